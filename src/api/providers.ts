@@ -1,0 +1,44 @@
+// The three injected values everything else reads: the preference store, the
+// host resolver and the shared retrying client.
+import { injectedProvider, injectedProviderWithDefault } from '../state';
+import type { PreferenceStore } from '../platform/preferences';
+import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_host_resolver';
+import type { HostStore } from '../api_client/src/api_host_resolver';
+import { RetryingHttpClient, createTovrelHttpClient } from '../api_client/src/retrying_http_client';
+import { buildSettings } from '../build_settings';
+
+export const sharedPreferencesProvider = injectedProvider<PreferenceStore>(
+  'sharedPreferencesProvider',
+  'the bootstrapped instance',
+);
+
+/** The remembered API host, kept in the preference store. */
+export class SharedPrefsHostStore implements HostStore {
+  constructor(private readonly prefs: PreferenceStore) {}
+  readString(key: string): string | undefined {
+    return this.prefs.getString(key);
+  }
+  async writeString(key: string, value: string): Promise<void> {
+    await this.prefs.setString(key, value);
+  }
+}
+
+export function apiCandidates(): URL[] {
+  return resolveApiCandidates({
+    baseUrls: buildSettings.apiBaseUrls,
+    productDomains: buildSettings.productDomains,
+    defaultBaseUrl: buildSettings.defaultApiBaseUrl,
+  });
+}
+
+export const apiHostResolverProvider = injectedProviderWithDefault(
+  'apiHostResolverProvider',
+  (get) => new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(get(sharedPreferencesProvider))),
+);
+
+export const sharedAttemptTimeoutMs = 8_000;
+
+export const apiHttpClientProvider = injectedProviderWithDefault(
+  'apiHttpClientProvider',
+  (get) => new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), sharedAttemptTimeoutMs),
+);

@@ -1,0 +1,121 @@
+// Picks the device implementations of every seam inside the Capacitor shell and
+// the browser/simulated ones elsewhere. Device modules load only on a device.
+import { setNativeBridge } from './channels';
+import type { NativeBridge } from './channels';
+import { SimulatedNative } from './simulated_native';
+import { LocalStoragePrefsBackend } from './preferences';
+import type { PrefsBackend } from './preferences';
+import { LocalStorageSecureStore } from './secure_store';
+import type { SecureStore } from './secure_store';
+import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeDeepLinks, RecordingShare, StaticDeviceInfo, noOrientation } from './ports';
+import type { AppLifecyclePort, ClipboardPort, DeepLinkPort, DeviceInfoPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
+import type { HttpTransport } from '../api_client/src/retrying_http_client';
+
+export interface Platform {
+  readonly kind: 'device' | 'browser' | 'test';
+  readonly os: 'android' | 'ios' | 'web';
+  readonly bridge: NativeBridge;
+  /** Present when the native side is simulated (browser and tests). */
+  readonly simulated?: SimulatedNative;
+  readonly prefsBackend: PrefsBackend;
+  readonly secureStore: SecureStore;
+  readonly clipboard: ClipboardPort;
+  readonly share: SharePort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly deepLinks: DeepLinkPort;
+  readonly orientation: OrientationPort;
+  /** fetch for same-origin-safe calls; on the device a native transport for third-party origins. */
+  readonly httpTransport: HttpTransport;
+  readonly crossOriginTransport: HttpTransport;
+}
+
+function isNativeShell(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return cap?.isNativePlatform?.() === true;
+}
+
+const browserFetch: HttpTransport = (url, init) => fetch(url, init);
+
+function browserPlatform(): Platform {
+  const simulated = new SimulatedNative();
+  const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
+  return {
+    kind: 'browser',
+    os: 'web',
+    bridge: simulated,
+    simulated,
+    prefsBackend: new LocalStoragePrefsBackend(),
+    secureStore: new LocalStorageSecureStore(),
+    clipboard: new BrowserClipboard(),
+    share: new RecordingShare(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: new StaticDeviceInfo({
+      platform: 'web',
+      model: 'browser',
+      osVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+      appVersion: '0.1.0',
+      locales: typeof navigator === 'undefined' ? ['en'] : navigator.languages,
+    }),
+    lifecycle: new BrowserLifecycle(),
+    deepLinks,
+    orientation: noOrientation,
+    httpTransport: browserFetch,
+    crossOriginTransport: browserFetch,
+  };
+}
+
+async function devicePlatform(): Promise<Platform> {
+  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }] = await Promise.all([
+    import('./capacitor_bridge'),
+    import('./capacitor_prefs'),
+    import('./capacitor_secure_store'),
+    import('./device_ports'),
+    import('@capacitor/core'),
+  ]);
+  const deviceInfo = new ports.CapacitorDeviceInfo();
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  // The native HTTP stack is not bound by the WebView's cross-origin rules.
+  const nativeTransport: HttpTransport = async (url, init) => {
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((v, k) => (headers[k] = v));
+    const res = await CapacitorHttp.request({
+      url,
+      method: init.method ?? 'GET',
+      headers,
+      data: typeof init.body === 'string' ? init.body : undefined,
+      responseType: 'text',
+    });
+    const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+    return new Response(body, { status: res.status, headers: res.headers });
+  };
+  return {
+    kind: 'device',
+    os,
+    bridge: new CapacitorBridge(),
+    prefsBackend: new prefs.CapacitorPrefsBackend(),
+    secureStore: new secure.CapacitorSecureStore(),
+    clipboard: new ports.CapacitorClipboard(),
+    share: new ports.CapacitorShare(),
+    urlLauncher: new ports.CapacitorUrlLauncher(),
+    deviceInfo,
+    lifecycle: new ports.CapacitorLifecycle(),
+    deepLinks: new ports.CapacitorDeepLinks(),
+    orientation: {
+      lockPortrait: async () => {
+        const o = (screen as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+        await o?.lock?.('portrait-primary');
+      },
+    },
+    httpTransport: browserFetch,
+    crossOriginTransport: nativeTransport,
+  };
+}
+
+/** The platform of this run; installs its channel bridge. */
+export async function createPlatform(): Promise<Platform> {
+  const platform = isNativeShell() ? await devicePlatform() : browserPlatform();
+  setNativeBridge(platform.bridge);
+  return platform;
+}

@@ -1,0 +1,165 @@
+// Small ports to the phone's services. Each has a device implementation
+// (Capacitor, in device_ports.ts) and a browser/test one here.
+
+export interface ClipboardPort {
+  readText(): Promise<string | undefined>;
+  writeText(text: string): Promise<void>;
+}
+
+export interface SharePort {
+  share(options: { title?: string; text?: string; url?: string; files?: string[] }): Promise<void>;
+}
+
+export interface UrlLauncherPort {
+  /** Opens a URL outside the app; answers whether it opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface DeviceInfo {
+  platform: 'android' | 'ios' | 'web';
+  model: string;
+  osVersion: string;
+  appVersion: string;
+  locales: readonly string[];
+}
+
+export interface DeviceInfoPort {
+  info(): Promise<DeviceInfo>;
+}
+
+export interface AppLifecyclePort {
+  /** Calls back whenever the app comes back to the foreground. */
+  onResume(listener: () => void): () => void;
+  onPause(listener: () => void): () => void;
+  isForeground(): boolean;
+}
+
+export interface DeepLinkPort {
+  /** Calls back with each URL the app is opened with. */
+  onOpenUrl(listener: (url: string) => void): () => void;
+  /** The URL the app was launched with, if any. */
+  launchUrl(): Promise<string | undefined>;
+}
+
+export interface OrientationPort {
+  lockPortrait(): Promise<void>;
+}
+
+export class FakeClipboard implements ClipboardPort {
+  constructor(public content: string | undefined = undefined) {}
+  readText(): Promise<string | undefined> {
+    return Promise.resolve(this.content);
+  }
+  writeText(text: string): Promise<void> {
+    this.content = text;
+    return Promise.resolve();
+  }
+}
+
+export class BrowserClipboard implements ClipboardPort {
+  async readText(): Promise<string | undefined> {
+    try {
+      return await navigator.clipboard.readText();
+    } catch {
+      return undefined;
+    }
+  }
+  async writeText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export class RecordingShare implements SharePort {
+  readonly shared: Parameters<SharePort['share']>[0][] = [];
+  share(options: Parameters<SharePort['share']>[0]): Promise<void> {
+    this.shared.push(options);
+    return Promise.resolve();
+  }
+}
+
+export class BrowserUrlLauncher implements UrlLauncherPort {
+  open(url: string): Promise<boolean> {
+    const w = window.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve(w !== null);
+  }
+}
+
+export class RecordingUrlLauncher implements UrlLauncherPort {
+  readonly opened: string[] = [];
+  constructor(private readonly answer = true) {}
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(this.answer);
+  }
+}
+
+export class StaticDeviceInfo implements DeviceInfoPort {
+  constructor(private readonly value: DeviceInfo) {}
+  info(): Promise<DeviceInfo> {
+    return Promise.resolve(this.value);
+  }
+}
+
+/** Foreground and background as the browser tells them through page visibility. */
+export class BrowserLifecycle implements AppLifecyclePort {
+  onResume(listener: () => void): () => void {
+    const h = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', h);
+    return () => document.removeEventListener('visibilitychange', h);
+  }
+  onPause(listener: () => void): () => void {
+    const h = () => {
+      if (document.visibilityState === 'hidden') listener();
+    };
+    document.addEventListener('visibilitychange', h);
+    return () => document.removeEventListener('visibilitychange', h);
+  }
+  isForeground(): boolean {
+    return document.visibilityState !== 'hidden';
+  }
+}
+
+/** Lifecycle driven by tests. */
+export class FakeLifecycle implements AppLifecyclePort {
+  private readonly resume = new Set<() => void>();
+  private readonly pause = new Set<() => void>();
+  foreground = true;
+  onResume(listener: () => void): () => void {
+    this.resume.add(listener);
+    return () => this.resume.delete(listener);
+  }
+  onPause(listener: () => void): () => void {
+    this.pause.add(listener);
+    return () => this.pause.delete(listener);
+  }
+  isForeground(): boolean {
+    return this.foreground;
+  }
+  fireResume(): void {
+    this.foreground = true;
+    for (const l of [...this.resume]) l();
+  }
+  firePause(): void {
+    this.foreground = false;
+    for (const l of [...this.pause]) l();
+  }
+}
+
+export class FakeDeepLinks implements DeepLinkPort {
+  private readonly listeners = new Set<(url: string) => void>();
+  constructor(private readonly launch?: string) {}
+  onOpenUrl(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  launchUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.launch);
+  }
+  open(url: string): void {
+    for (const l of [...this.listeners]) l(url);
+  }
+}
+
+export const noOrientation: OrientationPort = { lockPortrait: () => Promise.resolve() };

@@ -1,0 +1,168 @@
+// The plain key-value preference store: opened once at start, then read
+// synchronously (the VPN engine reads its settings in its constructor) with
+// asynchronous write-through to the backing store.
+
+export type PrefValue = string | boolean | number | readonly string[];
+
+/** Where the values persist: Capacitor Preferences, localStorage or memory. */
+export interface PrefsBackend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'l'; v: string[] };
+
+function decode(raw: string): Stored | undefined {
+  try {
+    const parsed = JSON.parse(raw) as Stored;
+    if (parsed && typeof parsed === 'object' && 't' in parsed) return parsed;
+  } catch {
+    // a value written by something else: not ours to read
+  }
+  return undefined;
+}
+
+export class PreferenceStore {
+  private constructor(
+    private readonly values: Map<string, Stored>,
+    private readonly backend: PrefsBackend,
+  ) {}
+
+  static async open(backend: PrefsBackend): Promise<PreferenceStore> {
+    const raw = await backend.loadAll();
+    const values = new Map<string, Stored>();
+    for (const [k, v] of raw) {
+      const d = decode(v);
+      if (d) values.set(k, d);
+    }
+    return new PreferenceStore(values, backend);
+  }
+
+  /** An in-memory store, for tests and for harnesses. */
+  static memory(initial: Record<string, PrefValue> = {}): PreferenceStore {
+    const store = new PreferenceStore(new Map(), new MemoryPrefsBackend());
+    for (const [k, v] of Object.entries(initial)) store.values.set(k, store.toStored(v));
+    return store;
+  }
+
+  private toStored(v: PrefValue): Stored {
+    if (typeof v === 'string') return { t: 's', v };
+    if (typeof v === 'boolean') return { t: 'b', v };
+    if (typeof v === 'number') return Number.isInteger(v) ? { t: 'i', v } : { t: 'd', v };
+    return { t: 'l', v: [...v] };
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this.values.keys());
+  }
+
+  get(key: string): PrefValue | undefined {
+    return this.values.get(key)?.v;
+  }
+
+  getString(key: string): string | undefined {
+    const s = this.values.get(key);
+    return s?.t === 's' ? s.v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const s = this.values.get(key);
+    return s?.t === 'b' ? s.v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const s = this.values.get(key);
+    return s?.t === 'i' ? s.v : undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    const s = this.values.get(key);
+    return s?.t === 'd' || s?.t === 'i' ? s.v : undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const s = this.values.get(key);
+    return s?.t === 'l' ? [...s.v] : undefined;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.put(key, { t: 's', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, { t: 'b', v: value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.put(key, { t: 'i', v: Math.trunc(value) });
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.put(key, { t: 'd', v: value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.put(key, { t: 'l', v: [...value] });
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    await this.backend.remove(key);
+    return true;
+  }
+
+  private async put(key: string, stored: Stored): Promise<boolean> {
+    this.values.set(key, stored);
+    await this.backend.write(key, JSON.stringify(stored));
+    return true;
+  }
+}
+
+export class MemoryPrefsBackend implements PrefsBackend {
+  readonly data = new Map<string, string>();
+  /** Set to make writes fail, for tests of write failures. */
+  failWrites = false;
+
+  loadAll(): Promise<Map<string, string>> {
+    return Promise.resolve(new Map(this.data));
+  }
+
+  write(key: string, encoded: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('preference write failed'));
+    this.data.set(key, encoded);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+}
+
+const webPrefix = 'tovrel-prefs:';
+
+export class LocalStoragePrefsBackend implements PrefsBackend {
+  loadAll(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k?.startsWith(webPrefix)) out.set(k.slice(webPrefix.length), localStorage.getItem(k) ?? '');
+    }
+    return Promise.resolve(out);
+  }
+
+  write(key: string, encoded: string): Promise<void> {
+    localStorage.setItem(webPrefix + key, encoded);
+    return Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    localStorage.removeItem(webPrefix + key);
+    return Promise.resolve();
+  }
+}

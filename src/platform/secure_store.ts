@@ -1,0 +1,67 @@
+// The secure key-value store for tokens, sessions and per-user caches.
+// On the device it is Keystore-backed (authenticated encryption); the browser
+// build is a development harness and keeps values in localStorage.
+
+/** Options a user of the store opens it with; the device store encrypts always. */
+export interface SecureStoreOptions {
+  /** Android: keep values in encrypted shared preferences. */
+  encryptedSharedPreferences?: boolean;
+  /** iOS keychain accessibility, e.g. "first_unlock". */
+  accessibility?: string;
+}
+
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  containsKey(key: string): Promise<boolean>;
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  /** Tests can make any operation fail or hang. */
+  failWrites = false;
+  failReads = false;
+  hangReads = false;
+
+  read(key: string): Promise<string | undefined> {
+    if (this.hangReads) return new Promise(() => undefined);
+    if (this.failReads) return Promise.reject(new Error('secure store read failed'));
+    return Promise.resolve(this.data.get(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('secure store write failed'));
+    this.data.set(key, value);
+    return Promise.resolve();
+  }
+
+  delete(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('secure store delete failed'));
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== undefined;
+  }
+}
+
+const webPrefix = 'tovrel-secure:';
+
+export class LocalStorageSecureStore implements SecureStore {
+  read(key: string): Promise<string | undefined> {
+    return Promise.resolve(localStorage.getItem(webPrefix + key) ?? undefined);
+  }
+  write(key: string, value: string): Promise<void> {
+    localStorage.setItem(webPrefix + key, value);
+    return Promise.resolve();
+  }
+  delete(key: string): Promise<void> {
+    localStorage.removeItem(webPrefix + key);
+    return Promise.resolve();
+  }
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== undefined;
+  }
+}

@@ -1,0 +1,70 @@
+// The native side as the browser build and the tests see it: handlers registered
+// per channel answer method calls; tests can script answers, failures and events.
+import { MissingPluginException, PlatformException } from './channels';
+import type { EventSink, NativeBridge } from './channels';
+
+export type MethodHandler = (method: string, args: unknown) => unknown;
+
+export interface MethodCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+export class SimulatedNative implements NativeBridge {
+  private readonly handlers = new Map<string, MethodHandler>();
+  private readonly sinks = new Map<string, Set<EventSink>>();
+  private readonly streamStarters = new Map<string, (args: unknown) => void>();
+  /** Every method call in order, for tests. */
+  readonly calls: MethodCall[] = [];
+
+  setMethodHandler(channel: string, handler: MethodHandler | undefined): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  /** Called when the first listener of a channel subscribes. */
+  onListen(channel: string, start: (args: unknown) => void): void {
+    this.streamStarters.set(channel, start);
+  }
+
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    this.calls.push({ channel, method, args });
+    const handler = this.handlers.get(channel);
+    if (!handler) throw new MissingPluginException(channel, method);
+    return await handler(method, args);
+  }
+
+  listen(channel: string, args: unknown, sink: EventSink): () => void {
+    let set = this.sinks.get(channel);
+    if (!set) {
+      set = new Set();
+      this.sinks.set(channel, set);
+    }
+    set.add(sink);
+    this.streamStarters.get(channel)?.(args);
+    return () => {
+      set.delete(sink);
+    };
+  }
+
+  emit(channel: string, event: unknown): void {
+    for (const sink of [...(this.sinks.get(channel) ?? [])]) sink.next(event);
+  }
+
+  emitError(channel: string, error: unknown): void {
+    for (const sink of [...(this.sinks.get(channel) ?? [])]) sink.error(error);
+  }
+
+  hasListener(channel: string): boolean {
+    return (this.sinks.get(channel)?.size ?? 0) > 0;
+  }
+
+  callsOf(channel: string, method?: string): MethodCall[] {
+    return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  }
+}
+
+export function platformError(code: string, message?: string): PlatformException {
+  return new PlatformException(code, message);
+}

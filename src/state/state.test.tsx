@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import {
+  AsyncValue,
+  ChangeNotifier,
+  StoreProvider,
+  asyncProvider,
+  atom,
+  createAppStore,
+  family,
+  inject,
+  injectedProvider,
+  injectedProviderWithDefault,
+  selectFromNotifier,
+  useAtomValue,
+} from './index';
+import type { AsyncProvider } from './index';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('injected providers', () => {
+  it('fail at first read with a message that names the provider', () => {
+    const p = injectedProvider<string>('esimClientProvider');
+    const store = createAppStore();
+    expect(() => store.get(p)).toThrow('override esimClientProvider in main with the prod base URL');
+    const q = injectedProvider<string>('ticketsClientProvider', 'the customer-panel BFF base URL');
+    expect(() => store.get(q)).toThrow('override ticketsClientProvider in main with the customer-panel BFF base URL');
+  });
+
+  it('return the injected value', () => {
+    const p = injectedProvider<string>('x');
+    expect(createAppStore([inject(p, 'v')]).get(p)).toBe('v');
+  });
+
+  it('build themselves from other providers when nothing was injected, once per store', () => {
+    const base = injectedProvider<number>('baseProvider');
+    let builds = 0;
+    const derivedP = injectedProviderWithDefault('derivedProvider', (get) => {
+      builds++;
+      return { n: get(base) * 2 };
+    });
+    const store = createAppStore([inject(base, 21)]);
+    expect(store.get(derivedP).n).toBe(42);
+    expect(store.get(derivedP)).toBe(store.get(derivedP));
+    expect(builds).toBe(1);
+    expect(createAppStore([inject(base, 1), inject(derivedP, { n: 7 })]).get(derivedP).n).toBe(7);
+  });
+});
+
+describe('async providers', () => {
+  function counterProvider(lifetime: 'app' | 'autoDispose' = 'app') {
+    const dep = atom(1);
+    let calls = 0;
+    let fail = false;
+    const p = asyncProvider(
+      'counter',
+      async (get) => {
+        calls++;
+        const n = get(dep);
+        await flush();
+        if (fail) throw new Error('boom');
+        return n * 10 + calls;
+      },
+      lifetime,
+    );
+    return { p, dep, calls: () => calls, setFail: (f: boolean) => (fail = f) };
+  }
+
+  function Show<T>({ p }: { p: AsyncProvider<T> }) {
+    const v = useAtomValue(p.value);
+    const text =
+      v.status === 'loading' ? 'loading' : v.status === 'data' ? `data:${String(v.value)}` : `error:${(v.error as Error).message}`;
+    return <div data-testid="v">{text + (v.isReloading ? ' (reloading)' : '')}</div>;
+  }
+
+  it('go loading → data, keep the value while a refresh runs, and refresh resolves with the new value', async () => {
+    const { p } = counterProvider();
+    const store = createAppStore();
+    render(
+      <StoreProvider store={store}>
+        <Show p={p} />
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('v').textContent).toBe('loading');
+    await act(flush);
+    await act(flush);
+    expect(screen.getByTestId('v').textContent).toBe('data:11');
+    let refreshed: Promise<number> | undefined;
+    act(() => {
+      refreshed = store.set(p.refresh);
+    });
+    expect(screen.getByTestId('v').textContent).toBe('data:11 (reloading)');
+    await act(async () => {
+      expect(await refreshed).toBe(12);
+      await flush();
+    });
+    expect(screen.getByTestId('v').textContent).toBe('data:12');
+  });
+
+  it('show an error, and load again when a dependency changes', async () => {
+    const c = counterProvider();
+    c.setFail(true);
+    const store = createAppStore();
+    render(
+      <StoreProvider store={store}>
+        <Show p={c.p} />
+      </StoreProvider>,
+    );
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    expect(screen.getByTestId('v').textContent).toBe('error:boom');
+    c.setFail(false);
+    await act(async () => {
+      store.set(c.dep, 2);
+      await flush();
+      await flush();
+    });
+    expect(screen.getByTestId('v').textContent).toBe('data:22');
+  });
+
+  it.each([
+    ['app', 1],
+    ['autoDispose', 2],
+  ] as const)('with lifetime %s load %i time(s) across unwatch and rewatch', async (lifetime, loads) => {
+    const c = counterProvider(lifetime);
+    const store = createAppStore();
+    const view = () => (
+      <StoreProvider store={store}>
+        <Show p={c.p} />
+      </StoreProvider>
+    );
+    const first = render(view());
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    first.unmount();
+    render(view());
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    expect(c.calls()).toBe(loads);
+  });
+
+  it('expose helpers for plain values', () => {
+    expect(AsyncValue.valueOrUndefined(AsyncValue.data(3))).toBe(3);
+    expect(AsyncValue.valueOrUndefined(AsyncValue.loading)).toBeUndefined();
+  });
+});
+
+describe('notifiers and families', () => {
+  class Counter extends ChangeNotifier {
+    n = 0;
+    bump() {
+      this.n++;
+      this.notifyListeners();
+    }
+  }
+
+  it('a selected value follows the notifier while watched and stays quiet when unchanged', () => {
+    const counter = new Counter();
+    const source = atom(counter);
+    const parity = selectFromNotifier(source, (c) => c.n % 2);
+    const store = createAppStore();
+    const seen: number[] = [];
+    const unsub = store.sub(parity, () => seen.push(store.get(parity)));
+    counter.bump();
+    counter.bump();
+    counter.bump();
+    unsub();
+    expect(seen).toEqual([1, 0, 1]);
+    expect(counter.hasListeners).toBe(false);
+  });
+
+  it('a family gives one provider per key', () => {
+    const f = family((id: number) => ({ id }));
+    expect(f(1)).toBe(f(1));
+    expect(f(1)).not.toBe(f(2));
+    const first = f(1);
+    f.remove(1);
+    expect(f(1)).not.toBe(first);
+  });
+});
