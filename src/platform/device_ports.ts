@@ -80,3 +80,13 @@ export class CapacitorDeepLinks implements DeepLinkPort {
     return (await App.getLaunchUrl())?.url;
   }
 }
+
+export class CapacitorBackButton {
+  onBack(listener: () => void): () => void {
+    const h = App.addListener('backButton', () => listener());
+    return () => void h.then((x) => x.remove());
+  }
+  exitApp(): void {
+    void App.minimizeApp();
+  }
+}

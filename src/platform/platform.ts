@@ -7,8 +7,8 @@ import { LocalStoragePrefsBackend } from './preferences';
 import type { PrefsBackend } from './preferences';
 import { LocalStorageSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store';
-import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeDeepLinks, RecordingShare, StaticDeviceInfo, noOrientation } from './ports';
-import type { AppLifecyclePort, ClipboardPort, DeepLinkPort, DeviceInfoPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
+import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, StaticDeviceInfo, noOrientation } from './ports';
+import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfoPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 
 export interface Platform {
@@ -26,6 +26,7 @@ export interface Platform {
   readonly lifecycle: AppLifecyclePort;
   readonly deepLinks: DeepLinkPort;
   readonly orientation: OrientationPort;
+  readonly backButton: BackButtonPort;
   /** fetch for same-origin-safe calls; on the device a native transport for third-party origins. */
   readonly httpTransport: HttpTransport;
   readonly crossOriginTransport: HttpTransport;
@@ -61,6 +62,7 @@ function browserPlatform(): Platform {
     lifecycle: new BrowserLifecycle(),
     deepLinks,
     orientation: noOrientation,
+    backButton: new FakeBackButton(),
     httpTransport: browserFetch,
     crossOriginTransport: browserFetch,
   };
@@ -108,6 +110,7 @@ async function devicePlatform(): Promise<Platform> {
         await o?.lock?.('portrait-primary');
       },
     },
+    backButton: new ports.CapacitorBackButton(),
     httpTransport: browserFetch,
     crossOriginTransport: nativeTransport,
   };

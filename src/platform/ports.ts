@@ -163,3 +163,25 @@ export class FakeDeepLinks implements DeepLinkPort {
 }
 
 export const noOrientation: OrientationPort = { lockPortrait: () => Promise.resolve() };
+
+export interface BackButtonPort {
+  /** The system back gesture or button; the listener decides what it means. */
+  onBack(listener: () => void): () => void;
+  /** Leaves the app, as back on a tab's first page does. */
+  exitApp(): void;
+}
+
+export class FakeBackButton implements BackButtonPort {
+  private readonly listeners = new Set<() => void>();
+  exited = 0;
+  onBack(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  exitApp(): void {
+    this.exited++;
+  }
+  press(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

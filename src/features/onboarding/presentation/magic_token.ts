@@ -1,0 +1,21 @@
+// The token of a pasted login link: any scheme and host, as long as the path
+// holds "/login/verify" and the query a non-empty "token".
+export function extractMagicToken(text: string): string | undefined {
+  if (text.length === 0) return undefined;
+  let url: URL;
+  try {
+    // A bare path parses against a placeholder origin.
+    url = new URL(text, 'tovrel-paste://local');
+  } catch {
+    return undefined;
+  }
+  const token = url.searchParams.get('token');
+  if (!token) return undefined;
+  if (!url.pathname.includes('/login/verify')) return undefined;
+  return token;
+}
+
+/** The verification location for a token, with the token encoded for the query. */
+export function verifyLocation(token: string): string {
+  return `/login/verify?token=${encodeURIComponent(token)}`;
+}

@@ -1,0 +1,21 @@
+// The text catalogue: locales, the English tree and its types, locale switching and React access.
+export { AppLocale, appLocales, appLocaleByCode, type AppLocaleMember, type AppLocaleName } from './app_locale';
+export { AppLocaleUtils } from './app_locale_utils';
+export { LocaleSettings, type LocaleSettingsOptions, type LocaleSnapshot } from './locale_settings';
+export {
+  TranslationProvider,
+  useAppLocale,
+  useTr,
+  useTranslation,
+  type TranslationContextValue,
+  type TranslationProviderProps,
+} from './translation_provider';
+export type {
+  NamespaceName,
+  TextPath,
+  TranslationMetadata,
+  TranslationTree,
+  Translations,
+} from './translations';
+export type { AliasTable, AliasTarget, LocaleModule, LocaleOverride } from './locale_module';
+export type { Months } from './text_types';

@@ -1,0 +1,217 @@
+// Checks every locale module present against the English tree; new modules join automatically.
+import { describe, expect, it } from 'vitest';
+import { AppLocale, appLocaleByCode, appLocales } from './app_locale';
+import { baseAliases, localeAliases } from './aliases';
+import { hasLocaleModule } from './locale_loader';
+import type { AliasTable, LocaleModule } from './locale_module';
+import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
+import type { TextFn } from './text_types';
+import { englishTexts } from './translations';
+
+const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eager: true });
+const present = Object.entries(modules).map(([file, module]) => ({
+  code: file.slice('./translations_'.length, -'.ts'.length),
+  module,
+}));
+
+type Tree = Parameters<typeof lookup>[0];
+const english = englishTexts as unknown as Tree;
+
+/** Texts no locale translates: shown in English everywhere. */
+const englishOnly = [
+  'auth.pasteLoginLink',
+  'auth.signInWithGoogle',
+  'auth.errors.noLinkInClipboard',
+  'auth.errors.googleSignInFailed',
+  'vpn.home.usageThrottled',
+  'vpn.home.usageUnavailable',
+  'esim.marketplace.perGb',
+  'esim.marketplace.carrierChoose',
+  'esim.marketplace.fromPrice',
+  'esim.marketplace.badgeBestValue',
+  'esim.marketplace.badge5g',
+  'esim.marketplace.badgeHotspot',
+  'esim.marketplace.badgeVoice',
+  'esim.marketplace.badgeDataOnly',
+  'esim.detail.choosePlan',
+  'esim.detail.chooseCarrier',
+  'moreHub.footerFallback',
+  'moreHub.drive.title',
+  'moreHub.vault.title',
+  'moreHub.identity.title',
+  'moreHub.agents.title',
+  'drive.title',
+  'drive.files.fallbackTitle',
+  'mail.title',
+];
+
+/** Nodes that only the two Chinese locales translate (the mail card only in zh_CN). */
+const chineseOnly: Record<string, readonly string[]> = {
+  drive: ['zh_CN', 'zh_TW'],
+  mail: ['zh_CN', 'zh_TW'],
+  'moreHub.drive': ['zh_CN', 'zh_TW'],
+  'moreHub.vault': ['zh_CN', 'zh_TW'],
+  'moreHub.identity': ['zh_CN', 'zh_TW'],
+  'moreHub.agents': ['zh_CN', 'zh_TW'],
+  'moreHub.email': ['zh_CN'],
+};
+
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F]/u;
+
+type Kind = 'text' | 'function' | 'list' | 'node' | 'missing';
+
+function kindOf(value: unknown): Kind {
+  if (value === undefined) return 'missing';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'function') return 'function';
+  if (Array.isArray(value)) return 'list';
+  return 'node';
+}
+
+function leaves(node: unknown, prefix = ''): [string, unknown][] {
+  return Object.entries(node as Record<string, unknown>).flatMap(([key, value]) =>
+    kindOf(value) === 'node' ? leaves(value, `${prefix}${key}.`) : [[`${prefix}${key}`, value] as [string, unknown]],
+  );
+}
+
+/** Calls a text with stand-ins and reports which arguments it read and what it wrote. */
+function probe(fn: TextFn): { args: string[]; text: string } {
+  const read = new Set<string>();
+  const stand = new Proxy({}, {
+    get: (_target, name) => {
+      if (typeof name === 'string') read.add(name);
+      return `‹${String(name)}›`;
+    },
+  });
+  const text = fn(stand);
+  return { args: [...read].sort(), text };
+}
+
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value as string[];
+  if (typeof value === 'function') return [probe(value as TextFn).text];
+  return [];
+}
+
+function aliasProblems(table: AliasTable, tree: Tree): string[] {
+  const problems: string[] = [];
+  for (const [path, target] of Object.entries(table)) {
+    if (target === undefined) continue;
+    const source = lookup(english, path);
+    const aimed = lookup(tree, targetPath(target));
+    if (kindOf(source) !== kindOf(aimed) || kindOf(source) === 'node' || kindOf(source) === 'missing') {
+      problems.push(`${path} → ${targetPath(target)}: ${kindOf(source)} vs ${kindOf(aimed)}`);
+    }
+  }
+  return problems;
+}
+
+describe('locale modules present', () => {
+  it('are the ones the loader serves', () => {
+    expect(present.length).toBeGreaterThan(0);
+    const served = appLocales.filter((locale) => locale !== AppLocale.en && hasLocaleModule(locale));
+    expect(served.map((locale) => locale.code).sort()).toEqual(present.map((p) => p.code).sort());
+  });
+});
+
+describe.each(present)('locale module $code', ({ code, module }) => {
+  const locale = appLocaleByCode(code);
+  const given = leaves(module.translations);
+
+  it('is named after a supported locale other than English', () => {
+    expect(locale).toBeDefined();
+    expect(locale).not.toBe(AppLocale.en);
+  });
+
+  it('gives only keys of the English tree, each of the same kind', () => {
+    const wrong = given
+      .map(([path, value]) => ({ path, mine: kindOf(value), base: kindOf(lookup(english, path)) }))
+      .filter(({ mine, base }) => mine !== base)
+      .map(({ path, mine, base }) => `${path}: ${mine}, English ${base}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('takes the English arguments in every parameterised text', () => {
+    const wrong = given
+      .filter(([path, value]) => kindOf(value) === 'function' && kindOf(lookup(english, path)) === 'function')
+      .map(([path, value]) => ({
+        path,
+        mine: probe(value as TextFn).args.join(','),
+        base: probe(lookup(english, path) as TextFn).args.join(','),
+      }))
+      .filter(({ mine, base }) => mine !== base)
+      .map(({ path, mine, base }) => `${path}: (${mine}), English (${base})`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps the length of every list', () => {
+    const wrong = given
+      .filter(([path, value]) => Array.isArray(value) && Array.isArray(lookup(english, path)))
+      .filter(([path, value]) => (value as string[]).length !== (lookup(english, path) as string[]).length)
+      .map(([path]) => path);
+    expect(wrong).toEqual([]);
+  });
+
+  it('holds no direction marks, embeddings or isolates', () => {
+    const marked = given.filter(([, value]) => textsOf(value).some((text) => BIDI_CONTROLS.test(text)));
+    expect(marked.map(([path]) => path)).toEqual([]);
+  });
+
+  it('leaves the English-only texts and the other locales’ nodes alone', () => {
+    const trespass = given
+      .map(([path]) => path)
+      .filter(
+        (path) =>
+          englishOnly.includes(path) ||
+          Object.entries(chineseOnly).some(
+            ([node, owners]) => path.startsWith(`${node}.`) && !owners.includes(code),
+          ),
+      );
+    expect(trespass).toEqual([]);
+  });
+
+  it('aims its own aliases at keys of the same kind', () => {
+    expect(aliasProblems(module.aliases ?? {}, english)).toEqual([]);
+  });
+});
+
+describe('alias keys', () => {
+  it('read in English exactly the text of their target', () => {
+    const tr = buildTranslations(AppLocale.en) as unknown as Tree;
+    const differing = Object.keys(baseAliases).filter((path) => {
+      const written = textsOf(lookup(english, path));
+      const resolved = textsOf(lookup(tr, path));
+      return written.join('|') !== resolved.join('|');
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it('aim at keys of the same kind in every table', () => {
+    const tables = [baseAliases, ...Object.values(localeAliases)];
+    expect(tables.flatMap((table) => aliasProblems(table ?? {}, english))).toEqual([]);
+  });
+
+  it.each(appLocales.filter((locale) => locale !== AppLocale.en))(
+    'resolve in $code to texts taking the English arguments',
+    (locale) => {
+      const module = present.find((p) => p.code === locale.code)?.module;
+      const tr = buildTranslations(locale, module?.translations, module?.aliases) as unknown as Tree;
+      const wrong = Object.keys(aliasTableFor(locale, module?.aliases)).filter((path) => {
+        const base = lookup(english, path);
+        const value = lookup(tr, path);
+        if (kindOf(base) !== kindOf(value)) return true;
+        if (typeof base !== 'function') return false;
+        return probe(value as TextFn).args.join(',') !== probe(base as TextFn).args.join(',');
+      });
+      expect(wrong).toEqual([]);
+    },
+  );
+});
+
+describe('the English tree', () => {
+  it('holds no direction marks, embeddings or isolates', () => {
+    const marked = leaves(englishTexts).filter(([, value]) => textsOf(value).some((text) => BIDI_CONTROLS.test(text)));
+    expect(marked.map(([path]) => path)).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+// Builds a locale's root: its texts laid over the English tree, then alias keys resolved.
+import type { AppLocale } from './app_locale';
+import { baseAliases, localeAliases } from './aliases';
+import type { AliasTable, AliasTarget, LocaleOverride } from './locale_module';
+import type { TextFn, TextLeaf } from './text_types';
+import { englishTexts, type Translations } from './translations';
+
+type Node = { readonly [key: string]: Node | TextLeaf };
+
+const isNode = (value: unknown): value is Node =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The alias table in force for a locale: base, then the locale's retargets, then its module's. */
+export function aliasTableFor(locale: AppLocale, moduleAliases: AliasTable = {}): AliasTable {
+  return { ...baseAliases, ...localeAliases[locale.name], ...moduleAliases };
+}
+
+export function buildTranslations(
+  locale: AppLocale,
+  override: LocaleOverride = {},
+  moduleAliases: AliasTable = {},
+): Translations {
+  const tree = merge(englishTexts as unknown as Node, override as Node);
+  const aliases = aliasTableFor(locale, moduleAliases);
+  const resolving = new Set<string>();
+
+  const resolve = (path: string): TextLeaf => {
+    const target = aliases[path as keyof AliasTable];
+    if (target === undefined || lookup(override as Node, path) !== undefined) {
+      return lookup(tree, path) as TextLeaf;
+    }
+    if (resolving.has(path)) throw new Error(`alias cycle through ${path}`);
+    resolving.add(path);
+    const value = adapt(resolve(targetPath(target)), target);
+    resolving.delete(path);
+    return value;
+  };
+
+  for (const path of Object.keys(aliases)) assign(tree, path, resolve(path));
+  return deepFreeze({ ...tree, $meta: { locale } }) as unknown as Translations;
+}
+
+export function targetPath(target: AliasTarget): string {
+  return typeof target === 'string' ? target : target.path;
+}
+
+/** Renames arguments for aliases whose two keys name them differently. */
+function adapt(value: TextLeaf, target: AliasTarget): TextLeaf {
+  if (typeof target === 'string' || typeof value !== 'function') return value;
+  const fn: TextFn = value;
+  return (p: Record<string, unknown>) => {
+    const renamed: Record<string, unknown> = { ...p };
+    for (const [targetName, aliasName] of Object.entries(target.args)) renamed[targetName] = p[aliasName];
+    return fn(renamed);
+  };
+}
+
+/** Copies the English node, taking each key the locale gives when it has the same kind. */
+function merge(english: Node, locale: Node | undefined): Record<string, Node | TextLeaf> {
+  const out: Record<string, Node | TextLeaf> = {};
+  for (const [key, base] of Object.entries(english)) {
+    const given = locale?.[key];
+    if (isNode(base)) out[key] = merge(base, isNode(given) ? given : undefined);
+    else out[key] = given !== undefined && sameKind(base, given) ? given : base;
+  }
+  return out;
+}
+
+function sameKind(base: TextLeaf, given: Node | TextLeaf): boolean {
+  if (Array.isArray(base)) return Array.isArray(given) && given.length === base.length;
+  return typeof base === typeof given;
+}
+
+export function lookup(node: Node, path: string): Node | TextLeaf | undefined {
+  let current: Node | TextLeaf | undefined = node;
+  for (const segment of path.split('.')) {
+    if (!isNode(current)) return undefined;
+    current = current[segment];
+  }
+  return current;
+}
+
+function assign(tree: Record<string, Node | TextLeaf>, path: string, value: TextLeaf): void {
+  const segments = path.split('.');
+  const last = segments.pop() as string;
+  let node = tree;
+  for (const segment of segments) node = node[segment] as Record<string, Node | TextLeaf>;
+  node[last] = value;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}

@@ -1,0 +1,53 @@
+// The global redirect and the route-level redirects, as pure functions of the
+// location and the sign-in state, so the router and its tests share them.
+
+export interface SignInState {
+  /** The web sign-in session holds a bundle. */
+  readonly webSignedIn: boolean;
+  /** The account session is still restoring. */
+  readonly accountLoading: boolean;
+  /** The account session's value holds a signed-in state. */
+  readonly accountSignedIn: boolean;
+}
+
+const guestRoots = ['/home', '/vpn/locations', '/esim', '/more', '/network'];
+
+export function isGuestBrowsable(location: string): boolean {
+  if (location === '/vpn') return true;
+  return guestRoots.some((root) => location === root || location.startsWith(`${root}/`));
+}
+
+/** Where the global redirect sends location L (a path without query), or undefined to stay. */
+export function globalRedirect(location: string, state: SignInState): string | undefined {
+  if (location.startsWith('/dev/')) return '/';
+  if (location === '/vpn') return '/home';
+  if (!state.webSignedIn && state.accountLoading && !location.startsWith('/login/verify')) {
+    return location === '/' ? undefined : '/';
+  }
+  const signedIn = state.webSignedIn || state.accountSignedIn;
+  const signInPage = location.startsWith('/login/verify') || location.startsWith('/onboard/');
+  if (!signedIn && !signInPage && location !== '/') {
+    return isGuestBrowsable(location) ? undefined : '/onboard/welcome';
+  }
+  if (signedIn && signInPage && !location.startsWith('/login/verify')) return '/home';
+  if (location === '/') return '/home';
+  return undefined;
+}
+
+/** Redirects that belong to single routes, applied after the global one. */
+export function routeRedirect(location: string, devModeOverride: boolean | undefined): string | undefined {
+  if (location === '/network-monitor') return '/network';
+  if (location === '/settings/vpn-diagnostics' && devModeOverride !== true) return '/settings';
+  return undefined;
+}
+
+/** Follows both kinds of redirect until the location settles. */
+export function resolveLocation(location: string, state: SignInState, devModeOverride: boolean | undefined): string {
+  let current = location;
+  for (let i = 0; i < 8; i++) {
+    const next = globalRedirect(current, state) ?? routeRedirect(current, devModeOverride);
+    if (next === undefined || next === current) return current;
+    current = next;
+  }
+  return current;
+}

@@ -1,0 +1,74 @@
+// Keeps one stack per shell branch across navigations and renders the top page
+// of every visited branch, so a tab comes back as it was left.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { back, branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
+import type { NavKind, ShellStacks } from './shell_stacks';
+import type { BackButtonPort } from '../platform/ports';
+
+/** What the shell page needs of the router: the branches and the way to switch. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  /** Shows a branch; with `initialLocation` its stack returns to its first page. */
+  goBranch(index: number, opts?: { initialLocation?: boolean }): void;
+  /** The branch views, one per branch, hidden unless current. */
+  readonly branches: ReactNode;
+}
+
+function kindOf(type: string): NavKind {
+  return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
+}
+
+export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): NavigationShell {
+  const location = useLocation();
+  const type = useNavigationType();
+  const navigate = useNavigate();
+  const here = location.pathname + location.search;
+  const [state, setState] = useState<{ key: string; stacks: ShellStacks }>(() => ({
+    key: location.key,
+    stacks: navigated(emptyStacks, here, 'push'),
+  }));
+  let stacks = state.stacks;
+  if (state.key !== location.key) {
+    // Deriving the stacks while rendering keeps the shown branch and the URL in step.
+    stacks = navigated(state.stacks, here, kindOf(type));
+    setState({ key: location.key, stacks });
+  }
+
+  useEffect(() => {
+    if (!backButton) return;
+    return backButton.onBack(() => {
+      const popped = back(stacks);
+      if (!popped) {
+        backButton.exitApp();
+        return;
+      }
+      setState((s) => ({ ...s, stacks: popped.stacks }));
+      void navigate(popped.location, { replace: true });
+    });
+  }, [backButton, navigate, stacks]);
+
+  const current = branchOf(here) >= 0 ? branchOf(here) : stacks.current;
+  const branches = branchRoutes.map((routes, i) => {
+    const stack = stacks.stacks[i] ?? [];
+    const top = stack[stack.length - 1];
+    if (top === undefined) return null;
+    const active = i === current;
+    return (
+      <div key={i} hidden={!active} data-branch={i} className="tv-shell-branch">
+        <Routes location={active ? location : top}>{routes}</Routes>
+      </div>
+    );
+  });
+
+  return {
+    currentIndex: current,
+    goBranch(index, opts) {
+      const selected = selectTab(opts?.initialLocation ? { ...stacks, current: index } : stacks, index);
+      setState((s) => ({ ...s, stacks: selected.stacks }));
+      void navigate(selected.location);
+    },
+    branches,
+  };
+}

@@ -1,0 +1,66 @@
+// One navigation stack per tab of the shell. The browser has one history, so
+// the shell keeps each branch's stack itself and shows the top of the current one.
+
+export const branchRoots = ['/home', '/esim', '/affiliate', '/more'] as const;
+
+const branchPrefixes: readonly (readonly string[])[] = [
+  ['/home', '/vpn'],
+  ['/esim'],
+  ['/affiliate'],
+  ['/more', '/network', '/network-monitor', '/settings', '/vault', '/drive', '/mail', '/identity', '/agents'],
+];
+
+/** The branch a location belongs to, or -1 for the top-level pages. */
+export function branchOf(location: string): number {
+  const path = location.split(/[?#]/)[0] ?? '';
+  return branchPrefixes.findIndex((prefixes) => prefixes.some((p) => path === p || path.startsWith(`${p}/`)));
+}
+
+export interface ShellStacks {
+  readonly current: number;
+  /** Each branch's stack of locations; empty until the branch is first shown. */
+  readonly stacks: readonly (readonly string[])[];
+}
+
+export const emptyStacks: ShellStacks = { current: 0, stacks: [[], [], [], []] };
+
+function withStack(s: ShellStacks, branch: number, stack: readonly string[]): ShellStacks {
+  return { current: branch, stacks: s.stacks.map((st, i) => (i === branch ? stack : st)) };
+}
+
+export type NavKind = 'push' | 'replace' | 'pop';
+
+/** Records a navigation to `location` (inside the shell). */
+export function navigated(s: ShellStacks, location: string, kind: NavKind): ShellStacks {
+  const branch = branchOf(location);
+  if (branch < 0) return s;
+  const stack = s.stacks[branch] ?? [];
+  const at = stack.indexOf(location);
+  if (kind === 'pop' && at >= 0) return withStack(s, branch, stack.slice(0, at + 1));
+  if (stack[stack.length - 1] === location) return withStack(s, branch, stack);
+  if (kind === 'replace' && stack.length > 0 && branch === s.current) {
+    return withStack(s, branch, [...stack.slice(0, -1), location]);
+  }
+  // Entering a branch below its root starts the stack at the root, so back leads there.
+  const root = branchRoots[branch]!;
+  const base = stack.length === 0 && location !== root && branchOf(root) === branch ? [root] : stack;
+  return withStack(s, branch, [...base, location]);
+}
+
+/** Where tapping a tab goes: the tab's own stack top, or its root when it is the current tab. */
+export function selectTab(s: ShellStacks, branch: number): { stacks: ShellStacks; location: string } {
+  const root = branchRoots[branch]!;
+  const stack = s.stacks[branch] ?? [];
+  if (branch === s.current || stack.length === 0) {
+    return { stacks: withStack(s, branch, [root]), location: root };
+  }
+  return { stacks: withStack(s, branch, stack), location: stack[stack.length - 1]! };
+}
+
+/** Back inside the current branch: the location to show, or undefined at the branch's first page. */
+export function back(s: ShellStacks): { stacks: ShellStacks; location: string } | undefined {
+  const stack = s.stacks[s.current] ?? [];
+  if (stack.length < 2) return undefined;
+  const next = stack.slice(0, -1);
+  return { stacks: withStack(s, s.current, next), location: next[next.length - 1]! };
+}
