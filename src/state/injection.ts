@@ -64,3 +64,16 @@ export function createAppStore(injections: readonly Injection[] = []): AppStore 
   for (const { provider, value } of injections) store.set(provider.slot, value);
   return store;
 }
+
+/** Injects a value into an existing store (start-up builds some values from others). */
+export function injectInto(store: AppStore, injection: Injection): void {
+  store.set(injection.provider.slot, injection.value);
+}
+
+/**
+ * Keeps providers watched for the life of the store, so one-off reads of values
+ * selected from notifiers are never stale.
+ */
+export function keepMounted(store: AppStore, providers: readonly Atom<unknown>[]): void {
+  for (const p of providers) store.sub(p, () => undefined);
+}

@@ -1,0 +1,25 @@
+// Breadcrumbs of the sign-in stacks: failures that are absorbed but must leave a trace.
+// Logged for now; crash reporting picks them up once it is wired here.
+
+export type BreadcrumbLevel = 'warning' | 'error';
+
+export function reportBreadcrumb(
+  category: string,
+  message: string,
+  data: Record<string, string>,
+  level: BreadcrumbLevel = 'warning',
+): void {
+  console.warn(`[${category}] ${message}`, { level, ...data });
+}
+
+/** The kind of a failure, for breadcrumbs whose failure text could carry stored secrets. */
+export function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** A failure's text with every given secret replaced, so no token reaches a log. */
+export function errorText(error: unknown, secrets: readonly string[] = []): string {
+  let text = String(error);
+  for (const s of secrets) if (s.length > 0) text = text.split(s).join('<redacted>');
+  return text;
+}
