@@ -4,6 +4,10 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  define: {
+    // The token itself stays out of the bundle: it is not a VITE_ variable.
+    __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

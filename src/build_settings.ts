@@ -32,7 +32,8 @@ export const buildSettings = Object.freeze({
   googleServerClientId: text('GOOGLE_SERVER_CLIENT_ID'),
   nodePanelOrigin: text('NODE_PANEL_ORIGIN', 'https://panel.tovrel.com'),
   nodePanelAppKey: text('NODE_PANEL_APP_KEY'),
-  nodeWebApiToken: text('NODE_WEB_API_TOKEN'),
+  /** Only whether a node web API token is configured reaches the bundle, never the token. */
+  hasNodeWebApiToken: __TOVREL_HAS_NODE_WEB_API_TOKEN__,
   nodeWebApiId: text('NODE_WEB_API_ID'),
   devVmessLinks: list('DEV_VMESS_LINKS'),
   devVlessLinks: list('DEV_VLESS_LINKS'),

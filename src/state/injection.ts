@@ -61,13 +61,14 @@ export function inject<T>(provider: InjectedProvider<T>, value: T): Injection {
 /** The one store of the app (or of a test), with the given values injected. */
 export function createAppStore(injections: readonly Injection[] = []): AppStore {
   const store = createStore();
-  for (const { provider, value } of injections) store.set(provider.slot, value);
+  // Wrapped, so a function value is stored rather than called as an updater.
+  for (const { provider, value } of injections) store.set(provider.slot, () => value);
   return store;
 }
 
 /** Injects a value into an existing store (start-up builds some values from others). */
 export function injectInto(store: AppStore, injection: Injection): void {
-  store.set(injection.provider.slot, injection.value);
+  store.set(injection.provider.slot, () => injection.value);
 }
 
 /**

@@ -1,0 +1,56 @@
+// The push client of the account API: registers this device's push token.
+// Refusals are problem documents; a 2xx body that is not JSON fails with the
+// decoder's own error, which the registrar lets reach the error reporting.
+import { ServiceClient, tryParseJson } from './service_client';
+import type { RawReply } from './service_client';
+import type { HttpClient } from './retrying_http_client';
+import { TovrelTransportException } from './exceptions';
+import { Problem } from './models/problem';
+import { isJsonObject, jsonTypeName } from './models/json';
+import type { JsonObject } from './models/json';
+import { PushDevice } from './models/push';
+import type { PushPlatform } from './models/push';
+
+export const pushClientTimeoutMs = 30_000;
+
+/** Any JSON object is the problem; anything else is described by the status alone. */
+export function pushProblem(reply: RawReply): Problem {
+  const fallback = Problem.of({ title: `HTTP ${reply.status}`, status: reply.status });
+  const parsed = tryParseJson(reply.text);
+  if (!parsed.ok || !isJsonObject(parsed.value)) return fallback;
+  try {
+    return Problem.fromJson(parsed.value);
+  } catch {
+    return fallback;
+  }
+}
+
+export function pushSuccessBody(reply: RawReply): JsonObject {
+  if (reply.text.length === 0) return {};
+  const parsed = tryParseJson(reply.text);
+  if (!parsed.ok) throw parsed.error;
+  if (isJsonObject(parsed.value)) return parsed.value;
+  throw new TovrelTransportException(`unexpected response shape from ${reply.url.href}: ${jsonTypeName(parsed.value)}`);
+}
+
+export class PushClient extends ServiceClient {
+  constructor(baseUrl: URL | string, httpClient: HttpClient, timeout = pushClientTimeoutMs) {
+    super(baseUrl, httpClient, timeout, {
+      methods: ['GET', 'POST', 'PUT'],
+      readProblem: pushProblem,
+      readSuccess: pushSuccessBody,
+    });
+  }
+
+  async registerDevice(
+    accessToken: string,
+    deviceId: string,
+    locale: string | undefined,
+    platform: PushPlatform,
+    token: string,
+  ): Promise<PushDevice> {
+    const body: JsonObject = { platform, token, device_id: deviceId };
+    if (locale !== undefined && locale.length > 0) body['locale'] = locale;
+    return PushDevice.fromJson(await this.send('POST', '/push/devices', { accessToken, body }));
+  }
+}

@@ -1,0 +1,8 @@
+// Stand-in page until the mailbox is built; the router already routes here.
+import { StandInScreen } from '../../stand_in/stand_in_screen';
+
+export function TovrelMailMessagesScreen() {
+  return <StandInScreen name="TovrelMailMessagesScreen" />;
+}
+
+export default TovrelMailMessagesScreen;

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppStore, inject } from '../../../state';
+import { ApiHostResolver } from '../../../api_client/src/api_host_resolver';
+import { RetryingHttpClient, createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
+import { PushClient } from '../../../api_client/src/push_client';
+import { PushDevice } from '../../../api_client/src/models/push';
+import { JsonFormatError } from '../../../api_client/src/models/json';
+import { FakeHttp, json, text } from '../../../test/fake_http';
+import type { FakeHandler } from '../../../test/fake_http';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { setNativeBridge } from '../../../platform/channels';
+import { SimulatedNative } from '../../../platform/simulated_native';
+import { MagicLinkSession } from '../../auth/data/magic_link_session';
+import { MobileAuthBundle, MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
+import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { pushClientProvider, pushPlatformProvider, pushRegistrarProvider } from './push_providers';
+
+const device = {
+  id: 'pd-1',
+  platform: 'android',
+  device_id: '42',
+  token_preview: 'stub-a…',
+  created_at: '2024-05-01T10:00:00Z',
+  last_seen_at: '2024-05-01T10:00:00Z',
+};
+
+function setup(options: { signedIn?: boolean; platform?: 'ios' | 'android' } = {}) {
+  const http = new FakeHttp().on('POST', '/api/push/devices', () => json(device, 201));
+  const base = 'https://tovrel.com/api';
+  const resolver = new ApiHostResolver([new URL(base)], { readString: () => undefined, writeString: () => undefined });
+  const client = new PushClient(base, new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000));
+  const bundle = new MobileAuthBundle(new MobileTokenPair('access-1', 'refresh-1'), '42', 'ana@example.com');
+  const session = new MagicLinkSession(new MemorySecureStore(), undefined, {
+    initialBundle: options.signedIn === false ? undefined : bundle,
+  });
+  const store = createAppStore([
+    inject(pushClientProvider, client),
+    inject(magicLinkSessionProvider, session),
+    inject(pushPlatformProvider, options.platform ?? 'android'),
+  ]);
+  return { http, registrar: store.get(pushRegistrarProvider) };
+}
+
+afterEach(() => setNativeBridge(new SimulatedNative()));
+
+describe('registering this device for push', () => {
+  it('sends the Android placeholder token with the user id as device id', async () => {
+    const { http, registrar } = setup();
+    const registered = await registrar.register('42', 'en');
+    expect(registered).toBeInstanceOf(PushDevice);
+    expect(registered?.id).toBe('pd-1');
+    const [req] = http.requests;
+    expect(req?.headers['authorization']).toBe('Bearer access-1');
+    expect(req?.body).toBe('{"platform":"android","token":"stub-android-42","device_id":"42","locale":"en"}');
+  });
+
+  it.each([[''], [undefined]])('leaves the locale out when it is %o', async (locale) => {
+    const { http, registrar } = setup();
+    await registrar.register('42', locale);
+    expect(JSON.parse(http.requests[0]?.body ?? '{}')).toEqual({ platform: 'android', token: 'stub-android-42', device_id: '42' });
+  });
+
+  it('on iOS sends nothing when the native side has no token', async () => {
+    const native = new SimulatedNative();
+    native.setMethodHandler('tovrel.push/token', () => '');
+    setNativeBridge(native);
+    const { http, registrar } = setup({ platform: 'ios' });
+    await expect(registrar.register('42', 'en')).resolves.toBeUndefined();
+    expect(native.callsOf('tovrel.push/token', 'getToken')).toHaveLength(1);
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('failures of a registration', () => {
+  const refusal: FakeHandler = () => json({ status: 422, code: 'invalid_token', title: 'Bad token' }, 422);
+  const unreachable: FakeHandler = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it.each([
+    ['a refusal', refusal, true],
+    ['an unreachable service', unreachable, true],
+    ['no web session', undefined, false],
+  ])('end quietly on %s', async (_case, handler, signedIn) => {
+    const { http, registrar } = setup({ signedIn });
+    if (handler) http.on('POST', '/api/push/devices', handler);
+    await expect(registrar.register('42', 'en')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a reply that is not JSON', () => text('<html>ok</html>', 200, 'text/html'), SyntaxError],
+    ['a reply without the device fields', () => json({ id: 'pd-1' }), JsonFormatError],
+  ])('pass up %s for the error reporting', async (_case, handler, kind) => {
+    const { http, registrar } = setup();
+    http.on('POST', '/api/push/devices', handler);
+    await expect(registrar.register('42', 'en')).rejects.toThrow(kind);
+  });
+});

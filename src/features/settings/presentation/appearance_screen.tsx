@@ -1,0 +1,8 @@
+// Stand-in page until the settings are built; the router already routes here.
+import { StandInScreen } from '../../stand_in/stand_in_screen';
+
+export function AppearanceScreen() {
+  return <StandInScreen name="AppearanceScreen" />;
+}
+
+export default AppearanceScreen;

@@ -1,0 +1,8 @@
+// Stand-in page until the account screens are built; the router already routes here.
+import { StandInScreen } from '../../stand_in/stand_in_screen';
+
+export function TovrelDevicesScreen() {
+  return <StandInScreen name="TovrelDevicesScreen" />;
+}
+
+export default TovrelDevicesScreen;

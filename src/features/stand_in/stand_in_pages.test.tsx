@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { EsimScopeKind } from '../esim/presentation/esim_scope_kind';
+
+type PageModule = Record<string, unknown> & { default: ComponentType<Record<string, unknown>> };
+
+const modules = import.meta.glob<PageModule>('../*/presentation/*_screen.tsx');
+
+const pages: [string, string, Record<string, string | number | undefined>][] = [
+  ['vpn/presentation/tovrel_vpn_home_screen', 'TovrelVpnHomeScreen', {}],
+  ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
+  ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
+  ['vpn/presentation/byo_add_server_screen', 'ByoAddServerScreen', {}],
+  ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
+  ['vpn/presentation/vpn_smart_route_rules_screen', 'VpnSmartRouteRulesScreen', {}],
+  ['vpn/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
+  ['esim/presentation/tovrel_esim_screen', 'TovrelEsimScreen', {}],
+  ['esim/presentation/tovrel_esim_live_detail_screen', 'TovrelEsimLiveDetailScreen', { iccid: '8901' }],
+  ['esim/presentation/tovrel_owned_esim_install_screen', 'TovrelOwnedEsimInstallScreen', { iccid: '8902' }],
+  ['esim/presentation/tovrel_esim_scope_plans_screen', 'TovrelEsimScopePlansScreen', { kind: EsimScopeKind.region, scopeKey: 'europe' }],
+  ['esim/presentation/tovrel_esim_detail_screen', 'TovrelEsimDetailScreen', { planId: 'eu-phone' }],
+  ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
+  ['settings/presentation/tovrel_settings_screen', 'TovrelSettingsScreen', {}],
+  ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
+  ['settings/presentation/tovrel_language_screen', 'TovrelLanguageScreen', {}],
+  ['settings/presentation/appearance_screen', 'AppearanceScreen', {}],
+  ['settings/presentation/tovrel_account_screen', 'TovrelAccountScreen', {}],
+  ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],
+  ['settings/presentation/tovrel_profile_edit_screen', 'TovrelProfileEditScreen', {}],
+  ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
+  ['vault/presentation/tovrel_vault_screen', 'TovrelVaultScreen', {}],
+  ['vault/presentation/tovrel_vault_add_screen', 'TovrelVaultAddScreen', {}],
+  ['vault/presentation/tovrel_vault_item_screen', 'TovrelVaultItemScreen', { id: 7 }],
+  ['drive/presentation/tovrel_drive_screen', 'TovrelDriveScreen', {}],
+  ['drive/presentation/tovrel_drive_files_screen', 'TovrelDriveFilesScreen', { id: 3, name: 'Photos' }],
+  ['mail/presentation/tovrel_mail_screen', 'TovrelMailScreen', {}],
+  ['mail/presentation/tovrel_mail_compose_screen', 'TovrelMailComposeScreen', {}],
+  ['mail/presentation/tovrel_mail_messages_screen', 'TovrelMailMessagesScreen', {}],
+  ['mail/presentation/tovrel_mail_message_screen', 'TovrelMailMessageScreen', { id: 'm-1' }],
+  ['network/presentation/network_analyzer_screen', 'NetworkAnalyzerScreen', {}],
+  ['support/presentation/tovrel_support_screen', 'TovrelSupportScreen', {}],
+  ['support/presentation/tovrel_ticket_detail_screen', 'TovrelTicketDetailScreen', { id: 0 }],
+  ['agents/presentation/tovrel_agents_screen', 'TovrelAgentsScreen', {}],
+  ['affiliate/presentation/affiliate_screen', 'AffiliateScreen', {}],
+  ['affiliate/presentation/enroll_affiliate_screen', 'EnrollAffiliateScreen', {}],
+];
+
+describe('pages the router constructs', () => {
+  it.each(pages)('%s loads lazily as %s and shows what the route passed', async (path, name, props) => {
+    const load = modules[`../${path}.tsx`];
+    expect(load, `no module at ${path}`).toBeDefined();
+    const module = await load!();
+    // React.lazy takes the default export; the router's table names the same component.
+    expect(module.default).toBe(module[name]);
+    const Page = module.default;
+    render(<Page {...props} />);
+    expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
+    for (const [key, value] of Object.entries(props)) {
+      expect(screen.getByTestId(`prop-${key}`).textContent).toBe(`${key}${String(value)}`);
+    }
+  });
+});

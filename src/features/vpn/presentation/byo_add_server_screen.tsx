@@ -1,0 +1,8 @@
+// Stand-in page until the VPN screens are built; the router already routes here.
+import { StandInScreen } from '../../stand_in/stand_in_screen';
+
+export function ByoAddServerScreen() {
+  return <StandInScreen name="ByoAddServerScreen" />;
+}
+
+export default ByoAddServerScreen;
