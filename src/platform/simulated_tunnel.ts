@@ -294,11 +294,15 @@ function services(c: Counters): Record<string, unknown>[] {
 }
 
 function routeDecisions(now: number): Record<string, unknown>[] {
-  return [
-    { timestamp: now - 4000, host: 'rr3.googlevideo.com', destinationIP: '173.194.160.8', rule: 'DomainSuffix', rulePayload: 'googlevideo.com', chains: ['PROXY'] },
-    { timestamp: now - 2500, host: 'online.bank.example', destinationIP: '203.0.113.10', rule: 'GeoIP', rulePayload: 'LAN', chains: ['DIRECT'] },
-    { timestamp: now - 1000, host: 'api.telegram.org', destinationIP: '149.154.167.220', rule: 'Match', rulePayload: '', chains: ['PROXY'] },
-  ];
+  const rules = ['DomainSuffix', 'Match', 'GeoIP'];
+  return serviceShares.map(([, , host, ip, route], i) => ({
+    timestamp: now - (3 - i) * 1000,
+    host,
+    destinationIP: ip,
+    rule: rules[i],
+    rulePayload: '',
+    chains: [route.toUpperCase()],
+  }));
 }
 
 function seedHourly(now: number, rand: () => number): unknown[] {

@@ -6,21 +6,14 @@ import { Routes, useLocation, useNavigate, useNavigationType } from 'react-route
 import { back, branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
+import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
 
-/** What the shell page needs of the router: the branches and the way to switch. */
-export interface NavigationShell {
-  readonly currentIndex: number;
-  /** Shows a branch; with `initialLocation` its stack returns to its first page. */
-  goBranch(index: number, opts?: { initialLocation?: boolean }): void;
-  /** The branch views, one per branch, hidden unless current. */
-  readonly branches: ReactNode;
-}
 
 function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
 
-export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): NavigationShell {
+export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): TovrelNavigationShell {
   const location = useLocation();
   const type = useNavigationType();
   const navigate = useNavigate();

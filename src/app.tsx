@@ -1,0 +1,58 @@
+// The root view: the router inside the tokens of the stored mode, with push
+// registration following each sign-in of either session.
+import { useEffect, useRef } from 'react';
+import { RouterProvider } from 'react-router';
+import { useAtomValue, useStore } from './state';
+import { appRouterProvider } from './router/app_router';
+import { tovrelLocaleProvider } from './features/settings/application/locale_provider';
+import { tovrelLocaleControllerProvider } from './features/settings/application/locale_provider';
+import { authControllerProvider } from './features/auth/application/auth_controller';
+import { magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth/application/magic_link_providers';
+import { pushRegistrarProvider } from './features/push/application/push_providers';
+import { TovrelPrefsTheme } from './ui/tovrel';
+import type { AppStore } from './state';
+
+/** Registers for push when the web session goes from signed out to signed in. */
+export function onMagicLinkSignInTransition(previous: boolean | undefined, next: boolean, store: AppStore): void {
+  if (!next || previous === true) return;
+  const bundle = store.get(magicLinkSessionProvider).bundle;
+  if (!bundle) return;
+  const state = store.get(tovrelLocaleControllerProvider).state;
+  const locale = state.status === 'data' ? state.value.locale.languageTag : undefined;
+  void store.get(pushRegistrarProvider).register(bundle.userId, locale);
+}
+
+function usePushRegistration(): void {
+  const store = useStore();
+  const signedIn = useAtomValue(magicLinkSignedInProvider);
+  const previous = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    onMagicLinkSignInTransition(previous.current, signedIn, store);
+    previous.current = signedIn;
+  }, [signedIn, store]);
+
+  const account = useAtomValue(authControllerProvider.value);
+  const accountUser = account.status === 'data' ? account.value?.user : undefined;
+  const hadAccountUser = useRef(false);
+  useEffect(() => {
+    if (accountUser && !hadAccountUser.current) void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale);
+    hadAccountUser.current = accountUser !== undefined;
+  }, [accountUser, store]);
+}
+
+export function TovrelApp() {
+  const router = useAtomValue(appRouterProvider);
+  // Watched so that a change of language rebuilds the root.
+  useAtomValue(tovrelLocaleProvider);
+  usePushRegistration();
+  useEffect(() => {
+    document.title = 'Tovrel';
+    // Start-up timing: the first frame the user sees.
+    requestAnimationFrame(() => performance.mark('first-screen'));
+  }, []);
+  return (
+    <TovrelPrefsTheme>
+      <RouterProvider router={router} />
+    </TovrelPrefsTheme>
+  );
+}

@@ -1,0 +1,121 @@
+// Builds the shared transport and every service client, injects them into the
+// one store, and starts the UI.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
+import type { AppStore, Injection } from './state';
+import type { Platform } from './platform/platform';
+import type { PreferenceStore } from './platform/preferences';
+import { captureException } from './platform/crash_reporting';
+import { ChannelGoogleSignIn } from './platform/google_sign_in';
+import { deviceInfoProvider, googleSignInProvider, platformProvider, secureStoreProvider } from './platform/platform_provider';
+import { SharedPrefsHostStore, apiCandidates, apiHostResolverProvider, apiHttpClientProvider, sharedAttemptTimeoutMs, sharedPreferencesProvider } from './api/providers';
+import { ApiHostResolver } from './api_client/src/api_host_resolver';
+import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
+import { AuthClient } from './api_client/src/auth_client';
+import { EsimClient } from './api_client/src/esim_client';
+import { DevicesClient } from './api_client/src/devices_client';
+import { TicketsClient } from './api_client/src/tickets_client';
+import { VpnClient } from './api_client/src/vpn_client';
+import { PushClient } from './api_client/src/push_client';
+import { AffiliateClient } from './api_client/src/affiliate_client';
+import { ProfileClient } from './api_client/src/profile_client';
+import { DriveClient } from './api_client/src/drive_client';
+import { AgentClient } from './api_client/src/agent_client';
+import { VaultClient } from './api_client/src/vault_client';
+import { MailClient } from './api_client/src/mail_client';
+import { authClientProvider } from './features/auth/application/auth_providers';
+import { esimClientProvider } from './features/esim/application/esim_providers';
+import { devicesClientProvider } from './features/settings/application/devices_provider';
+import { profileClientProvider } from './features/settings/application/profile_provider';
+import { ticketsClientProvider } from './features/support/application/tickets_providers';
+import { vpnClientProvider } from './features/vpn/application/vpn_providers';
+import { pushClientProvider, pushPlatformProvider } from './features/push/application/push_providers';
+import { affiliateClientProvider } from './features/affiliate/application/affiliate_providers';
+import { driveClientProvider } from './features/drive/application/drive_providers';
+import { agentClientProvider } from './features/agents/application/agent_providers';
+import { vaultClientProvider } from './features/vault/application/vault_providers';
+import { mailClientProvider } from './features/mail/application/mail_providers';
+import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
+import { magicLinkClientProvider, magicLinkSessionAccessToken, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth/application/magic_link_providers';
+import { MagicLinkSession } from './features/auth/data/magic_link_session';
+import type { MobileAuthBundle } from './features/auth/data/mobile_auth_bundle';
+import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
+import { TranslationProvider } from './gen';
+import { TovrelApp } from './app';
+import { installSimulatedServices } from './platform/simulated_services';
+
+/** Sends one uncaught error to crash reporting; never awaited. */
+export function reportError(error: unknown): void {
+  console.error(error);
+  captureException(error, { handled: true });
+}
+
+function installErrorHooks(): void {
+  window.addEventListener('error', (e) => reportError(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => {
+    e.preventDefault();
+    reportError(e.reason);
+  });
+}
+
+/** The store with every service injected, as start-up builds it. */
+export function buildAppStore(platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): AppStore {
+  const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
+  const http = new RetryingHttpClient(resolver, createTovrelHttpClient(platform.httpTransport), sharedAttemptTimeoutMs);
+  const baseUrl = resolver.current;
+
+  void liveActivityPrefsChannel.setEnabled(preferences.getBool(liveActivityEnabledKey) ?? false).catch(reportError);
+
+  const seams: Injection[] = [
+    inject(platformProvider, platform),
+    inject(secureStoreProvider, platform.secureStore),
+    inject(deviceInfoProvider, platform.deviceInfo),
+    inject(googleSignInProvider, new ChannelGoogleSignIn()),
+    inject(nodePanelTransportProvider, { send: platform.crossOriginTransport }),
+    inject(pushPlatformProvider, platform.os === 'ios' ? 'ios' : 'android'),
+  ];
+  const store = createAppStore([
+    inject(sharedPreferencesProvider, preferences),
+    inject(apiHostResolverProvider, resolver),
+    inject(apiHttpClientProvider, http),
+    ...seams,
+  ]);
+  const session = new MagicLinkSession(platform.secureStore, store.get(magicLinkClientProvider), { initialBundle: restoredBundle });
+  for (const injection of [
+    inject(magicLinkSessionProvider, session),
+    inject(authClientProvider, new AuthClient(baseUrl, http, 30_000)),
+    inject(esimClientProvider, new EsimClient(baseUrl, http, 45_000)),
+    inject(devicesClientProvider, new DevicesClient(baseUrl, http, 30_000)),
+    inject(ticketsClientProvider, new TicketsClient(baseUrl, http, 30_000)),
+    inject(vpnClientProvider, new VpnClient(baseUrl, http, 30_000)),
+    inject(pushClientProvider, new PushClient(baseUrl, http, 30_000)),
+    inject(affiliateClientProvider, new AffiliateClient(baseUrl, http, 30_000)),
+    inject(profileClientProvider, new ProfileClient(baseUrl, http, 30_000)),
+    inject(driveClientProvider, new DriveClient(baseUrl, http, 30_000)),
+    inject(agentClientProvider, new AgentClient(baseUrl, http, 30_000)),
+    inject(vaultClientProvider, new VaultClient(baseUrl, http, 30_000)),
+    inject(mailClientProvider, new MailClient(baseUrl, http, 30_000)),
+  ]) {
+    injectInto(store, injection);
+  }
+  // One-off reads of these (the router, the sign-in screens) must never be stale.
+  keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
+  if (restoredBundle) void session.probeFreshness().catch(reportError);
+  return store;
+}
+
+export function bootstrap(platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): void {
+  installErrorHooks();
+  if (platform.simulated) installSimulatedServices(platform.simulated);
+  const store = buildAppStore(platform, preferences, restoredBundle);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StoreProvider store={store}>
+        <TranslationProvider>
+          <TovrelApp />
+        </TranslationProvider>
+      </StoreProvider>
+    </StrictMode>,
+  );
+}

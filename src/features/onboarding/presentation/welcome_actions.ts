@@ -1,0 +1,94 @@
+// The three sign-in actions of the welcome page and the page state they drive.
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useStore } from '../../../state';
+import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { MagicLinkException } from '../../auth/data/magic_link_exception';
+import { googleSignInProvider, platformProvider } from '../../../platform/platform_provider';
+import { buildSettings } from '../../../build_settings';
+import type { Translations } from '../../../gen';
+import { extractMagicToken, verifyLocation } from './magic_token';
+
+export interface WelcomeState {
+  busy: boolean;
+  error: string | undefined;
+  sentTo: string | undefined;
+}
+
+function failureText(tr: Translations, e: unknown, other: (text: string) => string): string {
+  if (e instanceof MagicLinkException) {
+    return e.status === undefined ? tr.auth.errors.panelUnreachable : tr.auth.errors.serverSaid({ message: e.message });
+  }
+  return other(e instanceof Error ? e.message : String(e));
+}
+
+export function useWelcomeActions(tr: Translations) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const [state, setState] = useState<WelcomeState>({ busy: false, error: undefined, sentTo: undefined });
+  // Taps arrive faster than renders; the ref holds busy for the current turn.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  const setBusy = (b: boolean) => {
+    busy.current = b;
+    setState((s) => ({ ...s, busy: b }));
+  };
+
+  const sendMagicLink = useCallback(
+    async (typed: string) => {
+      if (busy.current) return;
+      const email = typed.trim();
+      if (!email.includes('@')) {
+        setState((s) => ({ ...s, error: tr.auth.enterValidEmail }));
+        return;
+      }
+      busy.current = true;
+      setState((s) => ({ ...s, busy: true, error: undefined, sentTo: undefined }));
+      try {
+        await store.get(magicLinkClientProvider).requestLink(email);
+        setState((s) => ({ ...s, sentTo: email }));
+      } catch (e) {
+        setState((s) => ({ ...s, error: failureText(tr, e, (t) => tr.auth.errors.magicLinkSendFailed({ error: t })) }));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [store, tr],
+  );
+
+  const signInWithGoogle = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setState((s) => ({ ...s, busy: true, error: undefined }));
+    try {
+      const account = await store.get(googleSignInProvider).signIn({ serverClientId: buildSettings.googleServerClientId });
+      if (!account) return;
+      if (!account.idToken) {
+        setState((s) => ({ ...s, error: tr.auth.errors.googleSignInFailed({ error: 'no id token' }) }));
+        return;
+      }
+      const bundle = await store.get(magicLinkClientProvider).googleSignIn(account.idToken);
+      await store.get(magicLinkSessionProvider).signIn(bundle);
+    } catch (e) {
+      setState((s) => ({ ...s, error: failureText(tr, e, (t) => tr.auth.errors.googleSignInFailed({ error: t })) }));
+    } finally {
+      setBusy(false);
+    }
+  }, [store, tr]);
+
+  const pasteLoginLink = useCallback(async () => {
+    if (busy.current) return;
+    const text = ((await store.get(platformProvider).clipboard.readText()) ?? '').trim();
+    const token = extractMagicToken(text);
+    if (token === undefined) {
+      setState((s) => ({ ...s, error: tr.auth.errors.noLinkInClipboard }));
+      return;
+    }
+    if (mounted.current) void navigate(verifyLocation(token));
+  }, [store, tr, navigate]);
+
+  const showFormAgain = useCallback(() => setState((s) => ({ ...s, sentTo: undefined })), []);
+
+  return { state, sendMagicLink, signInWithGoogle, pasteLoginLink, showFormAgain, mounted };
+}

@@ -1,0 +1,133 @@
+// The tunnel settings the engine holds and sends with every connect, and the
+// user's smart-route rules. Setters notify first and store afterwards; a failed
+// store never undoes the value in force.
+import { VpnRoutingMode, hydrateVpnSettings, sameDnsServers, sanitizeDnsServers, vpnSettingsKeys } from '../data/vpn_settings';
+import { validateVpnSmartRouteRules } from '../data/smart_route_rules';
+import type { VpnSmartRouteValidationResult } from '../data/smart_route_rules';
+import { EngineCore, debugPrint } from './engine_core';
+import type { V2rayEngineDeps } from './engine_core';
+
+export abstract class EngineSettings extends EngineCore {
+  private killSwitchOn: boolean;
+  protected mode: VpnRoutingMode;
+  private ipv6On: boolean;
+  private dns: readonly string[];
+  private rules: string | undefined;
+  protected blocked: ReadonlySet<string>;
+
+  constructor(deps: V2rayEngineDeps) {
+    super(deps);
+    const s = hydrateVpnSettings(deps.prefs);
+    this.killSwitchOn = s.killSwitch;
+    this.mode = s.routingMode;
+    this.ipv6On = s.ipv6;
+    this.dns = Object.freeze([...s.dnsServers]);
+    this.rules = s.smartRouteRules;
+    this.blocked = s.blockedDomains;
+  }
+
+  get killSwitch(): boolean {
+    return this.killSwitchOn;
+  }
+
+  get routingMode(): VpnRoutingMode {
+    return this.mode;
+  }
+
+  get ipv6(): boolean {
+    return this.ipv6On;
+  }
+
+  get dnsServers(): readonly string[] {
+    return this.dns;
+  }
+
+  get dnsServersLabel(): string {
+    return this.dns.join(', ');
+  }
+
+  /** The user's own rule text, or undefined while the built-in rules apply. */
+  get smartRouteRules(): string | undefined {
+    return this.rules;
+  }
+
+  get smartRouteRulesLabel(): string {
+    if (this.rules === undefined) return 'Bundled';
+    // A stored text is not validated when it is loaded, so it may be broken.
+    const result = validateVpnSmartRouteRules(this.rules);
+    return result.isValid ? `${result.ruleCount} rules` : 'Invalid rules';
+  }
+
+  /** Normalised names, a view that is replaced (not changed) on every change. */
+  get blockedDomains(): ReadonlySet<string> {
+    return this.blocked;
+  }
+
+  /** Takes effect with the next connect; a running tunnel is not told. */
+  async setKillSwitch(value: boolean): Promise<void> {
+    if (value === this.killSwitchOn) return;
+    this.killSwitchOn = value;
+    this.notifyListeners();
+    await this.store('killSwitch', (p) => p.setBool(vpnSettingsKeys.killSwitch, value));
+  }
+
+  /** Takes effect with the next connect; a running tunnel is not told. */
+  async setIpv6(value: boolean): Promise<void> {
+    if (value === this.ipv6On) return;
+    this.ipv6On = value;
+    this.notifyListeners();
+    await this.store('ipv6', (p) => p.setBool(vpnSettingsKeys.ipv6, value));
+  }
+
+  /** Cleans the list first; takes effect with the next connect. */
+  async setDnsServers(list: readonly string[]): Promise<void> {
+    const next = sanitizeDnsServers(list);
+    if (sameDnsServers(next, this.dns)) return;
+    this.dns = Object.freeze(next);
+    this.notifyListeners();
+    await this.store('dnsServers', (p) => p.setStringList(vpnSettingsKeys.dnsServers, next));
+  }
+
+  /** Keeps the normalised text of a valid rule set; an invalid text changes nothing. */
+  async setSmartRouteRules(text: string): Promise<VpnSmartRouteValidationResult> {
+    const result = validateVpnSmartRouteRules(text);
+    if (!result.isValid || result.normalizedText === this.rules) return result;
+    const rules = result.normalizedText;
+    this.rules = rules;
+    this.notifyListeners();
+    await this.store('smartRouteRules', (p) => p.setString(vpnSettingsKeys.smartRouteRules, rules));
+    return result;
+  }
+
+  /** Back to the built-in rules. */
+  async resetSmartRouteRules(): Promise<void> {
+    this.rules = undefined;
+    this.notifyListeners();
+    await this.store('smartRouteRules', (p) => p.remove(vpnSettingsKeys.smartRouteRules), 'reset');
+  }
+
+  /** The settings part of a connect command. */
+  protected tunnelSettings() {
+    return {
+      killSwitch: this.killSwitchOn,
+      routingMode: VpnRoutingMode.wire(this.mode),
+      ipv6: this.ipv6On,
+      smartRouteRules: this.rules,
+      blockedDomains: [...this.blocked],
+      dnsServers: this.dns,
+    };
+  }
+
+  protected async store(
+    what: string,
+    write: (prefs: NonNullable<V2rayEngineDeps['prefs']>) => Promise<unknown>,
+    verb: 'persist' | 'reset' = 'persist',
+  ): Promise<void> {
+    if (!this.prefs) return;
+    try {
+      await write(this.prefs);
+    } catch (e) {
+      debugPrint(`[v2ray] ${verb} ${what} failed: ${String(e)}`);
+    }
+  }
+}

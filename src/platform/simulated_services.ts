@@ -1,0 +1,11 @@
+// The simulated native side of the browser build: the tunnel and its probes,
+// and plain answers for the other native services.
+import type { SimulatedNative } from './simulated_native';
+import { installSimulatedTunnel } from './simulated_tunnel';
+import { googleSignInChannelName } from './google_sign_in';
+
+export function installSimulatedServices(sim: SimulatedNative): void {
+  installSimulatedTunnel(sim);
+  sim.setMethodHandler(googleSignInChannelName, (method) => (method === 'signIn' ? { idToken: 'simulated-google-id-token' } : null));
+  sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
+}

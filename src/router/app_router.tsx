@@ -1,0 +1,106 @@
+// The router: one catch-all route whose root applies the redirect chain and then
+// shows a top-level page or the four-tab shell.
+import { Suspense, useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Navigate, Route, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
+import { atom, useAtomValue } from '../state';
+import { AsyncValue } from '../state';
+import { magicLinkSignedInProvider } from '../features/auth/application/magic_link_providers';
+import { authControllerProvider } from '../features/auth/application/auth_controller';
+import { platformProvider } from '../platform/platform_provider';
+import { addBreadcrumb } from '../platform/crash_reporting';
+import { TovrelDevConfig } from '../dev_config';
+import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
+import { resolveLocation } from './redirect';
+import type { SignInState } from './redirect';
+import { branchOf } from './shell_stacks';
+import { useShellNavigation } from './shell_navigation';
+import { branchRoutes } from './route_table';
+import { pages } from './pages';
+import { Splash } from './splash';
+
+function useSignInState(): SignInState {
+  const webSignedIn = useAtomValue(magicLinkSignedInProvider);
+  const account = useAtomValue(authControllerProvider.value);
+  return {
+    webSignedIn,
+    accountLoading: account.status === 'loading',
+    accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
+  };
+}
+
+function VerifyRoute() {
+  const token = new URLSearchParams(useLocation().search).get('token') ?? '';
+  return <pages.MagicLinkVerifyScreen key={token} token={token} />;
+}
+
+const topRoutes = [
+  <Route key="splash" path="/" element={<Splash />} />,
+  <Route key="verify" path="/login/verify" element={<VerifyRoute />} />,
+  <Route key="welcome" path="/onboard/welcome" element={<pages.TovrelOnboardWelcomeScreen />} />,
+  <Route key="dev" path="/dev/vmess" element={<pages.DevQuickVmessScreen />} />,
+  <Route key="missing" path="*" element={<NotFound />} />,
+];
+
+function NotFound() {
+  return (
+    <div data-testid="route-not-found" role="alert">
+      Page not found
+    </div>
+  );
+}
+
+function Shell() {
+  const platform = useAtomValue(platformProvider);
+  const shell = useShellNavigation(branchRoutes, platform.backButton);
+  return <TovrelShellPage navigationShell={shell} />;
+}
+
+/** Applies the redirects on every navigation and whenever a sign-in state changes. */
+export function RouterRoot({ extra }: { extra?: ReactNode }) {
+  const location = useLocation();
+  const signIn = useSignInState();
+  const target = resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
+  useEffect(() => {
+    // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
+    addBreadcrumb({ category: 'navigation', data: { to: location.pathname } });
+  }, [location.pathname]);
+  if (target !== location.pathname) return <Navigate to={target} replace />;
+  const inShell = branchOf(location.pathname) >= 0;
+  return (
+    <Suspense fallback={<Splash />}>
+      {inShell ? <Shell /> : <Routes>{topRoutes}</Routes>}
+      {extra}
+    </Suspense>
+  );
+}
+
+/** Follows deep links that open the app while it runs. */
+function DeepLinks() {
+  const platform = useAtomValue(platformProvider);
+  const navigate = useNavigate();
+  useEffect(
+    () =>
+      platform.deepLinks.onOpenUrl((url) => {
+        try {
+          const u = new URL(url);
+          void navigate(u.pathname + u.search);
+        } catch {
+          // not a link we can open
+        }
+      }),
+    [platform, navigate],
+  );
+  return null;
+}
+
+const routeObjects = [{ path: '*', element: <RouterRoot extra={<DeepLinks />} /> }];
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export function createAppRouter(initialEntries?: string[]): AppRouter {
+  return initialEntries ? createMemoryRouter(routeObjects, { initialEntries }) : createBrowserRouter(routeObjects);
+}
+
+/** The one router of the app. */
+export const appRouterProvider = atom<AppRouter>(() => createAppRouter());

@@ -1,0 +1,29 @@
+// The frame of a single page: tokens of the stored mode, the page background,
+// and the content kept out of the status area (not the bottom).
+import type { ReactNode } from 'react';
+import { TovrelPrefsTheme } from '../tovrel_theme';
+import { tv } from '../tovrel_tokens';
+
+export function TovrelScaffold({ children, 'data-testid': testId }: { readonly children?: ReactNode; readonly 'data-testid'?: string }) {
+  return (
+    <TovrelPrefsTheme>
+      <div
+        data-testid={testId}
+        className="tv-page"
+        style={{
+          background: tv.bg,
+          color: tv.ink,
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          transition: 'background-color 200ms',
+        }}
+      >
+        {children}
+      </div>
+    </TovrelPrefsTheme>
+  );
+}

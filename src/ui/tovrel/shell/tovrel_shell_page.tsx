@@ -1,0 +1,45 @@
+// The frame of the four-tab shell: the current tab's stack above the tab bar.
+import { TovrelPrefsTheme } from '../tovrel_theme';
+import { tv } from '../tovrel_tokens';
+import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
+import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
+import type { ReactNode } from 'react';
+
+/** What the shell frame needs of the router. */
+export interface TovrelNavigationShell {
+  readonly currentIndex: number;
+  goBranch(index: number, opts?: { initialLocation?: boolean }): void;
+  readonly branches: ReactNode;
+}
+
+export function TovrelShellPage({ navigationShell }: { readonly navigationShell: TovrelNavigationShell }) {
+  const current = tovrelTabs[navigationShell.currentIndex] ?? 'vpn';
+  return (
+    <TovrelPrefsTheme>
+      <div
+        data-testid="tovrel-shell"
+        style={{
+          background: tv.bg,
+          color: tv.ink,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          transition: 'background-color 200ms',
+        }}
+      >
+        <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{navigationShell.branches}</main>
+        <TovrelTabBar
+          current={current}
+          onSelect={(tab) => {
+            const index = tovrelTabs.indexOf(tab);
+            navigationShell.goBranch(index, { initialLocation: index === navigationShell.currentIndex });
+          }}
+        />
+        <TovrelHomeIndicator />
+      </div>
+    </TovrelPrefsTheme>
+  );
+}
