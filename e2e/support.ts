@@ -16,8 +16,7 @@ export const bundleJson = {
   data: {
     access_token: 'access-e2e',
     refresh_token: 'refresh-e2e',
-    user_id: 'user-e2e',
-    email: 'e2e@example.com',
+    user: { id: 'user-e2e', email: 'e2e@example.com' },
   },
 };
 

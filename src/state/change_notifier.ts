@@ -69,6 +69,8 @@ export function selectFromNotifier<N extends Listenable, R>(
       const notifier = get(source);
       const listener = () => set(tick, (t) => t + 1);
       notifier.addListener(listener);
+      // A change between the first read and this subscription would be lost otherwise.
+      listener();
       return () => notifier.removeListener(listener);
     },
   );

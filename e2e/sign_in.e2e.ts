@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { ShellPage, WelcomePage, fakeServices } from './support';
+
+async function openWelcome(page: import('@playwright/test').Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await new ShellPage(page).tab('affiliate').click();
+  await expect(page).toHaveURL(/\/onboard\/welcome$/);
+}
+
+test.describe('signing in', () => {
+  test('the welcome screen sends a link and shows the sent card', async ({ page }) => {
+    const fake = await fakeServices(page);
+    await openWelcome(page);
+    const welcome = new WelcomePage(page);
+    await welcome.email.fill('  me@example.com ');
+    await welcome.send.click();
+    await expect(welcome.sentCard).toBeVisible();
+    await expect(welcome.sentCard).toContainText('me@example.com');
+    expect(fake.requests.filter((r) => r.path === '/api/auth/request-link').map((r) => r.body)).toEqual([{ email: 'me@example.com' }]);
+  });
+
+  test('a refused link request shows what the server said', async ({ page }) => {
+    await fakeServices(page, {
+      '/api/auth/request-link': (route) => route.fulfill({ status: 429, contentType: 'text/plain', body: 'slow down' }),
+    });
+    await openWelcome(page);
+    const welcome = new WelcomePage(page);
+    await welcome.email.fill('me@example.com');
+    await welcome.send.click();
+    await expect(welcome.error).toContainText('Server said: HTTP 429 from https://tovrel.com/api/auth/request-link: slow down');
+  });
+
+  test('a pasted login link leads through verification to the home tab', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const fake = await fakeServices(page);
+    await openWelcome(page);
+    await page.evaluate(() => navigator.clipboard.writeText('https://tovrel.com/login/verify?token=tok-123'));
+    await new WelcomePage(page).paste.click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(new ShellPage(page).bar).toBeVisible();
+    expect(fake.requests.filter((r) => r.path === '/api/auth/verify-link').map((r) => r.body)).toEqual([{ token: 'tok-123' }]);
+    // Signed in now: the welcome page is no longer reachable.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/onboard/welcome');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a refused token shows the failure view with the way back', async ({ page }) => {
+    await fakeServices(page, {
+      '/api/auth/verify-link': (route) => route.fulfill({ status: 410, contentType: 'application/json', body: '{"error":"used"}' }),
+    });
+    await page.goto('/login/verify?token=old');
+    await expect(page.getByTestId('verify-failure')).toBeVisible();
+    await page.getByTestId('verify-back').click();
+    await expect(page).toHaveURL(/\/onboard\/welcome$/);
+  });
+});

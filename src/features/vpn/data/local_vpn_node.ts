@@ -1,0 +1,152 @@
+// Server share links kept on the phone, and the one fixed test link a build can
+// add. The links carry credentials, so the list lives in the secure store.
+import { isJsonObject } from '../../../api_client/src/models/json';
+import type { JsonObject } from '../../../api_client/src/models/json';
+import { tryParseIsoDate } from '../../../api_client/src/models/vpn_json';
+import type { SecureStore } from '../../../platform/secure_store';
+import { FormatException } from './format_exception';
+import { VpnNode } from './vpn_node';
+import { parseVpnUri } from './vpn_uri_parser';
+
+export const localVpnNodesKey = 'tovrel.vpn.local_nodes.v1';
+export const fixedTestVpnNodeId = 'local_fixed_test_shadowsocks';
+export const fixedTestVpnNodeLabel = 'US · Fixed SS test';
+
+const incomplete = 'local VPN node row is incomplete';
+
+function optText(map: JsonObject, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new FormatException(`local VPN node "${key}" is not a text`);
+  return v;
+}
+
+export class LocalVpnNode {
+  constructor(
+    readonly id: string,
+    /** The user's name for it; may be blank. */
+    readonly label: string,
+    readonly rawUri: string,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(map: JsonObject): LocalVpnNode {
+    const id = optText(map, 'id');
+    const label = optText(map, 'label');
+    const rawUri = optText(map, 'rawUri');
+    const created = optText(map, 'createdAt');
+    const createdAt = created === undefined ? undefined : tryParseIsoDate(created);
+    if (id === undefined || label === undefined || rawUri === undefined || createdAt === undefined) {
+      throw new FormatException(incomplete);
+    }
+    return new LocalVpnNode(id, label, rawUri, createdAt);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, label: this.label, rawUri: this.rawUri, createdAt: this.createdAt.toISOString() };
+  }
+
+  /** The link's node under the trimmed label, or the link's remark when the label is blank. */
+  toVpnNode(): VpnNode {
+    const node = VpnNode.fromParsedVpnUri(parseVpnUri(this.rawUri));
+    const label = this.label.trim();
+    return label.length > 0 ? node.withLabel(label) : node;
+  }
+
+  // The link holds the credentials.
+  toString(): string {
+    return `LocalVpnNode(${this.id} · ${this.label})`;
+  }
+}
+
+export interface LocalVpnNodeStore {
+  /** Valid rows, newest first. */
+  load(): Promise<LocalVpnNode[]>;
+  save(node: LocalVpnNode): Promise<void>;
+  delete(id: string): Promise<void>;
+}
+
+/** A stored row as written, and the row read from it when it is valid. */
+interface StoredRow {
+  readonly raw: unknown;
+  readonly id: string | undefined;
+  readonly node: LocalVpnNode | undefined;
+}
+
+function readRow(raw: unknown): StoredRow {
+  let map: JsonObject | undefined;
+  try {
+    const decoded: unknown = typeof raw === 'string' ? JSON.parse(raw) : undefined;
+    map = isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    map = undefined;
+  }
+  const id = typeof map?.['id'] === 'string' ? map['id'] : undefined;
+  if (!map) return { raw, id, node: undefined };
+  try {
+    const node = LocalVpnNode.fromJson(map);
+    parseVpnUri(node.rawUri);
+    return { raw, id, node };
+  } catch {
+    return { raw, id, node: undefined };
+  }
+}
+
+export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
+  constructor(private readonly storage: SecureStore) {}
+
+  async load(): Promise<LocalVpnNode[]> {
+    const nodes = (await this.readRows()).flatMap((r) => (r.node ? [r.node] : []));
+    return nodes.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  async save(node: LocalVpnNode): Promise<void> {
+    const rows = (await this.readRows()).filter((r) => r.id !== node.id);
+    await this.write([JSON.stringify(node.toJson()), ...rows.map((r) => r.raw)]);
+  }
+
+  async delete(id: string): Promise<void> {
+    const rows = await this.readRows();
+    const kept = rows.filter((r) => r.id !== id);
+    if (kept.length !== rows.length) await this.write(kept.map((r) => r.raw));
+  }
+
+  // Rows that do not read (an older format, a link this build cannot parse) are
+  // written back as they were: dropping them would lose the user's links for good.
+  private async readRows(): Promise<StoredRow[]> {
+    const text = await this.storage.read(localVpnNodesKey);
+    if (!text) return [];
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    return Array.isArray(list) ? list.map(readRow) : [];
+  }
+
+  private write(rows: readonly unknown[]): Promise<void> {
+    return this.storage.write(localVpnNodesKey, JSON.stringify(rows));
+  }
+}
+
+/**
+ * Puts the build's fixed test link at the top of the list, or removes it when the
+ * build has none. Runs at every build of the list.
+ */
+export async function ensureFixedTestVpnNode(
+  store: LocalVpnNodeStore,
+  fixedLink: string,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const link = fixedLink.trim();
+  if (link.length === 0) {
+    await store.delete(fixedTestVpnNodeId);
+    return;
+  }
+  if (!link.startsWith('ss://')) throw new FormatException('fixed test VPN node must use ss://');
+  parseVpnUri(link);
+  const current = (await store.load()).find((n) => n.id === fixedTestVpnNodeId);
+  if (current && current.rawUri === link && current.label === fixedTestVpnNodeLabel) return;
+  await store.save(new LocalVpnNode(fixedTestVpnNodeId, fixedTestVpnNodeLabel, link, now()));
+}
