@@ -52,5 +52,7 @@ test.describe('a right-to-left locale', () => {
     const vpn = await new ShellPage(page).tab('vpn').boundingBox();
     const more = await new ShellPage(page).tab('settings').boundingBox();
     expect(vpn!.x).toBeGreaterThan(more!.x);
+    await new ShellPage(page).tab('affiliate').click();
+    await expect(page.getByText('أو', { exact: true })).toBeVisible();
   });
 });

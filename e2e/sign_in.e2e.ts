@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ShellPage, WelcomePage, fakeServices } from './support';
 
-async function openWelcome(page: import('@playwright/test').Page) {
+async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await new ShellPage(page).tab('affiliate').click();

@@ -1,6 +1,6 @@
 // The router: one catch-all route whose root applies the redirect chain and then
 // shows a top-level page or the four-tab shell.
-import { Suspense, useEffect } from 'react';
+import { Suspense, lazy, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Navigate, Route, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
 import { atom, useAtomValue } from '../state';
@@ -56,8 +56,25 @@ function Shell() {
   return <TovrelShellPage navigationShell={shell} />;
 }
 
+// Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
+const DesignHarness = lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })));
+const harnessPath = '/__harness/design';
+
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
 export function RouterRoot({ extra }: { extra?: ReactNode }) {
+  const platform = useAtomValue(platformProvider);
+  const location = useLocation();
+  if (location.pathname === harnessPath && platform.kind !== 'device') {
+    return (
+      <Suspense fallback={null}>
+        <DesignHarness />
+      </Suspense>
+    );
+  }
+  return <Redirected extra={extra} />;
+}
+
+function Redirected({ extra }: { extra?: ReactNode }) {
   const location = useLocation();
   const signIn = useSignInState();
   const target = resolveLocation(location.pathname, signIn, TovrelDevConfig.override);

@@ -1,0 +1,145 @@
+// The signed-in account's VPN offer as the screens watch it: services,
+// subscriptions, a subscription's configuration, a service's sublink, the nodes
+// kept from cached sublinks and the node panel's shadowsocks nodes. Subscriptions
+// and sublinks are cached per user after each fetch and read back when one fails.
+import { AsyncValue, asyncProvider, atom, family, selectFromNotifier } from '../../../state';
+import type { AsyncProvider, Atom, Family } from '../../../state';
+import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_config';
+import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
+import { secureStoreProvider } from '../../../platform/platform_provider';
+import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { withAutoRefresh } from '../../auth/application/with_auto_refresh';
+import type { MobileAuthBundle } from '../../auth/data/mobile_auth_bundle';
+import { MobileVpnException } from '../data/mobile_vpn_client_models';
+import type { MobileService, MobileSublink } from '../data/mobile_vpn_client_models';
+import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
+import type { RemoteVpnCacheStore } from '../data/remote_vpn_cache';
+import { VpnNode } from '../data/vpn_node';
+import { vpnLogProvider } from '../data/vpn_log_buffer';
+import { parseVpnUri } from '../data/vpn_uri_parser';
+import { appNodeApiClientProvider } from './app_node_api_client_provider';
+import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
+import { lastFour, parseSublinkNodes } from './sublink_nodes';
+
+/**
+ * The web session's bundle. It changes at every sign-in, stored token refresh and
+ * sign-out, so every provider that reads it evaluates again then.
+ */
+export const webSessionBundleProvider: Atom<MobileAuthBundle | undefined> = selectFromNotifier(
+  magicLinkSessionProvider,
+  (s) => s.bundle,
+);
+
+const notSignedIn = () => new MobileVpnException('Not signed in');
+
+/** Kept for the life of the app. */
+export const remoteVpnCacheStoreProvider: Atom<RemoteVpnCacheStore> = atom(
+  (get) => new SecureRemoteVpnCacheStore(get(secureStoreProvider)),
+);
+
+/** Kept; empty without a request while signed out. No cache. */
+export const myServicesProvider: AsyncProvider<MobileService[]> = asyncProvider(
+  'myServicesProvider',
+  async (get) => {
+    if (!get(webSessionBundleProvider)) return [];
+    const client = get(mobileVpnClientProvider);
+    return withAutoRefresh(get, (token) => client.listServices(token));
+  },
+  'app',
+);
+
+/** Kept; falls back to the user's cached list whenever one exists. */
+export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = asyncProvider(
+  'myVpnSubscriptionsProvider',
+  async (get) => {
+    const bundle = get(webSessionBundleProvider);
+    if (!bundle) return [];
+    const client = get(mobileVpnClientProvider);
+    const cache = get(remoteVpnCacheStoreProvider);
+    try {
+      const list = await withAutoRefresh(get, (token) => client.listVpnSubscriptions(token));
+      await cache.replaceSubscriptions(list, bundle.userId);
+      return list;
+    } catch (error) {
+      const cached = await cache.load(bundle.userId);
+      if (!cached) throw error;
+      return [...cached.subscriptions];
+    }
+  },
+  'app',
+);
+
+/** One subscription's configuration; dropped when unwatched, never cached. */
+export const vpnConfigProvider: Family<string, AsyncProvider<TovrelVpnConfig>> = family((subId: string) =>
+  asyncProvider(
+    `vpnConfigProvider(${subId})`,
+    async (get) => {
+      if (!get(webSessionBundleProvider)) throw notSignedIn();
+      const client = get(mobileVpnClientProvider);
+      return withAutoRefresh(get, (token) => client.getVpnConfig(token, subId));
+    },
+    'autoDispose',
+  ),
+);
+
+/** One service's sublink, kept per service id; falls back to that service's cached sublink. */
+export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>> = family((serviceId: number) =>
+  asyncProvider(
+    `serviceSublinkProvider(${serviceId})`,
+    async (get) => {
+      const bundle = get(webSessionBundleProvider);
+      if (!bundle) throw notSignedIn();
+      const client = get(mobileVpnClientProvider);
+      const cache = get(remoteVpnCacheStoreProvider);
+      try {
+        const sublink = await withAutoRefresh(get, (token) => client.fetchSublink(token, serviceId));
+        await cache.replaceSublink(sublink, bundle.userId);
+        return sublink;
+      } catch (error) {
+        const cached = (await cache.load(bundle.userId))?.sublinks.get(serviceId);
+        if (!cached) throw error;
+        return cached;
+      }
+    },
+    'app',
+  ),
+);
+
+/** Kept; the nodes of every sublink in the user's cache. It fetches nothing itself. */
+export const sublinkServersProvider: AsyncProvider<VpnNode[]> = asyncProvider(
+  'sublinkServersProvider',
+  async (get) => {
+    const bundle = get(webSessionBundleProvider);
+    if (!bundle) return [];
+    const cache = get(remoteVpnCacheStoreProvider);
+    const services = AsyncValue.valueOrUndefined(get(myServicesProvider.value)) ?? [];
+    const log = get(vpnLogProvider);
+    const states = services.map((s) => `id=${lastFour(s.id)}/status=${s.status}/hasSub=${s.hasSublink}`).join(',');
+    console.debug(`[vpn-debug] services.length=${services.length} states=${states}`);
+    console.debug('[vpn-debug] no firstActive (need isActive && hasSublink) — sublink section empty');
+    const snapshot = await cache.load(bundle.userId);
+    return parseSublinkNodes(snapshot?.sublinks.values() ?? [], 'cache', log);
+  },
+  'app',
+);
+
+/** The node panel's shadowsocks nodes of the user, one per distinct link; dropped when unwatched. */
+export const accountShadowsocksNodesProvider: AsyncProvider<VpnNode[]> = asyncProvider(
+  'accountShadowsocksNodesProvider',
+  async (get) => {
+    const bundle = get(webSessionBundleProvider);
+    if (!bundle) return [];
+    const client = get(appNodeApiClientProvider);
+    await client.syncUser({ email: bundle.email, userUuid: bundle.userId });
+    const proxies = await client.listProxies(bundle.userId);
+    // A later proxy with the same link replaces the node in the first one's place.
+    const byLink = new Map<string, VpnNode>();
+    for (const proxy of proxies) {
+      if (proxy.kind.toLowerCase() !== 'shadowsocks') continue;
+      const node = VpnNode.fromParsedVpnUri(parseVpnUri(proxy.toSsUri()));
+      byLink.set(node.rawUri, node);
+    }
+    return [...byLink.values()];
+  },
+  'autoDispose',
+);

@@ -1,0 +1,77 @@
+// Frame-time measurement of the two chart painters in a real browser, at a
+// phone's size and pixel ratio. Each frame ends with a one-pixel read, which
+// forces the canvas to rasterise, so the times include the drawing itself.
+import { TovrelTokens } from '../tovrel_tokens';
+import { prepareCanvas } from '../widgets/canvas_support';
+import type { PaintSize } from '../widgets/canvas_support';
+import { GraphAnimationState } from '../widgets/network_graph_model';
+import { TovrelNetworkGraphPainter } from '../widgets/network_graph_painter';
+import { TovrelHourlyTrafficPainter } from '../widgets/hourly_traffic_painter';
+import { harnessDown, harnessHourlyDown, harnessHourlyStart, harnessHourlyUp, harnessUp } from './harness_fixtures';
+
+export const benchSize: PaintSize = { width: 390, height: 240 };
+export const benchDpr = 3;
+
+export interface TovrelBench {
+  /** Paints n frames of the live graph; one time in milliseconds per frame. */
+  paintGraph(n: number): number[];
+  /** Paints n frames of the hourly chart; one time in milliseconds per frame. */
+  paintHourly(n: number): number[];
+}
+
+declare global {
+  interface Window {
+    __tovrelBench?: TovrelBench;
+  }
+}
+
+function _frames(n: number, paint: (ctx: CanvasRenderingContext2D, frame: number) => void): number[] {
+  const canvas = document.createElement('canvas');
+  const times: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const t0 = performance.now();
+    const ctx = prepareCanvas(canvas, benchSize, benchDpr);
+    if (!ctx) throw new Error('no 2D canvas in this browser');
+    paint(ctx, i);
+    ctx.getImageData(0, 0, 1, 1);
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+export const paintBenchmark: TovrelBench = {
+  paintGraph(n) {
+    const state = new GraphAnimationState();
+    state.retarget(harnessDown, harnessUp);
+    return _frames(n, (ctx, i) => {
+      state.tick(i / 60);
+      TovrelNetworkGraphPainter.paint(ctx, benchSize, {
+        tokens: TovrelTokens.dark,
+        connected: true,
+        down: harnessDown,
+        up: harnessUp,
+        elapsed: state.elapsed,
+        yMax: state.yMax,
+        unit: state.unit,
+      });
+    });
+  },
+  paintHourly(n) {
+    return _frames(n, (ctx) => {
+      TovrelHourlyTrafficPainter.paint(ctx, benchSize, {
+        tokens: TovrelTokens.dark,
+        up: harnessHourlyUp,
+        down: harnessHourlyDown,
+        start: harnessHourlyStart,
+      });
+    });
+  },
+};
+
+/** Exposes the benchmark to the browser runner as `window.__tovrelBench`. */
+export function installTovrelBench(): () => void {
+  window.__tovrelBench = paintBenchmark;
+  return () => {
+    if (window.__tovrelBench === paintBenchmark) delete window.__tovrelBench;
+  };
+}

@@ -1,0 +1,27 @@
+// The design system: import from here.
+export * from './tovrel_tokens';
+export * from './tovrel_copy';
+export * from './tovrel_fonts';
+export * from './theme_controller';
+export * from './tovrel_theme';
+export * from './primitives/tovrel_icon';
+export * from './primitives/tovrel_wordmark';
+export * from './primitives/tovrel_button';
+export * from './primitives/tovrel_input';
+export * from './primitives/tovrel_chip';
+export * from './primitives/tovrel_card';
+export * from './primitives/tovrel_row';
+export * from './primitives/tovrel_section_header';
+export * from './primitives/tovrel_nav_bar';
+export * from './primitives/tovrel_home_indicator';
+export * from './primitives/tovrel_async_retry';
+export * from './primitives/transient_failure';
+export * from './widgets/tovrel_network_graph';
+export * from './widgets/tovrel_hourly_traffic_chart';
+export * from './widgets/tovrel_ribbon';
+export { TovrelNetworkGraphPainter } from './widgets/network_graph_painter';
+export type { NetworkGraphFrame } from './widgets/network_graph_painter';
+export { TovrelHourlyTrafficPainter } from './widgets/hourly_traffic_painter';
+export type { HourlyTrafficFrame } from './widgets/hourly_traffic_painter';
+export { TovrelRibbonPainter } from './widgets/ribbon_painter';
+export { formatBytes, splitByteText } from './widgets/hourly_traffic_model';

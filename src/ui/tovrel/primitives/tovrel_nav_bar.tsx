@@ -1,0 +1,54 @@
+// The top bar of a page: a back button or a spacer, the centred title, and a
+// trailing view or a spacer.
+import type { ReactNode } from 'react';
+import { TovrelText } from '../tovrel_fonts';
+import { tv } from '../tovrel_tokens';
+import { TovrelIcon } from './tovrel_icon';
+
+export interface TovrelNavBarProps {
+  readonly title?: string;
+  readonly onBack?: () => void;
+  readonly trailing?: ReactNode;
+  readonly 'data-testid'?: string;
+}
+
+const _spacer = <div aria-hidden="true" style={{ width: 40, flex: 'none' }} />;
+
+export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }: TovrelNavBarProps) {
+  return (
+    <header
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', minHeight: 44, padding: '4px 8px' }}
+    >
+      {onBack ? (
+        <button
+          type="button"
+          aria-label="Back"
+          className="tv-focusable"
+          onClick={onBack}
+          style={{ display: 'flex', flex: 'none', padding: 8, margin: 0, background: 'transparent', border: 'none', cursor: 'pointer' }}
+        >
+          <TovrelIcon name="chevLeft" size={18} color={tv.accent} />
+        </button>
+      ) : (
+        _spacer
+      )}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+        {title !== undefined ? (
+          <h1
+            style={{
+              ...TovrelText.sans(tv.ink, 16, { weight: 600 }),
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
+      </div>
+      {trailing ?? _spacer}
+    </header>
+  );
+}

@@ -1,0 +1,66 @@
+// A list row: title and optional subtitle, an optional value, a trailing view.
+// With `onTap` the whole row is one button, so `trailing` must not be interactive.
+import type { CSSProperties, ReactNode } from 'react';
+import { TovrelText } from '../tovrel_fonts';
+import { tv } from '../tovrel_tokens';
+
+export interface TovrelRowProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly value?: string;
+  readonly onTap?: () => void;
+  readonly trailing?: ReactNode;
+  /** The last row of its group draws no bottom border. */
+  readonly last?: boolean;
+  readonly 'data-testid'?: string;
+}
+
+const _oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function TovrelRow({ title, subtitle, value, onTap, trailing, last = false, 'data-testid': testId }: TovrelRowProps) {
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '12px 14px',
+    margin: 0,
+    background: 'transparent',
+    borderTop: 'none',
+    borderLeft: 'none',
+    borderRight: 'none',
+    borderBottomWidth: 1,
+    borderBottomStyle: last ? 'none' : 'solid',
+    borderBottomColor: tv.line,
+    borderRadius: 0,
+    textAlign: 'start',
+    font: 'inherit',
+    color: 'inherit',
+    cursor: onTap ? 'pointer' : undefined,
+  };
+  const content = (
+    <>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
+        <span style={TovrelText.sans(tv.ink, 14, { weight: 500 })}>{title}</span>
+        {subtitle !== undefined ? (
+          <span style={{ ...TovrelText.sans(tv.ink50, 12, { letter: 0 }), ..._oneLine, marginTop: 2, maxWidth: '100%' }}>
+            {subtitle}
+          </span>
+        ) : null}
+      </span>
+      {value !== undefined ? (
+        <span style={{ ...TovrelText.mono(tv.ink50, 11, { letter: 0.08 }), marginLeft: 12, flex: 'none' }}>{value}</span>
+      ) : null}
+      <span style={{ marginLeft: 8, display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="tv-focusable tv-tappable" data-testid={testId} style={box} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div data-testid={testId} style={box}>
+      {content}
+    </div>
+  );
+}

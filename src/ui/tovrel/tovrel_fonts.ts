@@ -1,0 +1,63 @@
+// The two type families and the one factory of text styles. Tracking is
+// proportional to the size: `letter` is a fraction of the font size.
+import type { CSSProperties } from 'react';
+import '@fontsource/space-grotesk/400.css';
+import '@fontsource/space-grotesk/500.css';
+import '@fontsource/space-grotesk/600.css';
+import '@fontsource/space-grotesk/700.css';
+import '@fontsource/jetbrains-mono/400.css';
+import '@fontsource/jetbrains-mono/500.css';
+import '@fontsource/jetbrains-mono/600.css';
+import '@fontsource/jetbrains-mono/800.css';
+
+/** The CSS family lists. A generic family ends each list so text set before the face arrives stays in kind. */
+export const tovrelFamilies = {
+  sans: "'Space Grotesk', sans-serif",
+  mono: "'JetBrains Mono', monospace",
+  // The display face of the wordmark's initial has no open package; its
+  // fallback list starts with the monospaced family.
+  display: "SystematicTT, 'JetBrains Mono', monospace",
+  wordmark: "'JetBrains Mono', 'SF Mono', Menlo, Consolas, 'Liberation Mono', monospace",
+} as const;
+
+export interface TovrelTextOptions {
+  /** Line height as a multiple of the size; none keeps the family's own. */
+  readonly height?: number;
+  /** Letter spacing as a fraction of the size. */
+  readonly letter?: number;
+  readonly weight?: 400 | 500 | 600 | 700 | 800;
+}
+
+/** Rounds away the float noise of `letter × size` (0.14 × 10 is 1.4, not 1.4000000000000001). */
+export function tovrelPx(value: number): number {
+  return Math.round(value * 1e4) / 1e4;
+}
+
+function _style(family: string, color: string, size: number, letter: number, opts: TovrelTextOptions): CSSProperties {
+  const style: CSSProperties = {
+    fontFamily: family,
+    fontSize: size,
+    fontWeight: opts.weight ?? 400,
+    letterSpacing: tovrelPx(letter * size),
+    color,
+  };
+  if (opts.height !== undefined) style.lineHeight = opts.height;
+  return style;
+}
+
+export const TovrelText = {
+  sans(color: string, size: number, opts: TovrelTextOptions = {}): CSSProperties {
+    return _style(tovrelFamilies.sans, color, size, opts.letter ?? -0.01, opts);
+  },
+  mono(color: string, size: number, opts: TovrelTextOptions = {}): CSSProperties {
+    return _style(tovrelFamilies.mono, color, size, opts.letter ?? 0.14, opts);
+  },
+} as const;
+
+/** JetBrains Mono's ascent (1020 of 1000 units): from a line's top to its baseline. */
+export const tovrelMonoAscent = 1.02;
+
+/** The canvas font text of a mono style. */
+export function tovrelCanvasMono(size: number, weight = 400): string {
+  return `${weight} ${size}px ${tovrelFamilies.mono}`;
+}

@@ -1,0 +1,218 @@
+// Paints one frame of the live throughput graph from the model's numbers.
+import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tokens';
+import type { TovrelTokens } from '../tovrel_tokens';
+import { tovrelMonoAscent } from '../tovrel_fonts';
+import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth } from './canvas_support';
+import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import {
+  gridLabels,
+  noSignalOpacity,
+  nowPulse,
+  plotRect,
+  readoutText,
+  sampleOffset,
+  sampleStep,
+  sweepOpacity,
+  timeTickLabels,
+} from './network_graph_model';
+import type { GraphUnit, PlotRect } from './network_graph_model';
+
+export interface NetworkGraphFrame {
+  readonly tokens: TovrelTokens;
+  readonly connected: boolean;
+  readonly down: readonly number[];
+  readonly up: readonly number[];
+  readonly elapsed: number;
+  readonly yMax: number;
+  readonly unit: GraphUnit;
+}
+
+const _label: MonoStyle = { size: 9, letter: 0.18 };
+const _value: MonoStyle = { size: 14, letter: 0.04, weight: 600 };
+const _valueUnit: MonoStyle = { size: 9, letter: 0.1 };
+const _tick: MonoStyle = { size: 8, letter: 0.08 };
+const _axisUnit: MonoStyle = { size: 7, letter: 0.16 };
+const _noSignal: MonoStyle = { size: 10, letter: 0.24, weight: 600 };
+const _monoLineHeight = 1.32;
+const _near = argbToCss('FF0A0A0A');
+
+function _base(tokens: TovrelTokens): string {
+  return tokens.mode === 'dark' ? tovrelWhite : _near;
+}
+
+function _readout(
+  ctx: CanvasRenderingContext2D,
+  f: NetworkGraphFrame,
+  label: string,
+  samples: readonly number[],
+  x: number,
+  align: TextAlign,
+  liveColor: string,
+): void {
+  const { tokens, connected } = f;
+  drawMono(ctx, label, x, 4, _label, tokens.ink50, align);
+  const value = readoutText(samples, f.unit, connected);
+  const unit = connected ? ` ${f.unit.label}` : '';
+  const valueColor = connected ? liveColor : tokens.ink50;
+  const valueTracking = applyMono(ctx, _value, valueColor);
+  const valueWidth = monoWidth(ctx, value, valueTracking);
+  let unitWidth = 0;
+  if (unit) {
+    const unitTracking = applyMono(ctx, _valueUnit, tokens.ink50);
+    unitWidth = monoWidth(ctx, unit, unitTracking) + valueTracking;
+  }
+  const left = align === 'right' ? x - valueWidth - unitWidth : x;
+  // Both parts sit on the baseline of the larger figure.
+  const baseline = 17 + _value.size * tovrelMonoAscent;
+  drawMono(ctx, value, left, baseline - _value.size * tovrelMonoAscent, _value, valueColor);
+  if (unit) drawMono(ctx, unit, left + valueWidth + valueTracking, baseline - _valueUnit.size * tovrelMonoAscent, _valueUnit, tokens.ink50);
+}
+
+function _grid(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, base: string): void {
+  ctx.fillStyle = withOpacity(base, 0.06);
+  ctx.beginPath();
+  for (let i = 1; i <= 4; i++) {
+    const b = (i / 4) * p.half;
+    dashedHLine(ctx, p.left, p.right, p.centre - b, 1, 2, 3);
+    dashedHLine(ctx, p.left, p.right, p.centre + b, 1, 2, 3);
+  }
+  ctx.fill();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = withOpacity(base, 0.18);
+  ctx.beginPath();
+  ctx.moveTo(p.left, p.centre);
+  ctx.lineTo(p.right, p.centre);
+  ctx.stroke();
+  const labels = gridLabels(f.yMax);
+  for (let i = 0; i <= 4; i++) {
+    drawMono(ctx, labels[i]!, 22, p.centre - (i / 4) * p.half - 4, _tick, f.tokens.ink50, 'right');
+  }
+  drawMono(ctx, f.unit.label.toUpperCase(), 22, 28, _axisUnit, f.tokens.ink50, 'right');
+}
+
+function _ticks(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, base: string): void {
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = withOpacity(base, 0.18);
+  ctx.beginPath();
+  for (let i = 0; i <= 4; i++) {
+    const x = p.left + (i / 4) * p.width;
+    ctx.moveTo(x, p.bottom);
+    ctx.lineTo(x, p.bottom + 3);
+  }
+  ctx.stroke();
+  const labels = timeTickLabels(Math.max(f.down.length, f.up.length));
+  for (let i = 0; i <= 4; i++) {
+    const align: TextAlign = i === 0 ? 'left' : i === 4 ? 'right' : 'center';
+    drawMono(ctx, labels[i]!, p.left + (i / 4) * p.width, p.bottom + 4, _tick, f.tokens.ink50, align);
+  }
+}
+
+function _series(
+  ctx: CanvasRenderingContext2D,
+  f: NetworkGraphFrame,
+  p: PlotRect,
+  samples: readonly number[],
+  sign: 1 | -1,
+  color: string,
+  stroke: number,
+): void {
+  const n = samples.length;
+  if (n === 0) return;
+  const step = sampleStep(p.width, n);
+  const y = (i: number) => p.centre - sign * sampleOffset(samples[i]!, f.unit.divisor, f.yMax, p.half);
+  const outer = sign === 1 ? p.top : p.bottom;
+  const gradient = cachedLinearGradient(ctx, 0, outer, 0, p.centre, [
+    [0, withOpacity(color, 0.38)],
+    [1, withOpacity(color, 0)],
+  ]);
+  ctx.beginPath();
+  ctx.moveTo(p.left, y(0));
+  for (let i = 1; i < n; i++) ctx.lineTo(p.left + i * step, y(i));
+  ctx.lineTo(p.left + (n - 1) * step, p.centre);
+  ctx.lineTo(p.left, p.centre);
+  ctx.closePath();
+  ctx.fillStyle = gradient;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(p.left, y(0));
+  for (let i = 1; i < n; i++) ctx.lineTo(p.left + i * step, y(i));
+  ctx.strokeStyle = color;
+  ctx.lineWidth = stroke;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+}
+
+function _dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, color: string): void {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+  ctx.fillStyle = color;
+  ctx.fill();
+}
+
+function _nowMarkers(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
+  if (f.down.length === 0 || f.up.length === 0) return;
+  ctx.fillStyle = withOpacity(tovrelAccent, 0.35);
+  ctx.beginPath();
+  dashedVLine(ctx, p.right, p.top, p.bottom, 0.8, 1, 2);
+  ctx.fill();
+  const pulse = nowPulse(f.elapsed);
+  const downY = p.centre - sampleOffset(f.down[f.down.length - 1]!, f.unit.divisor, f.yMax, p.half);
+  const upY = p.centre + sampleOffset(f.up[f.up.length - 1]!, f.unit.divisor, f.yMax, p.half);
+  _dot(ctx, p.right, downY, 4 * pulse, withOpacity(tovrelAccent, 0.3));
+  _dot(ctx, p.right, downY, 2.6, tovrelAccent);
+  _dot(ctx, p.right, upY, 3 * pulse, withOpacity(f.tokens.positive, 0.25));
+  _dot(ctx, p.right, upY, 2.2, f.tokens.positive);
+}
+
+function _sweep(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
+  // The breathing end stop is applied as global alpha, so the gradient stays
+  // the same object frame to frame; left of the 0.85 stop it is fully clear.
+  ctx.fillStyle = cachedLinearGradient(ctx, p.left, 0, p.right, 0, [
+    [0, withOpacity(tovrelAccent, 0)],
+    [0.85, withOpacity(tovrelAccent, 0)],
+    [1, tovrelAccent],
+  ]);
+  ctx.globalAlpha = sweepOpacity(f.elapsed);
+  const from = p.left + 0.85 * p.width;
+  ctx.fillRect(from, p.top, p.right - from, p.height);
+  ctx.globalAlpha = 1;
+}
+
+function _disconnected(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
+  ctx.fillStyle = withOpacity(f.tokens.danger, 0.5);
+  ctx.beginPath();
+  dashedHLine(ctx, p.left, p.right, p.bottom - 1, 1.2, 3, 4);
+  ctx.fill();
+  ctx.globalAlpha = noSignalOpacity(f.elapsed);
+  const top = p.centre - (_noSignal.size * _monoLineHeight) / 2;
+  drawMono(ctx, 'NO SIGNAL', p.left + p.width / 2, top, _noSignal, f.tokens.danger, 'center');
+  ctx.globalAlpha = 1;
+}
+
+export const TovrelNetworkGraphPainter = {
+  /** Paints a frame of `size` CSS pixels; the context maps one unit to one CSS pixel. */
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    const p = plotRect(size.width, size.height);
+    const base = _base(f.tokens);
+    _readout(ctx, f, 'DOWNLINK', f.down, 28, 'left', tovrelAccent);
+    _readout(ctx, f, 'UPLINK', f.up, size.width - 8, 'right', f.tokens.positive);
+    ctx.fillStyle = withOpacity(base, 0.015);
+    ctx.fillRect(p.left, p.top, p.width, p.height);
+    _grid(ctx, f, p, base);
+    _ticks(ctx, f, p, base);
+    if (f.connected) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(p.left, p.top, p.width, p.height);
+      ctx.clip();
+      _series(ctx, f, p, f.up, -1, f.tokens.positive, 1.5);
+      _series(ctx, f, p, f.down, 1, tovrelAccent, 1.8);
+      ctx.restore();
+      _nowMarkers(ctx, f, p);
+      _sweep(ctx, f, p);
+    } else {
+      _disconnected(ctx, f, p);
+    }
+  },
+} as const;

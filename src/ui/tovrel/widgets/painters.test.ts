@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { TovrelTokens } from '../tovrel_tokens';
+import { TovrelNetworkGraphPainter } from './network_graph_painter';
+import type { NetworkGraphFrame } from './network_graph_painter';
+import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
+import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
+import { graphUnits } from './network_graph_model';
+
+interface Drawn {
+  readonly text: string;
+  readonly x: number;
+  readonly fill: unknown;
+  readonly alpha: number;
+}
+
+/** A 2D context that records what was written and drawn; text is 6 px a glyph. */
+function recordingContext() {
+  const texts: Drawn[] = [];
+  const calls: string[] = [];
+  const rects: { x: number; y: number; w: number; h: number; fill: unknown }[] = [];
+  const state: Record<string | symbol, unknown> = { globalAlpha: 1 };
+  const ctx = new Proxy(state, {
+    get(target, prop) {
+      if (prop in target) return target[prop];
+      if (prop === 'measureText') return (t: string) => ({ width: t.length * 6 });
+      if (prop === 'createLinearGradient') return () => ({ addColorStop() {} });
+      return (...args: unknown[]) => {
+        calls.push(String(prop));
+        if (prop === 'fillText') texts.push({ text: args[0] as string, x: args[1] as number, fill: target.fillStyle, alpha: target.globalAlpha as number });
+        if (prop === 'rect' || prop === 'fillRect') {
+          const [x, y, w, h] = args as number[];
+          rects.push({ x: x!, y: y!, w: w!, h: h!, fill: target.fillStyle });
+        }
+      };
+    },
+    set(target, prop, value) {
+      target[prop] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+  return { ctx, texts, calls, rects, words: () => texts.map((t) => t.text) };
+}
+
+const size = { width: 390, height: 240 };
+
+function graphFrame(overrides: Partial<NetworkGraphFrame> = {}): NetworkGraphFrame {
+  return { tokens: TovrelTokens.dark, connected: true, down: [], up: [], elapsed: 0, yMax: 25, unit: graphUnits.bytes, ...overrides };
+}
+
+describe('live graph painter', () => {
+  it('connected with no samples: zero readouts with units, a 0–25 grid, no series or now markers', () => {
+    const r = recordingContext();
+    TovrelNetworkGraphPainter.paint(r.ctx, size, graphFrame());
+    expect(r.words()).toEqual(expect.arrayContaining(['DOWNLINK', 'UPLINK', '0.0', ' B/s', '0', '6', '13', '19', '25', 'B/S']));
+    expect(r.calls).not.toContain('arc');
+    expect(r.words()).not.toContain('NO SIGNAL');
+  });
+
+  it('disconnected: dashes without units, the pulsing NO SIGNAL in danger, no series', () => {
+    const r = recordingContext();
+    TovrelNetworkGraphPainter.paint(r.ctx, size, graphFrame({ connected: false, down: [900], up: [300], elapsed: 1 }));
+    const words = r.words();
+    expect(words.filter((w) => w === '—')).toHaveLength(2);
+    expect(words).not.toContain(' B/s');
+    const noSignal = r.texts.find((t) => t.text === 'NO SIGNAL')!;
+    expect(noSignal.fill).toBe(TovrelTokens.dark.danger);
+    expect(noSignal.alpha).toBeCloseTo(Math.sin(2.5) * 0.15 + 0.5);
+    expect(r.calls).not.toContain('arc');
+  });
+
+  it('connected with samples: the readouts in the series colours, time labels and now markers', () => {
+    const r = recordingContext();
+    const down = Array.from({ length: 40 }, (_, i) => i * 10);
+    TovrelNetworkGraphPainter.paint(r.ctx, size, graphFrame({ down, up: down.map((v) => v / 2), yMax: 500 }));
+    expect(r.words()).toEqual(expect.arrayContaining(['390', '195', '-39s', '-29s', '-20s', '-10s', 'now']));
+    expect(r.texts.find((t) => t.text === '390')!.fill).toBe('#ff4200');
+    expect(r.texts.find((t) => t.text === '195')!.fill).toBe(TovrelTokens.dark.positive);
+    expect(r.calls.filter((c) => c === 'arc')).toHaveLength(4);
+    // The uplink value line ends at the right inset.
+    const unit = r.texts.filter((t) => t.text === ' B/s')[1]!;
+    expect(unit.x + 4 * 6 - 0.9).toBeCloseTo(382);
+  });
+});
+
+describe('hourly painter', () => {
+  it('draws the baseline, one rect per part and labels under every sixth bar', () => {
+    const r = recordingContext();
+    const up = Array.from({ length: 24 }, (_, i) => (i === 3 ? 0 : 100));
+    const down = Array.from({ length: 24 }, (_, i) => (i === 3 ? 0 : 300));
+    TovrelHourlyTrafficPainter.paint(r.ctx, { width: 300, height: 120 }, { tokens: TovrelTokens.light, up, down, start: new Date(2024, 5, 1, 9) });
+    expect(r.words()).toEqual(['09:00', '15:00', '21:00', '03:00']);
+    const parts = r.rects.filter((x) => x.fill === '#ff4200' || x.fill === TovrelTokens.light.positive);
+    expect(parts).toHaveLength(46);
+    const baseline = r.rects.find((x) => x.w === 300 && x.h === 1)!;
+    expect(baseline.y).toBe(107);
+  });
+
+  it('draws nothing without hours', () => {
+    const r = recordingContext();
+    TovrelHourlyTrafficPainter.paint(r.ctx, { width: 300, height: 120 }, { tokens: TovrelTokens.dark, up: [], down: [], start: new Date() });
+    expect(r.calls).toEqual([]);
+  });
+});
+
+describe('ribbon painter', () => {
+  it('paints its fixed mark in the ink of the mode', () => {
+    const r = recordingContext();
+    TovrelRibbonPainter.paint(r.ctx, tovrelRibbonSize, TovrelTokens.light);
+    expect(r.calls.filter((c) => c === 'arc')).toHaveLength(6);
+    expect(r.calls).toContain('strokeRect');
+  });
+});
