@@ -43,8 +43,17 @@ async function firstScreen(browser, url) {
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 20_000 });
   const t = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+  // Only the scripts that had arrived when the first screen painted held it up.
+  const early = new Set(
+    await page.evaluate((mark) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= mark && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name),
+    t),
+  );
   let gz = 0;
-  for (const r of scripts) {
+  for (const r of scripts.filter((s) => early.has(s.url()))) {
     try {
       gz += gzipSync(await r.body()).length;
     } catch {

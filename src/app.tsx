@@ -47,8 +47,7 @@ export function TovrelApp() {
   usePushRegistration();
   useEffect(() => {
     document.title = 'Tovrel';
-    // Start-up timing: the first frame the user sees.
-    requestAnimationFrame(() => performance.mark('first-screen'));
+    void import('./ui/tovrel/tovrel_font_faces');
   }, []);
   return (
     <TovrelPrefsTheme>

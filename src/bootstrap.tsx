@@ -1,7 +1,7 @@
 // Builds the shared transport and every service client, injects them into the
 // one store, and starts the UI.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
 import type { AppStore, Injection } from './state';
 import type { Platform } from './platform/platform';
@@ -39,6 +39,8 @@ import { mailClientProvider } from './features/mail/application/mail_providers';
 import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
 import { magicLinkClientProvider, magicLinkSessionAccessToken, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth/application/magic_link_providers';
 import { MagicLinkSession } from './features/auth/data/magic_link_session';
+import { MagicLinkAuthClient, magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './features/auth/data/magic_link_auth_client';
+import { buildSettings } from './build_settings';
 import type { MobileAuthBundle } from './features/auth/data/mobile_auth_bundle';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { TranslationProvider } from './gen';
@@ -81,7 +83,11 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
     inject(apiHttpClientProvider, http),
     ...seams,
   ]);
-  const session = new MagicLinkSession(platform.secureStore, store.get(magicLinkClientProvider), { initialBundle: restoredBundle });
+  // The web sign-in client has a retrying client of its own over the same resolver.
+  const signInHttp = new RetryingHttpClient(resolver, createTovrelHttpClient(platform.httpTransport), magicLinkAttemptTimeoutMs);
+  const magicLinkClient = new MagicLinkAuthClient(buildSettings.webOrigin, signInHttp, magicLinkCallTimeoutMs);
+  injectInto(store, inject(magicLinkClientProvider, magicLinkClient));
+  const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
   for (const injection of [
     inject(magicLinkSessionProvider, session),
     inject(authClientProvider, new AuthClient(baseUrl, http, 30_000)),
@@ -105,11 +111,11 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
   return store;
 }
 
-export function bootstrap(platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): void {
+export function bootstrap(root: Root, platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): void {
   installErrorHooks();
   if (platform.simulated) installSimulatedServices(platform.simulated);
   const store = buildAppStore(platform, preferences, restoredBundle);
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <StrictMode>
       <StoreProvider store={store}>
         <TranslationProvider>

@@ -1,48 +1,9 @@
-// The process entry: crash reporting first, then the start-up sequence.
-import { CrashReporter, installCrashReporter } from './platform/crash_reporting';
-import { createPlatform } from './platform/platform';
-import { PreferenceStore } from './platform/preferences';
-import { buildSettings } from './build_settings';
-import { sentryBeforeSend } from './crash_hooks';
-import { TovrelDevConfig } from './dev_config';
-import { AppLocaleUtils, LocaleSettings } from './gen';
-import { MagicLinkSession } from './features/auth/data/magic_link_session';
-import { bootstrap } from './bootstrap';
+// The process entry. The launch screen paints at once, while the rest of the
+// app loads; the start-up sequence then replaces it with the router.
+import { createRoot } from 'react-dom/client';
+import { Splash } from './router/splash';
 
-/** The value of `work`, or `fallback` when it takes longer than `ms`. */
-function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
-
-async function main(): Promise<void> {
-  installCrashReporter(
-    new CrashReporter({
-      endpoint: buildSettings.crashReportingEndpoint,
-      environment: 'development',
-      tracesSampleRate: 0.1,
-      beforeSend: sentryBeforeSend,
-    }),
-  );
-  const platform = await createPlatform();
-  void platform.orientation.lockPortrait().catch(() => undefined);
-  const settings = LocaleSettings.instance;
-  await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined);
-  const preferences = await PreferenceStore.open(platform.prefsBackend);
-  TovrelDevConfig.loadFromPrefs(preferences);
-  const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined);
-  bootstrap(platform, preferences, restored);
-}
-
-void main();
+const root = createRoot(document.getElementById('root')!);
+root.render(<Splash />);
+requestAnimationFrame(() => performance.mark('first-screen'));
+void import('./startup').then(({ startUp }) => startUp(root));

@@ -1,14 +1,7 @@
 // The two type families and the one factory of text styles. Tracking is
-// proportional to the size: `letter` is a fraction of the font size.
+// proportional to the size: `letter` is a fraction of the font size. The faces
+// themselves load after the first frame (tovrel_font_faces.ts).
 import type { CSSProperties } from 'react';
-import '@fontsource/space-grotesk/400.css';
-import '@fontsource/space-grotesk/500.css';
-import '@fontsource/space-grotesk/600.css';
-import '@fontsource/space-grotesk/700.css';
-import '@fontsource/jetbrains-mono/400.css';
-import '@fontsource/jetbrains-mono/500.css';
-import '@fontsource/jetbrains-mono/600.css';
-import '@fontsource/jetbrains-mono/800.css';
 
 /** The CSS family lists. A generic family ends each list so text set before the face arrives stays in kind. */
 export const tovrelFamilies = {

@@ -1,6 +1,7 @@
 // A page with every control of the design system in the light and the dark
 // appearance, plus a panel that follows the platform, for browser tests and
 // the paint benchmark. It needs no store: nothing here reads stored state.
+import '../tovrel_font_faces';
 import { useEffect } from 'react';
 import { TovrelTheme, useResolvedTovrelTokens } from '../tovrel_theme';
 import { TovrelTokens } from '../tovrel_tokens';

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { testApp } from '../test/test_app';
+import { MobileAuthBundle, MobileTokenPair } from '../features/auth/data/mobile_auth_bundle';
+import { magicLinkSessionProvider } from '../features/auth/application/magic_link_providers';
+
+async function openSignedIn(path: string) {
+  const app = testApp(path);
+  await app.store.get(magicLinkSessionProvider).signIn(new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u1', 'u1@example.com'));
+  render(app.ui);
+  return app;
+}
+
+describe('pages get their arguments from the location', () => {
+  it.each([
+    ['/settings/support/ticket/abc', 'TovrelTicketDetailScreen', 'id', '0'],
+    ['/settings/support/ticket/42', 'TovrelTicketDetailScreen', 'id', '42'],
+    ['/esim/owned', 'TovrelEsimDetailScreen', 'planId', 'owned'],
+    ['/esim/owned/8901', 'TovrelEsimLiveDetailScreen', 'iccid', '8901'],
+    ['/esim/country/FR', 'TovrelEsimScopePlansScreen', 'scopeKey', 'FR'],
+    ['/vault/7', 'TovrelVaultItemScreen', 'id', '7'],
+  ])('%s opens %s with %s %s', async (path, page, prop, value) => {
+    await openSignedIn(path);
+    const root = await screen.findByTestId(`screen-${page}`, {}, { timeout: 3000 });
+    expect(root.querySelector(`[data-testid="prop-${prop}"]`)?.textContent).toContain(value);
+  });
+
+  it('a vault location whose id is not a number shows a not-found page', async () => {
+    await openSignedIn('/vault/abc');
+    expect(await screen.findByTestId('route-bad-id')).toBeTruthy();
+  });
+});
+
+describe('the back button', () => {
+  it('pops the current tab and leaves the app at its first page', async () => {
+    const app = await openSignedIn('/settings');
+    await screen.findByTestId('screen-TovrelSettingsScreen');
+    app.platform.backButton.press();
+    expect(await screen.findByTestId('screen-TovrelMoreHubScreen')).toBeTruthy();
+    expect(app.router.state.location.pathname).toBe('/more');
+    app.platform.backButton.press();
+    expect(app.platform.backButton.exited).toBe(1);
+  });
+});

@@ -1,0 +1,48 @@
+// The start-up sequence: crash reporting, locale, preferences, the restored
+// web session, then bootstrap.
+import type { Root } from 'react-dom/client';
+import { CrashReporter, installCrashReporter } from './platform/crash_reporting';
+import { createPlatform } from './platform/platform';
+import { PreferenceStore } from './platform/preferences';
+import { buildSettings } from './build_settings';
+import { sentryBeforeSend } from './crash_hooks';
+import { TovrelDevConfig } from './dev_config';
+import { AppLocaleUtils, LocaleSettings } from './gen';
+import { MagicLinkSession } from './features/auth/data/magic_link_session';
+import { bootstrap } from './bootstrap';
+
+/** The value of `work`, or `fallback` when it takes longer than `ms`. */
+function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+export async function startUp(root: Root): Promise<void> {
+  installCrashReporter(
+    new CrashReporter({
+      endpoint: buildSettings.crashReportingEndpoint,
+      environment: 'development',
+      tracesSampleRate: 0.1,
+      beforeSend: sentryBeforeSend,
+    }),
+  );
+  const platform = await createPlatform();
+  void platform.orientation.lockPortrait().catch(() => undefined);
+  const settings = LocaleSettings.instance;
+  await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined);
+  const preferences = await PreferenceStore.open(platform.prefsBackend);
+  TovrelDevConfig.loadFromPrefs(preferences);
+  const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined);
+  bootstrap(root, platform, preferences, restored);
+}

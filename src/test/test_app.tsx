@@ -1,0 +1,51 @@
+// A whole app for component tests: the real store wiring over fake seams.
+import { RouterProvider } from 'react-router';
+import { SimulatedNative } from '../platform/simulated_native';
+import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
+import { MemorySecureStore } from '../platform/secure_store';
+import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeLifecycle, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
+import type { Platform } from '../platform/platform';
+import { setNativeBridge } from '../platform/channels';
+import { StoreProvider } from '../state';
+import { buildAppStore } from '../bootstrap';
+import { createAppRouter } from '../router/app_router';
+import { TranslationProvider } from '../gen';
+import { FakeHttp } from './fake_http';
+
+export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & { simulated: SimulatedNative; clipboard: FakeClipboard; backButton: FakeBackButton } {
+  const simulated = new SimulatedNative();
+  setNativeBridge(simulated);
+  return {
+    kind: 'test',
+    os: 'android',
+    bridge: simulated,
+    simulated,
+    prefsBackend: new MemoryPrefsBackend(),
+    secureStore: new MemorySecureStore(),
+    clipboard: new FakeClipboard(),
+    share: new RecordingShare(),
+    urlLauncher: new RecordingUrlLauncher(),
+    deviceInfo: new StaticDeviceInfo({ platform: 'android', model: 'Pixel', osVersion: '15', appVersion: '1.0.0', locales: ['en-US'] }),
+    lifecycle: new FakeLifecycle(),
+    deepLinks: new FakeDeepLinks(),
+    orientation: noOrientation,
+    backButton: new FakeBackButton(),
+    httpTransport: http.transport,
+    crossOriginTransport: http.transport,
+  };
+}
+
+/** Renders the app at `path` with every service faked at the HTTP boundary. */
+export function testApp(path: string, http = new FakeHttp()) {
+  const platform = testPlatform(http);
+  const store = buildAppStore(platform, PreferenceStore.memory(), undefined);
+  const router = createAppRouter([path]);
+  const ui = (
+    <StoreProvider store={store}>
+      <TranslationProvider>
+        <RouterProvider router={router} />
+      </TranslationProvider>
+    </StoreProvider>
+  );
+  return { platform, store, router, http, ui };
+}
