@@ -37,6 +37,7 @@ export const buildSettings = Object.freeze({
   nodeWebApiId: text('NODE_WEB_API_ID'),
   devVmessLinks: list('DEV_VMESS_LINKS'),
   devVlessLinks: list('DEV_VLESS_LINKS'),
+  devSsLinks: list('DEV_SS_LINKS'),
   devHysteria2Links: list('DEV_HYSTERIA2_LINKS'),
   fixedTestLink: text('FIXED_TEST_LINK'),
   connectivityCheckUrl: text('CONNECTIVITY_CHECK_URL', 'http://connectivitycheck.gstatic.com/generate_204'),

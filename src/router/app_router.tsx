@@ -96,18 +96,19 @@ function Redirected({ extra }: { extra?: ReactNode }) {
 function DeepLinks() {
   const platform = useAtomValue(platformProvider);
   const navigate = useNavigate();
-  useEffect(
-    () =>
-      platform.deepLinks.onOpenUrl((url) => {
-        try {
-          const u = new URL(url);
-          void navigate(u.pathname + u.search);
-        } catch {
-          // not a link we can open
-        }
-      }),
-    [platform, navigate],
-  );
+  useEffect(() => {
+    const open = (url: string) => {
+      try {
+        const u = new URL(url);
+        void navigate(u.pathname + u.search);
+      } catch {
+        // not a link we can open
+      }
+    };
+    // In the browser the address bar already is the launch link.
+    if (platform.kind === 'device') void platform.deepLinks.launchUrl().then((url) => url && open(url));
+    return platform.deepLinks.onOpenUrl(open);
+  }, [platform, navigate]);
   return null;
 }
 

@@ -1,5 +1,5 @@
 // Breadcrumbs of the sign-in stacks: failures that are absorbed but must leave a trace.
-// Logged for now; crash reporting picks them up once it is wired here.
+import { addBreadcrumb } from '../../../platform/crash_reporting';
 
 export type BreadcrumbLevel = 'warning' | 'error';
 
@@ -10,6 +10,7 @@ export function reportBreadcrumb(
   level: BreadcrumbLevel = 'warning',
 ): void {
   console.warn(`[${category}] ${message}`, { level, ...data });
+  addBreadcrumb({ category, message, level, data });
 }
 
 /** The kind of a failure, for breadcrumbs whose failure text could carry stored secrets. */

@@ -34,7 +34,8 @@ function linkLabel(f: VpnDiagnosticLinkFields): string {
   return `${f.scheme} node ${f.index}`;
 }
 
-export class VpnConfigDiagnosticNode implements VpnDiagnosticLinkFields {
+/** The fields every diagnostic row of a link carries, and its label. */
+abstract class DiagnosticLink implements VpnDiagnosticLinkFields {
   readonly index: number;
   readonly uri: string;
   readonly scheme: string;
@@ -43,16 +44,10 @@ export class VpnConfigDiagnosticNode implements VpnDiagnosticLinkFields {
   readonly port: number;
   readonly kind?: string;
   readonly summary: string;
-  /** The parse failure's message. */
-  readonly error?: string;
 
-  constructor(fields: VpnDiagnosticLinkFields & { readonly error?: string }) {
+  constructor(fields: VpnDiagnosticLinkFields) {
     ({ index: this.index, uri: this.uri, scheme: this.scheme, remark: this.remark } = fields);
-    ({ host: this.host, port: this.port, kind: this.kind, summary: this.summary, error: this.error } = fields);
-  }
-
-  get canTest(): boolean {
-    return this.error === undefined && this.uri.length > 0;
+    ({ host: this.host, port: this.port, kind: this.kind, summary: this.summary } = fields);
   }
 
   get label(): string {
@@ -60,28 +55,30 @@ export class VpnConfigDiagnosticNode implements VpnDiagnosticLinkFields {
   }
 }
 
-export class VpnSublinkNodeDiagnosticCandidate implements VpnDiagnosticLinkFields {
-  readonly index: number;
-  readonly uri: string;
-  readonly scheme: string;
-  readonly remark: string;
-  readonly host: string;
-  readonly port: number;
-  readonly kind?: string;
-  readonly summary: string;
+export class VpnConfigDiagnosticNode extends DiagnosticLink {
+  /** The parse failure's message. */
+  readonly error?: string;
+
+  constructor(fields: VpnDiagnosticLinkFields & { readonly error?: string }) {
+    super(fields);
+    this.error = fields.error;
+  }
+
+  get canTest(): boolean {
+    return this.error === undefined && this.uri.length > 0;
+  }
+}
+
+export class VpnSublinkNodeDiagnosticCandidate extends DiagnosticLink {
   readonly vmessJson?: string;
 
   constructor(fields: VpnDiagnosticLinkFields & { readonly vmessJson?: string }) {
-    ({ index: this.index, uri: this.uri, scheme: this.scheme, remark: this.remark } = fields);
-    ({ host: this.host, port: this.port, kind: this.kind, summary: this.summary, vmessJson: this.vmessJson } = fields);
+    super(fields);
+    this.vmessJson = fields.vmessJson;
   }
 
   get hasVmessJson(): boolean {
     return this.vmessJson !== undefined && this.vmessJson.length > 0;
-  }
-
-  get label(): string {
-    return linkLabel(this);
   }
 }
 

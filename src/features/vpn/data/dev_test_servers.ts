@@ -38,12 +38,12 @@ export interface DevServerLinks {
   readonly hysteria2: readonly string[];
 }
 
-/** The build's lists; this build has no setting for developer Shadowsocks links. */
+/** The build's lists of developer links. */
 export function devServerLinksFromBuild(): DevServerLinks {
   return {
     vmess: buildSettings.devVmessLinks,
     vless: buildSettings.devVlessLinks,
-    ss: [],
+    ss: buildSettings.devSsLinks,
     hysteria2: buildSettings.devHysteria2Links,
   };
 }

@@ -4,23 +4,25 @@ import type { ReactNode } from 'react';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 
+/** Both frames: the page colours, and the content kept out of the status area but not the bottom. */
+export const frameStyle = {
+  background: tv.bg,
+  color: tv.ink,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  transition: 'background-color 200ms',
+} as const;
+
 export function TovrelScaffold({ children, 'data-testid': testId }: { readonly children?: ReactNode; readonly 'data-testid'?: string }) {
   return (
     <TovrelPrefsTheme>
       <div
         data-testid={testId}
         className="tv-page"
-        style={{
-          background: tv.bg,
-          color: tv.ink,
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-          transition: 'background-color 200ms',
-        }}
+        style={{ ...frameStyle, minHeight: '100%' }}
       >
         {children}
       </div>

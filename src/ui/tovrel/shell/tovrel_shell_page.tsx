@@ -1,6 +1,6 @@
 // The frame of the four-tab shell: the current tab's stack above the tab bar.
 import { TovrelPrefsTheme } from '../tovrel_theme';
-import { tv } from '../tovrel_tokens';
+import { frameStyle } from './tovrel_scaffold';
 import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
 import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
 import type { ReactNode } from 'react';
@@ -18,17 +18,7 @@ export function TovrelShellPage({ navigationShell }: { readonly navigationShell:
     <TovrelPrefsTheme>
       <div
         data-testid="tovrel-shell"
-        style={{
-          background: tv.bg,
-          color: tv.ink,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-          transition: 'background-color 200ms',
-        }}
+        style={{ ...frameStyle, height: '100%' }}
       >
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{navigationShell.branches}</main>
         <TovrelTabBar
