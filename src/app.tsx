@@ -10,6 +10,7 @@ import { authControllerProvider } from './features/auth/application/auth_control
 import { magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth/application/magic_link_providers';
 import { pushRegistrarProvider } from './features/push/application/push_providers';
 import { TovrelPrefsTheme } from './ui/tovrel';
+import { reportError } from './platform/crash_reporting';
 import type { AppStore } from './state';
 
 /** Registers for push when the web session goes from signed out to signed in. */
@@ -19,7 +20,7 @@ export function onMagicLinkSignInTransition(previous: boolean | undefined, next:
   if (!bundle) return;
   const state = store.get(tovrelLocaleControllerProvider).state;
   const locale = state.status === 'data' ? state.value.locale.languageTag : undefined;
-  void store.get(pushRegistrarProvider).register(bundle.userId, locale);
+  void store.get(pushRegistrarProvider).register(bundle.userId, locale).catch(reportError);
 }
 
 function usePushRegistration(): void {
@@ -35,7 +36,7 @@ function usePushRegistration(): void {
   const accountUser = account.status === 'data' ? account.value?.user : undefined;
   const hadAccountUser = useRef(false);
   useEffect(() => {
-    if (accountUser && !hadAccountUser.current) void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale);
+    if (accountUser && !hadAccountUser.current) void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale).catch(reportError);
     hadAccountUser.current = accountUser !== undefined;
   }, [accountUser, store]);
 }

@@ -6,7 +6,7 @@ import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from '
 import type { AppStore, Injection } from './state';
 import type { Platform } from './platform/platform';
 import type { PreferenceStore } from './platform/preferences';
-import { captureException } from './platform/crash_reporting';
+import { reportError } from './platform/crash_reporting';
 import { ChannelGoogleSignIn } from './platform/google_sign_in';
 import { deviceInfoProvider, googleSignInProvider, platformProvider, secureStoreProvider } from './platform/platform_provider';
 import { SharedPrefsHostStore, apiCandidates, apiHostResolverProvider, apiHttpClientProvider, sharedAttemptTimeoutMs, sharedPreferencesProvider } from './api/providers';
@@ -46,12 +46,6 @@ import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/set
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';
 import { installSimulatedServices } from './platform/simulated_services';
-
-/** Sends one uncaught error to crash reporting; never awaited. */
-export function reportError(error: unknown): void {
-  console.error(error);
-  captureException(error, { handled: true });
-}
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));

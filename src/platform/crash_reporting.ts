@@ -80,3 +80,9 @@ export function addBreadcrumb(crumb: Breadcrumb): void {
 export function captureException(error: unknown, opts?: { handled?: boolean }): void {
   current?.captureException(error, opts);
 }
+
+/** Sends one error that nothing else handles to crash reporting; never awaited. */
+export function reportError(error: unknown): void {
+  console.error(error);
+  captureException(error, { handled: true });
+}

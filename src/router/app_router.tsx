@@ -3,7 +3,7 @@
 import { Suspense, lazy, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Navigate, Route, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
-import { atom, useAtomValue } from '../state';
+import { injectedProviderWithDefault, useAtomValue } from '../state';
 import { AsyncValue } from '../state';
 import { magicLinkSignedInProvider } from '../features/auth/application/magic_link_providers';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
@@ -121,4 +121,4 @@ export function createAppRouter(initialEntries?: string[]): AppRouter {
 }
 
 /** The one router of the app. */
-export const appRouterProvider = atom<AppRouter>(() => createAppRouter());
+export const appRouterProvider = injectedProviderWithDefault<AppRouter>('appRouterProvider', () => createAppRouter());

@@ -6,9 +6,11 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeLifecycle, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
 import type { Platform } from '../platform/platform';
 import { setNativeBridge } from '../platform/channels';
-import { StoreProvider } from '../state';
+import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
-import { createAppRouter } from '../router/app_router';
+import { appRouterProvider, createAppRouter } from '../router/app_router';
+import { TovrelApp } from '../app';
+import type { MobileAuthBundle } from '../features/auth/data/mobile_auth_bundle';
 import { TranslationProvider } from '../gen';
 import { FakeHttp } from './fake_http';
 
@@ -36,9 +38,9 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & { simu
 }
 
 /** Renders the app at `path` with every service faked at the HTTP boundary. */
-export function testApp(path: string, http = new FakeHttp()) {
+export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle) {
   const platform = testPlatform(http);
-  const store = buildAppStore(platform, PreferenceStore.memory(), undefined);
+  const store = buildAppStore(platform, PreferenceStore.memory(), restored);
   const router = createAppRouter([path]);
   const ui = (
     <StoreProvider store={store}>
@@ -47,5 +49,14 @@ export function testApp(path: string, http = new FakeHttp()) {
       </TranslationProvider>
     </StoreProvider>
   );
-  return { platform, store, router, http, ui };
+  // The whole root view, as start-up renders it (the router comes from the store).
+  injectInto(store, inject(appRouterProvider, router));
+  const appUi = (
+    <StoreProvider store={store}>
+      <TranslationProvider>
+        <TovrelApp />
+      </TranslationProvider>
+    </StoreProvider>
+  );
+  return { platform, store, router, http, ui, appUi };
 }
