@@ -2,8 +2,13 @@
 // app loads; the start-up sequence then replaces it with the router.
 import { createRoot } from 'react-dom/client';
 import { Splash } from './router/splash';
+import { reportError } from './platform/crash_reporting';
 
-const root = createRoot(document.getElementById('root')!);
+// Render errors are shown the default way (the console) and reported; the app goes on.
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (error) => reportError(error),
+  onCaughtError: (error) => reportError(error),
+});
 root.render(<Splash />);
 requestAnimationFrame(() => performance.mark('first-screen'));
 void import('./startup').then(({ startUp }) => startUp(root));

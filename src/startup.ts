@@ -3,6 +3,7 @@
 import type { Root } from 'react-dom/client';
 import { CrashReporter, installCrashReporter } from './platform/crash_reporting';
 import { createPlatform } from './platform/platform';
+import type { Platform } from './platform/platform';
 import { PreferenceStore } from './platform/preferences';
 import { buildSettings } from './build_settings';
 import { sentryBeforeSend } from './crash_hooks';
@@ -28,7 +29,7 @@ function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
   });
 }
 
-export async function startUp(root: Root): Promise<void> {
+export async function startUp(root: Root, platformFor: () => Promise<Platform> = createPlatform): Promise<void> {
   installCrashReporter(
     new CrashReporter({
       endpoint: buildSettings.crashReportingEndpoint,
@@ -37,7 +38,7 @@ export async function startUp(root: Root): Promise<void> {
       beforeSend: sentryBeforeSend,
     }),
   );
-  const platform = await createPlatform();
+  const platform = await platformFor();
   void platform.orientation.lockPortrait().catch(() => undefined);
   const settings = LocaleSettings.instance;
   await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined);

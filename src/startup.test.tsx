@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
+import { startUp } from './startup';
+import { testPlatform } from './test/test_app';
+import { FakeHttp } from './test/fake_http';
+import { magicLinkSessionKey } from './features/auth/data/magic_link_session';
+
+let root: Root | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  vi.useRealTimers();
+});
+
+function mount() {
+  const host = document.createElement('div');
+  host.id = 'root';
+  document.body.appendChild(host);
+  root = createRoot(host);
+  return root;
+}
+
+describe('start-up', () => {
+  it('goes on as a guest when restoring the web session hangs for 10 s', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const platform = testPlatform(new FakeHttp());
+    (platform.secureStore as { hangReads: boolean }).hangReads = true;
+    const started = startUp(mount(), () => Promise.resolve(platform));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+      await started;
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    // The same store holds the account session, whose restore is bounded by 10 s as well.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    vi.useRealTimers();
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('starts signed in with a stored web session', async () => {
+    const platform = testPlatform(new FakeHttp());
+    await platform.secureStore.write(
+      magicLinkSessionKey,
+      JSON.stringify({ access_token: 'a', refresh_token: 'r', user: { id: 'u1', email: 'u1@example.com' } }),
+    );
+    await act(() => startUp(mount(), () => Promise.resolve(platform)));
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+    // Signed in: the affiliate tab opens instead of sending to the welcome screen.
+    act(() => screen.getByTestId('tab-affiliate').click());
+    expect(await screen.findByTestId('screen-AffiliateScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
