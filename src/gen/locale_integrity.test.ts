@@ -56,7 +56,8 @@ const chineseOnly: Record<string, readonly string[]> = {
   'moreHub.email': ['zh_CN'],
 };
 
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F]/u;
+// Every Bidi_Control character, the Arabic letter mark included.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 type Kind = 'text' | 'function' | 'list' | 'node' | 'missing';
 
