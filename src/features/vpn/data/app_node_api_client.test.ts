@@ -5,6 +5,7 @@ import { TimeoutException } from '../../../api_client/src/http_errors';
 import { fakeTransport, reply, silentTransport } from '../../../api_client/src/vpn_client_test_fakes';
 import type { Answer } from '../../../api_client/src/vpn_client_test_fakes';
 import type { JsonObject } from '../../../api_client/src/models/json';
+import { parseVpnUri } from './vpn_uri_parser';
 
 function clientAnswering(answer: Answer, { base = 'https://panel.example', key = '' } = {}) {
   const fake = fakeTransport(answer);
@@ -154,6 +155,15 @@ describe('AppProxyConfig', () => {
     const std = userInfo.replace(/-/g, '+').replace(/_/g, '/');
     const bytes = Uint8Array.from(atob(std + '='.repeat((4 - (std.length % 4)) % 4)), (c) => c.charCodeAt(0));
     expect(new TextDecoder().decode(bytes)).toBe('chacha20:ü?~~');
+  });
+
+  it.each<[string, JsonObject, string, string]>([
+    ['an IPv6 server, in brackets', { ...proxy, server: '2001:db8::8' }, '2001:db8::8', 'Tovrel node'],
+    ['a bracketed IPv6 server, as sent', { ...proxy, server: '[2001:db8::8]' }, '2001:db8::8', 'Tovrel node'],
+    ['a name with a lone surrogate, with a replacement character', { ...proxy, name: 'Node \ud800' }, 'h', 'Node \ufffd'],
+  ])('builds a link the share-link reader accepts for %s', (_case, json, host, remark) => {
+    const parsed = parseVpnUri(AppProxyConfig.fromJson(json).toSsUri());
+    expect([parsed.profile.host, parsed.profile.port, parsed.ps]).toEqual([host, 8388, remark]);
   });
 
   it('refuses another protocol, naming it as sent', () => {

@@ -40,6 +40,8 @@ function requiredPort(json: JsonObject): number {
   throw new AppNodeApiException('Missing field: port');
 }
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 function base64UrlUnpadded(text: string): string {
   let binary = '';
   for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
@@ -76,7 +78,11 @@ export class AppProxyConfig {
       throw new AppNodeApiException(`Unsupported proxy protocol: ${this.kind}`);
     }
     const userInfo = base64UrlUnpadded(`${this.cipher}:${this.password}`);
-    return `ss://${userInfo}@${this.server}:${this.port}#${encodeURIComponent(this.name)}`;
+    // An IPv6 address needs its brackets, or its colons run into the port and the link does not parse.
+    const host = this.server.includes(':') && !this.server.startsWith('[') ? `[${this.server}]` : this.server;
+    // encodeURIComponent throws on a lone surrogate; the panel's names are not ours to trust.
+    const name = this.name.replace(loneSurrogate, '\uFFFD');
+    return `ss://${userInfo}@${host}:${this.port}#${encodeURIComponent(name)}`;
   }
 }
 
