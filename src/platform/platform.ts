@@ -39,6 +39,16 @@ function isNativeShell(): boolean {
 
 const browserFetch: HttpTransport = (url, init) => fetch(url, init);
 
+// A 204 or 304 may carry no body at all: building it with an empty text throws,
+// which would turn a good reply into a network error.
+const nullBodyStatuses = new Set([204, 205, 304]);
+
+/** The reply of the native HTTP stack as a fetch `Response`. */
+export function nativeReply(status: number, data: unknown, headers: Record<string, string>): Response {
+  const body = nullBodyStatuses.has(status) ? null : typeof data === 'string' ? data : JSON.stringify(data);
+  return new Response(body, { status, headers });
+}
+
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
@@ -89,8 +99,7 @@ async function devicePlatform(): Promise<Platform> {
       data: typeof init.body === 'string' ? init.body : undefined,
       responseType: 'text',
     });
-    const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-    return new Response(body, { status: res.status, headers: res.headers });
+    return nativeReply(res.status, res.data, res.headers);
   };
   return {
     kind: 'device',
@@ -111,7 +120,8 @@ async function devicePlatform(): Promise<Platform> {
       },
     },
     backButton: new ports.CapacitorBackButton(),
-    httpTransport: browserFetch,
+    // The WebView's own origin is not the services' origin; the native stack has no cross-origin rules.
+    httpTransport: nativeTransport,
     crossOriginTransport: nativeTransport,
   };
 }

@@ -79,7 +79,10 @@ export class RecordingShare implements SharePort {
 
 export class BrowserUrlLauncher implements UrlLauncherPort {
   open(url: string): Promise<boolean> {
-    const w = window.open(url, '_blank', 'noopener,noreferrer');
+    // With "noopener" the browser always hands back null, so whether the page
+    // opened could not be told; the opener link is cut by hand instead.
+    const w = window.open(url, '_blank');
+    if (w) w.opener = null;
     return Promise.resolve(w !== null);
   }
 }

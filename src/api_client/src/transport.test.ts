@@ -108,6 +108,27 @@ describe('RetryingHttpClient', () => {
     expect(http.requests).toHaveLength(1);
   });
 
+  it.each<[string, string, 'timeout' | 'refused' | 'reset', number]>([
+    ['a GET after a time-out moves on to the next host', 'GET', 'timeout', 2],
+    ['a POST whose connection was refused moves on to the next host', 'POST', 'refused', 2],
+    ['a PATCH whose connection was reset after connecting is not sent again', 'PATCH', 'reset', 1],
+    ['a DELETE after a time-out is not sent again', 'DELETE', 'timeout', 1],
+  ])('%s', async (_n, method, failure, hosts) => {
+    const { http, client } = setup();
+    http.on(method, (r) => r.method === method && r.url.host === a.host, (_r, signal) => {
+      if (failure === 'timeout') return never(signal);
+      throw new SocketException(failure, failure === 'refused');
+    });
+    http.on(method, (r) => r.method === method && r.url.host === b.host, () => json({}));
+    const outcome = client.send({ method, url: new URL('https://api.tovrel.com/api/me/mail/send'), body: '{}' }).then(
+      (reply) => reply.status,
+      (e: Error) => e.name,
+    );
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(await outcome).toBe(hosts === 2 ? 200 : failure === 'timeout' ? 'TimeoutException' : 'SocketException');
+    expect(http.requests).toHaveLength(hosts);
+  });
+
   it('passes a non-transport failure up at once without moving host', async () => {
     const { http, client, resolver } = setup();
     http.on('GET', /./, () => {

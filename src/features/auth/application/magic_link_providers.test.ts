@@ -3,6 +3,11 @@ import { createAppStore, inject } from '../../../state';
 import { MagicLinkSession } from '../data/magic_link_session';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { bundle, peer } from '../data/auth_test_fixtures';
+import { PreferenceStore } from '../../../platform/preferences';
+import { apiHostResolverProvider, apiHttpClientProvider, sharedPreferencesProvider } from '../../../api/providers';
+import { lastGoodHostKey } from '../../../api_client/src/api_host_resolver';
+import type { RetryingHttpClient } from '../../../api_client/src/retrying_http_client';
+import { authClientProvider } from './auth_providers';
 import {
   magicLinkClientProvider,
   magicLinkSessionAccessToken,
@@ -44,5 +49,28 @@ describe('session providers', () => {
     await w.session.signIn(bundle('access-2', 'refresh-2'));
     await w.session.signOut();
     expect(w.tokens).toEqual(['access-1', 'access-2', undefined]);
+  });
+});
+
+describe('values start-up did not inject', () => {
+  it('the sign-in client and the shared client build themselves over one resolver kept in the preference store', () => {
+    const prefs = PreferenceStore.memory();
+    const app = createAppStore([inject(sharedPreferencesProvider, prefs)]);
+    const resolver = app.get(apiHostResolverProvider);
+    const signInClient = app.get(magicLinkClientProvider);
+    const signInHttp = signInClient.httpClient as RetryingHttpClient;
+    const shared = app.get(apiHttpClientProvider);
+    expect(signInHttp.resolver).toBe(resolver);
+    expect(shared.resolver).toBe(resolver);
+    expect([signInHttp.attemptTimeout, shared.attemptTimeout, signInClient.timeout]).toEqual([20_000, 8_000, 45_000]);
+    resolver.markCurrentGood();
+    expect(prefs.getString(lastGoodHostKey)).toBe(resolver.current.origin);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['the sign-in client without a preference store', () => createAppStore().get(magicLinkClientProvider), 'override sharedPreferencesProvider in main with the bootstrapped instance'],
+    ['the account-API client', () => createAppStore().get(authClientProvider), 'override authClientProvider in main with the prod base URL'],
+  ])('%s fails at first read, naming the injection', (_n, read, message) => {
+    expect(read).toThrow(message);
   });
 });

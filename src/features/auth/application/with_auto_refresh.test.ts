@@ -55,6 +55,33 @@ describe('a 401 refreshes once for every concurrent caller', () => {
     expect(s.session.inflightRefresh).toBeUndefined();
   });
 
+  it('a 401 that arrives while the new pair is being stored joins that refresh', async () => {
+    const s = signedIn();
+    const storing = gate();
+    const write = s.store.write.bind(s.store);
+    s.store.write = async (key, value) => {
+      await storing.opened;
+      return write(key, value);
+    };
+    const late = gate();
+    let replies = 0;
+    s.http.on('GET', '/api/auth/me', (r) => {
+      replies++;
+      if (replies === 2) return late.opened.then(() => unauthorized());
+      return bearer(r) === 'access-2' ? json(userJson) : unauthorized();
+    });
+    s.http.on('POST', '/api/auth/refresh', () => json(pairJson('access-2', 'refresh-2')));
+    const first = s.me();
+    const second = s.me();
+    await until(() => s.session.bundle?.tokens.accessToken === 'access-2');
+    late.release();
+    expect((await second).id).toBe('u-1');
+    storing.release();
+    expect((await first).id).toBe('u-1');
+    expect(s.refreshes()).toBe(1);
+    expect(s.session.inflightRefresh).toBeUndefined();
+  });
+
   it('a repeat refused again goes up as it is, with no second refresh and no sign-out', async () => {
     const s = signedIn(new Set());
     s.http.on('POST', '/api/auth/refresh', () => json(pairJson('access-2', 'refresh-2')));
