@@ -26,7 +26,7 @@ describe('start-up', () => {
   it('goes on as a guest when restoring the web session hangs for 10 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const platform = testPlatform(new FakeHttp());
-    (platform.secureStore as { hangReads: boolean }).hangReads = true;
+    (platform.secureStore as unknown as { hangReads: boolean }).hangReads = true;
     const started = startUp(mount(), () => Promise.resolve(platform));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10_000);

@@ -52,6 +52,15 @@ describe('dialling a link', () => {
     expect(f.logLines()[0]).not.toContain('U@');
   });
 
+  it.each([
+    [' Berlin \t  Node\n', 'Berlin Node'],
+    ['   ', '-'],
+    ['x'.repeat(49), `${'x'.repeat(48)}…`],
+  ])('logs the dial of label %j as %j', async (label, logged) => {
+    await f.engine.connectByUri(realityLink, label);
+    expect(f.logLines()[0]).toMatch(new RegExp(`^dial node label=${logged} scheme=vless `));
+  });
+
   it('takes the remark of the link when no label is given', async () => {
     await f.engine.connectByUri(realityLink);
     expect(f.engine.snapshot.activeRemark).toBe('My Node');
@@ -128,6 +137,23 @@ describe('dialling a service', () => {
     await expect(f.engine.connectByService(service, 'tok')).resolves.toBeUndefined();
     expect(tokens).toEqual([['tok', 7]]);
     expect(f.engine.snapshot).toMatchObject({ stage, error, activeRemark: 'Plan' });
+  });
+
+  const late = (outcome: () => Promise<{ uriLines: string[] }>) => () =>
+    new Promise<{ uriLines: string[] }>((resolve, reject) => setTimeout(() => outcome().then(resolve, reject), 100));
+
+  it.each([
+    ['a manual disconnect', late(() => Promise.resolve({ uriLines: [realityLink] })), () => f.engine.disconnect('home_toggle'), { stage: 'idle' }, 0],
+    ['a dial of another server', late(() => Promise.resolve({ uriLines: [realityLink] })), () => f.engine.connectByUri(otherLink, 'B'), { stage: 'connecting', activeRemark: 'B' }, 1],
+    ['a manual disconnect, even when the fetch then fails', late(() => Promise.reject(new MobileVpnException('offline'))), () => f.engine.disconnect('home_toggle'), { stage: 'idle' }, 0],
+  ])('lets %s made while the sublink loads win over the service dial', async (_name, fetchSublink, act, expected, connects) => {
+    f = engineFixture({ tunnel: { connectDelayMs: 1e9 }, sublinks: { fetchSublink } });
+    const dial = f.engine.connectByService(service, 'tok');
+    await act();
+    await vi.advanceTimersByTimeAsync(100);
+    await dial;
+    expect(f.engine.snapshot).toMatchObject({ ...expected, error: undefined });
+    expect(f.tunnel.connectCalls).toHaveLength(connects);
   });
 });
 

@@ -139,9 +139,12 @@ export abstract class EngineLifecycle extends EngineSettings {
   async connectByService(service: DialableService, accessToken: string): Promise<void> {
     const remark = { activeRemark: service.label };
     this.publish(EngineSnapshot.fresh('connecting', remark));
+    // A dial or a manual disconnect made while the sublink loads is newer and wins.
+    const generation = this.generation;
     try {
       if (!this.sublinks) throw new Error('no sublink client');
       const lines = (await this.sublinks.fetchSublink(accessToken, service.id)).uriLines;
+      if (generation !== this.generation) return;
       const first = lines[0];
       if (first === undefined) {
         this.publish(EngineSnapshot.fresh('failed', { error: 'No tunnels in subscription', ...remark }));
@@ -149,6 +152,7 @@ export abstract class EngineLifecycle extends EngineSettings {
       }
       await this.connectByUri(first, service.label);
     } catch (e) {
+      if (generation !== this.generation) return;
       let error: string;
       if (e instanceof TovrelApiException) error = `Sublink: ${e.problem.title}`;
       else if (e instanceof MobileVpnException) error = `Sublink: ${e.message}`;

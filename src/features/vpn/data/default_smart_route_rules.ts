@@ -613,3 +613,6 @@ IP-CIDR,100.64.0.0/10,DIRECT,no-resolve
 IP-CIDR,224.0.0.0/4,DIRECT,no-resolve
 IP-CIDR6,fe80::/10,DIRECT,no-resolve
 MATCH,PROXY`;
+
+/** The name the rules editor knows the built-in text by. */
+export const kDefaultSmartRouteRules = defaultSmartRouteRules;
