@@ -1,6 +1,7 @@
 // The part of the VPN engine every other part builds on: its dependencies, the
 // snapshot and how it is published, the dial generation and the tunnel's
 // events applied to the snapshot.
+import { reportError } from '../../../platform/crash_reporting';
 import { ChangeNotifier } from '../../../state';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { TovrelVpnClient, VpnEvent, VpnTunnelState } from '../../../vpn_channel/src';
@@ -125,8 +126,8 @@ export abstract class EngineCore extends ChangeNotifier {
       onEvent: (event) => {
         if (this.generation === generation) this.applyEvent(event);
       },
-      // A payload that did not decode is the native side's fault; the stream goes on.
-      onError: (error) => console.error('[v2ray] tunnel event dropped: ', error),
+      // A payload that did not decode is the native side's fault: reported, and the stream goes on.
+      onError: (error) => reportError(error),
     });
   }
 
