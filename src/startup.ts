@@ -11,22 +11,11 @@ import { TovrelDevConfig } from './dev_config';
 import { AppLocaleUtils, LocaleSettings } from './gen';
 import { MagicLinkSession } from './features/auth/data/magic_link_session';
 import { bootstrap } from './bootstrap';
+import { boundedBy } from './platform/time_bound';
 
-/** The value of `work`, or `fallback` when it takes longer than `ms`. */
-function within<T>(ms: number, work: Promise<T>, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
+/** The value of `work`, or `fallback` when it fails or takes longer than `ms`. */
+function within<T>(ms: number, work: Promise<T>, fallback: T, what: string): Promise<T> {
+  return boundedBy(work, ms, what).catch(() => fallback);
 }
 
 export async function startUp(root: Root, platformFor: () => Promise<Platform> = createPlatform): Promise<void> {
@@ -41,9 +30,9 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
   const platform = await platformFor();
   void platform.orientation.lockPortrait().catch(() => undefined);
   const settings = LocaleSettings.instance;
-  await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined);
+  await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined, 'device locale');
   const preferences = await PreferenceStore.open(platform.prefsBackend);
   TovrelDevConfig.loadFromPrefs(preferences);
-  const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined);
+  const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore');
   bootstrap(root, platform, preferences, restored);
 }

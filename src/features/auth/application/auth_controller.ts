@@ -2,7 +2,7 @@
 // stored session is restored, then the signed-in state or nothing; never an error.
 import { asyncProvider, atom, derived } from '../../../state';
 import type { AuthRepository, AuthState } from '../data/auth_repository';
-import { boundedBy } from '../data/time_bound';
+import { boundedBy } from '../../../platform/time_bound';
 import { authRepositoryProvider } from './auth_providers';
 
 export const authRestoreTimeoutMs = 10_000;

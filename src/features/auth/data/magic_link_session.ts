@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../state';
 import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
 import { JsonFormatError, isJsonObject } from '../../../api_client/src/models/json';
 import { errorKind, errorText, reportBreadcrumb } from './breadcrumbs';
-import { boundedBy } from './time_bound';
+import { boundedBy } from '../../../platform/time_bound';
 import { SignedOutError, endsSession } from './magic_link_exception';
 import { MobileAuthBundle } from './mobile_auth_bundle';
 import type { MobileTokenPair } from './mobile_auth_bundle';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../vpn_channel/src';
 import { FormatException } from '../data/format_exception';
 import { blockedDomainsKey } from '../data/blocklist';
-import { engineFixture, realityLink } from './engine_test_fixture';
+import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
@@ -19,8 +19,7 @@ afterEach(() => {
 });
 
 async function connected() {
-  void f.engine.connectByUri(realityLink, 'L');
-  await vi.advanceTimersByTimeAsync(300);
+  await dialConnected(f);
   expect(f.engine.snapshot.stage).toBe('connected');
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vpnSettingsKeys as k } from '../data/vpn_settings';
-import { engineFixture, realityLink } from './engine_test_fixture';
+import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
@@ -17,8 +17,7 @@ afterEach(() => {
 });
 
 async function connected() {
-  void f.engine.connectByUri(realityLink, 'L');
-  await vi.advanceTimersByTimeAsync(300);
+  await dialConnected(f);
 }
 
 describe('changing the routing mode', () => {

@@ -1,4 +1,5 @@
 // An engine over the simulated tunnel, for the engine's tests.
+import { vi } from 'vitest';
 import { PreferenceStore } from '../../../platform/preferences';
 import type { PrefValue } from '../../../platform/preferences';
 import { SimulatedNative } from '../../../platform/simulated_native';
@@ -54,3 +55,9 @@ export function engineFixture(options: EngineFixtureOptions = {}) {
 }
 
 export type EngineFixture = ReturnType<typeof engineFixture>;
+
+/** Dials the reality link and lets the fake tunnel report connected (fake timers). */
+export async function dialConnected(f: EngineFixture, link = realityLink): Promise<void> {
+  void f.engine.connectByUri(link, 'L');
+  await vi.advanceTimersByTimeAsync(300);
+}

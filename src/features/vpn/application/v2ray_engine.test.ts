@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engineFixture, realityLink } from './engine_test_fixture';
+import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
@@ -15,8 +15,7 @@ afterEach(() => {
 });
 
 async function connected() {
-  void f.engine.connectByUri(realityLink, 'L');
-  await vi.advanceTimersByTimeAsync(300);
+  await dialConnected(f);
 }
 
 describe('coming back to the foreground', () => {
