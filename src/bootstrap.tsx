@@ -68,7 +68,7 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
     inject(secureStoreProvider, platform.secureStore),
     inject(deviceInfoProvider, platform.deviceInfo),
     inject(googleSignInProvider, new ChannelGoogleSignIn()),
-    inject(nodePanelTransportProvider, { send: platform.crossOriginTransport }),
+    inject(nodePanelTransportProvider, { send: platform.httpTransport }),
     inject(pushPlatformProvider, platform.os === 'ios' ? 'ios' : 'android'),
   ];
   const store = createAppStore([

@@ -27,9 +27,8 @@ export interface Platform {
   readonly deepLinks: DeepLinkPort;
   readonly orientation: OrientationPort;
   readonly backButton: BackButtonPort;
-  /** fetch for same-origin-safe calls; on the device a native transport for third-party origins. */
+  /** How service requests leave: fetch in the browser, the native HTTP stack on the device. */
   readonly httpTransport: HttpTransport;
-  readonly crossOriginTransport: HttpTransport;
 }
 
 function isNativeShell(): boolean {
@@ -74,7 +73,6 @@ function browserPlatform(): Platform {
     orientation: noOrientation,
     backButton: new FakeBackButton(),
     httpTransport: browserFetch,
-    crossOriginTransport: browserFetch,
   };
 }
 
@@ -122,7 +120,6 @@ async function devicePlatform(): Promise<Platform> {
     backButton: new ports.CapacitorBackButton(),
     // The WebView's own origin is not the services' origin; the native stack has no cross-origin rules.
     httpTransport: nativeTransport,
-    crossOriginTransport: nativeTransport,
   };
 }
 

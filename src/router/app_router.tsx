@@ -3,8 +3,7 @@
 import { Suspense, lazy, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Navigate, Route, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
-import { injectedProviderWithDefault, useAtomValue } from '../state';
-import { AsyncValue } from '../state';
+import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import { magicLinkSignedInProvider } from '../features/auth/application/magic_link_providers';
 import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { platformProvider } from '../platform/platform_provider';

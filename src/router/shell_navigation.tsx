@@ -42,7 +42,8 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     });
   }, [backButton, navigate, stacks]);
 
-  const current = branchOf(here) >= 0 ? branchOf(here) : stacks.current;
+  const shown = branchOf(here);
+  const current = shown >= 0 ? shown : stacks.current;
   const branches = branchRoutes.map((routes, i) => {
     const stack = stacks.stacks[i] ?? [];
     const top = stack[stack.length - 1];

@@ -4,7 +4,10 @@ import type { HttpTransport } from '../api_client/src/retrying_http_client';
 export interface RecordedRequest {
   method: string;
   url: URL;
+  /** Header names lower-cased. */
   headers: Record<string, string>;
+  /** Header names as the client wrote them. */
+  rawHeaders: Record<string, string>;
   body: string | undefined;
 }
 
@@ -44,12 +47,15 @@ export class FakeHttp {
   }
 
   readonly transport: HttpTransport = async (url, init) => {
+    const rawHeaders: Record<string, string> = init.headers instanceof Headers ? {} : { ...(init.headers as Record<string, string> | undefined) };
+    if (init.headers instanceof Headers) init.headers.forEach((v, k) => (rawHeaders[k] = v));
     const headers: Record<string, string> = {};
-    new Headers(init.headers).forEach((v, k) => (headers[k.toLowerCase()] = v));
+    for (const [k, v] of Object.entries(rawHeaders)) headers[k.toLowerCase()] = v;
     const req: RecordedRequest = {
       method: init.method ?? 'GET',
       url: new URL(url),
       headers,
+      rawHeaders,
       body: typeof init.body === 'string' ? init.body : undefined,
     };
     this.requests.push(req);

@@ -33,7 +33,6 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & { simu
     orientation: noOrientation,
     backButton: new FakeBackButton(),
     httpTransport: http.transport,
-    crossOriginTransport: http.transport,
   };
 }
 

@@ -2,6 +2,7 @@
 // transport that records what was sent and answers with real Responses.
 import { ApiHostResolver } from './api_host_resolver';
 import { RetryingHttpClient } from './retrying_http_client';
+import { FakeHttp } from '../../test/fake_http';
 import type { HttpTransport } from './retrying_http_client';
 
 export interface SentRequest {
@@ -18,19 +19,15 @@ export interface FakeTransport {
   readonly sent: SentRequest[];
 }
 
+/** One catch-all route of the shared fake peer, with header names kept as sent. */
 export function fakeTransport(answer: Answer): FakeTransport {
   const sent: SentRequest[] = [];
-  const transport: HttpTransport = async (url, init) => {
-    const request: SentRequest = {
-      method: init.method ?? 'GET',
-      url,
-      headers: { ...(init.headers as Record<string, string> | undefined) },
-      body: typeof init.body === 'string' ? init.body : undefined,
-    };
+  const http = new FakeHttp().on('*', () => true, (r) => {
+    const request: SentRequest = { method: r.method, url: r.url.href, headers: r.rawHeaders, body: r.body };
     sent.push(request);
     return answer(request);
-  };
-  return { transport, sent };
+  });
+  return { transport: http.transport, sent };
 }
 
 /** A JSON reply; a text body is sent as it is. */

@@ -1,6 +1,6 @@
 // The welcome page: an introduction and three ways to sign in. A successful
 // sign-in needs no navigation here: the router moves a signed-in user on.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { TovrelScaffold } from '../../../ui/tovrel/shell/tovrel_scaffold';
 import { TovrelText, TovrelWordmark, tovrelAccent, tv, useTovrelPrefs } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
@@ -15,13 +15,6 @@ export function TovrelOnboardWelcomeScreen() {
   const [email, setEmail] = useState('');
   const [focused, setFocused] = useState(false);
   const actions = useWelcomeActions(tr);
-  const { mounted } = actions;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, [mounted]);
   const onPage = useCallback((p: 0 | 1) => setPage(p), []);
 
   return (

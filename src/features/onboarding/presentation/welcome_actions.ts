@@ -1,5 +1,5 @@
 // The three sign-in actions of the welcome page and the page state they drive.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from '../../../state';
 import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
@@ -29,6 +29,12 @@ export function useWelcomeActions(tr: Translations) {
   // Taps arrive faster than renders; the ref holds busy for the current turn.
   const busy = useRef(false);
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const setBusy = (b: boolean) => {
     busy.current = b;
@@ -90,5 +96,5 @@ export function useWelcomeActions(tr: Translations) {
 
   const showFormAgain = useCallback(() => setState((s) => ({ ...s, sentTo: undefined })), []);
 
-  return { state, sendMagicLink, signInWithGoogle, pasteLoginLink, showFormAgain, mounted };
+  return { state, sendMagicLink, signInWithGoogle, pasteLoginLink, showFormAgain };
 }
