@@ -58,6 +58,65 @@ const chineseOnly: Record<string, readonly string[]> = {
 
 // Every Bidi_Control character, the Arabic letter mark included.
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// No-break spaces of every width: the screens wrap and space these texts themselves.
+const NO_BREAK_SPACES = /[\u00A0\u2007\u202F\u2060]/u;
+
+const MONTH_LISTS = ['account.months', 'devices.months', 'vpn.usage.months'];
+
+/** Texts that the seven Latin-script European locales give to every key except these. */
+const latinKeptEnglish = [
+  'checkout.esim.openedInBrowser',
+  'checkout.esim.pricePending',
+  'checkout.esim.pricePendingNote',
+  'checkout.esim.failure.gatewayUnavailable',
+  'checkout.esim.failure.launchFailed',
+  'checkout.esim.failure.notPriced',
+  'checkout.esim.failure.planUnavailable',
+  'devices.revokeOthersAction',
+  'devices.revokeOthersBody',
+  'devices.revokeOthersConfirm',
+  'devices.revokeOthersTitle',
+  'esim.detail.voiceDataOnly',
+  'identity.createComingSoon',
+  'network.tabs.monitor',
+  'network.tabs.transport',
+  'vault.loadFailed',
+  'vault.loadFailedBody',
+  'vault.item.notFound',
+  'vault.item.privacyNote',
+];
+const turkishKeptEnglish = latinKeptEnglish.filter((path) => !path.startsWith('devices.revokeOthers'));
+
+/**
+ * Locales translated throughout: besides the English-only texts and nodes, only `keptEnglish`
+ * reads English, and a text equal to English is allowed only for the keys in `sameAsEnglish`
+ * (names, units, codes and words these languages borrow).
+ */
+const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: readonly string[] }> = {
+  es_ES: {
+    keptEnglish: latinKeptEnglish,
+    sameAsEnglish: [
+      'account.email', 'checkout.total', 'esim.detail.navTitle', 'esim.detail.network4g',
+      'esim.list.iccidEmpty', 'esimLive.detail.hotspotNo', 'esimLive.detail.network5g',
+      'esimLive.detail.tagRegional', 'esimLive.esim', 'esimLive.install.smdp', 'identity.cardType',
+      'network.hostLabelV4V6', 'network.ping.cta', 'network.ping.ttlNone', 'network.signal.bssid',
+      'network.signal.dbmUnit', 'network.signal.ssid', 'network.suspectCaveat',
+      'onboarding.welcome.pillars.n1', 'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3',
+      'profile.countryPlaceholder', 'profile.emailLabel', 'profile.phonePlaceholder',
+      'settings.vpnDnsEditor.title', 'settings.vpnIpv6Title', 'support.ticket.title', 'vault.item.fields.url',
+      'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+      'vpn.home.diag.handshakeKey', 'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key',
+      'vpn.home.diag.ipv6Value', 'vpn.home.diag.killSwitchKey', 'vpn.home.diag.mtuJitterKey',
+      'vpn.home.diag.pingLabel', 'vpn.home.diag.unitAuto', 'vpn.home.diag.unitMs',
+      'onboarding.welcome.trust.bold.accent', 'esim.list.iccidShort', 'esim.marketplace.priceFallback',
+      'esim.scope.planCountOne', 'esim.topup.daysShort', 'esimLive.detail.iccidMasked', 'esimLive.units.gb',
+      'esimLive.units.mb', 'network.msValue', 'network.ping.lossValue', 'network.ping.seq',
+      'network.signal.wifiSsid', 'profile.fieldError', 'vault.title', 'vpn.home.diag.mtuJitterValue',
+      'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs', 'settings.vpnDnsEditor.hint', 'network.hostHint',
+      'settings.sectionApp',
+    ],
+  },
+};
 
 type Kind = 'text' | 'function' | 'list' | 'node' | 'missing';
 
@@ -159,6 +218,19 @@ describe.each(present)('locale module $code', ({ code, module }) => {
     expect(marked.map(([path]) => path)).toEqual([]);
   });
 
+  it('writes every text in composed form (NFC)', () => {
+    const decomposed = given.filter(([, value]) => textsOf(value).some((text) => text !== text.normalize('NFC')));
+    expect(decomposed.map(([path]) => path)).toEqual([]);
+  });
+
+  it('names twelve distinct months, if any, for every list of months', () => {
+    const tree = buildTranslations(locale!, module.translations, module.aliases) as unknown as Tree;
+    const months = lookup(tree, 'settings.months') as readonly string[];
+    expect(months).toHaveLength(12);
+    expect(new Set(months.map((month) => month.trim()).filter(Boolean)).size).toBe(12);
+    for (const path of MONTH_LISTS) expect(lookup(tree, path)).toEqual(months);
+  });
+
   it('leaves the English-only texts and the other locales’ nodes alone', () => {
     const trespass = given
       .map(([path]) => path)
@@ -174,6 +246,59 @@ describe.each(present)('locale module $code', ({ code, module }) => {
 
   it('aims its own aliases at keys of the same kind', () => {
     expect(aliasProblems(module.aliases ?? {}, english)).toEqual([]);
+  });
+});
+
+describe.each(present.filter((p) => complete[p.code] !== undefined))('complete locale $code', ({ code, module }) => {
+  const { keptEnglish, sameAsEnglish } = complete[code]!;
+  const locale = appLocaleByCode(code)!;
+  const tree = buildTranslations(locale, module.translations, module.aliases) as unknown as Tree;
+  const aliasKeys = new Set(Object.keys(aliasTableFor(locale, module.aliases)));
+  const ownAliases = new Set(Object.keys(module.aliases ?? {}));
+  const given = new Set(leaves(module.translations).map(([path]) => path));
+  const translatable = leaves(englishTexts)
+    .map(([path]) => path)
+    .filter(
+      (path) =>
+        !Object.keys(baseAliases).includes(path) &&
+        !englishOnly.includes(path) &&
+        !Object.entries(chineseOnly).some(([node, owners]) => path.startsWith(`${node}.`) && !owners.includes(code)),
+    );
+
+  it('answers every other key with its own text or another key’s of the locale', () => {
+    const unanswered = translatable.filter((path) => !keptEnglish.includes(path) && !given.has(path) && !ownAliases.has(path));
+    expect(unanswered).toEqual([]);
+    expect(translatable.filter((path) => given.has(path) || ownAliases.has(path))).toHaveLength(
+      translatable.length - keptEnglish.length,
+    );
+  });
+
+  it('leaves the English-kept keys English', () => {
+    expect(keptEnglish.filter((path) => given.has(path) || aliasKeys.has(path))).toEqual([]);
+  });
+
+  it('copies an English text only where the language keeps it', () => {
+    const copies = translatable
+      .filter((path) => given.has(path) && !keptEnglish.includes(path))
+      .filter((path) => textsOf(lookup(tree, path)).join('|') === textsOf(lookup(english, path)).join('|'));
+    expect(copies.filter((path) => !sameAsEnglish.includes(path))).toEqual([]);
+  });
+
+  it('spaces with ordinary spaces only', () => {
+    const marked = [...given].filter((path) => textsOf(lookup(tree, path)).some((text) => NO_BREAK_SPACES.test(text)));
+    expect(marked).toEqual([]);
+  });
+
+  it('shows at each alias key the text of its target', () => {
+    const differing = Object.entries(aliasTableFor(locale, module.aliases)).filter(([path, target]) => {
+      if (target === undefined || (ownAliases.has(path) ? false : given.has(path))) return false;
+      let expected = textsOf(lookup(tree, targetPath(target))).join('|');
+      if (typeof target !== 'string') {
+        for (const [from, to] of Object.entries(target.args)) expected = expected.replaceAll(`‹${from}›`, `‹${to}›`);
+      }
+      return textsOf(lookup(tree, path)).join('|') !== expected;
+    });
+    expect(differing.map(([path]) => path)).toEqual([]);
   });
 });
 
