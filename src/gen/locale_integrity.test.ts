@@ -85,7 +85,6 @@ const latinKeptEnglish = [
   'vault.item.notFound',
   'vault.item.privacyNote',
 ];
-const turkishKeptEnglish = latinKeptEnglish.filter((path) => !path.startsWith('devices.revokeOthers'));
 
 /**
  * Locales translated throughout: besides the English-only texts and nodes, only `keptEnglish`
@@ -114,6 +113,31 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
       'network.signal.wifiSsid', 'profile.fieldError', 'vault.title', 'vpn.home.diag.mtuJitterValue',
       'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs', 'settings.vpnDnsEditor.hint', 'network.hostHint',
       'settings.sectionApp',
+    ],
+  },
+  fr_FR: {
+    keptEnglish: latinKeptEnglish,
+    sameAsEnglish: [
+      'affiliate.headline', 'affiliate.share.codeLabel', 'checkout.total', 'esim.detail.network4g',
+      'esim.detail.rowHotspot', 'esim.list.iccidEmpty', 'esimLive.esim', 'esimLive.detail.network5g',
+      'esimLive.detail.specActivation', 'esimLive.detail.specHotspot', 'esimLive.install.activation',
+      'esimLive.install.smdp', 'esimLive.status.active', 'identity.cardType', 'identity.sessions',
+      'identity.rows.locale', 'network.suspectCaveat', 'network.ping.cta', 'network.ping.max',
+      'network.ping.min', 'network.ping.ttlNone', 'network.signal.bssid', 'network.signal.dbmUnit',
+      'network.signal.signalLabel', 'network.signal.ssid', 'onboarding.welcome.pillars.n1',
+      'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3',
+      'onboarding.welcome.pillars.bold.p3.title', 'profile.countryPlaceholder', 'profile.phonePlaceholder',
+      'settings.notifications', 'settings.vpnIpv6Title', 'settings.vpnDnsEditor.title', 'support.docsLink',
+      'support.sheet.messageLabel', 'support.ticket.title', 'vault.item.fields.tag', 'vault.item.fields.url',
+      'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+      'vpn.home.diag.handshakeKey', 'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key',
+      'vpn.home.diag.ipv6Value', 'vpn.home.diag.killSwitchKey', 'vpn.home.diag.pingLabel',
+      'vpn.home.diag.unitAuto', 'vpn.home.diag.unitMs', 'vpn.home.diag.unitSession',
+      'onboarding.welcome.trust.bold.accent', 'esim.tabs.market', 'esim.list.iccidShort',
+      'esim.marketplace.priceFallback', 'esimLive.detail.iccidMasked', 'esimLive.units.gb',
+      'esimLive.units.mb', 'moreHub.footerVersion', 'network.msValue', 'network.ping.lossValue',
+      'network.ping.seq', 'network.signal.wifiSsid', 'vault.title', 'vpn.home.diag.mtuJitterValue',
+      'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs', 'settings.vpnDnsEditor.hint', 'network.hostHint',
     ],
   },
 };

@@ -1,0 +1,56 @@
+// Spot checks of the Latin-script European locales: argument order, literal dollars, quotes,
+// the texts English keeps, and the composed headlines.
+import { describe, expect, it } from 'vitest';
+import { AppLocale } from './app_locale';
+import type { LocaleModule } from './locale_module';
+import { buildTranslations } from './root_builder';
+import type { Translations } from './translations';
+import * as esES from './translations_es_ES';
+import * as frFR from './translations_fr_FR';
+
+const build = (locale: AppLocale, module: LocaleModule): Translations =>
+  buildTranslations(locale, module.translations, module.aliases);
+
+const es = build(AppLocale.esEs, esES);
+const fr = build(AppLocale.frFr, frFR);
+
+describe('Latin-script European texts', () => {
+  it.each([
+    ['es_ES', es.esim.detail.getEsimCta({ price: 25 }), 'Obtener eSIM · $25'],
+    ['es_ES', es.settings.devicesOtherSessionsOther({ count: 3, device: 'Teléfono' }), 'Teléfono · 3 sesiones más'],
+    ['es_ES', es.vpn.locations.noServersMatch({ query: 'abc' }), 'Ningún servidor coincide con "abc".'],
+    ['es_ES', es.devices.activeCountOne({ count: 1 }), '1 SESIÓN ACTIVA'],
+    ['es_ES', es.identity.time.daysAgo({ count: 2 }), 'hace 2d'],
+    ['es_ES', es.common.save, 'Guardar'],
+    ['es_ES', es.settings.region, 'Región'],
+    ['es_ES', es.devices.revokeOthersTitle, 'Sign out all other devices?'],
+    ['fr_FR', fr.auth.errors.serverSaid({ message: 'x' }), 'Réponse du serveur : x'],
+    ['fr_FR', fr.esim.detail.getEsimCta({ price: 25 }), "Obtenir l'eSIM · $25"],
+    ['fr_FR', fr.settings.devicesOtherSessionsOne({ device: 'Téléphone' }), 'Téléphone · 1 autre session'],
+    ['fr_FR', fr.settings.sectionConnection, 'Connexion'],
+  ])('%s: %s', (_locale, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([
+    ['es_ES', es, 'Estás en el internet abierto.'],
+    ['fr_FR', fr, "Vous êtes sur l'internet ouvert."],
+  ])('%s joins the open-internet headline from its pieces', (_locale, tr, expected) => {
+    const { editorialOffPrefix, editorialOffEmphasis, editorialOffSuffix } = tr.vpn.home.headline;
+    expect(editorialOffPrefix + editorialOffEmphasis + editorialOffSuffix).toBe(expected);
+  });
+
+  it.each([
+    ['es_ES', es],
+    ['fr_FR', fr],
+  ])('%s keeps the vault load failure and the drive node English', (_locale, tr) => {
+    expect(tr.vault.loadFailed).toBe("Couldn't load");
+    expect(tr.drive.title).toBe('Drive');
+    expect(tr.settings.vpnDnsEditor.hint).toBe('1.1.1.1, 1.0.0.1');
+  });
+
+  it('puts an ordinary space before French high punctuation', () => {
+    expect(fr.devices.revokeTitle).toBe('Déconnecter cet appareil ?');
+    expect(fr.profile.fieldError({ label: 'Ville', error: 'vide' })).toBe('Ville, erreur : vide');
+  });
+});
