@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { testApp } from './test/test_app';
 import { FakeHttp, json } from './test/fake_http';
-import { MobileAuthBundle, MobileTokenPair } from './features/auth/data/mobile_auth_bundle';
-import { magicLinkSessionProvider } from './features/auth/application/magic_link_providers';
+import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from './features/auth';
 
 const restored = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 

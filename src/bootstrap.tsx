@@ -24,7 +24,18 @@ import { DriveClient } from './api_client/src/drive_client';
 import { AgentClient } from './api_client/src/agent_client';
 import { VaultClient } from './api_client/src/vault_client';
 import { MailClient } from './api_client/src/mail_client';
-import { authClientProvider } from './features/auth/application/auth_providers';
+import {
+  MagicLinkAuthClient,
+  MagicLinkSession,
+  authClientProvider,
+  magicLinkAttemptTimeoutMs,
+  magicLinkCallTimeoutMs,
+  magicLinkClientProvider,
+  magicLinkSessionAccessToken,
+  magicLinkSessionProvider,
+  magicLinkSignedInProvider,
+} from './features/auth';
+import type { MobileAuthBundle } from './features/auth';
 import { esimClientProvider } from './features/esim/application/esim_providers';
 import { devicesClientProvider } from './features/settings/application/devices_provider';
 import { profileClientProvider } from './features/settings/application/profile_provider';
@@ -37,11 +48,7 @@ import { agentClientProvider } from './features/agents/application/agent_provide
 import { vaultClientProvider } from './features/vault/application/vault_providers';
 import { mailClientProvider } from './features/mail/application/mail_providers';
 import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
-import { magicLinkClientProvider, magicLinkSessionAccessToken, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth/application/magic_link_providers';
-import { MagicLinkSession } from './features/auth/data/magic_link_session';
-import { MagicLinkAuthClient, magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './features/auth/data/magic_link_auth_client';
 import { buildSettings } from './build_settings';
-import type { MobileAuthBundle } from './features/auth/data/mobile_auth_bundle';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';

@@ -5,7 +5,7 @@ import type { Root } from 'react-dom/client';
 import { startUp } from './startup';
 import { testPlatform } from './test/test_app';
 import { FakeHttp } from './test/fake_http';
-import { magicLinkSessionKey } from './features/auth/data/magic_link_session';
+import { magicLinkSessionKey } from './features/auth';
 
 let root: Root | undefined;
 afterEach(() => {

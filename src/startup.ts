@@ -9,7 +9,7 @@ import { buildSettings } from './build_settings';
 import { sentryBeforeSend } from './crash_hooks';
 import { TovrelDevConfig } from './dev_config';
 import { AppLocaleUtils, LocaleSettings } from './gen';
-import { MagicLinkSession } from './features/auth/data/magic_link_session';
+import { MagicLinkSession } from './features/auth';
 import { bootstrap } from './bootstrap';
 import { boundedBy } from './platform/time_bound';
 

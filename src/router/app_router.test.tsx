@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { testApp } from '../test/test_app';
-import { MobileAuthBundle, MobileTokenPair } from '../features/auth/data/mobile_auth_bundle';
-import { magicLinkSessionProvider } from '../features/auth/application/magic_link_providers';
+import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
 
 async function openSignedIn(path: string) {
   const app = testApp(path);

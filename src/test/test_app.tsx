@@ -10,7 +10,7 @@ import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
 import { appRouterProvider, createAppRouter } from '../router/app_router';
 import { TovrelApp } from '../app';
-import type { MobileAuthBundle } from '../features/auth/data/mobile_auth_bundle';
+import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
 import { FakeHttp } from './fake_http';
 

@@ -2,8 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from '../../../state';
-import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { MagicLinkException } from '../../auth/data/magic_link_exception';
+import { magicLinkClientProvider, MagicLinkException, magicLinkSessionProvider } from '../../auth';
 import { googleSignInProvider, platformProvider } from '../../../platform/platform_provider';
 import { buildSettings } from '../../../build_settings';
 import type { Translations } from '../../../gen';

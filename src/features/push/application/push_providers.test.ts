@@ -10,9 +10,7 @@ import type { FakeHandler } from '../../../test/fake_http';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { setNativeBridge } from '../../../platform/channels';
 import { SimulatedNative } from '../../../platform/simulated_native';
-import { MagicLinkSession } from '../../auth/data/magic_link_session';
-import { MobileAuthBundle, MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { MagicLinkSession, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { pushClientProvider, pushPlatformProvider, pushRegistrarProvider } from './push_providers';
 
 const device = {

@@ -6,8 +6,7 @@ import { TovrelApiException, TovrelTransportException } from '../../../api_clien
 import { PushPlatform } from '../../../api_client/src/models/push';
 import type { PushDevice } from '../../../api_client/src/models/push';
 import type { PushClient } from '../../../api_client/src/push_client';
-import { SignedOutError } from '../../auth/data/magic_link_exception';
-import { withAutoRefresh } from '../../auth/application/with_auto_refresh';
+import { SignedOutError, withAutoRefresh } from '../../auth';
 import { apnsPushTokenSource, stubPushTokenSource } from '../data/apns_token_source';
 import type { PushTokenSource } from '../data/apns_token_source';
 

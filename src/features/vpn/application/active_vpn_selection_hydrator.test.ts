@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../../state';
-import { MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
+import { MobileTokenPair } from '../../auth';
 import { ActiveVpnSelection, activeVpnSelectionKey } from '../data/active_vpn_selection';
 import { LocalVpnNode, localVpnNodesKey } from '../data/local_vpn_node';
 import { MobileService } from '../data/mobile_vpn_client_models';

@@ -2,7 +2,7 @@
 // forgetting the account's picks when the web session ends.
 import { atom } from '../../../state';
 import type { Getter, Setter, WritableAtom } from '../../../state';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import type { ActiveVpnSelection } from '../data/active_vpn_selection';
 import { FormatException } from '../data/format_exception';
 import type { MobileService } from '../data/mobile_vpn_client_models';
@@ -15,7 +15,7 @@ import {
   activeVpnSelectionStoreProvider,
   clearActiveVpnSelectionFromProvider,
 } from './active_vpn_selection_providers';
-import { myServicesProvider, webSessionBundleProvider } from './mobile_vpn_providers';
+import { myServicesProvider } from './mobile_vpn_providers';
 
 type Restore =
   | { readonly kind: 'node'; readonly node: VpnNode; readonly fromAccount: boolean }

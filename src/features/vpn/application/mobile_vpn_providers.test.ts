@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncProvider } from '../../../state';
-import { MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
+import { MobileTokenPair } from '../../auth';
 import { MobileSublink, MobileVpnException } from '../data/mobile_vpn_client_models';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
 import {

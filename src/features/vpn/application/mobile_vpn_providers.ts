@@ -2,14 +2,12 @@
 // subscriptions, a subscription's configuration, a service's sublink, the nodes
 // kept from cached sublinks and the node panel's shadowsocks nodes. Subscriptions
 // and sublinks are cached per user after each fetch and read back when one fails.
-import { AsyncValue, asyncProvider, atom, family, selectFromNotifier } from '../../../state';
+import { AsyncValue, asyncProvider, atom, family } from '../../../state';
 import type { AsyncProvider, Atom, Family } from '../../../state';
 import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_config';
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { secureStoreProvider } from '../../../platform/platform_provider';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { withAutoRefresh } from '../../auth/application/with_auto_refresh';
-import type { MobileAuthBundle } from '../../auth/data/mobile_auth_bundle';
+import { accountProvider, webSessionBundleProvider } from '../../auth';
 import { MobileVpnException } from '../data/mobile_vpn_client_models';
 import type { MobileService, MobileSublink } from '../data/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
@@ -21,15 +19,6 @@ import { appNodeApiClientProvider } from './app_node_api_client_provider';
 import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
 import { lastFour, parseSublinkNodes } from './sublink_nodes';
 
-/**
- * The web session's bundle. It changes at every sign-in, stored token refresh and
- * sign-out, so every provider that reads it evaluates again then.
- */
-export const webSessionBundleProvider: Atom<MobileAuthBundle | undefined> = selectFromNotifier(
-  magicLinkSessionProvider,
-  (s) => s.bundle,
-);
-
 const notSignedIn = () => new MobileVpnException('Not signed in');
 
 /** Kept for the life of the app. */
@@ -38,61 +27,54 @@ export const remoteVpnCacheStoreProvider: Atom<RemoteVpnCacheStore> = atom(
 );
 
 /** Kept; empty without a request while signed out. No cache. */
-export const myServicesProvider: AsyncProvider<MobileService[]> = asyncProvider(
-  'myServicesProvider',
-  async (get) => {
-    if (!get(webSessionBundleProvider)) return [];
-    const client = get(mobileVpnClientProvider);
-    return withAutoRefresh(get, (token) => client.listServices(token));
-  },
-  'app',
-);
+export const myServicesProvider: AsyncProvider<MobileService[]> = accountProvider('myServicesProvider', {
+  client: mobileVpnClientProvider,
+  call: (client, token) => client.listServices(token),
+  signedOut: { value: [] },
+});
 
 /** Kept; falls back to the user's cached list whenever one exists. */
-export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = asyncProvider(
+export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = accountProvider(
   'myVpnSubscriptionsProvider',
-  async (get) => {
-    const bundle = get(webSessionBundleProvider);
-    if (!bundle) return [];
-    const client = get(mobileVpnClientProvider);
-    const cache = get(remoteVpnCacheStoreProvider);
-    try {
-      const list = await withAutoRefresh(get, (token) => client.listVpnSubscriptions(token));
-      await cache.replaceSubscriptions(list, bundle.userId);
-      return list;
-    } catch (error) {
-      const cached = await cache.load(bundle.userId);
-      if (!cached) throw error;
-      return [...cached.subscriptions];
-    }
+  {
+    client: mobileVpnClientProvider,
+    call: (client, token) => client.listVpnSubscriptions(token),
+    signedOut: { value: [] },
+    around: async (fetch, { get, bundle }) => {
+      const cache = get(remoteVpnCacheStoreProvider);
+      try {
+        const list = await fetch();
+        await cache.replaceSubscriptions(list, bundle.userId);
+        return list;
+      } catch (error) {
+        const cached = await cache.load(bundle.userId);
+        if (!cached) throw error;
+        return [...cached.subscriptions];
+      }
+    },
   },
-  'app',
 );
 
 /** One subscription's configuration; dropped when unwatched, never cached. */
 export const vpnConfigProvider: Family<string, AsyncProvider<TovrelVpnConfig>> = family((subId: string) =>
-  asyncProvider(
-    `vpnConfigProvider(${subId})`,
-    async (get) => {
-      if (!get(webSessionBundleProvider)) throw notSignedIn();
-      const client = get(mobileVpnClientProvider);
-      return withAutoRefresh(get, (token) => client.getVpnConfig(token, subId));
-    },
-    'autoDispose',
-  ),
+  accountProvider(`vpnConfigProvider(${subId})`, {
+    client: mobileVpnClientProvider,
+    call: (client, token) => client.getVpnConfig(token, subId),
+    signedOut: { fail: notSignedIn },
+    lifetime: 'autoDispose',
+  }),
 );
 
 /** One service's sublink, kept per service id; falls back to that service's cached sublink. */
 export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>> = family((serviceId: number) =>
-  asyncProvider(
-    `serviceSublinkProvider(${serviceId})`,
-    async (get) => {
-      const bundle = get(webSessionBundleProvider);
-      if (!bundle) throw notSignedIn();
-      const client = get(mobileVpnClientProvider);
+  accountProvider(`serviceSublinkProvider(${serviceId})`, {
+    client: mobileVpnClientProvider,
+    call: (client, token) => client.fetchSublink(token, serviceId),
+    signedOut: { fail: notSignedIn },
+    around: async (fetch, { get, bundle }) => {
       const cache = get(remoteVpnCacheStoreProvider);
       try {
-        const sublink = await withAutoRefresh(get, (token) => client.fetchSublink(token, serviceId));
+        const sublink = await fetch();
         await cache.replaceSublink(sublink, bundle.userId);
         return sublink;
       } catch (error) {
@@ -101,8 +83,7 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
         return cached;
       }
     },
-    'app',
-  ),
+  }),
 );
 
 /** Kept; the nodes of every sublink in the user's cache. It fetches nothing itself. */

@@ -5,9 +5,7 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { VpnClient } from '../../../api_client/src/vpn_client';
 import { fakeTransport, reply, retryingClient } from '../../../api_client/src/vpn_client_test_fakes';
 import type { Answer } from '../../../api_client/src/vpn_client_test_fakes';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { MagicLinkSession } from '../../auth/data/magic_link_session';
-import { MobileAuthBundle, MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
+import { MagicLinkSession, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { VpnSignedOutError } from '../data/vpn_repository';
 import {
   byoServersProvider,

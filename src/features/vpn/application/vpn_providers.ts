@@ -2,23 +2,19 @@
 // injects, the repository bound to the web session, and the providers the
 // locations picker, the legacy VPN screen, the add-server screen and the usage
 // cards watch. Screens invalidate them to refresh.
-import { asyncProvider, atom, family, injectedProvider, selectFromNotifier } from '../../../state';
+import { asyncProvider, atom, family, injectedProvider } from '../../../state';
 import type { Atom } from '../../../state';
 import type { VpnClient } from '../../../api_client/src/vpn_client';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { withAutoRefresh } from '../../auth/application/with_auto_refresh';
+import type { VpnSummary } from '../../../api_client/src/models/vpn';
+import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
 
 /** The account API's VPN client; start-up injects it with the production base URL. */
 export const vpnClientProvider = injectedProvider<VpnClient>('vpnClientProvider');
 
-// Changes at every sign-in, stored token refresh and sign-out, so whatever
-// watches it evaluates again then.
-const sessionBundle = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle);
-
 /** Kept; rebuilt when the session notifies. */
 export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {
-  get(sessionBundle);
+  get(webSessionBundleProvider);
   return new VpnRepository(get(vpnClientProvider), sessionTokenReader(get(magicLinkSessionProvider)));
 });
 
@@ -34,46 +30,32 @@ export const byoServersProvider = asyncProvider(
 
 /** A hosted server's share link. It does not watch the session. */
 export const vpnProfileProvider = family((serverId: string) =>
-  asyncProvider(
-    `vpnProfileProvider(${serverId})`,
-    (get) => {
-      const client = get(vpnClientProvider);
-      return withAutoRefresh(get, (token) => client.fetchVpnProfile(token, serverId));
-    },
-    'autoDispose',
-  ),
+  accountProvider(`vpnProfileProvider(${serverId})`, {
+    client: vpnClientProvider,
+    call: (client, token) => client.fetchVpnProfile(token, serverId),
+    signedOut: { fail: () => new SignedOutError() },
+    lifetime: 'autoDispose',
+    followsSession: false,
+  }),
 );
 
 /** The account's hosted nodes; empty without a request while signed out. */
-export const meVpnServersProvider = asyncProvider(
-  'meVpnServersProvider',
-  async (get) => {
-    if (!get(sessionBundle)) return [];
-    const client = get(vpnClientProvider);
-    const config = await withAutoRefresh(get, (token) => client.fetchVpnServers(token));
-    return config.servers;
-  },
-  'app',
-);
+export const meVpnServersProvider = accountProvider('meVpnServersProvider', {
+  client: vpnClientProvider,
+  call: async (client, token) => (await client.fetchVpnServers(token)).servers,
+  signedOut: { value: [] },
+});
 
 /** The account's VPN summary; none without a request while signed out. */
-export const vpnSummaryProvider = asyncProvider(
-  'vpnSummaryProvider',
-  async (get) => {
-    if (!get(sessionBundle)) return undefined;
-    const client = get(vpnClientProvider);
-    return withAutoRefresh(get, (token) => client.fetchVpnSummary(token));
-  },
-  'app',
-);
+export const vpnSummaryProvider = accountProvider('vpnSummaryProvider', {
+  client: vpnClientProvider,
+  call: (client, token): Promise<VpnSummary | undefined> => client.fetchVpnSummary(token),
+  signedOut: { value: undefined },
+});
 
 /** Fair-use usage. Signed out it fails with the session's own error; it loads again at sign-in. */
-export const vpnUsageProvider = asyncProvider(
-  'vpnUsageProvider',
-  (get) => {
-    get(sessionBundle);
-    const client = get(vpnClientProvider);
-    return withAutoRefresh(get, (token) => client.getUsageCurrent(token));
-  },
-  'app',
-);
+export const vpnUsageProvider = accountProvider('vpnUsageProvider', {
+  client: vpnClientProvider,
+  call: (client, token) => client.getUsageCurrent(token),
+  signedOut: { fail: () => new SignedOutError() },
+});

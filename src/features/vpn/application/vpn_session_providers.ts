@@ -4,7 +4,7 @@
 import { atom, selectFromNotifier } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
 import { StubTovrelVpn } from '../../../vpn_channel/src';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { magicLinkSessionProvider } from '../../auth';
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
 import { VpnSessionController } from '../data/legacy_vpn_session';
 import type { VpnSession } from '../data/legacy_vpn_session';

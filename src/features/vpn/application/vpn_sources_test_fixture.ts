@@ -7,9 +7,7 @@ import { apiHttpClientProvider } from '../../../api/providers';
 import { retryingClient } from '../../../api_client/src/vpn_client_test_fakes';
 import { createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
 import { FakeHttp, json } from '../../../test/fake_http';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { MagicLinkSession } from '../../auth/data/magic_link_session';
-import { MobileAuthBundle, MobileTokenPair } from '../../auth/data/mobile_auth_bundle';
+import { MagicLinkSession, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { nodePanelTransportProvider } from './app_node_api_client_provider';
 
 export function userBundle(userId = 'u-1', access = 'access-1'): MobileAuthBundle {

@@ -5,8 +5,7 @@ import { createTovrelHttpClient } from '../../../api_client/src/retrying_http_cl
 import { retryingClient } from '../../../api_client/src/vpn_client_test_fakes';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { FakeHttp, json } from '../../../test/fake_http';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
-import { MagicLinkSession } from '../../auth/data/magic_link_session';
+import { MagicLinkSession, magicLinkSessionProvider } from '../../auth';
 import { MobileVpnClient } from '../data/mobile_vpn_client';
 import { activeVpnNodeIdProvider } from './active_vpn_selection_providers';
 import { EngineSnapshot } from './engine_snapshot';

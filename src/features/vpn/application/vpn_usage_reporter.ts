@@ -4,7 +4,7 @@
 import { atom } from '../../../state';
 import type { Getter, Listenable, WritableAtom } from '../../../state';
 import { StateError } from '../../../vpn_channel/src';
-import { magicLinkSessionProvider } from '../../auth/application/magic_link_providers';
+import { magicLinkSessionProvider } from '../../auth';
 import type { MobileVpnClient } from '../data/mobile_vpn_client';
 import { activeVpnNodeIdProvider } from './active_vpn_selection_providers';
 import type { EngineSnapshot } from './engine_snapshot';

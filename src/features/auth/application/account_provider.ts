@@ -1,0 +1,52 @@
+// Providers backed by the signed-in account: the guard "nobody signed in → the
+// provider's own answer, no request" and the call through withAutoRefresh,
+// written once for every feature.
+import { asyncProvider } from '../../../state';
+import type { AsyncProvider, Atom, Getter, Lifetime } from '../../../state';
+import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
+import { magicLinkSessionProvider, webSessionBundleProvider } from './magic_link_providers';
+import { withAutoRefresh } from './with_auto_refresh';
+
+/** What an account-backed provider answers while nobody is signed in; no request is sent either way. */
+export type SignedOutAnswer<T> = { readonly value: T } | { readonly fail: () => unknown };
+
+/** The signed-in account a load runs for. */
+export interface AccountLoad {
+  readonly get: Getter;
+  readonly bundle: MobileAuthBundle;
+}
+
+export interface AccountProviderSpec<C, T> {
+  /** The provider of the service client the call goes to. */
+  readonly client: Atom<C>;
+  /** The service call with the live access token; repeated once after a token refresh. */
+  readonly call: (client: C, accessToken: string) => Promise<T>;
+  readonly signedOut: SignedOutAnswer<T>;
+  /** Wraps the call (e.g. a per-user cache written after it and read back when it fails). */
+  readonly around?: (fetch: () => Promise<T>, account: AccountLoad) => Promise<T>;
+  readonly lifetime?: Lifetime;
+  /**
+   * Whether the value loads again at every sign-in, stored token refresh and
+   * sign-out (the default). Off, the session is read only when the value loads.
+   */
+  readonly followsSession?: boolean;
+}
+
+/** An asynchronous provider of one account-API call. */
+export function accountProvider<C, T>(name: string, spec: AccountProviderSpec<C, T>): AsyncProvider<T> {
+  const { client: clientProvider, call, signedOut, around, lifetime = 'app', followsSession = true } = spec;
+  return asyncProvider(
+    name,
+    async (get) => {
+      const bundle = followsSession ? get(webSessionBundleProvider) : get(magicLinkSessionProvider).bundle;
+      if (!bundle) {
+        if ('value' in signedOut) return signedOut.value;
+        throw signedOut.fail();
+      }
+      const client = get(clientProvider);
+      const fetch = () => withAutoRefresh(get, (token) => call(client, token));
+      return around ? around(fetch, { get, bundle }) : fetch();
+    },
+    lifetime,
+  );
+}

@@ -1,0 +1,18 @@
+// The session's public face: what other features, the router and start-up may
+// use of the sign-in. Everything else under features/auth is its own business.
+export {
+  magicLinkClientProvider,
+  magicLinkSessionAccessToken,
+  magicLinkSessionProvider,
+  magicLinkSignedInProvider,
+  webSessionBundleProvider,
+} from './application/magic_link_providers';
+export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';
+export { accountProvider } from './application/account_provider';
+export type { AccountLoad, AccountProviderSpec, SignedOutAnswer } from './application/account_provider';
+export { authClientProvider } from './application/auth_providers';
+export { authControllerProvider, authLogoutAction } from './application/auth_controller';
+export { MagicLinkException, SignedOutError } from './data/magic_link_exception';
+export { MagicLinkRequestResult, MobileAuthBundle, MobileTokenPair } from './data/mobile_auth_bundle';
+export { MagicLinkSession, magicLinkSessionKey } from './data/magic_link_session';
+export { MagicLinkAuthClient, magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './data/magic_link_auth_client';
