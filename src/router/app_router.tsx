@@ -2,7 +2,7 @@
 // shows a top-level page or the four-tab shell.
 import { Suspense, lazy, useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Navigate, Route, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
+import { Navigate, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
@@ -13,8 +13,7 @@ import { resolveLocation } from './redirect';
 import type { SignInState } from './redirect';
 import { branchOf } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
-import { branchRoutes } from './route_table';
-import { pages } from './pages';
+import { branchRoutes, topRoutes } from './route_table';
 import { Splash } from './splash';
 
 function useSignInState(): SignInState {
@@ -25,27 +24,6 @@ function useSignInState(): SignInState {
     accountLoading: account.status === 'loading',
     accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
   };
-}
-
-function VerifyRoute() {
-  const token = new URLSearchParams(useLocation().search).get('token') ?? '';
-  return <pages.MagicLinkVerifyScreen key={token} token={token} />;
-}
-
-const topRoutes = [
-  <Route key="splash" path="/" element={<Splash />} />,
-  <Route key="verify" path="/login/verify" element={<VerifyRoute />} />,
-  <Route key="welcome" path="/onboard/welcome" element={<pages.TovrelOnboardWelcomeScreen />} />,
-  <Route key="dev" path="/dev/vmess" element={<pages.DevQuickVmessScreen />} />,
-  <Route key="missing" path="*" element={<NotFound />} />,
-];
-
-function NotFound() {
-  return (
-    <div data-testid="route-not-found" role="alert">
-      Page not found
-    </div>
-  );
 }
 
 function Shell() {

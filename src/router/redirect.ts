@@ -1,5 +1,6 @@
 // The global redirect and the route-level redirects, as pure functions of the
 // location and the sign-in state, so the router and its tests share them.
+import { appRoutes } from './routes';
 
 export interface SignInState {
   /** The web sign-in session holds a bundle. */
@@ -10,11 +11,12 @@ export interface SignInState {
   readonly accountSignedIn: boolean;
 }
 
-const guestRoots = ['/home', '/vpn/locations', '/esim', '/more', '/network'];
-
+/** Whether a guest may open the location: a route declared guest, or a path below one declared so for its tree. */
 export function isGuestBrowsable(location: string): boolean {
-  if (location === '/vpn') return true;
-  return guestRoots.some((root) => location === root || location.startsWith(`${root}/`));
+  return appRoutes.some(
+    ({ guest, path }) =>
+      (guest !== undefined && location === path) || (guest === 'tree' && location.startsWith(`${path}/`)),
+  );
 }
 
 /** Where the global redirect sends location L (a path without query), or undefined to stay. */
@@ -36,9 +38,7 @@ export function globalRedirect(location: string, state: SignInState): string | u
 
 /** Redirects that belong to single routes, applied after the global one. */
 export function routeRedirect(location: string, devModeOverride: boolean | undefined): string | undefined {
-  if (location === '/network-monitor') return '/network';
-  if (location === '/settings/vpn-diagnostics' && devModeOverride !== true) return '/settings';
-  return undefined;
+  return appRoutes.find((r) => r.path === location)?.redirect?.(devModeOverride);
 }
 
 /** Follows both kinds of redirect until the location settles. */

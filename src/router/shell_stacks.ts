@@ -1,14 +1,8 @@
 // One navigation stack per tab of the shell. The browser has one history, so
 // the shell keeps each branch's stack itself and shows the top of the current one.
+import { branchPrefixes, branchRoots } from './routes';
 
-export const branchRoots = ['/home', '/esim', '/affiliate', '/more'] as const;
-
-const branchPrefixes: readonly (readonly string[])[] = [
-  ['/home', '/vpn'],
-  ['/esim'],
-  ['/affiliate'],
-  ['/more', '/network', '/network-monitor', '/settings', '/vault', '/drive', '/mail', '/identity', '/agents'],
-];
+export { branchRoots };
 
 /** The branch a location belongs to, or -1 for the top-level pages. */
 export function branchOf(location: string): number {

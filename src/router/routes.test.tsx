@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { testApp } from '../test/test_app';
+import { MobileAuthBundle, MobileTokenPair, magicLinkSessionProvider } from '../features/auth';
+import { TovrelDevConfig } from '../dev_config';
+import { appRoutes, branchIndex, branchRoots, shellBranches } from './routes';
+import { branchOf } from './shell_stacks';
+import { resolveLocation } from './redirect';
+
+const shellPages = appRoutes
+  .filter((r) => r.branch !== undefined && r.page !== undefined)
+  .map((r) => [r.path.replace(/:[a-z_]+/g, '1'), branchIndex(r)] as const);
+const signedIn = { webSignedIn: true, accountLoading: false, accountSignedIn: false };
+// A page the global redirect always leaves (such as /vpn) cannot be shown; its tab is still checked above.
+const reachable = shellPages.filter(([path]) => resolveLocation(path, signedIn, true) === path);
+
+afterEach(() => {
+  TovrelDevConfig.override = undefined;
+});
+
+describe('the declared routes', () => {
+  it('give every tab one first page, inside that tab', () => {
+    expect(branchRoots).toHaveLength(shellBranches.length);
+    expect(branchRoots.map(branchOf)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('every page of a tab belongs to that tab', () => {
+    for (const [path, branch] of shellPages) expect([path, branchOf(path)]).toEqual([path, branch]);
+  });
+
+  it('every page of a tab renders inside that tab of the shell, signed in', async () => {
+    TovrelDevConfig.override = true;
+    const app = testApp('/home');
+    await app.store.get(magicLinkSessionProvider).signIn(new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u1', 'u1@example.com'));
+    const { container } = render(app.ui);
+    await screen.findByTestId('screen-TovrelVpnHomeScreen');
+    for (const [path, branch] of reachable) {
+      await act(() => app.router.navigate(path));
+      await waitFor(() => {
+        expect(app.router.state.location.pathname).toBe(path);
+        const shown = container.querySelector(`[data-branch="${branch}"]:not([hidden])`);
+        expect(shown?.querySelector('[data-testid^="screen-"]'), `${path} in tab ${branch}`).toBeTruthy();
+      });
+    }
+  });
+});

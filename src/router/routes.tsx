@@ -1,0 +1,203 @@
+// Every route of the app, declared once: its path, the shell tab it lives
+// under, its page and how the page gets its arguments, whether a guest may
+// open it, and any redirect of its own. The route table, the shell's tab
+// membership and the guest rule are all derived from this list.
+import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { Splash } from './splash';
+
+/** The shell's four tabs, in tab-bar order. */
+export const shellBranches = ['vpn', 'esim', 'affiliate', 'more'] as const;
+export type ShellBranch = (typeof shellBranches)[number];
+
+/** What a page's arguments are read from. */
+export interface RouteAt {
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly search: URLSearchParams;
+  /** The navigation's state (`{ extra }` when a caller handed the page an object). */
+  readonly state: unknown;
+}
+
+export interface AppRoute {
+  /** A React Router path; `:name` segments are parameters. */
+  readonly path: string;
+  /** The tab the route lives under; none for the pages outside the shell. */
+  readonly branch?: ShellBranch;
+  /** The tab's first page, where its stack starts and a second tap returns. */
+  readonly root?: boolean;
+  /** A guest may open this page ('page') or it and every path below it ('tree'). */
+  readonly guest?: 'page' | 'tree';
+  /** A redirect of this path alone, given the developer-mode switch; applied after the global one. */
+  readonly redirect?: (devModeOverride: boolean | undefined) => string | undefined;
+  /** The page's element for a location; undefined arguments show the not-found page. */
+  readonly page?: PageOf;
+}
+
+export interface PageOf {
+  readonly component: ComponentType<never>;
+  readonly args: (at: RouteAt) => object | undefined;
+  /** A different key starts the page afresh. */
+  readonly key?: (args: never) => string;
+}
+
+/** A page and how its arguments come from the location. */
+function page<P extends object>(
+  component: ComponentType<P>,
+  args: (at: RouteAt) => P | undefined,
+  key?: (args: P) => string,
+): PageOf {
+  return { component: component as ComponentType<never>, args, key: key as ((args: never) => string) | undefined };
+}
+
+const noArgs = () => ({});
+
+/** A path parameter read as a decimal integer, or undefined when it is not one. */
+export function decimalParam(text: string | undefined): number | undefined {
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+// Loaded on first use, so the first screen does not wait for the code of the others.
+const TovrelVpnHomeScreen = lazy(() => import('../features/vpn/presentation/tovrel_vpn_home_screen'));
+const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
+const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/tovrel_locations_screen'));
+const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));
+const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick_vmess_screen'));
+const VpnSmartRouteRulesScreen = lazy(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
+const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/settings/presentation/tovrel_vpn_diagnostics_screen'));
+const TovrelEsimScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_screen'));
+const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_live_detail_screen'));
+const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/tovrel_owned_esim_install_screen'));
+const TovrelEsimScopePlansScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_scope_plans_screen'));
+const TovrelEsimDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_detail_screen'));
+const AffiliateScreen = lazy(() => import('../features/affiliate/presentation/affiliate_screen'));
+const EnrollAffiliateScreen = lazy(() => import('../features/affiliate/presentation/enroll_affiliate_screen'));
+const TovrelMoreHubScreen = lazy(() => import('../features/more/presentation/tovrel_more_hub_screen'));
+const NetworkAnalyzerScreen = lazy(() => import('../features/network/presentation/network_analyzer_screen'));
+const TovrelSettingsScreen = lazy(() => import('../features/settings/presentation/tovrel_settings_screen'));
+const NotificationsScreen = lazy(() => import('../features/push/presentation/notifications_screen'));
+const TovrelLanguageScreen = lazy(() => import('../features/settings/presentation/tovrel_language_screen'));
+const AppearanceScreen = lazy(() => import('../features/settings/presentation/appearance_screen'));
+const TovrelAccountScreen = lazy(() => import('../features/settings/presentation/tovrel_account_screen'));
+const TovrelDevicesScreen = lazy(() => import('../features/settings/presentation/tovrel_devices_screen'));
+const TovrelProfileEditScreen = lazy(() => import('../features/settings/presentation/tovrel_profile_edit_screen'));
+const TovrelSupportScreen = lazy(() => import('../features/support/presentation/tovrel_support_screen'));
+const TovrelTicketDetailScreen = lazy(() => import('../features/support/presentation/tovrel_ticket_detail_screen'));
+const TovrelVaultScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_screen'));
+const TovrelVaultAddScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_add_screen'));
+const TovrelVaultItemScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_item_screen'));
+const TovrelDriveScreen = lazy(() => import('../features/drive/presentation/tovrel_drive_screen'));
+const TovrelDriveFilesScreen = lazy(() => import('../features/drive/presentation/tovrel_drive_files_screen'));
+const TovrelMailScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_screen'));
+const TovrelMailComposeScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_compose_screen'));
+const TovrelMailMessagesScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_messages_screen'));
+const TovrelMailMessageScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_message_screen'));
+const TovrelIdentityScreen = lazy(() => import('../features/identity/presentation/tovrel_identity_screen'));
+const TovrelAgentsScreen = lazy(() => import('../features/agents/presentation/tovrel_agents_screen'));
+const TovrelOnboardWelcomeScreen = lazy(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen'));
+const MagicLinkVerifyScreen = lazy(() => import('../features/auth/presentation/magic_link_verify_screen'));
+
+export const appRoutes: readonly AppRoute[] = [
+  // Outside the shell.
+  { path: '/', page: page(Splash, noArgs) },
+  {
+    path: '/login/verify',
+    // Each sign-in link's token is verified by a page of its own.
+    page: page(MagicLinkVerifyScreen, ({ search }) => ({ token: search.get('token') ?? '' }), (a) => a.token),
+  },
+  { path: '/onboard/welcome', page: page(TovrelOnboardWelcomeScreen, noArgs) },
+  { path: '/dev/vmess', page: page(DevQuickVmessScreen, noArgs) },
+
+  { path: '/home', branch: 'vpn', root: true, guest: 'tree', page: page(TovrelVpnHomeScreen, noArgs) },
+  { path: '/vpn', branch: 'vpn', guest: 'page', page: page(VpnScreen, noArgs) },
+  { path: '/vpn/locations', branch: 'vpn', guest: 'tree', page: page(TovrelLocationsScreen, noArgs) },
+  { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
+  { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
+
+  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: page(TovrelEsimScreen, noArgs) },
+  { path: '/esim/owned/:iccid', branch: 'esim', page: page(TovrelEsimLiveDetailScreen, ({ params }) => ({ iccid: params.iccid ?? '' })) },
+  {
+    path: '/esim/owned/:iccid/install',
+    branch: 'esim',
+    page: page(TovrelOwnedEsimInstallScreen, ({ params }) => ({ iccid: params.iccid ?? '' })),
+  },
+  {
+    path: '/esim/region/:region',
+    branch: 'esim',
+    page: page(TovrelEsimScopePlansScreen, ({ params }) => ({ kind: 'region' as const, scopeKey: params.region ?? '' })),
+  },
+  {
+    path: '/esim/country/:iso',
+    branch: 'esim',
+    page: page(TovrelEsimScopePlansScreen, ({ params }) => ({ kind: 'country' as const, scopeKey: params.iso ?? '' })),
+  },
+  { path: '/esim/:plan_id', branch: 'esim', page: page(TovrelEsimDetailScreen, ({ params }) => ({ planId: params.plan_id ?? '' })) },
+
+  { path: '/affiliate', branch: 'affiliate', root: true, page: page(AffiliateScreen, noArgs) },
+  { path: '/affiliate/enroll', branch: 'affiliate', page: page(EnrollAffiliateScreen, noArgs) },
+
+  { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(TovrelMoreHubScreen, noArgs) },
+  { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
+  { path: '/network-monitor', branch: 'more', redirect: () => '/network' },
+  { path: '/settings', branch: 'more', page: page(TovrelSettingsScreen, noArgs) },
+  { path: '/settings/notifications', branch: 'more', page: page(NotificationsScreen, noArgs) },
+  { path: '/settings/language', branch: 'more', page: page(TovrelLanguageScreen, noArgs) },
+  { path: '/settings/appearance', branch: 'more', page: page(AppearanceScreen, noArgs) },
+  { path: '/settings/account', branch: 'more', page: page(TovrelAccountScreen, noArgs) },
+  { path: '/settings/devices', branch: 'more', page: page(TovrelDevicesScreen, noArgs) },
+  { path: '/settings/vpn-rules', branch: 'more', page: page(VpnSmartRouteRulesScreen, noArgs) },
+  { path: '/settings/support', branch: 'more', page: page(TovrelSupportScreen, noArgs) },
+  {
+    path: '/settings/support/ticket/:id',
+    branch: 'more',
+    page: page(TovrelTicketDetailScreen, ({ params }) => ({ id: decimalParam(params.id) ?? 0 })),
+  },
+  { path: '/settings/profile/edit', branch: 'more', page: page(TovrelProfileEditScreen, noArgs) },
+  {
+    path: '/settings/vpn-diagnostics',
+    branch: 'more',
+    // Developer mode only.
+    redirect: (devModeOverride) => (devModeOverride === true ? undefined : '/settings'),
+    page: page(TovrelVpnDiagnosticsScreen, noArgs),
+  },
+  { path: '/vault', branch: 'more', page: page(TovrelVaultScreen, noArgs) },
+  { path: '/vault/add', branch: 'more', page: page(TovrelVaultAddScreen, noArgs) },
+  { path: '/vault/:id', branch: 'more', page: page(TovrelVaultItemScreen, ({ params }) => idArgs(params.id)) },
+  { path: '/drive', branch: 'more', page: page(TovrelDriveScreen, noArgs) },
+  {
+    path: '/drive/volume/:id',
+    branch: 'more',
+    page: page(TovrelDriveFilesScreen, ({ params, state }) => {
+      const id = decimalParam(params.id);
+      const extra = (state as { extra?: unknown } | null)?.extra;
+      return id === undefined ? undefined : { id, name: typeof extra === 'string' ? extra : undefined };
+    }),
+  },
+  { path: '/mail', branch: 'more', page: page(TovrelMailScreen, noArgs) },
+  { path: '/mail/compose', branch: 'more', page: page(TovrelMailComposeScreen, noArgs) },
+  { path: '/mail/messages', branch: 'more', page: page(TovrelMailMessagesScreen, noArgs) },
+  { path: '/mail/messages/:id', branch: 'more', page: page(TovrelMailMessageScreen, ({ params }) => ({ id: params.id ?? '' })) },
+  { path: '/identity', branch: 'more', page: page(TovrelIdentityScreen, noArgs) },
+  { path: '/agents', branch: 'more', page: page(TovrelAgentsScreen, noArgs) },
+];
+
+function idArgs(text: string | undefined): { id: number } | undefined {
+  const id = decimalParam(text);
+  return id === undefined ? undefined : { id };
+}
+
+/** The index of a route's tab, or -1 outside the shell. */
+export function branchIndex(route: AppRoute): number {
+  return route.branch === undefined ? -1 : shellBranches.indexOf(route.branch);
+}
+
+/** Each tab's first page. */
+export const branchRoots: readonly string[] = shellBranches.map((b) => {
+  const root = appRoutes.find((r) => r.branch === b && r.root);
+  if (!root) throw new Error(`tab ${b} has no first page`);
+  return root.path;
+});
+
+/** The first path segments of each tab's routes: a location starting with one belongs to that tab. */
+export const branchPrefixes: readonly (readonly string[])[] = shellBranches.map((b) => [
+  ...new Set(appRoutes.filter((r) => r.branch === b).map((r) => `/${r.path.split('/')[1] ?? ''}`)),
+]);
