@@ -165,15 +165,16 @@ function readLink(index: number, uri: string, failedRemark: (fragment: string | 
     };
   } catch (e) {
     if (!(e instanceof FormatException)) throw e;
-    // A base64 VMess link has its payload where a host would stand.
-    const opaque = !shape || (shape.scheme === 'vmess' && shape.userInfo === '');
+    // Without a user-info part the authority may hold the credential
+    // (a base64 VMess payload, a bare UUID or password): only the part after "@" is a host.
+    const hasHost = shape !== undefined && shape.userInfo !== '';
     return {
       index,
       uri,
       scheme,
       remark: failedRemark(shape?.fragment),
-      host: opaque ? '' : shape.host,
-      port: shape?.port ?? 0,
+      host: hasHost ? shape.host : '',
+      port: hasHost ? shape.port : 0,
       summary: vpnRemoteNodeSummary(uri),
       error: e.message,
       parsedOk: false,

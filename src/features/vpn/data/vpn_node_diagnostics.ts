@@ -20,13 +20,14 @@ export function vpnRemoteNodeSummary(link: string, options: { readonly parsed?: 
   const { parsed } = options;
   const uri: ShareLinkUri | undefined = parseShareLinkUri(link.trim());
   const scheme = uri && uri.scheme !== '' ? uri.scheme : 'unknown';
-  // A base64 vmess link, and a Shadowsocks link of the older all-base64 form,
-  // carry their credentials where a host would stand.
-  const opaque = !uri || ((uri.scheme === 'vmess' || uri.scheme === 'ss') && uri.userInfo === '');
+  // Without a user-info part the authority may be the credential itself
+  // (base64 vmess, all-base64 ss, "vless://<uuid>?…", "hy2://<password>/"):
+  // only the part after "@" is a host.
+  const hasHost = uri !== undefined && uri.userInfo !== '';
   const profile = parsed?.profile;
 
-  const host = profile?.host !== undefined ? profile.host : opaque || uri.host === '' ? '-' : uri.host;
-  const port = profile?.port !== undefined ? String(profile.port) : opaque || uri.port === 0 ? '-' : String(uri.port);
+  const host = profile?.host !== undefined ? profile.host : !hasHost || uri.host === '' ? '-' : uri.host;
+  const port = profile?.port !== undefined ? String(profile.port) : !hasHost || uri.port === 0 ? '-' : String(uri.port);
   const query = uri ? queryParameters(uri.query) : undefined;
   const queryKeys = query && query.size > 0 ? [...query.keys()].sort().join(',') : '-';
   const yesNo = (v: string | undefined) => (v !== undefined && v.length > 0 ? 'yes' : 'no');
