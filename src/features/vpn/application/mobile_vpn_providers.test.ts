@@ -56,12 +56,18 @@ describe('sublinks, fetched then cached', () => {
     await expect(otherUser.store.get(serviceSublinkProvider(0).future)).rejects.toBeInstanceOf(MobileVpnException);
   });
 
-  it('fall back to the cache when the cache write fails after a good fetch', async () => {
+  it.each([
+    ['fails to write', 'failWrites'],
+    ['fails to read', 'failReads'],
+  ] as const)('give the fresh sublink when the cache %s, and leave the cached record as it was', async (_case, fault) => {
     const { store, http, storage } = sourcesFixture();
     await store.get(remoteVpnCacheStoreProvider).replaceSublink(MobileSublink.fromJson(sublinkJson(0, [otherVlessLink])), 'u-1');
+    const before = [...storage.data.values()];
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
-    storage.failWrites = true;
-    expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([otherVlessLink]);
+    storage[fault] = true;
+    expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([vlessLink]);
+    expect([...storage.data.values()]).toEqual(before);
   });
 });
 
@@ -80,6 +86,14 @@ describe('subscriptions, fetched then cached', () => {
     await store.get(serviceSublinkProvider(0).future);
     offline(http);
     expect(await store.get(myVpnSubscriptionsProvider.future)).toEqual([]);
+  });
+
+  it('give the fresh list when the cache cannot be read', async () => {
+    const { store, http, storage } = sourcesFixture();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on('GET', '/api/me/vpn', () => json(subscriptions));
+    storage.failReads = true;
+    expect((await store.get(myVpnSubscriptionsProvider.future)).map((s) => s.subId)).toEqual(['sub-1']);
   });
 
   it('are written to the cache and read back after a restart without network', async () => {

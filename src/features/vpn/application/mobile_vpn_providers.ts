@@ -33,6 +33,15 @@ export const myServicesProvider: AsyncProvider<MobileService[]> = accountProvide
   signedOut: { value: [] },
 });
 
+/** A fetched value is returned even when the cache cannot take it; the old record then stays. */
+async function keepInCache(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    console.warn(`[vpn] remote cache not updated: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
 /** Kept; falls back to the user's cached list whenever one exists. */
 export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = accountProvider(
   'myVpnSubscriptionsProvider',
@@ -42,15 +51,16 @@ export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> 
     signedOut: { value: [] },
     around: async (fetch, { get, bundle }) => {
       const cache = get(remoteVpnCacheStoreProvider);
+      let list: TovrelVpnSubscription[];
       try {
-        const list = await fetch();
-        await cache.replaceSubscriptions(list, bundle.userId);
-        return list;
+        list = await fetch();
       } catch (error) {
         const cached = await cache.load(bundle.userId);
         if (!cached) throw error;
         return [...cached.subscriptions];
       }
+      await keepInCache(cache.replaceSubscriptions(list, bundle.userId));
+      return list;
     },
   },
 );
@@ -73,15 +83,16 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
     signedOut: { fail: notSignedIn },
     around: async (fetch, { get, bundle }) => {
       const cache = get(remoteVpnCacheStoreProvider);
+      let sublink: MobileSublink;
       try {
-        const sublink = await fetch();
-        await cache.replaceSublink(sublink, bundle.userId);
-        return sublink;
+        sublink = await fetch();
       } catch (error) {
         const cached = (await cache.load(bundle.userId))?.sublinks.get(serviceId);
         if (!cached) throw error;
         return cached;
       }
+      await keepInCache(cache.replaceSublink(sublink, bundle.userId));
+      return sublink;
     },
   }),
 );

@@ -83,6 +83,37 @@ describe('the stored list', () => {
   });
 });
 
+describe('overlapping changes of the list', () => {
+  it('keep every change', async () => {
+    const { store } = setup([row('old', '2025-01-01T00:00:00Z'), row('gone', '2025-01-01T00:00:00Z')]);
+    const at = new Date('2026-01-01T00:00:00Z');
+    await Promise.all([
+      store.save(new LocalVpnNode('a', '', vless, at)),
+      store.save(new LocalVpnNode('b', '', vless, at)),
+      store.delete('gone'),
+      ensureFixedTestVpnNode(store, ss, () => at),
+    ]);
+    expect((await store.load()).map((n) => n.id).sort()).toEqual(['a', 'b', fixedTestVpnNodeId, 'old']);
+  });
+
+  it('run the change queued behind a failed one', async () => {
+    class FirstWriteFails extends MemorySecureStore {
+      private failed = false;
+      override write(key: string, value: string): Promise<void> {
+        if (this.failed) return super.write(key, value);
+        this.failed = true;
+        return Promise.reject(new Error('disk full'));
+      }
+    }
+    const store = new SecureLocalVpnNodeStore(new FirstWriteFails());
+    const failed = store.save(new LocalVpnNode('a', '', vless, new Date()));
+    const next = store.save(new LocalVpnNode('b', '', vless, new Date()));
+    await expect(failed).rejects.toThrow('disk full');
+    await next;
+    expect((await store.load()).map((n) => n.id)).toEqual(['b']);
+  });
+});
+
 describe('the fixed test link', () => {
   it('is removed from the list when the build has none', async () => {
     const { store } = setup([row(fixedTestVpnNodeId, '2026-01-01T00:00:00Z', ss), row('mine', '2025-01-01T00:00:00Z')]);

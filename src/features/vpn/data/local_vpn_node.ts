@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../api_client/src/models/json';
 import { tryParseIsoDate } from '../../../api_client/src/models/vpn_json';
 import type { SecureStore } from '../../../platform/secure_store';
 import { FormatException } from './format_exception';
+import { KeyedQueue } from './keyed_queue';
 import { VpnNode } from './vpn_node';
 import { parseVpnUri } from './vpn_uri_parser';
 
@@ -64,6 +65,8 @@ export interface LocalVpnNodeStore {
   load(): Promise<LocalVpnNode[]>;
   save(node: LocalVpnNode): Promise<void>;
   delete(id: string): Promise<void>;
+  /** Saves the node unless a valid row of its id with the same link and label is stored; true when it wrote. */
+  saveIfMissing(node: LocalVpnNode): Promise<boolean>;
 }
 
 /** A stored row as written, and the row read from it when it is valid. */
@@ -93,6 +96,10 @@ function readRow(raw: unknown): StoredRow {
 }
 
 export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
+  // Every change reads the whole list and writes it back; overlapping changes
+  // would keep only the last one, so they queue.
+  private readonly changes = new KeyedQueue();
+
   constructor(private readonly storage: SecureStore) {}
 
   async load(): Promise<LocalVpnNode[]> {
@@ -100,15 +107,34 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
     return nodes.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 
-  async save(node: LocalVpnNode): Promise<void> {
-    const rows = (await this.readRows()).filter((r) => r.id !== node.id);
-    await this.write([JSON.stringify(node.toJson()), ...rows.map((r) => r.raw)]);
+  save(node: LocalVpnNode): Promise<void> {
+    return this.change((rows) => [JSON.stringify(node.toJson()), ...rows.filter((r) => r.id !== node.id).map((r) => r.raw)]);
   }
 
-  async delete(id: string): Promise<void> {
-    const rows = await this.readRows();
-    const kept = rows.filter((r) => r.id !== id);
-    if (kept.length !== rows.length) await this.write(kept.map((r) => r.raw));
+  delete(id: string): Promise<void> {
+    return this.change((rows) => {
+      const kept = rows.filter((r) => r.id !== id);
+      return kept.length === rows.length ? undefined : kept.map((r) => r.raw);
+    });
+  }
+
+  async saveIfMissing(node: LocalVpnNode): Promise<boolean> {
+    let wrote = false;
+    await this.change((rows) => {
+      const current = rows.find((r) => r.id === node.id)?.node;
+      if (current && current.rawUri === node.rawUri && current.label === node.label) return undefined;
+      wrote = true;
+      return [JSON.stringify(node.toJson()), ...rows.filter((r) => r.id !== node.id).map((r) => r.raw)];
+    });
+    return wrote;
+  }
+
+  /** One queued read-modify-write; a change that gives undefined writes nothing. */
+  private change(edit: (rows: StoredRow[]) => readonly unknown[] | undefined): Promise<void> {
+    return this.changes.run(localVpnNodesKey, async () => {
+      const rows = edit(await this.readRows());
+      if (rows) await this.write(rows);
+    });
   }
 
   // Rows that do not read (an older format, a link this build cannot parse) are
@@ -132,7 +158,7 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
 
 /**
  * Puts the build's fixed test link at the top of the list, or removes it when the
- * build has none. Runs at every build of the list.
+ * build has none. Runs at every build of the list; writes only when the link is missing.
  */
 export async function ensureFixedTestVpnNode(
   store: LocalVpnNodeStore,
@@ -146,7 +172,5 @@ export async function ensureFixedTestVpnNode(
   }
   if (!link.startsWith('ss://')) throw new FormatException('fixed test VPN node must use ss://');
   parseVpnUri(link);
-  const current = (await store.load()).find((n) => n.id === fixedTestVpnNodeId);
-  if (current && current.rawUri === link && current.label === fixedTestVpnNodeLabel) return;
-  await store.save(new LocalVpnNode(fixedTestVpnNodeId, fixedTestVpnNodeLabel, link, now()));
+  await store.saveIfMissing(new LocalVpnNode(fixedTestVpnNodeId, fixedTestVpnNodeLabel, link, now()));
 }

@@ -114,6 +114,23 @@ describe('writing the cached record', () => {
     expect([...snapshot!.sublinks.keys()]).toEqual([0, 40]);
   });
 
+  it('fails a write whose read fails, and keeps every stored entry', async () => {
+    const { storage, cache } = setup();
+    for (const id of [0, 1]) await cache.replaceSublink(sublink(id), 'u-1');
+    storage.failReads = true;
+    await expect(cache.replaceSublink(sublink(2), 'u-1')).rejects.toThrow('secure store read failed');
+    storage.failReads = false;
+    await cache.replaceSublink(sublink(2), 'u-1');
+    expect([...(await cache.load('u-1'))!.sublinks.keys()]).toEqual([0, 1, 2]);
+  });
+
+  it('replaces a stored value that reads but does not decode', async () => {
+    const { storage, cache } = setup();
+    storage.data.set(remoteVpnCacheKey('u-1'), '{not json');
+    await cache.replaceSublink(sublink(2), 'u-1');
+    expect([...(await cache.load('u-1'))!.sublinks.keys()]).toEqual([2]);
+  });
+
   it('passes a failed write to its caller and still runs the write queued behind it', async () => {
     class FirstWriteFails extends MemorySecureStore {
       private failed = false;

@@ -7,6 +7,7 @@ import { tryParseIsoDate } from '../../../api_client/src/models/vpn_json';
 import { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_config';
 import { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
+import { KeyedQueue } from './keyed_queue';
 import { MobileSublink } from './mobile_vpn_client_models';
 
 export const remoteVpnCacheKeyPrefix = 'tovrel.vpn.remote_cache.v1';
@@ -98,7 +99,7 @@ export interface RemoteVpnCacheStore {
 export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
   // Each write reads the whole record and writes it back; two of them for one
   // user that overlap would lose the first one's change, so they queue.
-  private readonly writes = new Map<string, Promise<void>>();
+  private readonly writes = new KeyedQueue();
 
   constructor(
     private readonly storage: SecureStore,
@@ -108,11 +109,7 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
   /** None when absent or unreadable; an unreadable value stays until the next write. */
   async load(userId: string): Promise<CachedRemoteVpnSnapshot | undefined> {
     try {
-      const text = await this.storage.read(remoteVpnCacheKey(userId));
-      if (!text) return undefined;
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) return undefined;
-      return CachedRemoteVpnSnapshot.fromJson(decoded);
+      return decodeRecord(await this.storage.read(remoteVpnCacheKey(userId)));
     } catch {
       return undefined;
     }
@@ -133,21 +130,26 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
   }
 
   private update(userId: string, change: (current: CachedRemoteVpnSnapshot | undefined) => CachedRemoteVpnSnapshot): Promise<void> {
-    const previous = this.writes.get(userId) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const current = await this.load(userId);
-      await this.save(change(current), userId);
+    const key = remoteVpnCacheKey(userId);
+    return this.writes.run(key, async () => {
+      // A store that fails to read fails the write: writing the change alone
+      // would replace every entry it could not read. A value that reads but
+      // does not decode is of no use to anyone and is replaced.
+      const text = await this.storage.read(key);
+      let current: CachedRemoteVpnSnapshot | undefined;
+      try {
+        current = decodeRecord(text);
+      } catch {
+        current = undefined;
+      }
+      await this.storage.write(key, JSON.stringify(change(current).toJson()));
     });
-    // A failed write must not block the ones queued after it; it still reaches its own caller.
-    const tail = next.catch(() => undefined);
-    this.writes.set(userId, tail);
-    void tail.then(() => {
-      if (this.writes.get(userId) === tail) this.writes.delete(userId);
-    });
-    return next;
   }
+}
 
-  private save(snapshot: CachedRemoteVpnSnapshot, userId: string): Promise<void> {
-    return this.storage.write(remoteVpnCacheKey(userId), JSON.stringify(snapshot.toJson()));
-  }
+function decodeRecord(text: string | undefined): CachedRemoteVpnSnapshot | undefined {
+  if (!text) return undefined;
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded)) return undefined;
+  return CachedRemoteVpnSnapshot.fromJson(decoded);
 }
