@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHostResolver } from './api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './retrying_http_client';
-import { ServiceClient, apiPath } from './service_client';
+import { InvalidPathSegmentError, ServiceClient, apiPath } from './service_client';
 import type { HttpMethod, SendOptions } from './service_client';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
 import { Problem } from './models/problem';
@@ -107,6 +107,18 @@ describe('requests', () => {
 
   it('percent-encodes interpolated path segments', () => {
     expect(apiPath`/me/esim/${'89/../x?y'}/usage`).toBe('/me/esim/89%2F..%2Fx%3Fy/usage');
+    expect(apiPath`/files/${'..'}.json?v=${''}`).toBe('/files/...json?v=');
+    expect(apiPath`/a/${'%2e%2e'}`).toBe('/a/%252e%252e');
+  });
+
+  it.each([
+    ['".."', () => apiPath`/vpn/byo-servers/${'..'}`],
+    ['"."', () => apiPath`/vpn/${'.'}/x`],
+    ['an empty value', () => apiPath`/vpn/${''}/x`],
+    ['an empty value at the end', () => apiPath`/vpn/${''}?q=1`],
+    ['".." made of two values', () => apiPath`/vpn/${'.'}${'.'}`],
+  ])('refuses a segment that is %s', (_name, build) => {
+    expect(build).toThrow(InvalidPathSegmentError);
   });
 });
 

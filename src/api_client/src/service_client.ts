@@ -72,13 +72,34 @@ export const defaultRules: ClientRules = {
   transportError: (m, c) => new TovrelTransportException(m, c),
 };
 
-/** Percent-encodes every interpolated value, so ids and names cannot change a path. */
+/**
+ * Percent-encodes every interpolated value, so ids and names cannot change a path.
+ * "." and ".." pass the encoding unchanged and the URL parser would resolve them,
+ * so a segment that an interpolated value leaves empty, "." or ".." is refused.
+ */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   let out = strings[0] ?? '';
+  const spans: [number, number][] = [];
   values.forEach((v, i) => {
-    out += encodeURIComponent(String(v)) + (strings[i + 1] ?? '');
+    const start = out.length;
+    out += encodeURIComponent(String(v));
+    spans.push([start, out.length]);
+    out += strings[i + 1] ?? '';
   });
+  for (const [start, end] of spans) {
+    const from = out.lastIndexOf('/', start - 1) + 1;
+    const rest = out.slice(end).search(/[/?#]/);
+    const segment = out.slice(from, rest < 0 ? out.length : end + rest);
+    if (segment === '' || segment === '.' || segment === '..') {
+      throw new InvalidPathSegmentError(`path segment may not be empty, "." or "..": ${strings.join('{}')}`);
+    }
+  }
   return out;
+}
+
+/** A path argument that would leave its segment; no request is sent. */
+export class InvalidPathSegmentError extends Error {
+  override readonly name = 'InvalidPathSegmentError';
 }
 
 export type Query = Record<string, string | number | boolean | undefined>;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InvalidPathSegmentError } from './service_client';
 import { VpnClient } from './vpn_client';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
 import { VpnProtocol } from './models/vpn_server';
@@ -50,6 +51,12 @@ describe('VpnClient requests', () => {
     const { client, sent } = clientAnswering(() => reply(200, body));
     await call(client);
     expect(sent[0]?.url).toBe(url);
+  });
+
+  it.each(['..', '.', ''])('refuses the server id "%s", which would leave its path segment, without a request', async (id) => {
+    const { client, sent } = clientAnswering(() => reply(204));
+    await expect(client.deleteByoServer('t', id)).rejects.toBeInstanceOf(InvalidPathSegmentError);
+    expect(sent).toHaveLength(0);
   });
 
   it('reports usage with exactly the keys it was given, in order', async () => {
