@@ -1,9 +1,24 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { developerSettingsProblem } from './build_guard';
+
+/** Fails a production build that would carry developer settings. */
+function developerSettingsGuard(): Plugin {
+  return {
+    name: 'tovrel-developer-settings-guard',
+    apply: 'build',
+    config(_config, { mode }) {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), TOVREL_DEVELOPER_BUILD: process.env.TOVREL_DEVELOPER_BUILD };
+      const problem = developerSettingsProblem(env, mode === 'production');
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), developerSettingsGuard()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

@@ -5,6 +5,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_host_resolver';
 import type { HostStore } from '../api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from '../api_client/src/retrying_http_client';
+import type { RetryingHttpClientOptions } from '../api_client/src/retrying_http_client';
 import { buildSettings } from '../build_settings';
 
 export const sharedPreferencesProvider = injectedProvider<PreferenceStore>(
@@ -37,8 +38,10 @@ export const apiHostResolverProvider = injectedProviderWithDefault(
 );
 
 export const sharedAttemptTimeoutMs = 8_000;
+/** On the shared client a call that changes something is bounded by its client's whole-call time-out. */
+export const sharedClientOptions: RetryingHttpClientOptions = { changesWaitForCaller: true };
 
 export const apiHttpClientProvider = injectedProviderWithDefault(
   'apiHttpClientProvider',
-  (get) => new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), sharedAttemptTimeoutMs),
+  (get) => new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), sharedAttemptTimeoutMs, sharedClientOptions),
 );

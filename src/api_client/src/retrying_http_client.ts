@@ -24,6 +24,18 @@ export interface HttpClient {
 }
 
 const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS', 'TRACE', 'PUT']);
+// Methods that only read; any other may change something on the server.
+const readMethods = new Set(['GET', 'HEAD', 'OPTIONS', 'TRACE']);
+
+export interface RetryingHttpClientOptions {
+  /**
+   * A request that may change something (POST, PUT, PATCH, DELETE) and carries
+   * the caller's whole-call signal waits for its reply until that signal, not
+   * the attempt bound: cutting it short would report a delivered order as a
+   * time-out and invite the user to send it twice.
+   */
+  readonly changesWaitForCaller?: boolean;
+}
 
 function isPlain(body: BodyInit | undefined): boolean {
   return body === undefined || typeof body === 'string' || body instanceof Uint8Array || body instanceof ArrayBuffer;
@@ -59,6 +71,7 @@ export class RetryingHttpClient implements HttpClient {
     readonly inner: HttpTransport,
     /** Bound on one attempt's wait for status and headers, in ms. */
     readonly attemptTimeout: number,
+    readonly options: RetryingHttpClientOptions = {},
   ) {}
 
   async send(request: HttpRequest): Promise<Response> {
@@ -114,15 +127,18 @@ export class RetryingHttpClient implements HttpClient {
     const onOuterAbort = () => controller.abort(outer?.reason);
     if (outer?.aborted) controller.abort(outer.reason);
     else outer?.addEventListener('abort', onOuterAbort, { once: true });
+    const boundByCaller = this.options.changesWaitForCaller === true && outer !== undefined && !readMethods.has(request.method.toUpperCase());
     return new Promise<Response>((resolve, reject) => {
       let done = false;
-      const timer = setTimeout(() => {
-        if (done) return;
-        done = true;
-        controller.abort();
-        outer?.removeEventListener('abort', onOuterAbort);
-        reject(new TimeoutException(`no reply from ${url.origin} within ${this.attemptTimeout} ms`, this.attemptTimeout));
-      }, this.attemptTimeout);
+      const timer = boundByCaller
+        ? undefined
+        : setTimeout(() => {
+            if (done) return;
+            done = true;
+            controller.abort();
+            outer?.removeEventListener('abort', onOuterAbort);
+            reject(new TimeoutException(`no reply from ${url.origin} within ${this.attemptTimeout} ms`, this.attemptTimeout));
+          }, this.attemptTimeout);
       this.inner(url.href, {
         method: request.method,
         headers: request.headers,

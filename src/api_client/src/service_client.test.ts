@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHostResolver } from './api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './retrying_http_client';
+import type { RetryingHttpClientOptions } from './retrying_http_client';
+import { EsimClient } from './esim_client';
+import { sharedAttemptTimeoutMs, sharedClientOptions } from '../../api/providers';
 import { InvalidPathSegmentError, ServiceClient, apiPath } from './service_client';
 import type { HttpMethod, SendOptions } from './service_client';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
@@ -119,6 +122,57 @@ describe('requests', () => {
     ['".." made of two values', () => apiPath`/vpn/${'.'}${'.'}`],
   ])('refuses a segment that is %s', (_name, build) => {
     expect(build).toThrow(InvalidPathSegmentError);
+  });
+});
+
+describe('how long a call waits for its reply on the shared client', () => {
+  afterEach(() => vi.useRealTimers());
+
+  class Esim extends EsimClient {
+    call(method: HttpMethod, path: string, opts?: SendOptions) {
+      return this.send(method, path, opts);
+    }
+  }
+
+  function esim(options: RetryingHttpClientOptions, attempt = sharedAttemptTimeoutMs) {
+    const http = new FakeHttp();
+    const resolver = new ApiHostResolver([new URL('https://tovrel.com/api'), new URL('https://backup.tovrel.app/api')], {
+      readString: () => undefined,
+      writeString: () => undefined,
+    });
+    const shared = new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), attempt, options);
+    return { http, client: new Esim('https://tovrel.com/api', shared) };
+  }
+
+  /** A server that answers after `ms`, unless the request is aborted first. */
+  const answerAfter = (ms: number) => (_r: unknown, signal: AbortSignal | undefined) =>
+    new Promise<Response>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(json({ order: 'o-1' })), ms);
+      signal?.addEventListener('abort', () => (clearTimeout(timer), reject(new DOMException('aborted', 'AbortError'))), { once: true });
+    });
+
+  it.each([
+    ['a POST answered after 10 s is delivered', 'POST', 10_000, 10_000, { order: 'o-1' }, 1],
+    ['a DELETE answered after 30 s is delivered', 'DELETE', 30_000, 30_000, { order: 'o-1' }, 1],
+    ['a POST gives up at the eSIM bound of 45 s', 'POST', 60_000, 45_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 1],
+    ['a GET keeps the 8 s attempt and tries the next host', 'GET', 10_000, 16_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 2],
+  ] as const)('%s', async (_name, method, answerMs, waitMs, expected, requests) => {
+    vi.useFakeTimers();
+    const { http, client } = esim(sharedClientOptions);
+    http.on(method, /./, answerAfter(answerMs));
+    const outcome = client.call(method, '/me/esim/orders', { body: {} }).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(waitMs);
+    expect(await outcome).toEqual(expected);
+    expect(http.requests).toHaveLength(requests);
+  });
+
+  it('a client with an attempt bound of its own keeps it for a POST', async () => {
+    vi.useFakeTimers();
+    const { http, client } = esim({}, 20_000);
+    http.on('POST', /./, answerAfter(25_000));
+    const outcome = client.call('POST', '/me/esim/orders', { body: {} }).catch((e: Error) => e.message);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await outcome).toBe('timeout contacting https://tovrel.com/api/me/esim/orders');
   });
 });
 

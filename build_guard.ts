@@ -1,0 +1,26 @@
+// Checks a build's environment before a production build: developer test
+// servers and the fixed test link carry credentials and belong in developer
+// builds only.
+
+/** The developer settings, by their environment names. */
+export const developerSettings = [
+  'VITE_TOVREL_DEV_VMESS_LINKS',
+  'VITE_TOVREL_DEV_VLESS_LINKS',
+  'VITE_TOVREL_DEV_SS_LINKS',
+  'VITE_TOVREL_DEV_HYSTERIA2_LINKS',
+  'VITE_TOVREL_FIXED_TEST_LINK',
+] as const;
+
+/** Set to "1" to allow developer settings in a production build. */
+export const developerBuildSwitch = 'TOVREL_DEVELOPER_BUILD';
+
+/** The message a refused build fails with, or undefined when the build may go on. */
+export function developerSettingsProblem(env: Record<string, string | undefined>, production: boolean): string | undefined {
+  if (!production || env[developerBuildSwitch] === '1') return undefined;
+  const set = developerSettings.filter((name) => (env[name] ?? '').trim().length > 0);
+  if (set.length === 0) return undefined;
+  return (
+    `A production build must not carry developer settings, but ${set.join(', ')} ${set.length === 1 ? 'is' : 'are'} set. ` +
+    `Clear ${set.length === 1 ? 'it' : 'them'}, build with --mode development, or set ${developerBuildSwitch}=1 for a developer build.`
+  );
+}

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { developerSettingsProblem } from '../build_guard';
+
+const settingNames = [
+  'WEB_ORIGIN', 'PRODUCT_DOMAINS', 'API_BASE_URLS', 'DEFAULT_API_BASE_URL', 'CRASH_ENDPOINT', 'GOOGLE_SERVER_CLIENT_ID',
+  'NODE_PANEL_ORIGIN', 'NODE_PANEL_APP_KEY', 'NODE_WEB_API_ID', 'DEV_VMESS_LINKS', 'DEV_VLESS_LINKS', 'DEV_SS_LINKS',
+  'DEV_HYSTERIA2_LINKS', 'FIXED_TEST_LINK', 'CONNECTIVITY_CHECK_URL', 'PUBLIC_IP_ECHO_URL', 'CDN_TRACE_URL',
+  'FLAG_IMAGE_BASE_URL', 'ANALYZER_DEFAULT_TARGET', 'ANALYZER_ROUTE_PROOF_TARGETS', 'TERMS_URL', 'PRIVACY_URL',
+  'HELP_URL', 'REFERRAL_BASE_URL',
+];
+
+const saved = { ...process.env };
+const outDirs: string[] = [];
+
+afterEach(() => {
+  for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+  Object.assign(process.env, saved);
+  for (const dir of outDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function allText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'latin1'))
+    .join('\n');
+}
+
+async function buildInto(mode = 'production'): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'tovrel-build-'));
+  outDirs.push(outDir);
+  await build({ mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  return allText(outDir);
+}
+
+describe('the built bundle', () => {
+  it('carries the settings the app reads, and no other variable of the environment', async () => {
+    for (const name of settingNames) process.env[`VITE_TOVREL_${name}`] = `marker-${name.toLowerCase()}`;
+    process.env['VITE_X_SECRET'] = 'marker-unrelated-secret';
+    process.env['VITE_TOVREL_NODE_WEB_API_TOKEN'] = 'marker-mistaken-token';
+    process.env['TOVREL_DEVELOPER_BUILD'] = '1';
+    const bundle = await buildInto();
+    const found = (marker: string) => bundle.includes(marker);
+    expect(['marker-web_origin', 'marker-node_panel_app_key', 'marker-fixed_test_link'].map(found)).toEqual([true, true, true]);
+    expect(['marker-unrelated-secret', 'marker-mistaken-token'].map(found)).toEqual([false, false]);
+  }, 120_000);
+
+  it('is refused in production when a developer setting is set', async () => {
+    process.env['VITE_TOVREL_DEV_VLESS_LINKS'] = 'vless://u@h:443';
+    delete process.env['TOVREL_DEVELOPER_BUILD'];
+    await expect(buildInto()).rejects.toThrow(
+      'A production build must not carry developer settings, but VITE_TOVREL_DEV_VLESS_LINKS is set.',
+    );
+  }, 120_000);
+});
+
+describe('the developer-settings check', () => {
+  it.each([
+    ['nothing set', {}, true, undefined],
+    ['blank values', { VITE_TOVREL_FIXED_TEST_LINK: '  ' }, true, undefined],
+    ['a development build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, false, undefined],
+    ['the developer-build switch', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x', TOVREL_DEVELOPER_BUILD: '1' }, true, undefined],
+    ['two settings', { VITE_TOVREL_DEV_SS_LINKS: 'ss://a', VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, true, 'VITE_TOVREL_DEV_SS_LINKS, VITE_TOVREL_FIXED_TEST_LINK are set'],
+  ])('%s', (_name, env: Record<string, string>, production, expected) => {
+    const problem = developerSettingsProblem(env, production);
+    if (expected === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toContain(expected);
+  });
+});
