@@ -3,10 +3,12 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { back, branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
+import { branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
+import { TovrelNavContext } from '../ui/tovrel/shell/tovrel_nav';
+import { useShellNav } from './shell_nav';
 
 
 function kindOf(type: string): NavKind {
@@ -29,18 +31,14 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     setState({ key: location.key, stacks });
   }
 
+  const nav = useShellNav(stacks, (next) => setState((s) => ({ ...s, stacks: next })), navigate);
+
   useEffect(() => {
     if (!backButton) return;
     return backButton.onBack(() => {
-      const popped = back(stacks);
-      if (!popped) {
-        backButton.exitApp();
-        return;
-      }
-      setState((s) => ({ ...s, stacks: popped.stacks }));
-      void navigate(popped.location, { replace: true });
+      if (!nav.handleBack()) backButton.exitApp();
     });
-  }, [backButton, navigate, stacks]);
+  }, [backButton, nav]);
 
   const shown = branchOf(here);
   const current = shown >= 0 ? shown : stacks.current;
@@ -51,7 +49,9 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     const active = i === current;
     return (
       <div key={i} hidden={!active} data-branch={i} className="tv-shell-branch">
-        <Routes location={active ? location : top}>{routes}</Routes>
+        <TovrelNavContext.Provider value={nav}>
+          <Routes location={active ? location : top}>{routes}</Routes>
+        </TovrelNavContext.Provider>
       </div>
     );
   });

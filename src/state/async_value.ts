@@ -1,5 +1,7 @@
 // Asynchronous values that screens watch: loading, data or error, and
-// "reloading" with the previous value kept while a refresh runs.
+// "reloading" with the previous value kept while a refresh runs. An error that
+// follows a value also carries that value, for screens that keep showing the
+// earlier entries under the failure.
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import type { Atom, Getter, WritableAtom } from 'jotai';
@@ -7,7 +9,13 @@ import type { Atom, Getter, WritableAtom } from 'jotai';
 export type AsyncValue<T> =
   | { readonly status: 'loading'; readonly isReloading: false }
   | { readonly status: 'data'; readonly value: T; readonly isReloading: boolean }
-  | { readonly status: 'error'; readonly error: unknown; readonly isReloading: boolean };
+  | {
+      readonly status: 'error';
+      readonly error: unknown;
+      readonly isReloading: boolean;
+      /** The last value loaded before this failure, if one was. */
+      readonly previous?: { readonly value: T };
+    };
 
 export const AsyncValue = {
   loading: { status: 'loading', isReloading: false } as AsyncValue<never>,
@@ -17,8 +25,17 @@ export const AsyncValue = {
   error<T = never>(error: unknown): AsyncValue<T> {
     return { status: 'error', error, isReloading: false };
   },
+  /** A failure that came after `previous` had loaded. */
+  errorWithPrevious<T>(error: unknown, previous: T): AsyncValue<T> {
+    return { status: 'error', error, isReloading: false, previous: { value: previous } };
+  },
   valueOrUndefined<T>(v: AsyncValue<T>): T | undefined {
     return v.status === 'data' ? v.value : undefined;
+  },
+  /** The value on screen: the data, or the value from before a failure. */
+  latestValue<T>(v: AsyncValue<T>): T | undefined {
+    if (v.status === 'data') return v.value;
+    return v.status === 'error' ? v.previous?.value : undefined;
   },
 };
 
@@ -43,7 +60,7 @@ export interface AsyncProvider<T> {
   readonly invalidate: WritableAtom<null, [], void>;
 }
 
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown; previous?: { value: T } };
 
 /**
  * A provider of an asynchronous value. Other providers read in `load` are
@@ -60,11 +77,17 @@ export function asyncProvider<T>(
     return load(get, { signal });
   });
   future.debugLabel = `${name}.future`;
+  // The last loaded value, one box per store; a failure hands it on.
+  const lastGood = atom(() => ({ current: undefined as { value: T } | undefined }));
+  lastGood.debugPrivate = true;
   const settled = atom(async (get): Promise<Settled<T>> => {
+    const box = get(lastGood);
     try {
-      return { ok: true, value: await get(future) };
+      const value = await get(future);
+      box.current = { value };
+      return { ok: true, value };
     } catch (error) {
-      return { ok: false, error };
+      return box.current ? { ok: false, error, previous: box.current } : { ok: false, error };
     }
   });
   // While a newer load runs, unwrap hands back the last settled result, marked stale.
@@ -76,13 +99,17 @@ export function asyncProvider<T>(
       const current = get(unwrapped);
       if (current === undefined) return AsyncValue.loading;
       const isReloading = 'stale' in current;
-      return current.ok
-        ? { status: 'data', value: current.value, isReloading }
+      if (current.ok) return { status: 'data', value: current.value, isReloading };
+      return current.previous
+        ? { status: 'error', error: current.error, isReloading, previous: current.previous }
         : { status: 'error', error: current.error, isReloading };
     },
-    (_get, set) => {
+    (get, set) => {
       // Unwatched: forget the value so the next watcher loads afresh.
-      if (lifetime === 'autoDispose') set(version, (v) => v + 1);
+      if (lifetime === 'autoDispose') {
+        get(lastGood).current = undefined;
+        set(version, (v) => v + 1);
+      }
     },
   );
   value.debugLabel = name;

@@ -145,9 +145,56 @@ describe('async providers', () => {
     expect(c.calls()).toBe(loads);
   });
 
+  it('keep the earlier value beside a failed reload, and forget it when an auto-disposed value is let go', async () => {
+    const c = counterProvider('autoDispose');
+    const store = createAppStore();
+    const settle = () =>
+      act(async () => {
+        await flush();
+        await flush();
+      });
+    const unsub = store.sub(c.p.value, () => {});
+    await settle();
+    expect(store.get(c.p.value)).toMatchObject({ status: 'data', value: 11 });
+    c.setFail(true);
+    store.set(c.p.invalidate);
+    await settle();
+    const failed = store.get(c.p.value);
+    expect(failed).toMatchObject({ status: 'error', previous: { value: 11 } });
+    expect(AsyncValue.latestValue(failed)).toBe(11);
+    // A second failure still has the last good value, not nothing.
+    store.set(c.p.invalidate);
+    await settle();
+    expect(store.get(c.p.value)).toMatchObject({ status: 'error', previous: { value: 11 } });
+    unsub();
+    const again = store.sub(c.p.value, () => {});
+    await settle();
+    const fresh = store.get(c.p.value);
+    expect(fresh.status).toBe('error');
+    expect(fresh.status === 'error' && fresh.previous).toBeUndefined();
+    again();
+  });
+
+  it('a first load that fails has no earlier value', async () => {
+    const c = counterProvider();
+    c.setFail(true);
+    const store = createAppStore();
+    const unsub = store.sub(c.p.value, () => {});
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    const v = store.get(c.p.value);
+    expect(v.status === 'error' && v.previous).toBeUndefined();
+    expect(AsyncValue.latestValue(v)).toBeUndefined();
+    unsub();
+  });
+
   it('expose helpers for plain values', () => {
     expect(AsyncValue.valueOrUndefined(AsyncValue.data(3))).toBe(3);
     expect(AsyncValue.valueOrUndefined(AsyncValue.loading)).toBeUndefined();
+    expect(AsyncValue.latestValue(AsyncValue.errorWithPrevious(new Error('x'), 4))).toBe(4);
+    expect(AsyncValue.valueOrUndefined(AsyncValue.errorWithPrevious(new Error('x'), 4))).toBeUndefined();
   });
 });
 

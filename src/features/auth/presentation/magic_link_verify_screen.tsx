@@ -1,66 +1,63 @@
 // The page behind the e-mailed sign-in link: verifies its token once, then moves on.
 import { useEffect } from 'react';
-import { useNavigate } from 'react-router';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelBtn, TovrelIcon, TovrelPrefsTheme, TovrelText, tv } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
 import { holdVerification, verifyStageProvider } from './verify_controller';
 
-function Centered({ children }: { children: React.ReactNode }) {
-  return (
-    <TovrelPrefsTheme>
-      <div
-        data-testid="screen-MagicLinkVerifyScreen"
-        style={{ minHeight: '100dvh', background: tv.surface, color: tv.ink, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px', textAlign: 'center' }}
-      >
-        {children}
-      </div>
-    </TovrelPrefsTheme>
-  );
-}
+// The centred texts keep the room below them that the page always had.
+const message = { margin: 0 } as const;
 
 function Successful({ text }: { text: string }) {
-  const navigate = useNavigate();
+  const nav = useTovrelNav();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void navigate('/home', { replace: true }));
+    const frame = requestAnimationFrame(() => nav.go('/home'));
     return () => cancelAnimationFrame(frame);
-  }, [navigate]);
+  }, [nav]);
   return (
     <>
       <TovrelIcon name="check" size={48} color={tv.positive} label={text} />
-      <p data-testid="verify-success" style={{ ...TovrelText.sans(tv.ink, 16, { weight: 500 }), marginTop: 12 }}>
+      <TovrelGap size={12} />
+      <p data-testid="verify-success" style={{ ...TovrelStyle.stateTitle, ...message }}>
         {text}
       </p>
+      <TovrelGap size={16} />
     </>
   );
 }
 
 export function MagicLinkVerifyScreen({ token }: { token: string }) {
   const tr = useTr();
+  const nav = useTovrelNav();
   useEffect(() => holdVerification(token), [token]);
   const stage = useAtomValue(verifyStageProvider(token));
-  const navigate = useNavigate();
   return (
-    <Centered>
-      {stage === 'pending' && (
-        <>
-          <div role="progressbar" aria-label={tr.auth.verify.signingIn} className="tv-spinner" style={{ width: 32, height: 32, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${tv.accent}`, borderTopColor: 'transparent' }} />
-          <p data-testid="verify-pending" style={{ ...TovrelText.sans(tv.ink, 14), marginTop: 16 }}>
-            {tr.auth.verify.signingIn}
-          </p>
-        </>
-      )}
-      {stage === 'success' && <Successful text={tr.auth.verify.signedIn} />}
-      {stage === 'failure' && (
-        <div data-testid="verify-failure" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <TovrelIcon name="x" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} />
-          <p style={{ ...TovrelText.sans(tv.ink, 16, { weight: 500 }), marginTop: 12 }}>{tr.auth.verify.failedTitle}</p>
-          <p style={{ ...TovrelText.sans(tv.ink72, 12, { letter: 0 }), marginTop: 4 }}>{tr.auth.verify.failedBody}</p>
-          <div style={{ height: 24 }} />
-          <TovrelBtn label={tr.auth.verify.backToSignIn} variant="primary" onPressed={() => void navigate('/onboard/welcome')} data-testid="verify-back" />
-        </div>
-      )}
-    </Centered>
+    <TovrelScreen data-testid="screen-MagicLinkVerifyScreen" background="surface" scroll={false}>
+      <TovrelBlock centred fill>
+        {stage === 'pending' && (
+          <>
+            <TovrelSpinner size={32} label={tr.auth.verify.signingIn} />
+            <TovrelGap size={16} />
+            <p data-testid="verify-pending" style={{ ...TovrelStyle.body, ...message }}>
+              {tr.auth.verify.signingIn}
+            </p>
+            <TovrelGap size={14} />
+          </>
+        )}
+        {stage === 'success' && <Successful text={tr.auth.verify.signedIn} />}
+        {stage === 'failure' && (
+          <TovrelBlock inset="none" centred data-testid="verify-failure">
+            <TovrelIcon name="x" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} />
+            <TovrelGap size={12} />
+            <p style={{ ...TovrelStyle.stateTitle, ...message }}>{tr.auth.verify.failedTitle}</p>
+            <TovrelGap size={20} />
+            <p style={{ ...TovrelStyle.caption, ...message }}>{tr.auth.verify.failedBody}</p>
+            <TovrelGap size={36} />
+            <TovrelBtn label={tr.auth.verify.backToSignIn} variant="primary" onPressed={() => nav.push('/onboard/welcome')} data-testid="verify-back" />
+          </TovrelBlock>
+        )}
+      </TovrelBlock>
+    </TovrelScreen>
   );
 }
 

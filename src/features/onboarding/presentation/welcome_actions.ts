@@ -2,9 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useStore } from '../../../state';
-import { magicLinkClientProvider, MagicLinkException, magicLinkSessionProvider } from '../../auth';
+import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth';
 import { googleSignInProvider, platformProvider } from '../../../platform/platform_provider';
 import { buildSettings } from '../../../build_settings';
+import { errorText } from '../../../ui/tovrel/error_text';
 import type { Translations } from '../../../gen';
 import { extractMagicToken, verifyLocation } from './magic_token';
 
@@ -12,13 +13,6 @@ export interface WelcomeState {
   busy: boolean;
   error: string | undefined;
   sentTo: string | undefined;
-}
-
-function failureText(tr: Translations, e: unknown, other: (text: string) => string): string {
-  if (e instanceof MagicLinkException) {
-    return e.status === undefined ? tr.auth.errors.panelUnreachable : tr.auth.errors.serverSaid({ message: e.message });
-  }
-  return other(e instanceof Error ? e.message : String(e));
 }
 
 export function useWelcomeActions(tr: Translations) {
@@ -54,7 +48,7 @@ export function useWelcomeActions(tr: Translations) {
         await store.get(magicLinkClientProvider).requestLink(email);
         setState((s) => ({ ...s, sentTo: email }));
       } catch (e) {
-        setState((s) => ({ ...s, error: failureText(tr, e, (t) => tr.auth.errors.magicLinkSendFailed({ error: t })) }));
+        setState((s) => ({ ...s, error: errorText(e, tr, 'magicLinkSend') }));
       } finally {
         setBusy(false);
       }
@@ -76,7 +70,7 @@ export function useWelcomeActions(tr: Translations) {
       const bundle = await store.get(magicLinkClientProvider).googleSignIn(account.idToken);
       await store.get(magicLinkSessionProvider).signIn(bundle);
     } catch (e) {
-      setState((s) => ({ ...s, error: failureText(tr, e, (t) => tr.auth.errors.googleSignInFailed({ error: t })) }));
+      setState((s) => ({ ...s, error: errorText(e, tr, 'googleSignIn') }));
     } finally {
       setBusy(false);
     }

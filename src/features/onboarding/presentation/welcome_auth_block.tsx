@@ -1,5 +1,5 @@
 // The sign-in form of the welcome page, and the card that replaces it once a link is sent.
-import { TovrelBtn, TovrelIcon, TovrelInput, TovrelText, tovrelAccent, tv } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelGap, TovrelIcon, TovrelInput, TovrelStyle, TovrelText, tovrelAccent, tv } from '../../../ui/tovrel';
 import type { TovrelTone } from '../../../ui/tovrel';
 import type { Translations } from '../../../gen';
 import { GoogleSignInButton } from './google_sign_in_button';
@@ -30,7 +30,7 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
         maxLines={1}
         data-testid="welcome-email"
       />
-      <div style={{ height: 10 }} />
+      <TovrelGap size={10} />
       <TovrelBtn
         label={tone === 'bold' ? label.toUpperCase() : label}
         variant="primary"
@@ -42,10 +42,10 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
         onPressed={onSend}
         data-testid="welcome-send"
       />
-      <div style={{ height: 6 }} />
+      <TovrelGap size={6} />
       <TovrelBtn label={tr.auth.pasteLoginLink} variant="ghost" size="lg" fullWidth tone={tone} busy={busy} onPressed={onPaste} data-testid="welcome-paste" />
       {error !== undefined && (
-        <p role="alert" data-testid="welcome-error" style={{ ...TovrelText.sans(tv.danger, 12, { letter: 0 }), margin: '6px 0 0' }}>
+        <p role="alert" data-testid="welcome-error" style={{ ...TovrelStyle.errorLine, margin: 0, marginBlockStart: 6 }}>
           {error}
         </p>
       )}
@@ -68,7 +68,7 @@ export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr
       <div style={{ width: 28, height: 28, flex: 'none', background: tv.positive, display: 'grid', placeItems: 'center' }}>
         <TovrelIcon name="check" size={14} color="black" stroke={1.8} />
       </div>
-      <div style={{ marginLeft: 12, flex: 1 }}>
+      <div style={{ marginInlineStart: 12, flex: 1 }}>
         <div style={TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01 })}>{tr.auth.magicLinkSent.title}</div>
         <p style={{ ...bodyStyle, margin: '3px 0 0' }}>
           {pieces.length === 2 ? (

@@ -91,6 +91,24 @@ function TrustSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
   );
 }
 
+/** The carousel's share of the page; it folds away while a field has the focus, leaving room for the keyboard. */
+export function CarouselRegion({ collapsed, children }: { collapsed: boolean; children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        flex: collapsed ? 0 : 10,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        transition: 'flex-grow 220ms cubic-bezier(0.215, 0.61, 0.355, 1)',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; tone: TovrelTone; page: 0 | 1; onPage: (p: 0 | 1) => void }) {
   // Page 0 moves on to page 1 once after 5 s; page 1 stays until a dot brings 0 back.
   useEffect(() => {

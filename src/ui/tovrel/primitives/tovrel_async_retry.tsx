@@ -4,7 +4,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
-import { TovrelText } from '../tovrel_fonts';
+import { TovrelStyle } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 import { isTransientFailure } from './transient_failure';
 
@@ -33,18 +33,7 @@ export function TovrelAsyncRetry<T>({
   errorLabel = 'Reconnecting…',
   'data-testid': testId,
 }: TovrelAsyncRetryProps<T>) {
-  // Only a settled failure arms the timer; the reload it starts disarms it.
-  const showingError = value.status === 'error' && !value.isReloading;
-  const transient = value.status === 'error' && isTransientFailure(value.error);
-  // Read at arming time, so the effect stays keyed on `showingError` alone.
-  const armingDelay = useEffectEvent(() => (transient ? retryDelayMs : null));
-  const fireRetry = useEffectEvent(() => onRetry());
-  useEffect(() => {
-    const delay = showingError ? armingDelay() : null;
-    if (delay === null) return undefined;
-    const timer = setTimeout(() => fireRetry(), delay);
-    return () => clearTimeout(timer);
-  }, [showingError]);
+  useTovrelAutoRetry(value, onRetry, retryDelayMs);
 
   if (value.status === 'loading') {
     return <>{loading ?? <TovrelStatusView label={loadingLabel} data-testid={testId} />}</>;
@@ -53,6 +42,26 @@ export function TovrelAsyncRetry<T>({
     return <TovrelStatusView label={errorLabel} onRetry={onRetry} data-testid={testId} />;
   }
   return <>{builder(value.value)}</>;
+}
+
+/**
+ * One retry `delayMs` after each settled transient failure, for as long as the
+ * view that holds this is shown. Screens that keep their earlier entries on
+ * screen under a failure use it directly.
+ */
+export function useTovrelAutoRetry<T>(value: AsyncValue<T>, onRetry: () => void, delayMs: number = tovrelRetryDelayMs): void {
+  // Only a settled failure arms the timer; the reload it starts disarms it.
+  const showingError = value.status === 'error' && !value.isReloading;
+  const transient = value.status === 'error' && isTransientFailure(value.error);
+  // Read at arming time, so the effect stays keyed on `showingError` alone.
+  const armingDelay = useEffectEvent(() => (transient ? delayMs : null));
+  const fireRetry = useEffectEvent(() => onRetry());
+  useEffect(() => {
+    const delay = showingError ? armingDelay() : null;
+    if (delay === null) return undefined;
+    const timer = setTimeout(() => fireRetry(), delay);
+    return () => clearTimeout(timer);
+  }, [showingError]);
 }
 
 export interface TovrelStatusViewProps {
@@ -73,16 +82,17 @@ export function TovrelStatusView({ label, onRetry, 'data-testid': testId }: Tovr
         <circle cx={11} cy={11} r={10} stroke={tv.line2} strokeWidth={2} />
         <path d="M11 1 A10 10 0 0 1 21 11" stroke={tv.accent} strokeWidth={2} strokeLinecap="round" />
       </svg>
-      <div style={{ ...TovrelText.mono(tv.ink50, 11, { letter: 0.1 }), marginTop: 12 }}>{label}</div>
+      <div style={{ ...TovrelStyle.statusLabel, marginBlockStart: 12 }}>{label}</div>
       {onRetry ? (
         <button
           type="button"
           className="tv-focusable"
           onClick={onRetry}
           style={{
-            ...TovrelText.mono(tv.accent, 10, { weight: 600, letter: 0.14 }),
-            marginTop: 12,
-            padding: '6px 16px',
+            ...TovrelStyle.textLink,
+            marginBlockStart: 12,
+            paddingBlock: 6,
+            paddingInline: 16,
             background: 'transparent',
             border: 'none',
             cursor: 'pointer',

@@ -1,24 +1,34 @@
 // The small upper-case heading above a group of rows.
-import { TovrelText } from '../tovrel_fonts';
-import { tv } from '../tovrel_tokens';
+import type { ReactNode } from 'react';
+import { TovrelStyle } from '../tovrel_styles';
 
 export interface TovrelSectionHeaderProps {
   readonly label: string;
+  /** Shown at the end of the heading's line, e.g. a count. */
+  readonly trailing?: ReactNode;
   readonly 'data-testid'?: string;
 }
 
-export function TovrelSectionHeader({ label, 'data-testid': testId }: TovrelSectionHeaderProps) {
-  return (
+export function TovrelSectionHeader({ label, trailing, 'data-testid': testId }: TovrelSectionHeaderProps) {
+  const heading = (
     <h2
       data-testid={testId}
       style={{
-        ...TovrelText.mono(tv.ink50, 9, { letter: 0.18 }),
-        textTransform: 'uppercase',
+        ...TovrelStyle.sectionLabel,
         margin: 0,
-        padding: '16px 20px 6px 20px',
+        paddingBlock: '16px 6px',
+        paddingInline: 20,
+        flex: trailing === undefined ? undefined : 1,
       }}
     >
       {label}
     </h2>
+  );
+  if (trailing === undefined) return heading;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+      {heading}
+      <span style={{ ...TovrelStyle.sectionLabel, paddingBlock: '16px 6px', paddingInlineEnd: 20 }}>{trailing}</span>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { frameStyle } from './tovrel_scaffold';
 import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
 import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
 import type { ReactNode } from 'react';
+import { TovrelInShellContext } from './tovrel_screen';
 
 /** What the shell frame needs of the router. */
 export interface TovrelNavigationShell {
@@ -20,7 +21,9 @@ export function TovrelShellPage({ navigationShell }: { readonly navigationShell:
         data-testid="tovrel-shell"
         style={{ ...frameStyle, height: '100%' }}
       >
-        <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{navigationShell.branches}</main>
+        <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <TovrelInShellContext.Provider value={true}>{navigationShell.branches}</TovrelInShellContext.Provider>
+        </main>
         <TovrelTabBar
           current={current}
           onSelect={(tab) => {

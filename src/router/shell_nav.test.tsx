@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Route, RouterProvider, createMemoryRouter } from 'react-router';
+import { FakeBackButton } from '../platform/ports';
+import { useTovrelBackInterceptor, useTovrelNav, useTovrelNavExtra, useTovrelPopResult } from '../ui/tovrel/shell/tovrel_nav';
+import { useShellNavigation } from './shell_navigation';
+
+// Three pages of the VPN tab and one of the More tab, each offering the verbs as buttons.
+let answers: (string | undefined)[] = [];
+
+function Home() {
+  const nav = useTovrelNav();
+  const picked = useTovrelPopResult<string>();
+  return (
+    <div data-testid="page-home">
+      <p data-testid="picked">{picked ?? 'none'}</p>
+      <button onClick={() => void nav.push<string>('/vpn/locations', { from: 'home' }).then((r) => answers.push(r))}>open</button>
+    </div>
+  );
+}
+
+function Locations() {
+  const nav = useTovrelNav();
+  const extra = useTovrelNavExtra<{ from: string }>();
+  const [sheet, setSheet] = useState(false);
+  useTovrelBackInterceptor(sheet, () => setSheet(false));
+  return (
+    <div data-testid="page-locations">
+      <p data-testid="extra">{extra?.from ?? 'none'}</p>
+      <p data-testid="can-pop">{String(nav.canPop())}</p>
+      {sheet && <p data-testid="sheet">sheet</p>}
+      <button onClick={() => setSheet(true)}>sheet</button>
+      <button onClick={() => nav.pop('Oslo')}>pick</button>
+      <button onClick={() => nav.go('/vpn/add')}>go</button>
+    </div>
+  );
+}
+
+function Add() {
+  const nav = useTovrelNav();
+  return (
+    <div data-testid="page-add">
+      <p data-testid="can-pop">{String(nav.canPop())}</p>
+    </div>
+  );
+}
+
+const branches = [
+  [
+    <Route key="h" path="/home" element={<Home />} />,
+    <Route key="l" path="/vpn/locations" element={<Locations />} />,
+    <Route key="a" path="/vpn/add" element={<Add />} />,
+  ],
+  [],
+  [],
+  [<Route key="m" path="/more" element={<p data-testid="page-more">more</p>} />],
+];
+
+function setup() {
+  answers = [];
+  const backButton = new FakeBackButton();
+  function Shell() {
+    return <>{useShellNavigation(branches, backButton).branches}</>;
+  }
+  const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home'] });
+  render(<RouterProvider router={router} />);
+  const shown = (id: string) => {
+    const el = screen.getByTestId(id);
+    return !el.closest('[hidden]');
+  };
+  return { backButton, router, shown };
+}
+
+describe('screen navigation in a tab', () => {
+  it('push hands an extra to the page, and pop hands its result to the page below', async () => {
+    const { router } = setup();
+    fireEvent.click(screen.getByText('open'));
+    expect(await screen.findByTestId('page-locations')).toBeTruthy();
+    expect(screen.getByTestId('extra').textContent).toBe('home');
+    expect(screen.getByTestId('can-pop').textContent).toBe('true');
+    await act(async () => fireEvent.click(screen.getByText('pick')));
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByTestId('picked').textContent).toBe('Oslo');
+    expect(answers).toEqual(['Oslo']);
+  });
+
+  it('a result is read once: pushing again and coming back without one shows none', async () => {
+    const { backButton } = setup();
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    await act(async () => fireEvent.click(screen.getByText('pick')));
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    await act(async () => backButton.press());
+    expect(screen.getByTestId('picked').textContent).toBe('none');
+    expect(answers).toEqual(['Oslo', undefined]);
+  });
+
+  it('the system back closes an open sheet first, then pops with no result', async () => {
+    const { router, backButton } = setup();
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    fireEvent.click(screen.getByText('sheet'));
+    act(() => backButton.press());
+    expect(screen.queryByTestId('sheet')).toBeNull();
+    expect(router.state.location.pathname).toBe('/vpn/locations');
+    await act(async () => backButton.press());
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByTestId('picked').textContent).toBe('none');
+    expect(answers).toEqual([undefined]);
+    act(() => backButton.press());
+    expect(backButton.exited).toBe(1);
+  });
+
+  it('go replaces the stack: back then leads to the tab root, not the page before', async () => {
+    const { router } = setup();
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    await act(async () => fireEvent.click(screen.getByText('go')));
+    expect(router.state.location.pathname).toBe('/vpn/add');
+    expect(screen.getByTestId('can-pop').textContent).toBe('true');
+    // The page that was pushed left by `go`, so its pusher hears nothing.
+    expect(answers).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,107 @@
+// The navigation verbs of screens over the shell's per-tab stacks.
+import { useEffect, useMemo, useRef } from 'react';
+import type { NavigateFunction } from 'react-router';
+import { back, branchOf, branchRoots } from './shell_stacks';
+import type { ShellStacks } from './shell_stacks';
+import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
+
+interface Pending {
+  readonly location: string;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface ShellNav extends TovrelNav {
+  /** The system back: an interceptor, else a pop; false at a tab's first page. */
+  handleBack(): boolean;
+}
+
+/** `stacks` is the shell's current value; `setStacks` replaces it. */
+export function useShellNav(stacks: ShellStacks, setStacks: (next: ShellStacks) => void, navigate: NavigateFunction): ShellNav {
+  const latest = useRef(stacks);
+  latest.current = stacks;
+  const setter = useRef(setStacks);
+  setter.current = setStacks;
+  const pending = useRef<Pending[]>([]);
+  const extras = useRef(new Map<string, unknown>());
+  const results = useRef(new Map<string, unknown>());
+  const interceptors = useRef<(() => void)[]>([]);
+
+  // A pushed page that left any way but `pop` hands back nothing.
+  useEffect(() => {
+    const shown = new Set(stacks.stacks.flat());
+    const [kept, gone] = partition(pending.current, (p) => shown.has(p.location));
+    pending.current = kept;
+    for (const p of gone) p.resolve(undefined);
+    for (const held of [extras.current, results.current]) {
+      for (const location of [...held.keys()]) if (!shown.has(location)) held.delete(location);
+    }
+  }, [stacks]);
+
+  return useMemo<ShellNav>(() => {
+    const pop = (result?: unknown): boolean => {
+      const s = latest.current;
+      const popped = back(s);
+      if (!popped) return false;
+      const stack = s.stacks[s.current] ?? [];
+      const top = stack[stack.length - 1];
+      const waiting = pending.current.filter((p) => p.location === top);
+      pending.current = pending.current.filter((p) => p.location !== top);
+      for (const p of waiting) p.resolve(result);
+      if (result !== undefined) results.current.set(popped.location, result);
+      else results.current.delete(popped.location);
+      setter.current(popped.stacks);
+      void navigate(popped.location, { replace: true });
+      return true;
+    };
+    return {
+      go(location) {
+        const branch = branchOf(location);
+        if (branch >= 0) {
+          const root = branchRoots[branch]!;
+          const stack = location === root ? [root] : [root, location];
+          const s = latest.current;
+          setter.current({ current: branch, stacks: s.stacks.map((st, i) => (i === branch ? stack : st)) });
+        }
+        void navigate(location, { replace: true });
+      },
+      push<R>(location: string, extra?: unknown): Promise<R | undefined> {
+        const s = latest.current;
+        const stack = s.stacks[s.current] ?? [];
+        const below = stack[stack.length - 1];
+        if (below !== undefined) results.current.delete(below);
+        if (extra !== undefined) extras.current.set(location, extra);
+        else extras.current.delete(location);
+        const result = new Promise<R | undefined>((resolve) => {
+          pending.current.push({ location, resolve: resolve as (r: unknown) => void });
+        });
+        void navigate(location);
+        return result;
+      },
+      pop: (result) => void pop(result),
+      canPop: () => back(latest.current) !== undefined,
+      extraOf: (location) => extras.current.get(location),
+      resultOf: (location) => results.current.get(location),
+      interceptBack(handler) {
+        interceptors.current = [...interceptors.current, handler];
+        return () => {
+          interceptors.current = interceptors.current.filter((h) => h !== handler);
+        };
+      },
+      handleBack() {
+        const handler = interceptors.current[interceptors.current.length - 1];
+        if (handler) {
+          handler();
+          return true;
+        }
+        return pop();
+      },
+    };
+  }, [navigate]);
+}
+
+function partition<T>(items: readonly T[], keep: (item: T) => boolean): [T[], T[]] {
+  const yes: T[] = [];
+  const no: T[] = [];
+  for (const item of items) (keep(item) ? yes : no).push(item);
+  return [yes, no];
+}

@@ -1,0 +1,122 @@
+// The one place where a failure becomes the words a user sees. A failure is
+// first sorted into a kind; each use (a screen, or one action of it) then
+// says its text for every kind, and the compiler checks none is forgotten.
+// A screen that needs other words adds its use here rather than mapping
+// errors itself.
+import { TovrelApiException, TovrelTransportException } from '../../api_client/src/exceptions';
+import { TimeoutException, isTransportFailure } from '../../api_client/src/http_errors';
+import type { Translations } from '../../gen';
+
+export type TovrelFailure =
+  /** The service answered with a refusal or failure. */
+  | { readonly kind: 'api'; readonly status: number; readonly code: string; readonly title: string; readonly detail: string }
+  /** No answer in time. */
+  | { readonly kind: 'timeout'; readonly detail: string }
+  /** The service could not be reached. */
+  | { readonly kind: 'unreachable'; readonly detail: string }
+  /** An answer came but could not be read. */
+  | { readonly kind: 'malformed'; readonly detail: string }
+  /** The web sign-in service failed; no status means it was not reached. */
+  | { readonly kind: 'signIn'; readonly status: number | undefined; readonly detail: string }
+  /** A call to the account API while nobody is signed in. */
+  | { readonly kind: 'signedOut'; readonly detail: string }
+  /** The web-origin VPN service was not reached, or a VPN item needs a session. */
+  | { readonly kind: 'vpn'; readonly detail: string }
+  /** The node panel failed; no status means it gave no usable answer. */
+  | { readonly kind: 'nodePanel'; readonly status: number | undefined; readonly detail: string }
+  | { readonly kind: 'unknown'; readonly detail: string };
+
+export type TovrelFailureKind = TovrelFailure['kind'];
+
+function detailOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The errors of the feature libraries are told by the tag each carries, so
+// this module needs no feature of its own.
+function tagged(error: unknown, code: string): error is Error & { readonly status?: number; readonly statusCode?: number } {
+  return error instanceof Error && (error as { code?: unknown }).code === code;
+}
+
+export function classifyFailure(error: unknown): TovrelFailure {
+  const detail = detailOf(error);
+  if (error instanceof TovrelApiException) {
+    const p = error.problem;
+    if (p.code === 'malformed_response') return { kind: 'malformed', detail };
+    return { kind: 'api', status: p.status, code: p.code, title: p.title, detail: p.detail ?? p.title };
+  }
+  if (error instanceof TovrelTransportException) {
+    const cause = error.cause;
+    if (cause instanceof TimeoutException || detail.startsWith('timeout ')) return { kind: 'timeout', detail };
+    if (isTransportFailure(cause) || detail.startsWith('network error ')) return { kind: 'unreachable', detail };
+    return { kind: 'malformed', detail };
+  }
+  if (tagged(error, 'magic_link')) return { kind: 'signIn', status: error.status, detail };
+  if (tagged(error, 'signed_out')) return { kind: 'signedOut', detail };
+  if (tagged(error, 'mobile_vpn')) return { kind: 'vpn', detail };
+  if (tagged(error, 'node_panel')) return { kind: 'nodePanel', status: error.statusCode, detail };
+  return { kind: 'unknown', detail };
+}
+
+/** Ends a `switch` over every case: adding a case without its text fails to compile. */
+export function unhandledFailure(f: never): never {
+  throw new Error(`no text for failure ${JSON.stringify(f)}`);
+}
+
+type Words = (f: TovrelFailure, tr: Translations) => string;
+
+/** What a failure reads as when no use says otherwise: the words the product has for it. */
+const general: Words = (f, tr) => {
+  switch (f.kind) {
+    case 'timeout':
+    case 'unreachable':
+    case 'vpn':
+      return tr.common.errorNetwork;
+    case 'signIn':
+      return f.status === undefined ? tr.auth.errors.panelUnreachable : tr.auth.errors.serverSaid({ message: f.detail });
+    case 'api':
+    case 'malformed':
+    case 'signedOut':
+    case 'nodePanel':
+    case 'unknown':
+      return f.detail;
+    default:
+      return unhandledFailure(f);
+  }
+};
+
+/** A sign-in action: the sign-in service's own failures, anything else inside the action's sentence. */
+function signInAction(other: (tr: Translations, detail: string) => string): Words {
+  return (f, tr) => {
+    switch (f.kind) {
+      case 'signIn':
+        return general(f, tr);
+      case 'api':
+      case 'timeout':
+      case 'unreachable':
+      case 'malformed':
+      case 'signedOut':
+      case 'vpn':
+      case 'nodePanel':
+      case 'unknown':
+        return other(tr, f.detail);
+      default:
+        return unhandledFailure(f);
+    }
+  };
+}
+
+const uses = {
+  general,
+  /** The welcome screen's "email me a link". */
+  magicLinkSend: signInAction((tr, error) => tr.auth.errors.magicLinkSendFailed({ error })),
+  /** The welcome screen's Google sign-in. */
+  googleSignIn: signInAction((tr, error) => tr.auth.errors.googleSignInFailed({ error })),
+} satisfies Record<string, Words>;
+
+export type TovrelErrorUse = keyof typeof uses;
+
+/** The words a user sees for `error`, as `use` says them. */
+export function errorText(error: unknown, tr: Translations, use: TovrelErrorUse = 'general'): string {
+  return uses[use](classifyFailure(error), tr);
+}

@@ -1,0 +1,81 @@
+// Page navigation for screens. Inside the four-tab shell every verb works on
+// the current tab's own stack; the shell provides the implementation. Outside
+// the shell (the sign-in pages) the browser history stands in.
+import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+
+export interface TovrelNav {
+  /** Shows `location` as the only page of its tab (or a top-level page), replacing the stack. */
+  go(location: string): void;
+  /**
+   * Puts `location` on top of the current stack, handing it `extra`. Resolves
+   * with what the page hands to `pop`, or undefined when it leaves otherwise.
+   * Only the top page of a tab stays mounted, so the pushing page itself reads
+   * the result with `useTovrelPopResult` once it shows again; the promise is
+   * for work that outlives it.
+   */
+  push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined>;
+  /** Leaves the top page, handing `result` to the page below. */
+  pop(result?: unknown): void;
+  /** Whether there is a page below the current one in its stack. */
+  canPop(): boolean;
+  /** The extra value the page at `location` was pushed with. */
+  extraOf(location: string): unknown;
+  /** What the page last popped off `location` handed back, until `location` pushes again. */
+  resultOf(location: string): unknown;
+  /**
+   * Lets a view on the page (an open sheet or dialog) take the system back
+   * first; the latest one registered wins. Returns the unregistering call.
+   */
+  interceptBack(handler: () => void): () => void;
+}
+
+export const TovrelNavContext = createContext<TovrelNav | null>(null);
+
+/** The browser history in place of a shell, for pages outside it. */
+function useHistoryNav(): TovrelNav {
+  const navigate = useNavigate();
+  return useMemo<TovrelNav>(
+    () => ({
+      go: (location) => void navigate(location, { replace: true }),
+      push: (location, extra) => {
+        void navigate(location, { state: { tovrelExtra: extra } });
+        return Promise.resolve(undefined);
+      },
+      pop: () => void navigate(-1),
+      canPop: () => false,
+      extraOf: () => undefined,
+      resultOf: () => undefined,
+      interceptBack: () => () => {},
+    }),
+    [navigate],
+  );
+}
+
+export function useTovrelNav(): TovrelNav {
+  const shell = useContext(TovrelNavContext);
+  const history = useHistoryNav();
+  return shell ?? history;
+}
+
+/** The extra value the current page was pushed with. */
+export function useTovrelNavExtra<T>(): T | undefined {
+  const nav = useTovrelNav();
+  const location = useLocation();
+  const fromHistory = (location.state as { tovrelExtra?: T } | null)?.tovrelExtra;
+  return (nav.extraOf(location.pathname + location.search) as T | undefined) ?? fromHistory;
+}
+
+/** What the page last popped off the current one handed back to it. */
+export function useTovrelPopResult<T>(): T | undefined {
+  const nav = useTovrelNav();
+  const location = useLocation();
+  return nav.resultOf(location.pathname + location.search) as T | undefined;
+}
+
+/** While `active`, the system back runs `handler` instead of leaving the page. */
+export function useTovrelBackInterceptor(active: boolean, handler: () => void): void {
+  const nav = useTovrelNav();
+  const run = useEffectEvent(handler);
+  useEffect(() => (active ? nav.interceptBack(() => run()) : undefined), [active, nav]);
+}

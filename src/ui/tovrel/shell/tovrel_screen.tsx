@@ -1,0 +1,127 @@
+// The skeleton of every page: the frame, an optional top bar, and one
+// scrolling body that keeps clear of the safe areas (and, inside the shell,
+// of the tab bar). The body is either plain content or one asynchronous
+// value, shown through the retry wrapper with an empty state for an empty list.
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { AsyncValue } from '../../../state';
+import { TovrelPrefsTheme } from '../tovrel_theme';
+import { tv } from '../tovrel_tokens';
+import { TovrelNavBar } from '../primitives/tovrel_nav_bar';
+import { TovrelAsyncRetry, useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
+import { useTovrelNav } from './tovrel_nav';
+
+/** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
+export const TovrelInShellContext = createContext(false);
+
+export interface TovrelScreenFrameProps {
+  /** `screen-<Component>` of a routed page. */
+  readonly 'data-testid': string;
+  readonly title?: string;
+  /** `true`: a back button that pops the current stack, shown when a page is below; a function: a back button doing that. */
+  readonly back?: boolean | (() => void);
+  /** The top bar's trailing action. */
+  readonly trailing?: ReactNode;
+  /** Stays at the bottom below the scrolling body, e.g. the page's main button. */
+  readonly footer?: ReactNode;
+  /** `false` for a page laid out to fit the screen, which must not scroll. */
+  readonly scroll?: boolean;
+  /** The page colour: `bg` for most pages, `surface` for the few that stand on the raised colour. */
+  readonly background?: 'bg' | 'surface';
+}
+
+export interface TovrelAsyncBodyProps<T> {
+  readonly value: AsyncValue<T>;
+  /** Asks the owner to fetch again. */
+  readonly onRetry: () => void;
+  readonly builder: (value: T) => ReactNode;
+  /** When it holds for the value, `empty` is shown instead of `builder`. */
+  readonly isEmpty?: (value: T) => boolean;
+  readonly empty?: ReactNode;
+  /**
+   * Keeps the earlier value on screen when a reload fails, with this notice
+   * above it (retrying by itself as the wrapper does). Without it a failure
+   * replaces the content.
+   */
+  readonly staleError?: (error: unknown) => ReactNode;
+}
+
+export type TovrelScreenProps<T> = TovrelScreenFrameProps &
+  ({ readonly children?: ReactNode; readonly value?: never } | TovrelAsyncBodyProps<T>);
+
+function useBack(back: TovrelScreenFrameProps['back']): (() => void) | undefined {
+  const nav = useTovrelNav();
+  if (back === undefined || back === false) return undefined;
+  if (back !== true) return back;
+  return nav.canPop() ? () => nav.pop() : undefined;
+}
+
+export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
+  const { title, trailing, footer, scroll = true, background = 'bg', 'data-testid': testId } = props;
+  const inShell = useContext(TovrelInShellContext);
+  const onBack = useBack(props.back);
+  const withBar = title !== undefined || onBack !== undefined || trailing !== undefined;
+  return (
+    <TovrelPrefsTheme>
+      <div
+        data-testid={testId}
+        className="tv-page"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+          blockSize: inShell ? '100%' : '100dvh',
+          background: background === 'surface' ? tv.surface : tv.bg,
+          color: tv.ink,
+          paddingTop: inShell ? 0 : 'env(safe-area-inset-top)',
+          paddingLeft: inShell ? 0 : 'env(safe-area-inset-left)',
+          paddingRight: inShell ? 0 : 'env(safe-area-inset-right)',
+          transition: 'background-color 200ms',
+        }}
+      >
+        {withBar ? <TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
+        <div
+          className="tv-screen-body"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            flex: '1 1 0px',
+            minBlockSize: 0,
+            overflowY: scroll ? 'auto' : 'hidden',
+            paddingBottom: inShell || footer !== undefined ? 0 : 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {'value' in props && props.value !== undefined ? <AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
+        </div>
+        {footer !== undefined ? (
+          <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
+        ) : null}
+      </div>
+    </TovrelPrefsTheme>
+  );
+}
+
+function AsyncBody<T>({ value, onRetry, builder, isEmpty, empty, staleError }: TovrelAsyncBodyProps<T>) {
+  const show = (v: T) => (isEmpty?.(v) && empty !== undefined ? empty : builder(v));
+  if (staleError && value.status === 'error' && value.previous) {
+    return <StaleBody value={value} error={value.error} previous={value.previous.value} onRetry={onRetry} notice={staleError} show={show} />;
+  }
+  return <TovrelAsyncRetry value={value} onRetry={onRetry} builder={show} data-testid="tovrel-screen-status" />;
+}
+
+function StaleBody<T>(p: {
+  value: AsyncValue<T>;
+  error: unknown;
+  previous: T;
+  onRetry: () => void;
+  notice: (error: unknown) => ReactNode;
+  show: (v: T) => ReactNode;
+}) {
+  useTovrelAutoRetry(p.value, p.onRetry);
+  return (
+    <>
+      {p.notice(p.error)}
+      {p.show(p.previous)}
+    </>
+  );
+}

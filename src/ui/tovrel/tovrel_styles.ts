@@ -1,0 +1,44 @@
+// The text looks the screens repeat, each defined once. Screens use these
+// names instead of writing sizes, colours and tracking themselves; a look that
+// is not here yet is added here, with its exact values, before it is used.
+import type { CSSProperties } from 'react';
+import { TovrelText } from './tovrel_fonts';
+import { tovrelAccent, tv } from './tovrel_tokens';
+
+const upper: CSSProperties = { textTransform: 'uppercase' };
+
+export const TovrelStyle = {
+  /** The small upper-case line above a page's heading: mono 10 `ink50` 0.18, weight 500. */
+  eyebrow: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.18, weight: 500 }) },
+  /** The accent dot that leads an eyebrow: mono 10 accent 0, weight 600. */
+  eyebrowMark: { ...TovrelText.mono(tovrelAccent, 10, { weight: 600, letter: 0 }) },
+  /** A section's heading above its rows: mono 9 `ink50` 0.18, upper-cased. */
+  sectionLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.18 }), ...upper },
+  /** A field's label: mono 9 `ink50` 0.14, upper-cased. */
+  fieldLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.14 }), ...upper },
+  /** The top bar's title: sans 16 `ink` 600. */
+  navTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 600 }) },
+  /** A row's title: sans 14 `ink` 500. */
+  rowTitle: { ...TovrelText.sans(tv.ink, 14, { weight: 500 }) },
+  /** A row's second line: sans 12 `ink50` 0. */
+  rowSubtitle: { ...TovrelText.sans(tv.ink50, 12, { letter: 0 }) },
+  /** A row's value at its end: mono 11 `ink50` 0.08. */
+  rowValue: { ...TovrelText.mono(tv.ink50, 11, { letter: 0.08 }) },
+  /** A status line under a spinner: mono 11 `ink50` 0.1. */
+  statusLabel: { ...TovrelText.mono(tv.ink50, 11, { letter: 0.1 }) },
+  /** A tappable text link such as "RETRY NOW": mono 10 accent 600 0.14. */
+  textLink: { ...TovrelText.mono(tv.accent, 10, { weight: 600, letter: 0.14 }) },
+  /** A message's title in a centred state: sans 16 `ink` 500. */
+  stateTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 500 }) },
+  /** Running text: sans 14 `ink`. */
+  body: { ...TovrelText.sans(tv.ink, 14) },
+  /** A short explanation under a title: sans 12 `ink72` 0. */
+  caption: { ...TovrelText.sans(tv.ink72, 12, { letter: 0 }) },
+  /** A failure said in words: sans 12 `danger` 0. */
+  errorLine: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }) },
+} as const satisfies Record<string, CSSProperties>;
+
+export type TovrelStyleName = keyof typeof TovrelStyle;
+
+/** One line, cut with an ellipsis. */
+export const tovrelOneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
