@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocale, appLocaleByCode, appLocales } from './app_locale';
 import { baseAliases, localeAliases } from './aliases';
 import { hasLocaleModule } from './locale_loader';
-import type { AliasTable, LocaleModule } from './locale_module';
+import type { AliasTable, AliasTarget, LocaleModule } from './locale_module';
 import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
 import type { TextFn } from './text_types';
 import { englishTexts } from './translations';
@@ -178,6 +178,16 @@ function textsOf(value: unknown): string[] {
   return [];
 }
 
+/** A text as written, with `‹name›` for each argument; `renames` maps target → alias names. */
+function renderAs(value: unknown, renames: Readonly<Record<string, string>>): string {
+  if (typeof value !== 'function') return JSON.stringify(value);
+  return (value as TextFn)(new Proxy({}, { get: (_t, name) => `‹${renames[String(name)] ?? String(name)}›` }));
+}
+
+function renamesOf(target: AliasTarget): Readonly<Record<string, string>> {
+  return typeof target === 'string' ? {} : target.args;
+}
+
 function aliasProblems(table: AliasTable, tree: Tree): string[] {
   const problems: string[] = [];
   for (const [path, target] of Object.entries(table)) {
@@ -270,6 +280,31 @@ describe.each(present)('locale module $code', ({ code, module }) => {
 
   it('aims its own aliases at keys of the same kind', () => {
     expect(aliasProblems(module.aliases ?? {}, english)).toEqual([]);
+  });
+
+  it('writes every text in composed form (NFC)', () => {
+    const decomposed = given.filter(([, value]) => textsOf(value).some((text) => text.normalize('NFC') !== text));
+    expect(decomposed.map(([path]) => path)).toEqual([]);
+  });
+
+  it('names twelve distinct months, read by every date that shows one', () => {
+    const tr = buildTranslations(locale!, module.translations, module.aliases) as unknown as Tree;
+    const months = lookup(tr, 'settings.months') as readonly string[];
+    expect(months.every((month) => month.trim() !== '')).toBe(true);
+    expect(new Set(months).size).toBe(12);
+    for (const path of ['account.months', 'devices.months', 'vpn.usage.months']) {
+      expect(lookup(tr, path), path).toEqual(months);
+    }
+  });
+
+  it('shows, under every alias key, its target’s text in this locale', () => {
+    const tr = buildTranslations(locale!, module.translations, module.aliases) as unknown as Tree;
+    const given = new Set(leaves(module.translations).map(([path]) => path));
+    const differing = Object.entries(aliasTableFor(locale!, module.aliases))
+      .filter(([path, target]) => target !== undefined && !given.has(path))
+      .filter(([path, target]) => renderAs(lookup(tr, path), {}) !== renderAs(lookup(tr, targetPath(target!)), renamesOf(target!)))
+      .map(([path]) => path);
+    expect(differing).toEqual([]);
   });
 });
 
