@@ -1,105 +1,25 @@
-// The Hindi, Tamil, Thai, Korean and Chinese catalogues: whole trees, so every English key
-// must answer with the locale's text unless it is one of the few the translators kept English.
+// Spot checks of the Hindi, Tamil, Thai, Korean and Chinese catalogues: how much of the tree each
+// carries, argument order, punctuation, the keys kept English and the drive and mail nodes.
 import { describe, expect, it } from 'vitest';
 import { AppLocale, appLocaleByCode } from './app_locale';
-import type { LocaleModule } from './locale_module';
-import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
-import type { TextFn } from './text_types';
+import type { LocaleModule, LocaleOverride } from './locale_module';
+import { aliasTableFor, buildTranslations } from './root_builder';
 import { englishTexts, type Translations } from './translations';
 
 const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eager: true });
 
-type Tree = Parameters<typeof lookup>[0];
-const english = englishTexts as unknown as Tree;
-
-/** Shown in English in every locale (the integrity test refuses a text for them). */
-const englishEverywhere = new Set([
-  'auth.pasteLoginLink', 'auth.signInWithGoogle', 'auth.errors.noLinkInClipboard', 'auth.errors.googleSignInFailed',
-  'vpn.home.usageThrottled', 'vpn.home.usageUnavailable', 'esim.marketplace.perGb', 'esim.marketplace.carrierChoose',
-  'esim.marketplace.fromPrice', 'esim.marketplace.badgeBestValue', 'esim.marketplace.badge5g',
-  'esim.marketplace.badgeHotspot', 'esim.marketplace.badgeVoice', 'esim.marketplace.badgeDataOnly',
-  'esim.detail.choosePlan', 'esim.detail.chooseCarrier', 'moreHub.footerFallback', 'moreHub.drive.title',
-  'moreHub.vault.title', 'moreHub.identity.title', 'moreHub.agents.title', 'drive.title',
-  'drive.files.fallbackTitle', 'mail.title',
-]);
-
-const chineseNodes = ['drive', 'mail', 'moreHub.drive', 'moreHub.vault', 'moreHub.identity', 'moreHub.agents'];
-
-const checkoutKept = [
-  'checkout.esim.failure.gatewayUnavailable', 'checkout.esim.failure.launchFailed', 'checkout.esim.failure.notPriced',
-  'checkout.esim.failure.planUnavailable', 'checkout.esim.openedInBrowser', 'checkout.esim.pricePending',
-  'checkout.esim.pricePendingNote',
-];
-const devicesKept = [
-  'devices.revokeOthersAction', 'devices.revokeOthersBody', 'devices.revokeOthersConfirm', 'devices.revokeOthersTitle',
-];
-const indicKept = [
-  ...checkoutKept, ...devicesKept, 'network.tabs.monitor', 'network.tabs.transport', 'identity.createComingSoon',
-  'vault.item.notFound', 'vault.item.privacyNote', 'vault.loadFailed', 'vault.loadFailedBody',
+/** Translatable keys carrying the locale's text (its own or another key's), outside and inside
+ * the drive, mail and More-hub card nodes; alias keys and the keys English everywhere aside. */
+const carried: [code: string, outside: number, inNodes: number][] = [
+  ['hi_IN', 591, 0],
+  ['ta_IN', 591, 0],
+  ['th_TH', 591, 0],
+  ['ko_KR', 591, 0],
+  ['zh_CN', 605, 90],
+  ['zh_TW', 598, 87],
 ];
 
-/** Texts the translators left as in English: units, protocol names, codes and sample values. */
-const sharedCopies = [
-  'auth.emailPlaceholder', 'network.hostHint', 'onboarding.welcome.pillars.n1', 'onboarding.welcome.pillars.n2',
-  'onboarding.welcome.pillars.n3', 'vpn.home.pingMs', 'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey',
-  'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key', 'vpn.home.diag.mtuJitterValue', 'vpn.home.diag.pingLabel',
-  'vpn.home.diag.unitMs', 'esim.detail.network4g', 'esim.list.iccidEmpty', 'esim.list.iccidShort',
-  'esim.marketplace.priceFallback', 'esimLive.esim', 'esimLive.detail.iccidMasked', 'esimLive.detail.network5g',
-  'esimLive.install.smdp', 'esimLive.units.gb', 'esimLive.units.mb', 'settings.vpnDnsEditor.title',
-  'settings.vpnIpv6Title', 'profile.countryPlaceholder', 'profile.phonePlaceholder', 'network.msValue',
-  'network.ping.cta', 'network.ping.lossValue', 'network.ping.seq', 'network.ping.ttlNone', 'network.signal.bssid',
-  'network.signal.dbmUnit', 'network.signal.ssid', 'identity.cardType', 'vault.title', 'vault.item.fields.url',
-];
-
-interface Expectation {
-  code: string;
-  /** Keys the translators kept in English in this locale (beyond the ones English everywhere). */
-  kept: readonly string[];
-  /** Translatable keys (not alias keys, not English everywhere) carrying locale text, outside… */
-  carries: number;
-  /** …and inside the drive, mail and More-hub card nodes. */
-  nodeTexts: number;
-  /** Further texts equal to English that this locale's translators chose. */
-  copies: readonly string[];
-  mailCard: boolean;
-  chinese: boolean;
-}
-
-const locales: Expectation[] = [
-  {
-    code: 'hi_IN', kept: indicKept, carries: 591, nodeTexts: 0, mailCard: false, chinese: false,
-    copies: ['moreHub.footerVersion', 'network.hostLabelV4V6', 'network.signal.wifiSsid', 'network.suspectCaveat',
-      'network.trace.cta', 'vpn.home.diag.killSwitchKey', 'vpn.home.diag.mtuJitterKey',
-      'vpn.home.headline.technicalOnCity'],
-  },
-  {
-    code: 'ta_IN', kept: indicKept, carries: 591, nodeTexts: 0, mailCard: false, chinese: false,
-    copies: ['moreHub.footerVersion', 'network.hostLabelV4V6', 'network.signal.wifiSsid', 'network.suspectCaveat',
-      'network.trace.cta', 'onboarding.welcome.trust.bold.accent', 'vpn.home.diag.killSwitchKey',
-      'vpn.home.diag.mtuJitterKey', 'vpn.home.headline.technicalOnCity'],
-  },
-  {
-    code: 'th_TH', kept: indicKept, carries: 591, nodeTexts: 0, mailCard: false, chinese: false,
-    copies: ['identity.rows.userId', 'network.signal.wifiSsid', 'network.suspectCaveat', 'network.trace.cta',
-      'onboarding.welcome.trust.bold.accent', 'settings.killSwitch', 'vpn.home.diag.dnsValue',
-      'vpn.home.diag.ipv6Value'],
-  },
-  {
-    code: 'ko_KR', kept: indicKept, carries: 591, nodeTexts: 0, mailCard: false, chinese: false,
-    copies: ['network.signal.wifiSsid', 'network.suspectCaveat', 'onboarding.welcome.trust.bold.accent',
-      'vpn.home.diag.dnsValue', 'vpn.home.diag.ipv6Value', 'vpn.home.headline.technicalOnCity'],
-  },
-  {
-    code: 'zh_CN', kept: devicesKept, carries: 605, nodeTexts: 90, mailCard: true, chinese: true,
-    copies: ['network.tabs.transport', 'settings.vpnDnsEditor.hint', 'vpn.home.diag.dnsValue',
-      'vpn.home.diag.ipv6Value'],
-  },
-  {
-    code: 'zh_TW', kept: [...checkoutKept, ...devicesKept], carries: 598, nodeTexts: 87, mailCard: false, chinese: true,
-    copies: ['network.signal.wifiSsid', 'network.tabs.transport', 'settings.sectionApp', 'settings.vpnDnsEditor.hint',
-      'vpn.home.diag.dnsValue', 'vpn.home.diag.ipv6Value'],
-  },
-];
+const nodes = ['drive.', 'mail.', 'moreHub.drive.', 'moreHub.vault.', 'moreHub.identity.', 'moreHub.agents.', 'moreHub.email.'];
 
 function leafPaths(node: unknown, prefix = ''): string[] {
   return Object.entries(node as Record<string, unknown>).flatMap(([key, value]) =>
@@ -109,13 +29,7 @@ function leafPaths(node: unknown, prefix = ''): string[] {
   );
 }
 
-/** A text as shown, with `‹name›` for each argument, so two texts compare as written. */
-function shown(value: unknown): string {
-  if (typeof value !== 'function') return JSON.stringify(value);
-  return (value as TextFn)(new Proxy({}, { get: (_t, name) => `‹${String(name)}›` }));
-}
-
-function moduleOf(code: string): LocaleModule {
+function moduleOf(code: string): LocaleModule & { written?: LocaleOverride } {
   const module = modules[`./translations_${code}.ts`];
   if (module === undefined) throw new Error(`no module for ${code}`);
   return module;
@@ -126,52 +40,20 @@ function treeOf(code: string): Translations {
   return buildTranslations(appLocaleByCode(code)!, module.translations, module.aliases);
 }
 
-const englishPaths = leafPaths(englishTexts);
-
-describe.each(locales)('the $code catalogue', ({ code, kept, carries, nodeTexts, copies, mailCard, chinese }) => {
-  const locale = appLocaleByCode(code)!;
+describe.each(carried)('the %s catalogue', (code, outside, inNodes) => {
   const module = moduleOf(code);
-  const tr = treeOf(code) as unknown as Tree;
-  const aliasKeys = new Set(Object.keys(aliasTableFor(locale)));
-  const carried = new Set([...leafPaths(module.translations), ...Object.keys(module.aliases ?? {})]);
-  const foreign = (path: string) =>
-    (!chinese && chineseNodes.some((node) => path.startsWith(`${node}.`))) ||
-    (!mailCard && path.startsWith('moreHub.email.'));
-  const ownedByLocale = englishPaths.filter((path) => !englishEverywhere.has(path) && !foreign(path));
+  const aliasKeys = Object.keys(aliasTableFor(appLocaleByCode(code)!));
+  const answered = [...leafPaths(module.translations), ...Object.keys(module.aliases ?? {})]
+    .filter((path) => !aliasKeys.includes(path));
 
-  it('answers every English key with this locale’s text, except the kept ones', () => {
-    const translatable = ownedByLocale.filter((path) => !aliasKeys.has(path));
-    const missing = translatable.filter((path) => !carried.has(path) && !kept.includes(path));
-    expect(missing).toEqual([]);
-    const inNodes = (path: string) => [...chineseNodes, 'moreHub.email'].some((node) => path.startsWith(`${node}.`));
-    expect(translatable.filter((path) => carried.has(path) && !inNodes(path))).toHaveLength(carries);
-    expect(translatable.filter((path) => carried.has(path) && inNodes(path))).toHaveLength(nodeTexts);
+  it('carries its own texts for the whole tree', () => {
+    const inNode = (path: string) => nodes.some((node) => path.startsWith(node));
+    expect(answered.filter((path) => !inNode(path))).toHaveLength(outside);
+    expect(answered.filter(inNode)).toHaveLength(inNodes);
   });
 
-  it('shows English for the kept keys, the keys English everywhere and the other locales’ nodes', () => {
-    const englishShown = englishPaths.filter((path) => kept.includes(path) || englishEverywhere.has(path) || foreign(path));
-    const differing = englishShown.filter((path) => shown(lookup(tr, path)) !== shown(lookup(english, path)));
-    expect(differing).toEqual([]);
-    expect(kept.filter((path) => carried.has(path))).toEqual([]);
-  });
-
-  it('copies an English text only where the translators did', () => {
-    const allowed = new Set([...sharedCopies, ...copies]);
-    const table = aliasTableFor(locale, module.aliases);
-    const allowedVia = (path: string): boolean => {
-      const target = table[path as keyof typeof table];
-      return allowed.has(path) || (target !== undefined && allowedVia(targetPath(target)));
-    };
-    const copied = ownedByLocale
-      .filter((path) => !kept.includes(path))
-      .filter((path) => shown(lookup(tr, path)) === shown(lookup(english, path)));
-    expect(copied.filter((path) => !allowedVia(path))).toEqual([]);
-  });
-
-  it('writes its written texts beside the transcribed ones', () => {
-    const written = (module as LocaleModule & { writtenKeys?: readonly string[] }).writtenKeys ?? [];
-    expect([...written].sort()).toEqual(['auth.emailPlaceholder', 'moreHub.settings.body', 'network.hostHint']);
-    expect(written.filter((path) => !leafPaths(module.translations).includes(path))).toEqual([]);
+  it('keeps the texts written here apart from the translated ones', () => {
+    expect(leafPaths(module.written).sort()).toEqual(['auth.emailPlaceholder', 'moreHub.settings.body', 'network.hostHint']);
   });
 });
 

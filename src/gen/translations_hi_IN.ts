@@ -1,9 +1,10 @@
-// Hindi (India) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Hindi (India) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: 'वापस',
     cancel: 'रद्द करें',
@@ -88,7 +89,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: 'मुझे मैजिक लिंक ईमेल करें',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: 'मान्य ईमेल दर्ज करें।',
     or: 'या',
     errors: {
@@ -643,7 +643,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: 'डायग्नोस्टिक्स · डिवाइस पर',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* टाइमआउट',
     msValue: (p) => `${p.ms} ms`,
@@ -736,7 +735,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: 'सेटिंग्स',
       eyebrow: 'खाता · KILL SWITCH · प्रोटोकॉल',
-      body: 'Tovrel One · 11 महीनों में नवीनीकरण', // written for this catalogue
     },
   },
   vault: {
@@ -774,7 +772,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · 11 महीनों में नवीनीकरण',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',
   'common.save': 'settings.vpnDnsEditor.save',
@@ -814,6 +827,3 @@ export const aliases: AliasTable = {
   'identity.device': 'account.sectionDevices',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];

@@ -1,9 +1,10 @@
-// Korean (South Korea) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Korean (South Korea) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: '뒤로',
     cancel: '취소',
@@ -88,7 +89,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: '매직 링크 보내기',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: '유효한 이메일을 입력하세요.',
     or: '또는',
     errors: {
@@ -639,7 +639,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: '진단 · 온디바이스',
     hostLabelV4V6: '호스트 · IPV4 · IPV6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* 시간 초과',
     msValue: (p) => `${p.ms} ms`,
@@ -727,7 +726,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: '설정',
       eyebrow: '계정 · 킬 스위치 · 프로토콜',
-      body: 'Tovrel One · 11개월 후 갱신', // written for this catalogue
     },
   },
   vault: {
@@ -765,7 +763,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · 11개월 후 갱신',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',
   'common.save': 'settings.vpnDnsEditor.save',
@@ -812,6 +825,3 @@ export const aliases: AliasTable = {
   'identity.time.daysAgo': 'account.daysAgo',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];

@@ -1,9 +1,10 @@
-// Tamil (India) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Tamil (India) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: 'பின்',
     cancel: 'ரத்து',
@@ -88,7 +89,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: 'எனக்கு மேஜிக் இணைப்பை மின்னஞ்சல் செய்',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: 'சரியான மின்னஞ்சலை உள்ளிடவும்.',
     or: 'அல்லது',
     errors: {
@@ -649,7 +649,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: 'கண்டறிதல் · சாதனத்தில்',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* காலாவதி',
     msValue: (p) => `${p.ms} ms`,
@@ -742,7 +741,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: 'அமைப்புகள்',
       eyebrow: 'கணக்கு · KILL SWITCH · புரோட்டோகால்கள்',
-      body: 'Tovrel One · 11 மாதங்களில் புதுப்பிக்கப்படும்', // written for this catalogue
     },
   },
   vault: {
@@ -780,7 +778,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · 11 மாதங்களில் புதுப்பிக்கப்படும்',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',
   'common.save': 'settings.vpnDnsEditor.save',
@@ -814,6 +827,3 @@ export const aliases: AliasTable = {
   'identity.time.daysAgo': 'account.daysAgo',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];

@@ -1,9 +1,10 @@
-// Thai (Thailand) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Thai (Thailand) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: 'ย้อนกลับ',
     cancel: 'ยกเลิก',
@@ -89,7 +90,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: 'ส่งเมจิกลิงก์ให้ฉันทางอีเมล',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: 'กรอกอีเมลที่ถูกต้อง',
     or: 'หรือ',
     errors: {
@@ -643,7 +643,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: 'การวินิจฉัย · บนอุปกรณ์',
     hostLabelV4V6: 'โฮสต์ · IPV4 · IPV6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* หมดเวลา',
     msValue: (p) => `${p.ms} ms`,
@@ -731,7 +730,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: 'การตั้งค่า',
       eyebrow: 'บัญชี · คิลสวิตช์ · โปรโตคอล',
-      body: 'Tovrel One · ต่ออายุในอีก 11 เดือน', // written for this catalogue
     },
   },
   vault: {
@@ -769,7 +767,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · ต่ออายุในอีก 11 เดือน',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.save': 'settings.vpnDnsEditor.save',
   'onboarding.welcome.pillars.editorial.p1.title': 'onboarding.welcome.pillars.bold.p1.title',
@@ -812,6 +825,3 @@ export const aliases: AliasTable = {
   'identity.time.daysAgo': 'account.daysAgo',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];

@@ -1,9 +1,10 @@
-// Simplified Chinese (China) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Simplified Chinese (China) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: '返回',
     cancel: '取消',
@@ -88,7 +89,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: '向我发送魔法链接',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: '请输入有效的邮箱。',
     or: '或',
     errors: {
@@ -644,7 +644,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: '诊断 · 设备端',
     hostLabelV4V6: '主机 · IPv4 · IPv6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: '可能由本地设备应答——你网络中的设备可能拦截了目标，此低延迟并非真正到达目标的往返。',
     timeout: '* 超时',
     msValue: (p) => `${p.ms} ms`,
@@ -735,7 +734,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: '设置',
       eyebrow: '账户 · 终止开关 · 协议',
-      body: 'Tovrel One · 11 个月后续订', // written for this catalogue
     },
     email: {
       title: '邮箱',
@@ -891,7 +889,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · 11 个月后续订',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',
   'common.save': 'settings.vpnDnsEditor.save',
@@ -940,6 +953,3 @@ export const aliases: AliasTable = {
   'identity.time.daysAgo': 'account.daysAgo',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];

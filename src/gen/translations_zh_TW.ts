@@ -1,9 +1,10 @@
-// Traditional Chinese (Taiwan) texts. Keys left out read English; the alias table below gives the keys
-// that show another key's text in this locale.
+// Traditional Chinese (Taiwan) texts. `given` holds the translated catalogue; `written` holds the few texts
+// it leaves to us, written in the same register and terms. `aliases` lists the keys that show
+// another key's text of this locale. The keys left out read English on purpose.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import type { TextPath } from './translations';
+import { joinTexts } from './translations_parts';
 
-export const translations: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: '返回',
     cancel: '取消',
@@ -89,7 +90,6 @@ export const translations: LocaleOverride = {
   },
   auth: {
     emailMeMagicLink: '寄送魔法連結給我',
-    emailPlaceholder: 'you@example.com', // written for this catalogue
     enterValidEmail: '請輸入有效的電子郵件。',
     or: '或',
     errors: {
@@ -644,7 +644,6 @@ export const translations: LocaleOverride = {
   network: {
     eyebrow: '診斷 · 裝置端',
     hostLabelV4V6: '主機 · IPV4 · IPV6',
-    hostHint: '1.1.1.1 / example.com', // written for this catalogue
     suspectCaveat: '可能由本地裝置應答——你網路中的裝置可能攔截了目標，此低延遲並非真正到達目標的往返。',
     timeout: '* 逾時',
     msValue: (p) => `${p.ms} ms`,
@@ -735,7 +734,6 @@ export const translations: LocaleOverride = {
     settings: {
       title: '設定',
       eyebrow: '帳戶 · 斷線保護 · 協定',
-      body: 'Tovrel One · 11 個月後續訂', // written for this catalogue
     },
     drive: {
       eyebrow: '雲端硬碟',
@@ -886,7 +884,22 @@ export const translations: LocaleOverride = {
   },
 };
 
-/** Keys whose text shows word for word another key's text of this locale. */
+export const written: LocaleOverride = {
+  auth: {
+    emailPlaceholder: 'you@example.com',
+  },
+  network: {
+    hostHint: '1.1.1.1 / example.com',
+  },
+  moreHub: {
+    settings: {
+      body: 'Tovrel One · 11 個月後續訂',
+    },
+  },
+};
+
+export const translations: LocaleOverride = joinTexts(given, written);
+
 export const aliases: AliasTable = {
   'common.save': 'settings.vpnDnsEditor.save',
   'onboarding.welcome.pillars.editorial.p1.title': 'onboarding.welcome.pillars.bold.p1.title',
@@ -928,6 +941,3 @@ export const aliases: AliasTable = {
   'identity.time.daysAgo': 'account.daysAgo',
   'vault.add.password': 'vault.item.fields.password',
 };
-
-/** Texts written for this catalogue rather than taken from the translators' lists. */
-export const writtenKeys: readonly TextPath[] = ['moreHub.settings.body', 'auth.emailPlaceholder', 'network.hostHint'];
