@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { ShellPage, fakeServices } from './support';
+import { ShellPage, useDemoServices } from './support';
 
 test.describe('the four-tab shell', () => {
   test('a guest opening "/" lands on the home tab with the tab bar', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await page.goto('/');
     const shell = new ShellPage(page);
     await expect(page).toHaveURL(/\/home$/);
@@ -13,7 +13,7 @@ test.describe('the four-tab shell', () => {
   });
 
   test('each tab keeps its stack; tapping the current tab resets it', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await page.goto('/');
     const shell = new ShellPage(page);
     await expect(page).toHaveURL(/\/home$/);
@@ -34,7 +34,7 @@ test.describe('the four-tab shell', () => {
   });
 
   test('a guest tapping a signed-in tab is sent to the welcome screen', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await page.goto('/');
     await new ShellPage(page).tab('affiliate').click();
     await expect(page).toHaveURL(/\/onboard\/welcome$/);
@@ -45,7 +45,7 @@ test.describe('a right-to-left locale', () => {
   test.use({ locale: 'ar-AE' });
 
   test('lays the shell out right to left', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-AE');

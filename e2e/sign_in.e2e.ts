@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, fakeServices } from './support';
+import { ShellPage, WelcomePage, reply, useDemoServices } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -11,20 +11,18 @@ async function openWelcome(page: Page) {
 
 test.describe('signing in', () => {
   test('the welcome screen sends a link and shows the sent card', async ({ page }) => {
-    const fake = await fakeServices(page);
+    const demo = await useDemoServices(page);
     await openWelcome(page);
     const welcome = new WelcomePage(page);
     await welcome.email.fill('  me@example.com ');
     await welcome.send.click();
     await expect(welcome.sentCard).toBeVisible();
     await expect(welcome.sentCard).toContainText('me@example.com');
-    expect(fake.requests.filter((r) => r.path === '/api/auth/request-link').map((r) => r.body)).toEqual([{ email: 'me@example.com' }]);
+    expect(demo.bodiesTo('/api/auth/request-link')).toEqual([{ email: 'me@example.com' }]);
   });
 
   test('a refused link request shows what the server said', async ({ page }) => {
-    await fakeServices(page, {
-      '/api/auth/request-link': (route) => route.fulfill({ status: 429, contentType: 'text/plain', body: 'slow down' }),
-    });
+    await useDemoServices(page, { overrides: { '/api/auth/request-link': () => reply(429, 'slow down') } });
     await openWelcome(page);
     const welcome = new WelcomePage(page);
     await welcome.email.fill('me@example.com');
@@ -34,13 +32,14 @@ test.describe('signing in', () => {
 
   test('a pasted login link leads through verification to the home tab', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const fake = await fakeServices(page);
+    // The link was e-mailed earlier: the demo knows its token.
+    const demo = await useDemoServices(page, { seed: (state) => state.links.push({ token: 'tok-123', email: 'me@example.com' }) });
     await openWelcome(page);
     await page.evaluate(() => navigator.clipboard.writeText('https://tovrel.com/login/verify?token=tok-123'));
     await new WelcomePage(page).paste.click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expect(new ShellPage(page).bar).toBeVisible();
-    expect(fake.requests.filter((r) => r.path === '/api/auth/verify-link').map((r) => r.body)).toEqual([{ token: 'tok-123' }]);
+    expect(demo.bodiesTo('/api/auth/verify-link')).toEqual([{ token: 'tok-123' }]);
     // Signed in now: the welcome page is no longer reachable.
     await page.evaluate(() => {
       history.pushState({}, '', '/onboard/welcome');
@@ -50,9 +49,7 @@ test.describe('signing in', () => {
   });
 
   test('a refused token shows the failure view with the way back', async ({ page }) => {
-    await fakeServices(page, {
-      '/api/auth/verify-link': (route) => route.fulfill({ status: 410, contentType: 'application/json', body: '{"error":"used"}' }),
-    });
+    await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) } });
     await page.goto('/login/verify?token=old');
     await expect(page.getByTestId('verify-failure')).toBeVisible();
     await page.getByTestId('verify-back').click();

@@ -53,6 +53,7 @@ import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/set
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';
 import { installSimulatedServices } from './platform/simulated_services';
+import { exposeDevHook } from './platform/dev_hook';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -114,7 +115,11 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
 
 export function bootstrap(root: Root, platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): void {
   installErrorHooks();
-  if (platform.simulated) installSimulatedServices(platform.simulated);
+  if (platform.simulated) {
+    const tunnel = installSimulatedServices(platform.simulated);
+    // Browser tests script the simulated native side through this; production builds drop it.
+    if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel });
+  }
   const store = buildAppStore(platform, preferences, restoredBundle);
   root.render(
     <StrictMode>

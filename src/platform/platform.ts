@@ -125,7 +125,12 @@ async function devicePlatform(): Promise<Platform> {
 
 /** The platform of this run; installs its channel bridge. */
 export async function createPlatform(): Promise<Platform> {
-  const platform = isNativeShell() ? await devicePlatform() : browserPlatform();
+  let platform = isNativeShell() ? await devicePlatform() : browserPlatform();
+  // `npm start` answers the services with the demo fakes; the production bundle drops this branch and its import.
+  if (import.meta.env.DEV && platform.kind === 'browser' && import.meta.env.VITE_TOVREL_SERVICES === 'demo') {
+    const { demoTransport } = await import('./demo_transport');
+    platform = { ...platform, httpTransport: demoTransport() };
+  }
   setNativeBridge(platform.bridge);
   return platform;
 }

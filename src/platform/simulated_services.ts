@@ -2,10 +2,12 @@
 // and plain answers for the other native services.
 import type { SimulatedNative } from './simulated_native';
 import { installSimulatedTunnel } from './simulated_tunnel';
+import type { SimulatedTunnel } from './simulated_tunnel';
 import { googleSignInChannelName } from './google_sign_in';
 
-export function installSimulatedServices(sim: SimulatedNative): void {
-  installSimulatedTunnel(sim);
+export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel {
+  const tunnel = installSimulatedTunnel(sim);
   sim.setMethodHandler(googleSignInChannelName, (method) => (method === 'signIn' ? { idToken: 'simulated-google-id-token' } : null));
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
+  return tunnel;
 }

@@ -1,0 +1,61 @@
+// The app as `npm start` serves it: the development server with the demo
+// services behind the platform's transport, no test routing at all.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { ShellPage, WelcomePage, nativeSide } from './support';
+
+async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await new ShellPage(page).tab('affiliate').click();
+  await expect(page).toHaveURL(/\/onboard\/welcome$/);
+}
+
+/** Signed in: the affiliate tab opens instead of sending the user to the welcome screen. */
+async function expectSignedIn(page: Page) {
+  const shell = new ShellPage(page);
+  await shell.tab('affiliate').click();
+  await expect(page).toHaveURL(/\/affiliate$/);
+  await shell.tab('vpn').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test.describe('npm start with the demo services', () => {
+  test('Google sign-in lands on the home tab signed in, and a reload keeps the session', async ({ page }) => {
+    await openWelcome(page);
+    await page.getByTestId('google-sign-in').click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expectSignedIn(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectSignedIn(page);
+  });
+
+  test('an e-mailed link is printed; opening it signs in', async ({ page }) => {
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
+    await openWelcome(page);
+    const welcome = new WelcomePage(page);
+    await welcome.email.fill('newcomer@example.com');
+    await welcome.send.click();
+    await expect(welcome.sentCard).toContainText('newcomer@example.com');
+    await expect.poll(() => printed.find((l) => l.includes('Sign-in link for newcomer@example.com'))).toBeTruthy();
+    const link = /(https:\/\/\S+\/login\/verify\?token=\S+)/.exec(printed.find((l) => l.includes('Sign-in link'))!)![1]!;
+    expect(new URL(link).origin).toBe('https://tovrel.com');
+    const opened = new URL(link);
+    await page.goto(opened.pathname + opened.search);
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expectSignedIn(page);
+  });
+
+  test('a browser test scripts the simulated native side through the development hook', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const native = nativeSide(page);
+    expect(await native.state()).toBe('disconnected');
+    await native.answer('restoreState', 'connected');
+    expect(await page.evaluate(() => (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev!.native.invoke('app.tovrel.vpn/methods', 'restoreState', null))).toBe('connected');
+    await native.failNext('version');
+    await expect(page.evaluate(() => (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev!.native.invoke('tovrel.xray/probe', 'version', null))).rejects.toThrow(/simulated failure of version/);
+  });
+});

@@ -1,0 +1,153 @@
+// The demo services in browser tests: Playwright's `page.route` hands each
+// request to product origins to the same fetch handler that `npm start` runs,
+// with per-test overrides for failures; plus a seeded signed-in session and a
+// remote control of the simulated native side (development server only).
+import type { Page, Route } from '@playwright/test';
+import { createDemoServices, demoSeed } from '../src/demo';
+import type { DemoServices, DemoServicesOptions, DemoState } from '../src/demo';
+
+export const webOrigin = 'https://tovrel.com';
+
+/** Every product origin: the web origin, the account API and the node panel. */
+const productOrigins = /^https:\/\/([a-z0-9-]+\.)*tovrel\.(com|app)\//;
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The JSON body, or the text when it is not JSON; undefined without one. */
+  body: unknown;
+}
+
+/**
+ * An override answers instead of the demo: a `Response`, `timeout` (the request
+ * times out on the wire) or `refused` (the connection is refused). `demo`
+ * passes the request on to the demo services.
+ */
+export type Override = (request: Request, demo: (request: Request) => Promise<Response>) => Response | Promise<Response> | WireFailure;
+
+const wireFailures = { timeout: 'timedout', refused: 'connectionrefused' } as const;
+export type WireFailure = keyof typeof wireFailures;
+
+export interface DemoPage extends DemoServices {
+  readonly requests: RecordedRequest[];
+  /** The recorded JSON bodies sent to one path, oldest first. */
+  bodiesTo(path: string): unknown[];
+}
+
+export interface DemoPageOptions extends Omit<DemoServicesOptions, 'state'> {
+  /** Keyed by "METHOD /path" or by "/path" alone (any method). */
+  readonly overrides?: Record<string, Override>;
+  /** Changes to the seeded state before the page loads. */
+  readonly seed?: (state: DemoState) => void;
+  /** Start signed in as the seeded demo user. */
+  readonly signedIn?: boolean;
+}
+
+/** A reply of any status and body, for overrides. */
+export function reply(status: number, body: string | object, contentType = typeof body === 'string' ? 'text/plain' : 'application/json'): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': contentType } });
+}
+
+function recordedBody(text: string | null): unknown {
+  if (text === null || text.length === 0) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+async function fulfil(route: Route, response: Response): Promise<void> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((v, k) => (headers[k] = v));
+  await route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+}
+
+/** Routes the page's service requests to a fresh set of demo services. */
+export async function useDemoServices(page: Page, options: DemoPageOptions = {}): Promise<DemoPage> {
+  const services = createDemoServices({ webOrigin, ...options });
+  options.seed?.(services.state);
+  const requests: RecordedRequest[] = [];
+  const overrides = options.overrides ?? {};
+  await page.route(productOrigins, async (route) => {
+    const pw = route.request();
+    const url = new URL(pw.url());
+    const body = pw.postData();
+    requests.push({ method: pw.method(), path: url.pathname, body: recordedBody(body) });
+    const request = new Request(url, { method: pw.method(), headers: await pw.allHeaders(), body: body ?? undefined });
+    const own = overrides[`${pw.method()} ${url.pathname}`] ?? overrides[url.pathname];
+    const answer = own ? await own(request, services.handle) : await services.handle(request);
+    if (typeof answer === 'string') return route.abort(wireFailures[answer]);
+    return fulfil(route, answer);
+  });
+  await calmAnimations(page);
+  if (options.signedIn) await seedSignedInSession(page);
+  return {
+    ...services,
+    requests,
+    bodiesTo: (path) => requests.filter((r) => r.path === path).map((r) => r.body),
+  };
+}
+
+/** Transitions and animations off, so screenshots and positions are stable. */
+export async function calmAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const style = document.createElement('style');
+    style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  });
+}
+
+/**
+ * Starts the page signed in: before the app loads, the stored web session (and
+ * the account-API session) of the seeded demo user are written where the app
+ * restores them from. Written once per tab, so a sign-out in the test holds.
+ */
+export async function seedSignedInSession(page: Page): Promise<void> {
+  const { user, session, account } = demoSeed;
+  const stored: Record<string, string> = {
+    'tovrel-secure:tovrel.magic_link_session.v1': JSON.stringify({
+      access_token: session.accessToken,
+      refresh_token: session.refreshToken,
+      user: { id: user.id, email: user.email, whmcs_client_id: user.whmcsClientId },
+    }),
+    'tovrel-secure:tovrel.auth.refresh_token': account.refreshToken,
+    'tovrel-secure:tovrel.auth.session_id': account.sessionId,
+    'tovrel-secure:tovrel.auth.server_device_id': account.deviceId,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('tovrel-e2e:seeded') !== null) return;
+    sessionStorage.setItem('tovrel-e2e:seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
+}
+
+/**
+ * The simulated native side of a page served by the development server
+ * (production bundles have no such hook). Answers must be plain JSON values.
+ */
+export function nativeSide(page: Page) {
+  // Each call runs in the page; the hook is looked up there, by name.
+  const call = <R>(op: string, method?: string, value?: unknown) =>
+    page.evaluate(
+      ([o, m, v]) => {
+        type Tunnel = Record<string, unknown> & { [k: string]: unknown };
+        const hook = (globalThis as { __tovrelDev?: { tunnel: Tunnel } }).__tovrelDev;
+        if (!hook) throw new Error('no simulated native side here: serve the app with the development server');
+        const member = hook.tunnel[o as string];
+        return typeof member === 'function' ? (member as (...a: unknown[]) => unknown)(...[m, v].filter((x) => x !== undefined)) : member;
+      },
+      [op, method, value] as const,
+    ) as Promise<R>;
+  return {
+    /** The tunnel goes down by itself; with a text, an error event comes first. */
+    dropTunnel: (err?: string) => call<void>('dropTunnel', err),
+    /** The next call of a native method fails with a platform error. */
+    failNext: (method: string) => call<void>('failNext', method),
+    /** A native method (a probe, say) answers with this value until `reset`. */
+    answer: (method: string, value: unknown) => call<void>('answer', method, value),
+    reset: (method: string) => call<void>('reset', method),
+    state: () => call<string>('state'),
+    connectCalls: () => call<Record<string, unknown>[]>('connectCalls'),
+  };
+}

@@ -1,0 +1,190 @@
+// The demo services as the app meets them: the shipped clients over a
+// transport that hands each request to the demo's fetch handler.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createDemoServices, demoSeed, demoShareLinks, json, route } from '.';
+import type { DemoServicesOptions } from '.';
+import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
+import type { HttpTransport } from '../api_client/src/retrying_http_client';
+import { TovrelApiException } from '../api_client/src/exceptions';
+import { AuthClient } from '../api_client/src/auth_client';
+import { PushClient } from '../api_client/src/push_client';
+import { VpnClient } from '../api_client/src/vpn_client';
+import { MagicLinkAuthClient } from '../features/auth/data/magic_link_auth_client';
+import { MagicLinkException } from '../features/auth/data/magic_link_exception';
+import { MobileVpnClient } from '../features/vpn/data/mobile_vpn_client';
+import { AuthRepository } from '../features/auth/data/auth_repository';
+import { AuthStorage } from '../features/auth/data/auth_storage';
+import { MemorySecureStore } from '../platform/secure_store';
+import { parseVpnUri } from '../features/vpn/data/vpn_uri_parser';
+import { engineFixture } from '../features/vpn/application/engine_test_fixture';
+import type { EngineFixture } from '../features/vpn/application/engine_test_fixture';
+
+function demo(options: DemoServicesOptions = {}) {
+  const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z'), ...options });
+  const transport: HttpTransport = (url, init) => services.handle(new Request(url, init));
+  const http = retryingClient(transport);
+  return {
+    services,
+    signIn: new MagicLinkAuthClient('https://tovrel.com', http),
+    auth: new AuthClient('https://tovrel.com/api', http),
+    vpn: new VpnClient('https://tovrel.com/api', http),
+    mobileVpn: new MobileVpnClient('https://tovrel.com', http),
+    push: new PushClient('https://tovrel.com/api', http),
+  };
+}
+
+async function refusal(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a refusal');
+}
+
+describe('signing in through the web sign-in service', () => {
+  it('mails a verify link whose token signs in once', async () => {
+    const d = demo();
+    expect((await d.signIn.requestLink('new@example.com')).sent).toBe(true);
+    const [mail] = d.services.mails;
+    expect(mail?.to).toBe('new@example.com');
+    const link = new URL(mail!.link);
+    expect(`${link.origin}${link.pathname}`).toBe('https://tovrel.com/login/verify');
+    const token = link.searchParams.get('token')!;
+
+    const bundle = await d.signIn.verifyLink(token);
+    expect(bundle.email).toBe('new@example.com');
+    expect(await d.signIn.whoami(bundle.tokens.accessToken)).toBe(true);
+    const again = await refusal(d.signIn.verifyLink(token));
+    expect(again).toBeInstanceOf(MagicLinkException);
+    expect((again as MagicLinkException).status).toBe(410);
+  });
+
+  it('signs the seeded user in with any Google ID token', async () => {
+    const bundle = await demo().signIn.googleSignIn('simulated-google-id-token');
+    expect(bundle).toMatchObject({ userId: demoSeed.user.id, email: demoSeed.user.email, whmcsClientId: demoSeed.user.whmcsClientId });
+  });
+
+  it('rotates the pair on refresh: the old refresh token is spent, a revoked one too', async () => {
+    const d = demo();
+    const pair = await d.signIn.refresh(demoSeed.session.refreshToken);
+    expect(await d.signIn.whoami(pair.accessToken)).toBe(true);
+    expect(await d.signIn.whoami(demoSeed.session.accessToken)).toBe(false);
+    expect(((await refusal(d.signIn.refresh(demoSeed.session.refreshToken))) as MagicLinkException).status).toBe(401);
+    await d.signIn.logout(pair.refreshToken);
+    expect(((await refusal(d.signIn.refresh(pair.refreshToken))) as MagicLinkException).status).toBe(401);
+  });
+
+  it.each([['not-an-address'], ['  '], ['a@b']])('refuses a link request for %j', async (email) => {
+    expect(((await refusal(demo().signIn.requestLink(email))) as MagicLinkException).status).toBe(400);
+  });
+});
+
+describe('the account API', () => {
+  it('restores the seeded account session and names its user', async () => {
+    const d = demo();
+    const store = new MemorySecureStore();
+    const storage = new AuthStorage(store);
+    await storage.saveTokens(demoSeed.account.refreshToken, demoSeed.account.deviceId, demoSeed.account.sessionId);
+    const state = await new AuthRepository(d.auth, storage).tryRestore();
+    expect(state?.user).toMatchObject({ id: demoSeed.user.id, email: demoSeed.user.email, fullName: 'Ada Lovelace' });
+    // The stored refresh token was rotated and is the one that works now.
+    expect(await storage.readRefreshToken()).not.toBe(demoSeed.account.refreshToken);
+    const sessions = await d.auth.listSessions(demoSeed.session.accessToken);
+    expect(sessions.sessions.filter((s) => s.isCurrent)).toHaveLength(1);
+  });
+
+  it('answers an unknown route with the 404 problem document and an unknown token with 401', async () => {
+    const d = demo();
+    const missing = await d.services.handle(new Request('https://tovrel.com/api/me/nowhere'));
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toMatchObject({ status: 404, code: 'not_found', title: 'Not Found' });
+    const e = await refusal(d.vpn.fetchVpnSummary('forged'));
+    expect(e).toBeInstanceOf(TovrelApiException);
+    expect((e as TovrelApiException).problem).toMatchObject({ status: 401, code: 'unauthorized' });
+  });
+
+  it('registers this device for push once per device, refreshing its token', async () => {
+    const d = demo();
+    const token = demoSeed.session.accessToken;
+    const first = await d.push.registerDevice(token, 'device-1', 'en-GB', 'android', 'stub-android-1');
+    const second = await d.push.registerDevice(token, 'device-1', undefined, 'android', 'stub-android-2');
+    expect(second.id).toBe(first.id);
+    expect(first).toMatchObject({ platform: 'android', deviceId: 'device-1', locale: 'en-GB' });
+    expect(d.services.state.pushDevices).toHaveLength(1);
+  });
+
+  it('lets a test add a route of its own ahead of the built-in ones', async () => {
+    const d = demo({ routes: [route('GET', '/api/me/vpn', () => json({ data: { active: false } }))] });
+    expect(await d.mobileVpn.listServices(demoSeed.session.accessToken)).toEqual([]);
+  });
+});
+
+describe('the account VPN', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('reads one service, its subscriptions and the configuration of each', async () => {
+    const d = demo();
+    const [service] = await d.mobileVpn.listServices(token);
+    expect(service).toMatchObject({ id: 0, label: 'Tovrel VPN Plus', status: 'Active' });
+    const subs = await d.mobileVpn.listVpnSubscriptions(token);
+    expect(subs.map((s) => [s.subId, s.enabled, s.expired])).toEqual([
+      ['sub_demo_plus', true, false],
+      ['sub_demo_trial', false, true],
+    ]);
+    const config = await d.mobileVpn.getVpnConfig(token, 'sub_demo_plus');
+    expect(config.count).toBe(3);
+    expect(((await refusal(d.mobileVpn.getVpnConfig(token, 'sub_none'))) as TovrelApiException).problem.status).toBe(404);
+  });
+
+  it('hands out share links the share-link reader accepts, through configurations and the sublink', async () => {
+    const d = demo();
+    const sublink = await d.mobileVpn.fetchSublink(token, 0);
+    const configs = await Promise.all(d.services.state.vpn.subscriptions.map((s) => d.mobileVpn.getVpnConfig(token, s.subId)));
+    const links = [...sublink.uriLines, ...configs.flatMap((c) => c.uris), ...Object.values(demoShareLinks)];
+    expect(sublink.uriLines.length).toBeGreaterThan(0);
+    for (const link of links) expect(() => parseVpnUri(link), link.slice(0, 12)).not.toThrow();
+    expect(new Set(links.map((l) => parseVpnUri(l).kind))).toEqual(new Set(['vless', 'vmessWs', 'shadowsocks', 'hysteria2']));
+  });
+
+  it('takes usage reports and counts them into the usage of the period', async () => {
+    const d = demo();
+    const before = (await d.vpn.getUsageCurrent(token)).bytesUsed;
+    await d.mobileVpn.reportUsage(token, { sessionId: 's-1', bytesUp: 1_000, bytesDown: 9_000 });
+    expect((await d.vpn.getUsageCurrent(token)).bytesUsed).toBe(before + 10_000);
+    expect(d.services.state.usageReports).toEqual([{ session_id: 's-1', bytes_up: 1_000, bytes_down: 9_000, user_id: demoSeed.user.id }]);
+  });
+
+  it('serves the hosted servers, a profile of each and the own servers', async () => {
+    const d = demo();
+    const { servers } = await d.vpn.listServers(token);
+    expect(servers.map((s) => s.countryIso2)).toEqual(['NL', 'DE', 'JP']);
+    for (const s of servers) {
+      expect((await d.vpn.getProfile(token, s.id)).server.id).toBe(s.id);
+      expect((await d.vpn.fetchVpnProfile(token, s.id)).shareLink).toBeDefined();
+    }
+    const enrollment = await d.vpn.createByoServer(token, 'Garage box');
+    expect(enrollment.enrollmentToken).not.toBe('');
+    const own = await d.vpn.listByoServers(token);
+    expect(own.servers.map((s) => s.name)).toEqual(['Home server', 'Garage box']);
+    await d.vpn.deleteByoServer(token, own.servers[1]!.nodeId);
+    expect((await d.vpn.listByoServers(token)).servers).toHaveLength(1);
+  });
+});
+
+describe('the simulated tunnel with the demo links', () => {
+  let f: EngineFixture | undefined;
+  afterEach(() => {
+    f?.engine.dispose();
+    vi.useRealTimers();
+  });
+
+  it.each(Object.entries(demoShareLinks))('connects with the %s link', async (_name, link) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    f = engineFixture();
+    void f.engine.connectByUri(link, 'demo');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(f.engine.snapshot.stage).toBe('connected');
+  });
+});

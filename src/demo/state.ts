@@ -1,0 +1,182 @@
+// The demo services' in-memory state: plain JSON, so a browser tab can keep it
+// across reloads, seeded with one demo user who has a VPN plan.
+import { demoShareLinks } from './share_links';
+
+export interface DemoUser {
+  id: string;
+  email: string;
+  fullName: string;
+  createdAt: string;
+  whmcsClientId?: number;
+}
+
+/** An issued token pair. Web sign-in pairs have no session id; account-API pairs do. */
+export interface DemoTokens {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+  sessionId?: string;
+  deviceId?: string;
+  createdAt: string;
+}
+
+export interface DemoPushDevice {
+  id: string;
+  userId: string;
+  platform: string;
+  deviceId: string;
+  token: string;
+  locale?: string;
+  createdAt: string;
+  lastSeenAt: string;
+}
+
+export interface DemoSubscription {
+  subId: string;
+  name: string;
+  enabled: boolean;
+  expiresAt: string;
+  createdAt: string;
+  locations: string[];
+  uris: string[];
+}
+
+export interface DemoState {
+  /** Mints ids and tokens; kept in the state so a restored state never repeats one. */
+  serial: number;
+  users: DemoUser[];
+  tokens: DemoTokens[];
+  /** E-mailed sign-in links not used yet. */
+  links: { token: string; email: string }[];
+  pushDevices: DemoPushDevice[];
+  usageReports: Record<string, unknown>[];
+  /** The user's own servers, as the service lists them. */
+  byoServers: Record<string, unknown>[];
+  vpn: {
+    planLabel: string;
+    plan: string;
+    periodStart: string;
+    periodEnd: string;
+    regions: string[];
+    subscriptions: DemoSubscription[];
+    /** Per-service subscription link bodies, by service id. */
+    sublinks: Record<string, string[]>;
+    bytesUsed: number;
+  };
+}
+
+/** The seeded user and the session a browser test may start signed in with. */
+export const demoSeed = Object.freeze({
+  user: Object.freeze({
+    id: 'usr_demo_ada',
+    email: 'ada.lovelace@demo-user.example',
+    fullName: 'Ada Lovelace',
+    createdAt: '2025-03-14T09:26:53.000Z',
+    whmcsClientId: 4711,
+  }),
+  session: Object.freeze({ accessToken: 'demo-seed-access-0001', refreshToken: 'demo-seed-refresh-0001' }),
+  /** The account-API session of this device. */
+  account: Object.freeze({
+    sessionId: 'ses_demo_0001',
+    deviceId: 'dev_demo_0001',
+    refreshToken: 'demo-seed-account-refresh-0001',
+  }),
+});
+
+const dayMs = 86_400_000;
+
+export function seedDemoState(now: Date): DemoState {
+  const at = (days: number) => new Date(now.getTime() + days * dayMs).toISOString();
+  const created = demoSeed.user.createdAt;
+  return {
+    serial: 1,
+    users: [{ ...demoSeed.user }],
+    tokens: [
+      { ...demoSeed.session, userId: demoSeed.user.id, createdAt: created },
+      {
+        accessToken: 'demo-seed-account-access-0001',
+        refreshToken: demoSeed.account.refreshToken,
+        sessionId: demoSeed.account.sessionId,
+        deviceId: demoSeed.account.deviceId,
+        userId: demoSeed.user.id,
+        createdAt: created,
+      },
+    ],
+    links: [],
+    pushDevices: [],
+    usageReports: [],
+    byoServers: [
+      { node_id: 'byo_demo_home', name: 'Home server', status: 'active', online: true, region: 'nl', peer_count: 2, last_heartbeat_at: at(0) },
+    ],
+    vpn: {
+      planLabel: 'Tovrel VPN Plus',
+      plan: 'plus',
+      periodStart: at(-12),
+      periodEnd: at(18),
+      regions: ['nl', 'de', 'jp', 'us'],
+      subscriptions: [
+        {
+          subId: 'sub_demo_plus',
+          name: 'Tovrel VPN Plus',
+          enabled: true,
+          expiresAt: at(18),
+          createdAt: created,
+          locations: ['Amsterdam', 'Frankfurt', 'Tokyo'],
+          uris: [demoShareLinks.amsterdam, demoShareLinks.frankfurt, demoShareLinks.tokyo],
+        },
+        {
+          subId: 'sub_demo_trial',
+          name: 'Travel week',
+          enabled: false,
+          expiresAt: at(-40),
+          createdAt: at(-47),
+          locations: ['New York'],
+          uris: [demoShareLinks.newYork],
+        },
+      ],
+      sublinks: { '0': [demoShareLinks.amsterdam, demoShareLinks.tokyo, demoShareLinks.singapore] },
+      bytesUsed: 38_600_000_000,
+    },
+  };
+}
+
+/** A fresh id or token with a readable prefix. */
+export function mint(state: DemoState, prefix: string): string {
+  state.serial += 1;
+  const bytes = new Uint8Array(6);
+  crypto.getRandomValues(bytes);
+  const noise = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${prefix}_${state.serial.toString(36)}${noise}`;
+}
+
+export function userByEmail(state: DemoState, email: string): DemoUser | undefined {
+  const want = email.trim().toLowerCase();
+  return state.users.find((u) => u.email.toLowerCase() === want);
+}
+
+/** The user of an e-mail address, created on its first sign-in. */
+export function userForEmail(state: DemoState, email: string, now: Date): DemoUser {
+  const known = userByEmail(state, email);
+  if (known) return known;
+  const name = email.split('@')[0] ?? email;
+  const user: DemoUser = { id: mint(state, 'usr'), email: email.trim(), fullName: name, createdAt: now.toISOString() };
+  state.users.push(user);
+  return user;
+}
+
+export function issueTokens(state: DemoState, userId: string, now: Date, account?: { sessionId: string; deviceId: string }): DemoTokens {
+  const tokens: DemoTokens = {
+    accessToken: mint(state, 'dat'),
+    refreshToken: mint(state, 'drt'),
+    userId,
+    createdAt: now.toISOString(),
+    ...account,
+  };
+  state.tokens.push(tokens);
+  return tokens;
+}
+
+export function userOfAccessToken(state: DemoState, accessToken: string): DemoUser | undefined {
+  const tokens = state.tokens.find((t) => t.accessToken === accessToken);
+  return tokens && state.users.find((u) => u.id === tokens.userId);
+}

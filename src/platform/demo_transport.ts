@@ -1,0 +1,56 @@
+// Development only: the demo services behind the platform's HTTP transport, so
+// the shipped URLs and clients run unchanged against fakes. Reached through a
+// dynamic import that production builds drop (see `createPlatform`).
+import { createDemoServices } from '../demo';
+import type { DemoMail, DemoState } from '../demo';
+import type { HttpTransport } from '../api_client/src/retrying_http_client';
+import { buildSettings } from '../build_settings';
+
+// The tab keeps the demo's state, so a reload finds the tokens it handed out.
+const stateKey = 'tovrel-demo:state';
+const stateVersion = 1;
+const latencyMs = 120;
+
+function restoredState(): DemoState | undefined {
+  try {
+    const stored = JSON.parse(localStorage.getItem(stateKey) ?? 'null') as { v?: number; state?: DemoState } | null;
+    return stored?.v === stateVersion ? stored.state : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "Sends" a sign-in e-mail: the link goes to the console and to the dev server's terminal. */
+function printMail({ to, link }: DemoMail): void {
+  const sent = new URL(link);
+  const here = `${location.origin}${sent.pathname}${sent.search}`;
+  console.info(`[demo] Sign-in link for ${to}: ${link}`);
+  console.info(`[demo] Open it in this browser: ${here}`);
+  import.meta.hot?.send('tovrel:demo-mail', { to, link, here });
+}
+
+function aborted(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+}
+
+export function demoTransport(): HttpTransport {
+  const services = createDemoServices({
+    state: restoredState(),
+    webOrigin: buildSettings.webOrigin,
+    sendMail: printMail,
+    onChange: (state) => localStorage.setItem(stateKey, JSON.stringify({ v: stateVersion, state })),
+  });
+  return async (url, init) => {
+    const request = new Request(url, init);
+    const signal = init.signal;
+    // A little latency, so loading states show as they would on a phone.
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(resolve, latencyMs);
+      signal?.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(aborted(signal));
+      }, { once: true });
+    });
+    return services.handle(request);
+  };
+}

@@ -1,0 +1,15 @@
+// Development and test builds only: a handle on the simulated native side for
+// browser tests (drop the tunnel, fail a call, answer a probe).
+import type { SimulatedNative } from './simulated_native';
+import type { SimulatedTunnel } from './simulated_tunnel';
+
+export interface TovrelDevHook {
+  readonly native: SimulatedNative;
+  readonly tunnel: SimulatedTunnel;
+}
+
+export const devHookName = '__tovrelDev';
+
+export function exposeDevHook(hook: TovrelDevHook): void {
+  (globalThis as Record<string, unknown>)[devHookName] = hook;
+}
