@@ -15,6 +15,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
+  // Pictures are taken in one project only: their names leave the project out.
+  snapshotPathTemplate: '{snapshotDir}/{testFileDir}/{testFileName}-snapshots/{arg}{-snapshotSuffix}{ext}',
   projects: [
     { name: 'bundle', testIgnore: '**/*.dev.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
     { name: 'dev', testMatch: '**/*.dev.e2e.ts', use: { baseURL: `http://127.0.0.1:${devPort}` } },

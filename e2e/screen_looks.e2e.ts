@@ -2,7 +2,7 @@
 // each is compared against a picture taken at 390×844, light and dark.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, fakeServices } from './support';
+import { ShellPage, reply, useDemoServices } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -19,22 +19,20 @@ for (const scheme of ['light', 'dark'] as const) {
     test('the welcome screen looks as before', async ({ page }) => {
       // The carousel turns its page on a timer; hold the clock so it stays on the first.
       await page.clock.install();
-      await fakeServices(page);
+      await useDemoServices(page);
       await openWelcome(page);
       await expect(page).toHaveScreenshot(`welcome-${scheme}.png`);
     });
 
     test('the verification failure looks as before', async ({ page }) => {
-      await fakeServices(page, {
-        '/api/auth/verify-link': (route) => route.fulfill({ status: 410, contentType: 'application/json', body: '{"error":"used"}' }),
-      });
+      await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) } });
       await page.goto('/login/verify?token=old');
       await expect(page.getByTestId('verify-failure')).toBeVisible();
       await expect(page).toHaveScreenshot(`verify-failure-${scheme}.png`);
     });
 
     test('the verification in progress looks as before', async ({ page }) => {
-      await fakeServices(page, { '/api/auth/verify-link': () => new Promise(() => {}) });
+      await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => new Promise(() => {}) } });
       await page.goto('/login/verify?token=slow');
       await expect(page.getByTestId('verify-pending')).toBeVisible();
       await expect(page).toHaveScreenshot(`verify-pending-${scheme}.png`);
