@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { ShellPage, fakeServices } from './support';
+import { ShellPage, useDemoServices } from './support';
 
 test.describe('a Traditional Chinese device', () => {
   test.use({ locale: 'zh-TW' });
 
   test('shows the welcome screen in Traditional Chinese, left to right', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     // A guest reaches the welcome screen from a signed-in tab.
