@@ -5,6 +5,26 @@ import globals from 'globals';
 
 // Only the seams may touch the network, storage or Capacitor directly.
 const seamDirs = ['src/platform/**', 'src/api/**', 'src/api_client/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_fixture.ts', '**/*_test_fixtures.ts', '**/*_test_fakes.ts', 'src/test/**'];
+
+const nativeAndStateImports = {
+  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'reach native code through src/platform' }],
+  paths: [
+    { name: 'jotai', message: 'import from src/state' },
+    { name: 'jotai/utils', message: 'import from src/state' },
+  ],
+};
+
+// A feature uses another only through that feature's public entry (features/<name>/index.ts).
+const otherFeatureInternals = {
+  regex: '^(\\.\\./){2,}(features/)?[a-z_]+/(application|data|presentation)(/|$)',
+  message: "import another feature through its public entry ('../../<feature>'), not its application, data or presentation files",
+};
+// Presentation reaches data only through its feature's application layer.
+const dataFromPresentation = {
+  regex: '^\\.\\./data(/|$)',
+  message: 'presentation imports application, never data',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bare/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
@@ -15,7 +35,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-properties': [
@@ -35,22 +55,43 @@ export default tseslint.config(
         { name: 'fetch', message: 'send through the injected client (src/api_client)' },
         { name: 'localStorage', message: 'use the preference store in src/platform' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'reach native code through src/platform' },
-          ],
-          paths: [
-            { name: 'jotai', message: 'import from src/state' },
-            { name: 'jotai/utils', message: 'import from src/state' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', nativeAndStateImports],
     },
   },
   {
     files: ['src/state/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Rule options do not merge across blocks: each block below restates what it keeps.
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...nativeAndStateImports.patterns, otherFeatureInternals], paths: nativeAndStateImports.paths },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/presentation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...nativeAndStateImports.patterns, otherFeatureInternals, dataFromPresentation],
+          paths: nativeAndStateImports.paths,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatureInternals] }] },
+  },
+  // The developer console only through src/platform/debug_print.ts.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-console': 'error' },
   },
 );

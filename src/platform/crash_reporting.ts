@@ -1,6 +1,7 @@
 // Crash and error reporting: exceptions and breadcrumbs go to the configured
 // endpoint; with no endpoint the reporter is inert. Every event passes the
 // before-send hook, which keeps identifying data out of reports.
+import { debugPrint } from './debug_print';
 
 export interface Breadcrumb {
   category?: string;
@@ -83,6 +84,6 @@ export function captureException(error: unknown, opts?: { handled?: boolean }): 
 
 /** Sends one error that nothing else handles to crash reporting; never awaited. */
 export function reportError(error: unknown): void {
-  console.error(error);
+  debugPrint(error, 'error');
   captureException(error, { handled: true });
 }

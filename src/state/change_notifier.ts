@@ -1,6 +1,7 @@
 // Long-lived objects that tell listeners when they change (sessions, the VPN engine).
 import { atom } from 'jotai';
 import type { Atom } from 'jotai';
+import { debugPrint } from '../platform/debug_print';
 
 export interface Listenable {
   addListener(listener: () => void): void;
@@ -28,7 +29,7 @@ export class ChangeNotifier implements Listenable {
       try {
         l();
       } catch (e) {
-        console.error('[notifier] listener failed', e);
+        debugPrint('[notifier] listener failed', 'error', e);
       }
     }
   }

@@ -1,5 +1,6 @@
 // A small broadcast stream: every listener present gets every event and error.
 import type { EventListener, Unsubscribe } from '../../platform/channels';
+import { debugPrint } from '../../platform/debug_print';
 
 export interface BroadcastStream<T> {
   /** Adds a listener; the returned function removes it. */
@@ -34,7 +35,7 @@ export class BroadcastController<T> implements BroadcastStream<T> {
         l.onEvent(event);
       } catch (e) {
         // One failing listener must not starve the others.
-        console.error('[tovrel_vpn] event listener failed', e);
+        debugPrint('[tovrel_vpn] event listener failed', 'error', e);
       }
     }
   }
@@ -45,7 +46,7 @@ export class BroadcastController<T> implements BroadcastStream<T> {
       try {
         l.onError?.(error);
       } catch (e) {
-        console.error('[tovrel_vpn] error listener failed', e);
+        debugPrint('[tovrel_vpn] error listener failed', 'error', e);
       }
     }
   }

@@ -3,6 +3,7 @@
 import { isJsonObject } from './json';
 import type { Json, JsonObject } from './json';
 import { nonEmptyText, textElements } from './vpn_json';
+import { debugPrint } from '../../../platform/debug_print';
 
 export class TovrelVpnSubscription {
   constructor(
@@ -18,7 +19,7 @@ export class TovrelVpnSubscription {
 
   static fromJson(json: JsonObject): TovrelVpnSubscription {
     const subId = typeof json['subId'] === 'string' ? json['subId'] : '';
-    if (subId.length === 0) console.debug('[vpn] subscription entry without subId');
+    if (subId.length === 0) debugPrint('[vpn] subscription entry without subId');
     const days = json['daysRemaining'];
     return new TovrelVpnSubscription(
       subId,

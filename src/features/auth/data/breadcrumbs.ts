@@ -1,5 +1,6 @@
 // Breadcrumbs of the sign-in stacks: failures that are absorbed but must leave a trace.
 import { addBreadcrumb } from '../../../platform/crash_reporting';
+import { debugPrint } from '../../../platform/debug_print';
 
 export type BreadcrumbLevel = 'warning' | 'error';
 
@@ -9,7 +10,7 @@ export function reportBreadcrumb(
   data: Record<string, string>,
   level: BreadcrumbLevel = 'warning',
 ): void {
-  console.warn(`[${category}] ${message}`, { level, ...data });
+  debugPrint(`[${category}] ${message}`, 'warn', { level, ...data });
   addBreadcrumb({ category, message, level, data });
 }
 

@@ -16,6 +16,7 @@ import {
   clearActiveVpnSelectionFromProvider,
 } from './active_vpn_selection_providers';
 import { myServicesProvider } from './mobile_vpn_providers';
+import { debugPrint } from '../../../platform/debug_print';
 
 type Restore =
   | { readonly kind: 'node'; readonly node: VpnNode; readonly fromAccount: boolean }
@@ -67,7 +68,7 @@ function applyRestore(get: Getter, set: Setter, restore: Restore): void {
       return;
     case 'clear':
       clearActiveVpnSelectionFromProvider(get, set).catch((e: unknown) => {
-        console.debug(`activeVpnSelectionHydrator clear skipped: ${String(e)}`);
+        debugPrint(`activeVpnSelectionHydrator clear skipped: ${String(e)}`);
       });
       return;
     default: {
@@ -128,7 +129,7 @@ async function forgetAccountSelection(get: Getter, set: Setter): Promise<void> {
     await store.clear();
     set(activeVpnSelectionProvider.invalidate);
   } catch (e) {
-    console.debug(`[vpn] forget account selection failed: ${String(e)}`);
+    debugPrint(`[vpn] forget account selection failed: ${String(e)}`);
   }
 }
 

@@ -2,6 +2,7 @@
 // snapshot and how it is published, the dial generation and the tunnel's
 // events applied to the snapshot.
 import { reportError } from '../../../platform/crash_reporting';
+import { debugPrint } from '../../../platform/debug_print';
 import { ChangeNotifier } from '../../../state';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { TovrelVpnClient, VpnEvent, VpnTunnelState } from '../../../vpn_channel/src';
@@ -31,10 +32,8 @@ export interface V2rayEngineDeps {
 
 export type Timer = ReturnType<typeof setTimeout>;
 
-/** Failures of background work go to the debug console only, never to the in-app log. */
-export function debugPrint(line: string): void {
-  console.debug(line);
-}
+// Failures of background work go to the debug console only, never to the in-app log.
+export { debugPrint };
 
 const maxCounterStep = 2 ** 62;
 

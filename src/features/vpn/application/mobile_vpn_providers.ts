@@ -18,6 +18,7 @@ import { parseVpnUri } from '../data/vpn_uri_parser';
 import { appNodeApiClientProvider } from './app_node_api_client_provider';
 import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
 import { lastFour, parseSublinkNodes } from './sublink_nodes';
+import { debugPrint } from '../../../platform/debug_print';
 
 const notSignedIn = () => new MobileVpnException('Not signed in');
 
@@ -107,8 +108,8 @@ export const sublinkServersProvider: AsyncProvider<VpnNode[]> = asyncProvider(
     const services = AsyncValue.valueOrUndefined(get(myServicesProvider.value)) ?? [];
     const log = get(vpnLogProvider);
     const states = services.map((s) => `id=${lastFour(s.id)}/status=${s.status}/hasSub=${s.hasSublink}`).join(',');
-    console.debug(`[vpn-debug] services.length=${services.length} states=${states}`);
-    console.debug('[vpn-debug] no firstActive (need isActive && hasSublink) — sublink section empty');
+    debugPrint(`[vpn-debug] services.length=${services.length} states=${states}`);
+    debugPrint('[vpn-debug] no firstActive (need isActive && hasSublink) — sublink section empty');
     const snapshot = await cache.load(bundle.userId);
     return parseSublinkNodes(snapshot?.sublinks.values() ?? [], 'cache', log);
   },

@@ -6,6 +6,7 @@ import { FormatException } from '../data/format_exception';
 import { VpnNode } from '../data/vpn_node';
 import { vpnRemoteNodeSummary } from '../data/vpn_node_diagnostics';
 import { parseVpnUri } from '../data/vpn_uri_parser';
+import { debugPrint } from '../../../platform/debug_print';
 
 /** An id in log-safe form: "…" and its last 4 characters when longer, "none" when empty. */
 export function lastFour(value: string | number): string {
@@ -35,6 +36,6 @@ export function parseSublinkNodes(sublinks: Iterable<MobileSublink>, source: str
     });
   }
   const schemes = [...new Set(nodes.map((node) => node.scheme))];
-  console.debug(`[vpn-debug] parsed=${nodes.length} servers from sublink (schemes=${schemes.join(',')})`);
+  debugPrint(`[vpn-debug] parsed=${nodes.length} servers from sublink (schemes=${schemes.join(',')})`);
   return nodes;
 }

@@ -8,6 +8,7 @@ import type { VpnProfile } from '../../../api_client/src/models/vpn_server';
 import { VpnProfile as ChannelVpnProfile } from '../../../vpn_channel/src';
 import type { StubTovrelVpn } from '../../../vpn_channel/src';
 import type { VpnRepository } from './vpn_repository';
+import { debugPrint } from '../../../platform/debug_print';
 
 export type VpnSessionState = 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -51,7 +52,7 @@ export class VpnSessionController extends ChangeNotifier {
   constructor(
     private readonly repository: VpnRepository,
     private readonly tunnel: LegacyTunnel,
-    private readonly log: (line: string) => void = (line) => console.info(line),
+    private readonly log: (line: string) => void = (line) => debugPrint(line, 'info'),
   ) {
     super();
   }

@@ -5,6 +5,7 @@ import { blockedDomainsKey, normalizeVpnBlockedDomain } from './blocklist';
 import { smartRouteRulesKey } from './smart_route_rules';
 import { isIpv4Literal } from './vpn_settings_addresses';
 import type { VpnRoutingModeWire } from '../../../vpn_channel/src';
+import { debugPrint } from '../../../platform/debug_print';
 
 export type { VpnRoutingModeWire };
 export type VpnRoutingMode = 'pac' | 'smartGlobal' | 'fullGlobal';
@@ -88,7 +89,7 @@ export function sameDnsServers(a: readonly string[], b: readonly string[]): bool
 export function hydrateVpnSettings(prefs: PreferenceStore | undefined): VpnTunnelSettings {
   if (!prefs) return defaultVpnTunnelSettings;
   const write = (what: string, pending: Promise<unknown>) => {
-    pending.catch((e: unknown) => console.debug(`[v2ray] persist ${what} failed: ${String(e)}`));
+    pending.catch((e: unknown) => debugPrint(`[v2ray] persist ${what} failed: ${String(e)}`));
   };
 
   // The kill switch became default-on once; a device that never saw that change gets it now, later choices stay.
