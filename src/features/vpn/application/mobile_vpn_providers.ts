@@ -39,7 +39,7 @@ async function keepInCache(write: Promise<void>): Promise<void> {
   try {
     await write;
   } catch (error) {
-    console.warn(`[vpn] remote cache not updated: ${error instanceof Error ? error.name : 'error'}`);
+    debugPrint(`[vpn] remote cache not updated: ${error instanceof Error ? error.name : 'error'}`, 'warn');
   }
 }
 
