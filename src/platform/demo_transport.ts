@@ -5,6 +5,7 @@ import { createDemoServices } from '../demo';
 import type { DemoMail, DemoState } from '../demo';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { buildSettings } from '../build_settings';
+import { debugPrint } from './debug_print';
 
 // The tab keeps the demo's state, so a reload finds the tokens it handed out.
 const stateKey = 'tovrel-demo:state';
@@ -24,8 +25,8 @@ function restoredState(): DemoState | undefined {
 function printMail({ to, link }: DemoMail): void {
   const sent = new URL(link);
   const here = `${location.origin}${sent.pathname}${sent.search}`;
-  console.info(`[demo] Sign-in link for ${to}: ${link}`);
-  console.info(`[demo] Open it in this browser: ${here}`);
+  debugPrint(`[demo] Sign-in link for ${to}: ${link}`, 'info');
+  debugPrint(`[demo] Open it in this browser: ${here}`, 'info');
   import.meta.hot?.send('tovrel:demo-mail', { to, link, here });
 }
 
