@@ -6,7 +6,7 @@ import { hasLocaleModule } from './locale_loader';
 import type { AliasTable, LocaleModule } from './locale_module';
 import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
 import type { TextFn } from './text_types';
-import { englishTexts } from './translations';
+import { englishTexts, type Translations } from './translations';
 
 const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eager: true });
 const present = Object.entries(modules).map(([file, module]) => ({
@@ -419,6 +419,303 @@ describe('alias keys', () => {
       expect(wrong).toEqual([]);
     },
   );
+});
+
+/** Calls a text with one stand-in for every argument, so two keys naming them differently compare. */
+function shown(value: unknown): string[] {
+  if (typeof value !== 'function') return textsOf(value);
+  const stand = new Proxy({}, { get: () => '‹›' });
+  return [(value as TextFn)(stand)];
+}
+
+function built(code: string): Tree {
+  const locale = appLocaleByCode(code) as AppLocale;
+  const module = present.find((p) => p.code === code)?.module;
+  return buildTranslations(locale, module?.translations, module?.aliases) as unknown as Tree;
+}
+
+describe.each(present)('built catalogue $code', ({ code, module }) => {
+  const locale = appLocaleByCode(code) as AppLocale;
+  const tr = built(code);
+
+  it('has twelve distinct month names, the same list wherever dates are written', () => {
+    const months = lookup(tr, 'settings.months') as string[];
+    expect(months).toHaveLength(12);
+    expect(new Set(months).size).toBe(12);
+    expect(months.every((month) => month.trim() !== '')).toBe(true);
+    for (const path of ['account.months', 'devices.months', 'vpn.usage.months']) {
+      expect(lookup(tr, path), path).toEqual(months);
+    }
+  });
+
+  it('shows at every alias key its target’s text', () => {
+    const differing = Object.entries(aliasTableFor(locale, module.aliases))
+      .filter(
+        ([path, target]) =>
+          target !== undefined &&
+          shown(lookup(tr, path)).join('|') !== shown(lookup(tr, targetPath(target))).join('|'),
+      )
+      .map(([path]) => path);
+    expect(differing).toEqual([]);
+  });
+});
+
+/** The right-to-left locales: the five Arabic ones share one text set, ar_IQ its own months. */
+const arabic = ['ar_AE', 'ar_EG', 'ar_IQ', 'ar_OM', 'ar_SA'];
+const rightToLeft = [...arabic, 'fa_IR', 'ur_PK', 'pa_PK'].filter((code) => present.some((p) => p.code === code));
+
+/** Keys these locales show in English although they translate the rest of their node. */
+const englishInRightToLeft = [
+  'checkout.esim.openedInBrowser',
+  'checkout.esim.pricePending',
+  'checkout.esim.pricePendingNote',
+  'checkout.esim.failure.gatewayUnavailable',
+  'checkout.esim.failure.launchFailed',
+  'checkout.esim.failure.notPriced',
+  'checkout.esim.failure.planUnavailable',
+  'devices.revokeOthersAction',
+  'devices.revokeOthersBody',
+  'devices.revokeOthersConfirm',
+  'devices.revokeOthersTitle',
+  'identity.createComingSoon',
+  'network.tabs.monitor',
+  'network.tabs.transport',
+  'vault.loadFailed',
+  'vault.loadFailedBody',
+  'vault.item.notFound',
+  'vault.item.privacyNote',
+];
+
+/** Translated keys whose text is meant to read as in English (codes, units, samples, marks). */
+const sameAsEnglish = [
+  'auth.emailPlaceholder',
+  'onboarding.welcome.trust.bold.accent',
+  'onboarding.welcome.pillars.n1',
+  'onboarding.welcome.pillars.n2',
+  'onboarding.welcome.pillars.n3',
+  'vpn.home.pingMs',
+  'vpn.home.headline.technicalOnCity',
+  'vpn.home.diag.cipherValue',
+  'vpn.home.diag.dnsKey',
+  'vpn.home.diag.dnsValue',
+  'vpn.home.diag.handshakeValue',
+  'vpn.home.diag.ipv6Key',
+  'vpn.home.diag.ipv6Value',
+  'vpn.home.diag.mtuJitterValue',
+  'vpn.home.diag.unitMs',
+  'esim.list.iccidEmpty',
+  'esim.list.iccidShort',
+  'esim.marketplace.priceFallback',
+  'esim.detail.network4g',
+  'esimLive.esim',
+  'esimLive.detail.iccidMasked',
+  'esimLive.detail.network5g',
+  'esimLive.units.gb',
+  'esimLive.units.mb',
+  'esimLive.install.smdp',
+  'settings.vpnIpv6Title',
+  'settings.vpnDnsEditor.title',
+  'settings.vpnDnsEditor.hint',
+  'profile.countryPlaceholder',
+  'profile.phonePlaceholder',
+  'network.hostHint',
+  'network.msValue',
+  'network.signal.bssid',
+  'network.signal.dbmUnit',
+  'network.signal.ssid',
+  'network.ping.lossValue',
+  'network.ping.seq',
+  'network.ping.ttlNone',
+  'identity.cardType',
+  'vault.title',
+  'vault.item.fields.url',
+];
+const sameAsEnglishIn: Record<string, readonly string[]> = {
+  ur_PK: ['network.suspectCaveat'],
+  pa_PK: ['network.suspectCaveat'],
+};
+
+const isChineseOnly = (path: string) => Object.keys(chineseOnly).some((node) => path.startsWith(`${node}.`));
+
+/** The keys a locale translates: all but the shared alias keys, the English-only texts and the Chinese nodes. */
+const translatable = leaves(englishTexts)
+  .map(([path]) => path)
+  .filter((path) => !(path in baseAliases) && !englishOnly.includes(path) && !isChineseOnly(path));
+
+const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/u;
+const ZWNJ = '\u200C';
+
+const letterRules: Record<string, { forbidden: RegExp; what: string }[]> = {
+  ar: [{ forbidden: /[یک]/u, what: 'Persian ye or kaf' }],
+  fa: [{ forbidden: /[يك]/u, what: 'Arabic ye or kaf' }],
+  ur: [
+    { forbidden: /[يك]/u, what: 'Arabic ye or kaf' },
+    { forbidden: /ه/u, what: 'round heh' },
+  ],
+  pa: [
+    { forbidden: /[يك]/u, what: 'Arabic ye or kaf' },
+    { forbidden: /ه/u, what: 'round heh' },
+  ],
+};
+
+describe.each(rightToLeft)('right-to-left catalogue %s', (code) => {
+  const module = present.find((p) => p.code === code)?.module as LocaleModule;
+  const locale = appLocaleByCode(code) as AppLocale;
+  const tr = built(code);
+  const givenPaths = new Set(leaves(module.translations).map(([path]) => path));
+  const carried = (path: string) =>
+    givenPaths.has(path) || path in (module.aliases ?? {}) || path in (localeAliases[locale.name] ?? {});
+  const ownTexts = leaves(module.translations).flatMap(([path, value]) =>
+    textsOf(value).map((text) => ({ path, text })),
+  );
+
+  it('carries its own text for every key it translates', () => {
+    const uncovered = translatable.filter((path) => !englishInRightToLeft.includes(path) && !carried(path));
+    expect(uncovered).toEqual([]);
+  });
+
+  it('shows English exactly for the keys kept in English', () => {
+    expect(englishInRightToLeft.filter(carried)).toEqual([]);
+    const differing = englishInRightToLeft.filter(
+      (path) => textsOf(lookup(tr, path)).join('|') !== textsOf(lookup(english, path)).join('|'),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('copies an English text only where the copy is meant to read the same', () => {
+    const allowed = [...sameAsEnglish, ...(sameAsEnglishIn[code] ?? [])];
+    const copied = translatable
+      .filter((path) => carried(path) && !allowed.includes(path))
+      .filter((path) => shown(lookup(tr, path)).join('|') === shown(lookup(english, path)).join('|'));
+    expect(copied).toEqual([]);
+  });
+
+  it('writes Western digits only', () => {
+    expect(ownTexts.filter(({ text }) => ARABIC_INDIC_DIGITS.test(text)).map(({ path }) => path)).toEqual([]);
+  });
+
+  it('uses the letter forms of its own language', () => {
+    const wrong = (letterRules[code.slice(0, 2)] ?? []).flatMap(({ forbidden, what }) =>
+      ownTexts.filter(({ text }) => forbidden.test(text)).map(({ path }) => `${path}: ${what}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('holds zero-width non-joiners only if it is Persian', () => {
+    const withJoiner = ownTexts.filter(({ text }) => text.includes(ZWNJ));
+    if (code === 'fa_IR') expect(withJoiner.length).toBeGreaterThan(0);
+    else expect(withJoiner.map(({ path }) => path)).toEqual([]);
+  });
+});
+
+describe('the Arabic locales', () => {
+  const monthLists = ['settings.months', 'account.months', 'devices.months', 'vpn.usage.months'];
+  const others = arabic.filter((code) => code !== 'ar_AE' && rightToLeft.includes(code));
+
+  it.each(others)('%s gives every text of ar_AE (ar_IQ: but the months)', (code) => {
+    const reference = built('ar_AE');
+    const tr = built(code);
+    const differing = leaves(englishTexts)
+      .map(([path]) => path)
+      .filter((path) => code !== 'ar_IQ' || !monthLists.includes(path))
+      .filter((path) => shown(lookup(tr, path)).join('|') !== shown(lookup(reference, path)).join('|'));
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('Persian spelling', () => {
+  const fa = present.find((p) => p.code === 'fa_IR');
+  // Words in which می belongs to the stem rather than being the verb prefix.
+  const stemMi = ['میانگین', 'میزبان', 'میان', 'میلیون', 'میدان', 'میل', 'میز'];
+  const words = fa
+    ? leaves(fa.module.translations).flatMap(([path, value]) =>
+        textsOf(value).flatMap((text) =>
+          (text.match(/[\u0621-\u06FF\u200C]+/gu) ?? []).map((word) => ({ path, word })),
+        ),
+      )
+    : [];
+
+  it.runIf(fa !== undefined)('keeps a plural apart from a final ه', () => {
+    expect(words.filter(({ word }) => word.includes('هها')).map(({ path, word }) => `${path}: ${word}`)).toEqual([]);
+  });
+
+  it.runIf(fa !== undefined)('keeps the verb prefixes می and نمی apart from the stem', () => {
+    const joined = words
+      .filter(({ word }) => /^ن?می[^\u200C]/u.test(word))
+      .filter(({ word }) => !stemMi.some((stem) => word.startsWith(stem)))
+      .map(({ path, word }) => `${path}: ${word}`);
+    expect(joined).toEqual([]);
+  });
+
+  it.runIf(fa !== undefined)('writes typical words with their non-joiner', () => {
+    const tr = built('fa_IR') as unknown as Translations;
+    expect(tr.settings.devices).toBe('دستگاه\u200Cها');
+    expect(tr.vault.searchHint).toBe('جست\u200Cوجو در Vault');
+    expect(tr.affiliate.lifetime({ amount: 'USD 12.50' })).toBe('USD 12.50 مادام\u200Cالعمر');
+    expect(tr.support.emptyList).toBe(
+      'تیکت فعالی نیست. از بالا یکی باز کنید — پاسخ\u200Cها همین\u200Cجا می\u200Cآیند.',
+    );
+    expect(tr.vpn.home.eyebrowEncrypted).toBe('رمزگذاری\u200Cشده');
+    expect(tr.settings.vpnRoutingMode.optimizedNetwork).toBe('شبکهٔ بهینه\u200Cشده');
+  });
+});
+
+describe('right-to-left spot checks', () => {
+  const tr = (code: string) => built(code) as unknown as Translations;
+  const cases: [string, string, (t: Translations) => unknown, unknown][] = [
+    ['ar_SA', 'common.cancel', (t) => t.common.cancel, 'إلغاء'],
+    ['fa_IR', 'common.cancel', (t) => t.common.cancel, 'لغو'],
+    ['ur_PK', 'common.cancel', (t) => t.common.cancel, 'منسوخ'],
+    ['pa_PK', 'common.cancel', (t) => t.common.cancel, 'منسوخ'],
+    ['ar_IQ', 'settings.months', (t) => t.settings.months[0], 'كانون الثاني'],
+    ['ar_AE', 'settings.months', (t) => t.settings.months[0], 'يناير'],
+    ['ar_IQ', 'vpn.usage.months', (t) => t.vpn.usage.months[7], 'آب'],
+    ['ar_EG', 'settings.devicesOtherSessionsOne', (t) => t.settings.devicesOtherSessionsOne({ device: '…' }), '… · 1 جلسة أخرى'],
+    [
+      'ar_EG',
+      'settings.devicesOtherSessionsOther',
+      (t) => t.settings.devicesOtherSessionsOther({ device: 'Pixel', count: 3 }),
+      'Pixel · 3 جلسات أخرى',
+    ],
+    ['ur_PK', 'affiliate.hero.withdraw', (t) => t.affiliate.hero.withdraw({ amount: 'USD 12.50' }), 'USD 12.50 نکالیں'],
+    ['ar_SA', 'affiliate.hero.withdraw', (t) => t.affiliate.hero.withdraw({ amount: 'USD 12.50' }), 'سحب USD 12.50'],
+    ['pa_PK', 'affiliate.payout.tierLabel', (t) => t.affiliate.payout.tierLabel({ tier: 2 }), 'ٹیئر 2 ریفرل'],
+    ['ar_OM', 'support.activeCountOne', (t) => t.support.activeCountOne({ count: 1 }), '1 تذكرة نشطة'],
+    ['fa_IR', 'support.activeCountOne', (t) => t.support.activeCountOne({ count: 1 }), '1 تیکت فعال'],
+    ['ar_AE', 'vpn.locations.noServersMatch', (t) => t.vpn.locations.noServersMatch({ query: 'abc' }), 'لا توجد خوادم تطابق "abc".'],
+    ['fa_IR', 'vpn.locations.noServersMatch', (t) => t.vpn.locations.noServersMatch({ query: 'abc' }), 'هیچ سروری با «abc» مطابقت ندارد.'],
+    ['pa_PK', 'esim.marketplace.noCountriesMatch', (t) => t.esim.marketplace.noCountriesMatch({ query: 'abc' }), 'کوئی ملک "abc" نال نئیں ملدا۔'],
+    ['ur_PK', 'common.errorNetwork', (t) => t.common.errorNetwork, 'نیٹ ورک کی خرابی۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔'],
+    ['pa_PK', 'common.save', (t) => t.common.save, 'محفوظ کرو'],
+    ['pa_PK', 'settings.vpnDnsEditor.save', (t) => t.settings.vpnDnsEditor.save, 'سیو'],
+    [
+      'pa_PK',
+      'settings.vpnRoutingMode.fullGlobalDesc',
+      (t) => t.settings.vpnRoutingMode.fullGlobalDesc,
+      'سارا انٹرنیٹ ٹریفک PROXY ورتدا اے۔ لوکل، LAN تے لوڑیندے VPN پتے DIRECT رہندے نیں۔',
+    ],
+    ['fa_IR', 'settings.vpnDnsEditor.hint', (t) => t.settings.vpnDnsEditor.hint, '1.1.1.1, 1.0.0.1'],
+    ['ar_AE', 'esim.detail.getEsimCta', (t) => t.esim.detail.getEsimCta({ price: 6 }), 'احصل على eSIM · $6'],
+    [
+      'ur_PK',
+      'esimLive.detail.usageBarValueSemantics',
+      (t) => t.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '5 GB', used: '3 GB' }),
+      '5 GB میں سے 3 GB، 40% باقی',
+    ],
+    ['ar_AE', 'identity.lastSeen', (t) => t.identity.lastSeen({ when: 'الآن', version: '1.2.3' }), 'آخر ظهور الآن · v1.2.3'],
+    ['ur_PK', 'onboarding.welcome.hero.bold.accent', (t) => t.onboarding.welcome.hero.bold.accent, '.'],
+  ];
+
+  it.each(cases.filter(([code]) => rightToLeft.includes(code)))('%s %s', (code, _key, read, expected) => {
+    expect(read(tr(code))).toBe(expected);
+  });
+
+  it.each(rightToLeft)('%s keeps the English-only texts in English', (code) => {
+    const t = tr(code);
+    expect(t.auth.errors.googleSignInFailed({ error: 'no id token' })).toBe('Google sign-in failed: no id token');
+    expect(t.vault.loadFailed).toBe("Couldn't load");
+    expect(t.auth.pasteLoginLink).toBe('Paste login link');
+  });
 });
 
 describe('the English tree', () => {

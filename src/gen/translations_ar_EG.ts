@@ -1,0 +1,2 @@
+// Arabic (Egypt) texts: the shared Arabic set as it stands.
+export { arabicAliases as aliases, arabicTexts as translations } from './translations_ar';
