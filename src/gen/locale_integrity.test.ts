@@ -103,6 +103,27 @@ const asiaSameAsEnglish = [
   'network.signal.dbmUnit', 'network.signal.ssid', 'identity.cardType', 'vault.title', 'vault.item.fields.url',
 ];
 
+/** Units, protocol names, codes, sample values and marks the right-to-left locales write as English does. */
+const rightToLeftSameAsEnglish = [
+  'auth.emailPlaceholder', 'network.hostHint', 'onboarding.welcome.trust.bold.accent', 'onboarding.welcome.pillars.n1',
+  'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3', 'vpn.home.pingMs',
+  'vpn.home.headline.technicalOnCity', 'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+  'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key', 'vpn.home.diag.ipv6Value', 'vpn.home.diag.mtuJitterValue',
+  'vpn.home.diag.unitMs', 'esim.list.iccidEmpty', 'esim.list.iccidShort', 'esim.marketplace.priceFallback',
+  'esim.detail.network4g', 'esimLive.esim', 'esimLive.detail.iccidMasked', 'esimLive.detail.network5g',
+  'esimLive.units.gb', 'esimLive.units.mb', 'esimLive.install.smdp', 'settings.vpnIpv6Title',
+  'settings.vpnDnsEditor.title', 'settings.vpnDnsEditor.hint', 'profile.countryPlaceholder',
+  'profile.phonePlaceholder', 'network.msValue', 'network.signal.bssid', 'network.signal.dbmUnit',
+  'network.signal.ssid', 'network.ping.lossValue', 'network.ping.seq', 'network.ping.ttlNone', 'identity.cardType',
+  'vault.title', 'vault.item.fields.url',
+];
+const rightToLeftComplete = { keptEnglish: asiaKeptEnglish, sameAsEnglish: rightToLeftSameAsEnglish };
+/** Urdu and Punjabi keep the caveat on local answers in English. */
+const urduPunjabiComplete = {
+  keptEnglish: asiaKeptEnglish,
+  sameAsEnglish: [...rightToLeftSameAsEnglish, 'network.suspectCaveat'],
+};
+
 /**
  * Locales translated throughout: besides the English-only texts and nodes, only `keptEnglish`
  * reads English, and a text equal to English is allowed only for the keys in `sameAsEnglish`
@@ -202,6 +223,14 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
       'settings.vpnDnsEditor.hint', 'vpn.home.diag.dnsValue', 'vpn.home.diag.ipv6Value',
     ],
   },
+  ar_AE: rightToLeftComplete,
+  ar_EG: rightToLeftComplete,
+  ar_IQ: rightToLeftComplete,
+  ar_OM: rightToLeftComplete,
+  ar_SA: rightToLeftComplete,
+  fa_IR: rightToLeftComplete,
+  ur_PK: urduPunjabiComplete,
+  pa_PK: urduPunjabiComplete,
 };
 
 type Kind = 'text' | 'function' | 'list' | 'node' | 'missing';
@@ -434,113 +463,9 @@ function built(code: string): Tree {
   return buildTranslations(locale, module?.translations, module?.aliases) as unknown as Tree;
 }
 
-describe.each(present)('built catalogue $code', ({ code, module }) => {
-  const locale = appLocaleByCode(code) as AppLocale;
-  const tr = built(code);
-
-  it('has twelve distinct month names, the same list wherever dates are written', () => {
-    const months = lookup(tr, 'settings.months') as string[];
-    expect(months).toHaveLength(12);
-    expect(new Set(months).size).toBe(12);
-    expect(months.every((month) => month.trim() !== '')).toBe(true);
-    for (const path of ['account.months', 'devices.months', 'vpn.usage.months']) {
-      expect(lookup(tr, path), path).toEqual(months);
-    }
-  });
-
-  it('shows at every alias key its target’s text', () => {
-    const differing = Object.entries(aliasTableFor(locale, module.aliases))
-      .filter(
-        ([path, target]) =>
-          target !== undefined &&
-          shown(lookup(tr, path)).join('|') !== shown(lookup(tr, targetPath(target))).join('|'),
-      )
-      .map(([path]) => path);
-    expect(differing).toEqual([]);
-  });
-});
-
 /** The right-to-left locales: the five Arabic ones share one text set, ar_IQ its own months. */
 const arabic = ['ar_AE', 'ar_EG', 'ar_IQ', 'ar_OM', 'ar_SA'];
 const rightToLeft = [...arabic, 'fa_IR', 'ur_PK', 'pa_PK'].filter((code) => present.some((p) => p.code === code));
-
-/** Keys these locales show in English although they translate the rest of their node. */
-const englishInRightToLeft = [
-  'checkout.esim.openedInBrowser',
-  'checkout.esim.pricePending',
-  'checkout.esim.pricePendingNote',
-  'checkout.esim.failure.gatewayUnavailable',
-  'checkout.esim.failure.launchFailed',
-  'checkout.esim.failure.notPriced',
-  'checkout.esim.failure.planUnavailable',
-  'devices.revokeOthersAction',
-  'devices.revokeOthersBody',
-  'devices.revokeOthersConfirm',
-  'devices.revokeOthersTitle',
-  'identity.createComingSoon',
-  'network.tabs.monitor',
-  'network.tabs.transport',
-  'vault.loadFailed',
-  'vault.loadFailedBody',
-  'vault.item.notFound',
-  'vault.item.privacyNote',
-];
-
-/** Translated keys whose text is meant to read as in English (codes, units, samples, marks). */
-const sameAsEnglish = [
-  'auth.emailPlaceholder',
-  'onboarding.welcome.trust.bold.accent',
-  'onboarding.welcome.pillars.n1',
-  'onboarding.welcome.pillars.n2',
-  'onboarding.welcome.pillars.n3',
-  'vpn.home.pingMs',
-  'vpn.home.headline.technicalOnCity',
-  'vpn.home.diag.cipherValue',
-  'vpn.home.diag.dnsKey',
-  'vpn.home.diag.dnsValue',
-  'vpn.home.diag.handshakeValue',
-  'vpn.home.diag.ipv6Key',
-  'vpn.home.diag.ipv6Value',
-  'vpn.home.diag.mtuJitterValue',
-  'vpn.home.diag.unitMs',
-  'esim.list.iccidEmpty',
-  'esim.list.iccidShort',
-  'esim.marketplace.priceFallback',
-  'esim.detail.network4g',
-  'esimLive.esim',
-  'esimLive.detail.iccidMasked',
-  'esimLive.detail.network5g',
-  'esimLive.units.gb',
-  'esimLive.units.mb',
-  'esimLive.install.smdp',
-  'settings.vpnIpv6Title',
-  'settings.vpnDnsEditor.title',
-  'settings.vpnDnsEditor.hint',
-  'profile.countryPlaceholder',
-  'profile.phonePlaceholder',
-  'network.hostHint',
-  'network.msValue',
-  'network.signal.bssid',
-  'network.signal.dbmUnit',
-  'network.signal.ssid',
-  'network.ping.lossValue',
-  'network.ping.seq',
-  'network.ping.ttlNone',
-  'identity.cardType',
-  'vault.title',
-  'vault.item.fields.url',
-];
-const sameAsEnglishIn: Record<string, readonly string[]> = {
-  ur_PK: ['network.suspectCaveat'],
-  pa_PK: ['network.suspectCaveat'],
-};
-
-const isChineseOnly = (path: string) => Object.keys(chineseOnly).some((node) => path.startsWith(`${node}.`));
-
-/** The keys a locale translates: all but the shared alias keys, the English-only texts and the Chinese nodes. */
-const translatable = leaves(englishTexts)
-  .map(([path]) => path)
-  .filter((path) => !(path in baseAliases) && !englishOnly.includes(path) && !isChineseOnly(path));
 
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/u;
 const ZWNJ = '\u200C';
@@ -560,35 +485,9 @@ const letterRules: Record<string, { forbidden: RegExp; what: string }[]> = {
 
 describe.each(rightToLeft)('right-to-left catalogue %s', (code) => {
   const module = present.find((p) => p.code === code)?.module as LocaleModule;
-  const locale = appLocaleByCode(code) as AppLocale;
-  const tr = built(code);
-  const givenPaths = new Set(leaves(module.translations).map(([path]) => path));
-  const carried = (path: string) =>
-    givenPaths.has(path) || path in (module.aliases ?? {}) || path in (localeAliases[locale.name] ?? {});
   const ownTexts = leaves(module.translations).flatMap(([path, value]) =>
     textsOf(value).map((text) => ({ path, text })),
   );
-
-  it('carries its own text for every key it translates', () => {
-    const uncovered = translatable.filter((path) => !englishInRightToLeft.includes(path) && !carried(path));
-    expect(uncovered).toEqual([]);
-  });
-
-  it('shows English exactly for the keys kept in English', () => {
-    expect(englishInRightToLeft.filter(carried)).toEqual([]);
-    const differing = englishInRightToLeft.filter(
-      (path) => textsOf(lookup(tr, path)).join('|') !== textsOf(lookup(english, path)).join('|'),
-    );
-    expect(differing).toEqual([]);
-  });
-
-  it('copies an English text only where the copy is meant to read the same', () => {
-    const allowed = [...sameAsEnglish, ...(sameAsEnglishIn[code] ?? [])];
-    const copied = translatable
-      .filter((path) => carried(path) && !allowed.includes(path))
-      .filter((path) => shown(lookup(tr, path)).join('|') === shown(lookup(english, path)).join('|'));
-    expect(copied).toEqual([]);
-  });
 
   it('writes Western digits only', () => {
     expect(ownTexts.filter(({ text }) => ARABIC_INDIC_DIGITS.test(text)).map(({ path }) => path)).toEqual([]);

@@ -1,7 +1,8 @@
-// Arabic texts shared by the five Arabic locales (ar_AE, ar_EG, ar_IQ, ar_OM, ar_SA); ar_IQ
-// replaces only the month names.
+// Arabic texts shared by the five Arabic locales (ar_AE, ar_EG, ar_IQ, ar_OM, ar_SA). `arabicGiven`
+// holds the texts the product copy fixes, `arabicWritten` the ones we wrote; the month names are
+// apart because ar_IQ names the months as Iraq and the Levant do.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import { joinTexts } from './translations_rtl';
+import { joinTexts } from './translations_parts';
 
 /** Texts as the product copy words them, character for character. */
 export const arabicGiven: LocaleOverride = {
@@ -370,20 +371,6 @@ export const arabicGiven: LocaleOverride = {
     affiliate: 'الإحالة',
     terms: 'الشروط',
     profileFallbackName: 'حساب Tovrel',
-    months: [
-      'يناير',
-      'فبراير',
-      'مارس',
-      'أبريل',
-      'مايو',
-      'يونيو',
-      'يوليو',
-      'أغسطس',
-      'سبتمبر',
-      'أكتوبر',
-      'نوفمبر',
-      'ديسمبر',
-    ],
     vpnRoutingMode: {
       title: 'وضع الوكيل',
       description: 'تغيير الوضع يعيد اتصال VPN بحيث تستخدم الاتصالات القائمة المسار الجديد.',
@@ -880,7 +867,27 @@ export const arabicWritten: LocaleOverride = {
   },
 };
 
-export const arabicTexts: LocaleOverride = joinTexts(arabicGiven, arabicWritten);
+/** The Gregorian month names of the four other Arabic locales. */
+export const gregorianMonths: LocaleOverride = {
+  settings: {
+    months: [
+      'يناير',
+      'فبراير',
+      'مارس',
+      'أبريل',
+      'مايو',
+      'يونيو',
+      'يوليو',
+      'أغسطس',
+      'سبتمبر',
+      'أكتوبر',
+      'نوفمبر',
+      'ديسمبر',
+    ],
+  },
+};
+
+export const arabicTexts: LocaleOverride = joinTexts(arabicGiven, gregorianMonths, arabicWritten);
 
 /** Keys that show another key's Arabic text. */
 export const arabicAliases: AliasTable = {

@@ -1,2 +1,2 @@
-// Arabic (Egypt) texts: the shared Arabic set as it stands.
+// Arabic (Egypt) texts: the shared Arabic set with the Gregorian month names.
 export { arabicAliases as aliases, arabicTexts as translations } from './translations_ar';

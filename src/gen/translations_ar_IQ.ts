@@ -1,11 +1,11 @@
 // Arabic (Iraq) texts: the shared Arabic set with the month names used in Iraq and the Levant.
 import type { LocaleOverride } from './locale_module';
-import { arabicTexts } from './translations_ar';
-import { joinTexts } from './translations_rtl';
+import { arabicGiven, arabicWritten } from './translations_ar';
+import { joinTexts } from './translations_parts';
 
 export { arabicAliases as aliases } from './translations_ar';
 
-export const translations: LocaleOverride = joinTexts(arabicTexts, {
+const iraqiMonths: LocaleOverride = {
   settings: {
     months: [
       'كانون الثاني',
@@ -22,4 +22,6 @@ export const translations: LocaleOverride = joinTexts(arabicTexts, {
       'كانون الأول',
     ],
   },
-});
+};
+
+export const translations: LocaleOverride = joinTexts(arabicGiven, iraqiMonths, arabicWritten);

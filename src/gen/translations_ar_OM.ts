@@ -1,2 +1,2 @@
-// Arabic (Oman) texts: the shared Arabic set as it stands.
+// Arabic (Oman) texts: the shared Arabic set with the Gregorian month names.
 export { arabicAliases as aliases, arabicTexts as translations } from './translations_ar';

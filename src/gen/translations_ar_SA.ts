@@ -1,2 +1,2 @@
-// Arabic (Saudi Arabia) texts: the shared Arabic set as it stands.
+// Arabic (Saudi Arabia) texts: the shared Arabic set with the Gregorian month names.
 export { arabicAliases as aliases, arabicTexts as translations } from './translations_ar';

@@ -1,9 +1,9 @@
 // Punjabi (Pakistan), in Shahmukhi texts.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import { joinTexts } from './translations_rtl';
+import { joinTexts } from './translations_parts';
 
 /** Texts as the product copy words them, character for character. */
-const given: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: 'پچھے',
     cancel: 'منسوخ',
@@ -671,7 +671,7 @@ const given: LocaleOverride = {
  * Texts our translators wrote for the keys the product copy leaves open, in the same terms
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
-const written: LocaleOverride = {
+export const written: LocaleOverride = {
   vpn: {
     home: {
       diag: {

@@ -1,9 +1,9 @@
 // Urdu (Pakistan) texts.
 import type { AliasTable, LocaleOverride } from './locale_module';
-import { joinTexts } from './translations_rtl';
+import { joinTexts } from './translations_parts';
 
 /** Texts as the product copy words them, character for character. */
-const given: LocaleOverride = {
+export const given: LocaleOverride = {
   common: {
     back: 'واپس',
     cancel: 'منسوخ',
@@ -673,7 +673,7 @@ const given: LocaleOverride = {
  * Texts our translators wrote for the keys the product copy leaves open, in the same terms
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
-const written: LocaleOverride = {
+export const written: LocaleOverride = {
   vpn: {
     home: {
       diag: {
