@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, fakeServices } from './support';
+import { ShellPage, useDemoServices } from './support';
 
 // Start-up lands a guest on the home tab; a signed-in tab leads on to the welcome screen.
 async function openWelcome(page: Page) {
@@ -14,7 +14,7 @@ test.describe('the welcome screen in Persian', () => {
   test.use({ locale: 'fa-IR' });
 
   test('reads right to left in Persian, with the sign-in buttons kept in English', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await openWelcome(page);
     const html = page.locator('html');
     await expect(html).toHaveAttribute('lang', 'fa-IR');
@@ -33,7 +33,7 @@ test.describe('the welcome screen in Punjabi', () => {
   test.use({ locale: 'pa-PK' });
 
   test('is laid out right to left', async ({ page }) => {
-    await fakeServices(page);
+    await useDemoServices(page);
     await openWelcome(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'pa-PK');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
