@@ -1,11 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
 // E2E_PORT lets several checkouts run their browser tests side by side. The
 // production bundle is served there; the development server, as `npm start`
-// runs it (demo services on), on E2E_DEV_PORT (default: E2E_PORT + 1000).
+// runs it (demo services on), on E2E_DEV_PORT, or else on a port the system
+// hands out, picked once by the runner (its workers inherit the variable).
 const port = Number(process.env.E2E_PORT ?? 4173);
-const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1000);
+process.env.E2E_DEV_PORT ??= execFileSync(
+  process.execPath,
+  ['-e', "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })"],
+  { encoding: 'utf8' },
+).trim();
+const devPort = Number(process.env.E2E_DEV_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
