@@ -677,7 +677,7 @@ export const arabicWritten: LocaleOverride = {
       },
     },
     locations: {
-      noSublinkServers: 'لا توجد خوادم من رابط الاشتراك بعد.\nستظهر هنا عند تفعيل اشتراك.',
+      noSublinkServers: 'لا توجد خوادم من رابط الاشتراك بعد.\nستظهر الخوادم هنا عندما يكون لديك اشتراك نشط.',
       resolvingBestServer: 'جارٍ تحديد أفضل خادم…',
       searchHint: 'ابحث عن مدينة أو دولة',
       signInToPick: 'سجّل الدخول لاختيار خادم',
@@ -807,7 +807,7 @@ export const arabicWritten: LocaleOverride = {
     },
   },
   affiliate: {
-    howItWorksLabel: 'كيف يعمل البرنامج',
+    howItWorksLabel: 'كيف يعمل',
     notEnrolled: {
       eyebrow: 'ادعُ أصدقاءك',
     },

@@ -775,7 +775,7 @@ export const written: LocaleOverride = {
     },
   },
   settings: {
-    regionSubtitle: 'تعیین\u200cشده با دستگاه شما',
+    regionSubtitle: 'تعیین\u200cشده توسط دستگاه شما',
     killSwitchSubtitle: 'اگر تونل قطع شود، همهٔ ترافیک مسدود می\u200cشود',
     vpnRulesTitle: 'قوانین VPN',
     resetVpnSubtitle: 'قطع اتصال و بازگرداندن پیش\u200cفرض\u200cها',
@@ -862,7 +862,7 @@ export const written: LocaleOverride = {
   },
   moreHub: {
     settings: {
-      body: 'Tovrel One · تمدید تا 11 ماه دیگر',
+      body: 'Tovrel One · تمدید در 11 ماه دیگر',
     },
   },
   vault: {

@@ -772,7 +772,7 @@ export const written: LocaleOverride = {
     },
   },
   settings: {
-    regionSubtitle: 'آپ کی ڈیوائس کے مطابق',
+    regionSubtitle: 'آپ کی ڈیوائس سے طے شدہ',
     killSwitchSubtitle: 'ٹنل منقطع ہونے پر تمام ٹریفک بلاک کریں',
     vpnRulesTitle: 'VPN قواعد',
     resetVpnSubtitle: 'ڈس کنیکٹ کریں اور ڈیفالٹ بحال کریں',
@@ -806,7 +806,7 @@ export const written: LocaleOverride = {
     genericError: 'کچھ غلط ہو گیا، دوبارہ کوشش کریں۔',
   },
   support: {
-    intro: 'آپ سائن ان ہیں، اس لیے ٹکٹ آپ کے اکاؤنٹ کے تحت سیدھے ہماری سپورٹ ٹیم تک پہنچتے ہیں — نہ کوئی فارم، نہ ای میل کا انتظار۔',
+    intro: 'آپ سائن ان ہیں، اس لیے ٹکٹ آپ کے اکاؤنٹ کے تحت سیدھے ہماری سپورٹ ٹیم تک پہنچتے ہیں — نہ کوئی فارم، نہ ای میل کی آمد و رفت۔',
     sheet: {
       subjectLabel: 'موضوع',
       subjectPlaceholder: 'آپ کو کس چیز میں مدد چاہیے؟',
