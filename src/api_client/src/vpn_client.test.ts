@@ -3,23 +3,13 @@ import { InvalidPathSegmentError } from './service_client';
 import { VpnClient } from './vpn_client';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
 import { VpnProtocol } from './models/vpn_server';
-import { fakeTransport, reply, retryingClient, silentTransport } from './vpn_client_test_fakes';
+import { clientOver, failure, reply, retryingClient, silentTransport } from './vpn_client_test_fakes';
 import type { Answer } from './vpn_client_test_fakes';
 
 const base = 'https://tovrel.com/api';
 
 function clientAnswering(answer: Answer) {
-  const fake = fakeTransport(answer);
-  return { client: new VpnClient(base, retryingClient(fake.transport)), sent: fake.sent };
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  return p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
+  return clientOver(answer, (transport) => new VpnClient(base, retryingClient(transport)));
 }
 
 const server = {

@@ -44,3 +44,19 @@ export function retryingClient(transport: HttpTransport, candidate = 'https://to
   const store = { readString: () => undefined, writeString: () => undefined };
   return new RetryingHttpClient(new ApiHostResolver([new URL(candidate)], store), transport, 120_000);
 }
+
+/** A client over a fake transport that answers with `answer`, and the requests it sent. */
+export function clientOver<C>(answer: Answer, build: (transport: HttpTransport) => C): { client: C; sent: SentRequest[] } {
+  const fake = fakeTransport(answer);
+  return { client: build(fake.transport), sent: fake.sent };
+}
+
+/** What a call that must fail failed with; a success fails the test. */
+export async function failure(p: Promise<unknown>): Promise<unknown> {
+  return p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateError } from '../../../vpn_channel/src';
 import { FormatException } from '../data/format_exception';
 import { blockedDomainsKey } from '../data/blocklist';
-import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
+import { dialConnected, engineFixture, engineTestSetup, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  f = engineFixture({ stored: { [blockedDomainsKey]: ['old.com'] } });
-});
+engineTestSetup();
 
-afterEach(() => {
-  f.engine.dispose();
-  vi.useRealTimers();
+beforeEach(() => {
+  f = engineFixture({ stored: { [blockedDomainsKey]: ['old.com'] } });
 });
 
 async function connected() {

@@ -1,12 +1,11 @@
-// The part of the VPN engine every other part builds on: its dependencies, the
-// snapshot and how it is published, the dial generation and the tunnel's
-// events applied to the snapshot.
-import { reportError } from '../../../platform/crash_reporting';
+// What every part of the VPN engine shares: its dependencies, the context the
+// parts are built over, and the status — the snapshot, how it is published and
+// the measurement of the current connection.
+import type { Clock } from '../../../platform/clock';
 import { debugPrint } from '../../../platform/debug_print';
-import { ChangeNotifier } from '../../../state';
 import type { PreferenceStore } from '../../../platform/preferences';
-import type { TovrelVpnClient, VpnEvent, VpnTunnelState } from '../../../vpn_channel/src';
-import { EngineSnapshot, EngineStage, formatEngineDuration } from './engine_snapshot';
+import type { TovrelVpnClient, VpnEvent } from '../../../vpn_channel/src';
+import { EngineSnapshot } from './engine_snapshot';
 
 /** Where the engine writes its in-app log lines (the VPN log buffer). */
 export interface VpnLogSink {
@@ -26,11 +25,9 @@ export interface V2rayEngineDeps {
   readonly sublinks?: SublinkFetcher;
   /** Subscribes to the app coming back to the foreground; returns the unsubscribe. */
   readonly onAppResume?: (listener: () => void) => () => void;
-  /** Milliseconds since the epoch. */
-  readonly now?: () => number;
+  /** The time and the timers; the system clock by default. */
+  readonly clock?: Clock;
 }
-
-export type Timer = ReturnType<typeof setTimeout>;
 
 // Failures of background work go to the debug console only, never to the in-app log.
 export { debugPrint };
@@ -42,129 +39,62 @@ export function ratePerSecond(previous: number, next: number, ms: number): numbe
   return Math.floor((Math.min(Math.max(0, next - previous), maxCounterStep) * 1000) / ms);
 }
 
-export abstract class EngineCore extends ChangeNotifier {
-  protected readonly client: TovrelVpnClient;
-  protected readonly prefs: PreferenceStore | undefined;
-  protected readonly logSink: VpnLogSink | undefined;
-  protected readonly sublinks: SublinkFetcher | undefined;
-  protected readonly now: () => number;
+/** What the engine's parts are built over. */
+export interface EngineContext {
+  readonly client: TovrelVpnClient;
+  readonly clock: Clock;
+  readonly status: EngineStatus;
+  /** Tells the engine's listeners that something they read changed. */
+  readonly notify: () => void;
+  /** One line of the in-app VPN log. */
+  readonly log: (text: string) => void;
+  readonly isDisposed: () => boolean;
+}
 
+/** The snapshot and the counters of the current connection. */
+export class EngineStatus {
   private current: EngineSnapshot = EngineSnapshot.initial;
-  /** Number of the current dial; events of any other are dropped. */
-  protected generation = 0;
-  private stopEvents: (() => void) | undefined;
-
-  /** A disconnect was asked for and no dial has started since. */
-  protected manualDisconnect = false;
-  protected activeRemark: string | undefined;
-  protected lastUri: string | undefined;
-  protected lastLabel: string | undefined;
-  protected connectedAt: number | undefined;
+  /** The label of the node being dialled or connected. */
+  activeRemark: string | undefined;
+  /** When the current connection was first seen connected. */
+  connectedAt: number | undefined;
   private lastSampleAt: number | undefined;
   private lastBytesUp = 0;
   private lastBytesDown = 0;
-  /** The current dial reached `connected` at least once. */
-  protected reachedConnected = false;
-  protected watchdog: Timer | undefined;
-  protected reconnectTimer: Timer | undefined;
 
-  constructor(deps: V2rayEngineDeps) {
-    super();
-    this.client = deps.client;
-    this.prefs = deps.prefs;
-    this.logSink = deps.log;
-    this.sublinks = deps.sublinks;
-    this.now = deps.now ?? (() => Date.now());
-  }
+  constructor(
+    private readonly notify: () => void,
+    /** Told of every snapshot before it is published. */
+    private readonly beforePublish: (next: EngineSnapshot) => void,
+  ) {}
 
   get snapshot(): EngineSnapshot {
     return this.current;
   }
 
-  get isLive(): boolean {
-    return EngineStage.isLive(this.current.stage);
-  }
-
-  /** The tunnel went down without being asked to; the lifecycle part decides on a redial. */
-  protected abstract onUnexpectedDrop(): void;
-
-  protected log(text: string): void {
-    this.logSink?.add(text);
-  }
-
   /** The only way the snapshot changes. */
-  protected publish(next: EngineSnapshot): void {
-    if (!EngineStage.isDialing(next.stage)) this.cancelWatchdog();
+  publish(next: EngineSnapshot): void {
+    this.beforePublish(next);
     this.current = next.stage !== 'connected' && next.latencyMs !== undefined ? next.copyWith({ clearLatency: true }) : next;
-    this.notifyListeners();
+    this.notify();
   }
 
-  protected cancelWatchdog(): void {
-    if (this.watchdog !== undefined) clearTimeout(this.watchdog);
-    this.watchdog = undefined;
-  }
-
-  protected cancelRedial(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+  /** The connection is over: nothing is dialled or connected any more. */
+  forgetConnection(): void {
+    this.connectedAt = undefined;
+    this.activeRemark = undefined;
   }
 
   /** Forgets the counters of the last connection, so the next connected event starts a new measurement. */
-  protected resetSampling(): void {
+  resetSampling(): void {
     this.connectedAt = undefined;
     this.lastSampleAt = undefined;
     this.lastBytesUp = 0;
     this.lastBytesDown = 0;
   }
 
-  /** Listens again for the current generation; events of earlier dials are dropped from now on. */
-  protected subscribeEvents(): void {
-    this.stopEvents?.();
-    const generation = this.generation;
-    this.stopEvents = this.client.events.listen({
-      onEvent: (event) => {
-        if (this.generation === generation) this.applyEvent(event);
-      },
-      // A payload that did not decode is the native side's fault: reported, and the stream goes on.
-      onError: (error) => reportError(error),
-    });
-  }
-
-  protected stopEventSubscription(): void {
-    this.stopEvents?.();
-    this.stopEvents = undefined;
-  }
-
-  protected applyEvent(event: VpnEvent): void {
-    const snap = this.current;
-    switch (event.state) {
-      case 'connecting':
-        this.publish(snap.copyWith({ stage: 'connecting', activeRemark: this.activeRemark }));
-        return;
-      case 'connected':
-        this.applyConnected(event);
-        return;
-      case 'disconnecting':
-        this.publish(snap.copyWith({ stage: 'disconnecting' }));
-        return;
-      case 'error':
-        this.publish(EngineSnapshot.fresh('failed', { error: event.err ?? 'tunnel error', activeRemark: this.activeRemark }));
-        return;
-      case 'disconnected':
-        this.resetSampling();
-        if (this.manualDisconnect) {
-          this.publish(snap.copyWith({ stage: 'idle', clearDuration: true, clearCounters: true }));
-          return;
-        }
-        this.onUnexpectedDrop();
-        return;
-    }
-  }
-
-  private applyConnected(event: VpnEvent): void {
-    const now = this.now();
-    this.reachedConnected = true;
-    this.connectedAt ??= now;
+  /** The throughput since the previous connected event (0 for the first), and the event's counters kept. */
+  sample(event: VpnEvent, now: number): { uploadBps: number; downloadBps: number } {
     let uploadBps = 0;
     let downloadBps = 0;
     if (this.lastSampleAt !== undefined && now - this.lastSampleAt >= 1) {
@@ -175,49 +105,6 @@ export abstract class EngineCore extends ChangeNotifier {
     this.lastSampleAt = now;
     this.lastBytesUp = event.bytesUp;
     this.lastBytesDown = event.bytesDown;
-    this.publish(
-      this.current.copyWith({
-        stage: 'connected',
-        activeRemark: this.activeRemark,
-        duration: formatEngineDuration(now - this.connectedAt),
-        uploadBytes: event.bytesUp,
-        downloadBytes: event.bytesDown,
-        uploadBps,
-        downloadBps,
-        tunnelPacketsUp: event.packetsUp,
-        tunnelPacketsDown: event.packetsDown,
-        tunnelRunning: event.running,
-        tunnelDiagMarker: event.marker,
-        tunnelRssBytes: event.rssBytes,
-        directRouteApps: event.directApps,
-        proxyRouteApps: event.proxyApps,
-        trafficServices: event.trafficServices,
-        directRouteDownBps: event.directDownBps,
-        proxyRouteDownBps: event.proxyDownBps,
-      }),
-    );
-  }
-
-  /** Resynchronises the stage with the tunnel's own idea of it. */
-  async restoreState(): Promise<void> {
-    const generation = this.generation;
-    let tunnel: VpnTunnelState;
-    try {
-      tunnel = await this.client.restoreState();
-    } catch (e) {
-      debugPrint(`[v2ray] restoreState failed: ${String(e)}`);
-      return;
-    }
-    // An answer from before a dial or disconnect that started meanwhile is stale.
-    if (generation !== this.generation) return;
-    const stage = this.current.stage;
-    const tunnelUp = tunnel === 'connected' || tunnel === 'connecting';
-    if (tunnelUp && stage !== 'connected' && stage !== 'connecting') {
-      this.connectedAt ??= this.now();
-      this.publish(this.current.copyWith({ stage: tunnel === 'connected' ? 'connected' : 'connecting', activeRemark: this.activeRemark, clearError: true }));
-    } else if (!tunnelUp && (stage === 'connected' || stage === 'connecting' || stage === 'reasserting')) {
-      this.connectedAt = undefined;
-      this.publish(this.current.copyWith({ stage: 'idle', clearError: true }));
-    }
+    return { uploadBps, downloadBps };
   }
 }

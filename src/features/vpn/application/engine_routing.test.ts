@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { vpnSettingsKeys as k } from '../data/vpn_settings';
-import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
+import { dialConnected, engineFixture, engineTestSetup, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  f = engineFixture();
-});
+engineTestSetup();
 
-afterEach(() => {
-  f.engine.dispose();
-  vi.useRealTimers();
+beforeEach(() => {
+  f = engineFixture();
 });
 
 async function connected() {

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsBackend, PreferenceStore } from '../../../platform/preferences';
 import { defaultSmartRouteRules } from '../data/default_smart_route_rules';
 import { vpnSettingsKeys as k } from '../data/vpn_settings';
-import { engineFixture, realityLink } from './engine_test_fixture';
+import { engineFixture, engineTestSetup, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  f.engine.dispose();
-  vi.useRealTimers();
-});
+engineTestSetup();
 
 /** What the store held at each notification, then at the end. */
 function watchStore(key: string) {

@@ -3,21 +3,27 @@
 // store never undoes the value in force.
 import { VpnRoutingMode, hydrateVpnSettings, sameDnsServers, sanitizeDnsServers, vpnSettingsKeys } from '../data/vpn_settings';
 import { validateVpnSmartRouteRules } from '../data/smart_route_rules';
+import { blockedDomainsKey } from '../data/blocklist';
 import type { VpnSmartRouteValidationResult } from '../data/smart_route_rules';
-import { EngineCore, debugPrint } from './engine_core';
+import { debugPrint } from './engine_core';
 import type { V2rayEngineDeps } from './engine_core';
 
-export abstract class EngineSettings extends EngineCore {
+type Prefs = NonNullable<V2rayEngineDeps['prefs']>;
+
+export class EngineSettings {
   private killSwitchOn: boolean;
-  protected mode: VpnRoutingMode;
+  private mode: VpnRoutingMode;
   private ipv6On: boolean;
   private dns: readonly string[];
   private rules: string | undefined;
-  protected blocked: ReadonlySet<string>;
+  private blocked: ReadonlySet<string>;
 
-  constructor(deps: V2rayEngineDeps) {
-    super(deps);
-    const s = hydrateVpnSettings(deps.prefs);
+  constructor(
+    private readonly prefs: Prefs | undefined,
+    /** Tells the engine's listeners of a change. */
+    private readonly notifyListeners: () => void,
+  ) {
+    const s = hydrateVpnSettings(prefs);
     this.killSwitchOn = s.killSwitch;
     this.mode = s.routingMode;
     this.ipv6On = s.ipv6;
@@ -106,8 +112,24 @@ export abstract class EngineSettings extends EngineCore {
     await this.store('smartRouteRules', (p) => p.remove(vpnSettingsKeys.smartRouteRules), 'reset');
   }
 
+  /** Sets the mode and stores it; the running tunnel is the routing reload's business. */
+  async storeRoutingMode(mode: VpnRoutingMode): Promise<void> {
+    this.mode = mode;
+    this.notifyListeners();
+    const wire = VpnRoutingMode.wire(mode);
+    await this.store('routingMode', (p) => p.setString(vpnSettingsKeys.routingMode, wire));
+    await this.store('routingMode', (p) => p.setBool(vpnSettingsKeys.smartRoute, VpnRoutingMode.smartRoute(mode)));
+  }
+
+  /** Commits a new blocked set (already sorted as `sorted`) and stores it. */
+  async storeBlockedDomains(next: ReadonlySet<string>, sorted: readonly string[]): Promise<void> {
+    this.blocked = next;
+    this.notifyListeners();
+    await this.store('blocked domains', (p) => p.setStringList(blockedDomainsKey, sorted));
+  }
+
   /** The settings part of a connect command. */
-  protected tunnelSettings() {
+  tunnelSettings() {
     return {
       killSwitch: this.killSwitchOn,
       routingMode: VpnRoutingMode.wire(this.mode),
@@ -118,9 +140,9 @@ export abstract class EngineSettings extends EngineCore {
     };
   }
 
-  protected async store(
+  private async store(
     what: string,
-    write: (prefs: NonNullable<V2rayEngineDeps['prefs']>) => Promise<unknown>,
+    write: (prefs: Prefs) => Promise<unknown>,
     verb: 'persist' | 'reset' = 'persist',
   ): Promise<void> {
     if (!this.prefs) return;

@@ -1,5 +1,6 @@
 // An engine over the simulated tunnel, for the engine's tests.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { PreferenceStore } from '../../../platform/preferences';
 import type { PrefValue } from '../../../platform/preferences';
 import { SimulatedNative } from '../../../platform/simulated_native';
@@ -20,6 +21,31 @@ export interface EngineFixtureOptions {
   readonly sublinks?: SublinkFetcher;
 }
 
+// Engines built by the current test; the set-up disposes them after it.
+const built: V2rayEngine[] = [];
+
+/**
+ * The engine tests' set-up: fake timers and a silenced debug console for each
+ * test, and every engine the test built disposed after it. Call once at the top of a file.
+ */
+export function engineTestSetup(): { readonly debugSpy: () => MockInstance<(...args: unknown[]) => void> } {
+  let debug: MockInstance<(...args: unknown[]) => void> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    for (const engine of built.splice(0)) engine.dispose();
+    vi.useRealTimers();
+  });
+  return {
+    debugSpy: () => {
+      if (!debug) throw new Error('the debug console is silenced only inside a test');
+      return debug;
+    },
+  };
+}
+
 export function engineFixture(options: EngineFixtureOptions = {}) {
   const sim = new SimulatedNative();
   const tunnel = installSimulatedTunnel(sim, { seedHourlyHistory: false, ...options.tunnel });
@@ -38,6 +64,7 @@ export function engineFixture(options: EngineFixtureOptions = {}) {
       };
     },
   });
+  built.push(engine);
   return {
     sim,
     tunnel,

@@ -34,13 +34,30 @@ export const myServicesProvider: AsyncProvider<MobileService[]> = accountProvide
   signedOut: { value: [] },
 });
 
-/** A fetched value is returned even when the cache cannot take it; the old record then stays. */
-async function keepInCache(write: Promise<void>): Promise<void> {
+/**
+ * The fetched value, written to the user's cache; when the fetch fails, the
+ * cached value if there is one. A fetched value is returned even when the cache
+ * cannot take it; the old record then stays.
+ */
+async function fetchedOrCached<T>(
+  fetch: () => Promise<T>,
+  write: (value: T) => Promise<void>,
+  cached: () => Promise<T | undefined>,
+): Promise<T> {
+  let value: T;
   try {
-    await write;
+    value = await fetch();
+  } catch (error) {
+    const kept = await cached();
+    if (!kept) throw error;
+    return kept;
+  }
+  try {
+    await write(value);
   } catch (error) {
     debugPrint(`[vpn] remote cache not updated: ${error instanceof Error ? error.name : 'error'}`, 'warn');
   }
+  return value;
 }
 
 /** Kept; falls back to the user's cached list whenever one exists. */
@@ -50,18 +67,16 @@ export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> 
     client: mobileVpnClientProvider,
     call: (client, token) => client.listVpnSubscriptions(token),
     signedOut: { value: [] },
-    around: async (fetch, { get, bundle }) => {
+    around: (fetch, { get, bundle }) => {
       const cache = get(remoteVpnCacheStoreProvider);
-      let list: TovrelVpnSubscription[];
-      try {
-        list = await fetch();
-      } catch (error) {
-        const cached = await cache.load(bundle.userId);
-        if (!cached) throw error;
-        return [...cached.subscriptions];
-      }
-      await keepInCache(cache.replaceSubscriptions(list, bundle.userId));
-      return list;
+      return fetchedOrCached(
+        fetch,
+        (list) => cache.replaceSubscriptions(list, bundle.userId),
+        async () => {
+          const cached = await cache.load(bundle.userId);
+          return cached && [...cached.subscriptions];
+        },
+      );
     },
   },
 );
@@ -82,18 +97,13 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
     client: mobileVpnClientProvider,
     call: (client, token) => client.fetchSublink(token, serviceId),
     signedOut: { fail: notSignedIn },
-    around: async (fetch, { get, bundle }) => {
+    around: (fetch, { get, bundle }) => {
       const cache = get(remoteVpnCacheStoreProvider);
-      let sublink: MobileSublink;
-      try {
-        sublink = await fetch();
-      } catch (error) {
-        const cached = (await cache.load(bundle.userId))?.sublinks.get(serviceId);
-        if (!cached) throw error;
-        return cached;
-      }
-      await keepInCache(cache.replaceSublink(sublink, bundle.userId));
-      return sublink;
+      return fetchedOrCached(
+        fetch,
+        (sublink) => cache.replaceSublink(sublink, bundle.userId),
+        async () => (await cache.load(bundle.userId))?.sublinks.get(serviceId),
+      );
     },
   }),
 );

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialConnected, engineFixture, realityLink } from './engine_test_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { dialConnected, engineFixture, engineTestSetup, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  f.engine.dispose();
-  vi.useRealTimers();
-});
+engineTestSetup();
 
 async function connected() {
   await dialConnected(f);

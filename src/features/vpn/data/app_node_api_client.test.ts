@@ -2,23 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNodeApiClient } from './app_node_api_client';
 import { AppNodeApiException, AppProxyConfig, V2RaySocksNodeApiSettings } from './app_node_api_client_models';
 import { TimeoutException } from '../../../api_client/src/http_errors';
-import { fakeTransport, reply, silentTransport } from '../../../api_client/src/vpn_client_test_fakes';
+import { clientOver, failure, reply, silentTransport } from '../../../api_client/src/vpn_client_test_fakes';
 import type { Answer } from '../../../api_client/src/vpn_client_test_fakes';
 import type { JsonObject } from '../../../api_client/src/models/json';
 import { parseVpnUri } from './vpn_uri_parser';
 
 function clientAnswering(answer: Answer, { base = 'https://panel.example', key = '' } = {}) {
-  const fake = fakeTransport(answer);
-  return { client: new AppNodeApiClient(base, fake.transport, key), sent: fake.sent };
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  return p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
+  return clientOver(answer, (transport) => new AppNodeApiClient(base, transport, key));
 }
 
 const proxy = {

@@ -3,24 +3,14 @@ import { MobileVpnClient } from './mobile_vpn_client';
 import { MobileVpnException } from './mobile_vpn_client_models';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { JsonFormatError } from '../../../api_client/src/models/json';
-import { fakeTransport, reply, retryingClient, silentTransport } from '../../../api_client/src/vpn_client_test_fakes';
+import { clientOver, failure, reply, retryingClient, silentTransport } from '../../../api_client/src/vpn_client_test_fakes';
 import type { Answer } from '../../../api_client/src/vpn_client_test_fakes';
 
 const origin = 'https://tovrel.com';
 const summaryUrl = 'https://tovrel.com/api/me/vpn';
 
 function clientAnswering(answer: Answer) {
-  const fake = fakeTransport(answer);
-  return { client: new MobileVpnClient(origin, retryingClient(fake.transport)), sent: fake.sent };
-}
-
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  return p.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
+  return clientOver(answer, (transport) => new MobileVpnClient(origin, retryingClient(transport)));
 }
 
 async function problemOf(status: number, body: string) {

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
 import { Problem } from '../../../api_client/src/models/problem';
 import { MobileVpnException } from '../data/mobile_vpn_client_models';
-import { EngineRefusedException } from './engine_lifecycle';
-import { engineFixture, otherLink, realityLink } from './engine_test_fixture';
+import { EngineRefusedException } from './engine_dialer';
+import { engineFixture, engineTestSetup, otherLink, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
 
 let f: EngineFixture;
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: ReturnType<ReturnType<typeof engineTestSetup>['debugSpy']>;
+
+const setup = engineTestSetup();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  f.engine.dispose();
-  vi.useRealTimers();
+  debug = setup.debugSpy();
 });
 
 /** Dials the reality link and lets the simulated tunnel come up. */
