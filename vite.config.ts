@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { developerSettingsProblem } from './build_guard';
+import { developerSettingsProblem } from './build_guard.ts';
 
 /** Fails a production build that would carry developer settings. */
 function developerSettingsGuard(): Plugin {

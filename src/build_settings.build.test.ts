@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { developerSettingsProblem } from '../build_guard';
+import { developerSettingsProblem } from '../build_guard.ts';
 
 const settingNames = [
   'WEB_ORIGIN', 'PRODUCT_DOMAINS', 'API_BASE_URLS', 'DEFAULT_API_BASE_URL', 'CRASH_ENDPOINT', 'GOOGLE_SERVER_CLIENT_ID',

@@ -10,6 +10,7 @@ import type { SecureStore } from './secure_store';
 import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, StaticDeviceInfo, noOrientation } from './ports';
 import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfoPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
+import { nativeHttpTransport } from './native_http_transport';
 
 export interface Platform {
   readonly kind: 'device' | 'browser' | 'test';
@@ -37,16 +38,6 @@ function isNativeShell(): boolean {
 }
 
 const browserFetch: HttpTransport = (url, init) => fetch(url, init);
-
-// A 204 or 304 may carry no body at all: building it with an empty text throws,
-// which would turn a good reply into a network error.
-const nullBodyStatuses = new Set([204, 205, 304]);
-
-/** The reply of the native HTTP stack as a fetch `Response`. */
-export function nativeReply(status: number, data: unknown, headers: Record<string, string>): Response {
-  const body = nullBodyStatuses.has(status) ? null : typeof data === 'string' ? data : JSON.stringify(data);
-  return new Response(body, { status, headers });
-}
 
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
@@ -87,18 +78,7 @@ async function devicePlatform(): Promise<Platform> {
   const deviceInfo = new ports.CapacitorDeviceInfo();
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   // The native HTTP stack is not bound by the WebView's cross-origin rules.
-  const nativeTransport: HttpTransport = async (url, init) => {
-    const headers: Record<string, string> = {};
-    new Headers(init.headers).forEach((v, k) => (headers[k] = v));
-    const res = await CapacitorHttp.request({
-      url,
-      method: init.method ?? 'GET',
-      headers,
-      data: typeof init.body === 'string' ? init.body : undefined,
-      responseType: 'text',
-    });
-    return nativeReply(res.status, res.data, res.headers);
-  };
+  const nativeTransport = nativeHttpTransport(CapacitorHttp);
   return {
     kind: 'device',
     os,

@@ -5,8 +5,14 @@ import type { ApiHostResolver } from './api_host_resolver';
 import { HttpClientException, TimeoutException, isAbort, isTransportFailure } from './http_errors';
 import { SocketException } from './http_errors';
 
+/** fetch's options, and the time the call has left, for a transport that takes its own time-outs. */
+export interface TransportInit extends RequestInit {
+  /** Milliseconds until the caller stops waiting; fetch ignores it, the native stack uses it. */
+  readonly timeoutMs?: number;
+}
+
 /** A fetch-shaped sender: the platform's fetch, or a native transport on the device. */
-export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
+export type HttpTransport = (url: string, init: TransportInit) => Promise<Response>;
 
 export interface HttpRequest {
   method: string;
@@ -16,6 +22,8 @@ export interface HttpRequest {
   body?: BodyInit;
   /** The caller's whole-call bound. */
   signal?: AbortSignal;
+  /** When the caller's whole-call bound ends (`Date.now()` time), if it has one. */
+  deadline?: number;
 }
 
 export interface HttpClient {
@@ -139,7 +147,10 @@ export class RetryingHttpClient implements HttpClient {
             outer?.removeEventListener('abort', onOuterAbort);
             reject(new TimeoutException(`no reply from ${url.origin} within ${this.attemptTimeout} ms`, this.attemptTimeout));
           }, this.attemptTimeout);
+      const callLeft = request.deadline === undefined ? undefined : Math.max(0, request.deadline - Date.now());
+      const timeoutMs = boundByCaller ? callLeft : Math.min(this.attemptTimeout, callLeft ?? Infinity);
       this.inner(url.href, {
+        timeoutMs,
         method: request.method,
         headers: request.headers,
         body: request.body,

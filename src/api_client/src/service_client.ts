@@ -199,7 +199,8 @@ export class ServiceClient {
     });
     try {
       const work = (async () => {
-        const res = await this.httpClient.send({ method, url, headers, body, signal: controller.signal });
+        const deadline = Date.now() + bound;
+        const res = await this.httpClient.send({ method, url, headers, body, signal: controller.signal, deadline });
         const bytes = new Uint8Array(await res.arrayBuffer());
         return { status: res.status, text: decodeBody(bytes, res.headers), url, headers: res.headers };
       })();
