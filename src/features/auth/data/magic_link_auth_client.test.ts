@@ -111,6 +111,32 @@ describe('refusals', () => {
     expect(e.cause).toBeUndefined();
   });
 
+  const token = 'Qm9vdHN0cmFwVG9rZW4tZm9yLXRoZS1zaWduLWluX2E';
+  const escaped = [...token].map((c, i) => (i % 5 === 0 ? `\\u00${c.charCodeAt(0).toString(16)}` : c)).join('');
+  const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.sig-Abc123';
+
+  it.each([
+    ['a token that straddles the cut', `${'x'.repeat(200)} {"access_token":"${token}"}`],
+    ['a token written with JSON escapes', `{"error":"bad","token":"${escaped}"}`],
+    ['a JWT', `{"detail":"expired ${jwt}"}`],
+    ['a token in a text body', `refresh_token=${token}; try again`],
+  ])('redacts %s from the message, whole', async (_n, body) => {
+    const { http, magicLink } = peer();
+    http.on('POST', /./, () => text(body, 400));
+    const e = await failureOf(magicLink.requestLink('u@example.com'));
+    expect(e.message).toContain('<redacted>');
+    for (const secret of [token, jwt]) {
+      for (let i = 0; i + 6 <= secret.length; i++) expect(e.message).not.toContain(secret.slice(i, i + 6));
+    }
+  });
+
+  it('keeps words and codes of a refusal readable', async () => {
+    const { http, magicLink } = peer();
+    http.on('POST', /./, () => text('{"code":"magic_link_expired_or_already_used","title":"Link expired"}', 410));
+    const e = await failureOf(magicLink.requestLink('u@example.com'));
+    expect(e.message).toBe(`HTTP 410 from ${uri}: {"code":"magic_link_expired_or_already_used","title":"Link expired"}`);
+  });
+
   it.each([
     [200, true],
     [404, true],

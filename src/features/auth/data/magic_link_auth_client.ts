@@ -6,6 +6,7 @@ import type { ClientRules, RawReply } from '../../../api_client/src/service_clie
 import type { HttpClient } from '../../../api_client/src/retrying_http_client';
 import { Problem } from '../../../api_client/src/models/problem';
 import { JsonReader, isJsonObject, jsonTypeName } from '../../../api_client/src/models/json';
+import { redactTokenRuns } from '../../../api_client/src/util/redact';
 import type { JsonObject } from '../../../api_client/src/models/json';
 import { MagicLinkException } from './magic_link_exception';
 import { MagicLinkRequestResult, MobileAuthBundle, MobileTokenPair } from './mobile_auth_bundle';
@@ -15,8 +16,10 @@ export const magicLinkAttemptTimeoutMs = 20_000;
 
 const previewLength = 240;
 
-function preview(text: string): string {
-  if (text.length === 0) return '(empty body)';
+/** The start of a refusal's body, tokens redacted by their shape before the cut (a token cut in two is not found by value). */
+function preview(body: string): string {
+  if (body.length === 0) return '(empty body)';
+  const text = redactTokenRuns(body);
   return text.length <= previewLength ? text : `${text.slice(0, previewLength)}…`;
 }
 
