@@ -30,6 +30,34 @@ describe('before-send redaction', () => {
   });
 });
 
+describe('ICCIDs and key names in reports', () => {
+  const iccid = '8901260123456789012';
+
+  it('cuts an ICCID to its last four digits in breadcrumb paths, messages and exception texts', () => {
+    const out = sentryBeforeSend({
+      ...event([{ category: 'navigation', message: `to /esim/owned/${iccid}`, data: { to: `/esim/owned/${iccid}/usage`, from: '/esim' } }]),
+      exception: { type: 'TovrelApiException', value: `HTTP 404 https://tovrel.com/api/me/esim/${iccid}`, stack: `Error: ${iccid}\n at x` },
+    });
+    expect(out.breadcrumbs?.[0]).toMatchObject({ message: 'to /esim/owned/••••9012', data: { to: '/esim/owned/••••9012/usage', from: '/esim' } });
+    expect(out.exception?.value).toBe('HTTP 404 https://tovrel.com/api/me/esim/••••9012');
+    expect(JSON.stringify(out)).not.toContain(iccid);
+  });
+
+  it.each([
+    ['17 digits', '12345678901234567'],
+    ['23 digits', '12345678901234567890123'],
+  ])('leaves a run of %s alone', (_n, digits) => {
+    expect(sentryBeforeSend(event([{ message: `n=${digits}` }])).breadcrumbs?.[0]?.message).toBe(`n=${digits}`);
+  });
+
+  it.each(['userEmail', 'login_link', 'redirectUri', 'idToken', 'client_secret', 'newPassword', 'esimIccid'])(
+    'redacts the key %s by its name',
+    (key) => {
+      expect(sentryBeforeSend(event([{ data: { [key]: 'v', city: 'Oslo' } }])).breadcrumbs?.[0]?.data).toEqual({ [key]: '[redacted]', city: 'Oslo' });
+    },
+  );
+});
+
 describe('crash reporter', () => {
   it('is inert without an endpoint', () => {
     const posts: string[] = [];

@@ -1,11 +1,22 @@
-// What leaves the app in a crash report: identifying breadcrumb data is replaced.
+// What leaves the app in a crash report: identifying breadcrumb data is replaced,
+// and ICCIDs (in paths such as "/esim/owned/<iccid>" and in URLs of exception
+// texts) are cut to their last four digits.
+import { redactIccid } from './api_client/src/util/redact';
 import type { Breadcrumb, CrashEvent } from './platform/crash_reporting';
 
 const redactedKeys = new Set(['host', 'address', 'egress_ip', 'ip', 'ip_address', 'email', 'subscription_id', 'sub_id', 'uuid']);
 
-// Beyond the listed keys: anything naming a credential, and query strings of
-// navigation targets (the sign-in link carries its token there).
-const credentialKey = /token|secret|password|passwd|authorization|cookie/i;
+// Beyond the listed keys: any key whose name speaks of an address, link,
+// credential or ICCID (accessToken, login_link, user_email …), and query
+// strings of navigation targets (the sign-in link carries its token there).
+const credentialKey = /e-?mail|link|uri|token|secret|password|passwd|iccid|authorization|cookie/i;
+
+// An ICCID is 18 to 22 digits.
+const iccidRun = /(?<!\d)\d{18,22}(?!\d)/g;
+
+function redactIccids<T>(value: T): T {
+  return (typeof value === 'string' ? value.replace(iccidRun, (run) => redactIccid(run)) : value) as T;
+}
 const urlKeys = new Set(['from', 'to', 'url', 'path', 'location']);
 
 export const redactedValue = '[redacted]';
@@ -17,27 +28,31 @@ function stripQuery(value: unknown): unknown {
 }
 
 function redactCrumb(crumb: Breadcrumb): Breadcrumb {
+  const message = redactIccids(crumb.message);
   const data = crumb.data;
-  if (!data || Object.keys(data).length === 0) return crumb;
+  let out = message === crumb.message ? crumb : { ...crumb, message };
+  if (!data || Object.keys(data).length === 0) return out;
   let changed = false;
   const next: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(data)) {
     const lower = k.toLowerCase();
-    if (redactedKeys.has(lower) || credentialKey.test(lower)) {
-      next[k] = redactedValue;
-      changed = true;
-    } else if (urlKeys.has(lower) && stripQuery(v) !== v) {
-      next[k] = stripQuery(v);
-      changed = true;
-    } else {
-      next[k] = v;
-    }
+    let value: unknown = v;
+    if (redactedKeys.has(lower) || credentialKey.test(lower)) value = redactedValue;
+    else if (urlKeys.has(lower)) value = stripQuery(v);
+    value = redactIccids(value);
+    if (value !== v) changed = true;
+    next[k] = value;
   }
-  return changed ? { ...crumb, data: next } : crumb;
+  if (changed) out = { ...out, data: next };
+  return out;
 }
 
-/** The before-send hook: same event, breadcrumb data redacted. */
+/** The before-send hook: same event, breadcrumb data redacted, ICCIDs cut to their tail. */
 export function sentryBeforeSend(event: CrashEvent, _hint?: unknown): CrashEvent {
+  if (event.exception) {
+    const { value, stack } = event.exception;
+    event.exception = { ...event.exception, value: redactIccids(value), stack: redactIccids(stack) };
+  }
   if (!event.breadcrumbs || event.breadcrumbs.length === 0) return event;
   event.breadcrumbs = event.breadcrumbs.map(redactCrumb);
   return event;
