@@ -13,13 +13,37 @@ export interface PrefsBackend {
 
 type Stored = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'l'; v: string[] };
 
-function decode(raw: string): Stored | undefined {
-  try {
-    const parsed = JSON.parse(raw) as Stored;
-    if (parsed && typeof parsed === 'object' && 't' in parsed) return parsed;
-  } catch {
-    // a value written by something else: not ours to read
+function hasValueOfItsTag(record: { t: unknown; v?: unknown }): boolean {
+  const v = record.v;
+  switch (record.t) {
+    case 's':
+      return typeof v === 'string';
+    case 'b':
+      return typeof v === 'boolean';
+    case 'i':
+      return typeof v === 'number' && Number.isSafeInteger(v);
+    case 'd':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'l':
+      return Array.isArray(v) && v.every((e) => typeof e === 'string');
+    default:
+      return false;
   }
+}
+
+/** Our record of a value, or undefined for anything else; a record whose value is not of its tag's type reads as absent. */
+function decode(key: string, raw: string): Stored | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return undefined; // a value written by something else: not ours to read
+  }
+  if (!parsed || typeof parsed !== 'object' || !('t' in parsed)) return undefined;
+  const record = parsed as { t: unknown; v?: unknown };
+  if (hasValueOfItsTag(record)) return record as Stored;
+  // A corrupted record must not reach the readers (the engine reads in its constructor); its value stays out of the log.
+  console.warn(`[prefs] ignoring the stored value of ${key}: not of its type (tag ${JSON.stringify(record.t)?.slice(0, 8) ?? '-'})`);
   return undefined;
 }
 
@@ -33,7 +57,7 @@ export class PreferenceStore {
     const raw = await backend.loadAll();
     const values = new Map<string, Stored>();
     for (const [k, v] of raw) {
-      const d = decode(v);
+      const d = decode(k, v);
       if (d) values.set(k, d);
     }
     return new PreferenceStore(values, backend);

@@ -69,6 +69,20 @@ describe('tunnel settings', () => {
   });
 });
 
+describe('corrupted stored settings', () => {
+  it('read as absent: the engine starts with its defaults', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = new MemoryPrefsBackend();
+    backend.data.set(k.dnsServers, '{"t":"l","v":null}');
+    backend.data.set(k.blockedDomains, '{"t":"l","v":"abc"}');
+    backend.data.set(k.smartRouteRules, '{"t":"s","v":5}');
+    backend.data.set(k.routingMode, '{"t":"s","v":{"x":1}}');
+    f = engineFixture({ prefs: await PreferenceStore.open(backend) });
+    expect([...f.engine.blockedDomains]).toEqual([]);
+    expect(f.engine.smartRouteRulesLabel).toBe('Bundled');
+  });
+});
+
 describe('smart-route rules', () => {
   it('keeps the normalised text of a valid save, once', async () => {
     f = engineFixture();

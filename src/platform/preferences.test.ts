@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPrefsBackend, PreferenceStore } from './preferences';
+
+async function storeWith(raw: string): Promise<PreferenceStore> {
+  const backend = new MemoryPrefsBackend();
+  backend.data.set('tovrel.k', raw);
+  return PreferenceStore.open(backend);
+}
+
+describe('stored records read at open', () => {
+  it.each([
+    ['a text that is a number', '{"t":"s","v":5}'],
+    ['a list that is null', '{"t":"l","v":null}'],
+    ['a list that is a text', '{"t":"l","v":"abc"}'],
+    ['a list holding a number', '{"t":"l","v":["a",1]}'],
+    ['a flag that is a text', '{"t":"b","v":"true"}'],
+    ['an integer with a fraction', '{"t":"i","v":1.5}'],
+    ['a double that is a text', '{"t":"d","v":"1"}'],
+    ['a record without a value', '{"t":"s"}'],
+    ['an unknown tag', '{"t":"x","v":1}'],
+  ])('read %s as absent, logged without the value', async (_name, raw) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await storeWith(raw);
+    expect(store.containsKey('tovrel.k')).toBe(false);
+    expect([store.get('tovrel.k'), store.getString('tovrel.k'), store.getStringList('tovrel.k')]).toEqual([undefined, undefined, undefined]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toContain('tovrel.k');
+    expect(String(warn.mock.calls[0]?.[0])).not.toMatch(/abc|true|1\.5/);
+  });
+
+  it.each([
+    ['{"t":"s","v":"x"}', 'x'],
+    ['{"t":"b","v":false}', false],
+    ['{"t":"i","v":3}', 3],
+    ['{"t":"d","v":2.5}', 2.5],
+    ['{"t":"l","v":["a","b"]}', ['a', 'b']],
+  ])('read %s as its value', async (raw, value) => {
+    expect((await storeWith(raw)).get('tovrel.k')).toEqual(value);
+  });
+
+  it('ignore, silently, values that are not our records', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect((await storeWith('plain text')).containsKey('tovrel.k')).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
