@@ -44,6 +44,18 @@ describe('normalizeVpnBlockedDomain', () => {
   });
 });
 
+describe('normalizing long input', () => {
+  it.each([
+    ['20,000 dots and a letter', '.'.repeat(20_000) + 'x', undefined],
+    ['a letter and 20,000 dots', 'x' + '.'.repeat(20_000), 'x'],
+    ['20,000 letters', 'a'.repeat(20_000), undefined],
+  ])('takes linear time on %s', (_name, text, expected) => {
+    const start = performance.now();
+    expect(normalizeVpnBlockedDomain(text)).toBe(expected);
+    expect(performance.now() - start).toBeLessThan(10);
+  });
+});
+
 describe('sortedDomains', () => {
   it('sorts by character codes, not by locale', () => {
     expect(sortedDomains(['b.com', 'a-b.com', 'a.com', '0.com'])).toEqual(['0.com', 'a-b.com', 'a.com', 'b.com']);

@@ -15,8 +15,13 @@ const label = /^[a-z0-9-]{1,63}$/;
 
 /** The blockable form of a domain, or undefined when the text is not one. */
 export function normalizeVpnBlockedDomain(text: string): string | undefined {
-  const domain = text.trim().toLowerCase().replace(/\.+$/, '');
-  if (domain.length === 0 || domain.length > 253) return undefined;
+  // Trailing dots go by a linear scan and the length is checked before any
+  // pattern runs: a backtracking /\.+$/ takes quadratic time on a long run of dots.
+  const trimmed = text.trim();
+  let end = trimmed.length;
+  while (end > 0 && trimmed.charCodeAt(end - 1) === 0x2e) end--;
+  if (end === 0 || end > 253) return undefined;
+  const domain = trimmed.slice(0, end).toLowerCase();
   if (forbidden.test(domain) || isIpv4Literal(domain)) return undefined;
   const ok = domain.split('.').every((l) => label.test(l) && !l.startsWith('-') && !l.endsWith('-'));
   return ok ? domain : undefined;
