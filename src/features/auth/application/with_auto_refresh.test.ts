@@ -55,6 +55,26 @@ describe('a 401 refreshes once for every concurrent caller', () => {
     expect(s.session.inflightRefresh).toBeUndefined();
   });
 
+  it('a 401 for the old token that lands after the refresh finished repeats with the new token, without a second refresh', async () => {
+    const s = signedIn();
+    const late = gate();
+    let replies = 0;
+    s.http.on('GET', '/api/auth/me', (r) => {
+      replies++;
+      if (replies === 2) return late.opened.then(() => unauthorized());
+      return bearer(r) === 'access-2' ? json(userJson) : unauthorized();
+    });
+    s.http.on('POST', '/api/auth/refresh', () => json(pairJson('access-2', 'refresh-2')));
+    const first = s.me();
+    const second = s.me();
+    expect((await first).id).toBe('u-1');
+    expect(s.session.inflightRefresh).toBeUndefined();
+    late.release();
+    expect((await second).id).toBe('u-1');
+    expect(s.refreshes()).toBe(1);
+    expect(s.http.requests.filter((r) => r.method === 'GET').map(bearer)).toEqual(['access-1', 'access-1', 'access-2', 'access-2']);
+  });
+
   it('a 401 that arrives while the new pair is being stored joins that refresh', async () => {
     const s = signedIn();
     const storing = gate();

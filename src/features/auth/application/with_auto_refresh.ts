@@ -48,6 +48,13 @@ export async function withAutoRefresh<T>(get: Getter, call: (accessToken: string
 
   const held = session.bundle;
   if (!held) throw ownError;
+  // A 401 for a token the session has since replaced (a refresh finished while
+  // this call ran): the newer token is repeated, not refreshed again.
+  if (sameUser(held, started) && held.tokens.accessToken !== token && !session.inflightRefresh) {
+    const value = await call(held.tokens.accessToken);
+    if (sameUser(session.bundle, held)) return value;
+    throw sessionChangedError;
+  }
   // Read before the refresh starts, so a wiring slip is loud rather than a quiet 401.
   const client = session.inflightRefresh ? undefined : get(magicLinkClientProvider);
   let refreshed: RefreshOutcome;
