@@ -4,6 +4,7 @@ import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
+import { ensureLaunchable } from './ports';
 import type { AppLifecyclePort, ClipboardPort, DeepLinkPort, DeviceInfo, DeviceInfoPort, SharePort, UrlLauncherPort } from './ports';
 
 export class CapacitorClipboard implements ClipboardPort {
@@ -28,6 +29,7 @@ export class CapacitorShare implements SharePort {
 
 export class CapacitorUrlLauncher implements UrlLauncherPort {
   async open(url: string): Promise<boolean> {
+    ensureLaunchable(url);
     try {
       await Browser.open({ url });
       return true;

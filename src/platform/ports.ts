@@ -77,8 +77,35 @@ export class RecordingShare implements SharePort {
   }
 }
 
+/**
+ * The schemes a link may be opened with: web pages, mail and calls, and the
+ * eSIM activation text ("LPA:…"). Anything else — "javascript:" would run in
+ * the app's own origin, "file:", "intent:", "data:" — is refused.
+ */
+export const launchableSchemes: ReadonlySet<string> = new Set(['https:', 'http:', 'mailto:', 'tel:', 'lpa:']);
+
+export class UnsupportedLinkError extends Error {
+  override readonly name = 'UnsupportedLinkError';
+}
+
+/** Throws for a link whose scheme may not be opened. */
+export function ensureLaunchable(url: string): void {
+  let scheme: string;
+  try {
+    scheme = new URL(url.trim()).protocol.toLowerCase();
+  } catch {
+    throw new UnsupportedLinkError('refusing to open a link that is not an absolute URL');
+  }
+  if (!launchableSchemes.has(scheme)) throw new UnsupportedLinkError(`refusing to open a link of scheme "${scheme.slice(0, 16)}"`);
+}
+
 export class BrowserUrlLauncher implements UrlLauncherPort {
   open(url: string): Promise<boolean> {
+    try {
+      ensureLaunchable(url);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     // With "noopener" the browser always hands back null, so whether the page
     // opened could not be told; the opener link is cut by hand instead.
     const w = window.open(url, '_blank');
@@ -91,6 +118,11 @@ export class RecordingUrlLauncher implements UrlLauncherPort {
   readonly opened: string[] = [];
   constructor(private readonly answer = true) {}
   open(url: string): Promise<boolean> {
+    try {
+      ensureLaunchable(url);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     this.opened.push(url);
     return Promise.resolve(this.answer);
   }
