@@ -24,9 +24,23 @@ describe('pages get their arguments from the location', () => {
     expect(root.querySelector(`[data-testid="prop-${prop}"]`)?.textContent).toContain(value);
   });
 
-  it('a vault location whose id is not a number shows a not-found page', async () => {
-    await openSignedIn('/vault/abc');
-    expect(await screen.findByTestId('route-bad-id')).toBeTruthy();
+  it.each(['/vault/abc', '/vault/+7', '/vault/-3', '/vault/9007199254740993', '/drive/volume/1e3', '/drive/volume/%207'])(
+    '%s shows a not-found page',
+    async (path) => {
+      await openSignedIn(path);
+      expect(await screen.findByTestId('route-bad-id')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['/settings/support/ticket/+7', '0'],
+    ['/settings/support/ticket/1234567890123456', '0'],
+    ['/settings/support/ticket/007', '7'],
+    ['/settings/support/ticket/999999999999999', '999999999999999'],
+  ])('the ticket page of %s gets id %s', async (path, value) => {
+    await openSignedIn(path);
+    const root = await screen.findByTestId('screen-TovrelTicketDetailScreen', {}, { timeout: 3000 });
+    expect(root.querySelector('[data-testid="prop-id"] dd')?.textContent).toBe(value);
   });
 });
 

@@ -51,9 +51,12 @@ function page<P extends object>(
 
 const noArgs = () => ({});
 
-/** A path parameter read as a decimal integer, or undefined when it is not one. */
+/**
+ * A path parameter read as a decimal integer, or undefined when it is not one:
+ * digits only (no sign), at most 15 of them, so every id is read exactly.
+ */
 export function decimalParam(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  return text !== undefined && /^\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 // Loaded on first use, so the first screen does not wait for the code of the others.
