@@ -164,8 +164,17 @@ export function queryParameters(query: string | undefined): Map<string, string> 
   return out;
 }
 
-/** The remark of a link: its fragment decoded, or as written when it does not decode. */
+/**
+ * The remark of a link: its fragment percent-decoded as UTF-8, or as written
+ * when that fails. It fails as a whole: a "%" that starts no escape keeps the
+ * fragment raw, so "a%20b%zz" is "a%20b%zz", not "a b%zz".
+ */
 export function decodeFragment(fragment: string | undefined): string {
   if (!fragment) return '';
-  return percentDecode(fragment) ?? fragment;
+  if (!fragment.includes('%')) return fragment;
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
 }

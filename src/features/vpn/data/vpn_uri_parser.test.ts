@@ -103,6 +103,19 @@ describe('VMess', () => {
   });
 });
 
+describe('remarks', () => {
+  it.each([
+    ['a percent-encoded space', '#a%20b', 'a b'],
+    ['a broken escape after a good one', '#a%20b%zz', 'a%20b%zz'],
+    ['a lone "%"', '#50%off', '50%off'],
+    ['a trailing "%"', '#x%', 'x%'],
+    ['an escape that is not UTF-8', '#%E2%9C', '%E2%9C'],
+    ['encoded UTF-8', '#%E2%9C%93', '✓'],
+  ])('a fragment with %s reads as whole or raw', (_name, fragment, remark) => {
+    expect(parseVpnUri(`vless://${uuid}@h.example:443?security=tls${fragment}`).ps).toBe(remark);
+  });
+});
+
 describe('VLESS', () => {
   const reality = `vless://${uuid}@example.com:8443?type=tcp&security=reality&pbk=${pbk}&sid=6ba8&flow=xtls-rprx-vision#My%20Node`;
 
