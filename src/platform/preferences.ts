@@ -1,6 +1,7 @@
 // The plain key-value preference store: opened once at start, then read
 // synchronously (the VPN engine reads its settings in its constructor) with
 // asynchronous write-through to the backing store.
+import { debugPrint } from './debug_print';
 
 export type PrefValue = string | boolean | number | readonly string[];
 
@@ -43,7 +44,7 @@ function decode(key: string, raw: string): Stored | undefined {
   const record = parsed as { t: unknown; v?: unknown };
   if (hasValueOfItsTag(record)) return record as Stored;
   // A corrupted record must not reach the readers (the engine reads in its constructor); its value stays out of the log.
-  console.warn(`[prefs] ignoring the stored value of ${key}: not of its type (tag ${JSON.stringify(record.t)?.slice(0, 8) ?? '-'})`);
+  debugPrint(`[prefs] ignoring the stored value of ${key}: not of its type (tag ${JSON.stringify(record.t)?.slice(0, 8) ?? '-'})`, 'warn');
   return undefined;
 }
 
