@@ -7,12 +7,14 @@ import { buildTranslations } from './root_builder';
 import type { Translations } from './translations';
 import * as esES from './translations_es_ES';
 import * as frFR from './translations_fr_FR';
+import * as itIT from './translations_it_IT';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
 
 const es = build(AppLocale.esEs, esES);
 const fr = build(AppLocale.frFr, frFR);
+const it_ = build(AppLocale.itIt, itIT);
 
 describe('Latin-script European texts', () => {
   it.each([
@@ -28,6 +30,11 @@ describe('Latin-script European texts', () => {
     ['fr_FR', fr.esim.detail.getEsimCta({ price: 25 }), "Obtenir l'eSIM · $25"],
     ['fr_FR', fr.settings.devicesOtherSessionsOne({ device: 'Téléphone' }), 'Téléphone · 1 autre session'],
     ['fr_FR', fr.settings.sectionConnection, 'Connexion'],
+    ['it_IT', it_.esim.detail.getEsimCta({ price: 12 }), 'Ottieni eSIM · $12'],
+    ['it_IT', it_.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · 1 altra sessione'],
+    ['it_IT', it_.vpn.usage.warningTitle({ percent: '80' }), '80 % della tua soglia mensile usata'],
+    ['it_IT', it_.esim.detail.rowVoice, 'Voce'],
+    ['it_IT', it_.vault.item.title, 'Voce'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -35,6 +42,7 @@ describe('Latin-script European texts', () => {
   it.each([
     ['es_ES', es, 'Estás en el internet abierto.'],
     ['fr_FR', fr, "Vous êtes sur l'internet ouvert."],
+    ['it_IT', it_, 'Sei sulla rete aperta.'],
   ])('%s joins the open-internet headline from its pieces', (_locale, tr, expected) => {
     const { editorialOffPrefix, editorialOffEmphasis, editorialOffSuffix } = tr.vpn.home.headline;
     expect(editorialOffPrefix + editorialOffEmphasis + editorialOffSuffix).toBe(expected);
@@ -43,6 +51,7 @@ describe('Latin-script European texts', () => {
   it.each([
     ['es_ES', es],
     ['fr_FR', fr],
+    ['it_IT', it_],
   ])('%s keeps the vault load failure and the drive node English', (_locale, tr) => {
     expect(tr.vault.loadFailed).toBe("Couldn't load");
     expect(tr.drive.title).toBe('Drive');
