@@ -8,6 +8,7 @@ import type { Translations } from './translations';
 import * as esES from './translations_es_ES';
 import * as frFR from './translations_fr_FR';
 import * as itIT from './translations_it_IT';
+import * as ptBR from './translations_pt_BR';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
@@ -15,6 +16,7 @@ const build = (locale: AppLocale, module: LocaleModule): Translations =>
 const es = build(AppLocale.esEs, esES);
 const fr = build(AppLocale.frFr, frFR);
 const it_ = build(AppLocale.itIt, itIT);
+const br = build(AppLocale.ptBr, ptBR);
 
 describe('Latin-script European texts', () => {
   it.each([
@@ -35,6 +37,11 @@ describe('Latin-script European texts', () => {
     ['it_IT', it_.vpn.usage.warningTitle({ percent: '80' }), '80 % della tua soglia mensile usata'],
     ['it_IT', it_.esim.detail.rowVoice, 'Voce'],
     ['it_IT', it_.vault.item.title, 'Voce'],
+    ['pt_BR', br.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · 1 outra sessão'],
+    ['pt_BR', br.settings.devicesOtherSessionsOther({ device: 'Pixel 8', count: 2 }), 'Pixel 8 · 2 outras sessões'],
+    ['pt_BR', br.esim.detail.getEsimCta({ price: 12 }), 'Obter eSIM · $12'],
+    ['pt_BR', br.vault.weakCount({ count: 2 }) + br.vault.healthCheck, '2 fracas ou reutilizadas · rode uma verificação de saúde'],
+    ['pt_BR', br.esimLive.notices.tryAgain, 'Tentar novamente'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -43,6 +50,7 @@ describe('Latin-script European texts', () => {
     ['es_ES', es, 'Estás en el internet abierto.'],
     ['fr_FR', fr, "Vous êtes sur l'internet ouvert."],
     ['it_IT', it_, 'Sei sulla rete aperta.'],
+    ['pt_BR', br, 'Você está na internet aberta.'],
   ])('%s joins the open-internet headline from its pieces', (_locale, tr, expected) => {
     const { editorialOffPrefix, editorialOffEmphasis, editorialOffSuffix } = tr.vpn.home.headline;
     expect(editorialOffPrefix + editorialOffEmphasis + editorialOffSuffix).toBe(expected);
@@ -52,6 +60,7 @@ describe('Latin-script European texts', () => {
     ['es_ES', es],
     ['fr_FR', fr],
     ['it_IT', it_],
+    ['pt_BR', br],
   ])('%s keeps the vault load failure and the drive node English', (_locale, tr) => {
     expect(tr.vault.loadFailed).toBe("Couldn't load");
     expect(tr.drive.title).toBe('Drive');
