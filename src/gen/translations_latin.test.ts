@@ -9,6 +9,7 @@ import * as esES from './translations_es_ES';
 import * as frFR from './translations_fr_FR';
 import * as itIT from './translations_it_IT';
 import * as ptBR from './translations_pt_BR';
+import * as ptPT from './translations_pt_PT';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
@@ -17,6 +18,7 @@ const es = build(AppLocale.esEs, esES);
 const fr = build(AppLocale.frFr, frFR);
 const it_ = build(AppLocale.itIt, itIT);
 const br = build(AppLocale.ptBr, ptBR);
+const pt = build(AppLocale.ptPt, ptPT);
 
 describe('Latin-script European texts', () => {
   it.each([
@@ -42,6 +44,10 @@ describe('Latin-script European texts', () => {
     ['pt_BR', br.esim.detail.getEsimCta({ price: 12 }), 'Obter eSIM · $12'],
     ['pt_BR', br.vault.weakCount({ count: 2 }) + br.vault.healthCheck, '2 fracas ou reutilizadas · rode uma verificação de saúde'],
     ['pt_BR', br.esimLive.notices.tryAgain, 'Tentar novamente'],
+    ['pt_PT', pt.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · 1 outra sessão'],
+    ['pt_PT', pt.vpn.usage.resetsOn({ date: '3 mai.' }), 'reinicia a 3 mai.'],
+    ['pt_PT', pt.common.loading, 'A carregar…'],
+    ['pt_PT', pt.esim.detail.unavailableTitle, 'Plano indisponível'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -51,6 +57,7 @@ describe('Latin-script European texts', () => {
     ['fr_FR', fr, "Vous êtes sur l'internet ouvert."],
     ['it_IT', it_, 'Sei sulla rete aperta.'],
     ['pt_BR', br, 'Você está na internet aberta.'],
+    ['pt_PT', pt, 'Está na internet aberta.'],
   ])('%s joins the open-internet headline from its pieces', (_locale, tr, expected) => {
     const { editorialOffPrefix, editorialOffEmphasis, editorialOffSuffix } = tr.vpn.home.headline;
     expect(editorialOffPrefix + editorialOffEmphasis + editorialOffSuffix).toBe(expected);
@@ -61,10 +68,16 @@ describe('Latin-script European texts', () => {
     ['fr_FR', fr],
     ['it_IT', it_],
     ['pt_BR', br],
+    ['pt_PT', pt],
   ])('%s keeps the vault load failure and the drive node English', (_locale, tr) => {
     expect(tr.vault.loadFailed).toBe("Couldn't load");
     expect(tr.drive.title).toBe('Drive');
     expect(tr.settings.vpnDnsEditor.hint).toBe('1.1.1.1, 1.0.0.1');
+  });
+
+  it('keeps the two Portuguese varieties apart', () => {
+    expect([br.settings.vpnDnsEditor.save, pt.settings.vpnDnsEditor.save]).toEqual(['Salvar', 'Guardar']);
+    expect([br.vault.add.password, pt.vault.add.password]).toEqual(['Senha', 'Palavra-passe']);
   });
 
   it('puts an ordinary space before French high punctuation', () => {
