@@ -85,6 +85,7 @@ const latinKeptEnglish = [
   'vault.item.notFound',
   'vault.item.privacyNote',
 ];
+const turkishKeptEnglish = latinKeptEnglish.filter((path) => !path.startsWith('devices.revokeOthers'));
 
 /** Kept English by the Hindi, Tamil, Thai, Korean and Chinese translators. */
 const asiaCheckoutKept = latinKeptEnglish.filter((path) => path.startsWith('checkout.'));
@@ -248,6 +249,49 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
       'network.ping.lossValue', 'network.ping.seq', 'network.signal.wifiSsid', 'vault.title',
       'vpn.home.diag.mtuJitterValue', 'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs',
       'settings.vpnDnsEditor.hint', 'network.hostHint',
+    ],
+  },
+  ro_RO: {
+    keptEnglish: latinKeptEnglish,
+    sameAsEnglish: [
+      'esim.tabs.market', 'checkout.total', 'esim.detail.navTitle', 'esim.detail.network4g',
+      'esim.detail.rowHotspot', 'esim.list.iccidEmpty', 'esimLive.detail.network5g',
+      'esimLive.detail.specHotspot', 'esimLive.detail.tagRegional', 'esimLive.esim', 'esimLive.install.smdp',
+      'identity.cardType', 'network.hostLabelV4V6', 'network.ping.cta', 'network.ping.max', 'network.ping.min',
+      'network.ping.ttlNone', 'network.signal.bssid', 'network.signal.dbmUnit', 'network.signal.gateway',
+      'network.signal.live', 'network.signal.ssid', 'network.suspectCaveat', 'network.timeout',
+      'network.trace.cta', 'onboarding.welcome.pillars.n1', 'onboarding.welcome.pillars.n2',
+      'onboarding.welcome.pillars.n3', 'onboarding.welcome.trust.bold.accent', 'profile.countryPlaceholder',
+      'profile.phonePlaceholder', 'settings.vpnDnsEditor.title', 'settings.vpnIpv6Title',
+      'vault.item.fields.url', 'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+      'vpn.home.diag.handshakeKey', 'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key',
+      'vpn.home.diag.ipv6Value', 'vpn.home.diag.killSwitchKey', 'vpn.home.diag.mtuJitterKey',
+      'vpn.home.diag.pingLabel', 'vpn.home.diag.unitAuto', 'vpn.home.diag.unitMs', 'esim.list.activePill',
+      'esim.list.iccidShort', 'esim.marketplace.priceFallback', 'esim.scope.planCountOne',
+      'esimLive.detail.iccidMasked', 'esimLive.units.gb', 'esimLive.units.mb', 'moreHub.footerVersion',
+      'network.msValue', 'network.ping.lossValue', 'network.ping.seq', 'network.signal.wifiSsid',
+      'vault.title', 'vpn.home.diag.mtuJitterValue', 'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs',
+      'settings.vpnDnsEditor.hint', 'network.hostHint', 'auth.emailPlaceholder',
+      'onboarding.welcome.pillars.bold.p3.title',
+    ],
+  },
+  tr_TR: {
+    keptEnglish: turkishKeptEnglish,
+    sameAsEnglish: [
+      'identity.cardType', 'esimLive.esim', 'esimLive.detail.network5g', 'esimLive.detail.specHotspot',
+      'esimLive.install.smdp', 'esim.detail.navTitle', 'esim.detail.network4g', 'esim.detail.rowHotspot',
+      'esim.list.iccidEmpty', 'network.hostLabelV4V6', 'network.ping.cta', 'network.ping.ttlNone',
+      'network.signal.bssid', 'network.signal.dbmUnit', 'network.signal.ssid', 'network.trace.cta',
+      'onboarding.welcome.pillars.n1', 'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3',
+      'onboarding.welcome.trust.bold.accent', 'profile.countryPlaceholder', 'profile.phonePlaceholder',
+      'settings.vpnIpv6Title', 'settings.vpnDnsEditor.title', 'vault.item.fields.url',
+      'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+      'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key', 'vpn.home.diag.ipv6Value',
+      'vpn.home.diag.killSwitchKey', 'vpn.home.diag.mtuJitterKey', 'vpn.home.diag.pingLabel',
+      'vpn.home.diag.unitMs', 'esim.list.iccidShort', 'esim.marketplace.priceFallback',
+      'esimLive.detail.iccidMasked', 'esimLive.units.gb', 'esimLive.units.mb', 'network.msValue',
+      'network.ping.seq', 'network.signal.wifiSsid', 'vault.title', 'vpn.home.diag.mtuJitterValue',
+      'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs', 'settings.vpnDnsEditor.hint', 'network.hostHint',
     ],
   },
   hi_IN: {

@@ -10,6 +10,8 @@ import * as frFR from './translations_fr_FR';
 import * as itIT from './translations_it_IT';
 import * as ptBR from './translations_pt_BR';
 import * as ptPT from './translations_pt_PT';
+import * as roRO from './translations_ro_RO';
+import * as trTR from './translations_tr_TR';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
@@ -19,6 +21,8 @@ const fr = build(AppLocale.frFr, frFR);
 const it_ = build(AppLocale.itIt, itIT);
 const br = build(AppLocale.ptBr, ptBR);
 const pt = build(AppLocale.ptPt, ptPT);
+const ro = build(AppLocale.roRo, roRO);
+const tr = build(AppLocale.trTr, trTR);
 
 describe('Latin-script European texts', () => {
   it.each([
@@ -48,6 +52,18 @@ describe('Latin-script European texts', () => {
     ['pt_PT', pt.vpn.usage.resetsOn({ date: '3 mai.' }), 'reinicia a 3 mai.'],
     ['pt_PT', pt.common.loading, 'A carregar…'],
     ['pt_PT', pt.esim.detail.unavailableTitle, 'Plano indisponível'],
+    ['ro_RO', ro.settings.devicesOtherSessionsOther({ device: 'Telefon', count: 3 }), 'Telefon · 3 alte sesiuni'],
+    ['ro_RO', ro.esim.marketplace.noCountriesMatch({ query: 'xyz' }), 'Nicio țară nu corespunde cu "xyz".'],
+    ['ro_RO', ro.auth.emailPlaceholder, 'you@example.com'],
+    ['ro_RO', ro.settings.killSwitch, 'Kill switch'],
+    ['tr_TR', tr.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" ile eşleşen sunucu yok.'],
+    ['tr_TR', tr.support.activeCountOne({ count: 1 }), '1 AKTİF TALEP'],
+    ['tr_TR', tr.devices.revokeOthersTitle, 'Diğer tüm cihazlardan çıkış yapılsın mı?'],
+    ['tr_TR', tr.devices.revokeOthersBody({ count: 2 }), 'Bu işlem diğer 2 cihazın oturumunu kapatacak. Her biri hesabını kullanmak için yeniden giriş yapmak zorunda kalacak. Bu cihaz açık kalır.'],
+    ['tr_TR', tr.vpn.usage.warningTitle({ percent: '80' }), "Aylık kotanın %80'i kullanıldı"],
+    ['tr_TR', tr.network.ping.lossValue({ loss: 0 }), '%0'],
+    ['tr_TR', tr.identity.time.daysAgo({ count: 3 }), '3 g önce'],
+    ['tr_TR', tr.account.daysAgo({ count: 3 }), '3 gün önce'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -58,6 +74,8 @@ describe('Latin-script European texts', () => {
     ['it_IT', it_, 'Sei sulla rete aperta.'],
     ['pt_BR', br, 'Você está na internet aberta.'],
     ['pt_PT', pt, 'Está na internet aberta.'],
+    ['ro_RO', ro, 'Ești pe internetul deschis.'],
+    ['tr_TR', tr, 'Şu an açık internettesin.'],
   ])('%s joins the open-internet headline from its pieces', (_locale, tr, expected) => {
     const { editorialOffPrefix, editorialOffEmphasis, editorialOffSuffix } = tr.vpn.home.headline;
     expect(editorialOffPrefix + editorialOffEmphasis + editorialOffSuffix).toBe(expected);
@@ -69,6 +87,8 @@ describe('Latin-script European texts', () => {
     ['it_IT', it_],
     ['pt_BR', br],
     ['pt_PT', pt],
+    ['ro_RO', ro],
+    ['tr_TR', tr],
   ])('%s keeps the vault load failure and the drive node English', (_locale, tr) => {
     expect(tr.vault.loadFailed).toBe("Couldn't load");
     expect(tr.drive.title).toBe('Drive');
