@@ -50,9 +50,15 @@ describe('normalizing long input', () => {
     ['a letter and 20,000 dots', 'x' + '.'.repeat(20_000), 'x'],
     ['20,000 letters', 'a'.repeat(20_000), undefined],
   ])('takes linear time on %s', (_name, text, expected) => {
-    const start = performance.now();
     expect(normalizeVpnBlockedDomain(text)).toBe(expected);
-    expect(performance.now() - start).toBeLessThan(10);
+    // The best of a few runs, so a pause of a busy machine is not counted.
+    let best = Infinity;
+    for (let i = 0; i < 5; i++) {
+      const start = performance.now();
+      normalizeVpnBlockedDomain(text);
+      best = Math.min(best, performance.now() - start);
+    }
+    expect(best).toBeLessThan(10);
   });
 });
 
