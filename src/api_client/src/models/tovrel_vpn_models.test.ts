@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TovrelVpnSubscription } from './tovrel_vpn_subscription';
 import { TovrelVpnConfig } from './tovrel_vpn_config';
-import { tryParseIsoDate } from './vpn_json';
+import { tryParseIsoDate, tryParseIsoDateZoned } from './vpn_json';
 import type { JsonObject } from './json';
 
 describe('TovrelVpnSubscription reads leniently', () => {
@@ -65,6 +65,15 @@ describe('ISO-8601 date-times', () => {
 
   it('reads a date-time without a zone as local time', () => {
     expect(tryParseIsoDate('2025-01-31')?.getTime()).toBe(new Date(2025, 0, 31).getTime());
+  });
+
+  it.each([
+    ['2025-03-01 10:00:00', false],
+    ['2025-03-01', false],
+    ['2025-03-01T10:00:00Z', true],
+    ['2025-03-01T10:00:00.5-05:00', true],
+  ])('tells whether %s gave its zone', (text, zoned) => {
+    expect(tryParseIsoDateZoned(text)?.zoned).toBe(zoned);
   });
 
   it.each(['', 'yesterday', '2025-02-30T00:00:00Z', '2025-13-01', '2025-01-01T25:00:00Z', '1738000000'])(

@@ -10,6 +10,17 @@ const isoPattern =
 
 /** An ISO-8601 date-time, or undefined when the text is not one. Without a zone it is local time. */
 export function tryParseIsoDate(text: string): Date | undefined {
+  return tryParseIsoDateZoned(text)?.date;
+}
+
+/** A parsed date-time and whether the text gave its zone ("Z" or an offset). */
+export interface IsoDateReading {
+  readonly date: Date;
+  readonly zoned: boolean;
+}
+
+/** Like `tryParseIsoDate`, also telling whether a zone was given (a date alone has none). */
+export function tryParseIsoDateZoned(text: string): IsoDateReading | undefined {
   const m = isoPattern.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
@@ -36,7 +47,7 @@ export function tryParseIsoDate(text: string): Date | undefined {
       date.setTime(date.getTime() - sign * offset * 60_000);
     }
   }
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return Number.isNaN(date.getTime()) ? undefined : { date, zoned: zone !== undefined };
 }
 
 function daysInMonth(year: number, month: number): number {

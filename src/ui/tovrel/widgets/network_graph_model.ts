@@ -1,5 +1,6 @@
 // The arithmetic of the live throughput graph: unit and scale choice, the
 // easing of the scale, readouts, axis labels and point placement. No drawing.
+import { roundHalfAway } from '../../../api_client/src/util/rounding';
 
 export interface GraphUnit {
   readonly label: string;
@@ -17,11 +18,7 @@ export const graphScaleSteps = [25, 50, 75, 100, 150, 200, 300, 500, 750, 1000] 
 
 export const graphInitialYMax = 25;
 
-/** Rounds to a whole number with halves away from zero. */
-export function roundHalfAway(v: number): number {
-  const r = Math.sign(v) * Math.round(Math.abs(v));
-  return r === 0 ? 0 : r;
-}
+export { roundHalfAway };
 
 export function peakOf(down: readonly number[], up: readonly number[]): number {
   let peak = 0;
