@@ -153,7 +153,7 @@ describe('how long a call waits for its reply on the shared client', () => {
 
   it.each([
     ['a POST answered after 10 s is delivered', 'POST', 10_000, 10_000, { order: 'o-1' }, 1],
-    ['a DELETE answered after 30 s is delivered', 'DELETE', 30_000, 30_000, { order: 'o-1' }, 1],
+    ['a POST answered after 44 s is delivered', 'POST', 44_000, 44_000, { order: 'o-1' }, 1],
     ['a POST gives up at the eSIM bound of 45 s', 'POST', 60_000, 45_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 1],
     ['a GET keeps the 8 s attempt and tries the next host', 'GET', 10_000, 16_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 2],
   ] as const)('%s', async (_name, method, answerMs, waitMs, expected, requests) => {
