@@ -7,7 +7,7 @@ import { appRouterProvider } from './router/app_router';
 import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { pushRegistrarProvider } from './features/push/application/push_providers';
-import { TovrelPrefsTheme } from './ui/tovrel';
+import { TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
 import type { AppStore } from './state';
 
@@ -50,7 +50,9 @@ export function TovrelApp() {
   }, []);
   return (
     <TovrelPrefsTheme>
-      <RouterProvider router={router} />
+      <TovrelSnackHost>
+        <RouterProvider router={router} />
+      </TovrelSnackHost>
     </TovrelPrefsTheme>
   );
 }

@@ -14,6 +14,8 @@ export interface Breadcrumb {
 export interface CrashEvent {
   environment: string;
   exception?: { type: string; value: string; stack?: string };
+  /** A finished transaction: its name, operation, status (none when it ended without one) and times. */
+  transaction?: { name: string; op: string; status?: string; start: number; end: number };
   breadcrumbs?: Breadcrumb[];
   handled?: boolean;
   timestamp: number;
@@ -30,6 +32,19 @@ export interface CrashReporterOptions {
   post?: (endpoint: string, body: string) => Promise<unknown>;
   maxBreadcrumbs?: number;
 }
+
+export type TransactionStatus = 'ok' | 'unavailable' | 'cancelled' | 'internal_error' | 'deadline_exceeded';
+
+/** One operation timed for crash reporting: started, given a status, finished once. */
+export interface CrashTransaction {
+  readonly name: string;
+  readonly op: string;
+  setStatus(status: TransactionStatus): void;
+  /** Sends the transaction (when sampled); later calls do nothing. */
+  finish(): void;
+}
+
+const inertTransaction = (name: string, op: string): CrashTransaction => ({ name, op, setStatus() {}, finish() {} });
 
 export class CrashReporter {
   private readonly breadcrumbs: Breadcrumb[] = [];
@@ -55,11 +70,50 @@ export class CrashReporter {
     const event: CrashEvent = {
       environment: this.options.environment,
       exception: { type: e.name, value: e.message, stack: e.stack },
-      breadcrumbs: this.breadcrumbs.map((b) => ({ ...b })),
+      breadcrumbs: this.crumbs(),
       handled: opts.handled ?? false,
       timestamp: Date.now(),
     };
-    const out = this.options.beforeSend(event, { originalException: error });
+    this.send(event, error);
+  }
+
+  /** Times one operation; when it finishes it is sent with the breadcrumbs held then. */
+  startTransaction(name: string, op: string): CrashTransaction {
+    // Sampled once at the start, as the trace rate says; unsampled ones cost nothing.
+    const sampled = this.enabled && Math.random() < this.options.tracesSampleRate;
+    if (!sampled) return inertTransaction(name, op);
+    const start = Date.now();
+    let status: TransactionStatus | undefined;
+    let done = false;
+    return {
+      name,
+      op,
+      setStatus(next) {
+        status = next;
+      },
+      finish: () => {
+        if (done) return;
+        done = true;
+        this.send(
+          {
+            environment: this.options.environment,
+            transaction: { name, op, status, start, end: Date.now() },
+            breadcrumbs: this.crumbs(),
+            timestamp: Date.now(),
+          },
+          undefined,
+        );
+      },
+    };
+  }
+
+  private crumbs(): Breadcrumb[] {
+    return this.breadcrumbs.map((b) => ({ ...b }));
+  }
+
+  /** Every event passes the before-send hook on its way out. */
+  private send(event: CrashEvent, originalException: unknown): void {
+    const out = this.options.beforeSend(event, { originalException });
     if (!out) return;
     this.sent.push(out);
     const post = this.options.post ?? ((url: string, body: string) => fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } }));
@@ -76,6 +130,11 @@ export function installCrashReporter(reporter: CrashReporter): void {
 /** Adds a breadcrumb to the installed reporter, if any. */
 export function addBreadcrumb(crumb: Breadcrumb): void {
   current?.addBreadcrumb(crumb);
+}
+
+/** Starts a transaction on the installed reporter; an inert one when there is none. */
+export function startTransaction(name: string, op: string): CrashTransaction {
+  return current?.startTransaction(name, op) ?? inertTransaction(name, op);
 }
 
 export function captureException(error: unknown, opts?: { handled?: boolean }): void {

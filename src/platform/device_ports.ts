@@ -1,11 +1,29 @@
 // Capacitor implementations of the ports, used on the device.
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import { ensureLaunchable } from './ports';
-import type { AppLifecyclePort, ClipboardPort, DeepLinkPort, DeviceInfo, DeviceInfoPort, SharePort, UrlLauncherPort } from './ports';
+import { MethodChannel, MissingPluginException } from './channels';
+import type {
+  AppLifecyclePort,
+  ClipboardPort,
+  ClipboardWriteOptions,
+  DeepLinkPort,
+  DeviceInfo,
+  DeviceInfoPort,
+  HapticsPort,
+  KeyboardInsetPort,
+  SharePort,
+  UrlLauncherPort,
+} from './ports';
+
+/** The native clipboard writer that can flag a clip sensitive (Android 13's extra). */
+export const clipboardChannel = new MethodChannel('tovrel.clipboard');
 
 export class CapacitorClipboard implements ClipboardPort {
   async readText(): Promise<string | undefined> {
@@ -16,7 +34,16 @@ export class CapacitorClipboard implements ClipboardPort {
       return undefined;
     }
   }
-  async writeText(text: string): Promise<void> {
+  async writeText(text: string, options?: ClipboardWriteOptions): Promise<void> {
+    if (options?.sensitive) {
+      try {
+        await clipboardChannel.invokeMethod('writeSensitive', { text });
+        return;
+      } catch (e) {
+        // A native side without the sensitive writer still copies, unflagged.
+        if (!(e instanceof MissingPluginException)) throw e;
+      }
+    }
     await Clipboard.write({ string: text });
   }
 }
@@ -37,19 +64,30 @@ export class CapacitorUrlLauncher implements UrlLauncherPort {
       return false;
     }
   }
+  async openExternal(url: string): Promise<boolean> {
+    ensureLaunchable(url);
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
 }
 
 export class CapacitorDeviceInfo implements DeviceInfoPort {
   async info(): Promise<DeviceInfo> {
-    const [d, app] = await Promise.all([Device.getInfo(), App.getInfo().catch(() => ({ version: '' }))]);
+    const [d, app] = await Promise.all([Device.getInfo(), App.getInfo().catch(() => ({ version: '', build: '' }))]);
     const lang = await Device.getLanguageTag().catch(() => ({ value: 'en' }));
-    return {
+    const info: DeviceInfo = {
       platform: d.platform === 'ios' ? 'ios' : d.platform === 'android' ? 'android' : 'web',
       model: d.model,
       osVersion: d.osVersion,
       appVersion: app.version,
       locales: [lang.value],
     };
+    if (app.build) info.buildNumber = app.build;
+    if (d.androidSDKVersion !== undefined) info.sdkLevel = d.androidSDKVersion;
+    return info;
   }
 }
 
@@ -90,5 +128,39 @@ export class CapacitorBackButton {
   }
   exitApp(): void {
     void App.minimizeApp();
+  }
+}
+
+export class CapacitorHaptics implements HapticsPort {
+  async tick(): Promise<void> {
+    // A device without a vibrator answers with an error; a missing tick is not a failure.
+    await Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+  }
+}
+
+/**
+ * The keyboard plugin's height, less what the WebView already gave up by
+ * resizing itself, so a sheet is lifted only by the part it still covers.
+ */
+export class CapacitorKeyboardInset implements KeyboardInsetPort {
+  private inset = 0;
+  private readonly listeners = new Set<(inset: number) => void>();
+  private readonly fullHeight = window.innerHeight;
+  constructor() {
+    void Keyboard.addListener('keyboardWillShow', ({ keyboardHeight }) => {
+      this.publish(Math.max(0, keyboardHeight - (this.fullHeight - window.innerHeight)));
+    });
+    void Keyboard.addListener('keyboardWillHide', () => this.publish(0));
+  }
+  private publish(inset: number): void {
+    this.inset = Math.round(inset);
+    for (const l of [...this.listeners]) l(this.inset);
+  }
+  current(): number {
+    return this.inset;
+  }
+  onInset(listener: (inset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -7,8 +7,8 @@ import { LocalStoragePrefsBackend } from './preferences';
 import type { PrefsBackend } from './preferences';
 import { LocalStorageSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store';
-import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, StaticDeviceInfo, noOrientation } from './ports';
-import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfoPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
+import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, StaticDeviceInfo, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
+import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfoPort, HapticsPort, KeyboardInsetPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { nativeHttpTransport } from './native_http_transport';
 
@@ -28,6 +28,8 @@ export interface Platform {
   readonly deepLinks: DeepLinkPort;
   readonly orientation: OrientationPort;
   readonly backButton: BackButtonPort;
+  readonly haptics: HapticsPort;
+  readonly keyboard: KeyboardInsetPort;
   /** How service requests leave: fetch in the browser, the native HTTP stack on the device. */
   readonly httpTransport: HttpTransport;
 }
@@ -63,6 +65,8 @@ function browserPlatform(): Platform {
     deepLinks,
     orientation: noOrientation,
     backButton: new FakeBackButton(),
+    haptics: noHaptics,
+    keyboard: new VisualViewportKeyboard(),
     httpTransport: browserFetch,
   };
 }
@@ -98,6 +102,8 @@ async function devicePlatform(): Promise<Platform> {
       },
     },
     backButton: new ports.CapacitorBackButton(),
+    haptics: new ports.CapacitorHaptics(),
+    keyboard: new ports.CapacitorKeyboardInset(),
     // The WebView's own origin is not the services' origin; the native stack has no cross-origin rules.
     httpTransport: nativeTransport,
   };

@@ -1,9 +1,18 @@
 // Small ports to the phone's services. Each has a device implementation
 // (Capacitor, in device_ports.ts) and a browser/test one here.
 
+export interface ClipboardWriteOptions {
+  /**
+   * The text is a secret (a token, a share link): where the platform allows
+   * (Android 13 and later) the clip is flagged sensitive, so the system does
+   * not show it in its copy preview.
+   */
+  readonly sensitive?: boolean;
+}
+
 export interface ClipboardPort {
   readText(): Promise<string | undefined>;
-  writeText(text: string): Promise<void>;
+  writeText(text: string, options?: ClipboardWriteOptions): Promise<void>;
 }
 
 export interface SharePort {
@@ -13,6 +22,11 @@ export interface SharePort {
 export interface UrlLauncherPort {
   /** Opens a URL outside the app; answers whether it opened. */
   open(url: string): Promise<boolean>;
+  /**
+   * Hands a URL to the application the system picks for it (a mail app, a
+   * store, an eSIM installer), not the in-app browser; answers whether one took it.
+   */
+  openExternal(url: string): Promise<boolean>;
 }
 
 export interface DeviceInfo {
@@ -20,6 +34,10 @@ export interface DeviceInfo {
   model: string;
   osVersion: string;
   appVersion: string;
+  /** The build number beside the version name; absent where the platform has none. */
+  buildNumber?: string;
+  /** The Android SDK level (33 for Android 13); absent elsewhere. */
+  sdkLevel?: number;
   locales: readonly string[];
 }
 
@@ -50,8 +68,11 @@ export class FakeClipboard implements ClipboardPort {
   readText(): Promise<string | undefined> {
     return Promise.resolve(this.content);
   }
-  writeText(text: string): Promise<void> {
+  /** Whether the last write asked to be flagged sensitive. */
+  lastSensitive = false;
+  writeText(text: string, options?: ClipboardWriteOptions): Promise<void> {
     this.content = text;
+    this.lastSensitive = options?.sensitive === true;
     return Promise.resolve();
   }
 }
@@ -64,6 +85,7 @@ export class BrowserClipboard implements ClipboardPort {
       return undefined;
     }
   }
+  // The browser has no way to flag a clip sensitive.
   async writeText(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
   }
@@ -112,10 +134,15 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
     if (w) w.opener = null;
     return Promise.resolve(w !== null);
   }
+  // The browser picks the handler of a link itself.
+  openExternal(url: string): Promise<boolean> {
+    return this.open(url);
+  }
 }
 
 export class RecordingUrlLauncher implements UrlLauncherPort {
   readonly opened: string[] = [];
+  readonly openedExternally: string[] = [];
   constructor(private readonly answer = true) {}
   open(url: string): Promise<boolean> {
     try {
@@ -124,6 +151,15 @@ export class RecordingUrlLauncher implements UrlLauncherPort {
       return Promise.reject(e);
     }
     this.opened.push(url);
+    return Promise.resolve(this.answer);
+  }
+  openExternal(url: string): Promise<boolean> {
+    try {
+      ensureLaunchable(url);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    this.openedExternally.push(url);
     return Promise.resolve(this.answer);
   }
 }
@@ -218,5 +254,68 @@ export class FakeBackButton implements BackButtonPort {
   }
   press(): void {
     for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface HapticsPort {
+  /** The light tick of a selection or a toggle; nothing where the device has no haptics. */
+  tick(): Promise<void>;
+}
+
+/** The browser: no haptics. */
+export const noHaptics: HapticsPort = { tick: () => Promise.resolve() };
+
+export class RecordingHaptics implements HapticsPort {
+  ticks = 0;
+  tick(): Promise<void> {
+    this.ticks++;
+    return Promise.resolve();
+  }
+}
+
+/** The height of the on-screen keyboard over the page, in CSS pixels. */
+export interface KeyboardInsetPort {
+  /** Calls back with each new inset (0 when the keyboard is hidden); returns the unsubscribing call. */
+  onInset(listener: (inset: number) => void): () => void;
+  current(): number;
+}
+
+/**
+ * The browser's keyboard inset: the part of the layout viewport the visual
+ * viewport no longer covers at the bottom.
+ */
+export class VisualViewportKeyboard implements KeyboardInsetPort {
+  current(): number {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return 0;
+    return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+  }
+  onInset(listener: (inset: number) => void): () => void {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return () => {};
+    const h = () => listener(this.current());
+    vv.addEventListener('resize', h);
+    vv.addEventListener('scroll', h);
+    return () => {
+      vv.removeEventListener('resize', h);
+      vv.removeEventListener('scroll', h);
+    };
+  }
+}
+
+/** A keyboard driven by tests. */
+export class FakeKeyboard implements KeyboardInsetPort {
+  private readonly listeners = new Set<(inset: number) => void>();
+  private inset = 0;
+  current(): number {
+    return this.inset;
+  }
+  onInset(listener: (inset: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(inset: number): void {
+    this.inset = inset;
+    for (const l of [...this.listeners]) l(inset);
   }
 }

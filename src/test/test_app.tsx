@@ -3,7 +3,7 @@ import { RouterProvider } from 'react-router';
 import { SimulatedNative } from '../platform/simulated_native';
 import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
-import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeLifecycle, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
+import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeKeyboard, FakeLifecycle, RecordingHaptics, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
 import type { Platform } from '../platform/platform';
 import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
@@ -14,7 +14,14 @@ import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
 import { FakeHttp } from './fake_http';
 
-export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & { simulated: SimulatedNative; clipboard: FakeClipboard; backButton: FakeBackButton } {
+export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
+  simulated: SimulatedNative;
+  clipboard: FakeClipboard;
+  backButton: FakeBackButton;
+  haptics: RecordingHaptics;
+  keyboard: FakeKeyboard;
+  urlLauncher: RecordingUrlLauncher;
+} {
   const simulated = new SimulatedNative();
   setNativeBridge(simulated);
   return {
@@ -32,6 +39,8 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & { simu
     deepLinks: new FakeDeepLinks(),
     orientation: noOrientation,
     backButton: new FakeBackButton(),
+    haptics: new RecordingHaptics(),
+    keyboard: new FakeKeyboard(),
     httpTransport: http.transport,
   };
 }

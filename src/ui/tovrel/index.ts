@@ -33,3 +33,7 @@ export * from './shell/tovrel_screen';
 export * from './shell/tovrel_nav';
 export * from './widgets/tovrel_empty_state';
 export * from './primitives/tovrel_spinner';
+export * from './widgets/tovrel_snack_bar';
+export * from './widgets/tovrel_bottom_sheet';
+export * from './widgets/tovrel_confirm_dialog';
+export * from './widgets/tovrel_pull_to_refresh';

@@ -3,13 +3,14 @@
 // of the tab bar). The body is either plain content or one asynchronous
 // value, shown through the retry wrapper with an empty state for an empty list.
 import { createContext, useContext } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 import { TovrelNavBar } from '../primitives/tovrel_nav_bar';
 import { TovrelAsyncRetry, useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
 import { useTovrelNav } from './tovrel_nav';
+import { TovrelPullToRefresh } from '../widgets/tovrel_pull_to_refresh';
 
 /** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
 export const TovrelInShellContext = createContext(false);
@@ -28,6 +29,8 @@ export interface TovrelScreenFrameProps {
   readonly scroll?: boolean;
   /** The page colour: `bg` for most pages, `surface` for the few that stand on the raised colour. */
   readonly background?: 'bg' | 'surface';
+  /** Pulling the body down from its top awaits this (the screen's providers' refresh). */
+  readonly onRefresh?: () => Promise<unknown>;
 }
 
 export interface TovrelAsyncBodyProps<T> {
@@ -80,8 +83,8 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
         }}
       >
         {withBar ? <TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
-        <div
-          className="tv-screen-body"
+        <Body
+          onRefresh={props.onRefresh}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -92,12 +95,27 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
           }}
         >
           {'value' in props && props.value !== undefined ? <AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
-        </div>
+        </Body>
         {footer !== undefined ? (
           <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
         ) : null}
       </div>
     </TovrelPrefsTheme>
+  );
+}
+
+function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknown>; style: CSSProperties; children: ReactNode }) {
+  if (onRefresh) {
+    return (
+      <TovrelPullToRefresh className="tv-screen-body" style={style} onRefresh={onRefresh}>
+        {children}
+      </TovrelPullToRefresh>
+    );
+  }
+  return (
+    <div className="tv-screen-body" style={style}>
+      {children}
+    </div>
   );
 }
 

@@ -3,7 +3,9 @@ import { TovrelPrefsTheme } from '../tovrel_theme';
 import { frameStyle } from './tovrel_scaffold';
 import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
 import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useTovrelSnackLift } from '../widgets/tovrel_snack_bar';
 import { TovrelInShellContext } from './tovrel_screen';
 
 /** What the shell frame needs of the router. */
@@ -15,9 +17,17 @@ export interface TovrelNavigationShell {
 
 export function TovrelShellPage({ navigationShell }: { readonly navigationShell: TovrelNavigationShell }) {
   const current = tovrelTabs[navigationShell.currentIndex] ?? 'vpn';
+  const frame = useRef<HTMLDivElement>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    const main = frame.current?.querySelector('main');
+    if (frame.current && main) setBarHeight(frame.current.getBoundingClientRect().bottom - main.getBoundingClientRect().bottom);
+  }, []);
+  useTovrelSnackLift(barHeight);
   return (
     <TovrelPrefsTheme>
       <div
+        ref={frame}
         data-testid="tovrel-shell"
         style={{ ...frameStyle, height: '100%' }}
       >

@@ -1,0 +1,114 @@
+// A sheet that rises from the bottom over a scrim. It stands on the keyboard
+// when one is open, so its fields and its action stay visible; it closes on
+// the system back, a tap on the scrim, Escape or a drag down on its handle,
+// unless the caller forbids that (e.g. while its action runs).
+import { useEffect, useRef, useState } from 'react';
+import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { TovrelPrefsTheme } from '../tovrel_theme';
+import { TovrelStyle } from '../tovrel_styles';
+import { argbToCss, tv, tvBorder } from '../tovrel_tokens';
+import { useTovrelBackInterceptor } from '../shell/tovrel_nav';
+import { useKeyboardInset } from './use_keyboard_inset';
+
+const scrim = argbToCss('80000000');
+
+/** How far the handle must be dragged down to close the sheet. */
+export const tovrelSheetDragClosePx = 80;
+
+export interface TovrelBottomSheetProps {
+  readonly open: boolean;
+  /** Asked to close; the caller sets `open` to false. */
+  readonly onClose: () => void;
+  /** While true the sheet stays: back, scrim, Escape and dragging do nothing. */
+  readonly busy?: boolean;
+  /** False for a sheet that only its own buttons may close. */
+  readonly dismissible?: boolean;
+  readonly title?: string;
+  readonly children?: ReactNode;
+  /** Stays at the sheet's bottom, above the keyboard, below the scrolling content. */
+  readonly actions?: ReactNode;
+  readonly 'data-testid'?: string;
+}
+
+export function TovrelBottomSheet(props: TovrelBottomSheetProps) {
+  if (!props.open || typeof document === 'undefined') return null;
+  return createPortal(<OpenSheet {...props} />, document.body);
+}
+
+function OpenSheet({ onClose, busy = false, dismissible = true, title, children, actions, 'data-testid': testId = 'tovrel-sheet' }: TovrelBottomSheetProps) {
+  const inset = useKeyboardInset();
+  const mayClose = dismissible && !busy;
+  const close = () => {
+    if (mayClose) onClose();
+  };
+  // The back is always taken while the sheet is open, so a busy sheet keeps its page too.
+  useTovrelBackInterceptor(true, close);
+  const sheet = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into the sheet unless one of its fields already took it.
+    if (sheet.current && !sheet.current.contains(document.activeElement)) sheet.current.focus();
+  }, []);
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const [dragged, setDragged] = useState(0);
+  const onDown = (e: ReactPointerEvent) => {
+    if (!mayClose) return;
+    drag.current = { y: e.clientY, id: e.pointerId };
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: ReactPointerEvent) => {
+    if (drag.current?.id === e.pointerId) setDragged(Math.max(0, e.clientY - drag.current.y));
+  };
+  const onUp = (e: ReactPointerEvent) => {
+    if (drag.current?.id !== e.pointerId) return;
+    const distance = Math.max(0, e.clientY - drag.current.y);
+    drag.current = null;
+    setDragged(0);
+    if (distance >= tovrelSheetDragClosePx) close();
+  };
+
+  return (
+    <TovrelPrefsTheme>
+      <div style={{ position: 'fixed', inset: 0, zIndex: 40 }} onKeyDown={(e) => e.key === 'Escape' && close()}>
+        <div data-testid={`${testId}-scrim`} aria-hidden="true" onClick={close} style={{ position: 'absolute', inset: 0, background: scrim }} />
+        <div
+          ref={sheet}
+          tabIndex={-1}
+          role="dialog"
+          aria-modal="true"
+          aria-label={title}
+          data-testid={testId}
+          aria-busy={busy}
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: inset,
+            maxHeight: `calc(100dvh - ${inset}px - 48px)`,
+            display: 'flex',
+            flexDirection: 'column',
+            background: tv.surface,
+            borderTop: tvBorder.line,
+            color: tv.ink,
+            paddingBottom: inset > 0 ? 0 : 'env(safe-area-inset-bottom)',
+            transform: dragged > 0 ? `translateY(${dragged}px)` : undefined,
+            outline: 'none',
+          }}
+        >
+          <div
+            data-testid={`${testId}-handle`}
+            onPointerDown={onDown}
+            onPointerMove={onMove}
+            onPointerUp={onUp}
+            onPointerCancel={onUp}
+            style={{ display: 'flex', justifyContent: 'center', paddingBlock: 10, touchAction: 'none', cursor: mayClose ? 'grab' : undefined }}
+          >
+            <span style={{ display: 'block', inlineSize: 36, blockSize: 4, background: tv.line2 }} />
+          </div>
+          {title !== undefined ? <h2 style={{ ...TovrelStyle.navTitle, margin: 0, paddingInline: 20, paddingBlockEnd: 8 }}>{title}</h2> : null}
+          <div style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', paddingInline: 20 }}>{children}</div>
+          {actions !== undefined ? <div style={{ flex: 'none', paddingInline: 20, paddingBlock: 12 }}>{actions}</div> : null}
+        </div>
+      </div>
+    </TovrelPrefsTheme>
+  );
+}

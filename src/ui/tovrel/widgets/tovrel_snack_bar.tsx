@@ -1,0 +1,107 @@
+// Short messages at the bottom of the app, one at a time, in the order asked.
+// A notice belongs to the screen that asked and goes with it; a message sent
+// through a messenger taken when an operation started shows even after the
+// user has left that screen (e.g. "Saved" after a save that outlived its page).
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { TovrelStyle } from '../tovrel_styles';
+import { tv, tvBorder } from '../tovrel_tokens';
+
+export const tovrelSnackDurationMs = 4000;
+
+export interface TovrelSnackOptions {
+  readonly durationMs?: number;
+}
+
+interface Snack {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+  /** The screen the notice belongs to; none for an app-wide message. */
+  readonly owner?: string;
+}
+
+interface SnackArea {
+  enqueue(text: string, options: TovrelSnackOptions | undefined, owner: string | undefined): void;
+  dropOwner(owner: string): void;
+  /** The room the shell's tab bar takes at the bottom, so messages stand above it. */
+  setLift(px: number): void;
+}
+
+const SnackContext = createContext<SnackArea | null>(null);
+
+let nextId = 1;
+
+/** The message area: holds the queue and shows its first entry. Placed once near the root. */
+export function TovrelSnackHost({ children }: { readonly children?: ReactNode }) {
+  const [queue, setQueue] = useState<readonly Snack[]>([]);
+  const [lift, setLift] = useState(0);
+  const area = useMemo<SnackArea>(
+    () => ({
+      enqueue: (text, options, owner) =>
+        setQueue((q) => [...q, { id: nextId++, text, durationMs: options?.durationMs ?? tovrelSnackDurationMs, owner }]),
+      dropOwner: (owner) => setQueue((q) => (q.some((s) => s.owner === owner) ? q.filter((s) => s.owner !== owner) : q)),
+      setLift,
+    }),
+    [],
+  );
+  const current = queue[0];
+  useEffect(() => {
+    if (!current) return undefined;
+    const timer = setTimeout(() => setQueue((q) => q.filter((s) => s.id !== current.id)), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return (
+    <SnackContext.Provider value={area}>
+      {children}
+      <div
+        aria-live="polite"
+        style={{ position: 'fixed', insetInline: 16, bottom: `calc(${lift + 12}px + env(safe-area-inset-bottom))`, zIndex: 30, pointerEvents: 'none' }}
+      >
+        {current ? (
+          <div
+            key={current.id}
+            role="status"
+            data-testid="tovrel-snack"
+            style={{ ...TovrelStyle.body, background: tv.surface3, border: tvBorder.line, paddingBlock: 12, paddingInline: 14, pointerEvents: 'auto' }}
+          >
+            {current.text}
+          </div>
+        ) : null}
+      </div>
+    </SnackContext.Provider>
+  );
+}
+
+export interface TovrelMessenger {
+  show(text: string, options?: TovrelSnackOptions): void;
+}
+
+const nowhere: TovrelMessenger = { show: () => {} };
+
+/**
+ * The app-wide message area current now. Take it before an operation starts
+ * and send to it when the operation ends: the message shows wherever the user is by then.
+ */
+export function useTovrelMessenger(): TovrelMessenger {
+  const area = useContext(SnackContext);
+  return useMemo<TovrelMessenger>(() => (area ? { show: (text, options) => area.enqueue(text, options, undefined) } : nowhere), [area]);
+}
+
+/** A notice of the calling screen: shown for its duration, dropped when the screen goes away. */
+export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) => void {
+  const area = useContext(SnackContext);
+  const owner = useId();
+  useEffect(() => () => area?.dropOwner(owner), [area, owner]);
+  return useCallback((text: string, options?: TovrelSnackOptions) => area?.enqueue(text, options, owner), [area, owner]);
+}
+
+/** Lifts the messages above a bar of `px` at the bottom while the caller is shown. */
+export function useTovrelSnackLift(px: number): void {
+  const area = useContext(SnackContext);
+  useEffect(() => {
+    if (!area) return undefined;
+    area.setLift(px);
+    return () => area.setLift(0);
+  }, [area, px]);
+}

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { MemoryRouter, Route, RouterProvider, createMemoryRouter } from 'react-router';
+import { StoreProvider, createAppStore, inject } from '../../../state';
+import { platformProvider } from '../../../platform/platform_provider';
+import { testPlatform } from '../../../test/test_app';
+import { TranslationProvider } from '../../../gen';
+import { useShellNavigation } from '../../../router/shell_navigation';
+import { TovrelSnackHost, useTovrelMessenger, useTovrelNotice } from './tovrel_snack_bar';
+import { TovrelBottomSheet } from './tovrel_bottom_sheet';
+import { TovrelConfirmDialog } from './tovrel_confirm_dialog';
+import { TovrelPullToRefresh } from './tovrel_pull_to_refresh';
+
+describe('the snack-bar host', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  let messenger: ReturnType<typeof useTovrelMessenger> | undefined;
+
+  function Editor() {
+    const notice = useTovrelNotice();
+    messenger = useTovrelMessenger();
+    return <button onClick={() => notice('Copied')}>copy</button>;
+  }
+
+  function App() {
+    const [page, setPage] = useState<'editor' | 'list'>('editor');
+    return (
+      <TovrelSnackHost>
+        {page === 'editor' ? <Editor /> : <p>list</p>}
+        <button onClick={() => setPage('list')}>leave</button>
+      </TovrelSnackHost>
+    );
+  }
+
+  const snackText = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
+
+  it('shows a notice for its duration, then drops it', () => {
+    render(<App />);
+    fireEvent.click(screen.getByText('copy'));
+    expect(snackText()).toBe('Copied');
+    act(() => vi.advanceTimersByTime(3_999));
+    expect(snackText()).toBe('Copied');
+    act(() => vi.advanceTimersByTime(1));
+    expect(snackText()).toBeNull();
+  });
+
+  it("drops a screen's notice when the screen goes, while a message sent through the messenger it took still shows on the next", () => {
+    render(<App />);
+    // An operation takes the messenger as it starts, then the user leaves before it ends.
+    const taken = messenger!;
+    fireEvent.click(screen.getByText('copy'));
+    fireEvent.click(screen.getByText('leave'));
+    expect(snackText()).toBeNull();
+    act(() => taken.show('Saved'));
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(snackText()).toBe('Saved');
+  });
+
+  it('shows messages one after another', () => {
+    render(<App />);
+    act(() => {
+      messenger!.show('one', { durationMs: 1000 });
+      messenger!.show('two', { durationMs: 1000 });
+    });
+    expect(snackText()).toBe('one');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(snackText()).toBe('two');
+  });
+});
+
+describe('the bottom sheet', () => {
+  function Page() {
+    const [open, setOpen] = useState(true);
+    const [busy, setBusy] = useState(false);
+    return (
+      <div data-testid="page">
+        <TovrelBottomSheet open={open} onClose={() => setOpen(false)} busy={busy} title="Rename" actions={<button onClick={() => setBusy(true)}>save</button>}>
+          <input aria-label="name" />
+        </TovrelBottomSheet>
+      </div>
+    );
+  }
+
+  function setup() {
+    const platform = testPlatform();
+    const store = createAppStore([inject(platformProvider, platform)]);
+    function Shell() {
+      return <>{useShellNavigation([[<Route key="h" path="/home" element={<Page />} />, <Route key="v" path="/vpn" element={<Page />} />]], platform.backButton).branches}</>;
+    }
+    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home', '/vpn'], initialIndex: 0 });
+    render(
+      <StoreProvider store={store}>
+        <RouterProvider router={router} />
+      </StoreProvider>,
+    );
+    return { platform, router };
+  }
+
+  it('closes on the system back without leaving the page', async () => {
+    const { platform, router } = setup();
+    await act(async () => void router.navigate('/vpn'));
+    expect(screen.getByRole('dialog', { name: 'Rename' })).toBeTruthy();
+    act(() => platform.backButton.press());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(router.state.location.pathname).toBe('/vpn');
+    // With the sheet gone, back pops the page again.
+    await act(async () => platform.backButton.press());
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('stays while busy: back, the scrim and a drag do nothing', async () => {
+    const { platform, router } = setup();
+    await act(async () => void router.navigate('/vpn'));
+    fireEvent.click(screen.getByText('save'));
+    act(() => platform.backButton.press());
+    fireEvent.click(screen.getByTestId('tovrel-sheet-scrim'));
+    const handle = screen.getByTestId('tovrel-sheet-handle');
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerUp(handle, { pointerId: 1, clientY: 400 });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/vpn');
+  });
+
+  it.each([
+    ['a tap on the scrim', () => fireEvent.click(screen.getByTestId('tovrel-sheet-scrim'))],
+    [
+      'a drag down on the handle',
+      () => {
+        const handle = screen.getByTestId('tovrel-sheet-handle');
+        fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
+        fireEvent.pointerMove(handle, { pointerId: 1, clientY: 200 });
+        fireEvent.pointerUp(handle, { pointerId: 1, clientY: 200 });
+      },
+    ],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('closes on %s', (_, act) => {
+    setup();
+    act();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stands on the keyboard', () => {
+    const { platform } = setup();
+    act(() => platform.keyboard.set(300));
+    expect(screen.getByRole('dialog').style.bottom).toBe('300px');
+    act(() => platform.keyboard.set(0));
+    expect(screen.getByRole('dialog').style.bottom).toBe('0px');
+  });
+});
+
+describe('the confirmation dialog', () => {
+  function Ask({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <TranslationProvider>
+        <button onClick={() => setOpen(true)}>delete</button>
+        <TovrelConfirmDialog
+          open={open}
+          title="Delete this entry?"
+          text="It cannot be restored."
+          confirmLabel="Delete"
+          destructive
+          onAnswer={(yes) => {
+            setOpen(false);
+            onAnswer(yes);
+          }}
+        />
+      </TranslationProvider>
+    );
+  }
+
+  function setup() {
+    const onAnswer = vi.fn();
+    render(
+      <StoreProvider store={createAppStore()}>
+        <MemoryRouter>
+          <Ask onAnswer={onAnswer} />
+        </MemoryRouter>
+      </StoreProvider>,
+    );
+    const opener = screen.getByText('delete');
+    opener.focus();
+    fireEvent.click(opener);
+    return onAnswer;
+  }
+
+  it('keeps the focus inside, starting on Cancel, and gives it back after', () => {
+    setup();
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete this entry?' });
+    const cancel = screen.getByTestId('tovrel-confirm-cancel');
+    const confirm = screen.getByTestId('tovrel-confirm-confirm');
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(confirm);
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(confirm);
+    fireEvent.click(confirm);
+    expect(document.activeElement).toBe(screen.getByText('delete'));
+  });
+
+  it.each([
+    ['the action', () => fireEvent.click(screen.getByTestId('tovrel-confirm-confirm')), true],
+    ['Cancel', () => fireEvent.click(screen.getByTestId('tovrel-confirm-cancel')), false],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' }), false],
+  ])('answers %s', (_, act, answer) => {
+    const onAnswer = setup();
+    act();
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(answer);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows the catalogue Cancel', () => {
+    setup();
+    expect(screen.getByTestId('tovrel-confirm-cancel').textContent).toBe('Cancel');
+  });
+});
+
+describe('pull to refresh', () => {
+  function pull(el: HTMLElement, by: number) {
+    fireEvent.pointerDown(el, { pointerId: 1, clientY: 0 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientY: by });
+    fireEvent.pointerUp(el, { pointerId: 1, clientY: by });
+  }
+
+  function setup(children: ReactNode = <p>rows</p>) {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<TovrelPullToRefresh onRefresh={onRefresh}>{children}</TovrelPullToRefresh>);
+    return { onRefresh, finish: () => finish(), box: screen.getByTestId('tovrel-pull-to-refresh') };
+  }
+
+  it('awaits the refresh, showing a spinner until it settles, and takes no second pull meanwhile', async () => {
+    const { onRefresh, finish, box } = setup();
+    pull(box, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    pull(box, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(box.getAttribute('aria-busy')).toBe('false');
+    pull(box, 200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a short pull does not refresh', () => {
+    const { onRefresh, box } = setup();
+    pull(box, 100);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh ends the spinner too', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<TovrelPullToRefresh onRefresh={onRefresh} />);
+    await act(async () => pull(screen.getByTestId('tovrel-pull-to-refresh'), 200));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
