@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import noRawText from './eslint-rules/no_raw_text.js';
 
 // Only the seams may touch the network, storage or Capacitor directly.
 const seamDirs = ['src/platform/**', 'src/api/**', 'src/api_client/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'];
@@ -93,5 +94,32 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-console': 'error' },
+  },
+  // Screens and the design system take their texts from the catalogue; the
+  // allowed ones are the design system's own fixed English.
+  {
+    files: ['src/**/presentation/**/*.tsx', 'src/ui/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/ui/tovrel/harness/**'],
+    plugins: { tovrel: { rules: { 'no-raw-text': noRawText } } },
+    rules: {
+      'tovrel/no-raw-text': [
+        'error',
+        {
+          allow: [
+            // the retry wrapper and the top bar
+            'RETRY NOW',
+            'Back',
+            'Loading…',
+            'Reconnecting…',
+            // the tab bar's accessibility label: "<tab> tab"
+            'tab',
+            // the hourly chart's readouts and its accessibility label
+            'DOWNLINK · 24H',
+            'UPLINK · 24H',
+            'Hourly traffic, last 24 hours',
+          ],
+        },
+      ],
+    },
   },
 );

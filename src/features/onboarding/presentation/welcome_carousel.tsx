@@ -135,6 +135,8 @@ export function CarouselDots({ page, onPage }: { page: 0 | 1; onPage: (p: 0 | 1)
         <button
           key={p}
           type="button"
+          // The catalogue has no text for the dots; until it has, screen readers hear the slide number.
+          // eslint-disable-next-line tovrel/no-raw-text
           aria-label={`Slide ${p + 1}`}
           aria-pressed={page === p}
           data-testid={`welcome-dot-${p}`}

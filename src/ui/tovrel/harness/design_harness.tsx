@@ -1,11 +1,12 @@
 // A page with every control of the design system in the light and the dark
 // appearance, plus a panel that follows the platform, for browser tests and
-// the paint benchmark. It needs no store: nothing here reads stored state.
+// the paint benchmark. Only the sheet demo reads the store (the platform's keyboard).
 import '../tovrel_font_faces';
 import { useEffect } from 'react';
 import { TovrelTheme, useResolvedTovrelTokens } from '../tovrel_theme';
 import { TovrelTokens } from '../tovrel_tokens';
 import { HarnessGallery, Swatches } from './harness_sections';
+import { HarnessSheet } from './harness_sheet';
 import { installTovrelBench } from './paint_benchmark';
 
 export { paintBenchmark, installTovrelBench } from './paint_benchmark';
@@ -33,6 +34,9 @@ export function DesignHarness() {
         <HarnessGallery mode="dark" />
       </TovrelTheme>
       <SystemPanel />
+      <TovrelTheme tokens={TovrelTokens.light} data-testid="harness-sheet-theme">
+        <HarnessSheet />
+      </TovrelTheme>
     </main>
   );
 }
