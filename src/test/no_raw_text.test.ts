@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The lint rule against texts written into views, through the project's own lint configuration.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -12,7 +12,12 @@ async function problems(code: string, filePath = 'src/features/vault/presentatio
 
 const wrap = (jsx: string) => `export function S({ tr, n }: { tr: { title: string }; n: number }) {\n  return ${jsx};\n}\n`;
 
-describe('texts written into views', () => {
+// Loading the whole lint configuration takes a while on a busy machine; it is loaded once, first.
+beforeAll(async () => {
+  await eslint.calculateConfigForFile('src/features/vault/presentation/some_screen.tsx');
+}, 60_000);
+
+describe('texts written into views', { timeout: 30_000 }, () => {
   it.each([
     ['element text', '<p>Saved</p>'],
     ['a string child', "<p>{'Saved'}</p>"],
