@@ -1,13 +1,16 @@
 // What the production bundle must not carry: the development hook of the
 // simulated native side. (Its services are routed by the test, never built in.)
 import { expect, test } from '@playwright/test';
-import { useDemoServices } from './support';
+import { ShellPage, useDemoServices } from './support';
 
-test('the production bundle has no development hook and sends service calls to the network', async ({ page }) => {
+test('the production bundle has no development hook, sends service calls to the network and restores a seeded session', async ({ page }) => {
   const demo = await useDemoServices(page, { signedIn: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   // The restored session is checked with the service, over the wire the test routes.
   await expect.poll(() => demo.requests.some((r) => r.path === '/api/auth/whoami')).toBe(true);
   expect(await page.evaluate(() => '__tovrelDev' in globalThis)).toBe(false);
+  // The seeded session is a signed-in one: the affiliate tab opens.
+  await new ShellPage(page).tab('affiliate').click();
+  await expect(page).toHaveURL(/\/affiliate$/);
 });

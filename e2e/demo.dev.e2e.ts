@@ -54,8 +54,9 @@ test.describe('npm start with the demo services', () => {
     const native = nativeSide(page);
     expect(await native.state()).toBe('disconnected');
     await native.answer('restoreState', 'connected');
-    expect(await page.evaluate(() => (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev!.native.invoke('app.tovrel.vpn/methods', 'restoreState', null))).toBe('connected');
+    expect(await native.invoke('app.tovrel.vpn/methods', 'restoreState')).toBe('connected');
     await native.failNext('version');
-    await expect(page.evaluate(() => (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev!.native.invoke('tovrel.xray/probe', 'version', null))).rejects.toThrow(/simulated failure of version/);
+    await expect(native.invoke('tovrel.xray/probe', 'version')).rejects.toThrow(/simulated failure of version/);
+    expect(await native.invoke('tovrel.xray/probe', 'version')).toContain('simulated');
   });
 });

@@ -149,5 +149,15 @@ export function nativeSide(page: Page) {
     reset: (method: string) => call<void>('reset', method),
     state: () => call<string>('state'),
     connectCalls: () => call<Record<string, unknown>[]>('connectCalls'),
+    /** Calls a native method as the app would, and gives its answer. */
+    invoke: (channel: string, method: string, args: unknown = null) =>
+      page.evaluate(
+        ([c, m, a]) => {
+          const hook = (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev;
+          if (!hook) throw new Error('no simulated native side here: serve the app with the development server');
+          return hook.native.invoke(c, m, a);
+        },
+        [channel, method, args] as const,
+      ),
   };
 }

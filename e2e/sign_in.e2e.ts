@@ -30,6 +30,19 @@ test.describe('signing in', () => {
     await expect(welcome.error).toContainText('Server said: HTTP 429 from https://tovrel.com/api/auth/request-link: slow down');
   });
 
+  test.describe('an unreachable sign-in service is told apart from a refusal', () => {
+    for (const failure of ['timeout', 'refused'] as const) {
+      test(`a connection that ends in "${failure}" shows the network error`, async ({ page }) => {
+        await useDemoServices(page, { overrides: { 'POST /api/auth/request-link': () => failure } });
+        await openWelcome(page);
+        const welcome = new WelcomePage(page);
+        await welcome.email.fill('me@example.com');
+        await welcome.send.click();
+        await expect(welcome.error).toHaveText('Network error — is the customer-panel reachable?');
+      });
+    }
+  });
+
   test('a pasted login link leads through verification to the home tab', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     // The link was e-mailed earlier: the demo knows its token.
