@@ -36,5 +36,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // Half the cores by default: several checkouts often run their suites side by side here.
+    maxWorkers: process.env.TOVREL_TEST_WORKERS ?? '50%',
   },
 });
