@@ -3,6 +3,7 @@
 import { useId } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import { TovrelText } from '../tovrel_fonts';
+import { TovrelStyle } from '../tovrel_styles';
 import { tv, tvBorder } from '../tovrel_tokens';
 
 export type TovrelKeyboardType = NonNullable<HTMLAttributes<HTMLElement>['inputMode']>;
@@ -35,10 +36,11 @@ const _box: CSSProperties = {
   boxSizing: 'border-box',
   background: tv.surface3,
   border: tvBorder.line,
-  padding: '10px 14px',
+  paddingBlock: 10,
+  paddingInline: 14,
 };
 
-const _label: CSSProperties = { ...TovrelText.mono(tv.ink50, 9, { letter: 0.14 }), textTransform: 'uppercase' };
+const _label: CSSProperties = TovrelStyle.fieldLabel;
 
 const _control: CSSProperties = {
   ...TovrelText.sans(tv.ink, 15, { letter: 0 }),

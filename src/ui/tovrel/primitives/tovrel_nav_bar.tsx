@@ -1,7 +1,7 @@
 // The top bar of a page: a back button or a spacer, the centred title, and a
 // trailing view or a spacer.
 import type { ReactNode } from 'react';
-import { TovrelText } from '../tovrel_fonts';
+import { TovrelStyle } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 import { TovrelIcon } from './tovrel_icon';
 
@@ -18,7 +18,7 @@ export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }:
   return (
     <header
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', minHeight: 44, padding: '4px 8px' }}
+      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', minHeight: 44, paddingBlock: 4, paddingInline: 8 }}
     >
       {onBack ? (
         <button
@@ -37,7 +37,7 @@ export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }:
         {title !== undefined ? (
           <h1
             style={{
-              ...TovrelText.sans(tv.ink, 16, { weight: 600 }),
+              ...TovrelStyle.navTitle,
               margin: 0,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -1,7 +1,7 @@
 // A list row: title and optional subtitle, an optional value, a trailing view.
 // With `onTap` the whole row is one button, so `trailing` must not be interactive.
 import type { CSSProperties, ReactNode } from 'react';
-import { TovrelText } from '../tovrel_fonts';
+import { TovrelStyle, tovrelOneLine } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 
 export interface TovrelRowProps {
@@ -15,15 +15,14 @@ export interface TovrelRowProps {
   readonly 'data-testid'?: string;
 }
 
-const _oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 export function TovrelRow({ title, subtitle, value, onTap, trailing, last = false, 'data-testid': testId }: TovrelRowProps) {
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
     width: '100%',
     boxSizing: 'border-box',
-    padding: '12px 14px',
+    paddingBlock: 12,
+    paddingInline: 14,
     margin: 0,
     background: 'transparent',
     borderTop: 'none',
@@ -41,17 +40,17 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, last = fals
   const content = (
     <>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
-        <span style={TovrelText.sans(tv.ink, 14, { weight: 500 })}>{title}</span>
+        <span style={TovrelStyle.rowTitle}>{title}</span>
         {subtitle !== undefined ? (
-          <span style={{ ...TovrelText.sans(tv.ink50, 12, { letter: 0 }), ..._oneLine, marginTop: 2, maxWidth: '100%' }}>
+          <span style={{ ...TovrelStyle.rowSubtitle, ...tovrelOneLine, marginBlockStart: 2, maxInlineSize: '100%' }}>
             {subtitle}
           </span>
         ) : null}
       </span>
       {value !== undefined ? (
-        <span style={{ ...TovrelText.mono(tv.ink50, 11, { letter: 0.08 }), marginLeft: 12, flex: 'none' }}>{value}</span>
+        <span style={{ ...TovrelStyle.rowValue, marginInlineStart: 12, flex: 'none' }}>{value}</span>
       ) : null}
-      <span style={{ marginLeft: 8, display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</span>
+      <span style={{ marginInlineStart: 8, display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</span>
     </>
   );
   return onTap ? (

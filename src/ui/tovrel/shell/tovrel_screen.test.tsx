@@ -137,3 +137,44 @@ describe('a screen over an asynchronous list', () => {
     expect(screen.getByText('Rome')).toBeTruthy();
   });
 });
+
+describe('the top bar of a screen', () => {
+  function frame(ui: React.ReactNode) {
+    return render(
+      <StoreProvider store={createAppStore()}>
+        <MemoryRouter>{ui}</MemoryRouter>
+      </StoreProvider>,
+    );
+  }
+
+  it('offers back with its own action', () => {
+    const onBack = vi.fn();
+    frame(
+      <TovrelScreen data-testid="screen-A" title="A" back={onBack}>
+        <p>body</p>
+      </TovrelScreen>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no back on the first page', () => {
+    frame(
+      <TovrelScreen data-testid="screen-A" title="A" back>
+        <p>body</p>
+      </TovrelScreen>,
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeTruthy();
+  });
+
+  it('without title, back or action has no bar', () => {
+    frame(
+      <TovrelScreen data-testid="screen-B">
+        <p>body</p>
+      </TovrelScreen>,
+    );
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByTestId('screen-B').textContent).toBe('body');
+  });
+});
