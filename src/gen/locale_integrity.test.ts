@@ -347,6 +347,42 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
   fa_IR: rightToLeftComplete,
   ur_PK: urduPunjabiComplete,
   pa_PK: urduPunjabiComplete,
+  // The Cyrillic, Turkic and South-East Asian Latin locales keep the same keys in English.
+  be_BY: {
+    keptEnglish: latinKeptEnglish,
+    sameAsEnglish: [
+      'auth.emailPlaceholder', 'esim.detail.network4g', 'esim.list.iccidEmpty', 'esim.list.iccidShort',
+      'esim.marketplace.priceFallback', 'esimLive.detail.iccidMasked', 'esimLive.detail.network5g',
+      'esimLive.esim', 'esimLive.install.smdp', 'esimLive.units.gb', 'esimLive.units.mb', 'identity.cardType',
+      'network.hostHint', 'network.msValue', 'network.ping.cta', 'network.ping.lossValue', 'network.ping.seq',
+      'network.ping.ttlNone', 'network.signal.bssid', 'network.signal.dbmUnit', 'network.signal.ssid',
+      'network.signal.wifiSsid', 'network.suspectCaveat', 'network.trace.cta', 'onboarding.welcome.pillars.n1',
+      'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3', 'onboarding.welcome.trust.bold.accent',
+      'profile.countryPlaceholder', 'profile.phonePlaceholder', 'settings.vpnDnsEditor.hint',
+      'settings.vpnDnsEditor.title', 'settings.vpnIpv6Title', 'vault.item.fields.url', 'vault.title',
+      'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey', 'vpn.home.diag.dnsValue',
+      'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key', 'vpn.home.diag.ipv6Value',
+      'vpn.home.diag.killSwitchKey', 'vpn.home.diag.mtuJitterValue', 'vpn.home.diag.pingLabel',
+      'vpn.home.diag.unitMs', 'vpn.home.headline.technicalOnCity', 'vpn.home.pingMs',
+    ],
+  },
+  ru_RU: {
+    keptEnglish: latinKeptEnglish,
+    sameAsEnglish: [
+      'auth.emailPlaceholder', 'esim.detail.network4g', 'esim.list.iccidEmpty', 'esim.list.iccidShort',
+      'esim.marketplace.priceFallback', 'esimLive.detail.iccidMasked', 'esimLive.detail.network5g',
+      'esimLive.esim', 'esimLive.install.smdp', 'esimLive.units.gb', 'esimLive.units.mb', 'identity.cardType',
+      'network.hostHint', 'network.ping.cta', 'network.ping.lossValue', 'network.ping.seq',
+      'network.ping.ttlNone', 'network.signal.bssid', 'network.signal.dbmUnit', 'network.signal.live',
+      'network.signal.ssid', 'network.signal.wifiSsid', 'network.trace.cta', 'onboarding.welcome.pillars.n1',
+      'onboarding.welcome.pillars.n2', 'onboarding.welcome.pillars.n3', 'onboarding.welcome.trust.bold.accent',
+      'settings.vpnDnsEditor.hint', 'settings.vpnDnsEditor.title', 'settings.vpnIpv6Title',
+      'vault.item.fields.url', 'vault.title', 'vpn.home.diag.cipherValue', 'vpn.home.diag.dnsKey',
+      'vpn.home.diag.dnsValue', 'vpn.home.diag.handshakeValue', 'vpn.home.diag.ipv6Key',
+      'vpn.home.diag.ipv6Value', 'vpn.home.diag.killSwitchKey', 'vpn.home.diag.pingLabel',
+      'vpn.home.headline.technicalOnCity',
+    ],
+  },
 };
 
 type Kind = 'text' | 'function' | 'list' | 'node' | 'missing';

@@ -1,0 +1,59 @@
+// Spot checks of the Cyrillic, Turkic and South-East Asian Latin locales: count pairs, moved
+// arguments, renamed arguments, shared texts and the letters each script relies on.
+import { describe, expect, it } from 'vitest';
+import { AppLocale } from './app_locale';
+import type { LocaleModule } from './locale_module';
+import { buildTranslations } from './root_builder';
+import type { Translations } from './translations';
+import * as beBY from './translations_be_BY';
+import * as ruRU from './translations_ru_RU';
+
+const build = (locale: AppLocale, module: LocaleModule): Translations =>
+  buildTranslations(locale, module.translations, module.aliases);
+
+const be = build(AppLocale.beBy, beBY);
+const ru = build(AppLocale.ruRu, ruRU);
+
+const all = [
+  ['be_BY', be],
+  ['ru_RU', ru],
+] as const;
+
+describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
+  it.each([
+    ['be_BY', be.support.activeCountOther({ count: 4 }), 'АКТЫЎНЫХ ТЫКЕТАЎ: 4'],
+    ['be_BY', be.support.activeCountOne({ count: 1 }), '1 АКТЫЎНЫ ТЫКЕТ'],
+    ['be_BY', be.esim.scope.planCountOther({ count: 5 }), '5 планаў'],
+    ['be_BY', be.settings.devicesOtherSessionsOther({ count: 3, device: 'Тэлефон' }), 'Тэлефон · іншых сесій: 3'],
+    ['be_BY', be.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '10 GB', used: '6 GB' }), '6 GB з 10 GB, засталося 40%'],
+    ['be_BY', be.network.signal.signalValue({ bars: 3, dbm: -61 }), '-61 dBm · 3/4 палоскі'],
+    ['be_BY', be.identity.time.daysAgo({ count: 3 }), '3 дз таму'],
+    ['be_BY', be.esim.list.tagData, 'ДАНЫЯ'],
+    ['ru_RU', ru.esim.scope.planCountOther({ count: 2 }), '2 тарифов'],
+    ['ru_RU', ru.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · ещё 1 сессия'],
+    ['ru_RU', ru.esim.list.percentLeft({ percent: '40' }), 'ОСТАЛОСЬ 40%'],
+    ['ru_RU', ru.vpn.usage.usedLabel({ used: '3', limit: '50' }), '3 GB / 50 GB в этом месяце'],
+    ['ru_RU', ru.esim.detail.getEsimCta({ price: 12 }), 'Получить eSIM · $12'],
+    ['ru_RU', ru.esimLive.notices.signInTitle, 'Вход'],
+    ['ru_RU', ru.affiliate.title, ru.settings.affiliate],
+    ['ru_RU', ru.settings.affiliate, 'Партнёрская программа'],
+  ])('%s: %s', (_locale, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([
+    ['be_BY', be, 'Захаваць'],
+    ['ru_RU', ru, 'Сохранить'],
+  ])('%s saves with the DNS editor’s word', (_locale, tr, save) => {
+    expect(tr.common.save).toBe(save);
+    expect(tr.settings.vpnDnsEditor.save).toBe(save);
+  });
+
+  it.each(all)('%s keeps the DNS hint as data and the vault load failure in English', (_locale, tr) => {
+    expect(tr.settings.vpnDnsEditor.hint).toBe('1.1.1.1, 1.0.0.1');
+    expect(tr.settings.vpnDnsEditor.description).toContain('1.1.1.1');
+    expect(tr.settings.vpnDnsEditor.description).toContain('1.0.0.1');
+    expect(tr.vault.loadFailed).toBe("Couldn't load");
+    expect(tr.drive.title).toBe('Drive');
+  });
+});
