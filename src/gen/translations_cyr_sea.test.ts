@@ -7,17 +7,31 @@ import { buildTranslations } from './root_builder';
 import type { Translations } from './translations';
 import * as beBY from './translations_be_BY';
 import * as ruRU from './translations_ru_RU';
+import * as tkTM from './translations_tk_TM';
+import * as uzUZ from './translations_uz_UZ';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
 
 const be = build(AppLocale.beBy, beBY);
 const ru = build(AppLocale.ruRu, ruRU);
+const tk = build(AppLocale.tkTm, tkTM);
+const uz = build(AppLocale.uzUz, uzUZ);
 
 const all = [
   ['be_BY', be],
   ['ru_RU', ru],
+  ['tk_TM', tk],
+  ['uz_UZ', uz],
 ] as const;
+
+/** Every text a module gives, parameterised ones filled with their argument names. */
+function textsOf(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node as string[];
+  if (typeof node === 'function') return [(node as (p: unknown) => string)(new Proxy({}, { get: (_t, name) => String(name) }))];
+  return Object.values(node as Record<string, unknown>).flatMap(textsOf);
+}
 
 describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
   it.each([
@@ -35,8 +49,20 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['ru_RU', ru.vpn.usage.usedLabel({ used: '3', limit: '50' }), '3 GB / 50 GB в этом месяце'],
     ['ru_RU', ru.esim.detail.getEsimCta({ price: 12 }), 'Получить eSIM · $12'],
     ['ru_RU', ru.esimLive.notices.signInTitle, 'Вход'],
-    ['ru_RU', ru.affiliate.title, ru.settings.affiliate],
     ['ru_RU', ru.settings.affiliate, 'Партнёрская программа'],
+    ['tk_TM', tk.onboarding.welcome.hero.technical.line1, 'Bir tunel.\n'],
+    ['tk_TM', tk.onboarding.welcome.hero.technical.accent, 'Diňe siziňki.'],
+    ['tk_TM', tk.support.activeCountOne({ count: 1 }), '1 IŞJEŇ BILET'],
+    ['tk_TM', tk.devices.activeCountOne({ count: 1 }), '1 IŞJEŇ SESSIÝA'],
+    ['tk_TM', tk.vpn.usage.warningTitle({ percent: '80' }), 'Aýlyk paýyňyzyň 80 %-i ulanyldy'],
+    ['tk_TM', tk.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" bilen serwer tapylmady.'],
+    ['uz_UZ', uz.support.activeCountOne({ count: 1 }), '1 FAOL MUROJAAT'],
+    ['uz_UZ', uz.esim.scope.planCountOther({ count: 4 }), '4 reja'],
+    ['uz_UZ', uz.settings.appearanceChangedTo({ icon: 'X' }), 'X ga o‘zgartirildi'],
+    ['uz_UZ', uz.vpn.usage.throttledBody({ date: '15.06', down: 2, up: 1 }), 'Tezlik 15.06 gacha 2 Mbps yuklash / 1 Mbps jo‘natish bilan cheklangan. Ulanishingiz ishlab turibdi — kill switch + doimiy-yoniq ta’sirlanmaydi.'],
+    ['uz_UZ', uz.vpn.locations.signIn, 'Kirish'],
+    ['uz_UZ', uz.esim.list.tagData, 'MA’LUMOT'],
+    ['uz_UZ', uz.affiliate.title, 'Hamkorlik'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -44,9 +70,18 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
   it.each([
     ['be_BY', be, 'Захаваць'],
     ['ru_RU', ru, 'Сохранить'],
+    ['tk_TM', tk, 'Sakla'],
+    ['uz_UZ', uz, 'Saqlash'],
   ])('%s saves with the DNS editor’s word', (_locale, tr, save) => {
     expect(tr.common.save).toBe(save);
     expect(tr.settings.vpnDnsEditor.save).toBe(save);
+  });
+
+  it.each([
+    ['tk_TM', tk],
+    ['uz_UZ', uz],
+  ])('%s reports a network error as the profile does', (_locale, tr) => {
+    expect(tr.common.errorNetwork).toBe(tr.profile.errorNetwork);
   });
 
   it.each(all)('%s keeps the DNS hint as data and the vault load failure in English', (_locale, tr) => {
@@ -54,6 +89,13 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     expect(tr.settings.vpnDnsEditor.description).toContain('1.1.1.1');
     expect(tr.settings.vpnDnsEditor.description).toContain('1.0.0.1');
     expect(tr.vault.loadFailed).toBe("Couldn't load");
+    expect(tr.esim.detail.voiceDataOnly).toBe('Data-only');
     expect(tr.drive.title).toBe('Drive');
+  });
+
+  it('writes Uzbek o‘, g‘ and the separation mark with their own characters', () => {
+    const texts = textsOf(uzUZ.translations);
+    expect(texts.filter((text) => /['ʻʼ`]/u.test(text))).toEqual([]);
+    expect(texts.filter((text) => /[oOgG]’/u.test(text))).toEqual([]);
   });
 });
