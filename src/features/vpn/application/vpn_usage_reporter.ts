@@ -10,6 +10,8 @@ import { activeVpnNodeIdProvider } from './active_vpn_selection_providers';
 import type { EngineSnapshot } from './engine_snapshot';
 import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
 import { v2rayEngineProvider } from './v2ray_engine_providers';
+import { systemClock } from '../../../platform/clock';
+import type { Clock, TimerHandle } from '../../../platform/clock';
 
 export const vpnUsageReportPeriodMs = 300_000;
 
@@ -18,7 +20,8 @@ export interface VpnUsageReporterDeps {
   /** The web session's access token; throws when signed out. */
   readonly accessToken: () => string;
   readonly newSessionId?: () => string;
-  readonly clock?: () => Date;
+  /** The time and the report timer; the system clock by default. */
+  readonly clock?: Clock;
   /** The hosted server of the current pick, read when a session opens. */
   readonly activeNodeId: () => string | undefined;
   readonly periodMs?: number;
@@ -39,10 +42,10 @@ export class VpnUsageReporter {
   private readonly client: MobileVpnClient;
   private readonly accessToken: () => string;
   private readonly newSessionId: () => string;
-  private readonly clock: () => Date;
+  private readonly clock: Clock;
   private readonly activeNodeId: () => string | undefined;
   private readonly periodMs: number;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: TimerHandle | undefined;
   private session: UsageSession | undefined;
   private lastSnapshot: EngineSnapshot | undefined;
   private unfollow: (() => void) | undefined;
@@ -51,7 +54,7 @@ export class VpnUsageReporter {
     this.client = deps.client;
     this.accessToken = deps.accessToken;
     this.newSessionId = deps.newSessionId ?? (() => crypto.randomUUID());
-    this.clock = deps.clock ?? (() => new Date());
+    this.clock = deps.clock ?? systemClock;
     this.activeNodeId = deps.activeNodeId;
     this.periodMs = deps.periodMs ?? vpnUsageReportPeriodMs;
   }
@@ -90,10 +93,10 @@ export class VpnUsageReporter {
   private startSession(snapshot: EngineSnapshot): void {
     this.session = {
       id: this.newSessionId(),
-      startedAt: this.clock(),
+      startedAt: new Date(this.clock.now()),
       nodeId: this.activeNodeId() ?? snapshot.activeRemark,
     };
-    this.timer = setInterval(() => void this.report(this.session, false), this.periodMs);
+    this.timer = this.clock.setInterval(() => void this.report(this.session, false), this.periodMs);
   }
 
   // The session closes before its final report is sent, so the stages that
@@ -106,7 +109,7 @@ export class VpnUsageReporter {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.clock.clearInterval(this.timer);
     this.timer = undefined;
   }
 
@@ -119,7 +122,7 @@ export class VpnUsageReporter {
     } catch {
       return;
     }
-    const endedAt = final ? this.clock() : undefined;
+    const endedAt = final ? new Date(this.clock.now()) : undefined;
     try {
       await this.client.reportUsage(token, {
         sessionId: session.id,

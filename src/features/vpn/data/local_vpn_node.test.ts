@@ -91,7 +91,7 @@ describe('overlapping changes of the list', () => {
       store.save(new LocalVpnNode('a', '', vless, at)),
       store.save(new LocalVpnNode('b', '', vless, at)),
       store.delete('gone'),
-      ensureFixedTestVpnNode(store, ss, () => at),
+      ensureFixedTestVpnNode(store, ss, () => at.getTime()),
     ]);
     expect((await store.load()).map((n) => n.id).sort()).toEqual(['a', 'b', fixedTestVpnNodeId, 'old']);
   });
@@ -123,7 +123,7 @@ describe('the fixed test link', () => {
 
   it('is stored first under its label, and not written again when already there', async () => {
     const { storage, store } = setup([row('mine', '2030-01-01T00:00:00Z')]);
-    await ensureFixedTestVpnNode(store, ` ${ss} `, () => new Date('2031-01-01T00:00:00Z'));
+    await ensureFixedTestVpnNode(store, ` ${ss} `, () => Date.parse('2031-01-01T00:00:00Z'));
     const first = await store.load();
     expect(first.map((n) => [n.id, n.label, n.rawUri])).toEqual([
       [fixedTestVpnNodeId, fixedTestVpnNodeLabel, ss],

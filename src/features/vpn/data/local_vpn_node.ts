@@ -8,6 +8,7 @@ import { FormatException } from './format_exception';
 import { KeyedQueue } from './keyed_queue';
 import { VpnNode } from './vpn_node';
 import { parseVpnUri } from './vpn_uri_parser';
+import { systemClock } from '../../../platform/clock';
 
 export const localVpnNodesKey = 'tovrel.vpn.local_nodes.v1';
 export const fixedTestVpnNodeId = 'local_fixed_test_shadowsocks';
@@ -163,7 +164,7 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
 export async function ensureFixedTestVpnNode(
   store: LocalVpnNodeStore,
   fixedLink: string,
-  now: () => Date = () => new Date(),
+  now: () => number = systemClock.now,
 ): Promise<void> {
   const link = fixedLink.trim();
   if (link.length === 0) {
@@ -172,5 +173,5 @@ export async function ensureFixedTestVpnNode(
   }
   if (!link.startsWith('ss://')) throw new FormatException('fixed test VPN node must use ss://');
   parseVpnUri(link);
-  await store.saveIfMissing(new LocalVpnNode(fixedTestVpnNodeId, fixedTestVpnNodeLabel, link, now()));
+  await store.saveIfMissing(new LocalVpnNode(fixedTestVpnNodeId, fixedTestVpnNodeLabel, link, new Date(now())));
 }

@@ -19,7 +19,7 @@ const sublinkJson = { service_id: 0, source_url: 's', sublink_body: 'b', fetched
 function setup(stored?: Record<string, unknown>) {
   const storage = new MemorySecureStore();
   if (stored) storage.data.set(remoteVpnCacheKey('u-1'), JSON.stringify(stored));
-  return { storage, cache: new SecureRemoteVpnCacheStore(storage, () => at) };
+  return { storage, cache: new SecureRemoteVpnCacheStore(storage, () => at.getTime()) };
 }
 
 describe('loading the cached record', () => {
@@ -140,7 +140,7 @@ describe('writing the cached record', () => {
         return Promise.reject(new Error('disk full'));
       }
     }
-    const cache = new SecureRemoteVpnCacheStore(new FirstWriteFails(), () => at);
+    const cache = new SecureRemoteVpnCacheStore(new FirstWriteFails(), () => at.getTime());
     const first = cache.replaceSublink(sublink(0), 'u-1');
     const second = cache.replaceSublink(sublink(1), 'u-1');
     await expect(first).rejects.toThrow('disk full');

@@ -9,6 +9,7 @@ import { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn
 import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
 import { KeyedQueue } from './keyed_queue';
 import { MobileSublink } from './mobile_vpn_client_models';
+import { systemClock } from '../../../platform/clock';
 
 export const remoteVpnCacheKeyPrefix = 'tovrel.vpn.remote_cache.v1';
 
@@ -103,7 +104,7 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
 
   constructor(
     private readonly storage: SecureStore,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => number = systemClock.now,
   ) {}
 
   /** None when absent or unreadable; an unreadable value stays until the next write. */
@@ -117,7 +118,7 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
 
   replaceSubscriptions(subscriptions: readonly TovrelVpnSubscription[], userId: string): Promise<void> {
     return this.update(userId, (current) => {
-      return new CachedRemoteVpnSnapshot([...subscriptions], current?.configs ?? new Map(), current?.sublinks ?? new Map(), this.now());
+      return new CachedRemoteVpnSnapshot([...subscriptions], current?.configs ?? new Map(), current?.sublinks ?? new Map(), new Date(this.now()));
     });
   }
 
@@ -125,7 +126,7 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
     return this.update(userId, (current) => {
       const sublinks = new Map(current?.sublinks ?? []);
       sublinks.set(sublink.serviceId, sublink);
-      return new CachedRemoteVpnSnapshot(current?.subscriptions ?? [], current?.configs ?? new Map(), sublinks, this.now());
+      return new CachedRemoteVpnSnapshot(current?.subscriptions ?? [], current?.configs ?? new Map(), sublinks, new Date(this.now()));
     });
   }
 

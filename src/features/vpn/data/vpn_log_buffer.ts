@@ -1,6 +1,7 @@
 // The app's own short log of what the VPN engine did, for the developer panels
 // and for copying; the native tunnel keeps a log of its own.
 import { ChangeNotifier, atom, selectFromNotifier } from '../../../state';
+import { systemClock } from '../../../platform/clock';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -13,13 +14,13 @@ export class VpnLogBuffer extends ChangeNotifier {
   static readonly maxLines = 1000;
   private buffer: string[] = [];
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(private readonly now: () => number = systemClock.now) {
     super();
   }
 
   /** Appends "HH:MM:SS", two blanks and the text; keeps the last 1000 lines. */
   add(text: string): void {
-    this.buffer.push(`${vpnLogClock(this.now())}  ${text}`);
+    this.buffer.push(`${vpnLogClock(new Date(this.now()))}  ${text}`);
     const excess = this.buffer.length - VpnLogBuffer.maxLines;
     if (excess > 0) this.buffer.splice(0, excess);
     this.notifyListeners();

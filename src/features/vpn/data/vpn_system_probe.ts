@@ -3,6 +3,7 @@
 import { TimeoutException } from '../../../api_client/src/http_errors';
 import { buildSettings } from '../../../build_settings';
 import { NetProbeChannel } from './net_probe_channel';
+import { systemClock } from '../../../platform/clock';
 
 /** The shape of `fetch`; the app passes the platform's own. */
 export type FetchLike = (input: string, init?: { signal?: AbortSignal }) => Promise<Response>;
@@ -125,7 +126,7 @@ export async function runVpnSystemProbe(
 ): Promise<VpnSystemProbeReport> {
   const net = deps.netProbe ?? new NetProbeChannel();
   const targets = deps.targets ?? vpnProbeTargetsFrom(buildSettings);
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? systemClock.now;
 
   const dns = await step(async () => {
     const start = now();
