@@ -12,18 +12,18 @@ import { deviceInfoProvider, googleSignInProvider, platformProvider, secureStore
 import { SharedPrefsHostStore, apiCandidates, apiHostResolverProvider, apiHttpClientProvider, sharedAttemptTimeoutMs, sharedClientOptions, sharedPreferencesProvider } from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
-import { AuthClient } from './api_client/src/auth_client';
-import { EsimClient } from './api_client/src/esim_client';
-import { DevicesClient } from './api_client/src/devices_client';
-import { TicketsClient } from './api_client/src/tickets_client';
-import { VpnClient } from './api_client/src/vpn_client';
-import { PushClient } from './api_client/src/push_client';
-import { AffiliateClient } from './api_client/src/affiliate_client';
-import { ProfileClient } from './api_client/src/profile_client';
-import { DriveClient } from './api_client/src/drive_client';
-import { AgentClient } from './api_client/src/agent_client';
-import { VaultClient } from './api_client/src/vault_client';
-import { MailClient } from './api_client/src/mail_client';
+import { AuthClient, authClientTimeoutMs } from './api_client/src/auth_client';
+import { EsimClient, esimClientTimeoutMs } from './api_client/src/esim_client';
+import { DevicesClient, devicesClientTimeoutMs } from './api_client/src/devices_client';
+import { TicketsClient, ticketsClientTimeoutMs } from './api_client/src/tickets_client';
+import { VpnClient, vpnClientTimeoutMs } from './api_client/src/vpn_client';
+import { PushClient, pushClientTimeoutMs } from './api_client/src/push_client';
+import { AffiliateClient, affiliateClientTimeoutMs } from './api_client/src/affiliate_client';
+import { ProfileClient, profileClientTimeoutMs } from './api_client/src/profile_client';
+import { DriveClient, driveClientTimeoutMs } from './api_client/src/drive_client';
+import { AgentClient, agentClientTimeoutMs } from './api_client/src/agent_client';
+import { VaultClient, vaultClientTimeoutMs } from './api_client/src/vault_client';
+import { MailClient, mailClientTimeoutMs } from './api_client/src/mail_client';
 import {
   MagicLinkAuthClient,
   MagicLinkSession,
@@ -92,18 +92,18 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
   const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
   for (const injection of [
     inject(magicLinkSessionProvider, session),
-    inject(authClientProvider, new AuthClient(baseUrl, http, 30_000)),
-    inject(esimClientProvider, new EsimClient(baseUrl, http, 45_000)),
-    inject(devicesClientProvider, new DevicesClient(baseUrl, http, 30_000)),
-    inject(ticketsClientProvider, new TicketsClient(baseUrl, http, 30_000)),
-    inject(vpnClientProvider, new VpnClient(baseUrl, http, 30_000)),
-    inject(pushClientProvider, new PushClient(baseUrl, http, 30_000)),
-    inject(affiliateClientProvider, new AffiliateClient(baseUrl, http, 30_000)),
-    inject(profileClientProvider, new ProfileClient(baseUrl, http, 30_000)),
-    inject(driveClientProvider, new DriveClient(baseUrl, http, 30_000)),
-    inject(agentClientProvider, new AgentClient(baseUrl, http, 30_000)),
-    inject(vaultClientProvider, new VaultClient(baseUrl, http, 30_000)),
-    inject(mailClientProvider, new MailClient(baseUrl, http, 30_000)),
+    inject(authClientProvider, new AuthClient(baseUrl, http, authClientTimeoutMs)),
+    inject(esimClientProvider, new EsimClient(baseUrl, http, esimClientTimeoutMs)),
+    inject(devicesClientProvider, new DevicesClient(baseUrl, http, devicesClientTimeoutMs)),
+    inject(ticketsClientProvider, new TicketsClient(baseUrl, http, ticketsClientTimeoutMs)),
+    inject(vpnClientProvider, new VpnClient(baseUrl, http, vpnClientTimeoutMs)),
+    inject(pushClientProvider, new PushClient(baseUrl, http, pushClientTimeoutMs)),
+    inject(affiliateClientProvider, new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs)),
+    inject(profileClientProvider, new ProfileClient(baseUrl, http, profileClientTimeoutMs)),
+    inject(driveClientProvider, new DriveClient(baseUrl, http, driveClientTimeoutMs)),
+    inject(agentClientProvider, new AgentClient(baseUrl, http, agentClientTimeoutMs)),
+    inject(vaultClientProvider, new VaultClient(baseUrl, http, vaultClientTimeoutMs)),
+    inject(mailClientProvider, new MailClient(baseUrl, http, mailClientTimeoutMs)),
   ]) {
     injectInto(store, injection);
   }

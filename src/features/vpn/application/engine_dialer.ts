@@ -6,7 +6,7 @@ import { TovrelApiException } from '../../../api_client/src/exceptions';
 import { FormatException } from '../data/format_exception';
 import { MobileVpnException } from '../data/mobile_vpn_client_models';
 import { parseVpnUri } from '../data/vpn_uri_parser';
-import { vpnRemoteNodeSummary } from '../data/vpn_node_diagnostics';
+import { vpnRemoteNodeSummary } from '../data/share_link_summary';
 import { reportError } from '../../../platform/crash_reporting';
 import type { TimerHandle } from '../../../platform/clock';
 import type { VpnEvent, VpnTunnelState } from '../../../vpn_channel/src';

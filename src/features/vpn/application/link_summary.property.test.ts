@@ -2,9 +2,9 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MobileSublink } from '../data/mobile_vpn_client_models';
 import { VpnLogBuffer } from '../data/vpn_log_buffer';
-import { vpnRemoteNodeSummary } from '../data/vpn_node_diagnostics';
+import { vpnRemoteNodeSummary } from '../data/share_link_summary';
 import { parseSublinkNodes } from './sublink_nodes';
-import { diagnoseConfigNode, diagnoseSublinkCandidate } from './vpn_node_diagnostics';
+import { diagnoseConfigNode, diagnoseSublinkCandidate } from './vpn_source_diagnostics';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import type { VpnLogBuffer } from '../data/vpn_log_buffer';
 import type { MobileSublink } from '../data/mobile_vpn_client_models';
 import { FormatException } from '../data/format_exception';
 import { VpnNode } from '../data/vpn_node';
-import { vpnRemoteNodeSummary } from '../data/vpn_node_diagnostics';
+import { vpnRemoteNodeSummary } from '../data/share_link_summary';
 import { parseVpnUri } from '../data/vpn_uri_parser';
 import { debugPrint } from '../../../platform/debug_print';
 

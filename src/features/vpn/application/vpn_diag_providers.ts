@@ -1,6 +1,6 @@
-// The two developer reports, built afresh each time a panel opens: both are
-// dropped when no panel watches them.
-import { asyncProvider } from '../../../state';
+// The developer diagnostics: the two reports, built afresh each time a panel
+// opens and dropped when no panel watches them, and the reconnection counter.
+import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { MobileVpnException } from '../data/mobile_vpn_client_models';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
@@ -11,8 +11,8 @@ import {
   diagnoseConfigNode,
   vpnTargetNodeRemark,
   vpnTargetServiceId,
-} from './vpn_node_diagnostics';
-import type { VpnSublinkNodeDiagnosticReport } from './vpn_node_diagnostics';
+} from './vpn_source_diagnostics';
+import type { VpnSublinkNodeDiagnosticReport } from './vpn_source_diagnostics';
 
 function fetchErrorText(e: unknown): string {
   if (e instanceof MobileVpnException) return e.message;
@@ -53,3 +53,7 @@ export const vpnTargetSublinkNodeDiagnosticProvider: AsyncProvider<VpnSublinkNod
   },
   'autoDispose',
 );
+
+/** The reconnection counter the diagnostics card shows and resets; nothing counts into it yet. */
+export const vpnReconnectCountProvider = atom(0);
+vpnReconnectCountProvider.debugLabel = 'vpnReconnectCountProvider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vpnRemoteNodeSummary } from './vpn_node_diagnostics';
+import { vpnRemoteNodeSummary } from './share_link_summary';
 import { parseVpnUri } from './vpn_uri_parser';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { vpnConfigDiagnosticsProvider, vpnTargetSublinkNodeDiagnosticProvider } from './vpn_diag_providers';
-import { buildSublinkNodeReport, decodeVmessJson, diagnoseConfigNode, vpnTargetNodeRemark } from './vpn_node_diagnostics';
+import { buildSublinkNodeReport, decodeVmessJson, diagnoseConfigNode, vpnTargetNodeRemark } from './vpn_source_diagnostics';
 import { json, sourcesFixture, sublinkJson, vlessLink } from './vpn_sources_test_fixture';
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { VpnProtocolKind } from '../../../vpn_channel/src';
 import { FormatException } from '../data/format_exception';
 import { tryDecodeBase64Text } from '../data/share_link_codec';
 import { parseShareLinkUri } from '../data/share_link_uri';
-import { vpnRemoteNodeSummary } from '../data/vpn_node_diagnostics';
+import { vpnRemoteNodeSummary } from '../data/share_link_summary';
 import { parseVpnUri } from '../data/vpn_uri_parser';
 import { lastFour } from './sublink_nodes';
 
