@@ -50,6 +50,7 @@ import { mailClientProvider } from './features/mail/application/mail_providers';
 import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
 import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
+import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';
 import { installSimulatedServices } from './platform/simulated_services';
@@ -64,7 +65,12 @@ function installErrorHooks(): void {
 }
 
 /** The store with every service injected, as start-up builds it. */
-export function buildAppStore(platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): AppStore {
+export function buildAppStore(
+  platform: Platform,
+  preferences: PreferenceStore,
+  restoredBundle: MobileAuthBundle | undefined,
+  deviceLocales?: readonly string[],
+): AppStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
   const http = new RetryingHttpClient(resolver, createTovrelHttpClient(platform.httpTransport), sharedAttemptTimeoutMs, sharedClientOptions);
   const baseUrl = resolver.current;
@@ -78,6 +84,7 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
     inject(googleSignInProvider, new ChannelGoogleSignIn()),
     inject(nodePanelTransportProvider, { send: platform.httpTransport }),
     inject(pushPlatformProvider, platform.os === 'ios' ? 'ios' : 'android'),
+    inject(deviceLocalesProvider, deviceLocales),
   ];
   const store = createAppStore([
     inject(sharedPreferencesProvider, preferences),
@@ -113,18 +120,24 @@ export function buildAppStore(platform: Platform, preferences: PreferenceStore, 
   return store;
 }
 
-export function bootstrap(root: Root, platform: Platform, preferences: PreferenceStore, restoredBundle: MobileAuthBundle | undefined): void {
+export function bootstrap(
+  root: Root,
+  platform: Platform,
+  preferences: PreferenceStore,
+  restoredBundle: MobileAuthBundle | undefined,
+  deviceLocales?: readonly string[],
+): void {
   installErrorHooks();
   if (platform.simulated) {
     const tunnel = installSimulatedServices(platform.simulated);
     // Browser tests script the simulated native side through this; production builds drop it.
     if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel });
   }
-  const store = buildAppStore(platform, preferences, restoredBundle);
+  const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
   root.render(
     <StrictMode>
       <StoreProvider store={store}>
-        <TranslationProvider>
+        <TranslationProvider settings={store.get(localeSettingsProvider)}>
           <TovrelApp />
         </TranslationProvider>
       </StoreProvider>

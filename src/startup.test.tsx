@@ -6,6 +6,8 @@ import { startUp } from './startup';
 import { testPlatform } from './test/test_app';
 import { FakeHttp } from './test/fake_http';
 import { magicLinkSessionKey } from './features/auth';
+import { StaticDeviceInfo } from './platform/ports';
+import { AppLocale, LocaleSettings } from './gen';
 
 let root: Root | undefined;
 afterEach(() => {
@@ -50,5 +52,19 @@ describe('start-up', () => {
     // Signed in: the affiliate tab opens instead of sending to the welcome screen.
     act(() => screen.getByTestId('tab-affiliate').click());
     expect(await screen.findByTestId('screen-AffiliateScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('takes the device locale from the platform\'s device info, not from the browser', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko-KR']);
+    const platform = {
+      ...testPlatform(new FakeHttp()),
+      deviceInfo: new StaticDeviceInfo({ platform: 'android', model: 'Pixel', osVersion: '15', appVersion: '1.0.0', locales: ['tr-TR'] }),
+    };
+    try {
+      await act(() => startUp(mount(), () => Promise.resolve(platform)));
+      expect(LocaleSettings.instance.currentLocale).toBe(AppLocale.trTr);
+    } finally {
+      await LocaleSettings.instance.setLocale(AppLocale.en);
+    }
   });
 });

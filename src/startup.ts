@@ -30,9 +30,15 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
   const platform = await platformFor();
   void platform.orientation.lockPortrait().catch(() => undefined);
   const settings = LocaleSettings.instance;
-  await within(2_000, settings.setLocale(AppLocaleUtils.instance.findDeviceLocale()), undefined, 'device locale');
+  // The device's own language, as the platform reports it (on the phone, the system setting).
+  let deviceLocales: readonly string[] | undefined;
+  const applyDeviceLocale = async () => {
+    deviceLocales = (await platform.deviceInfo.info()).locales;
+    await settings.setLocale(AppLocaleUtils.instance.findDeviceLocale(deviceLocales));
+  };
+  await within(2_000, applyDeviceLocale(), undefined, 'device locale');
   const preferences = await PreferenceStore.open(platform.prefsBackend);
   TovrelDevConfig.loadFromPrefs(preferences);
   const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore');
-  bootstrap(root, platform, preferences, restored);
+  bootstrap(root, platform, preferences, restored, deviceLocales);
 }

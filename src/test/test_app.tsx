@@ -12,6 +12,7 @@ import { appRouterProvider, createAppRouter } from '../router/app_router';
 import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
+import { localeSettingsProvider } from '../features/settings/application/locale_provider';
 import { FakeHttp } from './fake_http';
 
 export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
@@ -52,7 +53,7 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   const router = createAppRouter([path]);
   const ui = (
     <StoreProvider store={store}>
-      <TranslationProvider>
+      <TranslationProvider settings={store.get(localeSettingsProvider)}>
         <RouterProvider router={router} />
       </TranslationProvider>
     </StoreProvider>
@@ -61,7 +62,7 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   injectInto(store, inject(appRouterProvider, router));
   const appUi = (
     <StoreProvider store={store}>
-      <TranslationProvider>
+      <TranslationProvider settings={store.get(localeSettingsProvider)}>
         <TovrelApp />
       </TranslationProvider>
     </StoreProvider>

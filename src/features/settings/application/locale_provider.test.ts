@@ -5,7 +5,7 @@ import { PreferenceStore } from '../../../platform/preferences';
 import type { PrefValue } from '../../../platform/preferences';
 import { AppLocale, LocaleSettings } from '../../../gen';
 import type { Translations } from '../../../gen';
-import { localeSettingsProvider, tovrelLocaleControllerProvider, tovrelLocaleProvider } from './locale_provider';
+import { deviceLocalesProvider, localeSettingsProvider, tovrelLocaleControllerProvider, tovrelLocaleProvider } from './locale_provider';
 
 beforeEach(() => {
   // The device prefers Korean.
@@ -75,3 +75,17 @@ describe('choosing a locale', () => {
 });
 
 type Ctl = ReturnType<typeof setup>['controller'];
+
+describe('the device locale', () => {
+  it('is the one start-up read from the platform when it injected one', async () => {
+    const prefs = PreferenceStore.memory({});
+    const store = createAppStore([
+      inject(sharedPreferencesProvider, prefs),
+      inject(localeSettingsProvider, new LocaleSettings()),
+      inject(deviceLocalesProvider, ['tr-TR']),
+    ]);
+    store.sub(tovrelLocaleProvider, () => undefined);
+    await store.get(tovrelLocaleControllerProvider).ready;
+    expect(store.get(tovrelLocaleProvider)).toEqual(AsyncValue.data({ locale: AppLocale.trTr, followsSystem: true }));
+  });
+});

@@ -99,9 +99,23 @@ export class TovrelLocaleController extends ChangeNotifier {
 /** The catalogue's settings; the translation root reads the same instance. */
 export const localeSettingsProvider = injectedProviderWithDefault('localeSettingsProvider', () => LocaleSettings.instance);
 
-export const tovrelLocaleControllerProvider = atom(
-  (get) => new TovrelLocaleController({ prefs: get(sharedPreferencesProvider), settings: get(localeSettingsProvider) }),
+/**
+ * The device's preferred locales as the platform's device-info port reported
+ * them at start-up, which injects them; undefined leaves the catalogue's own lookup.
+ */
+export const deviceLocalesProvider = injectedProviderWithDefault<readonly string[] | undefined>(
+  'deviceLocalesProvider',
+  () => undefined,
 );
+
+export const tovrelLocaleControllerProvider = atom((get) => {
+  const deviceLocales = get(deviceLocalesProvider);
+  return new TovrelLocaleController({
+    prefs: get(sharedPreferencesProvider),
+    settings: get(localeSettingsProvider),
+    deviceLocale: () => AppLocaleUtils.instance.findDeviceLocale(deviceLocales),
+  });
+});
 tovrelLocaleControllerProvider.debugLabel = 'tovrelLocaleControllerProvider';
 
 /** The chosen locale as an asynchronous value; kept for the life of the app. */
