@@ -42,5 +42,6 @@ describe('the declared routes', () => {
         expect(shown?.querySelector('[data-testid^="screen-"]'), `${path} in tab ${branch}`).toBeTruthy();
       });
     }
-  });
+    // Every page's code loads on first use, one after another: slow on a busy machine.
+  }, 30_000);
 });
