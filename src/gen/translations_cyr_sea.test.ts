@@ -6,9 +6,11 @@ import type { LocaleModule } from './locale_module';
 import { buildTranslations } from './root_builder';
 import type { Translations } from './translations';
 import * as beBY from './translations_be_BY';
+import * as idID from './translations_id_ID';
 import * as ruRU from './translations_ru_RU';
 import * as tkTM from './translations_tk_TM';
 import * as uzUZ from './translations_uz_UZ';
+import * as viVN from './translations_vi_VN';
 
 const build = (locale: AppLocale, module: LocaleModule): Translations =>
   buildTranslations(locale, module.translations, module.aliases);
@@ -17,12 +19,16 @@ const be = build(AppLocale.beBy, beBY);
 const ru = build(AppLocale.ruRu, ruRU);
 const tk = build(AppLocale.tkTm, tkTM);
 const uz = build(AppLocale.uzUz, uzUZ);
+const id = build(AppLocale.idId, idID);
+const vi = build(AppLocale.viVn, viVN);
 
 const all = [
   ['be_BY', be],
   ['ru_RU', ru],
   ['tk_TM', tk],
   ['uz_UZ', uz],
+  ['id_ID', id],
+  ['vi_VN', vi],
 ] as const;
 
 /** Every text a module gives, parameterised ones filled with their argument names. */
@@ -63,6 +69,19 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['uz_UZ', uz.vpn.locations.signIn, 'Kirish'],
     ['uz_UZ', uz.esim.list.tagData, 'MA’LUMOT'],
     ['uz_UZ', uz.affiliate.title, 'Hamkorlik'],
+    ['id_ID', id.support.activeCountOther({ count: 0 }), '0 TIKET AKTIF'],
+    ['id_ID', id.settings.devicesOtherSessionsOne({ device: 'Ponsel' }), 'Ponsel · 1 sesi lain'],
+    ['id_ID', id.esim.marketplace.noRegionsMatch({ query: 'xyz' }), 'Tidak ada wilayah yang cocok dengan "xyz".'],
+    ['id_ID', id.vault.weakCount({ count: 2 }) + id.vault.healthCheck, '2 lemah atau dipakai ulang · jalankan pemeriksaan kesehatan'],
+    ['id_ID', id.settings.vpnDnsEditor.description, 'Masukkan satu atau beberapa IP server DNS dipisahkan koma. Kosongkan untuk memakai 1.1.1.1 dan 1.0.0.1.'],
+    ['id_ID', id.esim.marketplace.regions, id.esim.scope.regionFallback],
+    ['vi_VN', vi.esim.scope.planCountOne({ count: 1 }), '1 gói'],
+    ['vi_VN', vi.support.activeCountOne({ count: 1 }), '1 YÊU CẦU ĐANG MỞ'],
+    ['vi_VN', vi.esim.list.percentLeft({ percent: '40' }), 'CÒN 40%'],
+    ['vi_VN', vi.vpn.usage.throttledBody({ date: '15/06', down: 2, up: 1 }), 'Tốc độ giới hạn 2 Mbps tải xuống / 1 Mbps tải lên đến 15/06. Kết nối của bạn vẫn hoạt động — kill switch + luôn bật không bị ảnh hưởng.'],
+    ['vi_VN', vi.esim.marketplace.noCountriesMatch({ query: 'abc' }), 'Không có quốc gia khớp "abc".'],
+    ['vi_VN', vi.esim.marketplace.regions, 'Khu vực'],
+    ['vi_VN', vi.vpn.locations.signIn, 'Đăng nhập'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -72,6 +91,8 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['ru_RU', ru, 'Сохранить'],
     ['tk_TM', tk, 'Sakla'],
     ['uz_UZ', uz, 'Saqlash'],
+    ['id_ID', id, 'Simpan'],
+    ['vi_VN', vi, 'Lưu'],
   ])('%s saves with the DNS editor’s word', (_locale, tr, save) => {
     expect(tr.common.save).toBe(save);
     expect(tr.settings.vpnDnsEditor.save).toBe(save);
@@ -80,6 +101,8 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
   it.each([
     ['tk_TM', tk],
     ['uz_UZ', uz],
+    ['id_ID', id],
+    ['vi_VN', vi],
   ])('%s reports a network error as the profile does', (_locale, tr) => {
     expect(tr.common.errorNetwork).toBe(tr.profile.errorNetwork);
   });
@@ -97,5 +120,11 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     const texts = textsOf(uzUZ.translations);
     expect(texts.filter((text) => /['ʻʼ`]/u.test(text))).toEqual([]);
     expect(texts.filter((text) => /[oOgG]’/u.test(text))).toEqual([]);
+  });
+
+  it('puts the Vietnamese tone mark on the first vowel of open oa, oe and uy', () => {
+    const texts = textsOf(viVN.translations);
+    expect(texts.filter((text) => /(o[àáảãạ]|o[èéẻẽẹ]|u[ỳýỷỹỵ])(?![\p{L}])/iu.test(text))).toEqual([]);
+    expect(vi.common.cancel).toHaveLength(3);
   });
 });
