@@ -520,7 +520,7 @@ export const written: LocaleOverride = {
         loadFailedBody: 'No se pudieron cargar tus servidores. Desliza para actualizar.',
         loadFailedNetworkBody: 'No se pudieron cargar tus servidores. Comprueba tu conexión y desliza para actualizar.',
         sessionExpiredBody: 'Tu sesión ha caducado. Inicia sesión de nuevo para ver tus servidores.',
-        unavailableBody: 'El servidor no está accesible en este momento. Desliza para actualizar dentro de un momento.',
+        unavailableBody: 'El servidor no está accesible temporalmente. Desliza para actualizar en unos instantes.',
       },
     },
     usage: {
@@ -614,7 +614,7 @@ export const written: LocaleOverride = {
       yesterday: 'AYER',
     },
     topups: {
-      empty: 'No hay recargas disponibles ahora mismo. Vuelve a mirar más tarde.',
+      empty: 'No hay recargas disponibles ahora mismo. Vuelve a consultar más tarde.',
       header: 'RECARGAS',
       phaseNote: 'Fase B — compra de recargas con Stripe a través del BFF. El importe cobrado se muestra en el siguiente paso (lo fija el servidor).',
       unavailableMessage: 'No se pudieron cargar las recargas. Desliza para actualizar.',
@@ -698,7 +698,7 @@ export const written: LocaleOverride = {
     resetVpn: 'Restablecer VPN',
     resetVpnSubtitle: 'Desconectar y restaurar los valores predeterminados',
     resetVpnConfirmTitle: '¿Restablecer la VPN?',
-    resetVpnConfirmBody: 'Esto desconecta el túnel y restaura el protocolo, la región y la conexión automática a sus valores predeterminados. Tu cuenta y tu vault no se tocan.',
+    resetVpnConfirmBody: 'Esto desconecta el túnel y restaura el protocolo, la región y la conexión automática a sus valores predeterminados. Tu cuenta y tu vault no se modifican.',
     sectionApp: 'App',
     appearance: 'Apariencia',
     appearanceDark: 'Oscuro',
@@ -847,7 +847,7 @@ export const written: LocaleOverride = {
       unavailable: 'La actividad de tus comisiones aparecerá aquí cuando se active.',
     },
     withdraw: {
-      header: 'RETIRAR',
+      header: 'RETIRO',
       requested: 'Retiro solicitado. Un operador lo procesará en breve.',
       requesting: 'Solicitando…',
       confirm: 'Confirmar retiro',
@@ -884,7 +884,7 @@ export const written: LocaleOverride = {
       cta: 'TRAZAR',
       tracing: 'TRAZANDO…',
       notSupported: 'Traceroute aún no está disponible en esta plataforma.',
-      emptyHint: 'Toca TRAZAR para trazar la ruta hasta este host.',
+      emptyHint: 'Toca TRAZAR para ver la ruta hasta este host.',
     },
     wifiOff: {
       badge: 'WI-FI DESACTIVADO',
@@ -894,7 +894,7 @@ export const written: LocaleOverride = {
     },
   },
   identity: {
-    verified: 'VERIFICADO',
+    verified: 'VERIFICADA',
     unverified: 'SIN VERIFICAR',
     sessions: 'SESIONES',
     thisDevice: 'ESTE DISPOSITIVO',

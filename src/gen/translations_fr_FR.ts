@@ -706,7 +706,7 @@ export const written: LocaleOverride = {
     vpnDnsSubtitle: 'Serveurs DNS utilisés par le VPN à la prochaine connexion.',
     vpnRulesTitle: 'Règles du VPN',
     resetVpn: 'Réinitialiser le VPN',
-    resetVpnSubtitle: 'Se déconnecter et rétablir les valeurs par défaut',
+    resetVpnSubtitle: 'Déconnecter et rétablir les valeurs par défaut',
     resetVpnConfirmTitle: 'Réinitialiser le VPN ?',
     resetVpnConfirmBody: 'Le tunnel sera déconnecté et le protocole, la région et la connexion automatique reprendront leurs valeurs par défaut. Votre compte et votre coffre ne sont pas touchés.',
     sectionApp: 'Application',
@@ -784,7 +784,7 @@ export const written: LocaleOverride = {
     sheet: {
       title: "Nouveau ticket d'assistance",
       subjectLabel: 'Objet',
-      subjectPlaceholder: "Pour quoi avez-vous besoin d'aide ?",
+      subjectPlaceholder: 'En quoi pouvons-nous vous aider ?',
       messagePlaceholder: 'Décrivez le problème…',
       sending: 'Envoi…',
       send: 'Envoyer le ticket',
@@ -900,8 +900,8 @@ export const written: LocaleOverride = {
     },
   },
   identity: {
-    verified: 'VÉRIFIÉ',
-    unverified: 'NON VÉRIFIÉ',
+    verified: 'VÉRIFIÉE',
+    unverified: 'NON VÉRIFIÉE',
     thisDevice: 'CET APPAREIL',
     device: 'APPAREIL',
     noActiveSessions: 'Aucune session active.',

@@ -500,7 +500,7 @@ export const written: LocaleOverride = {
   },
   vpn: {
     home: {
-      connectionTimedOut: 'Connessione scaduta',
+      connectionTimedOut: 'Tempo di connessione scaduto',
       egressLabel: 'USCITA',
       eyebrowEncrypted: 'CIFRATO',
       eyebrowNoTunnel: 'NESSUN TUNNEL',
@@ -626,7 +626,7 @@ export const written: LocaleOverride = {
       yesterday: 'IERI',
     },
     topups: {
-      empty: 'Nessuna ricarica disponibile al momento. Riprova più tardi.',
+      empty: 'Nessuna ricarica disponibile al momento. Ricontrolla più tardi.',
       header: 'RICARICHE',
       phaseNote: "Fase B — acquisto delle ricariche con Stripe tramite il BFF. L'importo addebitato compare al passaggio successivo (stabilito dal server).",
       unavailableMessage: 'Impossibile caricare le ricariche. Trascina per aggiornare.',
@@ -659,7 +659,7 @@ export const written: LocaleOverride = {
       manualInstall: 'INSTALLAZIONE MANUALE',
       navTitle: 'Installa',
       permission: 'iOS ti chiederà il permesso di aggiungere un nuovo piano cellulare. La tua SIM attuale resta attiva.',
-      qrSemantics: 'QR di attivazione della eSIM',
+      qrSemantics: "QR di attivazione dell'eSIM",
       qrUnavailable: 'QR non disponibile',
     },
   },
@@ -704,7 +704,7 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Impostata dal tuo dispositivo',
     sectionConnection: 'Connessione',
     killSwitchSubtitle: 'Blocca tutto il traffico se il tunnel cade',
-    proxyModeSubtitle: 'Rete ottimizzata aggiunge le tue regole. Global intelligente tiene alcuni paesi in DIRECT. Global completo manda tutto in PROXY.',
+    proxyModeSubtitle: 'Rete ottimizzata aggiunge in cima le tue regole. Global intelligente tiene alcuni paesi in DIRECT. Global completo manda tutto in PROXY.',
     vpnDnsSubtitle: 'Server DNS usati dalla VPN alla prossima connessione.',
     vpnRulesTitle: 'Regole VPN',
     resetVpn: 'Reimposta VPN',
@@ -784,7 +784,7 @@ export const written: LocaleOverride = {
     sheet: {
       title: 'Nuovo ticket di supporto',
       subjectLabel: 'Oggetto',
-      subjectPlaceholder: 'Con cosa ti serve aiuto?',
+      subjectPlaceholder: 'In cosa possiamo aiutarti?',
       messageLabel: 'Messaggio',
       messagePlaceholder: 'Descrivi il problema…',
       sending: 'Invio…',

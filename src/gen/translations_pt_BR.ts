@@ -700,7 +700,7 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Definida pelo seu dispositivo',
     sectionConnection: 'Conexão',
     killSwitchSubtitle: 'Bloqueia todo o tráfego se o túnel cair',
-    proxyModeSubtitle: 'Rede otimizada acrescenta suas próprias regras. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
+    proxyModeSubtitle: 'Rede otimizada acrescenta suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
     vpnDnsSubtitle: 'Servidores DNS usados pela VPN na próxima conexão.',
     vpnRulesTitle: 'Regras da VPN',
     resetVpn: 'Redefinir VPN',
@@ -858,7 +858,7 @@ export const written: LocaleOverride = {
       unavailable: 'A atividade das suas comissões vai aparecer aqui quando for ativada.',
     },
     withdraw: {
-      header: 'SACAR',
+      header: 'SAQUE',
       requested: 'Saque solicitado. Um operador vai processá-lo em breve.',
       requesting: 'Solicitando…',
       confirm: 'Confirmar saque',

@@ -697,7 +697,7 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Definida pelo seu dispositivo',
     sectionConnection: 'Ligação',
     killSwitchSubtitle: 'Bloqueia todo o tráfego se o túnel cair',
-    proxyModeSubtitle: 'Rede otimizada acrescenta as suas próprias regras. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
+    proxyModeSubtitle: 'Rede otimizada acrescenta as suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
     vpnDnsSubtitle: 'Servidores DNS usados pela VPN na próxima ligação.',
     vpnRulesTitle: 'Regras da VPN',
     resetVpn: 'Repor VPN',
@@ -855,7 +855,7 @@ export const written: LocaleOverride = {
       unavailable: 'A atividade das suas comissões vai aparecer aqui quando for ativada.',
     },
     withdraw: {
-      header: 'LEVANTAR',
+      header: 'LEVANTAMENTO',
       requested: 'Levantamento pedido. Um operador vai processá-lo em breve.',
       requesting: 'A pedir…',
       confirm: 'Confirmar levantamento',

@@ -531,7 +531,7 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Răsfoiește Marketplace-ul',
-      emptyBody: 'Încă nu ai niciun eSIM în acest cont. Răsfoiește marketplace-ul ca să te conectezi — eSIM-ul tău apare aici imediat ce se termină activarea.',
+      emptyBody: 'Încă nu ai niciun eSIM în acest cont. Răsfoiește marketplace-ul ca să te conectezi — eSIM-ul tău apare aici imediat ce se încheie pregătirea.',
       emptyTitle: 'Încă niciun eSIM',
       expiryExpired: 'expirat',
       invalidEsimData: 'Date eSIM nevalide — reîmprospătează',
@@ -567,7 +567,7 @@ export const written: LocaleOverride = {
     topup: {
       buy: 'CUMPĂRĂ',
       buySemantics: 'Cumpără reîncărcarea',
-      comingSoon: 'Cumpărarea de reîncărcări vine în curând',
+      comingSoon: 'Cumpărarea reîncărcărilor va fi disponibilă în curând',
       signInToBuy: 'Conectează-te pentru a cumpăra',
       soon: 'ÎN CURÂND',
       unlimited: 'Nelimitat',
@@ -694,7 +694,7 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Setată de dispozitivul tău',
     sectionConnection: 'Conexiune',
     killSwitchSubtitle: 'Blochează tot traficul dacă tunelul cade',
-    proxyModeSubtitle: 'Rețea optimizată adaugă propriile tale reguli. Global inteligent păstrează anumite țări pe DIRECT. Global complet trece totul prin proxy.',
+    proxyModeSubtitle: 'Rețea optimizată adaugă propriile tale reguli pe deasupra. Global inteligent păstrează anumite țări pe DIRECT. Global complet trece totul prin proxy.',
     vpnDnsSubtitle: 'Serverele DNS folosite de VPN la următoarea conectare.',
     vpnRulesTitle: 'Reguli VPN',
     resetVpn: 'Resetează VPN-ul',
@@ -819,7 +819,7 @@ export const written: LocaleOverride = {
     optIn: 'Înscrie-te',
     terms: 'TERMENI',
     notEnrolled: {
-      eyebrow: 'RECOMANDĂ PRIETENILOR',
+      eyebrow: 'RECOMANDĂ-NE PRIETENILOR',
       headline: 'Adu un prieten, împărțiți câștigul.',
     },
     hero: {

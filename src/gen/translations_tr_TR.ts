@@ -453,7 +453,7 @@ export const written: LocaleOverride = {
           },
           p3: {
             body: "Alt hesaplar, harcama limitleri, MCP'ye hazır, denetim kaydı.",
-            title: 'ÖNCE AJANLAR',
+            title: 'AJAN ÖNCELİKLİ',
           },
         },
       },
@@ -493,7 +493,7 @@ export const written: LocaleOverride = {
         technicalOn: 'Korunuyor.',
       },
       diag: {
-        cipherKey: 'Şifre',
+        cipherKey: 'Şifreleme',
         handshakeKey: 'El sıkışma',
         unitAuto: 'oto',
         unitSession: 'oturum',
@@ -767,7 +767,7 @@ export const written: LocaleOverride = {
     signingOut: 'Oturum kapatılıyor…',
   },
   support: {
-    intro: 'Giriş yaptığın için talepler doğrudan hesabınla destek ekibimize ulaşır — form yok, e-posta trafiği yok.',
+    intro: 'Giriş yaptığın için talepler hesabın üzerinden doğrudan destek ekibimize ulaşır — form yok, e-posta yazışması yok.',
     emptyList: 'Aktif talep yok. Yukarıdan bir tane aç — yanıtlar tam buraya gelir.',
     sheet: {
       title: 'Yeni destek talebi',
