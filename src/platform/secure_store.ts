@@ -2,17 +2,20 @@
 // On the device it is Keystore-backed (authenticated encryption); the browser
 // build is a development harness and keeps values in localStorage.
 
-/** Options a user of the store opens it with; the device store encrypts always. */
+/** Options a user of the store writes its values with; the device store encrypts always. */
 export interface SecureStoreOptions {
-  /** Android: keep values in encrypted shared preferences. */
+  /** Android: keep values in encrypted shared preferences (the device store always does). */
   encryptedSharedPreferences?: boolean;
-  /** iOS keychain accessibility, e.g. "first_unlock". */
+  /**
+   * iOS keychain accessibility: "unlocked" (the default), "unlocked_this_device",
+   * "first_unlock", "first_unlock_this_device" or "passcode_this_device".
+   */
   accessibility?: string;
 }
 
 export interface SecureStore {
   read(key: string): Promise<string | undefined>;
-  write(key: string, value: string): Promise<void>;
+  write(key: string, value: string, options?: SecureStoreOptions): Promise<void>;
   delete(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
 }
@@ -24,15 +27,19 @@ export class MemorySecureStore implements SecureStore {
   failReads = false;
   hangReads = false;
 
+  /** The options of each key's last write, so tests can see what a store asked for. */
+  readonly writeOptions = new Map<string, SecureStoreOptions | undefined>();
+
   read(key: string): Promise<string | undefined> {
     if (this.hangReads) return new Promise(() => undefined);
     if (this.failReads) return Promise.reject(new Error('secure store read failed'));
     return Promise.resolve(this.data.get(key));
   }
 
-  write(key: string, value: string): Promise<void> {
+  write(key: string, value: string, options?: SecureStoreOptions): Promise<void> {
     if (this.failWrites) return Promise.reject(new Error('secure store write failed'));
     this.data.set(key, value);
+    this.writeOptions.set(key, options);
     return Promise.resolve();
   }
 

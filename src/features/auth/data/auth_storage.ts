@@ -21,9 +21,9 @@ export class AuthStorage {
   /** The three session values belong together: written together, deleted together. */
   async saveTokens(refreshToken: string, serverDeviceId: string, sessionId: string): Promise<void> {
     await Promise.all([
-      this.store.write(authKeys.refreshToken, refreshToken),
-      this.store.write(authKeys.serverDeviceId, serverDeviceId),
-      this.store.write(authKeys.sessionId, sessionId),
+      this.store.write(authKeys.refreshToken, refreshToken, authStoreOptions),
+      this.store.write(authKeys.serverDeviceId, serverDeviceId, authStoreOptions),
+      this.store.write(authKeys.sessionId, sessionId, authStoreOptions),
     ]);
   }
 
@@ -52,6 +52,6 @@ export class AuthStorage {
   }
 
   setClientDeviceId(id: string): Promise<void> {
-    return this.store.write(authKeys.clientDeviceId, id);
+    return this.store.write(authKeys.clientDeviceId, id, authStoreOptions);
   }
 }

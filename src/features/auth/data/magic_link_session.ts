@@ -175,7 +175,7 @@ export class MagicLinkSession extends ChangeNotifier {
 
   private async persist(bundle: MobileAuthBundle): Promise<void> {
     try {
-      await this.storage.write(magicLinkSessionKey, JSON.stringify(bundle.toJson()));
+      await this.storage.write(magicLinkSessionKey, JSON.stringify(bundle.toJson()), magicLinkStoreOptions);
     } catch (e) {
       // Signed in for this run all the same; the next launch will ask for a sign-in.
       const secrets = [bundle.tokens.accessToken, bundle.tokens.refreshToken];

@@ -143,7 +143,7 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
       } catch {
         current = undefined;
       }
-      await this.storage.write(key, JSON.stringify(change(current).toJson()));
+      await this.storage.write(key, JSON.stringify(change(current).toJson()), remoteVpnCacheStoreOptions);
     });
   }
 }
