@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem } from './build_guard.ts';
+import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
 
 /** Fails a production build that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
@@ -17,8 +18,23 @@ function developerSettingsGuard(): Plugin {
   };
 }
 
+/** The content security policy of index.html: strict in a build, relaxed for the development server only. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'tovrel-content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(config.mode, process.cwd(), 'VITE_'), { development: config.command === 'serve' });
+    },
+    transformIndexHtml(html) {
+      if (!html.includes(cspPlaceholder)) throw new Error('index.html has lost its content security policy');
+      return html.replace(cspPlaceholder, policy);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), developerSettingsGuard()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

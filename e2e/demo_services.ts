@@ -89,12 +89,16 @@ export async function useDemoServices(page: Page, options: DemoPageOptions = {})
   };
 }
 
-/** Transitions and animations off, so screenshots and positions are stable. */
+/**
+ * Transitions and animations off, so screenshots and positions are stable. A
+ * constructed style sheet, not a <style> element: the built app's content
+ * security policy refuses inline styles.
+ */
 export async function calmAnimations(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const style = document.createElement('style');
-    style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}';
-    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('*,*::before,*::after{transition:none!important;animation:none!important}');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   });
 }
 

@@ -58,6 +58,21 @@ describe('the built bundle', () => {
   }, 120_000);
 });
 
+describe('the built page', () => {
+  it('carries the strict content security policy with the endpoints of its settings', async () => {
+    process.env['VITE_TOVREL_CRASH_ENDPOINT'] = 'https://crash.example.io/e';
+    const outDir = mkdtempSync(join(tmpdir(), 'tovrel-build-'));
+    outDirs.push(outDir);
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain('https://crash.example.io');
+    expect(policy).not.toContain('unsafe');
+    expect(html).not.toMatch(/<script>|<style>/);
+  }, 120_000);
+});
+
 describe('the developer-settings check', () => {
   it.each([
     ['nothing set', {}, true, undefined],
