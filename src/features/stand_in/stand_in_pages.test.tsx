@@ -13,7 +13,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
   ['vpn/presentation/byo_add_server_screen', 'ByoAddServerScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
-  ['settings/presentation/vpn_smart_route_rules_screen', 'VpnSmartRouteRulesScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['esim/presentation/tovrel_esim_screen', 'TovrelEsimScreen', {}],
   ['esim/presentation/tovrel_esim_live_detail_screen', 'TovrelEsimLiveDetailScreen', { iccid: '8901' }],

@@ -32,6 +32,26 @@ export const TovrelStyle = {
   stateTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 500 }) },
   /** Running text: sans 14 `ink`. */
   body: { ...TovrelText.sans(tv.ink, 14) },
+  /** A page's explanation under its title: sans 13 `ink72` 0. */
+  pageNote: { ...TovrelText.sans(tv.ink72, 13, { letter: 0 }) },
+  /** A card's bold title line: sans 13 `ink` bold. */
+  cardTitle: { ...TovrelText.sans(tv.ink, 13, { weight: 700 }) },
+  /** A detail line in the monospaced face: mono 10 `ink72` 0. */
+  monoDetail: { ...TovrelText.mono(tv.ink72, 10, { letter: 0 }) },
+  /** A fainter detail line: mono 10 `ink50` 0. */
+  monoDetailFaint: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }) },
+  /** Text edited as code (rules, configurations): mono 12 `ink` 0. */
+  codeEditor: { ...TovrelText.mono(tv.ink, 12, { letter: 0 }) },
+  /** A page's own heading in its body: sans 22 `ink` bold. */
+  pageHeading: { ...TovrelText.sans(tv.ink, 22, { weight: 700 }) },
+  /** A list row's small outlined badge: mono 9, 0.1, upper-cased (colour set by the row). */
+  rowBadge: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1, weight: 600 }), ...upper },
+  /** A list row's second line in the monospaced face: mono 11 `ink50` 0. */
+  rowMonoLine: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }) },
+  /** A notice's title in the monospaced face: mono 11 `danger` 0.1, weight 600. */
+  noticeTitle: { ...TovrelText.mono(tv.danger, 11, { letter: 0.1, weight: 600 }) },
+  /** A short line in the danger colour in the monospaced face: mono 11 `danger` 0. */
+  monoDanger: { ...TovrelText.mono(tv.danger, 11, { letter: 0 }) },
   /** A short explanation under a title: sans 12 `ink72` 0. */
   caption: { ...TovrelText.sans(tv.ink72, 12, { letter: 0 }) },
   /** A failure said in words: sans 12 `danger` 0. */

@@ -111,6 +111,30 @@ describe('smart-route rules', () => {
     expect(f.prefs.containsKey(k.smartRouteRules)).toBe(false);
   });
 
+  it('says whether the rules reached the store, and keeps them in force either way', async () => {
+    const backend = new MemoryPrefsBackend();
+    f = engineFixture({ prefs: await PreferenceStore.open(backend) });
+    expect((await f.engine.setSmartRouteRules('MATCH,DIRECT')).stored).toBe(true);
+    // Nothing to write: the text is already held and stored.
+    expect((await f.engine.setSmartRouteRules(' MATCH,DIRECT\n')).stored).toBe(true);
+    expect((await f.engine.setSmartRouteRules('nonsense')).stored).toBe(false);
+    backend.failWrites = true;
+    const failed = await f.engine.setSmartRouteRules('MATCH,PROXY');
+    expect([failed.isValid, failed.stored, f.engine.smartRouteRules]).toEqual([true, false, 'MATCH,PROXY']);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^\[v2ray\] persist smartRouteRules failed: /));
+  });
+
+  it('says whether the stored rules were removed', async () => {
+    const backend = new MemoryPrefsBackend();
+    f = engineFixture({ prefs: await PreferenceStore.open(backend) });
+    await f.engine.setSmartRouteRules('MATCH,DIRECT');
+    await expect(f.engine.resetSmartRouteRules()).resolves.toBe(true);
+    await f.engine.setSmartRouteRules('MATCH,DIRECT');
+    backend.remove = () => Promise.reject(new Error('disk gone'));
+    await expect(f.engine.resetSmartRouteRules()).resolves.toBe(false);
+    expect(f.engine.smartRouteRules).toBeUndefined();
+  });
+
   it('counts the built-in text as 609 rules once saved', async () => {
     f = engineFixture();
     await f.engine.setSmartRouteRules(defaultSmartRouteRules);

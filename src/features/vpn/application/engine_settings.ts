@@ -4,7 +4,7 @@
 import { VpnRoutingMode, hydrateVpnSettings, sameDnsServers, sanitizeDnsServers, vpnSettingsKeys } from '../data/vpn_settings';
 import { validateVpnSmartRouteRules } from '../data/smart_route_rules';
 import { blockedDomainsKey } from '../data/blocklist';
-import type { VpnSmartRouteValidationResult } from '../data/smart_route_rules';
+import { VpnSmartRouteSaveResult } from '../data/smart_route_rules';
 import { debugPrint } from './engine_core';
 import type { V2rayEngineDeps } from './engine_core';
 
@@ -94,22 +94,26 @@ export class EngineSettings {
     await this.store('dnsServers', (p) => p.setStringList(vpnSettingsKeys.dnsServers, next));
   }
 
-  /** Keeps the normalised text of a valid rule set; an invalid text changes nothing. */
-  async setSmartRouteRules(text: string): Promise<VpnSmartRouteValidationResult> {
+  /**
+   * Keeps the normalised text of a valid rule set; an invalid text changes
+   * nothing. The result also says whether the text is on disk, so a caller
+   * never reports as saved what the next start will not find.
+   */
+  async setSmartRouteRules(text: string): Promise<VpnSmartRouteSaveResult> {
     const result = validateVpnSmartRouteRules(text);
-    if (!result.isValid || result.normalizedText === this.rules) return result;
+    if (!result.isValid || result.normalizedText === this.rules) return new VpnSmartRouteSaveResult(result, result.isValid);
     const rules = result.normalizedText;
     this.rules = rules;
     this.notifyListeners();
-    await this.store('smartRouteRules', (p) => p.setString(vpnSettingsKeys.smartRouteRules, rules));
-    return result;
+    const stored = await this.store('smartRouteRules', (p) => p.setString(vpnSettingsKeys.smartRouteRules, rules));
+    return new VpnSmartRouteSaveResult(result, stored);
   }
 
-  /** Back to the built-in rules. */
-  async resetSmartRouteRules(): Promise<void> {
+  /** Back to the built-in rules; false when the stored text could not be removed (it returns at the next start). */
+  async resetSmartRouteRules(): Promise<boolean> {
     this.rules = undefined;
     this.notifyListeners();
-    await this.store('smartRouteRules', (p) => p.remove(vpnSettingsKeys.smartRouteRules), 'reset');
+    return this.store('smartRouteRules', (p) => p.remove(vpnSettingsKeys.smartRouteRules), 'reset');
   }
 
   /** Sets the mode and stores it; the running tunnel is the routing reload's business. */
@@ -144,12 +148,14 @@ export class EngineSettings {
     what: string,
     write: (prefs: Prefs) => Promise<unknown>,
     verb: 'persist' | 'reset' = 'persist',
-  ): Promise<void> {
-    if (!this.prefs) return;
+  ): Promise<boolean> {
+    if (!this.prefs) return false;
     try {
       await write(this.prefs);
+      return true;
     } catch (e) {
       debugPrint(`[v2ray] ${verb} ${what} failed: ${String(e)}`);
+      return false;
     }
   }
 }

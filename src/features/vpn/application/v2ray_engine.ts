@@ -6,7 +6,7 @@ import { systemClock } from '../../../platform/clock';
 import type { TovrelVpnClient, VpnRouteDecision } from '../../../vpn_channel/src';
 import { ChangeNotifier } from '../../../state';
 import type { VpnRoutingMode } from '../data/vpn_settings';
-import type { VpnSmartRouteValidationResult } from '../data/smart_route_rules';
+import type { VpnSmartRouteSaveResult } from '../data/smart_route_rules';
 import { EngineStatus, debugPrint } from './engine_core';
 import type { EngineContext, V2rayEngineDeps } from './engine_core';
 import { EngineBlocklist } from './engine_blocklist';
@@ -124,11 +124,11 @@ export class V2rayEngine extends ChangeNotifier {
     return this.settings.setDnsServers(list);
   }
 
-  setSmartRouteRules(text: string): Promise<VpnSmartRouteValidationResult> {
+  setSmartRouteRules(text: string): Promise<VpnSmartRouteSaveResult> {
     return this.settings.setSmartRouteRules(text);
   }
 
-  resetSmartRouteRules(): Promise<void> {
+  resetSmartRouteRules(): Promise<boolean> {
     return this.settings.resetSmartRouteRules();
   }
 

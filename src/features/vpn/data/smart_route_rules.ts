@@ -15,6 +15,16 @@ export class VpnSmartRouteValidationResult {
   }
 }
 
+/** A save's validation, and whether the rules reached the preference store (true when nothing needed writing). */
+export class VpnSmartRouteSaveResult extends VpnSmartRouteValidationResult {
+  constructor(
+    result: VpnSmartRouteValidationResult,
+    readonly stored: boolean,
+  ) {
+    super(result.normalizedText, result.ruleCount, result.errors);
+  }
+}
+
 export const smartRouteRulesKey = 'tovrel.vpn.smart_route_rules';
 
 const domainTypes = new Set(['DOMAIN', 'DOMAIN-SUFFIX', 'DOMAIN-KEYWORD']);
