@@ -11,7 +11,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/tovrel_vpn_home_screen', 'TovrelVpnHomeScreen', {}],
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
-  ['vpn/presentation/byo_add_server_screen', 'ByoAddServerScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['esim/presentation/tovrel_esim_screen', 'TovrelEsimScreen', {}],

@@ -7,7 +7,7 @@ import { MobileVpnException } from '../../features/vpn/data/mobile_vpn_client_mo
 import { AppNodeApiException } from '../../features/vpn/data/app_node_api_client_models';
 import { AppLocale } from '../../gen';
 import { buildTranslations } from '../../gen/root_builder';
-import { classifyFailure, errorText } from './error_text';
+import { classifyFailure, errorText, servicesErrorNotice } from './error_text';
 
 const tr = buildTranslations(AppLocale.en);
 const network = 'Network error. Check your connection and try again.';
@@ -50,5 +50,21 @@ describe('a failure in words', () => {
 
   it('a Google sign-in failure names Google', () => {
     expect(errorText(new TypeError('popup closed'), tr, 'googleSignIn')).toBe('Google sign-in failed: popup closed');
+  });
+});
+
+describe('the locations notice over a failed hosted list', () => {
+  const tr = buildTranslations(AppLocale.en);
+  const api = (status: number) => new TovrelApiException(Problem.of({ status }));
+  it.each([
+    ['401', api(401), '● SESSION EXPIRED', 'Your sign-in session has expired. Sign in again to see your servers.'],
+    ['502', api(502), '● TOVREL SERVICE UNAVAILABLE', 'The server is temporarily unreachable. Pull to refresh in a moment.'],
+    ['503', api(503), '● TOVREL SERVICE UNAVAILABLE', 'The server is temporarily unreachable. Pull to refresh in a moment.'],
+    ['404', api(404), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Pull to refresh."],
+    ['an unreadable reply', new TovrelApiException(Problem.of({ status: 200, code: 'malformed_response' })), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Pull to refresh."],
+    ['a transport failure', new TovrelTransportException('network error contacting https://a/b', new SocketException('refused', true)), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Check your connection and pull to refresh."],
+    ['anything else', new Error('boom'), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Check your connection and pull to refresh."],
+  ])('%s', (_name, error, title, body) => {
+    expect(servicesErrorNotice(error, tr)).toEqual({ title, body });
   });
 });

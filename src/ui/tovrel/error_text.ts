@@ -106,8 +106,17 @@ function signInAction(other: (tr: Translations, detail: string) => string): Word
   };
 }
 
+/** Words that do not depend on what failed: the same sentence for every kind. */
+function fixed(text: string): Words {
+  return () => text;
+}
+
 const uses = {
   general,
+  /** The add-server screen's enrolment: its fixed Chinese notice, whatever failed. */
+  byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
+  /** A hosted server picked on the locations screen whose profile could not be read. */
+  vpnServerProfile: fixed('Could not load this server. Please try again.'),
   /** The welcome screen's "email me a link". */
   magicLinkSend: signInAction((tr, error) => tr.auth.errors.magicLinkSendFailed({ error })),
   /** The welcome screen's Google sign-in. */
@@ -119,4 +128,35 @@ export type TovrelErrorUse = keyof typeof uses;
 /** The words a user sees for `error`, as `use` says them. */
 export function errorText(error: unknown, tr: Translations, use: TovrelErrorUse = 'general'): string {
   return uses[use](classifyFailure(error), tr);
+}
+
+/** A notice with a title line and a body. */
+export interface TovrelErrorNotice {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The locations screen's notice over a hosted list that failed to load. */
+export function servicesErrorNotice(error: unknown, tr: Translations): TovrelErrorNotice {
+  const e = tr.vpn.locations.error;
+  // Every refusal of the account API counts by its status, an unreadable one too.
+  const f: TovrelFailure =
+    error instanceof TovrelApiException ? { kind: 'api', status: error.problem.status, code: error.problem.code, title: error.problem.title, detail: '' } : classifyFailure(error);
+  switch (f.kind) {
+    case 'api':
+      if (f.status === 401) return { title: e.sessionExpiredTitle, body: e.sessionExpiredBody };
+      if (f.status === 502 || f.status === 503) return { title: e.unavailableTitle, body: e.unavailableBody };
+      return { title: e.loadFailedTitle, body: e.loadFailedBody };
+    case 'timeout':
+    case 'unreachable':
+    case 'malformed':
+    case 'signIn':
+    case 'signedOut':
+    case 'vpn':
+    case 'nodePanel':
+    case 'unknown':
+      return { title: e.loadFailedTitle, body: e.loadFailedNetworkBody };
+    default:
+      return unhandledFailure(f);
+  }
 }

@@ -1,8 +1,151 @@
-// Stand-in page until the VPN screens are built; the router already routes here.
-import { StandInScreen } from '../../stand_in/stand_in_screen';
+// Enrols a server of the user's own: name it, get a one-time install command
+// to run as root on it. The command carries a secret shown once, so it lives
+// only in this page's state and its copy is marked sensitive. The texts are
+// fixed Chinese and English, the same in every language.
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from '../../../state';
+import { platformProvider } from '../../../platform/platform_provider';
+import { useTr } from '../../../gen';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, TovrelStyle, errorText, tvBorder, useTovrelNav } from '../../../ui/tovrel';
+import { enrollByoServer, minutesLeft } from '../application/byo_enrollment';
+
+export const byoTexts = {
+  title: 'My servers',
+  heading: '接入你自己的 VPS',
+  intro: '填个名字生成一次性安装命令，在你的 Linux 服务器上执行即可。文件只存在你的机器上。',
+  nameLabel: '节点名称',
+  nameHint: 'My Singapore VPS',
+  defaultName: 'My Tovrel node',
+  generate: '生成安装命令',
+  generating: '生成中…',
+  done: '完成 · 去 My servers',
+  comment: '# 在你的 Linux VPS 上以 root 执行：',
+  copy: '复制命令',
+  copied: '已复制',
+  nameMissing: '先给节点起个名字。',
+  onceOnly: '令牌只显示这一次。',
+  expiresIn: (mins: number) => `令牌 ${mins} 分钟后过期，只显示这一次。`,
+} as const;
+
+export const copiedMs = 1600;
+
+// The command box keeps its own near-black and near-white in every theme.
+const commandInk = '#F2F3F5';
+const commandFaint = 'rgba(255, 255, 255, 0.4)';
+const commandBackground = '#0A0A0A';
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function CommandBlock({ command, copied, onCopy }: { readonly command: string; readonly copied: boolean; readonly onCopy: () => void }) {
+  return (
+    <div data-testid="byo-command-block" style={{ background: commandBackground, paddingBlock: 14, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <span style={{ ...TovrelStyle.rowMonoLine, color: commandFaint }}>{byoTexts.comment}</span>
+      <span data-testid="byo-command" style={{ ...TovrelStyle.codeEditor, color: commandInk, userSelect: 'text', overflowWrap: 'anywhere' }}>
+        {command}
+      </span>
+      <TovrelBtn data-testid="byo-copy" label={copied ? byoTexts.copied : byoTexts.copy} trailing={copied ? 'check' : 'copy'} size="md" fullWidth onPressed={onCopy} />
+    </div>
+  );
+}
 
 export function ByoAddServerScreen() {
-  return <StandInScreen name="ByoAddServerScreen" />;
+  const tr = useTr();
+  const nav = useTovrelNav();
+  const platform = useAtomValue(platformProvider);
+  const enroll = useSetAtom(enrollByoServer);
+  const mounted = useMounted();
+  const [name, setName] = useState<string>(byoTexts.defaultName);
+  const [busy, setBusy] = useState(false);
+  const [command, setCommand] = useState<string | undefined>(undefined);
+  const [expiryNote, setExpiryNote] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [copied, setCopied] = useState(false);
+  const running = useRef(false);
+
+  const generate = async () => {
+    // Synchronous guard: a second tap before the re-render sends no second request.
+    if (running.current) return;
+    const trimmed = name.trim();
+    if (trimmed.length === 0) {
+      setError(byoTexts.nameMissing);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const install = await enroll(trimmed);
+      if (!mounted.current) return;
+      if (install.command === undefined) {
+        setError(errorText(new Error('unusable enrolment token'), tr, 'byoEnrollment'));
+        return;
+      }
+      setCommand(install.command);
+      setExpiryNote(install.expiresAt ? byoTexts.expiresIn(minutesLeft(install.expiresAt, new Date())) : byoTexts.onceOnly);
+    } catch (e) {
+      if (mounted.current) setError(errorText(e, tr, 'byoEnrollment'));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const copy = () => {
+    if (command === undefined) return;
+    void platform.clipboard.writeText(command, { sensitive: true });
+    setCopied(true);
+    // Each press has its own timer; the first to end turns the mark off.
+    setTimeout(() => {
+      if (mounted.current) setCopied(false);
+    }, copiedMs);
+  };
+
+  const back = () => (nav.canPop() ? nav.pop() : nav.go('/vpn/locations'));
+
+  return (
+    <TovrelScreen data-testid="screen-ByoAddServerScreen" title={byoTexts.title} back={back}>
+      <TovrelBlock inset="page" gap={14}>
+        <TovrelGap size={8} />
+        <span style={TovrelStyle.pageHeading}>{byoTexts.heading}</span>
+        <span style={TovrelStyle.pageNote}>{byoTexts.intro}</span>
+        <TovrelInput data-testid="byo-name" label={byoTexts.nameLabel} hint={byoTexts.nameHint} value={name} onChanged={setName} />
+        {command === undefined ? (
+          <TovrelBtn
+            data-testid="byo-generate"
+            label={busy ? byoTexts.generating : byoTexts.generate}
+            trailing="zap"
+            size="lg"
+            fullWidth
+            busy={busy}
+            onPressed={() => void generate()}
+          />
+        ) : (
+          <>
+            <CommandBlock command={command} copied={copied} onCopy={copy} />
+            <span data-testid="byo-expiry" style={TovrelStyle.caption}>
+              {expiryNote ?? ''}
+            </span>
+            <TovrelBtn data-testid="byo-done" label={byoTexts.done} trailing="chevRight" size="lg" fullWidth onPressed={() => nav.go('/vpn/locations')} />
+          </>
+        )}
+        {error !== undefined ? (
+          <div data-testid="byo-error" style={{ border: tvBorder.danger, paddingBlock: 10, paddingInline: 12 }}>
+            <span style={TovrelStyle.monoDanger}>{error}</span>
+          </div>
+        ) : null}
+        <TovrelGap size={24} />
+      </TovrelBlock>
+    </TovrelScreen>
+  );
 }
 
 export default ByoAddServerScreen;
