@@ -46,7 +46,7 @@ export const buildSettings = Object.freeze({
   connectivityCheckUrl: text(import.meta.env.VITE_TOVREL_CONNECTIVITY_CHECK_URL, 'http://connectivitycheck.gstatic.com/generate_204'),
   publicIpEchoUrl: text(import.meta.env.VITE_TOVREL_PUBLIC_IP_ECHO_URL, 'https://api.ipify.org'),
   cdnTraceUrl: text(import.meta.env.VITE_TOVREL_CDN_TRACE_URL, 'https://1.1.1.1/cdn-cgi/trace'),
-  flagImageBaseUrl: text(import.meta.env.VITE_TOVREL_FLAG_IMAGE_BASE_URL, 'https://flagcdn.com/w80/'),
+  flagImageBaseUrl: text(import.meta.env.VITE_TOVREL_FLAG_IMAGE_BASE_URL, 'https://flagcdn.com/'),
   analyzerDefaultTarget: text(import.meta.env.VITE_TOVREL_ANALYZER_DEFAULT_TARGET, '1.1.1.1'),
   analyzerRouteProofTargets: list(import.meta.env.VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS, ['1.1.1.1', '8.8.8.8']),
   termsUrl: text(import.meta.env.VITE_TOVREL_TERMS_URL, `${webOrigin}/terms`),

@@ -4,10 +4,12 @@ import type { SimulatedNative } from './simulated_native';
 import { installSimulatedTunnel } from './simulated_tunnel';
 import type { SimulatedTunnel } from './simulated_tunnel';
 import { googleSignInChannelName } from './google_sign_in';
+import { installSimulatedEsimCompatibility } from './esim_compatibility_channel';
 
 export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel {
   const tunnel = installSimulatedTunnel(sim);
   sim.setMethodHandler(googleSignInChannelName, (method) => (method === 'signIn' ? { idToken: 'simulated-google-id-token' } : null));
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
+  installSimulatedEsimCompatibility(sim);
   return tunnel;
 }

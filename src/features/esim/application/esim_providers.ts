@@ -8,7 +8,10 @@ import type { EsimClient } from '../../../api_client/src/esim_client';
 import { isValidIccid } from '../../../api_client/src/models/esim';
 import type { TovrelEsim, TovrelEsimCatalog, TovrelEsimTopupList, TovrelEsimUsageList } from '../../../api_client/src/models/esim';
 import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { deviceInfoProvider } from '../../../platform/platform_provider';
 import { EsimRepository, EsimSignedOutError } from '../data/esim_repository';
+import { EsimCompatibilityChecker } from './esim_compatibility';
+import type { CompatibilityResult } from './esim_compatibility';
 
 export { isValidIccid };
 
@@ -78,3 +81,10 @@ export const esimRepositoryProvider: Atom<EsimRepository> = atom((get) => {
     return token;
   });
 });
+
+/** Whether this phone can install eSIM profiles; checked at the first watch and kept for the run. */
+export const esimCompatibilityProvider: AsyncProvider<CompatibilityResult> = asyncProvider(
+  'esimCompatibilityProvider',
+  (get) => new EsimCompatibilityChecker(get(deviceInfoProvider)).check(),
+  'app',
+);
