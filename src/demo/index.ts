@@ -10,6 +10,7 @@ import type { DemoState } from './state';
 import { signInRoutes } from './sign_in';
 import { vpnRoutes } from './vpn';
 import { pushRoutes } from './push';
+import { esimRoutes } from './esim';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoState, DemoUser } from './state';
@@ -17,7 +18,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

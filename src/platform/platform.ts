@@ -7,8 +7,8 @@ import { LocalStoragePrefsBackend } from './preferences';
 import type { PrefsBackend } from './preferences';
 import { LocalStorageSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store';
-import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, StaticDeviceInfo, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
-import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfoPort, HapticsPort, KeyboardInsetPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
+import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
+import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfo, DeviceInfoPort, HapticsPort, KeyboardInsetPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { nativeHttpTransport } from './native_http_transport';
 
@@ -41,6 +41,33 @@ function isNativeShell(): boolean {
 
 const browserFetch: HttpTransport = (url, init) => fetch(url, init);
 
+/**
+ * The phone the browser build pretends to be, for the screens that read the
+ * Android release and SDK level (Android 14, SDK 34). A developer or a browser
+ * test picks another in local storage: "tovrel-sim:device" holds, say,
+ * {"release": "9", "sdkLevel": 28}.
+ */
+export const simulatedDeviceKey = 'tovrel-sim:device';
+
+function simulatedPhoneInfo(defaults: DeviceInfo): DeviceInfoPort {
+  return {
+    info: () => {
+      let stored: { release?: unknown; sdkLevel?: unknown } = {};
+      try {
+        const text = typeof localStorage === 'undefined' ? null : localStorage.getItem(simulatedDeviceKey);
+        if (text !== null) stored = JSON.parse(text) as typeof stored;
+      } catch {
+        stored = {};
+      }
+      return Promise.resolve({
+        ...defaults,
+        osVersion: typeof stored.release === 'string' ? stored.release : defaults.osVersion,
+        sdkLevel: typeof stored.sdkLevel === 'number' ? stored.sdkLevel : defaults.sdkLevel,
+      });
+    },
+  };
+}
+
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
@@ -54,10 +81,11 @@ function browserPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     share: new RecordingShare(),
     urlLauncher: new BrowserUrlLauncher(),
-    deviceInfo: new StaticDeviceInfo({
+    deviceInfo: simulatedPhoneInfo({
       platform: 'web',
       model: 'browser',
-      osVersion: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+      osVersion: '14',
+      sdkLevel: 34,
       appVersion: '0.1.0',
       locales: typeof navigator === 'undefined' ? ['en'] : navigator.languages,
     }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { testApp } from '../test/test_app';
+import { breadcrumbPath } from './app_router';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
 
 async function openSignedIn(path: string) {
@@ -53,5 +54,16 @@ describe('the back button', () => {
     expect(app.router.state.location.pathname).toBe('/more');
     app.platform.backButton.press();
     expect(app.platform.backButton.exited).toBe(1);
+  });
+});
+
+describe('navigation breadcrumbs', () => {
+  it.each([
+    ['/esim/owned/8944500102198303456', '/esim/owned/••••3456'],
+    ['/esim/owned/8944500102198303456/install', '/esim/owned/••••3456/install'],
+    ['/esim/owned/12', '/esim/owned/••••'],
+    ['/esim/country/JP', '/esim/country/JP'],
+  ])('%s is recorded as %s', (path, crumb) => {
+    expect(breadcrumbPath(path)).toBe(crumb);
   });
 });

@@ -7,6 +7,7 @@ import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state'
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
 import { addBreadcrumb } from '../platform/crash_reporting';
+import { redactIccid } from '../api_client/src/util/redact';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { resolveLocation } from './redirect';
@@ -50,13 +51,28 @@ export function RouterRoot({ extra }: { extra?: ReactNode }) {
   return <Redirected extra={extra} />;
 }
 
+const ownedEsimPath = /^(\/esim\/owned\/)([^/]+)/;
+
+/** The path as a breadcrumb: an owned eSIM's ICCID shows only its last four digits. */
+export function breadcrumbPath(pathname: string): string {
+  return pathname.replace(ownedEsimPath, (_m, head: string, iccid: string) => {
+    let plain = iccid;
+    try {
+      plain = decodeURIComponent(iccid);
+    } catch {
+      // kept as written
+    }
+    return head + redactIccid(plain);
+  });
+}
+
 function Redirected({ extra }: { extra?: ReactNode }) {
   const location = useLocation();
   const signIn = useSignInState();
   const target = resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
   useEffect(() => {
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
-    addBreadcrumb({ category: 'navigation', data: { to: location.pathname } });
+    addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });
   }, [location.pathname]);
   if (target !== location.pathname) return <Navigate to={target} replace />;
   const inShell = branchOf(location.pathname) >= 0;

@@ -16,7 +16,7 @@ function checker(sdkLevel: number | undefined, answer: Answer, release = '14', f
       return answer === 'empty' ? null : answer;
     });
   }
-  const info: DeviceInfo & { sdkLevel?: number } = { platform: 'android', model: 'Pixel', osVersion: release, appVersion: '1', locales: [], sdkLevel };
+  const info: DeviceInfo = { platform: 'android', model: 'Pixel', osVersion: release, appVersion: '1', locales: [], sdkLevel };
   const port: DeviceInfoPort = { info: () => (failRead ? Promise.reject(new Error('no device info')) : Promise.resolve(info)) };
   return new EsimCompatibilityChecker(port, new MethodChannel(esimCompatibilityChannelName, () => sim));
 }

@@ -2,7 +2,7 @@
 // with the answer of the native component. Checked once per run of the app.
 import { MethodChannel } from '../../../platform/channels';
 import { esimCompatibilityChannelName } from '../../../platform/esim_compatibility_channel';
-import type { DeviceInfo, DeviceInfoPort } from '../../../platform/ports';
+import type { DeviceInfoPort } from '../../../platform/ports';
 
 export { esimCompatibilityChannelName };
 
@@ -36,7 +36,7 @@ export class EsimCompatibilityChecker {
 
   /** Fails only when the device information cannot be read; a failing native side never fails it. */
   async check(): Promise<CompatibilityResult> {
-    const info: DeviceInfo & { sdkLevel?: number } = await this.deviceInfo.info();
+    const info = await this.deviceInfo.info();
     const sdk = info.sdkLevel;
     if (sdk === undefined) throw new NoAndroidSdkLevelError('the device information has no Android SDK level');
     const answer = await this.nativeSupportsEsim();

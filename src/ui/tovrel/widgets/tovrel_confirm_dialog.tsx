@@ -23,6 +23,8 @@ export interface TovrelConfirmDialogProps {
   readonly cancelLabel?: string;
   /** The action destroys something: drawn in the danger colour. */
   readonly destructive?: boolean;
+  /** Only the action, for a notice to acknowledge: no Cancel (Escape and back still close it, answering false). */
+  readonly single?: boolean;
   /** True for the action, false for cancel, Escape or back. */
   readonly onAnswer: (confirmed: boolean) => void;
   readonly 'data-testid'?: string;
@@ -35,7 +37,7 @@ export function TovrelConfirmDialog(props: TovrelConfirmDialogProps) {
 
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = false, onAnswer, 'data-testid': testId = 'tovrel-confirm' }: TovrelConfirmDialogProps) {
+function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = false, single = false, onAnswer, 'data-testid': testId = 'tovrel-confirm' }: TovrelConfirmDialogProps) {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
   useTovrelBackInterceptor(true, () => onAnswer(false));
@@ -85,7 +87,9 @@ function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = fals
           ) : null}
           <TovrelGap size={20} />
           <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-            <TovrelBtn label={cancelLabel ?? tr.common.cancel} variant="ghost" size="md" onPressed={() => onAnswer(false)} data-testid={`${testId}-cancel`} />
+            {single ? null : (
+              <TovrelBtn label={cancelLabel ?? tr.common.cancel} variant="ghost" size="md" onPressed={() => onAnswer(false)} data-testid={`${testId}-cancel`} />
+            )}
             <TovrelBtn label={confirmLabel} variant={destructive ? 'danger' : 'primary'} size="md" onPressed={() => onAnswer(true)} data-testid={`${testId}-confirm`} />
           </div>
         </div>

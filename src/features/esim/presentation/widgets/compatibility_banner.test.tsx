@@ -14,7 +14,7 @@ function show(sdkLevel: number, release: string, answer: boolean | 'none', failR
   const sim = new SimulatedNative();
   if (answer !== 'none') sim.setMethodHandler(esimCompatibilityChannelName, () => answer);
   setNativeBridge(sim);
-  const info: DeviceInfo & { sdkLevel: number } = { platform: 'android', model: 'P', osVersion: release, appVersion: '1', locales: [], sdkLevel };
+  const info: DeviceInfo = { platform: 'android', model: 'P', osVersion: release, appVersion: '1', locales: [], sdkLevel };
   const store = createAppStore([
     inject(deviceInfoProvider, { info: () => (failRead ? Promise.reject(new Error('read failed')) : Promise.resolve(info)) }),
   ]);

@@ -1,0 +1,157 @@
+// The eSIM store: the public catalogue and the signed-in user's eSIMs with
+// their usage and top-up offers. The catalogue is fixed; owned eSIMs are
+// dated from the demo's clock.
+import { json, problem, route, signedIn } from './routes';
+import type { DemoRoute, SignedInCall } from './routes';
+
+const dayMs = 86_400_000;
+
+interface PlanSeed {
+  id: string;
+  name: string;
+  countries: string[];
+  dataMb: number;
+  days: number;
+  cents: number;
+  group?: string;
+  voice?: boolean;
+  fiveG?: boolean;
+  carriers?: string[];
+}
+
+const europe = ['FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'PT', 'SE', 'AT', 'CH', 'IE', 'PL', 'GR', 'DK', 'FI', 'NO', 'CZ', 'GB'];
+const asia = ['JP', 'KR', 'TW', 'HK', 'SG', 'TH', 'MY', 'VN', 'ID', 'PH'];
+
+const planSeeds: PlanSeed[] = [
+  { id: 'eu-5', name: 'Europe 5 GB', countries: europe, dataMb: 5120, days: 15, cents: 900, group: 'eSIM – Europe', carriers: ['Orange', 'Vodafone'] },
+  { id: 'eu-20', name: 'Europe 20 GB', countries: europe, dataMb: 20480, days: 30, cents: 2400, group: 'eSIM – Europe', fiveG: true, carriers: ['Orange'] },
+  { id: 'eu-10-voice', name: 'Europe 10 GB + Calls', countries: europe, dataMb: 10240, days: 30, cents: 2900, group: 'eSIM – Europe', voice: true, carriers: ['Vodafone'] },
+  { id: 'asia-8', name: 'Asia 8 GB', countries: asia, dataMb: 8192, days: 15, cents: 1500, group: 'eSIM – Asia', carriers: ['Singtel'] },
+  { id: 'americas-6', name: 'Americas 6 GB', countries: ['US', 'CA', 'MX', 'BR', 'AR', 'CL'], dataMb: 6144, days: 15, cents: 1700, group: 'eSIM – Americas' },
+  { id: 'global-3', name: 'Global 3 GB', countries: ['WW'], dataMb: 3072, days: 30, cents: 1900, group: 'eSIM – Global' },
+  { id: 'jp-5', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 800, fiveG: true, carriers: ['Docomo'] },
+  { id: 'jp-5-kddi', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 850, carriers: ['KDDI'] },
+  { id: 'us-10', name: 'United States 10 GB', countries: ['US'], dataMb: 10240, days: 30, cents: 1400, fiveG: true, carriers: ['T-Mobile'] },
+  { id: 'us-10-voice', name: 'United States 10 GB + Calls', countries: ['US'], dataMb: 10240, days: 30, cents: 1900, voice: true, carriers: ['AT&T'] },
+  { id: 'gb-3', name: 'United Kingdom 3 GB', countries: ['GB'], dataMb: 3072, days: 7, cents: 500, carriers: ['EE'] },
+  { id: 'fr-10', name: 'France 10 GB', countries: ['FR'], dataMb: 10240, days: 30, cents: 1100, carriers: ['Orange'] },
+  { id: 'de-10', name: 'Germany 10 GB', countries: ['DE'], dataMb: 10240, days: 30, cents: 1100, carriers: ['Telekom'] },
+  { id: 'th-4', name: 'Thailand 4 GB', countries: ['TH'], dataMb: 4096, days: 8, cents: 600, carriers: ['AIS'] },
+  { id: 'tr-3', name: 'Turkey 3 GB', countries: ['TR'], dataMb: 3072, days: 7, cents: 700, carriers: ['Turkcell'] },
+  { id: 'au-5', name: 'Australia 5 GB', countries: ['AU'], dataMb: 5120, days: 14, cents: 1000, carriers: ['Telstra'] },
+  { id: 'nz-3', name: 'New Zealand 3 GB', countries: ['NZ'], dataMb: 3072, days: 14, cents: 900, group: 'eSIM – Oceania' },
+  { id: 'za-3', name: 'South Africa 3 GB', countries: ['ZA'], dataMb: 3072, days: 14, cents: 1200, group: 'eSIM – Africa' },
+  { id: 'ae-5', name: 'United Arab Emirates 5 GB', countries: ['AE'], dataMb: 5120, days: 15, cents: 1600 },
+];
+
+function planJson(p: PlanSeed): Record<string, unknown> {
+  return {
+    id: p.id,
+    plan_code: p.id,
+    name: p.name,
+    countries: p.countries,
+    data_mb: p.dataMb,
+    validity_days: p.days,
+    price_cents: p.cents,
+    priceCents: p.cents,
+    currency: 'USD',
+    group_name: p.group,
+    features: { voice: p.voice === true, fiveG: p.fiveG === true, hotspot: true, ...(p.voice ? { calls: '100 min' } : {}) },
+    carriers: p.carriers ?? [],
+    is_topup: false,
+  };
+}
+
+const topupSeeds = [
+  { id: 'tp-1', name: 'Top-up 1 GB', data_mb: 1024, validity_days: 7, price_cents: 300 },
+  { id: 'tp-5', name: 'Top-up 5 GB', data_mb: 5120, validity_days: 30, price_cents: 1000 },
+];
+
+/** The demo user's eSIMs: one active in Japan, one installed in Europe, one expired in the United States. */
+function ownedEsims(now: Date): Record<string, unknown>[] {
+  const at = (days: number) => new Date(now.getTime() + days * dayMs).toISOString();
+  return [
+    {
+      id: 4107,
+      orderId: 9021,
+      iccid: '8981100022152738456',
+      state: 'active',
+      planName: 'Japan 5 GB',
+      country: 'JP',
+      countries: ['JP'],
+      dataLabel: '5 GB',
+      dataTotalMb: 5120,
+      expiresAt: at(6),
+      activatedAt: at(-4),
+      usage: { totalMb: 5120, usedMb: 1843, remainingMb: 3277, usagePercent: 36, snapshotAt: at(0) },
+      lpa: 'LPA:1$smdp.demo.tovrel.com$K2-JP4107',
+      activationCode: 'K2-JP4107',
+      smdpAddress: 'smdp.demo.tovrel.com',
+    },
+    {
+      id: 4188,
+      orderId: 9060,
+      iccid: '8944500102198304826',
+      state: 'installed',
+      planName: 'Europe 20 GB',
+      countries: europe,
+      regionName: 'Europe',
+      dataLabel: '20 GB',
+      dataTotalMb: 20480,
+      expiresAt: at(24),
+      usage: { totalMb: 20480, usedMb: 512, remainingMb: 19968, usagePercent: 2.5, snapshotAt: at(0) },
+      phoneNumber: '+44 7700 900123',
+      lpa: 'LPA:1$smdp.demo.tovrel.com$K2-EU4188',
+    },
+    {
+      id: 3950,
+      orderId: 8713,
+      iccid: '8901260882213345670',
+      state: 'expired',
+      expired: true,
+      planName: 'United States 10 GB',
+      country: 'US',
+      dataLabel: '10 GB',
+      dataTotalMb: 10240,
+      expiresAt: at(-12),
+      usage: { totalMb: 10240, usedMb: 10240, remainingMb: 0, usagePercent: 100 },
+    },
+  ];
+}
+
+function ownedOf(call: SignedInCall): Record<string, unknown> | undefined {
+  return ownedEsims(call.env.now()).find((e) => e.iccid === call.params['iccid']);
+}
+
+function usageHistory(esim: Record<string, unknown>, now: Date): Record<string, unknown>[] {
+  const usage = esim['usage'] as { totalMb: number; usedMb: number } | undefined;
+  if (!usage) return [];
+  return Array.from({ length: 7 }, (_, i) => {
+    const used = Math.round((usage.usedMb * (i + 1)) / 7);
+    return {
+      totalMb: usage.totalMb,
+      usedMb: used,
+      remainingMb: usage.totalMb - used,
+      usagePercent: (used / usage.totalMb) * 100,
+      snapshotAt: new Date(now.getTime() - (6 - i) * dayMs).toISOString(),
+    };
+  });
+}
+
+export const esimRoutes: readonly DemoRoute[] = [
+  route('GET', '/api/esim/catalog', () => json({ data: planSeeds.map(planJson), count: planSeeds.length })),
+  signedIn('GET', '/api/me/esim', (call) => json({ data: ownedEsims(call.env.now()) })),
+  signedIn('GET', '/api/me/esim/:iccid', (call) => {
+    const esim = ownedOf(call);
+    return esim ? json({ data: esim }) : problem(404, 'no such eSIM on this account');
+  }),
+  signedIn('GET', '/api/me/esim/:iccid/usage', (call) => {
+    const esim = ownedOf(call);
+    if (!esim) return problem(404, 'no such eSIM on this account');
+    const history = usageHistory(esim, call.env.now());
+    return json({ data: { latest: history.at(-1) ?? null, history } });
+  }),
+  signedIn('GET', '/api/me/esim/:iccid/topups', (call) =>
+    ownedOf(call) ? json({ data: topupSeeds.map((t) => ({ ...t, is_topup: true, currency: 'USD' })) }) : problem(404, 'no such eSIM on this account'),
+  ),
+];

@@ -1,0 +1,232 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { testApp } from '../../../test/test_app';
+import { FakeHttp, json } from '../../../test/fake_http';
+import { MobileAuthBundle, MobileTokenPair } from '../../auth';
+import { inject, injectInto } from '../../../state';
+import { deviceInfoProvider } from '../../../platform/platform_provider';
+import type { FakeLifecycle } from '../../../platform/ports';
+import { esimCompatibilityChannelName } from '../application/esim_compatibility';
+import { esimRailTabProvider, myEsimsProvider } from '../application/esim_providers';
+
+const signedIn = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
+const iccid = '8944500102198303456';
+
+const threeEsims = [
+  { iccid, state: 'active', country: 'JP', dataLabel: '5 GB', usage: { usedMb: 512, totalMb: 2048 } },
+  { iccid: '8944500102198300001', state: 'installed', planName: 'Europe 20 GB', usage: { usedMb: 10, totalMb: 20480 } },
+  { iccid: '8944500102198300002', state: 'expired', expired: true, id: 42 },
+];
+
+interface Setup {
+  esims?: unknown[] | (() => Response | Promise<Response>);
+  catalog?: () => Response | Promise<Response>;
+  signedIn?: boolean;
+  sdkLevel?: number;
+  nativeAnswer?: boolean;
+}
+
+function setup(o: Setup = {}) {
+  const http = new FakeHttp()
+    .on('GET', '/api/esim/catalog', o.catalog ?? (() => json({ plans: [] })))
+    .on('GET', '/api/me/esim', typeof o.esims === 'function' ? o.esims : () => json({ data: o.esims ?? [] }));
+  const app = testApp('/esim', http, o.signedIn === false ? undefined : signedIn);
+  injectInto(
+    app.store,
+    inject(deviceInfoProvider, {
+      info: () => Promise.resolve({ platform: 'android', model: 'Pixel', osVersion: '14', appVersion: '1', locales: ['en-US'], sdkLevel: o.sdkLevel ?? 34 }),
+    }),
+  );
+  app.platform.simulated.setMethodHandler(esimCompatibilityChannelName, () => o.nativeAnswer ?? true);
+  render(app.appUi);
+  const lifecycle = app.platform.lifecycle as FakeLifecycle;
+  const ownedLoads = () => http.count('GET', '/api/me/esim');
+  return { app, http, lifecycle, ownedLoads };
+}
+
+const mineTab = () => screen.findByTestId('esim-tab-mine');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the eSIM tab, owned list', () => {
+  it('counts active eSIMs in the pill and all of them on the rail, after the first load', async () => {
+    let answer!: (r: Response) => void;
+    setup({ esims: () => new Promise<Response>((r) => (answer = r)) });
+    expect((await mineTab()).textContent).toBe('MY ESIMS');
+    expect(screen.queryByTestId('esim-active-pill')).toBeNull();
+    await waitFor(() => expect(answer).toBeDefined());
+    answer(json({ data: threeEsims }));
+    await waitFor(() => expect(screen.getByTestId('esim-tab-mine').textContent).toBe('MY ESIMS · 3'));
+    expect(screen.getByTestId('esim-active-pill').textContent).toBe('2 ACTIVE');
+    const cards = screen.getAllByTestId('esim-owned-card');
+    expect(cards.map((c) => within(c).queryByTestId('esim-usage-bar') !== null)).toEqual([true, true, false]);
+    expect(cards[0]?.textContent).toContain('DATA · 512 MB / 2.0 GB75% LEFT');
+    expect(cards[2]?.textContent).toContain('tovrel-42');
+  });
+
+  it('opens a card by its ICCID, and refuses one that is not an ICCID with a notice', async () => {
+    const { app } = setup({ esims: [{ iccid: ` ${iccid} `, state: 'active' }, { iccid: '89AB00102198303456', state: 'active' }] });
+    const cards = await screen.findAllByTestId('esim-owned-card');
+    fireEvent.click(cards[1]!);
+    expect(await screen.findByText('Invalid eSIM data — please refresh')).toBeTruthy();
+    expect(app.router.state.location.pathname).toBe('/esim');
+    fireEvent.click(cards[0]!);
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(`/esim/owned/${iccid}`));
+  });
+
+  it('shows a guest the empty state without asking for eSIMs; browsing opens the marketplace', async () => {
+    const { ownedLoads, app } = setup({ signedIn: false });
+    // A guest starts on the home tab while the account session is restored.
+    await screen.findByTestId('screen-TovrelVpnHomeScreen');
+    await act(() => app.router.navigate('/esim'));
+    expect(await screen.findByText('No eSIMs yet')).toBeTruthy();
+    expect(ownedLoads()).toBe(0);
+    fireEvent.click(screen.getByText('Browse Marketplace'));
+    expect(await screen.findByTestId('esim-market')).toBeTruthy();
+  });
+
+  it('keeps the earlier list when a reload fails', async () => {
+    let fail = false;
+    const { app } = setup({ esims: () => (fail ? json({ status: 500, title: 'boom' }, 500) : json({ data: threeEsims })) });
+    await screen.findAllByTestId('esim-owned-card');
+    fail = true;
+    await act(async () => {
+      app.store.set(myEsimsProvider.invalidate);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await waitFor(() => expect(app.store.get(myEsimsProvider.value).status).toBe('error'));
+    expect(screen.getAllByTestId('esim-owned-card')).toHaveLength(3);
+  });
+});
+
+describe('the eSIM tab keeps the owned list fresh', () => {
+  it('reloads on the 10-minute tick only in front and on the owned tab, and at every resume', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { lifecycle, ownedLoads, app } = setup({ esims: threeEsims });
+    await screen.findAllByTestId('esim-owned-card');
+    const before = ownedLoads();
+    const tick = async () => {
+      await act(async () => {
+        vi.advanceTimersByTime(600_000);
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    };
+    await tick();
+    expect(ownedLoads()).toBe(before + 1);
+    lifecycle.firePause();
+    await tick();
+    expect(ownedLoads()).toBe(before + 1);
+    lifecycle.foreground = true;
+    fireEvent.click(screen.getByTestId('esim-tab-market'));
+    await tick();
+    expect(ownedLoads()).toBe(before + 1);
+    await act(async () => {
+      lifecycle.fireResume();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(app.store.get(esimRailTabProvider)).toBe('market');
+    expect(ownedLoads()).toBe(before + 2);
+    fireEvent.click(screen.getByTestId('esim-tab-mine'));
+    await waitFor(() => expect(ownedLoads()).toBe(before + 3));
+  });
+
+  it('ends the pull after 300 ms', async () => {
+    const { ownedLoads } = setup({ esims: threeEsims });
+    await screen.findAllByTestId('esim-owned-card');
+    const before = ownedLoads();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const body = screen.getByTestId('tovrel-pull-to-refresh');
+    fireEvent.pointerDown(body, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerMove(body, { clientY: 200, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientY: 200, pointerId: 1 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(299);
+    });
+    expect(body.getAttribute('aria-busy')).toBe('true');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(body.getAttribute('aria-busy')).toBe('false');
+    vi.useRealTimers();
+    await waitFor(() => expect(ownedLoads()).toBe(before + 1));
+  });
+});
+
+describe('the unsupported-device notice', () => {
+  it('opens once per run when the native side says no', async () => {
+    const { app } = setup({ sdkLevel: 33, nativeAnswer: false, esims: [] });
+    const dialog = await screen.findByTestId('esim-unsupported-dialog');
+    expect(within(dialog).getByText('你的手机不支持 eSIM 安装')).toBeTruthy();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['知道了']);
+    fireEvent.click(within(dialog).getByText('知道了'));
+    await waitFor(() => expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull());
+    await act(() => app.router.navigate('/more'));
+    await act(() => app.router.navigate('/esim'));
+    await screen.findByTestId('screen-TovrelEsimScreen');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull();
+  });
+
+  it('stays closed when the native side says yes on an old phone', async () => {
+    setup({ sdkLevel: 28, nativeAnswer: true, esims: [] });
+    await screen.findByText('No eSIMs yet');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull();
+  });
+});
+
+describe('the marketplace', () => {
+  const openMarket = async () => fireEvent.click(await screen.findByTestId('esim-tab-market'));
+
+  it('falls back to the offline plans with the banner and a debug line when the catalogue fails', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setup({ catalog: () => json({ status: 503, title: 'down' }, 503) });
+    await openMarket();
+    expect((await screen.findByTestId('esim-offline-banner')).textContent).toContain('Offline catalogue — preview only');
+    const rows = () => screen.getAllByTestId('esim-browse-row').map((r) => r.textContent);
+    expect(rows()).toEqual(['🌍Europe2', '🌏Asia1', '🌎Americas1', '🌐Global1']);
+    expect(log.mock.calls.flat().join('\n')).toContain('[esim/catalog] live catalogue unavailable, falling back to kEsimStaticPlans');
+    fireEvent.click(screen.getByTestId('esim-mode-countries'));
+    expect(screen.getAllByTestId('esim-browse-row')).toHaveLength(22);
+    log.mockRestore();
+  });
+
+  it('shows a catalogue of top-ups only as empty, without the banner', async () => {
+    setup({ catalog: () => json({ plans: [{ id: 't', is_topup: true, countries: ['FR'] }] }) });
+    await openMarket();
+    expect((await screen.findByTestId('esim-market-empty')).textContent).toBe('No regions available.');
+    fireEvent.click(screen.getByTestId('esim-mode-countries'));
+    expect(screen.getByTestId('esim-market-empty').textContent).toBe('No countries available.');
+    expect(screen.queryByTestId('esim-offline-banner')).toBeNull();
+  });
+
+  it('keeps the search across a mode switch and a visit to the owned tab', async () => {
+    setup({ catalog: () => json({ plans: [{ id: 'a', countries: ['JP', 'FR'], regions: ['asia'] }] }) });
+    await openMarket();
+    fireEvent.change(await screen.findByTestId('esim-market-search'), { target: { value: 'xyz' } });
+    expect(screen.getByTestId('esim-market-empty').textContent).toBe('No regions match "xyz".');
+    fireEvent.click(screen.getByTestId('esim-mode-countries'));
+    expect(screen.getByTestId('esim-market-empty').textContent).toBe('No countries match "xyz".');
+    fireEvent.click(screen.getByTestId('esim-tab-mine'));
+    fireEvent.click(screen.getByTestId('esim-tab-market'));
+    expect((screen.getByTestId('esim-market-search') as HTMLInputElement).value).toBe('xyz');
+    fireEvent.click(screen.getByTestId('esim-market-search-clear'));
+    expect(screen.getAllByTestId('esim-browse-row').map((r) => r.textContent)).toEqual(['🇫🇷France1', '🇯🇵Japan1']);
+  });
+
+  it('ends a failed pull and shows the offline plans', async () => {
+    let fail = false;
+    setup({ catalog: () => (fail ? json({ status: 503 }, 503) : json({ plans: [{ id: 'a', countries: ['JP'], regions: ['asia'] }] })) });
+    await openMarket();
+    await screen.findByTestId('esim-browse-row');
+    fail = true;
+    const body = screen.getByTestId('tovrel-pull-to-refresh');
+    fireEvent.pointerDown(body, { clientY: 0, pointerId: 1 });
+    fireEvent.pointerMove(body, { clientY: 200, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientY: 200, pointerId: 1 });
+    expect(await screen.findByTestId('esim-offline-banner')).toBeTruthy();
+    await waitFor(() => expect(body.getAttribute('aria-busy')).toBe('false'));
+  });
+});
