@@ -24,6 +24,7 @@ interface Setup {
   signedIn?: boolean;
   sdkLevel?: number;
   nativeAnswer?: boolean;
+  failDeviceRead?: boolean;
 }
 
 function setup(o: Setup = {}) {
@@ -34,7 +35,10 @@ function setup(o: Setup = {}) {
   injectInto(
     app.store,
     inject(deviceInfoProvider, {
-      info: () => Promise.resolve({ platform: 'android', model: 'Pixel', osVersion: '14', appVersion: '1', locales: ['en-US'], sdkLevel: o.sdkLevel ?? 34 }),
+      info: () =>
+        o.failDeviceRead
+          ? Promise.reject(new Error('unreadable'))
+          : Promise.resolve({ platform: 'android', model: 'Pixel', osVersion: '14', appVersion: '1', locales: ['en-US'], sdkLevel: o.sdkLevel ?? 34 }),
     }),
   );
   app.platform.simulated.setMethodHandler(esimCompatibilityChannelName, () => o.nativeAnswer ?? true);
@@ -169,8 +173,11 @@ describe('the unsupported-device notice', () => {
     expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull();
   });
 
-  it('stays closed when the native side says yes on an old phone', async () => {
-    setup({ sdkLevel: 28, nativeAnswer: true, esims: [] });
+  it.each([
+    ['the native side says yes on an old phone', { sdkLevel: 28, nativeAnswer: true }],
+    ['the device information cannot be read', { sdkLevel: 33, nativeAnswer: false, failDeviceRead: true }],
+  ])('stays closed when %s', async (_n, phone) => {
+    setup({ ...phone, esims: [] });
     await screen.findByText('No eSIMs yet');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull();

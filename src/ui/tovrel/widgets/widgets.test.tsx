@@ -222,6 +222,23 @@ describe('the confirmation dialog', () => {
     setup();
     expect(screen.getByTestId('tovrel-confirm-cancel').textContent).toBe('Cancel');
   });
+
+  it('as a notice holds its one button, which takes the focus', () => {
+    const onAnswer = vi.fn();
+    render(
+      <StoreProvider store={createAppStore()}>
+        <MemoryRouter>
+          <TranslationProvider>
+            <TovrelConfirmDialog open single title="Heads up" text="Read this." confirmLabel="OK" onAnswer={onAnswer} />
+          </TranslationProvider>
+        </MemoryRouter>
+      </StoreProvider>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(document.activeElement).toBe(screen.getByTestId('tovrel-confirm-confirm'));
+    fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' });
+    expect(onAnswer).toHaveBeenCalledExactlyOnceWith(false);
+  });
 });
 
 describe('pull to refresh', () => {
