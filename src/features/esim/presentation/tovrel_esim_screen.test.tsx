@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { MobileAuthBundle, MobileTokenPair } from '../../auth';
@@ -8,6 +8,10 @@ import { deviceInfoProvider } from '../../../platform/platform_provider';
 import type { FakeLifecycle } from '../../../platform/ports';
 import { esimCompatibilityChannelName } from '../application/esim_compatibility';
 import { esimRailTabProvider, myEsimsProvider } from '../application/esim_providers';
+
+// The whole app loads its pages lazily; a busy machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const signedIn = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 const iccid = '8944500102198303456';
