@@ -64,6 +64,24 @@ export function objectBody(reply: RawReply, fail: (message: string, cause?: unkn
   throw fail(`unexpected response shape from ${reply.url.href}: ${jsonTypeName(parsed.value)}`);
 }
 
+/** Like `objectBody`, but an empty 2xx body is a failure: these services always answer with an object. */
+export function nonEmptyObjectBody(reply: RawReply, fail: (message: string, cause?: unknown) => Error): JsonObject {
+  if (reply.text.length === 0) throw fail(`empty 2xx body from ${reply.url.href}`);
+  return objectBody(reply, fail);
+}
+
+/**
+ * A refusal read as a problem document only when its "status" is a number; any
+ * other reply is described by the HTTP status (with `detailOf` for other objects).
+ */
+export function numericStatusProblem(reply: RawReply, detailOf?: (o: JsonObject) => string | undefined): Problem {
+  const parsed = tryParseJson(reply.text);
+  const byStatus = (detail?: string) => Problem.of({ title: `HTTP ${reply.status}`, status: reply.status, detail });
+  if (!parsed.ok || !isJsonObject(parsed.value)) return byStatus();
+  if (typeof parsed.value['status'] === 'number') return problemFromAnyObject(reply, () => true);
+  return byStatus(detailOf?.(parsed.value));
+}
+
 export const defaultRules: ClientRules = {
   methods: ['GET', 'POST', 'DELETE'],
   readProblem: (reply) => problemFromAnyObject(reply),
