@@ -8,6 +8,8 @@ import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { TovrelApiException } from '../api_client/src/exceptions';
 import { AuthClient } from '../api_client/src/auth_client';
 import { PushClient } from '../api_client/src/push_client';
+import { ProfileClient } from '../api_client/src/profile_client';
+import { Profile } from '../api_client/src/models/profile';
 import { VpnClient } from '../api_client/src/vpn_client';
 import { MagicLinkAuthClient } from '../features/auth/data/magic_link_auth_client';
 import { MagicLinkException } from '../features/auth/data/magic_link_exception';
@@ -30,6 +32,7 @@ function demo(options: DemoServicesOptions = {}) {
     vpn: new VpnClient('https://tovrel.com/api', http),
     mobileVpn: new MobileVpnClient('https://tovrel.com', http),
     push: new PushClient('https://tovrel.com/api', http),
+    profile: new ProfileClient('https://tovrel.com/api', http),
   };
 }
 
@@ -117,6 +120,24 @@ describe('the account API', () => {
   it('lets a test add a route of its own ahead of the built-in ones', async () => {
     const d = demo({ routes: [route('GET', '/api/me/vpn', () => json({ data: { active: false } }))] });
     expect(await d.mobileVpn.listServices(demoSeed.session.accessToken)).toEqual([]);
+  });
+});
+
+describe('the account records', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('serves the seeded profile and keeps a change', async () => {
+    const d = demo();
+    const before = await d.profile.getProfile(token);
+    expect([before.firstname, before.lastname, before.userType, [...before.features]]).toEqual(['Ada', 'Lovelace', 'personal', ['vpn', 'esim']]);
+    const after = await d.profile.updateProfile(token, new Profile({ ...before, city: 'Cambridge' }).diffFrom(before));
+    expect(after.city).toBe('Cambridge');
+    expect((await d.profile.getProfile(token)).city).toBe('Cambridge');
+  });
+
+  it('refuses a country that is not a two-letter code, naming the field', async () => {
+    const e = await refusal(demo().profile.updateProfile(token, { country: 'England' }));
+    expect((e as TovrelApiException).problem.fields).toEqual({ country: ['must be a two-letter country code'] });
   });
 });
 

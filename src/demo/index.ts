@@ -11,6 +11,7 @@ import { signInRoutes } from './sign_in';
 import { vpnRoutes } from './vpn';
 import { pushRoutes } from './push';
 import { esimRoutes } from './esim';
+import { accountRoutes } from './account';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoState, DemoUser } from './state';
@@ -18,7 +19,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

@@ -31,6 +31,31 @@ export interface DemoPushDevice {
   lastSeenAt: string;
 }
 
+/** One signed-in device session of the account, as the devices list shows it. */
+export interface DemoDeviceSession {
+  sid: string;
+  userId: string;
+  /** The client device id a registration named; absent for sessions seeded from elsewhere. */
+  hardwareId?: string;
+  kind: string;
+  name: string;
+  platform: string;
+  appVersion: string;
+  ip: string;
+  country: string;
+  createdAt: string;
+  lastSeenAt: string;
+}
+
+/** The per-user account records behind the profile, devices and notification screens. */
+export interface DemoAccountRecords {
+  /** Profiles by user id, in the account API's wire shape. */
+  profiles: Record<string, Record<string, unknown>>;
+  deviceSessions: DemoDeviceSession[];
+  /** The user's push category choices by user id: wire name → enabled. */
+  pushPreferences: Record<string, Record<string, boolean>>;
+}
+
 export interface DemoSubscription {
   subId: string;
   name: string;
@@ -49,6 +74,8 @@ export interface DemoState {
   /** E-mailed sign-in links not used yet. */
   links: { token: string; email: string }[];
   pushDevices: DemoPushDevice[];
+  /** Absent in a state a tab kept from before these records existed; seeded on first use. */
+  account?: DemoAccountRecords;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];
