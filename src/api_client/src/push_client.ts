@@ -1,12 +1,11 @@
 // The push client of the account API: registers this device's push token.
 // Refusals are problem documents; a 2xx body that is not JSON fails with the
 // decoder's own error, which the registrar lets reach the error reporting.
-import { ServiceClient, tryParseJson } from './service_client';
+import { ServiceClient, strictObjectBody, tryParseJson } from './service_client';
 import type { RawReply } from './service_client';
 import type { HttpClient } from './retrying_http_client';
-import { TovrelTransportException } from './exceptions';
 import { Problem } from './models/problem';
-import { isJsonObject, jsonTypeName } from './models/json';
+import { isJsonObject } from './models/json';
 import type { JsonObject } from './models/json';
 import { PushDevice } from './models/push';
 import type { PushPlatform } from './models/push';
@@ -25,13 +24,7 @@ export function pushProblem(reply: RawReply): Problem {
   }
 }
 
-export function pushSuccessBody(reply: RawReply): JsonObject {
-  if (reply.text.length === 0) return {};
-  const parsed = tryParseJson(reply.text);
-  if (!parsed.ok) throw parsed.error;
-  if (isJsonObject(parsed.value)) return parsed.value;
-  throw new TovrelTransportException(`unexpected response shape from ${reply.url.href}: ${jsonTypeName(parsed.value)}`);
-}
+export const pushSuccessBody = strictObjectBody;
 
 export class PushClient extends ServiceClient {
   constructor(baseUrl: URL | string, httpClient: HttpClient, timeout = pushClientTimeoutMs) {

@@ -82,6 +82,18 @@ export function numericStatusProblem(reply: RawReply, detailOf?: (o: JsonObject)
   return byStatus(detailOf?.(parsed.value));
 }
 
+/**
+ * A 2xx body read strictly: empty is {}, a JSON object is itself, other JSON
+ * fails naming its kind, and text that is not JSON lets the parser's own error through.
+ */
+export function strictObjectBody(reply: RawReply): JsonObject {
+  if (reply.text.length === 0) return {};
+  const parsed = tryParseJson(reply.text);
+  if (!parsed.ok) throw parsed.error;
+  if (isJsonObject(parsed.value)) return parsed.value;
+  throw new TovrelTransportException(`unexpected response shape from ${reply.url.href}: ${jsonTypeName(parsed.value)}`);
+}
+
 export const defaultRules: ClientRules = {
   methods: ['GET', 'POST', 'DELETE'],
   readProblem: (reply) => problemFromAnyObject(reply),

@@ -51,6 +51,15 @@ describe('a failure in words', () => {
   it('a Google sign-in failure names Google', () => {
     expect(errorText(new TypeError('popup closed'), tr, 'googleSignIn')).toBe('Google sign-in failed: popup closed');
   });
+
+  it.each([
+    ['a refusal with a detail', new TovrelApiException(Problem.of({ status: 422, title: 'HTTP 422', detail: 'too small' })), 'too small'],
+    ['a refusal without one', new TovrelApiException(Problem.of({ status: 409, title: 'HTTP 409' })), 'HTTP 409'],
+    ['a time-out', new TovrelTransportException('timeout contacting https://a/b', new TimeoutException('no reply')), network],
+    ['an unexpected reply shape', new TovrelTransportException('unexpected response shape from https://a/b: List'), network],
+  ])('an account action: %s', (_, error, text) => {
+    expect(errorText(error, tr, 'accountAction')).toBe(text);
+  });
 });
 
 describe('the locations notice over a failed hosted list', () => {

@@ -111,8 +111,31 @@ function fixed(text: string): Words {
   return () => text;
 }
 
+/**
+ * An action on the account API (enrol, withdraw, open a ticket): the service's
+ * detail, or its title, for a refusal; the network text for any transport failure.
+ */
+const accountAction: Words = (f, tr) => {
+  switch (f.kind) {
+    case 'timeout':
+    case 'unreachable':
+    case 'malformed':
+      return tr.common.errorNetwork;
+    case 'api':
+    case 'signIn':
+    case 'signedOut':
+    case 'vpn':
+    case 'nodePanel':
+    case 'unknown':
+      return general(f, tr);
+    default:
+      return unhandledFailure(f);
+  }
+};
+
 const uses = {
   general,
+  accountAction,
   /** The add-server screen's enrolment: its fixed Chinese notice, whatever failed. */
   byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
   /** A hosted server picked on the locations screen whose profile could not be read. */

@@ -1,6 +1,39 @@
-// The affiliate program's providers.
-import { injectedProvider } from '../../../state';
+// The affiliate program's providers: two values the screens watch, and the
+// operations that change the program (each reads the client when it runs).
+import { atom, injectedProvider } from '../../../state';
+import type { AsyncProvider } from '../../../state';
 import type { AffiliateClient } from '../../../api_client/src/affiliate_client';
+import { Affiliate, AffiliateHistory } from '../../../api_client/src/models/affiliate';
+import type { AffiliateWithdrawResult } from '../../../api_client/src/models/affiliate';
+import { accountProvider, withAutoRefresh } from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const affiliateClientProvider = injectedProvider<AffiliateClient>('affiliateClientProvider');
+
+/** The user's affiliate state; the signed-out value, with no request, while nobody is signed in. */
+export const affiliateProvider: AsyncProvider<Affiliate> = accountProvider('affiliateProvider', {
+  client: affiliateClientProvider,
+  call: (client, token) => client.getAffiliate(token),
+  signedOut: { value: Affiliate.signedOut },
+  lifetime: 'autoDispose',
+});
+
+/** Referral and commission history; the service offers none, so always the empty history. */
+export const affiliateHistoryProvider: AsyncProvider<AffiliateHistory> = accountProvider('affiliateHistoryProvider', {
+  client: affiliateClientProvider,
+  call: (client) => client.getHistory(),
+  signedOut: { value: AffiliateHistory.empty },
+  lifetime: 'autoDispose',
+});
+
+/** Enrols the user: `await useSetAtom(affiliateActivateProvider)()`. */
+export const affiliateActivateProvider = atom(null, (get): Promise<Affiliate> =>
+  withAutoRefresh(get, (token) => get(affiliateClientProvider).activate(token)),
+);
+affiliateActivateProvider.debugLabel = 'affiliateActivateProvider';
+
+/** Asks for `amount` (currency units) to be paid out: `await useSetAtom(affiliateWithdrawProvider)(amount)`. */
+export const affiliateWithdrawProvider = atom(null, (get, _set, amount: number): Promise<AffiliateWithdrawResult> =>
+  withAutoRefresh(get, (token) => get(affiliateClientProvider).withdraw(token, amount)),
+);
+affiliateWithdrawProvider.debugLabel = 'affiliateWithdrawProvider';
