@@ -9,6 +9,7 @@ import { TovrelApiException } from '../api_client/src/exceptions';
 import { AuthClient } from '../api_client/src/auth_client';
 import { PushClient } from '../api_client/src/push_client';
 import { ProfileClient } from '../api_client/src/profile_client';
+import { DevicesClient } from '../api_client/src/devices_client';
 import { Profile } from '../api_client/src/models/profile';
 import { VpnClient } from '../api_client/src/vpn_client';
 import { MagicLinkAuthClient } from '../features/auth/data/magic_link_auth_client';
@@ -33,6 +34,7 @@ function demo(options: DemoServicesOptions = {}) {
     mobileVpn: new MobileVpnClient('https://tovrel.com', http),
     push: new PushClient('https://tovrel.com/api', http),
     profile: new ProfileClient('https://tovrel.com/api', http),
+    devices: new DevicesClient('https://tovrel.com/api', http),
   };
 }
 
@@ -138,6 +140,24 @@ describe('the account records', () => {
   it('refuses a country that is not a two-letter code, naming the field', async () => {
     const e = await refusal(demo().profile.updateProfile(token, { country: 'England' }));
     expect((e as TovrelApiException).problem.fields).toEqual({ country: ['must be a two-letter country code'] });
+  });
+});
+
+describe('the device sessions', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('registers this device once, marks it current, and signs sessions out', async () => {
+    const d = demo();
+    const sid = await d.devices.register(token, 'hw-phone', 'android', 'Pixel 8 · Android', '0.1.0');
+    expect(await d.devices.register(token, 'hw-phone', 'android', 'Pixel 8 · Android', '0.1.0')).toBe(sid);
+    const listed = await d.devices.list(token);
+    expect(listed.sessions.map((s) => s.label)).toEqual(['Pixel 8 · Android', 'MacBook Air · macOS', 'Firefox on Windows', 'iPad mini · iPadOS']);
+    expect([listed.currentSid, listed.otherCount, listed.activeCount]).toEqual([sid, 3, 4]);
+    expect(listed.sessions[0]?.isCurrent).toBe(true);
+
+    expect(await d.devices.revoke(token, listed.sessions[1]!.sid)).toBe(true);
+    expect(await d.devices.revokeOthers(token, 'hw-phone')).toBe(2);
+    expect((await d.devices.list(token)).sessions.map((s) => s.sid)).toEqual([sid]);
   });
 });
 

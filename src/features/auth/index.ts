@@ -10,7 +10,7 @@ export {
 export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';
 export { accountProvider } from './application/account_provider';
 export type { AccountLoad, AccountProviderSpec, SignedOutAnswer } from './application/account_provider';
-export { authClientProvider } from './application/auth_providers';
+export { authClientProvider, deviceFingerprintProvider } from './application/auth_providers';
 export { authControllerProvider, authLogoutAction } from './application/auth_controller';
 export { MagicLinkException, SignedOutError } from './data/magic_link_exception';
 export { MagicLinkRequestResult, MobileAuthBundle, MobileTokenPair } from './data/mobile_auth_bundle';
