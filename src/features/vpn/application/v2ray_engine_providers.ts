@@ -38,3 +38,9 @@ export const v2rayEngineProvider = injectedProviderWithDefault<V2rayEngine>('v2r
 
 /** The engine's current snapshot, renewed on every change of the engine. */
 export const engineSnapshotProvider: Atom<EngineSnapshot> = selectFromNotifier(v2rayEngineProvider, (e) => e.snapshot);
+
+/** The engine's background-sample revision; it goes up each time new samples are stored. */
+export const engineBackgroundRevisionProvider: Atom<number> = selectFromNotifier(
+  v2rayEngineProvider,
+  (e) => e.backgroundThroughputVersion,
+);

@@ -1,0 +1,13 @@
+// What the home dashboard reads of the VPN feature, in one place, so the
+// screen reaches the engine, the picks and the account's data only through
+// this layer.
+export { v2rayEngineProvider, engineSnapshotProvider, engineBackgroundRevisionProvider } from './v2ray_engine_providers';
+export type { EngineStage } from './engine_snapshot';
+export { trafficHistoryControllerProvider, trafficHistoryProvider } from './traffic_history_controller';
+export { vpnUsageProvider } from './vpn_providers';
+export { myVpnSubscriptionsProvider } from './mobile_vpn_providers';
+export { vpnUsageReporterProvider } from './vpn_usage_reporter';
+export { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider } from './active_vpn_selection_providers';
+export { activePicksResetOnSignOutProvider, activeVpnSelectionHydratorProvider } from './active_vpn_selection_hydrator';
+export { homeConnectTimeoutMs, homeToggleAction, togglesOff } from './home_dial';
+export type { ConnectTimeoutHandle, DevTestServer, HomeToggleRequest, MobileService, VpnNode } from './home_dial';
