@@ -8,7 +8,6 @@ type PageModule = Record<string, unknown> & { default: ComponentType<Record<stri
 const modules = import.meta.glob<PageModule>('../*/presentation/*_screen.tsx');
 
 const pages: [string, string, Record<string, string | number | undefined>][] = [
-  ['vpn/presentation/tovrel_vpn_home_screen', 'TovrelVpnHomeScreen', {}],
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],

@@ -56,6 +56,24 @@ export const TovrelStyle = {
   caption: { ...TovrelText.sans(tv.ink72, 12, { letter: 0 }) },
   /** A failure said in words: sans 12 `danger` 0. */
   errorLine: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }) },
+  /** An engine's own failure text, shown as it came: mono 11 `danger`. */
+  monoErrorLine: { ...TovrelText.mono(tv.danger, 11, { letter: 0 }) },
+  /** The dashboard's one-line state headline: sans 28, line height 1, -0.03, bold. */
+  headline: { ...TovrelText.sans(tv.ink, 28, { height: 1, letter: -0.03, weight: 700 }) },
+  /** The headline in the editorial tone: as `headline`, weight 500. */
+  headlineEditorial: { ...TovrelText.sans(tv.ink, 28, { height: 1, letter: -0.03, weight: 500 }) },
+  /** An emphasised word inside a headline: italic, regular weight. */
+  headlineEmphasis: { fontStyle: 'italic', fontWeight: 400 },
+  /** A meter's caption (usage and the like): mono 9 `ink50` 0.14. */
+  meterLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.14 }) },
+  /** The place a tunnel leaves from: sans 15 `ink` 600. */
+  placeValue: { ...TovrelText.sans(tv.ink, 15, { weight: 600 }) },
+  /** A round-trip time beside a place: mono 11 `positive`. */
+  latencyValue: { ...TovrelText.mono(tv.positive, 11, { letter: 0.08 }) },
+  /** A flag emoji in a row: 24, line height 1. */
+  flag: { fontSize: 24, lineHeight: 1 },
+  /** A segment of a small two-way pill: mono 8 `ink50` 0.14. */
+  pillSegment: { ...TovrelText.mono(tv.ink50, 8, { letter: 0.14 }) },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TovrelStyleName = keyof typeof TovrelStyle;

@@ -100,7 +100,7 @@ export function uptimeText(seconds: number): string {
 }
 
 /** "HH:MM:SS" since the connect moment, ticking each second while there is one. */
-export function _useLiveTimer(moment: number | undefined): string {
+export function useLiveTimer(moment: number | undefined): string {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (moment === undefined) return undefined;
