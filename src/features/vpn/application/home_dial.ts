@@ -17,7 +17,7 @@ import {
   persistActiveVpnServiceSelection,
   persistActiveVpnSublinkSelection,
 } from './active_vpn_selection_providers';
-import { debugPrint } from './engine_core';
+import { debugPrint } from '../../../platform/debug_print';
 import { EngineRefusedException } from './engine_lifecycle';
 import type { EngineStage } from './engine_snapshot';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';

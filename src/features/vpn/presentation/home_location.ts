@@ -58,7 +58,7 @@ export function _ccFromLabel(label: string): string | undefined {
 export function _flagForCc(code: string | undefined): string {
   if (code === undefined || code.length !== 2) return globe;
   const upper = code.toUpperCase();
-  return String.fromCharCode(upper.charCodeAt(0) + 127397, upper.charCodeAt(1) + 127397);
+  return String.fromCodePoint(upper.charCodeAt(0) + 127397, upper.charCodeAt(1) + 127397);
 }
 
 function located(city: string, countryCode: string | undefined): LocationView {

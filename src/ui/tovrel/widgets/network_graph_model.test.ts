@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   GraphAnimationState,
+  roundHalfAway,
   easeYMax,
   gridLabels,
   graphUnits,
@@ -108,5 +109,19 @@ describe('placement', () => {
       expect(o).toBeGreaterThanOrEqual(0.35 - 1e-9);
       expect(o).toBeLessThanOrEqual(0.65 + 1e-9);
     }
+  });
+});
+
+describe('roundHalfAway with places', () => {
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1.25, 1, 1.3],
+    [-1.25, 1, -1.3],
+    [1.05, 1, 1.1],
+    [1.04999, 1, 1],
+    [-0.04, 1, 0],
+  ])('%d to %d places is %d', (v, places, r) => {
+    expect(roundHalfAway(v, places)).toBe(r);
   });
 });
