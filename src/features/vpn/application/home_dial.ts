@@ -18,7 +18,7 @@ import {
   persistActiveVpnSublinkSelection,
 } from './active_vpn_selection_providers';
 import { debugPrint } from '../../../platform/debug_print';
-import { EngineRefusedException } from './engine_lifecycle';
+import { EngineRefusedException } from './engine_dialer';
 import type { EngineStage } from './engine_snapshot';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
 import { v2rayEngineProvider } from './v2ray_engine_providers';
@@ -139,6 +139,7 @@ async function typedRail(get: Getter, set: Setter, dial: ServiceDial, current: (
   const { service } = dial;
   try {
     const subscriptions = await get(myVpnSubscriptionsProvider.future);
+    if (!current()) return 'done';
     const subscription = _pickSubscriptionForService(subscriptions, service);
     if (!subscription) {
       debugPrint('[vpn] no enabled subscription on typed rail → legacy fallback');
