@@ -3,6 +3,7 @@
 // this layer.
 export { v2rayEngineProvider, engineSnapshotProvider, engineBackgroundRevisionProvider } from './v2ray_engine_providers';
 export type { EngineStage } from './engine_snapshot';
+export type { TrafficHourPoint } from '../data/traffic_history_channel';
 export { trafficHistoryControllerProvider, trafficHistoryProvider } from './traffic_history_controller';
 export { vpnUsageProvider } from './vpn_providers';
 export { myVpnSubscriptionsProvider } from './mobile_vpn_providers';

@@ -32,6 +32,7 @@ import {
   trafficHistoryProvider,
   vpnUsageReporterProvider,
 } from '../application/home_screen_deps';
+import type { EngineStage, TrafficHourPoint } from '../application/home_screen_deps';
 import type { LiveWindows } from './home_timers';
 import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
@@ -42,6 +43,14 @@ import { _resolveLocation } from './home_location';
 /** How long the button's notices stay. */
 export const homeNoticeMs = 4_000;
 const chartHeight = 160;
+
+/** What the screen draws for a stage: connected, a dial under way, or neither (idle, reasserting, disconnecting, failed). */
+export type HomeLook = 'connected' | 'busy' | 'off';
+
+export function homeLook(stage: EngineStage): HomeLook {
+  if (stage === 'connected') return 'connected';
+  return stage === 'connecting' || stage === 'initializing' ? 'busy' : 'off';
+}
 
 export function TovrelVpnHomeScreen() {
   const tr = useTr();
@@ -66,8 +75,8 @@ export function TovrelVpnHomeScreen() {
   const developer = useAtomValue(devModeProvider);
 
   const stage = snapshot.stage;
-  const connected = stage === 'connected';
-  const busy = stage === 'connecting' || stage === 'initializing';
+  const look = homeLook(stage);
+  const connected = look === 'connected';
   const windows = useLiveWindows(connected, revision);
   const [show24h, setShow24h] = useState(false);
   useHistoryRefresh(show24h);
@@ -98,7 +107,7 @@ export function TovrelVpnHomeScreen() {
   const flipDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
 
   let button;
-  if (busy) button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  if (look === 'busy') button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
   else if (connected) button = <TovrelBtn data-testid="home-connect" label={copy.disconnect} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
   else button = <TovrelBtn data-testid="home-connect" label={copy.connect} variant="primary" tone={tone} fullWidth trailing="zap" onPressed={onToggle} />;
 
@@ -158,22 +167,22 @@ const ChartArea = memo(function ChartArea(props: {
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const width = useWidth(holder);
+  // Watched from the first render, so the history is read once then; 24H reads it again.
+  const history = useAtomValue(trafficHistoryProvider);
   return (
     <div ref={holder} data-testid="home-chart" data-range={props.show24h ? '24h' : 'live'} style={styles.chart}>
-      {width > 0 ? (
-        props.show24h ? (
-          <DayChart width={width} />
-        ) : (
-          <TovrelNetworkGraph
-            data-testid="home-graph"
-            width={width}
-            height={chartHeight}
-            connected={props.connected}
-            down={props.windows.down}
-            up={props.windows.up}
-          />
-        )
-      ) : null}
+      {props.show24h ? (
+        <DayChart width={width} history={history} />
+      ) : (
+        <TovrelNetworkGraph
+          data-testid="home-graph"
+          width={width}
+          height={chartHeight}
+          connected={props.connected}
+          down={props.windows.down}
+          up={props.windows.up}
+        />
+      )}
       <div style={styles.rangeSlot}>
         <ChartRangeToggle show24h={props.show24h} onChange={props.onRange} />
       </div>
@@ -181,8 +190,7 @@ const ChartArea = memo(function ChartArea(props: {
   );
 });
 
-function DayChart({ width }: { width: number }) {
-  const history = useAtomValue(trafficHistoryProvider);
+function DayChart({ width, history }: { width: number; history: AsyncValue<readonly TrafficHourPoint[]> }) {
   // Loading or failed counts as no points, starting now.
   const points = useMemo(() => AsyncValue.valueOrUndefined(history) ?? [], [history]);
   const up = useMemo(() => points.map((p) => p.upBytes), [points]);
