@@ -126,6 +126,28 @@ export async function seedSignedInSession(page: Page): Promise<void> {
   }, stored);
 }
 
+/** A stored pick as the app keeps it (`tovrel.vpn.active_selection.v1`). */
+export interface SeededSelection {
+  readonly kind: 'sublink' | 'dev' | 'service';
+  readonly rawUri?: string;
+  readonly label?: string;
+  readonly serviceId?: number;
+  readonly source?: 'account' | 'user';
+}
+
+/**
+ * Starts the page with a stored pick, written before the app loads and once
+ * per tab (like the session), so what the app later stores or clears holds.
+ */
+export async function seedActiveSelection(page: Page, selection: SeededSelection): Promise<void> {
+  const record = { kind: selection.kind, rawUri: selection.rawUri ?? null, label: selection.label ?? null, serviceId: selection.serviceId ?? null, source: selection.source ?? 'account' };
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('tovrel-e2e:pick-seeded') !== null) return;
+    sessionStorage.setItem('tovrel-e2e:pick-seeded', '1');
+    localStorage.setItem('tovrel-secure:tovrel.vpn.active_selection.v1', value);
+  }, JSON.stringify(record));
+}
+
 /**
  * The simulated native side of a page served by the development server
  * (production bundles have no such hook). Answers must be plain JSON values.

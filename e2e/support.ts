@@ -2,7 +2,7 @@
 // `demo_services.ts`.
 import type { Page } from '@playwright/test';
 
-export { nativeSide, reply, seedSignedInSession, useDemoServices, webOrigin } from './demo_services';
+export { nativeSide, reply, seedActiveSelection, seedSignedInSession, useDemoServices, webOrigin } from './demo_services';
 
 export class ShellPage {
   constructor(readonly page: Page) {}
@@ -33,5 +33,51 @@ export class WelcomePage {
   }
   get error() {
     return this.page.getByTestId('welcome-error');
+  }
+}
+
+export class VpnHomePage {
+  constructor(readonly page: Page) {}
+  get root() {
+    return this.page.locator('[data-branch]:not([hidden]) [data-testid="screen-TovrelVpnHomeScreen"]');
+  }
+  private id(testId: string) {
+    return this.root.getByTestId(testId);
+  }
+  get status() {
+    return this.id('home-status');
+  }
+  get headline() {
+    return this.id('home-tone-headline');
+  }
+  get connect() {
+    return this.id('home-connect');
+  }
+  get graph() {
+    return this.id('home-graph');
+  }
+  get dayChart() {
+    return this.id('home-day-chart');
+  }
+  get range24h() {
+    return this.id('home-range-24h');
+  }
+  get rangeLive() {
+    return this.id('home-range-live');
+  }
+  get usage() {
+    return this.id('home-usage-label');
+  }
+  get usagePercent() {
+    return this.id('home-usage-percent');
+  }
+  get egress() {
+    return this.id('home-egress');
+  }
+  get egressPlace() {
+    return this.id('home-egress-place');
+  }
+  get notice() {
+    return this.page.getByTestId('tovrel-snack');
   }
 }

@@ -116,8 +116,8 @@ export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h:
   const tokens = useTovrelTokens();
   const dark = tokens.mode === 'dark';
   const segment = (selected: boolean): CSSProperties => ({
-    ...TovrelStyle.pillSegment,
     ...styles.segment,
+    ...TovrelStyle.pillSegment,
     background: selected ? withOpacity(tovrelWhite, dark ? 0.1 : 0.85) : 'transparent',
     color: selected ? tv.ink : tv.ink50,
     fontWeight: selected ? 600 : 400,
