@@ -1,5 +1,5 @@
 // Browser benchmarks in headless Chromium: start-up against a bare React page,
-// initial JS size, and chart paint times. Prints medians.
+// initial JS size, chart paint times and the connected home screen. Prints medians.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -64,6 +64,62 @@ async function firstScreen(browser, url) {
   return { t, gz };
 }
 
+/**
+ * The home screen connected on the simulated tunnel for 10 s at a phone's size
+ * and pixel ratio: frame intervals, long tasks, and the screen's re-renders
+ * (the 1 s uptime tick and sampling), measured from render start to commit end.
+ */
+async function benchHomeConnected(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  // A link of the user's own, so a guest may dial it; the simulated tunnel accepts it.
+  const pick = { kind: 'sublink', rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam', label: 'Amsterdam', serviceId: null, source: 'user' };
+  await page.addInitScript((value) => {
+    localStorage.setItem('tovrel-secure:tovrel.vpn.active_selection.v1', value);
+    window.__tovrelRenderTimings = [];
+    window.__tovrelLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tovrelLongTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  }, JSON.stringify(pick));
+  await page.goto(`${url}home`);
+  const place = page.getByTestId('home-egress-place');
+  await place.filter({ hasText: 'Amsterdam' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-connect').click();
+  await page.getByTestId('home-connect').filter({ hasText: 'Disconnect' }).waitFor({ timeout: 10_000 });
+  // Let the graph fill and the first ticks settle before measuring.
+  await page.waitForTimeout(2_000);
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__tovrelRenderTimings.length = 0;
+        window.__tovrelLongTasks.length = 0;
+        const frames = [];
+        let last = performance.now();
+        const end = last + 10_000;
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(step);
+          else resolve({ frames, renders: window.__tovrelRenderTimings.map((r) => r.ms), longTasks: [...window.__tovrelLongTasks] });
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  const { frames, renders, longTasks } = result;
+  const within = frames.filter((f) => f <= 20).length / frames.length;
+  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  console.log(
+    `[bench] home connected 10 s 390x844 dpr 3: ${frames.length} frames, median frame ${median(frames).toFixed(2)} ms, ` +
+      `${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`,
+  );
+  console.log(`[bench] home connected: long tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}, longest ${longest.toFixed(1)} ms (target none over 50 ms)`);
+  console.log(
+    `[bench] home connected: ${renders.length} re-renders of the screen, median ${renders.length ? median(renders).toFixed(3) : '-'} ms (target ≤ 4 ms)`,
+  );
+}
+
 execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
 const app = await serve('dist', true);
 const bare = await serve('dist-bare', false);
@@ -103,6 +159,8 @@ try {
     console.log('[bench] chart paint: harness not available');
   }
   await context.close();
+
+  await benchHomeConnected(browser, appUrl);
 } finally {
   await browser.close();
   app.close();

@@ -17,6 +17,7 @@ import {
   useTovrelNav,
   useTovrelNotice,
   useTovrelPrefs,
+  useRenderTiming,
 } from '../../../ui/tovrel';
 import { devModeProvider } from '../../settings';
 import {
@@ -53,6 +54,7 @@ export function homeLook(stage: EngineStage): HomeLook {
 }
 
 export function TovrelVpnHomeScreen() {
+  useRenderTiming('TovrelVpnHomeScreen');
   const tr = useTr();
   const store = useStore();
   // Watched for their effects: from the first home screen on, usage is
