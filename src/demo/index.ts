@@ -12,14 +12,15 @@ import { vpnRoutes } from './vpn';
 import { pushRoutes } from './push';
 import { esimRoutes } from './esim';
 import { accountRoutes } from './account';
+import { affiliateRoutes } from './affiliate';
 
 export { demoSeed, seedDemoState } from './state';
-export type { DemoState, DemoUser } from './state';
+export type { DemoAffiliate, DemoState, DemoUser } from './state';
 export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

@@ -56,6 +56,19 @@ export interface DemoAccountRecords {
   pushPreferences: Record<string, Record<string, boolean>>;
 }
 
+/** One user's place in the affiliate program. */
+export interface DemoAffiliate {
+  enrolled: boolean;
+  affiliateId: number;
+  referralCode: string;
+  /** Earned and not yet asked for, in cents. */
+  balanceCents: number;
+  withdrawnCents: number;
+  since?: string;
+  /** Withdrawal requests waiting for an operator. */
+  withdrawals: { id: string; amountCents: number; requestedAt: string }[];
+}
+
 export interface DemoSubscription {
   subId: string;
   name: string;
@@ -76,6 +89,8 @@ export interface DemoState {
   pushDevices: DemoPushDevice[];
   /** Absent in a state a tab kept from before these records existed; seeded on first use. */
   account?: DemoAccountRecords;
+  /** Affiliate records by user id; absent in a state kept from before them, seeded on first use. */
+  affiliates?: Record<string, DemoAffiliate>;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];

@@ -38,8 +38,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['support/presentation/tovrel_support_screen', 'TovrelSupportScreen', {}],
   ['support/presentation/tovrel_ticket_detail_screen', 'TovrelTicketDetailScreen', { id: 0 }],
   ['agents/presentation/tovrel_agents_screen', 'TovrelAgentsScreen', {}],
-  ['affiliate/presentation/affiliate_screen', 'AffiliateScreen', {}],
-  ['affiliate/presentation/enroll_affiliate_screen', 'EnrollAffiliateScreen', {}],
 ];
 
 describe('pages the router constructs', () => {

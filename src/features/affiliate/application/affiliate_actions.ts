@@ -35,11 +35,16 @@ export const enrolAffiliateAction = atom(null, (_get, set): Promise<AffiliateAct
 );
 enrolAffiliateAction.debugLabel = 'enrolAffiliateAction';
 
-const withdrawalInFlight = atom<Promise<AffiliateActionOutcome> | null>(null);
+/** A request under way. Boxed: the state container would wait for a bare promise instead of holding it. */
+export interface AffiliateWithdrawal {
+  readonly outcome: Promise<AffiliateActionOutcome>;
+}
+
+const withdrawalInFlight = atom<AffiliateWithdrawal | null>(null);
 withdrawalInFlight.debugPrivate = true;
 
 /** The withdrawal request running now, app-wide, if any. */
-export const affiliateWithdrawalRunningProvider: Atom<Promise<AffiliateActionOutcome> | null> = atom((get) => get(withdrawalInFlight));
+export const affiliateWithdrawalRunningProvider: Atom<AffiliateWithdrawal | null> = atom((get) => get(withdrawalInFlight));
 affiliateWithdrawalRunningProvider.debugLabel = 'affiliateWithdrawalRunningProvider';
 
 /**
@@ -50,7 +55,7 @@ affiliateWithdrawalRunningProvider.debugLabel = 'affiliateWithdrawalRunningProvi
  */
 export const requestAffiliateWithdrawalAction = atom(null, (get, set, amount: number): Promise<AffiliateActionOutcome> => {
   const running = get(withdrawalInFlight);
-  if (running) return running;
+  if (running) return running.outcome;
   // Started on the next turn, so the guard is set before anything can settle.
   const run = Promise.resolve().then(() =>
     settle(async () => {
@@ -59,7 +64,7 @@ export const requestAffiliateWithdrawalAction = atom(null, (get, set, amount: nu
       set(affiliateHistoryProvider.invalidate);
     }).finally(() => set(withdrawalInFlight, null)),
   );
-  set(withdrawalInFlight, run);
+  set(withdrawalInFlight, { outcome: run });
   return run;
 });
 requestAffiliateWithdrawalAction.debugLabel = 'requestAffiliateWithdrawalAction';

@@ -100,7 +100,7 @@ describe('one withdrawal at a time', () => {
     const first = a.store.set(requestAffiliateWithdrawalAction, 12.5);
     const second = a.store.set(requestAffiliateWithdrawalAction, 12.5);
     expect(second).toBe(first);
-    expect(a.store.get(affiliateWithdrawalRunningProvider)).toBe(first);
+    expect(a.store.get(affiliateWithdrawalRunningProvider)?.outcome).toBe(first);
     held.release();
     expect(await first).toEqual({ kind: 'done' });
     expect(a.http.count('POST', withdraw)).toBe(1);
