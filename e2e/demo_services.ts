@@ -102,23 +102,40 @@ export async function calmAnimations(page: Page): Promise<void> {
   });
 }
 
+/** A web sign-in session to start a page with; its user and tokens must be in the demo state. */
+export interface SeededWebSession {
+  readonly userId: string;
+  readonly email: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
 /**
- * Starts the page signed in: before the app loads, the stored web session (and
- * the account-API session) of the seeded demo user are written where the app
+ * Starts the page signed in: before the app loads, the stored web session (and,
+ * for the seeded demo user, the account-API session) are written where the app
  * restores them from. Written once per tab, so a sign-out in the test holds.
+ * Without `as`, the seeded demo user.
  */
-export async function seedSignedInSession(page: Page): Promise<void> {
+export async function seedSignedInSession(page: Page, as?: SeededWebSession): Promise<void> {
   const { user, session, account } = demoSeed;
-  const stored: Record<string, string> = {
-    'tovrel-secure:tovrel.magic_link_session.v1': JSON.stringify({
-      access_token: session.accessToken,
-      refresh_token: session.refreshToken,
-      user: { id: user.id, email: user.email, whmcs_client_id: user.whmcsClientId },
-    }),
-    'tovrel-secure:tovrel.auth.refresh_token': account.refreshToken,
-    'tovrel-secure:tovrel.auth.session_id': account.sessionId,
-    'tovrel-secure:tovrel.auth.server_device_id': account.deviceId,
-  };
+  const stored: Record<string, string> = as
+    ? {
+        'tovrel-secure:tovrel.magic_link_session.v1': JSON.stringify({
+          access_token: as.accessToken,
+          refresh_token: as.refreshToken,
+          user: { id: as.userId, email: as.email },
+        }),
+      }
+    : {
+        'tovrel-secure:tovrel.magic_link_session.v1': JSON.stringify({
+          access_token: session.accessToken,
+          refresh_token: session.refreshToken,
+          user: { id: user.id, email: user.email, whmcs_client_id: user.whmcsClientId },
+        }),
+        'tovrel-secure:tovrel.auth.refresh_token': account.refreshToken,
+        'tovrel-secure:tovrel.auth.session_id': account.sessionId,
+        'tovrel-secure:tovrel.auth.server_device_id': account.deviceId,
+      };
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('tovrel-e2e:seeded') !== null) return;
     sessionStorage.setItem('tovrel-e2e:seeded', '1');

@@ -11,6 +11,7 @@ import { PushClient } from '../api_client/src/push_client';
 import { ProfileClient } from '../api_client/src/profile_client';
 import { DevicesClient } from '../api_client/src/devices_client';
 import { Profile } from '../api_client/src/models/profile';
+import { PushCategoryPreference, PushPreferences } from '../api_client/src/models/push';
 import { VpnClient } from '../api_client/src/vpn_client';
 import { MagicLinkAuthClient } from '../features/auth/data/magic_link_auth_client';
 import { MagicLinkException } from '../features/auth/data/magic_link_exception';
@@ -158,6 +159,26 @@ describe('the device sessions', () => {
     expect(await d.devices.revoke(token, listed.sessions[1]!.sid)).toBe(true);
     expect(await d.devices.revokeOthers(token, 'hw-phone')).toBe(2);
     expect((await d.devices.list(token)).sessions.map((s) => s.sid)).toEqual([sid]);
+  });
+});
+
+describe('the push category choices', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('lists all six, keeps a change, and keeps security on', async () => {
+    const d = demo();
+    const before = PushPreferences.withDefaults(await d.push.getPreferences(token));
+    expect(before.preferences.map((p) => [p.category, p.enabled, p.locked])).toEqual([
+      ['security', true, true],
+      ['subscription', true, false],
+      ['product', true, false],
+      ['esim_usage', true, false],
+      ['vpn_status', true, false],
+      ['marketing', false, false],
+    ]);
+    const after = await d.push.updatePreferences(token, [new PushCategoryPreference('marketing', true), new PushCategoryPreference('security', false)]);
+    const enabled = Object.fromEntries(after.preferences.map((p) => [p.category, p.enabled]));
+    expect([enabled['marketing'], enabled['security']]).toEqual([true, true]);
   });
 });
 

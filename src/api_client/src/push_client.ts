@@ -1,4 +1,5 @@
-// The push client of the account API: registers this device's push token.
+// The push client of the account API: registers this device's push token and
+// reads and writes the user's notification categories.
 // Refusals are problem documents; a 2xx body that is not JSON fails with the
 // decoder's own error, which the registrar lets reach the error reporting.
 import { ServiceClient, strictObjectBody, tryParseJson } from './service_client';
@@ -7,8 +8,8 @@ import type { HttpClient } from './retrying_http_client';
 import { Problem } from './models/problem';
 import { isJsonObject } from './models/json';
 import type { JsonObject } from './models/json';
-import { PushDevice } from './models/push';
-import type { PushPlatform } from './models/push';
+import { PushDevice, PushPreferences } from './models/push';
+import type { PushCategoryPreference, PushPlatform } from './models/push';
 
 export const pushClientTimeoutMs = 30_000;
 
@@ -45,5 +46,15 @@ export class PushClient extends ServiceClient {
     const body: JsonObject = { platform, token, device_id: deviceId };
     if (locale !== undefined && locale.length > 0) body['locale'] = locale;
     return PushDevice.fromJson(await this.send('POST', '/push/devices', { accessToken, body }));
+  }
+
+  async getPreferences(accessToken: string): Promise<PushPreferences> {
+    return PushPreferences.fromJson(await this.send('GET', '/push/preferences', { accessToken }));
+  }
+
+  /** One object per entry, in the given order: {"category", "enabled"}; "locked" is never sent. */
+  async updatePreferences(accessToken: string, preferences: readonly PushCategoryPreference[]): Promise<PushPreferences> {
+    const body = { preferences: preferences.map((p) => p.toJson()) };
+    return PushPreferences.fromJson(await this.send('PUT', '/push/preferences', { accessToken, body }));
   }
 }

@@ -3,7 +3,8 @@ import { createAppStore, inject } from '../../../state';
 import { ApiHostResolver } from '../../../api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
 import { PushClient } from '../../../api_client/src/push_client';
-import { PushDevice } from '../../../api_client/src/models/push';
+import { PushCategoryPreference, PushDevice, PushNotificationCategory } from '../../../api_client/src/models/push';
+import type { PushPreferences } from '../../../api_client/src/models/push';
 import { JsonFormatError } from '../../../api_client/src/models/json';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { FakeHandler } from '../../../test/fake_http';
@@ -11,7 +12,7 @@ import { MemorySecureStore } from '../../../platform/secure_store';
 import { setNativeBridge } from '../../../platform/channels';
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { MagicLinkSession, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
-import { pushClientProvider, pushPlatformProvider, pushRegistrarProvider } from './push_providers';
+import { pushClientProvider, pushPlatformProvider, pushPreferencesProvider, pushRegistrarProvider, pushRepositoryProvider } from './push_providers';
 
 const device = {
   id: 'pd-1',
@@ -36,7 +37,7 @@ function setup(options: { signedIn?: boolean; platform?: 'ios' | 'android' } = {
     inject(magicLinkSessionProvider, session),
     inject(pushPlatformProvider, options.platform ?? 'android'),
   ]);
-  return { http, registrar: store.get(pushRegistrarProvider) };
+  return { http, store, registrar: store.get(pushRegistrarProvider) };
 }
 
 afterEach(() => setNativeBridge(new SimulatedNative()));
@@ -90,5 +91,55 @@ describe('failures of a registration', () => {
     const { http, registrar } = setup();
     http.on('POST', '/api/push/devices', handler);
     await expect(registrar.register('42', 'en')).rejects.toThrow(kind);
+  });
+});
+
+describe('the push category choices', () => {
+  const categories = ['security', 'subscription', 'product', 'esim_usage', 'vpn_status', 'marketing'];
+  const order = (p: PushPreferences) => p.preferences.map((e) => e.category);
+
+  it('signed out are the six defaults, without a request', async () => {
+    const { http, store } = setup({ signedIn: false });
+    expect(order(await store.get(pushPreferencesProvider.future))).toEqual(categories);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('lay the service’s entries over the defaults, in the screens’ order', async () => {
+    const { http, store } = setup();
+    http.on('GET', '/api/push/preferences', () => json({ preferences: [{ category: 'marketing', enabled: false }, { category: 'security', enabled: true, locked: true }] }));
+    const prefs = await store.get(pushPreferencesProvider.future);
+    expect(order(prefs)).toEqual(categories);
+    expect(prefs.preferences[5]).toMatchObject({ enabled: false, locked: false });
+  });
+
+  it.each([
+    ['a refusal', () => json({ status: 503, title: 'Down' }, 503)],
+    ['an unreachable service', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('fall back to the defaults on %s', async (_case, handler) => {
+    const { http, store } = setup();
+    http.on('GET', '/api/push/preferences', handler);
+    expect(order(await store.get(pushPreferencesProvider.future))).toEqual(categories);
+  });
+
+  it('stay in error for a reply this app cannot read', async () => {
+    const { http, store } = setup();
+    http.on('GET', '/api/push/preferences', () => json({ preferences: [{ category: 'sms' }] }));
+    await expect(store.get(pushPreferencesProvider.future)).rejects.toThrow('unknown push category: sms');
+  });
+
+  it('are sent through the repository with the current token', async () => {
+    const { http, store } = setup();
+    http.on('PUT', '/api/push/preferences', () => json({ preferences: [{ category: 'marketing', enabled: false }] }));
+    const marketing = new PushCategoryPreference(PushNotificationCategory.marketing, false);
+    await store.get(pushRepositoryProvider).updatePreferences([marketing]);
+    expect(http.requests[0]?.headers['authorization']).toBe('Bearer access-1');
+    expect(http.requests[0]?.body).toBe('{"preferences":[{"category":"marketing","enabled":false}]}');
+  });
+
+  it('are not sent while signed out', async () => {
+    const { http, store } = setup({ signedIn: false });
+    const marketing = new PushCategoryPreference(PushNotificationCategory.marketing, false);
+    await expect(store.get(pushRepositoryProvider).updatePreferences([marketing])).rejects.toThrow('push API called while signed out');
+    expect(http.requests).toHaveLength(0);
   });
 });

@@ -1,12 +1,13 @@
 // Push registration: after a sign-in this device's token is sent to the push
 // service. Callers do not wait for it, so the expected failures end here quietly.
 import { atom, injectedProvider, injectedProviderWithDefault } from '../../../state';
-import type { Getter } from '../../../state';
+import type { AsyncProvider, Getter } from '../../../state';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import { PushPlatform } from '../../../api_client/src/models/push';
+import { PushPlatform, PushPreferences } from '../../../api_client/src/models/push';
 import type { PushDevice } from '../../../api_client/src/models/push';
 import type { PushClient } from '../../../api_client/src/push_client';
-import { SignedOutError, withAutoRefresh } from '../../auth';
+import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider, withAutoRefresh } from '../../auth';
+import { PushRepository, PushSignedOutError } from '../data/push_repository';
 import { apnsPushTokenSource, stubPushTokenSource } from '../data/apns_token_source';
 import type { PushTokenSource } from '../data/apns_token_source';
 
@@ -48,3 +49,36 @@ export class PushRegistrar {
 /** Stateless; every trigger registers again. */
 export const pushRegistrarProvider = atom((get) => new PushRegistrar(get));
 pushRegistrarProvider.debugLabel = 'pushRegistrarProvider';
+
+/**
+ * The user's six category choices, in the order the screens show them; kept for
+ * the life of the app. Signed out, or when the service refuses or cannot be
+ * reached, the defaults. A reply this app cannot read stays an error.
+ */
+export const pushPreferencesProvider: AsyncProvider<PushPreferences> = accountProvider('pushPreferencesProvider', {
+  client: pushClientProvider,
+  call: (client, token) => client.getPreferences(token),
+  signedOut: { value: PushPreferences.defaults },
+  around: async (fetch) => {
+    try {
+      return PushPreferences.withDefaults(await fetch());
+    } catch (e) {
+      if (e instanceof TovrelApiException || e instanceof TovrelTransportException || e instanceof SignedOutError) {
+        return PushPreferences.defaults;
+      }
+      throw e;
+    }
+  },
+});
+
+/** Built again at every sign-in and sign-out; its token is the session's current one. */
+export const pushRepositoryProvider = atom((get) => {
+  get(webSessionBundleProvider);
+  const session = get(magicLinkSessionProvider);
+  return new PushRepository(get(pushClientProvider), () => {
+    const held = session.bundle;
+    if (!held) throw new PushSignedOutError();
+    return held.tokens.accessToken;
+  });
+});
+pushRepositoryProvider.debugLabel = 'pushRepositoryProvider';
