@@ -11,7 +11,7 @@ import type { FakeHandler } from '../../../test/fake_http';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { setNativeBridge } from '../../../platform/channels';
 import { SimulatedNative } from '../../../platform/simulated_native';
-import { MagicLinkSession, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
+import { MagicLinkAuthClient, MagicLinkSession, magicLinkClientProvider, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { pushClientProvider, pushPlatformProvider, pushPreferencesProvider, pushRegistrarProvider, pushRepositoryProvider } from './push_providers';
 
 const device = {
@@ -27,14 +27,17 @@ function setup(options: { signedIn?: boolean; platform?: 'ios' | 'android' } = {
   const http = new FakeHttp().on('POST', '/api/push/devices', () => json(device, 201));
   const base = 'https://tovrel.com/api';
   const resolver = new ApiHostResolver([new URL(base)], { readString: () => undefined, writeString: () => undefined });
-  const client = new PushClient(base, new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000));
+  const retrying = new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000);
+  const client = new PushClient(base, retrying);
+  const magicLink = new MagicLinkAuthClient('https://tovrel.com', retrying);
   const bundle = new MobileAuthBundle(new MobileTokenPair('access-1', 'refresh-1'), '42', 'ana@example.com');
-  const session = new MagicLinkSession(new MemorySecureStore(), undefined, {
+  const session = new MagicLinkSession(new MemorySecureStore(), magicLink, {
     initialBundle: options.signedIn === false ? undefined : bundle,
   });
   const store = createAppStore([
     inject(pushClientProvider, client),
     inject(magicLinkSessionProvider, session),
+    inject(magicLinkClientProvider, magicLink),
     inject(pushPlatformProvider, options.platform ?? 'android'),
   ]);
   return { http, store, registrar: store.get(pushRegistrarProvider) };
@@ -71,6 +74,22 @@ describe('registering this device for push', () => {
 });
 
 describe('failures of a registration', () => {
+  it.each([
+    ['repeats once with the new token', true, 'pd-1'],
+    ['gives none when the repeat is refused too', false, undefined],
+  ])('a 401 refreshes the web token once and %s', async (_case, acceptNew, id) => {
+    const { http, registrar } = setup();
+    http
+      .on('POST', '/api/auth/refresh', () => json({ access_token: 'access-2', refresh_token: 'refresh-2' }))
+      .on('POST', '/api/push/devices', (r) =>
+        acceptNew && r.headers['authorization'] === 'Bearer access-2'
+          ? json(device, 201)
+          : json({ status: 401, title: 'Unauthorized', code: 'unauthorized' }, 401),
+      );
+    expect((await registrar.register('42', 'en'))?.id).toBe(id);
+    expect([http.count('POST', '/api/auth/refresh'), http.count('POST', '/api/push/devices')]).toEqual([1, 2]);
+  });
+
   const refusal: FakeHandler = () => json({ status: 422, code: 'invalid_token', title: 'Bad token' }, 422);
   const unreachable: FakeHandler = () => Promise.reject(new TypeError('Failed to fetch'));
 

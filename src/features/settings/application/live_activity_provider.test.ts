@@ -3,7 +3,7 @@ import { createAppStore, inject } from '../../../state';
 import { sharedPreferencesProvider } from '../../../api/providers';
 import { PreferenceStore } from '../../../platform/preferences';
 import type { PrefValue } from '../../../platform/preferences';
-import { UploadAlertController, liveActivityControllerProvider, uploadAlertControllerProvider } from './live_activity_provider';
+import { LiveActivityController, UploadAlertController } from './live_activity_provider';
 
 function store(stored: Record<string, PrefValue>) {
   return createAppStore([inject(sharedPreferencesProvider, PreferenceStore.memory(stored))]);
@@ -31,7 +31,7 @@ describe('the live-activity preferences', () => {
     [{ 'tovrel.live_activity.upload_alert_mbps': 0 }, 0, false],
   ])('read from the store %j: %s Mbps, enabled %s', (stored, mbps, enabled) => {
     const s = store(stored);
-    expect(s.get(uploadAlertControllerProvider).build()).toBe(mbps);
-    expect(s.get(liveActivityControllerProvider).build()).toBe(enabled);
+    expect(new UploadAlertController(s.get).build()).toBe(mbps);
+    expect(new LiveActivityController(s.get).build()).toBe(enabled);
   });
 });

@@ -1,19 +1,18 @@
-// The two live-activity preferences as the screens would read them. Nothing in
-// the app writes either key yet; the values are what the store holds, or the defaults.
-import { atom } from '../../../state';
+// The two live-activity preferences as a screen would read them. Nothing in the
+// app writes either key yet; the values are what the store holds, or the defaults.
+import type { Getter } from '../../../state';
 import { sharedPreferencesProvider } from '../../../api/providers';
-import type { PreferenceStore } from '../../../platform/preferences';
 import { liveActivityEnabledKey } from '../data/live_activity_prefs_channel';
 
 /** The upload rate, in Mbps, above which the live activity alerts. */
 export const uploadAlertMbpsKey = 'tovrel.live_activity.upload_alert_mbps';
 
 export class LiveActivityController {
-  constructor(private readonly prefs: PreferenceStore) {}
+  constructor(private readonly read: Getter) {}
 
   /** Whether the live activity is on; off when nothing is stored. */
   build(): boolean {
-    return this.prefs.getBool(liveActivityEnabledKey) ?? false;
+    return this.read(sharedPreferencesProvider).getBool(liveActivityEnabledKey) ?? false;
   }
 }
 
@@ -21,11 +20,11 @@ export class UploadAlertController {
   static readonly defaultMbps = 1.0;
   static readonly maxMbps = 1000;
 
-  constructor(private readonly prefs: PreferenceStore) {}
+  constructor(private readonly read: Getter) {}
 
   /** The alert threshold in Mbps; 1.0 when nothing is stored. */
   build(): number {
-    const stored = this.prefs.get(uploadAlertMbpsKey);
+    const stored = this.read(sharedPreferencesProvider).get(uploadAlertMbpsKey);
     return stored === undefined ? UploadAlertController.defaultMbps : UploadAlertController.sanitize(stored);
   }
 
@@ -35,9 +34,3 @@ export class UploadAlertController {
     return Math.min(value, UploadAlertController.maxMbps);
   }
 }
-
-export const liveActivityControllerProvider = atom((get) => new LiveActivityController(get(sharedPreferencesProvider)));
-liveActivityControllerProvider.debugLabel = 'liveActivityControllerProvider';
-
-export const uploadAlertControllerProvider = atom((get) => new UploadAlertController(get(sharedPreferencesProvider)));
-uploadAlertControllerProvider.debugLabel = 'uploadAlertControllerProvider';
