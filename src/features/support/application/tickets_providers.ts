@@ -1,6 +1,52 @@
-// The support tickets' providers.
-import { injectedProvider } from '../../../state';
+// The support tickets' providers: the list and each ticket, kept for the life
+// of the app until a pull, a retry or a new ticket reloads them, and the
+// controller that opens a ticket.
+import { atom, family, injectedProvider } from '../../../state';
+import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { TicketsClient } from '../../../api_client/src/tickets_client';
+import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
+import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const ticketsClientProvider = injectedProvider<TicketsClient>('ticketsClientProvider', 'the customer-panel BFF base URL');
+
+/** The user's tickets. There is no signed-out list: signed out, it fails. */
+export const ticketsListProvider: AsyncProvider<SupportTicketList> = accountProvider('ticketsListProvider', {
+  client: ticketsClientProvider,
+  call: (client, token) => client.list(token),
+  signedOut: { fail: () => new SignedOutError() },
+});
+
+/** One ticket with its conversation, keyed by the number it was asked for. */
+export const ticketDetailProvider = family(
+  (id: number): AsyncProvider<SupportTicketDetail> =>
+    accountProvider(`ticketDetailProvider(${id})`, {
+      client: ticketsClientProvider,
+      call: (client, token) => client.detail(token, id),
+      signedOut: { fail: () => new SignedOutError() },
+    }),
+  (id) => String(id),
+);
+
+export class SupportController {
+  constructor(
+    private readonly get: Getter,
+    private readonly set: Setter,
+  ) {}
+
+  /**
+   * Opens a ticket. Only a success reloads the list; a failure propagates.
+   * A ticket the service created is reported as created even when another call
+   * refreshed the tokens meanwhile (the same user is still signed in).
+   */
+  async create(body: string, subject?: string): Promise<SupportTicket> {
+    const client = this.get(ticketsClientProvider);
+    const ticket = await withAutoRefresh(this.get, (token) => client.create(token, body, subject));
+    this.set(ticketsListProvider.invalidate);
+    return ticket;
+  }
+}
+
+/** The controller bound to the store: `useSetAtom(supportControllerProvider)().create(body, subject)`. */
+export const supportControllerProvider = atom(null, (get, set) => new SupportController(get, set));
+supportControllerProvider.debugLabel = 'supportControllerProvider';
