@@ -79,6 +79,18 @@ export interface DemoSubscription {
   uris: string[];
 }
 
+/** A support ticket of one user, with its replies in the service's wire shape. */
+export interface DemoTicket {
+  id: number;
+  userId: string;
+  subject: string;
+  body: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+  replies: Record<string, unknown>[];
+}
+
 export interface DemoState {
   /** Mints ids and tokens; kept in the state so a restored state never repeats one. */
   serial: number;
@@ -91,6 +103,8 @@ export interface DemoState {
   account?: DemoAccountRecords;
   /** Affiliate records by user id; absent in a state kept from before them, seeded on first use. */
   affiliates?: Record<string, DemoAffiliate>;
+  /** Absent in a state a tab kept from before tickets existed; each user's tickets are seeded on first use. */
+  support?: { tickets: DemoTicket[]; seededUsers: string[]; nextId: number };
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];

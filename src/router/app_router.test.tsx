@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
@@ -13,8 +13,6 @@ async function openSignedIn(path: string) {
 
 describe('pages get their arguments from the location', () => {
   it.each([
-    ['/settings/support/ticket/abc', 'TovrelTicketDetailScreen', 'id', '0'],
-    ['/settings/support/ticket/42', 'TovrelTicketDetailScreen', 'id', '42'],
     ['/esim/owned', 'TovrelEsimDetailScreen', 'planId', 'owned'],
     ['/esim/owned/8901', 'TovrelEsimLiveDetailScreen', 'iccid', '8901'],
     ['/esim/country/FR', 'TovrelEsimScopePlansScreen', 'scopeKey', 'FR'],
@@ -34,14 +32,16 @@ describe('pages get their arguments from the location', () => {
   );
 
   it.each([
+    ['/settings/support/ticket/abc', '0'],
+    ['/settings/support/ticket/42', '42'],
     ['/settings/support/ticket/+7', '0'],
     ['/settings/support/ticket/1234567890123456', '0'],
     ['/settings/support/ticket/007', '7'],
     ['/settings/support/ticket/999999999999999', '999999999999999'],
-  ])('the ticket page of %s gets id %s', async (path, value) => {
-    await openSignedIn(path);
-    const root = await screen.findByTestId('screen-TovrelTicketDetailScreen', {}, { timeout: 3000 });
-    expect(root.querySelector('[data-testid="prop-id"] dd')?.textContent).toBe(value);
+  ])('the ticket page of %s asks for ticket %s', async (path, value) => {
+    const app = await openSignedIn(path);
+    await screen.findByTestId('screen-TovrelTicketDetailScreen', {}, { timeout: 3000 });
+    await waitFor(() => expect(app.http.requests.map((r) => r.url.pathname)).toContain(`/api/me/tickets/${value}`), { timeout: 3000 });
   });
 });
 

@@ -35,8 +35,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['mail/presentation/tovrel_mail_messages_screen', 'TovrelMailMessagesScreen', {}],
   ['mail/presentation/tovrel_mail_message_screen', 'TovrelMailMessageScreen', { id: 'm-1' }],
   ['network/presentation/network_analyzer_screen', 'NetworkAnalyzerScreen', {}],
-  ['support/presentation/tovrel_support_screen', 'TovrelSupportScreen', {}],
-  ['support/presentation/tovrel_ticket_detail_screen', 'TovrelTicketDetailScreen', { id: 0 }],
   ['agents/presentation/tovrel_agents_screen', 'TovrelAgentsScreen', {}],
 ];
 

@@ -133,9 +133,33 @@ const accountAction: Words = (f, tr) => {
   }
 };
 
+/**
+ * The new-ticket sheet: a refusal's words and the network text as for any
+ * account action; any other failure (a fault, reported elsewhere) asks the
+ * user to try again.
+ */
+const ticketSend: Words = (f, tr) => {
+  switch (f.kind) {
+    case 'api':
+    case 'timeout':
+    case 'unreachable':
+    case 'malformed':
+      return accountAction(f, tr);
+    case 'signIn':
+    case 'signedOut':
+    case 'vpn':
+    case 'nodePanel':
+    case 'unknown':
+      return tr.profile.genericError;
+    default:
+      return unhandledFailure(f);
+  }
+};
+
 const uses = {
   general,
   accountAction,
+  ticketSend,
   /** The add-server screen's enrolment: its fixed Chinese notice, whatever failed. */
   byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
   /** A hosted server picked on the locations screen whose profile could not be read. */
