@@ -68,6 +68,17 @@ function simulatedPhoneInfo(defaults: DeviceInfo): DeviceInfoPort {
   };
 }
 
+/** "refuse" in local storage: no application takes a link handed outside the app. */
+export const simulatedLauncherKey = 'tovrel-sim:urlLauncher';
+
+function readSimulated(key: string): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
@@ -80,7 +91,7 @@ function browserPlatform(): Platform {
     secureStore: new LocalStorageSecureStore(),
     clipboard: new BrowserClipboard(),
     share: new RecordingShare(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher: new BrowserUrlLauncher(() => readSimulated(simulatedLauncherKey) === 'refuse'),
     deviceInfo: simulatedPhoneInfo({
       platform: 'web',
       model: 'browser',

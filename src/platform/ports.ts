@@ -122,6 +122,9 @@ export function ensureLaunchable(url: string): void {
 }
 
 export class BrowserUrlLauncher implements UrlLauncherPort {
+  /** `refusing` stands for a phone on which no application takes any link (the browser tests' hook). */
+  constructor(private readonly refusing: () => boolean = () => false) {}
+
   open(url: string): Promise<boolean> {
     try {
       ensureLaunchable(url);
@@ -134,8 +137,16 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
     if (w) w.opener = null;
     return Promise.resolve(w !== null);
   }
-  // The browser picks the handler of a link itself.
+  // A browser can only show web pages: those open in a new tab, and any other
+  // link (an eSIM activation text) counts as not opened.
   openExternal(url: string): Promise<boolean> {
+    try {
+      ensureLaunchable(url);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    const scheme = new URL(url.trim()).protocol.toLowerCase();
+    if (this.refusing() || (scheme !== 'https:' && scheme !== 'http:')) return Promise.resolve(false);
     return this.open(url);
   }
 }
@@ -143,7 +154,14 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
 export class RecordingUrlLauncher implements UrlLauncherPort {
   readonly opened: string[] = [];
   readonly openedExternally: string[] = [];
+  private readonly scripted: (boolean | Error)[] = [];
   constructor(private readonly answer = true) {}
+
+  /** The answers of the next external launches, in order (an error is thrown); then the fixed answer again. */
+  script(...answers: (boolean | Error)[]): this {
+    this.scripted.push(...answers);
+    return this;
+  }
   open(url: string): Promise<boolean> {
     try {
       ensureLaunchable(url);
@@ -160,7 +178,8 @@ export class RecordingUrlLauncher implements UrlLauncherPort {
       return Promise.reject(e);
     }
     this.openedExternally.push(url);
-    return Promise.resolve(this.answer);
+    const next = this.scripted.length > 0 ? this.scripted.shift()! : this.answer;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 

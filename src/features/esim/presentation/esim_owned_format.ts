@@ -20,7 +20,10 @@ export function showsUsage(esim: TovrelEsim): boolean {
   return s === 'active' || s === 'installed' || s === 'exhausted';
 }
 
-export function activationLabel(tr: Translations, esim: TovrelEsim): string {
+/** The wording for a status no rule names: the list says "not installed", the live detail "not activated". */
+export type EsimPendingWording = 'notInstalled' | 'notActivated';
+
+export function activationLabel(tr: Translations, esim: TovrelEsim, pending: EsimPendingWording = 'notInstalled'): string {
   const s = lowerTrim(esim.state);
   const l = tr.esim.list;
   if (s === 'active' || s === 'installed') return l.stateActive;
@@ -29,13 +32,19 @@ export function activationLabel(tr: Translations, esim: TovrelEsim): string {
   if (s === 'failed') return l.stateFailed;
   if (s === 'refunded') return l.stateRefunded;
   if (s === 'suspended') return l.stateSuspended;
-  return l.stateNotInstalled;
+  return pending === 'notInstalled' ? l.stateNotInstalled : tr.esimLive.status.notActivatedYet;
 }
 
-/** An amount in megabytes: gigabytes with one decimal from 1024 MB, else whole megabytes. */
-export function megabytesText(tr: Translations, mb: number | undefined): string {
+/**
+ * An amount in megabytes: gigabytes with one decimal from 1024 MB, else whole
+ * megabytes. Offers name whole gigabytes without the decimal (`wholeGb`).
+ */
+export function megabytesText(tr: Translations, mb: number | undefined, options: { wholeGb?: boolean } = {}): string {
   if (mb === undefined) return '—';
-  if (mb >= 1024) return tr.esim.units.gb({ value: (mb / 1024).toFixed(1) });
+  if (mb >= 1024) {
+    const whole = options.wholeGb === true && mb % 1024 === 0;
+    return tr.esim.units.gb({ value: (mb / 1024).toFixed(whole ? 0 : 1) });
+  }
   return tr.esim.units.mb({ value: mb.toFixed(0) });
 }
 
@@ -45,15 +54,28 @@ export function formatIccid(tr: Translations, iccid: string): string {
   return tr.esim.list.iccidMasked({ digits: iccid.slice(-4) });
 }
 
-export function friendlyName(tr: Translations, esim: TovrelEsim): string {
+/**
+ * The place or plan an eSIM is named by: its country's name, else its region,
+ * else its plan name. A blank `country` falls through to a single listed
+ * country in the list and the detail's title, but not in the detail's header.
+ */
+export function esimPlaceName(esim: TovrelEsim, blankCountry: 'listed' | 'blank' = 'listed'): string | undefined {
   const country = nonEmpty(esim.country);
   if (country !== undefined) return esimCountryName(country);
-  if (esim.countries.length === 1) return esimCountryName(esim.countries[0]!);
-  const named = nonEmpty(esim.regionName) ?? nonEmpty(esim.planName);
-  if (named !== undefined) return named;
+  const single = esim.countries.length === 1 ? nonEmpty(esim.countries[0]) : undefined;
+  if (single !== undefined && (esim.country === undefined || blankCountry === 'listed')) return esimCountryName(single);
+  return nonEmpty(esim.regionName) ?? nonEmpty(esim.planName);
+}
+
+/** "tovrel-" and the eSIM's id or order id, when it has one. */
+export function esimOrderName(esim: TovrelEsim): string | undefined {
   if (esim.id !== undefined) return `tovrel-${esim.id}`;
   if (esim.orderId !== undefined) return `tovrel-${esim.orderId}`;
-  return formatIccid(tr, esim.iccid);
+  return undefined;
+}
+
+export function friendlyName(tr: Translations, esim: TovrelEsim): string {
+  return esimPlaceName(esim) ?? esimOrderName(esim) ?? formatIccid(tr, esim.iccid);
 }
 
 export function expiresLabel(tr: Translations, expiresAt: string | undefined, now: Date): string | undefined {
