@@ -20,6 +20,8 @@ export interface RawReply {
 
 export interface ClientRules {
   readonly methods: readonly HttpMethod[];
+  /** The start of the argument error a method outside `methods` gets. */
+  readonly unsupportedMethodText: string;
   /** The problem carried by a non-2xx reply. */
   readonly readProblem: (reply: RawReply) => Problem;
   /** The exception a refusal becomes. */
@@ -96,6 +98,7 @@ export function strictObjectBody(reply: RawReply): JsonObject {
 
 export const defaultRules: ClientRules = {
   methods: ['GET', 'POST', 'DELETE'],
+  unsupportedMethodText: 'unsupported method: ',
   readProblem: (reply) => problemFromAnyObject(reply),
   apiError: (problem) => new TovrelApiException(problem),
   readSuccess: (reply) => objectBody(reply, (m, c) => new TovrelTransportException(m, c)),
@@ -212,7 +215,7 @@ export class ServiceClient {
 
   /** Sends and reads the whole body as text, inside the whole-call bound. */
   protected async exchange(method: HttpMethod, path: string, opts: SendOptions = {}): Promise<RawReply> {
-    if (!this.rules.methods.includes(method)) throw new Error(`unsupported method: ${method}`);
+    if (!this.rules.methods.includes(method)) throw new Error(`${this.rules.unsupportedMethodText}${method}`);
     const url = this.endpoint(path, opts.query);
     const headers = { ...this.headers(opts.accessToken), ...opts.headers };
     const body = opts.body === undefined || method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(opts.body);
