@@ -665,6 +665,10 @@ export const arabicGiven: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const arabicWritten: LocaleOverride = {
+  common: {
+    goHome: 'الانتقال إلى الرئيسية',
+    pageNotFound: 'الصفحة غير موجودة',
+  },
   vpn: {
     home: {
       diag: {

@@ -694,6 +694,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'На галоўную',
+    pageNotFound: 'Старонка не знойдзена',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'ІНФРАСТРУКТУРА ПРЫВАТНАСЦІ',

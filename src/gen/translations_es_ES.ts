@@ -438,6 +438,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Ir al inicio',
+    pageNotFound: 'No se ha encontrado la página',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRAESTRUCTURA DE PRIVACIDAD',

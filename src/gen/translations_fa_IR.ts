@@ -675,6 +675,10 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'رفتن به خانه',
+    pageNotFound: 'صفحه پیدا نشد',
+  },
   vpn: {
     home: {
       diag: {

@@ -453,6 +453,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: "Aller à l'accueil",
+    pageNotFound: 'Page introuvable',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRASTRUCTURE DE CONFIDENTIALITÉ',

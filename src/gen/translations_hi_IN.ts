@@ -773,6 +773,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'होम पर जाएँ',
+    pageNotFound: 'पेज नहीं मिला',
+  },
   auth: {
     emailPlaceholder: 'you@example.com',
   },

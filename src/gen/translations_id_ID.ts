@@ -690,6 +690,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Ke beranda',
+    pageNotFound: 'Halaman tidak ditemukan',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRASTRUKTUR PRIVASI',

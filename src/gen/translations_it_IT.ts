@@ -441,6 +441,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Vai alla home',
+    pageNotFound: 'Pagina non trovata',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRASTRUTTURA PER LA PRIVACY',

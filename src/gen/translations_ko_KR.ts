@@ -764,6 +764,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: '홈으로 이동',
+    pageNotFound: '페이지를 찾을 수 없습니다',
+  },
   auth: {
     emailPlaceholder: 'you@example.com',
   },

@@ -672,6 +672,10 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'ہوم تے جاؤ',
+    pageNotFound: 'صفحہ نئیں لبھیا',
+  },
   vpn: {
     home: {
       diag: {

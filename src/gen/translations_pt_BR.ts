@@ -445,6 +445,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Ir para o início',
+    pageNotFound: 'Página não encontrada',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRAESTRUTURA DE PRIVACIDADE',

@@ -434,6 +434,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Mergi la pagina principală',
+    pageNotFound: 'Pagina nu a fost găsită',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'INFRASTRUCTURĂ DE CONFIDENȚIALITATE',

@@ -692,6 +692,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'На главную',
+    pageNotFound: 'Страница не найдена',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'ИНФРАСТРУКТУРА ПРИВАТНОСТИ',

@@ -779,6 +779,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'முகப்புக்குச் செல்',
+    pageNotFound: 'பக்கம் கிடைக்கவில்லை',
+  },
   auth: {
     emailPlaceholder: 'you@example.com',
   },

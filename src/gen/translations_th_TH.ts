@@ -768,6 +768,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'ไปที่หน้าหลัก',
+    pageNotFound: 'ไม่พบหน้านี้',
+  },
   auth: {
     emailPlaceholder: 'you@example.com',
   },

@@ -696,6 +696,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Baş sahypa geç',
+    pageNotFound: 'Sahypa tapylmady',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'GIZLINLIK INFRASTRUKTURASY',

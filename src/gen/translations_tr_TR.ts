@@ -416,6 +416,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Ana sayfaya git',
+    pageNotFound: 'Sayfa bulunamadı',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'GİZLİLİK ALTYAPISI',

@@ -674,6 +674,10 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'ہوم پر جائیں',
+    pageNotFound: 'صفحہ نہیں ملا',
+  },
   vpn: {
     home: {
       diag: {

@@ -696,6 +696,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Bosh sahifaga o‘tish',
+    pageNotFound: 'Sahifa topilmadi',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'MAXFIYLIK INFRATUZILMASI',

@@ -692,6 +692,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: 'Về trang chủ',
+    pageNotFound: 'Không tìm thấy trang',
+  },
   onboarding: {
     welcome: {
       privacyInfra: 'HẠ TẦNG QUYỀN RIÊNG TƯ',

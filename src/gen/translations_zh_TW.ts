@@ -885,6 +885,10 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  common: {
+    goHome: '返回首頁',
+    pageNotFound: '找不到頁面',
+  },
   auth: {
     emailPlaceholder: 'you@example.com',
   },

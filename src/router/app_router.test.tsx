@@ -27,7 +27,7 @@ describe('pages get their arguments from the location', () => {
     '%s shows a not-found page',
     async (path) => {
       await openSignedIn(path);
-      expect(await screen.findByTestId('route-bad-id')).toBeTruthy();
+      expect(await screen.findByTestId('route-not-found')).toBeTruthy();
     },
   );
 

@@ -1,6 +1,6 @@
 // The router: one catch-all route whose root applies the redirect chain and then
 // shows a top-level page or the four-tab shell.
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigate, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
@@ -10,7 +10,7 @@ import { addBreadcrumb } from '../platform/crash_reporting';
 import { redactIccid } from '../api_client/src/util/redact';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
-import { resolveLocation } from './redirect';
+import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
 import { branchOf } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
@@ -69,12 +69,21 @@ export function breadcrumbPath(pathname: string): string {
 function Redirected({ extra }: { extra?: ReactNode }) {
   const location = useLocation();
   const signIn = useSignInState();
-  const target = resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
+  const here = location.pathname + location.search;
+  // The location the restore held on the splash; the splash continues there once it ends.
+  const [held, setHeld] = useState<string | undefined>(undefined);
+  const holding = heldOnSplash(location.pathname, signIn);
+  if (holding && held !== here) setHeld(here);
+  const resumed = location.pathname === '/' && held !== undefined ? resumeHeld(held, signIn, TovrelDevConfig.override) : undefined;
+  const target = resumed ?? resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
+  useEffect(() => {
+    if (!holding && location.pathname !== '/') setHeld(undefined);
+  }, [holding, location.pathname]);
   useEffect(() => {
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
     addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });
   }, [location.pathname]);
-  if (target !== location.pathname) return <Navigate to={target} replace />;
+  if (target !== location.pathname && target !== here) return <Navigate to={target} replace />;
   const inShell = branchOf(location.pathname) >= 0;
   return (
     <Suspense fallback={<Splash />}>

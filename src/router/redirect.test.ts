@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isGuestBrowsable, resolveLocation } from './redirect';
+import { heldOnSplash, isGuestBrowsable, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
 
 const guest: SignInState = { webSignedIn: false, accountLoading: false, accountSignedIn: false };
@@ -46,5 +46,34 @@ describe('redirect chain', () => {
     ['/esimfoo', false],
   ])('guest-browsable %s: %s', (loc, expected) => {
     expect(isGuestBrowsable(loc)).toBe(expected);
+  });
+
+  it.each([
+    ['/esim', true],
+    ['/settings', true],
+    ['/home/x', true],
+    ['/vpn', false],
+    ['/', false],
+    ['/login/verify', false],
+    ['/dev/vmess', false],
+  ])('the restore holds %s on the splash: %s', (loc, held) => {
+    expect(heldOnSplash(loc, restoring)).toBe(held);
+    expect(heldOnSplash(loc, guest)).toBe(false);
+  });
+
+  it.each([
+    ['/esim', guest, '/esim'],
+    ['/more?tab=x', guest, '/more?tab=x'],
+    ['/settings', guest, '/onboard/welcome'],
+    ['/settings', signedIn, '/settings'],
+    ['/vpn', guest, '/home'],
+    ['/onboard/welcome', signedIn, '/home'],
+    ['/settings/vpn-diagnostics', signedIn, '/settings'],
+  ])('after the restore a held %s as %j continues to %s', (held, state, to) => {
+    expect(resumeHeld(held, state, undefined)).toBe(to);
+  });
+
+  it('keeps the splash while the restore runs', () => {
+    expect(resumeHeld('/esim', restoring, undefined)).toBeUndefined();
   });
 });

@@ -51,3 +51,28 @@ export function resolveLocation(location: string, state: SignInState, devModeOve
   }
   return current;
 }
+
+/** The account session restores and no web session was restored: rule 3 applies. */
+function restoring(state: SignInState): boolean {
+  return !state.webSignedIn && state.accountLoading;
+}
+
+/**
+ * Whether the restore holds L on the splash: a location that opened the app (a deep link,
+ * a reload) and is to be continued to once the restore ends. "/dev/" paths are not held.
+ */
+export function heldOnSplash(location: string, state: SignInState): boolean {
+  return location !== '/' && !location.startsWith('/dev/') && restoring(state) && globalRedirect(location, state) === '/';
+}
+
+/**
+ * Where the splash goes once the restore has ended and a location was held there: that
+ * location (query included) after the redirects, or undefined while still restoring.
+ */
+export function resumeHeld(held: string, state: SignInState, devModeOverride: boolean | undefined): string | undefined {
+  if (restoring(state)) return undefined;
+  const cut = held.search(/[?#]/);
+  const path = cut < 0 ? held : held.slice(0, cut);
+  const target = resolveLocation(path, state, devModeOverride);
+  return target === path ? held : target;
+}

@@ -3,28 +3,18 @@
 import { Route, useLocation, useParams } from 'react-router';
 import type { ComponentType, ReactElement } from 'react';
 import { appRoutes, branchIndex, shellBranches } from './routes';
+import { NotFoundPage } from './not_found_page';
 import type { AppRoute, PageOf } from './routes';
 
 export { decimalParam } from './routes';
 
-function NotFoundId() {
-  return <div data-testid="route-bad-id">Not found</div>;
-}
-
-function NotFound() {
-  return (
-    <div data-testid="route-not-found" role="alert">
-      Page not found
-    </div>
-  );
-}
 
 /** A declared page with the arguments its location gives it. */
 function RoutedPage({ page }: { page: PageOf }) {
   const params = useParams();
   const location = useLocation();
   const args = page.args({ params, search: new URLSearchParams(location.search), state: location.state as unknown });
-  if (args === undefined) return <NotFoundId />;
+  if (args === undefined) return <NotFoundPage />;
   const Page = page.component as ComponentType<object>;
   return <Page key={page.key?.(args as never)} {...args} />;
 }
@@ -35,13 +25,14 @@ function routeElement(route: AppRoute & { page: PageOf }): ReactElement {
 
 const withPage = (r: AppRoute): r is AppRoute & { page: PageOf } => r.page !== undefined;
 
-/** The routes of each shell branch, in tab order. */
-export const branchRoutes: readonly ReactElement[][] = shellBranches.map((_b, i) =>
-  appRoutes.filter((r) => branchIndex(r) === i && withPage(r)).map((r) => routeElement(r as AppRoute & { page: PageOf })),
-);
+/** The routes of each shell branch, in tab order; a location of the tab that none matches shows the not-found page. */
+export const branchRoutes: readonly ReactElement[][] = shellBranches.map((_b, i) => [
+  ...appRoutes.filter((r) => branchIndex(r) === i && withPage(r)).map((r) => routeElement(r as AppRoute & { page: PageOf })),
+  <Route key="*" path="*" element={<NotFoundPage />} />,
+]);
 
 /** The pages outside the shell, and the not-found page for every other location. */
 export const topRoutes: readonly ReactElement[] = [
   ...appRoutes.filter((r) => r.branch === undefined && withPage(r)).map((r) => routeElement(r as AppRoute & { page: PageOf })),
-  <Route key="*" path="*" element={<NotFound />} />,
+  <Route key="*" path="*" element={<NotFoundPage />} />,
 ];

@@ -1,11 +1,11 @@
 // The page behind the e-mailed sign-in link: verifies its token once, then moves on.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelScreen, TovrelStateIcon, TovrelSpinner, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
 import { holdVerification, verifyStageProvider } from './verify_controller';
 
-// The centred texts keep the room below them that the page always had.
+// The gaps between the texts are the page's own, not a paragraph's margins.
 const message = { margin: 0 } as const;
 
 function Successful({ text }: { text: string }) {
@@ -16,12 +16,11 @@ function Successful({ text }: { text: string }) {
   }, [nav]);
   return (
     <>
-      <TovrelIcon name="check" size={48} color={tv.positive} label={text} />
+      <TovrelStateIcon name="checkCircle" size={48} color={tv.positive} label={text} data-testid="verify-success-icon" />
       <TovrelGap size={12} />
       <p data-testid="verify-success" style={{ ...TovrelStyle.stateTitle, ...message }}>
         {text}
       </p>
-      <TovrelGap size={16} />
     </>
   );
 }
@@ -31,6 +30,14 @@ export function MagicLinkVerifyScreen({ token }: { token: string }) {
   const nav = useTovrelNav();
   useEffect(() => holdVerification(token), [token]);
   const stage = useAtomValue(verifyStageProvider(token));
+  // Taps arrive faster than renders: the first one leaves, a second one does nothing.
+  const leaving = useRef(false);
+  const backToSignIn = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // The welcome page takes this page's place; back does not return to a spent link.
+    nav.go('/onboard/welcome');
+  };
   return (
     <TovrelScreen data-testid="screen-MagicLinkVerifyScreen" background="surface" scroll={false}>
       <TovrelBlock centred fill>
@@ -41,19 +48,18 @@ export function MagicLinkVerifyScreen({ token }: { token: string }) {
             <p data-testid="verify-pending" style={{ ...TovrelStyle.body, ...message }}>
               {tr.auth.verify.signingIn}
             </p>
-            <TovrelGap size={14} />
           </>
         )}
         {stage === 'success' && <Successful text={tr.auth.verify.signedIn} />}
         {stage === 'failure' && (
           <TovrelBlock inset="none" centred data-testid="verify-failure">
-            <TovrelIcon name="x" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} />
+            <TovrelStateIcon name="errorCircle" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} data-testid="verify-failure-icon" />
             <TovrelGap size={12} />
             <p style={{ ...TovrelStyle.stateTitle, ...message }}>{tr.auth.verify.failedTitle}</p>
-            <TovrelGap size={20} />
+            <TovrelGap size={4} />
             <p style={{ ...TovrelStyle.caption, ...message }}>{tr.auth.verify.failedBody}</p>
-            <TovrelGap size={36} />
-            <TovrelBtn label={tr.auth.verify.backToSignIn} variant="primary" onPressed={() => nav.push('/onboard/welcome')} data-testid="verify-back" />
+            <TovrelGap size={24} />
+            <TovrelBtn label={tr.auth.verify.backToSignIn} variant="primary" onPressed={backToSignIn} data-testid="verify-back" />
           </TovrelBlock>
         )}
       </TovrelBlock>

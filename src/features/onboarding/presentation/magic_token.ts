@@ -4,8 +4,9 @@ export function extractMagicToken(text: string): string | undefined {
   if (text.length === 0) return undefined;
   let url: URL;
   try {
-    // A bare path parses against a placeholder origin.
-    url = new URL(text, 'tovrel-paste://local');
+    // Only a bare path ("/login/verify?…") is read against a stand-in origin; any other
+    // text without a scheme (a relative "login/verify?…") is not a link.
+    url = text.startsWith('/') && !text.startsWith('//') ? new URL(text, 'tovrel-paste://local') : new URL(text);
   } catch {
     return undefined;
   }

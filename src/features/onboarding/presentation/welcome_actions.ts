@@ -76,15 +76,27 @@ export function useWelcomeActions(tr: Translations) {
     }
   }, [store, tr]);
 
+  // A second tap while the clipboard is read, or once the page is on its way out, opens nothing more.
+  const pasting = useRef(false);
   const pasteLoginLink = useCallback(async () => {
-    if (busy.current) return;
-    const text = ((await store.get(platformProvider).clipboard.readText()) ?? '').trim();
-    const token = extractMagicToken(text);
-    if (token === undefined) {
-      setState((s) => ({ ...s, error: tr.auth.errors.noLinkInClipboard }));
-      return;
+    if (busy.current || pasting.current) return;
+    pasting.current = true;
+    let leaving = false;
+    try {
+      const text = ((await store.get(platformProvider).clipboard.readText()) ?? '').trim();
+      const token = extractMagicToken(text);
+      if (token === undefined) {
+        setState((s) => ({ ...s, error: tr.auth.errors.noLinkInClipboard }));
+        return;
+      }
+      if (mounted.current) {
+        leaving = true;
+        // The verification page takes the welcome page's place, so back does not lead to a stale form.
+        void navigate(verifyLocation(token), { replace: true });
+      }
+    } finally {
+      if (!leaving) pasting.current = false;
     }
-    if (mounted.current) void navigate(verifyLocation(token));
   }, [store, tr, navigate]);
 
   const showFormAgain = useCallback(() => setState((s) => ({ ...s, sentTo: undefined })), []);
