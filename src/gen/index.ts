@@ -1,10 +1,13 @@
 // The text catalogue: locales, the English tree and its types, locale switching and React access.
 export { AppLocale, appLocales, appLocaleByCode, type AppLocaleMember, type AppLocaleName } from './app_locale';
 export { AppLocaleUtils } from './app_locale_utils';
+export { buildLocale, buildLocaleSync } from './locale_loader';
+export { toLocaleUpperCase } from './locale_case';
 export { LocaleSettings, type LocaleSettingsOptions, type LocaleSnapshot } from './locale_settings';
 export {
   TranslationProvider,
   useAppLocale,
+  useAppLocaleOrEnglish,
   useTr,
   useTranslation,
   type TranslationContextValue,

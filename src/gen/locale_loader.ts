@@ -26,9 +26,24 @@ export function hasLocaleModule(locale: AppLocale): boolean {
   return present[`./translations_${locale.code}.ts`] !== undefined;
 }
 
+// The modules loaded so far, so a root can be built again without waiting.
+const loaded = new Map<AppLocale, LocaleModule>();
+
 /** Builds a new root for the locale, loading its module first (English needs none). */
 export async function buildLocale(locale: AppLocale): Promise<Translations> {
   if (locale === AppLocale.en) return buildTranslations(locale);
   const module = await localeLoaders[locale.name as Exclude<AppLocaleName, 'en'>]();
+  loaded.set(locale, module);
+  return buildTranslations(locale, module.translations, module.aliases);
+}
+
+/**
+ * Builds a new root for the locale without loading: English at once, another locale only
+ * once `buildLocale` has loaded its module; otherwise it throws.
+ */
+export function buildLocaleSync(locale: AppLocale): Translations {
+  if (locale === AppLocale.en) return buildTranslations(locale);
+  const module = loaded.get(locale);
+  if (module === undefined) throw new Error(`The texts of ${locale.languageTag} are not loaded yet.`);
   return buildTranslations(locale, module.translations, module.aliases);
 }

@@ -1,6 +1,6 @@
 // Hands the current locale's texts to every view below and redraws readers on a change.
 import { createContext, useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppLocale } from './app_locale';
+import { AppLocale } from './app_locale';
 import { applyDocumentLocale } from './document_locale';
 import { LocaleSettings } from './locale_settings';
 import type { Translations } from './translations';
@@ -40,4 +40,9 @@ export function useTr(): Translations {
 
 export function useAppLocale(): AppLocale {
   return useTranslation().locale;
+}
+
+/** The current locale, or English where no provider is above (design-system previews). */
+export function useAppLocaleOrEnglish(): AppLocale {
+  return useContext(TranslationContext)?.locale ?? AppLocale.en;
 }

@@ -1,7 +1,7 @@
 // The two-slide introduction: the hero and the three pillars of trust.
 import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import { TovrelCopy, TovrelRibbon, TovrelText, tovrelAccent, tovrelWhite, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelCopy, TovrelGap, TovrelRibbon, TovrelText, tovrelAccent, tovrelWhite, tv, tvBorder } from '../../../ui/tovrel';
 import type { TovrelTone } from '../../../ui/tovrel';
 import type { Translations } from '../../../gen';
 
@@ -18,7 +18,8 @@ function Slide({ active, shift, children }: { active: boolean; shift: number; ch
         transform: `translateX(${active ? 0 : shift * 100}%)`,
         transition: `opacity ${slideMs}ms ease-in-out, transform ${slideMs}ms ease-in-out`,
         pointerEvents: active ? 'auto' : 'none',
-        padding: '28px 24px 0',
+        paddingBlockStart: 28,
+        paddingInline: 24,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -45,24 +46,32 @@ function HeroSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
         {hero.line1}
         <span style={h.accent}>{hero.accent}</span>
       </h1>
-      <p style={{ ...TovrelText.sans(tv.ink72, 13, { letter: 0, height: 1.5 }), maxWidth: 320, margin: '14px 0 0' }}>{TovrelCopy.forTone(tone).sub}</p>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: '16px 0', alignSelf: 'stretch' }}>
+      {/* The product copy is English in every locale: it keeps its own direction on a right-to-left page. */}
+      <p
+        lang="en"
+        dir="ltr"
+        data-testid="welcome-sub"
+        style={{ ...TovrelText.sans(tv.ink72, 13, { letter: 0, height: 1.5 }), maxWidth: 320, margin: 0, marginBlockStart: 14 }}
+      >
+        {TovrelCopy.forTone(tone).sub}
+      </p>
+      <div style={{ flex: 1, display: 'grid', placeItems: 'center', paddingBlock: 16, alignSelf: 'stretch' }}>
         <div style={{ width: 300, height: 60 }}>
           <TovrelRibbon />
         </div>
       </div>
-      {tone === 'bold' && <div style={{ height: 4 }} />}
+      {tone === 'bold' && <TovrelGap size={4} />}
     </>
   );
 }
 
 function PillarCard({ n, title, body }: { n: string; title: string; body: string }) {
   return (
-    <div style={{ background: tv.surface, border: tvBorder.line, padding: '10px 12px', display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+    <div style={{ background: tv.surface, border: tvBorder.line, paddingBlock: 10, paddingInline: 12, display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
       <div style={{ width: 30, height: 30, flex: 'none', background: tovrelAccent, display: 'grid', placeItems: 'center', ...TovrelText.mono(tovrelWhite, 11, { letter: 0.02, weight: 600 }) }}>{n}</div>
-      <div style={{ marginLeft: 12 }}>
+      <div style={{ marginInlineStart: 12, minWidth: 0 }}>
         <div style={TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01, height: 1.25 })}>{title}</div>
-        <div style={{ ...TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.45 }), marginTop: 2 }}>{body}</div>
+        <div style={{ ...TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.45 }), marginBlockStart: 2 }}>{body}</div>
       </div>
     </div>
   );
@@ -81,12 +90,12 @@ function TrustSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
         <span style={h.accent}>{trust.accent}</span>
         {part2}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 14, alignSelf: 'stretch' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBlockStart: 14, alignSelf: 'stretch' }}>
         <PillarCard n={pillars.n1} title={own.p1.title} body={own.p1.body} />
         <PillarCard n={pillars.n2} title={own.p2.title} body={own.p2.body} />
         <PillarCard n={pillars.n3} title={own.p3.title} body={own.p3.body} />
       </div>
-      {tone === 'bold' && <div style={{ height: 4 }} />}
+      {tone === 'bold' && <TovrelGap size={4} />}
     </>
   );
 }
@@ -130,7 +139,7 @@ export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; 
 
 export function CarouselDots({ page, onPage }: { page: 0 | 1; onPage: (p: 0 | 1) => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 1, padding: '8px 0 4px' }}>
+    <div style={{ display: 'flex', justifyContent: 'center', gap: 1, paddingBlockStart: 8, paddingBlockEnd: 4 }}>
       {([0, 1] as const).map((p) => (
         <button
           key={p}

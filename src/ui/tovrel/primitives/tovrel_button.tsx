@@ -71,7 +71,8 @@ export function TovrelBtn({
     gap: 8,
     boxSizing: 'border-box',
     height: dims.height,
-    padding: '0 18px',
+    paddingBlock: 0,
+    paddingInline: 18,
     margin: 0,
     minWidth: 0,
     backgroundColor: look.fill,
@@ -115,7 +116,10 @@ export function TovrelBtn({
         if (!busy) onPressed?.();
       }}
     >
-      <span style={caption}>{label}</span>
+      {/* A text that fell back to English keeps its own direction on a right-to-left page. */}
+      <span dir="auto" style={caption}>
+        {label}
+      </span>
       {trailing ? <TovrelIcon name={trailing} size={14} color={look.ink} /> : null}
     </button>
   );

@@ -35,6 +35,9 @@ function _part(part: GlyphPart, i: number, color: string) {
   }
 }
 
+// Glyphs that point forward or back along a line of text.
+const _directional: ReadonlySet<TovrelIconName> = new Set(['chevRight', 'chevLeft']);
+
 function _TovrelIcon({ name, size, color, stroke = 1.8, label, 'data-testid': testId }: TovrelIconProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (
@@ -42,6 +45,7 @@ function _TovrelIcon({ name, size, color, stroke = 1.8, label, 'data-testid': te
       {...a11y}
       data-testid={testId}
       data-icon={name}
+      className={_directional.has(name) ? 'tv-icon-directional' : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"

@@ -36,7 +36,9 @@ export function TovrelWordmark({ size = 16, tone = 'technical', 'data-testid': t
       role="img"
       aria-label={TovrelCopy.editorial.brand}
       data-testid={testId}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: tovrelPx(0.01 * size), whiteSpace: 'nowrap' }}
+      // A brand mark reads the same on a right-to-left page.
+      dir="ltr"
+      style={{ display: 'inline-flex', alignItems: 'center', gap: tovrelPx(0.01 * size), whiteSpace: 'nowrap', unicodeBidi: 'isolate' }}
     >
       <span aria-hidden="true" data-part="initial" style={initial}>
         {brand.charAt(0).toUpperCase()}

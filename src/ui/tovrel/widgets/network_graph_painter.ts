@@ -16,6 +16,7 @@ import {
   timeTickLabels,
 } from './network_graph_model';
 import type { GraphUnit, PlotRect } from './network_graph_model';
+import { AppLocale, toLocaleUpperCase } from '../../../gen';
 
 export interface NetworkGraphFrame {
   readonly tokens: TovrelTokens;
@@ -25,6 +26,8 @@ export interface NetworkGraphFrame {
   readonly elapsed: number;
   readonly yMax: number;
   readonly unit: GraphUnit;
+  /** Upper-cases the unit label; English when absent. */
+  readonly locale?: AppLocale;
 }
 
 const _label: MonoStyle = { size: 9, letter: 0.18 };
@@ -87,7 +90,7 @@ function _grid(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect,
   for (let i = 0; i <= 4; i++) {
     drawMono(ctx, labels[i]!, 22, p.centre - (i / 4) * p.half - 4, _tick, f.tokens.ink50, 'right');
   }
-  drawMono(ctx, f.unit.label.toUpperCase(), 22, 28, _axisUnit, f.tokens.ink50, 'right');
+  drawMono(ctx, toLocaleUpperCase(f.unit.label, f.locale ?? AppLocale.en), 22, 28, _axisUnit, f.tokens.ink50, 'right');
 }
 
 function _ticks(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, base: string): void {

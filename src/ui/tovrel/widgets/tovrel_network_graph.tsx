@@ -2,6 +2,8 @@
 // every frame in between is painted from refs by the animation loop.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
+import { useAppLocaleOrEnglish } from '../../../gen';
+import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { devicePixelRatioNow, prepareCanvas } from './canvas_support';
 import { GraphAnimationState, graphDescription } from './network_graph_model';
@@ -25,19 +27,21 @@ interface _Inputs {
   readonly down: readonly number[];
   readonly up: readonly number[];
   readonly tokens: TovrelTokens;
+  readonly locale: AppLocale;
 }
 
 export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-testid': testId }: TovrelNetworkGraphProps) {
   const tokens = useTovrelTokens();
+  const locale = useAppLocaleOrEnglish();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
-  const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens });
+  const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
 
   useEffect(() => {
     anim.current ??= new GraphAnimationState();
-    inputs.current = { width, height, connected, down, up, tokens };
+    inputs.current = { width, height, connected, down, up, tokens, locale };
     anim.current.retarget(down, up);
-  }, [width, height, connected, down, up, tokens]);
+  }, [width, height, connected, down, up, tokens, locale]);
 
   useEffect(() => {
     const state = (anim.current ??= new GraphAnimationState());
@@ -58,6 +62,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
           elapsed: state.elapsed,
           yMax: state.yMax,
           unit: state.unit,
+          locale: i.locale,
         });
       }
       frame = requestAnimationFrame(paint);
