@@ -70,15 +70,20 @@ function Redirected({ extra }: { extra?: ReactNode }) {
   const location = useLocation();
   const signIn = useSignInState();
   const here = location.pathname + location.search;
-  // The location the restore held on the splash; the splash continues there once it ends.
-  const [held, setHeld] = useState<string | undefined>(undefined);
+  // The location the restore held on the splash, and whether the splash has shown since;
+  // the splash continues there once the restore ends.
+  const [held, setHeld] = useState<{ readonly to: string; readonly atSplash: boolean } | undefined>(undefined);
   const holding = heldOnSplash(location.pathname, signIn);
-  if (holding && held !== here) setHeld(here);
-  const resumed = location.pathname === '/' && held !== undefined ? resumeHeld(held, signIn, TovrelDevConfig.override) : undefined;
+  const atSplash = location.pathname === '/';
+  if (holding && held?.to !== here) setHeld({ to: here, atSplash: false });
+  if (atSplash && held !== undefined && !held.atSplash) setHeld({ ...held, atSplash: true });
+  const resumed = atSplash && held !== undefined ? resumeHeld(held.to, signIn, TovrelDevConfig.override) : undefined;
   const target = resumed ?? resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
+  const arrived = held?.atSplash === true && !atSplash && !holding;
   useEffect(() => {
-    if (!holding && location.pathname !== '/') setHeld(undefined);
-  }, [holding, location.pathname]);
+    // Continued to (or left for elsewhere) after the splash: nothing is held any more.
+    if (arrived) setHeld(undefined);
+  }, [arrived]);
   useEffect(() => {
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
     addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });

@@ -43,7 +43,7 @@ export function TovrelOnboardWelcomeScreen() {
     <TovrelScreen data-testid="screen-TovrelOnboardWelcomeScreen" scroll={false}>
       <TovrelGap size={14} />
       <TovrelInline inset="page">
-        <TovrelWordmark size={16} tone={tone} />
+        <TovrelWordmark size={16} tone={tone} data-testid="welcome-wordmark" />
         <TovrelGap fill />
         <span style={TovrelStyle.eyebrowMark}>{privacyMark}</span>
         <TovrelGap size={6} />

@@ -67,9 +67,9 @@ function HeroSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
 
 function PillarCard({ n, title, body }: { n: string; title: string; body: string }) {
   return (
-    <div style={{ background: tv.surface, border: tvBorder.line, paddingBlock: 10, paddingInline: 12, display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-      <div style={{ width: 30, height: 30, flex: 'none', background: tovrelAccent, display: 'grid', placeItems: 'center', ...TovrelText.mono(tovrelWhite, 11, { letter: 0.02, weight: 600 }) }}>{n}</div>
-      <div style={{ marginInlineStart: 12, minWidth: 0 }}>
+    <div data-testid="welcome-pillar" style={{ background: tv.surface, border: tvBorder.line, paddingBlock: 10, paddingInline: 12, display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+      <div data-part="number" style={{ width: 30, height: 30, flex: 'none', background: tovrelAccent, display: 'grid', placeItems: 'center', ...TovrelText.mono(tovrelWhite, 11, { letter: 0.02, weight: 600 }) }}>{n}</div>
+      <div data-part="text" style={{ marginInlineStart: 12, minWidth: 0 }}>
         <div style={TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01, height: 1.25 })}>{title}</div>
         <div style={{ ...TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.45 }), marginBlockStart: 2 }}>{body}</div>
       </div>
