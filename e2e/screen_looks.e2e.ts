@@ -2,7 +2,7 @@
 // each is compared against a picture taken at 390×844, light and dark.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, WelcomePage, reply, useDemoServices } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -12,9 +12,24 @@ async function openWelcome(page: Page) {
   await expect(page.getByTestId('welcome-send')).toBeVisible();
 }
 
-for (const scheme of ['light', 'dark'] as const) {
+async function openSentCard(page: Page) {
+  await openWelcome(page);
+  const welcome = new WelcomePage(page);
+  await welcome.email.fill('me@example.com');
+  await welcome.send.click();
+  await expect(welcome.sentCard).toBeVisible();
+}
+
+// Each look in light and dark, and the right-to-left page in Arabic.
+const looks = [
+  { name: 'light', colorScheme: 'light', locale: 'en-US' },
+  { name: 'dark', colorScheme: 'dark', locale: 'en-US' },
+  { name: 'ar-AE', colorScheme: 'light', locale: 'ar-AE' },
+] as const;
+
+for (const { name: scheme, colorScheme, locale } of looks) {
   test.describe(`${scheme} appearance`, () => {
-    test.use({ colorScheme: scheme, viewport: { width: 390, height: 844 } });
+    test.use({ colorScheme, locale, viewport: { width: 390, height: 844 } });
 
     test('the welcome screen looks as before', async ({ page }) => {
       // The carousel turns its page on a timer; hold the clock so it stays on the first.
@@ -22,6 +37,13 @@ for (const scheme of ['light', 'dark'] as const) {
       await useDemoServices(page);
       await openWelcome(page);
       await expect(page).toHaveScreenshot(`welcome-${scheme}.png`);
+    });
+
+    test('the sent card looks as before', async ({ page }) => {
+      await page.clock.install();
+      await useDemoServices(page);
+      await openSentCard(page);
+      await expect(page).toHaveScreenshot(`sent-card-${scheme}.png`);
     });
 
     test('the verification failure looks as before', async ({ page }) => {
