@@ -85,10 +85,8 @@ describe('the eSIM tab, owned list', () => {
   });
 
   it('shows a guest the empty state without asking for eSIMs; browsing opens the marketplace', async () => {
-    const { ownedLoads, app } = setup({ signedIn: false });
-    // A guest starts on the home tab while the account session is restored.
-    await screen.findByTestId('screen-TovrelVpnHomeScreen');
-    await act(() => app.router.navigate('/esim'));
+    const { ownedLoads } = setup({ signedIn: false });
+    // A guest opening the tab waits on the splash for the account session, then stays on it.
     expect(await screen.findByText('No eSIMs yet')).toBeTruthy();
     expect(ownedLoads()).toBe(0);
     fireEvent.click(screen.getByText('Browse Marketplace'));
