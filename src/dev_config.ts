@@ -12,11 +12,20 @@ export class TovrelDevConfig {
     TovrelDevConfig.override = prefs.containsKey(devModeOverrideKey) ? prefs.getBool(devModeOverrideKey) : undefined;
   }
 
-  /** Flips the switch and stores it; a failed write rejects with the switch already flipped. */
+  /**
+   * Flips the switch and stores it. A failed write puts the previous value back,
+   * so the router's guard and the screens agree with what is stored, and rejects.
+   */
   static async toggle(prefs: PreferenceStore): Promise<boolean> {
-    const next = !(TovrelDevConfig.override ?? false);
+    const previous = TovrelDevConfig.override;
+    const next = !(previous ?? false);
     TovrelDevConfig.override = next;
-    await prefs.setBool(devModeOverrideKey, next);
+    try {
+      await prefs.setBool(devModeOverrideKey, next);
+    } catch (error) {
+      TovrelDevConfig.override = previous;
+      throw error;
+    }
     return next;
   }
 }

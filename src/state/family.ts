@@ -3,6 +3,8 @@ export interface Family<K, P> {
   (key: K): P;
   /** Drops the provider of a key, so its next use starts afresh. */
   remove(key: K): void;
+  /** Every provider created so far, in creation order. */
+  all(): P[];
 }
 
 export function family<K, P>(create: (key: K) => P, keyOf: (key: K) => string = (k) => JSON.stringify(k)): Family<K, P> {
@@ -19,5 +21,6 @@ export function family<K, P>(create: (key: K) => P, keyOf: (key: K) => string = 
   get.remove = (key: K) => {
     cache.delete(keyOf(key));
   };
+  get.all = () => [...cache.values()];
   return get;
 }

@@ -17,7 +17,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['esim/presentation/tovrel_esim_scope_plans_screen', 'TovrelEsimScopePlansScreen', { kind: EsimScopeKind.region, scopeKey: 'europe' }],
   ['esim/presentation/tovrel_esim_detail_screen', 'TovrelEsimDetailScreen', { planId: 'eu-phone' }],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
-  ['settings/presentation/tovrel_settings_screen', 'TovrelSettingsScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
   ['settings/presentation/tovrel_language_screen', 'TovrelLanguageScreen', {}],
   ['settings/presentation/appearance_screen', 'AppearanceScreen', {}],

@@ -2,3 +2,15 @@
 export { v2rayEngineProvider } from './application/v2ray_engine_providers';
 export { kDefaultSmartRouteRules, smartRouteRulesKey, validateVpnSmartRouteRules } from './application/smart_route_rules_deps';
 export type { VpnSmartRouteValidationResult } from './application/smart_route_rules_deps';
+export { engineSnapshotProvider } from './application/v2ray_engine_providers';
+export {
+  activeDevServerProvider,
+  activeServiceProvider,
+  activeSublinkServerProvider,
+  activeVpnSelectionProvider,
+} from './application/active_vpn_selection_providers';
+export { myServicesProvider, myVpnSubscriptionsProvider, sublinkServersProvider, vpnConfigProvider } from './application/mobile_vpn_providers';
+export { vpnServersProvider } from './application/vpn_providers';
+export { defaultDnsServers, VpnRoutingMode } from './data/vpn_settings';
+export { remoteVpnCacheKey } from './data/remote_vpn_cache';
+export type { V2rayEngine } from './application/v2ray_engine';

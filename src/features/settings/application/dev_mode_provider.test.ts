@@ -27,13 +27,13 @@ describe('developer mode for the screens', () => {
     expect([store.get(devModeProvider), TovrelDevConfig.override]).toEqual([false, false]);
   });
 
-  it('stays as it was when the write fails, though the override has flipped', async () => {
+  it('stays as it was when the write fails, and so does the override', async () => {
     const backend = new MemoryPrefsBackend();
     const prefs = await PreferenceStore.open(backend);
     backend.failWrites = true;
     const store = createAppStore([inject(sharedPreferencesProvider, prefs)]);
     expect(store.get(devModeProvider)).toBe(false);
     await expect(store.set(toggleDevModeAction)).rejects.toThrow('preference write failed');
-    expect([store.get(devModeProvider), TovrelDevConfig.override]).toEqual([false, true]);
+    expect([store.get(devModeProvider), TovrelDevConfig.override]).toEqual([false, undefined]);
   });
 });

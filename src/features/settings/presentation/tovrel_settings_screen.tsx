@@ -1,8 +1,254 @@
-// Stand-in page until the settings are built; the router already routes here.
-import { StandInScreen } from '../../stand_in/stand_in_screen';
+// The settings hub: the profile card, the account links, the VPN connection
+// settings, the app settings, sign-out, the version footer and the legal links.
+import { useEffect, useState } from 'react';
+import { atom, useAtomValue, useSetAtom } from '../../../state';
+import type { AsyncValue } from '../../../state';
+import {
+  TovrelBlock,
+  TovrelGap,
+  TovrelIcon,
+  TovrelRow,
+  TovrelScreen,
+  TovrelSection,
+  TovrelWordmark,
+  setTovrelModeAction,
+  tv,
+  useTovrelNav,
+  useTovrelPrefs,
+} from '../../../ui/tovrel';
+import type { TovrelMode } from '../../../ui/tovrel';
+import { useTr } from '../../../gen';
+import { platformProvider } from '../../../platform/platform_provider';
+import type { DeviceInfo } from '../../../platform/ports';
+import { buildSettings } from '../../../build_settings';
+import { webSessionBundleProvider } from '../../auth';
+import { v2rayEngineProvider } from '../../vpn';
+import { devModeProvider } from '../application/dev_mode_provider';
+import { currentDeviceLabelProvider, devicesSummaryProvider } from '../application/devices_provider';
+import { profileProvider } from '../application/profile_provider';
+import { tovrelLocaleProvider } from '../application/locale_provider';
+import { localeEndonym } from '../application/locale_endonym';
+import { countryOfTag, profileCardText, regionCode, routingModeNames, signOutAction } from '../application/settings_hub';
+import {
+  engineDnsLabelProvider,
+  engineIpv6Provider,
+  engineKillSwitchProvider,
+  engineRoutingModeProvider,
+  engineRulesLabelProvider,
+} from '../application/settings_engine_values';
+import { DnsSheet, ResetVpnSheet, RoutingModeSheet } from './settings_vpn_sheets';
+import { VersionFooter } from './version_footer';
+import { SettingsStyle } from './settings_styles';
+
+// The package information, asked of the platform once for the life of the app.
+// Held in a box so the container keeps the promise rather than waiting on it.
+const deviceInfoProvider = atom((get) => ({ load: get(platformProvider).deviceInfo.info() }));
+
+function useDeviceInfo(): DeviceInfo | undefined {
+  const { load: promise } = useAtomValue(deviceInfoProvider);
+  const [info, setInfo] = useState<DeviceInfo | undefined>();
+  useEffect(() => {
+    let live = true;
+    void promise.then((v) => live && setInfo(v)).catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return info;
+}
+
+type Sheet = 'routing' | 'dns' | 'reset' | undefined;
+
+function SettingsToggle({ value, onChanged, testId }: { readonly value: boolean; readonly onChanged: (v: boolean) => void; readonly testId: string }) {
+  return (
+    <button type="button" role="switch" aria-checked={value} className="tv-focusable" data-testid={testId} style={SettingsStyle.toggleTrack(value)} onClick={() => onChanged(!value)}>
+      <span style={SettingsStyle.toggleThumb(value)} />
+    </button>
+  );
+}
+
+const segmentIcons: readonly { mode: TovrelMode; glyph: string }[] = [
+  { mode: 'system', glyph: '◐' },
+  { mode: 'light', glyph: '☀' },
+  { mode: 'dark', glyph: '☾' },
+];
+
+function ThemeSegment({ mode }: { readonly mode: TovrelMode }) {
+  const setMode = useSetAtom(setTovrelModeAction);
+  return (
+    <span style={SettingsStyle.segment}>
+      {segmentIcons.map((s) => (
+        <button
+          key={s.mode}
+          type="button"
+          aria-pressed={s.mode === mode}
+          aria-label={s.mode}
+          className="tv-focusable"
+          data-testid={`settings-theme-${s.mode}`}
+          style={SettingsStyle.segmentButton(s.mode === mode)}
+          onClick={() => void setMode(s.mode)}
+        >
+          {s.glyph}
+        </button>
+      ))}
+    </span>
+  );
+}
+
+function valueOf<T>(v: AsyncValue<T>): T | undefined {
+  return v.status === 'data' ? v.value : undefined;
+}
+
+function ProfileCard() {
+  const tr = useTr();
+  const nav = useTovrelNav();
+  const profile = useAtomValue(profileProvider.value);
+  const bundle = useAtomValue(webSessionBundleProvider);
+  if (profile.status === 'loading') {
+    return (
+      <div data-testid="settings-profile-skeleton" style={SettingsStyle.card}>
+        <span style={SettingsStyle.skeletonBlock} />
+        <span style={SettingsStyle.cardText}>
+          <span style={SettingsStyle.skeletonName} />
+          <span style={SettingsStyle.skeletonEmail} />
+        </span>
+      </div>
+    );
+  }
+  const card = profileCardText(valueOf(profile), bundle?.email, tr.settings.profileFallbackName);
+  return (
+    <button type="button" className="tv-focusable tv-tappable" data-testid="settings-profile-card" style={SettingsStyle.card} onClick={() => void nav.push('/settings/account')}>
+      <span data-testid="settings-profile-initials" style={SettingsStyle.avatar}>
+        {card.initials}
+      </span>
+      <span style={SettingsStyle.cardText}>
+        <span data-testid="settings-profile-name" style={SettingsStyle.cardName}>
+          {card.name}
+        </span>
+        <span data-testid="settings-profile-email" style={SettingsStyle.cardEmail}>
+          {card.email}
+        </span>
+      </span>
+      <TovrelIcon name="chevRight" size={14} color={tv.ink50} />
+    </button>
+  );
+}
+
+const chevron = <TovrelIcon name="chevRight" size={14} color={tv.ink50} />;
+
+function prefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
 
 export function TovrelSettingsScreen() {
-  return <StandInScreen name="TovrelSettingsScreen" />;
+  const tr = useTr();
+  const nav = useTovrelNav();
+  const prefs = useTovrelPrefs();
+  const locale = valueOf(useAtomValue(tovrelLocaleProvider));
+  const summary = useAtomValue(devicesSummaryProvider.value);
+  const label = useAtomValue(currentDeviceLabelProvider.value);
+  const engine = useAtomValue(v2rayEngineProvider);
+  const killSwitch = useAtomValue(engineKillSwitchProvider);
+  const routingMode = useAtomValue(engineRoutingModeProvider);
+  const ipv6 = useAtomValue(engineIpv6Provider);
+  const dnsLabel = useAtomValue(engineDnsLabelProvider);
+  const rulesLabel = useAtomValue(engineRulesLabelProvider);
+  const devMode = useAtomValue(devModeProvider);
+  const platform = useAtomValue(platformProvider);
+  const signOut = useSetAtom(signOutAction);
+  const info = useDeviceInfo();
+  const [sheet, setSheet] = useState<Sheet>();
+
+  const region = regionCode(locale?.locale.countryCode, countryOfTag(info?.locales[0]));
+  const deviceLabel = label.status === 'data' ? label.value : label.status === 'error' ? '—' : '…';
+  const others = summary.status === 'data' ? summary.value.otherCount : undefined;
+  const deviceLine =
+    others === undefined
+      ? deviceLabel
+      : others === 0
+        ? tr.settings.devicesNoOtherSessions({ device: deviceLabel })
+        : others === 1
+          ? tr.settings.devicesOtherSessionsOne({ device: deviceLabel })
+          : tr.settings.devicesOtherSessionsOther({ device: deviceLabel, count: others });
+  const endonym = locale ? localeEndonym(locale.locale) : undefined;
+  const languageLine = locale === undefined || endonym === undefined ? '…' : locale.followsSystem ? tr.settings.languageSystem({ language: endonym }) : endonym;
+  const appearance =
+    prefs.mode === 'light'
+      ? tr.settings.appearanceLight
+      : prefs.mode === 'dark'
+        ? tr.settings.appearanceDark
+        : tr.settings.appearanceSystem({ mode: prefersDark() ? tr.settings.appearanceDark : tr.settings.appearanceLight });
+  const version = `v${info?.appVersion ?? '…'} · build ${info === undefined ? '…' : (info.buildNumber ?? '…')}`;
+  const open = (url: string) => void platform.urlLauncher.openExternal(url).catch(() => undefined);
+  const push = (path: string) => () => void nav.push(path);
+
+  return (
+    <TovrelScreen data-testid="screen-TovrelSettingsScreen" back={nav.canPop() ? true : () => nav.go('/more')}>
+      <TovrelBlock inset="section" gap={6}>
+        <TovrelWordmark size={16} tone="technical" />
+        <h1 style={SettingsStyle.pageTitle}>{tr.settings.title}</h1>
+      </TovrelBlock>
+      <TovrelBlock inset="section" gap={0}>
+        <ProfileCard />
+        <TovrelSection label={tr.settings.sectionAccount}>
+          <TovrelRow title={tr.settings.region} subtitle={tr.settings.regionSubtitle} value={region.length > 0 ? region : undefined} trailing={chevron} onTap={push('/settings/language')} data-testid="settings-row-region" />
+          <TovrelRow title={tr.settings.devices} subtitle={deviceLine} trailing={chevron} onTap={push('/settings/devices')} last data-testid="settings-row-devices" />
+        </TovrelSection>
+        <TovrelSection label={tr.settings.sectionConnection}>
+          <TovrelRow
+            title={tr.settings.killSwitch}
+            subtitle={tr.settings.killSwitchSubtitle}
+            trailing={<SettingsToggle value={killSwitch} testId="settings-kill-switch" onChanged={(v) => void engine.setKillSwitch(v)} />}
+            data-testid="settings-row-kill-switch"
+          />
+          <TovrelRow title={tr.settings.proxyMode} subtitle={tr.settings.proxyModeSubtitle} value={routingModeNames[routingMode]} trailing={chevron} onTap={() => setSheet('routing')} data-testid="settings-row-routing" />
+          <TovrelRow
+            title={tr.settings.vpnIpv6Title}
+            subtitle={tr.settings.vpnIpv6Subtitle}
+            trailing={<SettingsToggle value={ipv6} testId="settings-ipv6" onChanged={(v) => void engine.setIpv6(v)} />}
+            data-testid="settings-row-ipv6"
+          />
+          <TovrelRow title={tr.settings.vpnDnsTitle} subtitle={tr.settings.vpnDnsSubtitle} value={dnsLabel} trailing={chevron} onTap={() => setSheet('dns')} data-testid="settings-row-dns" />
+          {devMode ? (
+            <TovrelRow title={tr.settings.vpnRulesTitle} subtitle={tr.settings.vpnRulesSubtitle} value={rulesLabel} trailing={chevron} onTap={push('/settings/vpn-rules')} data-testid="settings-row-vpn-rules" />
+          ) : null}
+          <TovrelRow title={tr.settings.resetVpn} subtitle={tr.settings.resetVpnSubtitle} trailing={chevron} onTap={() => setSheet('reset')} last data-testid="settings-row-reset" />
+        </TovrelSection>
+        <TovrelSection label={tr.settings.sectionApp}>
+          <TovrelRow title={tr.settings.appearance} subtitle={appearance} trailing={<ThemeSegment mode={prefs.mode} />} data-testid="settings-row-appearance" />
+          <TovrelRow title={tr.settings.language} subtitle={languageLine} trailing={chevron} onTap={push('/settings/language')} data-testid="settings-row-language" />
+          <TovrelRow title={tr.settings.notifications} subtitle={tr.settings.notificationsSubtitle} trailing={chevron} onTap={push('/settings/notifications')} data-testid="settings-row-notifications" />
+          {devMode ? <TovrelRow title={developerRowTitle} trailing={chevron} onTap={push('/settings/vpn-diagnostics')} data-testid="settings-row-developer" /> : null}
+          <TovrelRow title={tr.settings.support} subtitle={tr.settings.supportSubtitle} trailing={chevron} onTap={push('/settings/support')} data-testid="settings-row-support" />
+          <TovrelRow title={tr.settings.affiliate} trailing={chevron} onTap={() => nav.go('/affiliate')} last data-testid="settings-row-affiliate" />
+        </TovrelSection>
+        <TovrelGap size={16} />
+        <button type="button" className="tv-focusable" data-testid="settings-sign-out" style={SettingsStyle.signOut} onClick={() => void signOut()}>
+          {tr.common.signOut}
+        </button>
+        <TovrelGap size={6} />
+        <VersionFooter text={version} />
+        <TovrelGap size={10} />
+        <div style={SettingsStyle.legalRow}>
+          <button type="button" className="tv-focusable" data-testid="settings-privacy" style={SettingsStyle.legal} onClick={() => open(buildSettings.privacyUrl)}>
+            {tr.settings.privacy}
+          </button>
+          {legalSeparator}
+          <button type="button" className="tv-focusable" data-testid="settings-terms" style={SettingsStyle.legal} onClick={() => open(buildSettings.termsUrl)}>
+            {tr.settings.terms}
+          </button>
+        </div>
+        <TovrelGap size={24} />
+      </TovrelBlock>
+      {sheet === 'routing' ? <RoutingModeSheet onClose={() => setSheet(undefined)} /> : null}
+      {sheet === 'dns' ? <DnsSheet onClose={() => setSheet(undefined)} /> : null}
+      {sheet === 'reset' ? <ResetVpnSheet onClose={() => setSheet(undefined)} /> : null}
+    </TovrelScreen>
+  );
 }
+
+/** The same in every language. */
+const developerRowTitle = 'Developer · CLI / MCP';
+const legalSeparator = '  ·  ';
 
 export default TovrelSettingsScreen;

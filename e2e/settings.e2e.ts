@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { ShellPage, useDemoServices } from './support';
+
+test.describe('the settings hub', () => {
+  test('seven taps on the version switch developer mode on, and the DNS sheet checks its input', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/settings');
+    const shell = new ShellPage(page);
+    const hub = shell.screen('TovrelSettingsScreen');
+    await expect(hub.getByTestId('settings-profile-card')).toBeVisible();
+    await expect(hub.getByTestId('settings-row-devices')).toContainText('other session');
+    await page.screenshot({ path: '/tmp/shots/settings-hub.png' });
+
+    const footer = hub.getByTestId('settings-version-footer');
+    await footer.scrollIntoViewIfNeeded();
+    for (let i = 0; i < 7; i++) await footer.click();
+    await expect(page.getByTestId('tovrel-snack')).toHaveText('Developer mode ON');
+    await expect(hub.getByTestId('settings-row-vpn-rules')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/settings-dev-mode.png' });
+
+    await hub.getByTestId('settings-row-dns').click();
+    const sheet = page.getByTestId('settings-dns-sheet');
+    const field = sheet.getByTestId('settings-dns-field').locator('input');
+    await field.fill('256.1.1.1');
+    await sheet.getByTestId('settings-dns-save').click();
+    await expect(sheet.getByTestId('settings-dns-error')).toHaveText('Use valid IP addresses, separated by commas.');
+    await page.screenshot({ path: '/tmp/shots/settings-dns-error.png' });
+    await field.fill('192.0.2.1');
+    await sheet.getByTestId('settings-dns-save').click();
+    await expect(sheet).toBeHidden();
+    await expect(hub.getByTestId('settings-row-dns')).toContainText('192.0.2.1');
+
+    await hub.getByTestId('settings-row-routing').click();
+    await expect(page.getByTestId('settings-routing-sheet')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/settings-routing.png' });
+  });
+});
