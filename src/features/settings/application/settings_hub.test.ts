@@ -5,16 +5,18 @@ import { buildAppStore } from '../../../bootstrap';
 import { testPlatform } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
-import { v2rayEngineProvider, vpnConfigProvider } from '../../vpn';
-import { ActiveVpnSelection, activeVpnSelectionKey } from '../../vpn/data/active_vpn_selection';
-import { dialConnected, engineFixture, engineTestSetup, realityLink } from '../../vpn/application/engine_test_fixture';
 import {
   activeDevServerProvider,
   activeServiceProvider,
   activeSublinkServerProvider,
-} from '../../vpn/application/active_vpn_selection_providers';
-import { myServicesProvider, myVpnSubscriptionsProvider, sublinkServersProvider } from '../../vpn/application/mobile_vpn_providers';
-import { vpnServersProvider } from '../../vpn/application/vpn_providers';
+  myServicesProvider,
+  myVpnSubscriptionsProvider,
+  sublinkServersProvider,
+  v2rayEngineProvider,
+  vpnConfigProvider,
+  vpnServersProvider,
+} from '../../vpn';
+import { ActiveVpnSelection, activeVpnSelectionKey, dialConnected, engineFixture, engineTestSetup, realityLink } from '../../vpn/testing';
 import {
   countryOfTag,
   dnsInputError,

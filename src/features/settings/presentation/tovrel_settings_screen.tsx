@@ -189,7 +189,9 @@ export function TovrelSettingsScreen() {
         <h1 style={SettingsStyle.pageTitle}>{tr.settings.title}</h1>
       </TovrelBlock>
       <TovrelBlock inset="section" gap={0}>
-        <ProfileCard />
+        <TovrelBlock inset="list" gap={0}>
+          <ProfileCard />
+        </TovrelBlock>
         <TovrelSection label={tr.settings.sectionAccount}>
           <TovrelRow title={tr.settings.region} subtitle={tr.settings.regionSubtitle} value={region.length > 0 ? region : undefined} trailing={chevron} onTap={push('/settings/language')} data-testid="settings-row-region" />
           <TovrelRow title={tr.settings.devices} subtitle={deviceLine} trailing={chevron} onTap={push('/settings/devices')} last data-testid="settings-row-devices" />
