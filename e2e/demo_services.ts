@@ -169,6 +169,11 @@ export async function seedActiveSelection(page: Page, selection: SeededSelection
  * The simulated native side of a page served by the development server
  * (production bundles have no such hook). Answers must be plain JSON values.
  */
+/** No application on the phone takes a link handed outside the app (the eSIM installer, say). */
+export async function refuseExternalLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tovrel-sim:urlLauncher', 'refuse'));
+}
+
 export function nativeSide(page: Page) {
   // Each call runs in the page; the hook is looked up there, by name.
   const call = <R>(op: string, method?: string, value?: unknown) =>

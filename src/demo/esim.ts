@@ -67,25 +67,25 @@ const topupSeeds = [
   { id: 'tp-5', name: 'Top-up 5 GB', data_mb: 5120, validity_days: 30, price_cents: 1000 },
 ];
 
-/** The demo user's eSIMs: one active in Japan, one installed in Europe, one expired in the United States. */
+/** The demo user's eSIMs: one active in France, one installed in Europe, one expired in the United States, one waiting to be installed in Thailand. */
 function ownedEsims(now: Date): Record<string, unknown>[] {
   const at = (days: number) => new Date(now.getTime() + days * dayMs).toISOString();
   return [
     {
       id: 4107,
       orderId: 9021,
-      iccid: '8981100022152738456',
+      iccid: '8933150319000012345',
       state: 'active',
-      planName: 'Japan 5 GB',
-      country: 'JP',
-      countries: ['JP'],
-      dataLabel: '5 GB',
-      dataTotalMb: 5120,
-      expiresAt: at(6),
+      planName: 'France 10 GB · 30 days',
+      country: 'FR',
+      countries: ['FR'],
+      dataLabel: '10 GB',
+      dataTotalMb: 10240,
+      expiresAt: at(26),
       activatedAt: at(-4),
-      usage: { totalMb: 5120, usedMb: 1843, remainingMb: 3277, usagePercent: 36, snapshotAt: at(0) },
-      lpa: 'LPA:1$smdp.demo.tovrel.com$K2-JP4107',
-      activationCode: 'K2-JP4107',
+      usage: { totalMb: 10240, usedMb: 3686, remainingMb: 6554, usagePercent: 36, snapshotAt: at(0) },
+      lpa: 'LPA:1$smdp.demo.tovrel.com$K2-FR4107',
+      activationCode: 'K2-FR4107',
       smdpAddress: 'smdp.demo.tovrel.com',
     },
     {
@@ -115,6 +115,22 @@ function ownedEsims(now: Date): Record<string, unknown>[] {
       dataTotalMb: 10240,
       expiresAt: at(-12),
       usage: { totalMb: 10240, usedMb: 10240, remainingMb: 0, usagePercent: 100 },
+    },
+    {
+      id: 4230,
+      orderId: 9112,
+      iccid: '8966000012345678903',
+      state: 'pending',
+      planName: 'Thailand 4 GB',
+      country: 'TH',
+      countries: ['TH'],
+      dataLabel: '4 GB',
+      dataTotalMb: 4096,
+      expiresAt: at(8),
+      lpa: 'LPA:1$smdp.demo.tovrel.com$K2-TH4230',
+      activationCode: 'LPA:1$smdp.demo.tovrel.com$K2-TH4230',
+      smdpAddress: 'smdp.demo.tovrel.com',
+      appleUniversalLink: 'https://esimsetup.apple.com/esim_qrcode_provisioning?carddata=LPA:1$smdp.demo.tovrel.com$K2-TH4230',
     },
   ];
 }

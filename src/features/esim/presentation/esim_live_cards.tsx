@@ -114,10 +114,11 @@ export function SpecTable({ esim, plan }: { esim: TovrelEsim; plan: EsimMarketPl
   );
 }
 
-export function CountriesChips({ esim }: { esim: TovrelEsim }) {
+/** `lead`: extra room above the card, beyond the body's gap. */
+export function CountriesChips({ esim, lead = 0 }: { esim: TovrelEsim; lead?: number }) {
   const tr = useTr();
   return (
-    <section style={{ ...liveLook.card, gap: 8 }} data-testid="live-countries">
+    <section style={{ ...liveLook.card, gap: 8, marginBlockStart: lead }} data-testid="live-countries">
       <span style={liveLook.caption}>{tr.esimLive.detail.covered({ count: esim.countries.length })}</span>
       <div style={liveLook.chips}>
         {esim.countries.map((c, i) => (
