@@ -13,6 +13,7 @@ import { pushRoutes } from './push';
 import { esimRoutes } from './esim';
 import { accountRoutes } from './account';
 import { affiliateRoutes } from './affiliate';
+import { agentRoutes } from './agents';
 import { supportRoutes } from './support';
 
 export { demoSeed, seedDemoState } from './state';
@@ -21,7 +22,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, supportRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

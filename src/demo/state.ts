@@ -69,6 +69,17 @@ export interface DemoAffiliate {
   withdrawals: { id: string; amountCents: number; requestedAt: string }[];
 }
 
+/** A delegated agent of one user; its token is given once, at creation, and not kept. */
+export interface DemoAgent {
+  id: number;
+  name: string;
+  scopes: string[];
+  spendCapCents: number;
+  spentCents: number;
+  active: boolean;
+  lastUsedAt?: string;
+}
+
 export interface DemoSubscription {
   subId: string;
   name: string;
@@ -103,6 +114,8 @@ export interface DemoState {
   account?: DemoAccountRecords;
   /** Affiliate records by user id; absent in a state kept from before them, seeded on first use. */
   affiliates?: Record<string, DemoAffiliate>;
+  /** Agents by user id; absent in a state kept from before them. */
+  agents?: Record<string, DemoAgent[]>;
   /** Absent in a state a tab kept from before tickets existed; each user's tickets are seeded on first use. */
   support?: { tickets: DemoTicket[]; seededUsers: string[]; nextId: number };
   usageReports: Record<string, unknown>[];

@@ -33,7 +33,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['mail/presentation/tovrel_mail_messages_screen', 'TovrelMailMessagesScreen', {}],
   ['mail/presentation/tovrel_mail_message_screen', 'TovrelMailMessageScreen', { id: 'm-1' }],
   ['network/presentation/network_analyzer_screen', 'NetworkAnalyzerScreen', {}],
-  ['agents/presentation/tovrel_agents_screen', 'TovrelAgentsScreen', {}],
 ];
 
 describe('pages the router constructs', () => {

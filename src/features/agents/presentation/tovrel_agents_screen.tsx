@@ -1,8 +1,132 @@
-// Stand-in page until the agents are built; the router already routes here.
-import { StandInScreen } from '../../stand_in/stand_in_screen';
+// The user's delegated agents: create one (its token shown once), switch one
+// on or off, revoke one. The list is the stored one: nothing here changes
+// before the reloaded list arrives.
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue, useSetAtom } from '../../../state';
+import { TovrelIcon, TovrelPullToRefresh, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { useTr } from '../../../gen';
+import type { Agent, CreatedAgent } from '../../../api_client/src/models/agent';
+import { agentsProvider } from '../application/agent_providers';
+import { createAgentAction, removeAgentAction, setAgentActiveAction } from '../application/agent_actions';
+import { AgentCard } from './agent_card';
+import { AgentCreateDialog } from './agent_create_dialog';
+import type { AgentDraft } from './agent_create_dialog';
+import { AgentRevokeDialog } from './agent_revoke_dialog';
+import { AgentTokenDialog } from './agent_token_dialog';
+import { AgentsStyle } from './agents_styles';
+import { AgentsText, capDollars } from './agents_texts';
+
+function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
+  return (
+    <div style={AgentsStyle.centred}>
+      <p style={AgentsStyle.msg} data-testid={testId}>
+        {text}
+      </p>
+    </div>
+  );
+}
 
 export function TovrelAgentsScreen() {
-  return <StandInScreen name="TovrelAgentsScreen" />;
+  const tr = useTr();
+  const nav = useTovrelNav();
+  const agents = useAtomValue(agentsProvider.value);
+  const refresh = useSetAtom(agentsProvider.refresh);
+  const toggle = useSetAtom(setAgentActiveAction);
+  const remove = useSetAtom(removeAgentAction);
+  const create = useSetAtom(createAgentAction);
+  const msg = useTovrelNotice();
+  const [creating, setCreating] = useState(false);
+  const [revoking, setRevoking] = useState<Agent | null>(null);
+  // The one holder of a new agent's token, only while its dialog is open.
+  const [shown, setShown] = useState<CreatedAgent | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const back = () => (nav.canPop() ? nav.pop() : nav.go('/more'));
+  const reload = () => refresh();
+
+  const onToggle = async (agent: Agent, value: boolean) => {
+    const outcome = await toggle(agent.id, value);
+    if (outcome.kind !== 'done') msg(AgentsText.toggleFailed);
+  };
+
+  const onRevokeAnswer = async (yes: boolean) => {
+    const agent = revoking;
+    setRevoking(null);
+    if (!yes || !agent) return;
+    const outcome = await remove(agent.id);
+    msg(outcome.kind === 'done' ? AgentsText.revoked(agent.name) : AgentsText.revokeFailed);
+  };
+
+  const onCreateAnswer = async (draft: AgentDraft | null) => {
+    setCreating(false);
+    if (!draft) return;
+    const name = draft.name.trim();
+    const cap = capDollars(draft.cap);
+    if (name.length === 0 || cap < 0) {
+      msg(AgentsText.createRefused);
+      return;
+    }
+    const outcome = await create(name, draft.scopes, cap * 100);
+    if (outcome.kind !== 'done') {
+      msg(AgentsText.createFailed);
+      return;
+    }
+    if (mounted.current && outcome.created?.hasToken) setShown(outcome.created);
+  };
+
+  const onTokenClosed = (copied: boolean) => {
+    setShown(null);
+    if (copied) msg(AgentsText.tokenCopied);
+  };
+
+  let body;
+  if (agents.status === 'loading') {
+    body = (
+      <div style={AgentsStyle.centred}>
+        <TovrelSpinner label={tr.common.loading} />
+      </div>
+    );
+  } else if (agents.status === 'error') {
+    body = (
+      <TovrelPullToRefresh onRefresh={reload} style={AgentsStyle.pullArea} data-testid="agents-pull">
+        <Msg text={AgentsText.loadFailed} testId="agents-load-failed" />
+      </TovrelPullToRefresh>
+    );
+  } else if (agents.value.length === 0) {
+    body = <Msg text={AgentsText.empty} testId="agents-empty" />;
+  } else {
+    body = (
+      <TovrelPullToRefresh onRefresh={reload} style={AgentsStyle.pullArea} data-testid="agents-pull">
+        <div style={AgentsStyle.list} data-testid="agents-list">
+          {agents.value.map((a) => (
+            <AgentCard key={a.id} agent={a} onToggle={(v) => void onToggle(a, v)} onRevoke={() => setRevoking(a)} />
+          ))}
+        </div>
+      </TovrelPullToRefresh>
+    );
+  }
+
+  return (
+    <TovrelScreen data-testid="screen-TovrelAgentsScreen" back={back} scroll={false}>
+      <div style={AgentsStyle.headingRow}>
+        <h1 style={AgentsStyle.heading}>{AgentsText.heading}</h1>
+        <button type="button" style={AgentsStyle.createAction} onClick={() => setCreating(true)} data-testid="agents-create">
+          <TovrelIcon name="plus" size={14} color={tv.accent} />
+          {AgentsText.create}
+        </button>
+      </div>
+      {body}
+      {creating ? <AgentCreateDialog onAnswer={(d) => void onCreateAnswer(d)} /> : null}
+      <AgentRevokeDialog agent={revoking} onAnswer={(yes) => void onRevokeAnswer(yes)} />
+      {shown ? <AgentTokenDialog created={shown} onClosed={onTokenClosed} /> : null}
+    </TovrelScreen>
+  );
 }
 
 export default TovrelAgentsScreen;

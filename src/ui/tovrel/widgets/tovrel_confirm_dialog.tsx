@@ -2,7 +2,7 @@
 // is drawn as dangerous when it destroys something. Focus stays inside while
 // it is open and goes back where it was after; Escape and the system back cancel.
 import { useEffect, useRef } from 'react';
-import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
+import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '../../../gen';
 import { TovrelPrefsTheme } from '../tovrel_theme';
@@ -25,6 +25,10 @@ export interface TovrelConfirmDialogProps {
   readonly destructive?: boolean;
   /** Only the action, for a notice to acknowledge: no Cancel (Escape and back still close it, answering false). */
   readonly single?: boolean;
+  /** Tapping the scrim outside the box answers false too. */
+  readonly dismissible?: boolean;
+  /** Content between the text and the buttons (fields, a value to read). */
+  readonly children?: ReactNode;
   /** True for the action, false for cancel, Escape or back. */
   readonly onAnswer: (confirmed: boolean) => void;
   readonly 'data-testid'?: string;
@@ -37,7 +41,18 @@ export function TovrelConfirmDialog(props: TovrelConfirmDialogProps) {
 
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = false, single = false, onAnswer, 'data-testid': testId = 'tovrel-confirm' }: TovrelConfirmDialogProps) {
+function OpenDialog({
+  title,
+  text,
+  confirmLabel,
+  cancelLabel,
+  destructive = false,
+  single = false,
+  dismissible = false,
+  children,
+  onAnswer,
+  'data-testid': testId = 'tovrel-confirm',
+}: TovrelConfirmDialogProps) {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
   useTovrelBackInterceptor(true, () => onAnswer(false));
@@ -63,7 +78,10 @@ function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = fals
   };
   return (
     <TovrelPrefsTheme>
-      <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 24, background: scrim }}>
+      <div
+        style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 24, background: scrim }}
+        onClick={dismissible ? (e) => e.target === e.currentTarget && onAnswer(false) : undefined}
+      >
         <div
           ref={box}
           role="alertdialog"
@@ -83,6 +101,12 @@ function OpenDialog({ title, text, confirmLabel, cancelLabel, destructive = fals
               <p id={`${testId}-text`} style={{ ...TovrelStyle.caption, margin: 0 }}>
                 {text}
               </p>
+            </>
+          ) : null}
+          {children !== undefined ? (
+            <>
+              <TovrelGap size={16} />
+              {children}
             </>
           ) : null}
           <TovrelGap size={20} />

@@ -1,0 +1,34 @@
+// The agents screen's looks, with the sizes the screen is drawn to.
+import type { CSSProperties } from 'react';
+import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
+
+export const AgentsStyle = {
+  headingRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginInline: 20, marginBlockStart: 16, marginBlockEnd: 8 },
+  heading: { ...TovrelText.sans(tv.ink, 28, { weight: 700 }), margin: 0 },
+  createAction: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 6,
+    background: tv.surface,
+    border: tvBorder.line,
+    paddingBlock: 6,
+    paddingInline: 12,
+    cursor: 'pointer',
+    ...TovrelText.sans(tv.ink, 13, { weight: 500 }),
+  },
+  centred: { display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', minBlockSize: 240, paddingInline: 20 },
+  msg: { ...TovrelText.sans(tv.ink50, 14), textAlign: 'center', margin: 0 },
+  pullArea: { flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 },
+  list: { display: 'flex', flexDirection: 'column', gap: 10, marginInline: 20, marginBlockStart: 6, marginBlockEnd: 12 },
+  card: { display: 'flex', alignItems: 'center', gap: 12, background: tv.surface, border: tvBorder.line, padding: 14 },
+  cardText: { display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minInlineSize: 0 },
+  cardName: { ...TovrelText.sans(tv.ink, 15, { weight: 600 }), overflowWrap: 'anywhere' },
+  cardInfo: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }), overflowWrap: 'anywhere' },
+  switch: { accentColor: tv.accent, inlineSize: 36, blockSize: 20, margin: 0, cursor: 'pointer' },
+  revoke: { display: 'inline-flex', background: 'none', border: 'none', padding: 4, cursor: 'pointer' },
+  dialogTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 600 }) },
+  fields: { display: 'flex', flexDirection: 'column', gap: 10 },
+  scopeRow: { display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 2, ...TovrelText.sans(tv.ink, 13), cursor: 'pointer' },
+  checkbox: { accentColor: tv.accent, margin: 0 },
+  token: { ...TovrelText.mono(tv.ink, 12, { letter: 0 }), userSelect: 'text', overflowWrap: 'anywhere', background: tv.surface3, border: tvBorder.line, padding: 10, margin: 0 },
+} satisfies Record<string, CSSProperties>;
