@@ -22,15 +22,17 @@ export function AgentCard({ agent, onToggle, onRevoke }: AgentCardProps) {
           {agentInfoLine(agent)}
         </span>
       </div>
-      <input
-        type="checkbox"
+      <button
+        type="button"
         role="switch"
         aria-label={agent.name}
-        checked={agent.active}
-        onChange={(e) => onToggle(e.target.checked)}
-        style={AgentsStyle.switch}
+        aria-checked={agent.active}
+        onClick={() => onToggle(!agent.active)}
+        style={agent.active ? AgentsStyle.switchOn : AgentsStyle.switchOff}
         data-testid={`agent-${agent.id}-switch`}
-      />
+      >
+        <span style={agent.active ? AgentsStyle.thumbOn : AgentsStyle.thumbOff} />
+      </button>
       <button type="button" aria-label={AgentsText.revokeIcon} style={AgentsStyle.revoke} onClick={onRevoke} data-testid={`agent-${agent.id}-revoke`}>
         <TovrelIcon name="x" size={16} color={tv.ink50} />
       </button>

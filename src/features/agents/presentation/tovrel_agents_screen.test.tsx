@@ -90,7 +90,7 @@ describe('switching', () => {
     s.http.on('PATCH', `${list}/7`, () => json({ ok: false, error: { message: 'no' } }));
     await s.tap('agent-7-switch', 10);
     expect(snack()).toBe('操作失败，请重试');
-    expect((screen.getByTestId('agent-7-switch') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByTestId('agent-7-switch').getAttribute('aria-checked')).toBe('true');
   });
 
   it('a success sends the new state, reloads once, and the switch moves only with the new list', async () => {
@@ -103,10 +103,10 @@ describe('switching', () => {
     });
     await s.tap('agent-7-switch', 10);
     expect(s.sent('PATCH').map((r) => [r.url.pathname, r.body])).toEqual([[`${list}/7`, '{"active":false}']]);
-    expect((screen.getByTestId('agent-7-switch') as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByTestId('agent-7-switch').getAttribute('aria-checked')).toBe('true');
     held.release();
     await settle(10);
-    expect((screen.getByTestId('agent-7-switch') as HTMLInputElement).checked).toBe(false);
+    expect(screen.getByTestId('agent-7-switch').getAttribute('aria-checked')).toBe('false');
     expect(s.gets()).toBe(2);
   });
 });
