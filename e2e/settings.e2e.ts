@@ -36,3 +36,20 @@ test.describe('the settings hub', () => {
     await page.screenshot({ path: '/tmp/shots/settings-routing.png' });
   });
 });
+
+test('the language screen pins Türkçe', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/settings');
+  const shell = new ShellPage(page);
+  await shell.screen('TovrelSettingsScreen').getByTestId('settings-row-language').click();
+  const screen = shell.screen('TovrelLanguageScreen');
+  await expect(screen.getByTestId('language-row-system').locator('svg')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shots/settings-language.png' });
+  await screen.getByTestId('language-row-tr-TR').click();
+  await expect(shell.screen('TovrelSettingsScreen')).toBeVisible();
+  expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('tovrel.i18n.locale'))?.[1])).toContain('tr-TR');
+  await shell.screen('TovrelSettingsScreen').getByTestId('settings-row-language').click();
+  await expect(shell.screen('TovrelLanguageScreen').getByTestId('language-row-tr-TR').locator('svg')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/shots/settings-language-tr.png' });
+});

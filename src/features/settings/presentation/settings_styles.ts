@@ -111,5 +111,6 @@ export const SettingsStyle = {
   } satisfies CSSProperties,
   cancel48: { ...plain, ...TovrelText.sans(tv.ink, 14, { weight: 600 }), blockSize: 48, flex: 1, border: tvBorder.line } satisfies CSSProperties,
   danger48: { ...plain, ...TovrelText.sans('#FFFFFF', 14, { weight: 600 }), blockSize: 48, flex: 1, background: tv.danger } satisfies CSSProperties,
+  check: { inlineSize: 18, blockSize: 18, display: 'flex', alignItems: 'center', justifyContent: 'center' } satisfies CSSProperties,
   errorLine: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }), margin: 0 },
 };

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { testApp } from '../../../test/test_app';
+import { FakeHttp } from '../../../test/fake_http';
+import { bundle } from '../../auth/testing';
+import { sharedPreferencesProvider } from '../../../api/providers';
+import { localePrefKey } from '../application/locale_provider';
+
+const realTimeout = globalThis.setTimeout;
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+async function shows(id: string) {
+  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
+    await settle(50);
+    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+  }
+  screen.getByTestId(id);
+}
+
+async function open() {
+  const app = testApp('/settings/language', new FakeHttp(), bundle());
+  render(app.appUi);
+  await shows('screen-TovrelLanguageScreen');
+  await settle(100);
+  return app;
+}
+
+const marked = (tag: string) => screen.getByTestId(`language-row-${tag}`).querySelector('svg') !== null;
+
+describe('the language screen', () => {
+  it('names each language in its own words, with the English name only where it differs', async () => {
+    await open();
+    expect(screen.getByTestId('language-row-en').textContent).toBe('Englishen');
+    expect(screen.getByTestId('language-row-ar-AE').textContent).toBe('العربية (الإمارات)Arabic (UAE)ar-AE');
+    expect(document.querySelectorAll('[data-testid^="language-row-"]')).toHaveLength(29);
+  });
+
+  it('marks System while the device is followed, and a chosen language stores its tag and leaves the page', async () => {
+    const app = await open();
+    expect(marked('system')).toBe(true);
+    expect(marked('tr-TR')).toBe(false);
+    fireEvent.click(screen.getByTestId('language-row-tr-TR'));
+    for (let i = 0; i < 100 && app.router.state.location.pathname === '/settings/language'; i++) {
+      await settle(50);
+      await act(() => new Promise<void>((r) => realTimeout(r, 20)));
+    }
+    // Opened straight at its address, the page still has the More hub below it.
+    expect(app.router.state.location.pathname).toBe('/more');
+    expect(app.store.get(sharedPreferencesProvider).getString(localePrefKey)).toBe('tr-TR');
+  });
+});
