@@ -5,11 +5,13 @@ import { installSimulatedTunnel } from './simulated_tunnel';
 import type { SimulatedTunnel } from './simulated_tunnel';
 import { googleSignInChannelName } from './google_sign_in';
 import { installSimulatedEsimCompatibility } from './esim_compatibility_channel';
+import { installSimulatedAppIcon } from './app_icon_channel';
 
 export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel {
   const tunnel = installSimulatedTunnel(sim);
   sim.setMethodHandler(googleSignInChannelName, (method) => (method === 'signIn' ? { idToken: 'simulated-google-id-token' } : null));
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
   installSimulatedEsimCompatibility(sim);
+  installSimulatedAppIcon(sim);
   return tunnel;
 }
