@@ -53,3 +53,15 @@ test('the language screen pins Türkçe', async ({ page }) => {
   await expect(shell.screen('TovrelLanguageScreen').getByTestId('language-row-tr-TR').locator('svg')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shots/settings-language-tr.png' });
 });
+
+test('the profile card opens the account overview', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/settings');
+  const shell = new ShellPage(page);
+  await shell.screen('TovrelSettingsScreen').getByTestId('settings-profile-card').click();
+  const account = shell.screen('TovrelAccountScreen');
+  await expect(account.getByTestId('account-name')).toHaveText('Ada Lovelace');
+  await expect(account.getByTestId('account-device').first()).toContainText('This device');
+  await page.screenshot({ path: '/tmp/shots/settings-account.png' });
+});

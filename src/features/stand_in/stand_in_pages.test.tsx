@@ -17,7 +17,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['esim/presentation/tovrel_esim_detail_screen', 'TovrelEsimDetailScreen', { planId: 'eu-phone' }],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
-  ['settings/presentation/tovrel_account_screen', 'TovrelAccountScreen', {}],
   ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],
   ['settings/presentation/tovrel_profile_edit_screen', 'TovrelProfileEditScreen', {}],
   ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],

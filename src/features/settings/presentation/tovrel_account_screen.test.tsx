@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { testApp } from '../../../test/test_app';
+import { FakeHttp, json } from '../../../test/fake_http';
+import { bundle } from '../../auth/testing';
+
+const realTimeout = globalThis.setTimeout;
+const now = new Date('2026-05-01T10:00:00Z');
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+async function shows(id: string) {
+  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
+    await settle(50);
+    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+  }
+  screen.getByTestId(id);
+}
+
+const iso = (secondsAgo: number) => new Date(now.getTime() - secondsAgo * 1000).toISOString();
+
+async function open(http: FakeHttp) {
+  const app = testApp('/settings/account', http, bundle('access-1', 'refresh-1', '42'));
+  render(app.appUi);
+  await shows('screen-TovrelAccountScreen');
+  await settle(300);
+  return app;
+}
+
+const txt = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+
+describe('the account screen', () => {
+  it('shows the trimmed names, the service due date and the sessions, current first', async () => {
+    const http = new FakeHttp()
+      .on('GET', '/api/me/profile', () => json({ email: 'ada@example.com', firstname: ' Ada ', lastname: ' Lovelace ' }))
+      .on('GET', '/api/me/vpn', () => json({ data: { active: true, plan_label: 'Pro', current_period_end: '2026-03-05T23:30:00Z' } }))
+      .on('POST', '/api/me/devices', () => json({ sid: 'cur' }))
+      .on('GET', '/api/me/devices', () =>
+        json({
+          sessions: [
+            { id: 'old', kind: 'web', label: 'Firefox', country: 'de', last_seen_at: iso(3600 * 5) },
+            { id: 'new', kind: 'web', label: 'Safari', last_seen_at: iso(300) },
+            { id: 'cur', kind: 'mobile', label: 'Pixel', country: 'tr', is_current: true, last_seen_at: iso(10) },
+          ],
+          active_count: 3,
+          other_count: 2,
+          current_sid: 'cur',
+        }),
+      );
+    await open(http);
+    expect(txt('account-name')).toBe('Ada Lovelace');
+    expect(txt('account-initials')).toBe('AL');
+    expect(txt('account-service')).toBe('ProNext due Mar 5, 2026Active');
+    expect(screen.getByTestId('account-devices').textContent).toContain('Devices · 3 active');
+    expect(screen.getAllByTestId('account-device-meta').map((e) => e.textContent)).toEqual(['This device · TR · now', '5 min ago', 'DE · 5h ago']);
+  });
+
+  it('falls back on every card alone when the services fail and nothing is there', async () => {
+    const http = new FakeHttp()
+      .on('GET', '/api/me/profile', () => json({ email: '', firstname: '', lastname: '' }))
+      .on('GET', '/api/me/vpn', () => json({ title: 'Down', status: 503 }, 503))
+      .on('POST', '/api/me/devices', () => json({ sid: 'cur' }))
+      .on('GET', '/api/me/devices', () => json({ sessions: [], active_count: 0, other_count: 0 }));
+    await open(http);
+    await settle(3500);
+    expect(txt('account-subscription-note')).toBe("Couldn't load subscription. Pull to refresh.");
+    expect(txt('account-devices-note')).toBe('No other active sessions.');
+  });
+
+  it('shows the raw text of an unreadable due date', async () => {
+    const http = new FakeHttp()
+      .on('GET', '/api/me/profile', () => json({ email: 'ops.team@example.com', firstname: '', lastname: '' }))
+      .on('GET', '/api/me/vpn', () => json({ data: { active: true, plan: 'Basic', current_period_end: 'next week' } }))
+      .on('POST', '/api/me/devices', () => json({ sid: 'cur' }))
+      .on('GET', '/api/me/devices', () => json({ sessions: [], active_count: 0, other_count: 0 }));
+    await open(http);
+    expect(txt('account-name')).toBe('Ops Team');
+    expect(txt('account-service')).toBe('BasicNext due next weekActive');
+  });
+});
