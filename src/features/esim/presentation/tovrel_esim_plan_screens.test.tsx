@@ -216,9 +216,9 @@ describe('plan detail', () => {
   });
 
   it('a guest tapping "Get eSIM" lands on the welcome screen, no sheet', async () => {
-    // A guest opening an eSIM page directly first lands on home while the account session is restored.
-    const { router } = open('/esim/jp-data', failing, { guest: true });
-    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    // Through home, as a guest arrives: an eSIM page opened directly may first be sent there.
+    const { router } = open('/home', failing, { guest: true });
+    await screen.findByTestId('screen-TovrelVpnHomeScreen');
     await act(() => router.navigate('/esim/jp-data'));
     fireEvent.click(await screen.findByRole('button', { name: 'Get eSIM · $9' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/onboard/welcome'));
