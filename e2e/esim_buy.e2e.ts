@@ -17,7 +17,8 @@ test.describe('buying an eSIM', () => {
     await routeFlags(page);
     await page.goto('/esim');
     const esim = shell(page).screen('TovrelEsimScreen');
-    await expect(esim.getByTestId('esim-tab-mine')).toHaveText('MY ESIMS · 3');
+    await expect(esim.getByTestId('esim-tab-mine')).toHaveText(/^MY ESIMS · \d+$/);
+    const owned = Number((await esim.getByTestId('esim-tab-mine').textContent())!.replace(/\D/g, ''));
     await esim.getByTestId('esim-tab-market').click();
     await esim.getByTestId('esim-mode-countries').click();
     await esim.getByTestId('esim-market-search').fill('jap');
@@ -48,8 +49,8 @@ test.describe('buying an eSIM', () => {
     await sheet.getByRole('button', { name: 'Close and view your eSIMs' }).click();
     await expect(page).toHaveURL(/\/esim$/);
     await expect(sheet).toHaveCount(0);
-    await expect(esim.getByTestId('esim-tab-mine')).toHaveText('MY ESIMS · 4');
-    await expect(esim.getByTestId('esim-owned-card')).toHaveCount(4);
+    await expect(esim.getByTestId('esim-tab-mine')).toHaveText(`MY ESIMS · ${owned + 1}`);
+    await expect(esim.getByTestId('esim-owned-card')).toHaveCount(owned + 1);
     const bought = esim.getByTestId('esim-owned-card').last();
     await expect(bought).toContainText('Japan');
     await expect(bought).toContainText('Not installed yet');
