@@ -11,6 +11,7 @@ import { TovrelDevConfig } from './dev_config';
 import { AppLocaleUtils, LocaleSettings } from './gen';
 import { MagicLinkSession } from './features/auth';
 import { bootstrap } from './bootstrap';
+import { TovrelStripeInitializer } from './features/esim/application/tovrel_stripe_initializer';
 import { boundedBy } from './platform/time_bound';
 
 /** The value of `work`, or `fallback` when it fails or takes longer than `ms`. */
@@ -40,5 +41,7 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
   const preferences = await PreferenceStore.open(platform.prefsBackend);
   TovrelDevConfig.loadFromPrefs(preferences);
   const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore');
+  // Applies nothing: the payment key arrives with each order.
+  TovrelStripeInitializer.init();
   bootstrap(root, platform, preferences, restored, deviceLocales);
 }

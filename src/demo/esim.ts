@@ -2,6 +2,7 @@
 // their usage and top-up offers. The catalogue is fixed; owned eSIMs are
 // dated from the demo's clock.
 import { json, problem, route, signedIn } from './routes';
+import { mint } from './state';
 import type { DemoRoute, SignedInCall } from './routes';
 
 const dayMs = 86_400_000;
@@ -135,8 +136,67 @@ function ownedEsims(now: Date): Record<string, unknown>[] {
   ];
 }
 
+function purchasesOf(call: SignedInCall): Record<string, unknown>[] {
+  return call.state.esimPurchases?.[call.user.id] ?? [];
+}
+
 function ownedOf(call: SignedInCall): Record<string, unknown> | undefined {
-  return ownedEsims(call.env.now()).find((e) => e.iccid === call.params['iccid']);
+  return [...ownedEsims(call.env.now()), ...purchasesOf(call)].find((e) => e.iccid === call.params['iccid']);
+}
+
+/** The publishable key the demo hands out with every order (a test-mode key, no account behind it). */
+export const demoPublishableKey = 'pk_test_tovrel_demo';
+
+// A fresh ICCID of the demo's SM-DP+ range with its Luhn check digit.
+function demoIccid(state: SignedInCall['state']): string {
+  const body = `89440009${String(700_000_000 + state.serial * 7919).padStart(10, '0')}`;
+  let sum = 0;
+  for (let i = 0; i < body.length; i++) {
+    let d = Number(body[body.length - 1 - i]);
+    if (i % 2 === 0) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return body + String((10 - (sum % 10)) % 10);
+}
+
+// The payment itself happens in the payment sheet, out of the services' sight;
+// the demo treats every order as paid, so the next owned list shows the new eSIM.
+function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<string, unknown>): Response {
+  const state = call.state;
+  const checkout = {
+    checkout_url: `${mint(state, 'pi')}_secret_${mint(state, 'demo')}`,
+    checkout_id: mint(state, 'cs'),
+    reference: mint(state, 'ord'),
+    publishable_key: demoPublishableKey,
+  };
+  if (topupOf) return json({ data: checkout }, 201);
+  const plan = planSeeds.find((p) => p.id === planCode);
+  if (!plan) return problem(404, 'this plan is not sold right now', 'plan_not_found');
+  const now = call.env.now();
+  state.serial += 1;
+  const owned = {
+    id: 5000 + state.serial,
+    orderId: 9500 + state.serial,
+    iccid: demoIccid(state),
+    state: 'provisioning',
+    planName: plan.name,
+    countries: plan.countries,
+    ...(plan.countries.length === 1 ? { country: plan.countries[0] } : {}),
+    dataLabel: `${Math.round(plan.dataMb / 1024)} GB`,
+    dataTotalMb: plan.dataMb,
+    expiresAt: new Date(now.getTime() + plan.days * dayMs).toISOString(),
+    purchasedAt: now.toISOString(),
+  };
+  state.esimPurchases = { ...state.esimPurchases, [call.user.id]: [...purchasesOf(call), owned] };
+  return json({ data: checkout }, 201);
+}
+
+function planCodeOf(call: SignedInCall): string | undefined {
+  const code = call.body['plan_code'];
+  return typeof code === 'string' && code.trim().length > 0 ? code.trim() : undefined;
 }
 
 function usageHistory(esim: Record<string, unknown>, now: Date): Record<string, unknown>[] {
@@ -156,7 +216,18 @@ function usageHistory(esim: Record<string, unknown>, now: Date): Record<string, 
 
 export const esimRoutes: readonly DemoRoute[] = [
   route('GET', '/api/esim/catalog', () => json({ data: planSeeds.map(planJson), count: planSeeds.length })),
-  signedIn('GET', '/api/me/esim', (call) => json({ data: ownedEsims(call.env.now()) })),
+  signedIn('GET', '/api/me/esim', (call) => json({ data: [...ownedEsims(call.env.now()), ...purchasesOf(call)] })),
+  signedIn('POST', '/api/esim/orders', (call) => {
+    const code = planCodeOf(call);
+    return code === undefined ? problem(422, 'plan_code is required', 'invalid_plan_code') : placeOrder(call, code);
+  }),
+  signedIn('POST', '/api/me/esim/:iccid/topups', (call) => {
+    const esim = ownedOf(call);
+    if (!esim) return problem(404, 'no such eSIM on this account');
+    const code = planCodeOf(call);
+    if (code === undefined || !topupSeeds.some((t) => t.id === code)) return problem(404, 'this top-up is not offered for this eSIM', 'topup_not_found');
+    return placeOrder(call, code, esim);
+  }),
   signedIn('GET', '/api/me/esim/:iccid', (call) => {
     const esim = ownedOf(call);
     return esim ? json({ data: esim }) : problem(404, 'no such eSIM on this account');

@@ -132,6 +132,8 @@ export interface DemoState {
     sublinks: Record<string, string[]>;
     bytesUsed: number;
   };
+  /** eSIMs bought through the demo checkout, by user id; listed after the seeded ones. */
+  esimPurchases?: Record<string, Record<string, unknown>[]>;
 }
 
 /** The seeded user and the session a browser test may start signed in with. */

@@ -6,6 +6,7 @@ import type { SimulatedTunnel } from './simulated_tunnel';
 import { googleSignInChannelName } from './google_sign_in';
 import { installSimulatedEsimCompatibility } from './esim_compatibility_channel';
 import { installSimulatedAppIcon } from './app_icon_channel';
+import { installSimulatedPaymentSheet } from './payment_sheet';
 
 export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel {
   const tunnel = installSimulatedTunnel(sim);
@@ -13,5 +14,6 @@ export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel 
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
   installSimulatedEsimCompatibility(sim);
   installSimulatedAppIcon(sim);
+  installSimulatedPaymentSheet(sim);
   return tunnel;
 }

@@ -13,8 +13,6 @@ async function openSignedIn(path: string) {
 
 describe('pages get their arguments from the location', () => {
   it.each([
-    ['/esim/owned', 'TovrelEsimDetailScreen', 'planId', 'owned'],
-    ['/esim/country/FR', 'TovrelEsimScopePlansScreen', 'scopeKey', 'FR'],
     ['/vault/7', 'TovrelVaultItemScreen', 'id', '7'],
   ])('%s opens %s with %s %s', async (path, page, prop, value) => {
     await openSignedIn(path);
@@ -26,6 +24,16 @@ describe('pages get their arguments from the location', () => {
     const app = await openSignedIn('/esim/owned/8944500102198303456');
     await screen.findByTestId('screen-TovrelEsimLiveDetailScreen', {}, { timeout: 3000 });
     await waitFor(() => expect(app.http.requests.map((r) => r.url.pathname)).toContain('/api/me/esim/8944500102198303456'), { timeout: 3000 });
+  });
+
+  it.each([
+    ['/esim/eu-phone', 'TovrelEsimDetailScreen', 'Europe'],
+    ['/esim/country/FR', 'TovrelEsimScopePlansScreen', 'France'],
+    ['/esim/region/europe', 'TovrelEsimScopePlansScreen', 'Europe'],
+  ])('%s opens %s for its argument', async (path, page, text) => {
+    await openSignedIn(path);
+    const root = await screen.findByTestId(`screen-${page}`, {}, { timeout: 3000 });
+    await waitFor(() => expect(root.textContent).toContain(text), { timeout: 3000 });
   });
 
   it.each(['/vault/abc', '/vault/+7', '/vault/-3', '/vault/9007199254740993', '/drive/volume/1e3', '/drive/volume/%207'])(

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { EsimScopeKind } from '../esim/presentation/esim_scope_kind';
 
 type PageModule = Record<string, unknown> & { default: ComponentType<Record<string, unknown>> };
 
@@ -12,8 +11,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['esim/presentation/tovrel_owned_esim_install_screen', 'TovrelOwnedEsimInstallScreen', { iccid: '8902' }],
-  ['esim/presentation/tovrel_esim_scope_plans_screen', 'TovrelEsimScopePlansScreen', { kind: EsimScopeKind.region, scopeKey: 'europe' }],
-  ['esim/presentation/tovrel_esim_detail_screen', 'TovrelEsimDetailScreen', { planId: 'eu-phone' }],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
   ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],

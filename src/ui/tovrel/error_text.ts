@@ -207,3 +207,41 @@ export function servicesErrorNotice(error: unknown, tr: Translations): TovrelErr
       return unhandledFailure(f);
   }
 }
+
+/** Why a purchase stopped, in the checkout launcher's order. */
+export type TovrelPurchaseFailure =
+  | 'signedOut'
+  | 'planUnavailable'
+  | 'notPriced'
+  | 'gatewayUnavailable'
+  | 'transport'
+  | 'launchFailed'
+  | 'unknown';
+
+/** The words of a stopped purchase, for the checkout sheet of a new eSIM or the top-up sheet. */
+export function purchaseFailureText(reason: TovrelPurchaseFailure, tr: Translations, sheet: 'esim' | 'topup'): string {
+  const esim = sheet === 'esim';
+  switch (reason) {
+    case 'signedOut':
+      return esim ? tr.checkout.esim.failure.signedOut : tr.checkout.topup.failure.signedOut;
+    case 'planUnavailable':
+      return esim ? tr.checkout.esim.failure.planUnavailable : tr.checkout.topup.failure.notPurchasable;
+    case 'notPriced':
+      return tr.checkout.esim.failure.notPriced;
+    case 'gatewayUnavailable':
+      return esim ? tr.checkout.esim.failure.gatewayUnavailable : tr.checkout.failure.cardPaymentsUnavailable;
+    case 'transport':
+      return tr.checkout.failure.transport;
+    case 'launchFailed':
+      return tr.checkout.esim.failure.launchFailed;
+    case 'unknown':
+      return tr.checkout.failure.upstream;
+    default:
+      return unhandledFailure(reason);
+  }
+}
+
+/** Whether the stopped purchase may simply be tried again. */
+export function purchaseMayRetry(reason: TovrelPurchaseFailure): boolean {
+  return reason === 'gatewayUnavailable' || reason === 'transport' || reason === 'launchFailed' || reason === 'unknown';
+}

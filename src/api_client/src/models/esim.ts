@@ -345,4 +345,13 @@ export class TovrelEsimCheckout {
       firstText(map, 'publishable_key', 'publishableKey'),
     );
   }
+
+  // The checkout URL is the payment's client secret: no text form carries it.
+  toString(): string {
+    return `TovrelEsimCheckout(checkoutUrl: <redacted>, checkoutId: ${this.checkoutId ?? '-'}, reference: ${this.reference ?? '-'})`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { checkoutUrl: '<redacted>', checkoutId: this.checkoutId, reference: this.reference, publishableKey: this.publishableKey };
+  }
 }
