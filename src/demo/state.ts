@@ -102,6 +102,70 @@ export interface DemoTicket {
   replies: Record<string, unknown>[];
 }
 
+/** One stored vault item, in the service's wire shape. */
+export interface DemoVaultItem {
+  id: number;
+  kind: string;
+  ciphertext: string;
+  iv: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DemoMailAlias {
+  id: string;
+  address: string;
+  local_part: string;
+  label: string | null;
+  forward_to: string;
+  active: boolean;
+  inbound_count: number;
+  type: string;
+  created_at: string;
+}
+
+export interface DemoMailMessage {
+  id: string;
+  alias_id: string;
+  alias_address: string;
+  direction: string;
+  from_addr: string;
+  to_addr: string;
+  subject: string;
+  has_body: boolean;
+  size_bytes: number;
+  received_at: string;
+  body_html: string;
+}
+
+/** One user's mail: aliases, messages, and when each sent mail went. */
+export interface DemoMailbox {
+  aliases: DemoMailAlias[];
+  messages: DemoMailMessage[];
+  sent: string[];
+}
+
+export interface DemoDriveFile {
+  id: number;
+  volume_id: number;
+  path: string;
+  name: string;
+  size_bytes: number;
+  mime: string;
+  on_node: boolean;
+  created_at: string;
+  /** The bytes, Base64. */
+  content: string;
+}
+
+/** One user's drive: volumes, files, live transfer tickets and share links. */
+export interface DemoDrive {
+  volumes: { id: number; name: string; kind: string; quota_bytes: number; status: string; created_at: string }[];
+  files: DemoDriveFile[];
+  tickets: { token: string; kind: 'upload' | 'download'; target: number; userId: string; expiresAt: number }[];
+  shares: { shareId: number; token: string; fileId: number; expiresAt: string }[];
+}
+
 export interface DemoState {
   /** Mints ids and tokens; kept in the state so a restored state never repeats one. */
   serial: number;
@@ -118,6 +182,12 @@ export interface DemoState {
   agents?: Record<string, DemoAgent[]>;
   /** Absent in a state a tab kept from before tickets existed; each user's tickets are seeded on first use. */
   support?: { tickets: DemoTicket[]; seededUsers: string[]; nextId: number };
+  /** Sealed vault items by user id; seeded on first use. */
+  vault?: Record<string, DemoVaultItem[]>;
+  /** Mailboxes by user id; seeded on first use. */
+  mail?: Record<string, DemoMailbox>;
+  /** Drives by user id; seeded on first use. */
+  drive?: Record<string, DemoDrive>;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];
