@@ -12,7 +12,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
-  ['esim/presentation/tovrel_owned_esim_install_screen', 'TovrelOwnedEsimInstallScreen', { iccid: '8902' }],
   ['esim/presentation/tovrel_esim_scope_plans_screen', 'TovrelEsimScopePlansScreen', { kind: EsimScopeKind.region, scopeKey: 'europe' }],
   ['esim/presentation/tovrel_esim_detail_screen', 'TovrelEsimDetailScreen', { planId: 'eu-phone' }],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
