@@ -81,14 +81,30 @@ function applyRestore(get: Getter, set: Setter, restore: Restore): void {
 interface HydratorCell {
   writer: { readonly get: Getter; readonly set: Setter } | undefined;
   pending: ReturnType<typeof setTimeout> | undefined;
+  // The latest plan, kept until a mounted hydrator applies it: the first read can
+  // run before the mount, and its deferred turn may come before the mount too.
+  planned: Restore | undefined;
 }
 
 // One per store: the mounted hydrator's writer and its one deferred action.
-const hydratorCell = atom<HydratorCell>(() => ({ writer: undefined, pending: undefined }));
+const hydratorCell = atom<HydratorCell>(() => ({ writer: undefined, pending: undefined, planned: undefined }));
 
 function cancelPending(cell: HydratorCell): void {
   if (cell.pending !== undefined) clearTimeout(cell.pending);
   cell.pending = undefined;
+}
+
+function schedule(cell: HydratorCell): void {
+  cancelPending(cell);
+  if (!cell.planned || !cell.writer) return;
+  cell.pending = setTimeout(() => {
+    cell.pending = undefined;
+    const restore = cell.planned;
+    const writer = cell.writer;
+    if (!restore || !writer) return;
+    cell.planned = undefined;
+    applyRestore(writer.get, writer.set, restore);
+  }, 0);
 }
 
 /**
@@ -98,19 +114,14 @@ function cancelPending(cell: HydratorCell): void {
 export const activeVpnSelectionHydratorProvider: WritableAtom<null, [], () => void> = atom(
   (get) => {
     const cell = get(hydratorCell);
-    cancelPending(cell);
-    const restore = planRestore(get);
-    if (restore) {
-      cell.pending = setTimeout(() => {
-        cell.pending = undefined;
-        if (cell.writer) applyRestore(cell.writer.get, cell.writer.set, restore);
-      }, 0);
-    }
+    cell.planned = planRestore(get);
+    schedule(cell);
     return null;
   },
   (get, set) => {
     const cell = get(hydratorCell);
     cell.writer = { get, set };
+    schedule(cell);
     return () => {
       cancelPending(cell);
       cell.writer = undefined;
