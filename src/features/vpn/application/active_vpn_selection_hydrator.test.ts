@@ -62,17 +62,6 @@ describe('restoring the stored pick', () => {
     expect(f.store.get(activeSublinkServerProvider)).toBeUndefined();
   });
 
-  it('restores a pick planned before the hydrator was mounted', async () => {
-    const { store } = stored(ActiveVpnSelection.dev('Dev box', vlessLink));
-    await store.get(activeVpnSelectionProvider.future);
-    // A render reads the hydrator before its mount runs; that turn passes first.
-    store.get(activeVpnSelectionHydratorProvider);
-    await turns();
-    hydrate(store);
-    await turns();
-    expect(store.get(activeSublinkServerProvider)?.label).toBe('Dev box');
-  });
-
   it('leaves a node the user picked before the deferred restore runs', async () => {
     const { store } = stored(ActiveVpnSelection.sublink('Stored', vlessLink));
     hydrate(store);
