@@ -13,7 +13,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
   ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],
-  ['settings/presentation/tovrel_profile_edit_screen', 'TovrelProfileEditScreen', {}],
   ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
   ['vault/presentation/tovrel_vault_screen', 'TovrelVaultScreen', {}],
   ['vault/presentation/tovrel_vault_add_screen', 'TovrelVaultAddScreen', {}],
