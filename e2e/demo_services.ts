@@ -80,6 +80,8 @@ export async function useDemoServices(page: Page, options: DemoPageOptions = {})
     if (typeof answer === 'string') return route.abort(wireFailures[answer]);
     return fulfil(route, answer);
   });
+  // The developer probe's public-address echo answers from the demo too.
+  await page.route(/^https:\/\/api\.ipify\.org\//, async (route) => fulfil(route, await services.handle(new Request(route.request().url()))));
   await calmAnimations(page);
   if (options.signedIn) await seedSignedInSession(page);
   return {
@@ -208,4 +210,13 @@ export function nativeSide(page: Page) {
         [channel, method, args] as const,
       ),
   };
+}
+
+/** Starts the page with developer mode switched on (the stored override), once per tab. */
+export async function seedDeveloperMode(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('tovrel-e2e:dev-seeded') !== null) return;
+    sessionStorage.setItem('tovrel-e2e:dev-seeded', '1');
+    localStorage.setItem('tovrel-prefs:tovrel.dev_mode_override', JSON.stringify({ t: 'b', v: true }));
+  });
 }

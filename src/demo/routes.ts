@@ -88,7 +88,7 @@ export function problem(status: number, detail?: string, code?: string): Respons
 
 /** The pattern's captures when `path` matches it, else undefined. */
 export function matchPath(pattern: string, path: string): Record<string, string> | undefined {
-  const want = pattern.split('/');
+  const want = pattern.replace(/\/+$/, '').split('/');
   const got = path.replace(/\/+$/, '').split('/');
   if (want.length !== got.length) return undefined;
   const params: Record<string, string> = {};

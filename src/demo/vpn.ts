@@ -1,7 +1,7 @@
 // The account's VPN: the per-service endpoints of the web origin (summary and
 // sublinks), subscriptions and their configurations, usage, hosted servers and
 // the user's own servers.
-import { json, noContent, problem, signedIn } from './routes';
+import { json, noContent, problem, route, signedIn } from './routes';
 import type { DemoCall, DemoRoute, SignedInCall } from './routes';
 import { mint } from './state';
 import type { DemoSubscription } from './state';
@@ -161,7 +161,14 @@ function removeOwnServer(call: DemoCall): Response {
   return noContent();
 }
 
+/** The public-address echo the developer probe asks (plain text, the caller's address). */
+function publicIpEcho(call: DemoCall): Response {
+  if (call.url.hostname !== 'api.ipify.org') return problem(404, `no route for GET ${call.url.pathname}`);
+  return new Response('198.51.100.7', { status: 200, headers: { 'Content-Type': 'text/plain' } });
+}
+
 export const vpnRoutes: DemoRoute[] = [
+  route('GET', '/', publicIpEcho),
   signedIn('GET', '/api/me/vpn', summary),
   signedIn('GET', '/api/me/vpn/sub', sublink),
   signedIn('GET', '/api/me/vpn/config', config),

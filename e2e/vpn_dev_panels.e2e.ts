@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { demoShareLinks } from '../src/demo';
+import { VpnHomePage, seedActiveSelection, seedDeveloperMode, useDemoServices } from './support';
+
+test.describe('the home screen in developer mode', () => {
+  test('connected: the live card probes, the chevron opens the drawer, the native log shows and copies', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await useDemoServices(page, { signedIn: true });
+    await seedDeveloperMode(page);
+    await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
+    await page.goto('/home');
+    const home = new VpnHomePage(page);
+    const card = page.getByTestId('live-diag');
+    await expect(card).toContainText('LIVE DIAG');
+    await expect(page.getByTestId('live-diag-state')).toHaveText('🔴 OFFLINE');
+    await expect(page.getByTestId('live-diag-probe')).toHaveText('OFF');
+    await expect(home.egressPlace).toHaveText('Frankfurt');
+    await home.connect.click();
+    await expect(home.connect).toHaveText('Disconnect');
+    await expect(page.getByTestId('live-diag-state')).toHaveText('🟢 CONNECTED');
+    await expect(page.getByTestId('live-diag-probe')).toHaveText(/^204\/\d+ms$/);
+    await expect(page.getByTestId('live-diag-ip')).toHaveText('198.51.100.7');
+    await page.getByTestId('home-eyebrow').click();
+    const drawer = page.getByTestId('diag-drawer');
+    await expect(drawer).toContainText('UPTIME');
+    await expect(drawer).toContainText('2a04:4e42::81 · tunneled');
+    await expect(page.getByTestId('vpn-log-header')).toHaveText(/^VPN LOG · native \(\d+\) · b9$/);
+    await page.screenshot({ path: 'test-results/vpn-home-developer.png', fullPage: true });
+    await page.getByTestId('vpn-log-copy').click();
+    await expect(page.getByText('VPN log copied')).toBeVisible();
+  });
+});
