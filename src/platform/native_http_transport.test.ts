@@ -22,7 +22,7 @@ function fakePlugin(answer: (o: NativeHttpOptions) => Promise<NativeHttpResponse
 
 class TestClient extends ServiceClient {
   call(method: HttpMethod, path: string, opts?: SendOptions) {
-    return this.send(method, path, opts);
+    return this.request(method, path, opts);
   }
 }
 

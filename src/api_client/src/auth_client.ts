@@ -14,18 +14,18 @@ export class AuthClient extends ServiceClient {
 
   async refresh(deviceId: string, refreshToken: string, sessionId: string): Promise<TokenPair> {
     const body = { session_id: sessionId, refresh_token: refreshToken, device_id: deviceId };
-    return TokenPair.fromJson(await this.send('POST', '/auth/refresh', { body }));
+    return TokenPair.fromJson(await this.request('POST', '/auth/refresh', { body }));
   }
 
   async me(accessToken: string): Promise<User> {
-    return User.fromJson(await this.send('GET', '/auth/me', { accessToken }));
+    return User.fromJson(await this.request('GET', '/auth/me', { accessToken }));
   }
 
   async listSessions(accessToken: string): Promise<SessionList> {
-    return SessionList.fromJson(await this.send('GET', '/auth/sessions', { accessToken }));
+    return SessionList.fromJson(await this.request('GET', '/auth/sessions', { accessToken }));
   }
 
   async logout(accessToken: string): Promise<void> {
-    await this.send('POST', '/auth/logout', { body: {}, accessToken });
+    await this.request('POST', '/auth/logout', { body: {}, accessToken });
   }
 }

@@ -46,39 +46,39 @@ export class EsimClient extends ServiceClient {
   }
 
   async listCatalog(): Promise<TovrelEsimCatalog> {
-    const body = await this.send('GET', '/esim/catalog', { query: { limit: esimCatalogLimit } });
+    const body = await this.request('GET', '/esim/catalog', { query: { limit: esimCatalogLimit } });
     return TovrelEsimCatalog.fromList(envelopeList(body, 'plans'));
   }
 
   async listMyEsims(accessToken: string): Promise<TovrelEsim[]> {
-    const body = await this.send('GET', '/me/esim', { accessToken });
+    const body = await this.request('GET', '/me/esim', { accessToken });
     return envelopeList(body, 'esims').map((o) => TovrelEsim.fromJson(o));
   }
 
   async getEsim(accessToken: string, iccid: string): Promise<TovrelEsim> {
-    const body = await this.send('GET', this.esimPath(iccid), { accessToken });
+    const body = await this.request('GET', this.esimPath(iccid), { accessToken });
     const data = body['data'];
     const esim = body['esim'];
     return TovrelEsim.fromJson(isJsonObject(data) ? data : isJsonObject(esim) ? esim : {});
   }
 
   async getEsimUsage(accessToken: string, iccid: string): Promise<TovrelEsimUsageList> {
-    const body = await this.send('GET', `${this.esimPath(iccid)}/usage`, { accessToken });
+    const body = await this.request('GET', `${this.esimPath(iccid)}/usage`, { accessToken });
     return TovrelEsimUsageList.fromJson(envelopeMap(body));
   }
 
   async listEsimTopups(accessToken: string, iccid: string): Promise<TovrelEsimTopupList> {
-    const body = await this.send('GET', `${this.esimPath(iccid)}/topups`, { accessToken });
+    const body = await this.request('GET', `${this.esimPath(iccid)}/topups`, { accessToken });
     return TovrelEsimTopupList.fromList(envelopeList(body, 'topups'));
   }
 
   async createEsimOrder(accessToken: string, planCode: string): Promise<TovrelEsimCheckout> {
-    const body = await this.send('POST', '/esim/orders', { accessToken, body: { plan_code: planCode } });
+    const body = await this.request('POST', '/esim/orders', { accessToken, body: { plan_code: planCode } });
     return TovrelEsimCheckout.fromJson(envelopeMap(body));
   }
 
   async purchaseEsimTopup(accessToken: string, iccid: string, planCode: string): Promise<TovrelEsimCheckout> {
-    const body = await this.send('POST', `${this.esimPath(iccid)}/topups`, { accessToken, body: { plan_code: planCode } });
+    const body = await this.request('POST', `${this.esimPath(iccid)}/topups`, { accessToken, body: { plan_code: planCode } });
     return TovrelEsimCheckout.fromJson(envelopeMap(body));
   }
 

@@ -45,11 +45,11 @@ export class ProfileClient extends ServiceClient {
   }
 
   async getProfile(accessToken: string): Promise<Profile> {
-    return Profile.fromJson(await this.send('GET', profilePath, { accessToken }));
+    return Profile.fromJson(await this.request('GET', profilePath, { accessToken }));
   }
 
   /** Sends only the given keys (normally `Profile.diffFrom`); an empty text clears a field. */
   async updateProfile(accessToken: string, changes: Readonly<Record<string, string>>): Promise<Profile> {
-    return Profile.fromJson(await this.send('PATCH', profilePath, { accessToken, body: { ...changes } }));
+    return Profile.fromJson(await this.request('PATCH', profilePath, { accessToken, body: { ...changes } }));
   }
 }

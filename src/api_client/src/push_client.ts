@@ -45,7 +45,7 @@ export class PushClient extends ServiceClient {
   ): Promise<PushDevice> {
     const body: JsonObject = { platform, token, device_id: deviceId };
     if (locale !== undefined && locale.length > 0) body['locale'] = locale;
-    return PushDevice.fromJson(await this.send('POST', '/push/devices', { accessToken, body }));
+    return PushDevice.fromJson(await this.request('POST', '/push/devices', { accessToken, body }));
   }
 
   async getPreferences(accessToken: string): Promise<PushPreferences> {

@@ -12,7 +12,7 @@ import { FakeHttp, json, never, text } from '../../test/fake_http';
 
 class TestClient extends ServiceClient {
   call(method: HttpMethod, path: string, opts?: SendOptions) {
-    return this.send(method, path, opts);
+    return this.request(method, path, opts);
   }
 }
 
@@ -130,7 +130,7 @@ describe('how long a call waits for its reply on the shared client', () => {
 
   class Esim extends EsimClient {
     call(method: HttpMethod, path: string, opts?: SendOptions) {
-      return this.send(method, path, opts);
+      return this.request(method, path, opts);
     }
   }
 

@@ -202,7 +202,7 @@ export class ServiceClient {
   }
 
   /** One call: a 2xx reply's JSON object, or the client's exceptions. */
-  protected async send(method: HttpMethod, path: string, opts: SendOptions = {}): Promise<JsonObject> {
+  protected async request(method: HttpMethod, path: string, opts: SendOptions = {}): Promise<JsonObject> {
     const reply = await this.exchange(method, path, opts);
     this.ensureOk(reply);
     return this.rules.readSuccess(reply);

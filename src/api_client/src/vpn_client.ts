@@ -58,53 +58,53 @@ export class VpnClient extends ServiceClient {
   }
 
   async listServers(accessToken: string): Promise<VpnServerList> {
-    return VpnServerList.fromJson(await this.send('GET', '/vpn/servers', { accessToken }));
+    return VpnServerList.fromJson(await this.request('GET', '/vpn/servers', { accessToken }));
   }
 
   async getProfile(accessToken: string, serverId: string): Promise<VpnProfile> {
-    return VpnProfile.fromJson(await this.send('GET', '/vpn/profile', { accessToken, query: { server_id: serverId } }));
+    return VpnProfile.fromJson(await this.request('GET', '/vpn/profile', { accessToken, query: { server_id: serverId } }));
   }
 
   async fetchVpnProfile(accessToken: string, serverId: string): Promise<MeVpnProfile> {
-    return MeVpnProfile.fromJson(await this.send('GET', '/vpn/profile', { accessToken, query: { server_id: serverId } }));
+    return MeVpnProfile.fromJson(await this.request('GET', '/vpn/profile', { accessToken, query: { server_id: serverId } }));
   }
 
   async listVpnSubscriptions(accessToken: string): Promise<TovrelVpnSubscription[]> {
-    const reply = await this.send('GET', '/me/vpn', { accessToken });
+    const reply = await this.request('GET', '/me/vpn', { accessToken });
     return TovrelVpnSubscription.listFromJson(reply['subscriptions']);
   }
 
   async fetchVpnSummary(accessToken: string): Promise<VpnSummary> {
-    return VpnSummary.fromJson(await this.send('GET', '/me/vpn', { accessToken }));
+    return VpnSummary.fromJson(await this.request('GET', '/me/vpn', { accessToken }));
   }
 
   async getVpnConfig(accessToken: string, subId: string): Promise<TovrelVpnConfig> {
-    return TovrelVpnConfig.fromJson(await this.send('GET', '/me/vpn/config', { accessToken, query: { subid: subId } }));
+    return TovrelVpnConfig.fromJson(await this.request('GET', '/me/vpn/config', { accessToken, query: { subid: subId } }));
   }
 
   async fetchVpnServers(accessToken: string): Promise<MeVpnConfig> {
-    return MeVpnConfig.fromJson(await this.send('GET', '/me/vpn/config', { accessToken }));
+    return MeVpnConfig.fromJson(await this.request('GET', '/me/vpn/config', { accessToken }));
   }
 
   async getUsageCurrent(accessToken: string): Promise<VpnUsage> {
-    return VpnUsage.fromJson(await this.send('GET', '/me/vpn/usage', { accessToken }));
+    return VpnUsage.fromJson(await this.request('GET', '/me/vpn/usage', { accessToken }));
   }
 
   async reportUsage(accessToken: string, report: UsageReport): Promise<void> {
-    await this.send('POST', '/me/vpn/usage', { accessToken, body: usageReportBody(report) });
+    await this.request('POST', '/me/vpn/usage', { accessToken, body: usageReportBody(report) });
   }
 
   async listByoServers(accessToken: string): Promise<ByoVpnServerList> {
-    return ByoVpnServerList.fromJson(await this.send('GET', '/vpn/byo-servers', { accessToken }));
+    return ByoVpnServerList.fromJson(await this.request('GET', '/vpn/byo-servers', { accessToken }));
   }
 
   async createByoServer(accessToken: string, name: string): Promise<ByoEnrollment> {
-    const reply = await this.send('POST', '/vpn/byo-servers', { accessToken, body: { name } });
+    const reply = await this.request('POST', '/vpn/byo-servers', { accessToken, body: { name } });
     const data = reply['data'];
     return ByoEnrollment.fromJson(isJsonObject(data) ? data : reply);
   }
 
   async deleteByoServer(accessToken: string, nodeId: string): Promise<void> {
-    await this.send('DELETE', apiPath`/vpn/byo-servers/${nodeId}`, { accessToken });
+    await this.request('DELETE', apiPath`/vpn/byo-servers/${nodeId}`, { accessToken });
   }
 }

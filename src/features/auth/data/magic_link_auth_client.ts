@@ -51,28 +51,28 @@ export class MagicLinkAuthClient extends ServiceClient {
   }
 
   async requestLink(email: string): Promise<MagicLinkRequestResult> {
-    const reply = await this.send('POST', '/api/auth/request-link', { body: { email } });
+    const reply = await this.request('POST', '/api/auth/request-link', { body: { email } });
     // Only a development service sends the link back; its kind is still checked.
     new JsonReader(reply).optString('devLink');
     return new MagicLinkRequestResult(reply['sent'] === true);
   }
 
   async verifyLink(token: string): Promise<MobileAuthBundle> {
-    return MobileAuthBundle.fromJson(await this.send('POST', '/api/auth/verify-link', { body: { token } }));
+    return MobileAuthBundle.fromJson(await this.request('POST', '/api/auth/verify-link', { body: { token } }));
   }
 
   async googleSignIn(idToken: string): Promise<MobileAuthBundle> {
-    return MobileAuthBundle.fromJson(await this.send('POST', '/api/auth/google', { body: { id_token: idToken } }));
+    return MobileAuthBundle.fromJson(await this.request('POST', '/api/auth/google', { body: { id_token: idToken } }));
   }
 
   async refresh(refreshToken: string): Promise<MobileTokenPair> {
-    return MobileTokenPair.fromJson(await this.send('POST', '/api/auth/refresh', { body: { refresh_token: refreshToken } }));
+    return MobileTokenPair.fromJson(await this.request('POST', '/api/auth/refresh', { body: { refresh_token: refreshToken } }));
   }
 
   /** Whether the access token is still accepted; a service without the endpoint (404) counts as yes. */
   async whoami(accessToken: string): Promise<boolean> {
     try {
-      await this.send('GET', '/api/auth/whoami', { accessToken });
+      await this.request('GET', '/api/auth/whoami', { accessToken });
       return true;
     } catch (e) {
       if (e instanceof MagicLinkException && e.status === 404) return true;
@@ -84,7 +84,7 @@ export class MagicLinkAuthClient extends ServiceClient {
   /** Revokes the refresh token; one the service no longer knows (404) is as good as revoked. */
   async logout(refreshToken: string): Promise<void> {
     try {
-      await this.send('POST', '/api/auth/logout', { body: { refresh_token: refreshToken } });
+      await this.request('POST', '/api/auth/logout', { body: { refresh_token: refreshToken } });
     } catch (e) {
       if (e instanceof MagicLinkException && e.status === 404) return;
       throw e;

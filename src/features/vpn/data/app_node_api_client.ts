@@ -90,11 +90,11 @@ export class AppNodeApiClient extends ServiceClient {
     const body: JsonObject = { user_uuid: userUuid };
     const trimmed = email?.trim() ?? '';
     if (trimmed.length > 0) body['email'] = trimmed;
-    return AppUserSyncResult.fromJson(await this.send('POST', '/app/users/sync', { body }));
+    return AppUserSyncResult.fromJson(await this.request('POST', '/app/users/sync', { body }));
   }
 
   async listProxies(userUuid: string): Promise<AppProxyConfig[]> {
-    const reply = await this.send('GET', '/app/proxies', { query: { user_uuid: userUuid, protocol: 'shadowsocks' } });
+    const reply = await this.request('GET', '/app/proxies', { query: { user_uuid: userUuid, protocol: 'shadowsocks' } });
     const proxies = reply['proxies'];
     if (!Array.isArray(proxies)) throw new AppNodeApiException('Proxy response is malformed');
     return proxies.filter(isJsonObject).map((p) => AppProxyConfig.fromJson(p));

@@ -100,7 +100,7 @@ export class MobileVpnClient extends ServiceClient {
   }
 
   async listServices(accessToken: string): Promise<MobileService[]> {
-    const reply = await this.send('GET', '/api/me/vpn', { accessToken });
+    const reply = await this.request('GET', '/api/me/vpn', { accessToken });
     const data = reply['data'];
     if (!isJsonObject(data)) return [];
     const service = serviceFromVpnSummary(data);
@@ -108,7 +108,7 @@ export class MobileVpnClient extends ServiceClient {
   }
 
   async fetchSublink(accessToken: string, serviceId: number): Promise<MobileSublink> {
-    const reply = await this.send('GET', '/api/me/vpn/sub', { accessToken, query: { service_id: serviceId } });
+    const reply = await this.request('GET', '/api/me/vpn/sub', { accessToken, query: { service_id: serviceId } });
     return MobileSublink.fromJson(reply);
   }
 
