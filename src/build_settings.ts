@@ -17,6 +17,20 @@ function list(value: string | undefined, fallback: readonly string[] = []): stri
     .filter((s) => s.length > 0);
 }
 
+/** Whether a text is exactly 8 ASCII characters, so its UTF-8 form is exactly 8 bytes. */
+export function isVaultKeySalt(salt: string): boolean {
+  return salt.length === 8 && Array.from(salt).every((c) => c.charCodeAt(0) < 0x80);
+}
+
+/** The vault key salt, taken as it is (never trimmed: each byte is part of the key). */
+export function vaultKeySalt(value: string | undefined, fallback = 'kemsut-q'): string {
+  const salt = value === undefined || value === '' ? fallback : value;
+  if (!isVaultKeySalt(salt)) {
+    throw new Error(`VITE_TOVREL_VAULT_KEY_SALT must be exactly 8 ASCII characters; the one given has ${salt.length} characters${salt.length === 8 ? ', not all of them ASCII' : ''}`);
+  }
+  return salt;
+}
+
 const webOrigin = text(import.meta.env.VITE_TOVREL_WEB_ORIGIN, 'https://tovrel.com');
 
 export const buildSettings = Object.freeze({
@@ -53,6 +67,8 @@ export const buildSettings = Object.freeze({
   privacyUrl: text(import.meta.env.VITE_TOVREL_PRIVACY_URL, `${webOrigin}/privacy`),
   helpUrl: text(import.meta.env.VITE_TOVREL_HELP_URL, `${webOrigin}/help`),
   referralBaseUrl: text(import.meta.env.VITE_TOVREL_REFERRAL_BASE_URL, `${webOrigin}/r/`),
+  /** Salt of the vault's key derivation; entries sealed under one value open only under that value. */
+  vaultKeySalt: vaultKeySalt(import.meta.env.VITE_TOVREL_VAULT_KEY_SALT),
   /** "device" on a Capacitor build; the browser build simulates the native side. */
   platformMode: text(import.meta.env.VITE_TOVREL_PLATFORM, 'auto'),
 });

@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_TOVREL_HELP_URL?: string;
   readonly VITE_TOVREL_REFERRAL_BASE_URL?: string;
   readonly VITE_TOVREL_PLATFORM?: string;
+  readonly VITE_TOVREL_VAULT_KEY_SALT?: string;
   /** Set by `npm start`: "demo" answers the services with the fakes of `src/demo/` (development only). */
   readonly VITE_TOVREL_SERVICES?: 'demo' | 'live';
 }

@@ -15,6 +15,7 @@ import { accountRoutes } from './account';
 import { affiliateRoutes } from './affiliate';
 import { agentRoutes } from './agents';
 import { supportRoutes } from './support';
+import { vaultRoutes } from './vault';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoAffiliate, DemoState, DemoUser } from './state';
@@ -22,7 +23,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, vaultRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */
@@ -75,7 +76,7 @@ export function createDemoServices(options: DemoServicesOptions = {}): DemoServi
     if (!found || !params) return problem(404, `no route for ${request.method} ${url.pathname}`);
     const token = /^Bearer (.+)$/.exec(request.headers.get('authorization') ?? '')?.[1];
     const user = token === undefined ? undefined : userOfAccessToken(state, token);
-    const call: DemoCall = { request, url, params, state, env, body: await jsonBody(request), user };
+    const call: DemoCall = { request, url, params, state, env, body: await jsonBody(request.clone()), user };
     const reply = await found.handle(call);
     if (request.method !== 'GET') options.onChange?.(state);
     return reply;

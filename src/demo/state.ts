@@ -100,6 +100,13 @@ export interface DemoTicket {
   createdAt: string;
   updatedAt: string;
   replies: Record<string, unknown>[];
+/** One stored vault item, in the service's wire shape. */
+export interface DemoVaultItem {
+  kind: string;
+  ciphertext: string;
+  iv: string;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface DemoState {
@@ -118,6 +125,8 @@ export interface DemoState {
   agents?: Record<string, DemoAgent[]>;
   /** Absent in a state a tab kept from before tickets existed; each user's tickets are seeded on first use. */
   support?: { tickets: DemoTicket[]; seededUsers: string[]; nextId: number };
+  /** Sealed vault items by user id; seeded on first use. */
+  vault?: Record<string, DemoVaultItem[]>;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];

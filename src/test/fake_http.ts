@@ -9,6 +9,8 @@ export interface RecordedRequest {
   /** Header names as the client wrote them. */
   rawHeaders: Record<string, string>;
   body: string | undefined;
+  /** The body as the client handed it over (FormData, bytes, …). */
+  rawBody: BodyInit | null | undefined;
 }
 
 export type FakeHandler = (req: RecordedRequest, signal: AbortSignal | undefined) => Response | Promise<Response>;
@@ -57,6 +59,7 @@ export class FakeHttp {
       headers,
       rawHeaders,
       body: typeof init.body === 'string' ? init.body : undefined,
+      rawBody: init.body,
     };
     this.requests.push(req);
     const route = this.routes.find((r) => r.match(req));

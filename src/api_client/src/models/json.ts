@@ -78,6 +78,18 @@ export class JsonReader {
     if (v === undefined || v === null) return undefined;
     return isJsonObject(v) ? v : fail(key, 'Map', v);
   }
+  reqObject(key: string): JsonObject {
+    return this.optObject(key) ?? fail(key, 'Map', this.map[key] ?? null);
+  }
+  /** An integer id: truncated like any integer, but one beyond 2^53 would be rounded, so it fails instead. */
+  optId(key: string): number | undefined {
+    const n = this.optInt(key);
+    if (n !== undefined && !Number.isSafeInteger(n)) throw new JsonFormatError(`"${key}": id beyond the exact integer range`);
+    return n;
+  }
+  reqId(key: string): number {
+    return this.optId(key) ?? fail(key, 'int', this.map[key] ?? null);
+  }
   optList(key: string): Json[] | undefined {
     const v = this.map[key];
     if (v === undefined || v === null) return undefined;

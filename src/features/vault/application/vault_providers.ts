@@ -1,6 +1,42 @@
-// The vault's providers.
-import { injectedProvider } from '../../../state';
+// The vault's providers. The vault reads the access token from the session as
+// it is, without a refresh: a rejected token fails the call, and the list loads
+// again once the session stores a new pair.
+import { asyncProvider, derived, injectedProvider, injectedProviderWithDefault } from '../../../state';
+import type { Atom } from '../../../state';
 import type { VaultClient } from '../../../api_client/src/vault_client';
+import { magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
+import type { VaultContents } from '../data/vault_repository';
+import { vaultCrypto } from '../data/vault_crypto';
+import type { VaultCrypto } from '../data/vault_crypto';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const vaultClientProvider = injectedProvider<VaultClient>('vaultClientProvider');
+
+/** The one cipher, under the build's salt. */
+export const vaultCryptoProvider = injectedProviderWithDefault<VaultCrypto>('vaultCryptoProvider', () => vaultCrypto);
+
+export const vaultRepositoryProvider: Atom<VaultRepository> = derived((get) => {
+  get(webSessionBundleProvider);
+  const session = get(magicLinkSessionProvider);
+  return new VaultRepository(
+    get(vaultClientProvider),
+    get(vaultCryptoProvider),
+    () => {
+      const bundle = session.bundle;
+      if (!bundle) throw new VaultSessionError('vault API called while signed out');
+      return bundle.tokens.accessToken;
+    },
+    () => {
+      const bundle = session.bundle;
+      if (!bundle) throw new VaultSessionError('vault crypto needs a signed-in user');
+      return bundle.userId;
+    },
+  );
+});
+
+/** The opened entries and the count of those that did not open; nothing and 0 while signed out. */
+export const vaultItemsProvider = asyncProvider<VaultContents>('vaultItemsProvider', async (get) => {
+  if (!get(webSessionBundleProvider)) return emptyVault;
+  return get(vaultRepositoryProvider).load();
+});
