@@ -24,3 +24,11 @@ export function developerSettingsProblem(env: Record<string, string | undefined>
     `Clear ${set.length === 1 ? 'it' : 'them'}, build with --mode development, or set ${developerBuildSwitch}=1 for a developer build.`
   );
 }
+
+/** Why the vault key salt setting cannot be used, or undefined (unset takes the default). */
+export function vaultKeySaltProblem(env: Record<string, string | undefined>): string | undefined {
+  const salt = env['VITE_TOVREL_VAULT_KEY_SALT'];
+  if (salt === undefined || salt === '') return undefined;
+  if (salt.length === 8 && Array.from(salt).every((c) => c.charCodeAt(0) < 0x80)) return undefined;
+  return `VITE_TOVREL_VAULT_KEY_SALT must be exactly 8 ASCII characters; the one given has ${salt.length} characters${salt.length === 8 ? ', not all of them ASCII' : ''}`;
+}

@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { developerSettingsProblem } from './build_guard.ts';
+import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
 
 /** Fails a production build that would carry developer settings. */
@@ -12,7 +12,7 @@ function developerSettingsGuard(): Plugin {
     apply: 'build',
     config(_config, { mode }) {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), TOVREL_DEVELOPER_BUILD: process.env.TOVREL_DEVELOPER_BUILD };
-      const problem = developerSettingsProblem(env, mode === 'production');
+      const problem = developerSettingsProblem(env, mode === 'production') ?? vaultKeySaltProblem(env);
       if (problem) throw new Error(problem);
     },
   };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { developerSettingsProblem } from '../build_guard.ts';
+import { developerSettingsProblem, vaultKeySaltProblem } from '../build_guard.ts';
 
 const settingNames = [
   'WEB_ORIGIN', 'PRODUCT_DOMAINS', 'API_BASE_URLS', 'DEFAULT_API_BASE_URL', 'CRASH_ENDPOINT', 'GOOGLE_SERVER_CLIENT_ID',
@@ -85,4 +85,22 @@ describe('the developer-settings check', () => {
     if (expected === undefined) expect(problem).toBeUndefined();
     else expect(problem).toContain(expected);
   });
+});
+
+describe('the vault key salt check', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['8 ASCII characters', 'abcd-123', undefined],
+    ['7 characters', 'abcd123', 'exactly 8 ASCII characters; the one given has 7 characters'],
+    ['a character beyond ASCII', 'abcd-12é', 'not all of them ASCII'],
+  ])('%s', (_name, salt, expected) => {
+    const problem = vaultKeySaltProblem({ VITE_TOVREL_VAULT_KEY_SALT: salt });
+    if (expected === undefined) expect(problem).toBeUndefined();
+    else expect(problem).toContain(expected);
+  });
+
+  it('fails the build', async () => {
+    process.env['VITE_TOVREL_VAULT_KEY_SALT'] = 'too-long-salt';
+    await expect(buildInto()).rejects.toThrow('VITE_TOVREL_VAULT_KEY_SALT must be exactly 8 ASCII characters');
+  }, 120_000);
 });

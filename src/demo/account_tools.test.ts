@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoServices, demoSeed } from '.';
 import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
-import { TovrelApiException } from '../api_client/src/exceptions';
+import type { TovrelApiException } from '../api_client/src/exceptions';
 import { VaultClient } from '../api_client/src/vault_client';
 import { VaultCrypto } from '../features/vault/data/vault_crypto';
 
