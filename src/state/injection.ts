@@ -58,9 +58,16 @@ export function inject<T>(provider: InjectedProvider<T>, value: T): Injection {
   return { provider: provider as InjectedProvider<unknown>, value };
 }
 
+/**
+ * The store a provider lives in, for command objects that read providers and
+ * invalidate them after the fact (outside any one computation).
+ */
+export const appStoreProvider = injectedProvider<AppStore>('appStoreProvider', 'the store from createAppStore');
+
 /** The one store of the app (or of a test), with the given values injected. */
 export function createAppStore(injections: readonly Injection[] = []): AppStore {
   const store = createStore();
+  store.set(appStoreProvider.slot, () => store);
   // Wrapped, so a function value is stored rather than called as an updater.
   for (const { provider, value } of injections) store.set(provider.slot, () => value);
   return store;

@@ -8,6 +8,7 @@ import {
   atom,
   createAppStore,
   family,
+  appStoreProvider,
   inject,
   injectedProvider,
   injectedProviderWithDefault,
@@ -229,5 +230,20 @@ describe('notifiers and families', () => {
     const first = f(1);
     f.remove(1);
     expect(f(1)).not.toBe(first);
+  });
+
+  it('a family reaches every key it holds, and no removed one', () => {
+    const f = family((k: { dir: string }) => k.dir);
+    f({ dir: 'all' });
+    f({ dir: 'inbound' });
+    f({ dir: 'all' });
+    f({ dir: 'outbound' });
+    f.remove({ dir: 'inbound' });
+    expect(f.keys()).toEqual([{ dir: 'all' }, { dir: 'outbound' }]);
+  });
+
+  it('a command object reaches the store it lives in', () => {
+    const store = createAppStore();
+    expect(store.get(appStoreProvider)).toBe(store);
   });
 });

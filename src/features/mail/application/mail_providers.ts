@@ -1,6 +1,110 @@
-// The mail aliases' and mailbox's providers.
-import { injectedProvider } from '../../../state';
+// The mail aliases' and mailbox's providers, and the commands that change them.
+// Every call runs through withAutoRefresh; while nobody is signed in the lists
+// give their empty values without a request.
+import { appStoreProvider, asyncProvider, atom, derived, family, injectedProvider, selectFromNotifier } from '../../../state';
+import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
+import { MailMessagesPage } from '../../../api_client/src/models/mail';
+import type { MailAlias, MailMessageDetail, MailOverview, MailSendResult } from '../../../api_client/src/models/mail';
+import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const mailClientProvider = injectedProvider<MailClient>('mailClientProvider');
+
+/** The overview of the signed-in user's mail; none while signed out. */
+export const mailOverviewProvider = accountProvider<MailClient, MailOverview | undefined>('mailOverviewProvider', {
+  client: mailClientProvider,
+  call: (client, token) => client.overview(token),
+  signedOut: { value: undefined },
+});
+
+export const mailAliasesProvider = accountProvider<MailClient, readonly MailAlias[]>('mailAliasesProvider', {
+  client: mailClientProvider,
+  call: (client, token) => client.aliases(token),
+  signedOut: { value: [] },
+});
+
+/** The first page of messages by direction key: "all", "inbound" or "outbound". */
+export const mailMessagesProvider = family((key: string) =>
+  accountProvider<MailClient, MailMessagesPage>(`mailMessagesProvider(${key})`, {
+    client: mailClientProvider,
+    call: (client, token) => client.messages(token, key === 'all' ? undefined : key),
+    signedOut: { value: MailMessagesPage.empty },
+  }),
+);
+
+// Only the user, not the tokens: a refresh keeps the opened messages, another user does not see them.
+const mailUserProvider = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle?.userId);
+
+const openedMessages = family(([, id]: readonly [user: string | undefined, id: string]) =>
+  asyncProvider<MailMessageDetail>(`mailMessageProvider(${id})`, (get) => withAutoRefresh(get, (token) => get(mailClientProvider).message(token, id))),
+);
+
+/**
+ * One opened message by id, fetched once while the same user stays signed in.
+ * Messages of another user (or of nobody) are dropped when the user changes.
+ */
+export const mailMessageProvider = family((id: string): AsyncProvider<MailMessageDetail> => {
+  const current = (get: <V>(a: Atom<V>) => V) => {
+    const user = get(mailUserProvider);
+    for (const key of openedMessages.keys()) if (key[0] !== user) openedMessages.remove(key);
+    return openedMessages([user, id]);
+  };
+  const value = atom(
+    (get) => get(current(get).value),
+    (get, set) => set(current(get).value),
+  );
+  value.onMount = (dispose) => () => dispose();
+  return {
+    name: `mailMessageProvider(${id})`,
+    lifetime: 'app',
+    value,
+    future: atom((get) => get(current(get).future)),
+    refresh: atom(null, (get, set) => set(current(get).refresh)),
+    invalidate: atom(null, (get, set) => set(current(get).invalidate)),
+  };
+});
+
+/** The commands of the mail screens; each invalidates what it changed once it succeeded. */
+export class MailActions {
+  constructor(private readonly store: AppStore) {}
+
+  private get _client(): MailClient {
+    return this.store.get(mailClientProvider);
+  }
+
+  private run<T>(call: (client: MailClient, token: string) => Promise<T>): Promise<T> {
+    return withAutoRefresh((a) => this.store.get(a), (token) => call(this._client, token));
+  }
+
+  async send(to: string, subject: string, body: string, fromAlias: string): Promise<MailSendResult> {
+    const result = await this.run((c, t) => c.send(t, to, subject, body, fromAlias));
+    this.store.set(mailOverviewProvider.invalidate);
+    for (const key of mailMessagesProvider.keys()) this.store.set(mailMessagesProvider(key).invalidate);
+    return result;
+  }
+
+  async createAlias(type: string, label?: string | null, forwardTo?: string | null): Promise<MailAlias> {
+    const alias = await this.run((c, t) => c.createAlias(t, type, label, forwardTo));
+    this._refreshLists();
+    return alias;
+  }
+
+  async updateAlias(id: string, label: string | null | undefined, forwardTo: string | null | undefined, active: boolean): Promise<MailAlias> {
+    const alias = await this.run((c, t) => c.updateAlias(t, id, label, forwardTo, active));
+    this._refreshLists();
+    return alias;
+  }
+
+  async deleteAlias(id: string): Promise<void> {
+    await this.run((c, t) => c.deleteAlias(t, id));
+    this._refreshLists();
+  }
+
+  private _refreshLists(): void {
+    this.store.set(mailAliasesProvider.invalidate);
+    this.store.set(mailOverviewProvider.invalidate);
+  }
+}
+
+export const mailActionsProvider: Atom<MailActions> = derived((get) => new MailActions(get(appStoreProvider)));
