@@ -5,6 +5,7 @@ import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import type { TovrelApiException } from '../api_client/src/exceptions';
 import { VaultClient } from '../api_client/src/vault_client';
+import { MailClient } from '../api_client/src/mail_client';
 import { VaultCrypto } from '../features/vault/data/vault_crypto';
 
 const token = demoSeed.session.accessToken;
@@ -14,7 +15,7 @@ function demo() {
   const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });
   const transport: HttpTransport = (url, init) => services.handle(new Request(url, init));
   const http = retryingClient(transport);
-  return { services, vault: new VaultClient('https://tovrel.com/api', http) };
+  return { services, vault: new VaultClient('https://tovrel.com/api', http), mail: new MailClient('https://tovrel.com/api', http) };
 }
 
 describe('the demo vault', () => {
@@ -41,5 +42,46 @@ describe('the demo vault', () => {
   it('refuses a caller without a token', async () => {
     const e = await demo().vault.list('nobody').catch((x: unknown) => x);
     expect((e as TovrelApiException).status).toBe(401);
+  });
+});
+
+describe('the demo mail', () => {
+  it('shows an overview, aliases and a mailbox by direction', async () => {
+    const d = demo();
+    const overview = await d.mail.overview(token);
+    expect(overview.domain).not.toBe('');
+    expect(overview.aliasTypes.length).toBeGreaterThan(0);
+    const aliases = await d.mail.aliases(token);
+    expect(aliases.length).toBe(overview.aliasCount);
+    const inbound = await d.mail.messages(token, 'inbound');
+    expect(inbound.messages.length).toBeGreaterThan(0);
+    expect(inbound.messages.every((m) => m.isInbound)).toBe(true);
+    const opened = await d.mail.message(token, inbound.messages[0]!.id);
+    expect(opened.bodyHtml).toContain('<p>');
+  });
+
+  it('creates, updates and deletes an alias, and sends from one within the quota', async () => {
+    const d = demo();
+    const created = await d.mail.createAlias(token, 'random', 'Trips', '');
+    const updated = await d.mail.updateAlias(token, created.id, null, '', false);
+    expect(updated).toMatchObject({ label: undefined, forwardTo: '', active: false });
+    await d.mail.deleteAlias(token, created.id);
+    expect((await d.mail.aliases(token)).map((a) => a.id)).not.toContain(created.id);
+
+    const [from] = await d.mail.aliases(token);
+    const before = (await d.mail.overview(token)).sentToday;
+    const sent = await d.mail.send(token, 'bob@example.org', 'Hello', 'Plain <text>', from!.localPart);
+    expect(sent.sentToday).toBe(before + 1);
+    expect(sent.dailySendLimit).toBeGreaterThan(sent.sentToday);
+    const outbound = await d.mail.messages(token, 'outbound');
+    expect(outbound.messages[0]?.subject).toBe('Hello');
+    expect((await d.mail.message(token, outbound.messages[0]!.id)).bodyHtml).toBe('<p>Plain &#60;text&#62;</p>');
+  });
+
+  it('refuses a send from an alias the user does not have', async () => {
+    const e = await demo()
+      .mail.send(token, 'bob@example.org', 's', 'b', 'nobody')
+      .catch((x: unknown) => x);
+    expect((e as TovrelApiException).problem).toMatchObject({ status: 422, code: 'mail.from_alias' });
   });
 });

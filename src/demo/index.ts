@@ -16,6 +16,7 @@ import { affiliateRoutes } from './affiliate';
 import { agentRoutes } from './agents';
 import { supportRoutes } from './support';
 import { vaultRoutes } from './vault';
+import { mailRoutes } from './mail';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoAffiliate, DemoState, DemoUser } from './state';
@@ -23,7 +24,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, vaultRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, vaultRoutes, mailRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

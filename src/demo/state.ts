@@ -109,6 +109,39 @@ export interface DemoVaultItem {
   updated_at: string;
 }
 
+export interface DemoMailAlias {
+  id: string;
+  address: string;
+  local_part: string;
+  label: string | null;
+  forward_to: string;
+  active: boolean;
+  inbound_count: number;
+  type: string;
+  created_at: string;
+}
+
+export interface DemoMailMessage {
+  id: string;
+  alias_id: string;
+  alias_address: string;
+  direction: string;
+  from_addr: string;
+  to_addr: string;
+  subject: string;
+  has_body: boolean;
+  size_bytes: number;
+  received_at: string;
+  body_html: string;
+}
+
+/** One user's mail: aliases, messages, and when each sent mail went. */
+export interface DemoMailbox {
+  aliases: DemoMailAlias[];
+  messages: DemoMailMessage[];
+  sent: string[];
+}
+
 export interface DemoState {
   /** Mints ids and tokens; kept in the state so a restored state never repeats one. */
   serial: number;
@@ -127,6 +160,8 @@ export interface DemoState {
   support?: { tickets: DemoTicket[]; seededUsers: string[]; nextId: number };
   /** Sealed vault items by user id; seeded on first use. */
   vault?: Record<string, DemoVaultItem[]>;
+  /** Mailboxes by user id; seeded on first use. */
+  mail?: Record<string, DemoMailbox>;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];
