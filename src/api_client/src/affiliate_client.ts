@@ -48,11 +48,11 @@ export class AffiliateClient extends ServiceClient {
   }
 
   async getAffiliate(accessToken: string): Promise<Affiliate> {
-    return Affiliate.fromJson(payloadOf(await this.send('GET', '/me/affiliate', { accessToken })), this.referralBaseUrl);
+    return Affiliate.fromJson(payloadOf(await this.request('GET', '/me/affiliate', { accessToken })), this.referralBaseUrl);
   }
 
   async activate(accessToken: string): Promise<Affiliate> {
-    return Affiliate.fromJson(payloadOf(await this.send('POST', '/me/affiliate/activate', { accessToken })), this.referralBaseUrl);
+    return Affiliate.fromJson(payloadOf(await this.request('POST', '/me/affiliate/activate', { accessToken })), this.referralBaseUrl);
   }
 
   /**

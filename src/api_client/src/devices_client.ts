@@ -30,7 +30,7 @@ export class DevicesClient extends ServiceClient {
   }
 
   async list(accessToken: string): Promise<DevicesSummary> {
-    return DevicesSummary.fromJson(await this.send('GET', '/me/devices', { accessToken }));
+    return DevicesSummary.fromJson(await this.request('GET', '/me/devices', { accessToken }));
   }
 
   /** Registers (or refreshes) this device; the session id the service assigned, if it sent one. */
@@ -38,7 +38,7 @@ export class DevicesClient extends ServiceClient {
     const body: JsonObject = { hardware_id: hardwareId, platform };
     if (name.length > 0) body['name'] = name;
     if (appVersion.length > 0) body['app_version'] = appVersion;
-    return idText(scope(await this.send('POST', '/me/devices', { accessToken, body }))['id']);
+    return idText(scope(await this.request('POST', '/me/devices', { accessToken, body }))['id']);
   }
 
   /**
@@ -57,7 +57,7 @@ export class DevicesClient extends ServiceClient {
   /** Signs out every session but those of this hardware id; the number signed out. */
   async revokeOthers(accessToken: string, hardwareId: string): Promise<number> {
     if (hardwareId.trim().length === 0) throw new DevicesArgumentError('hardwareId is required to keep the current device');
-    const reply = await this.send('POST', '/me/devices/revoke-others', { accessToken, body: { hardware_id: hardwareId } });
+    const reply = await this.request('POST', '/me/devices/revoke-others', { accessToken, body: { hardware_id: hardwareId } });
     const r = new JsonReader(scope(reply));
     return Math.trunc(r.optNum('revoked_count') ?? r.optNum('revoked') ?? 0);
   }
