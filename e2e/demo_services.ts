@@ -74,7 +74,8 @@ export async function useDemoServices(page: Page, options: DemoPageOptions = {})
     const url = new URL(pw.url());
     const body = pw.postData();
     requests.push({ method: pw.method(), path: url.pathname, body: recordedBody(body) });
-    const request = new Request(url, { method: pw.method(), headers: await pw.allHeaders(), body: body ?? undefined });
+    // The bytes as sent: a multipart upload is not text.
+    const request = new Request(url, { method: pw.method(), headers: await pw.allHeaders(), body: (pw.postDataBuffer() as Uint8Array<ArrayBuffer> | null) ?? undefined });
     const own = overrides[`${pw.method()} ${url.pathname}`] ?? overrides[url.pathname];
     const answer = own ? await own(request, services.handle) : await services.handle(request);
     if (typeof answer === 'string') return route.abort(wireFailures[answer]);

@@ -17,6 +17,7 @@ import { agentRoutes } from './agents';
 import { supportRoutes } from './support';
 import { vaultRoutes } from './vault';
 import { mailRoutes } from './mail';
+import { driveRoutes } from './drive';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoAffiliate, DemoState, DemoUser } from './state';
@@ -24,7 +25,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, vaultRoutes, mailRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, vaultRoutes, mailRoutes, driveRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

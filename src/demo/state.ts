@@ -142,6 +142,27 @@ export interface DemoMailbox {
   sent: string[];
 }
 
+export interface DemoDriveFile {
+  id: number;
+  volume_id: number;
+  path: string;
+  name: string;
+  size_bytes: number;
+  mime: string;
+  on_node: boolean;
+  created_at: string;
+  /** The bytes, Base64. */
+  content: string;
+}
+
+/** One user's drive: volumes, files, live transfer tickets and share links. */
+export interface DemoDrive {
+  volumes: { id: number; name: string; kind: string; quota_bytes: number; status: string; created_at: string }[];
+  files: DemoDriveFile[];
+  tickets: { token: string; kind: 'upload' | 'download'; target: number; userId: string; expiresAt: number }[];
+  shares: { shareId: number; token: string; fileId: number; expiresAt: string }[];
+}
+
 export interface DemoState {
   /** Mints ids and tokens; kept in the state so a restored state never repeats one. */
   serial: number;
@@ -162,6 +183,8 @@ export interface DemoState {
   vault?: Record<string, DemoVaultItem[]>;
   /** Mailboxes by user id; seeded on first use. */
   mail?: Record<string, DemoMailbox>;
+  /** Drives by user id; seeded on first use. */
+  drive?: Record<string, DemoDrive>;
   usageReports: Record<string, unknown>[];
   /** The user's own servers, as the service lists them. */
   byoServers: Record<string, unknown>[];

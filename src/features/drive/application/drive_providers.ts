@@ -1,6 +1,87 @@
-// The drive's providers.
-import { injectedProvider } from '../../../state';
+// The drive's providers and commands. Ticket, delete, share and create calls run
+// inside withAutoRefresh; the byte transfers run outside it and carry no token.
+// The commands invalidate nothing: the screens reload what they changed.
+import { appStoreProvider, derived, family, injectedProvider } from '../../../state';
+import type { AppStore, Atom } from '../../../state';
 import type { DriveClient } from '../../../api_client/src/drive_client';
+import type { DriveFile, ShareResult, Volume } from '../../../api_client/src/models/drive';
+import { accountProvider, withAutoRefresh } from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const driveClientProvider = injectedProvider<DriveClient>('driveClientProvider');
+
+export const driveVolumesProvider = accountProvider<DriveClient, readonly Volume[]>('driveVolumesProvider', {
+  client: driveClientProvider,
+  call: (client, token) => client.volumes(token),
+  signedOut: { value: [] },
+});
+
+/** The files of one volume, by volume id. */
+export const driveFilesProvider = family((volumeId: number) =>
+  accountProvider<DriveClient, readonly DriveFile[]>(`driveFilesProvider(${volumeId})`, {
+    client: driveClientProvider,
+    call: (client, token) => client.files(token, volumeId),
+    signedOut: { value: [] },
+  }),
+);
+
+function withToken<T>(ref: AppStore, call: (client: DriveClient, token: string) => Promise<T>): Promise<T> {
+  const client = ref.get(driveClientProvider);
+  return withAutoRefresh((a) => ref.get(a), (token) => call(client, token));
+}
+
+export async function uploadDriveFile(ref: AppStore, bytes: Uint8Array, name: string, volumeId: number): Promise<void> {
+  const ticket = await withToken(ref, (c, t) => c.uploadUrl(t, volumeId));
+  await ref.get(driveClientProvider).uploadBytes(ticket, bytes, name);
+}
+
+export async function downloadDriveFile(ref: AppStore, fileId: number): Promise<Uint8Array> {
+  const ticket = await withToken(ref, (c, t) => c.downloadUrl(t, fileId));
+  return ref.get(driveClientProvider).downloadBytes(ticket.downloadUrl);
+}
+
+export function deleteDriveFileById(ref: AppStore, fileId: number): Promise<void> {
+  return withToken(ref, (c, t) => c.deleteFile(t, fileId));
+}
+
+export function deleteDriveVolume(ref: AppStore, volumeId: number): Promise<void> {
+  return withToken(ref, (c, t) => c.deleteVolume(t, volumeId));
+}
+
+export function createDriveShare(ref: AppStore, fileId: number): Promise<ShareResult> {
+  return withToken(ref, (c, t) => c.createShare(t, fileId));
+}
+
+export async function createDriveVolume(ref: AppStore, name: string, quotaBytes: number): Promise<void> {
+  await withToken(ref, (c, t) => c.createVolume(t, name, quotaBytes));
+}
+
+/** The drive screens' commands. */
+export class DriveActions {
+  constructor(private readonly ref: AppStore) {}
+
+  upload(bytes: Uint8Array, name: string, volumeId: number): Promise<void> {
+    return uploadDriveFile(this.ref, bytes, name, volumeId);
+  }
+  deleteFile(fileId: number): Promise<void> {
+    return deleteDriveFileById(this.ref, fileId);
+  }
+  deleteVolume(volumeId: number): Promise<void> {
+    return deleteDriveVolume(this.ref, volumeId);
+  }
+  share(fileId: number): Promise<ShareResult> {
+    return createDriveShare(this.ref, fileId);
+  }
+  /** The created volume is dropped; it shows once the screen reloads the list. */
+  createVolume(name: string, quotaBytes: number): Promise<void> {
+    return createDriveVolume(this.ref, name, quotaBytes);
+  }
+}
+
+export const driveActionsProvider: Atom<DriveActions> = derived((get) => new DriveActions(get(appStoreProvider)));
+
+/** Downloads a file's bytes by id. */
+export const driveDownloaderProvider: Atom<(fileId: number) => Promise<Uint8Array>> = derived((get) => {
+  const ref = get(appStoreProvider);
+  return (fileId: number) => downloadDriveFile(ref, fileId);
+});
