@@ -207,5 +207,5 @@ export const driveRoutes: DemoRoute[] = [
   route('POST', '/api/drive/uploads/:token', upload),
   route('PUT', '/api/drive/uploads/:token', upload),
   route('GET', '/api/drive/blobs/:token', download),
-  route('GET', '/api/s/:token', publicShare),
+  route('GET', '/s/:token', publicShare),
 ];

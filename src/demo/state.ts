@@ -100,8 +100,11 @@ export interface DemoTicket {
   createdAt: string;
   updatedAt: string;
   replies: Record<string, unknown>[];
+}
+
 /** One stored vault item, in the service's wire shape. */
 export interface DemoVaultItem {
+  id: number;
   kind: string;
   ciphertext: string;
   iv: string;

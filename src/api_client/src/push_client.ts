@@ -49,12 +49,12 @@ export class PushClient extends ServiceClient {
   }
 
   async getPreferences(accessToken: string): Promise<PushPreferences> {
-    return PushPreferences.fromJson(await this.send('GET', '/push/preferences', { accessToken }));
+    return PushPreferences.fromJson(await this.request('GET', '/push/preferences', { accessToken }));
   }
 
   /** One object per entry, in the given order: {"category", "enabled"}; "locked" is never sent. */
   async updatePreferences(accessToken: string, preferences: readonly PushCategoryPreference[]): Promise<PushPreferences> {
     const body = { preferences: preferences.map((p) => p.toJson()) };
-    return PushPreferences.fromJson(await this.send('PUT', '/push/preferences', { accessToken, body }));
+    return PushPreferences.fromJson(await this.request('PUT', '/push/preferences', { accessToken, body }));
   }
 }

@@ -39,17 +39,17 @@ export class TicketsClient extends ServiceClient {
   }
 
   async list(accessToken: string): Promise<SupportTicketList> {
-    return SupportTicketList.fromJson(await this.send('GET', '/me/tickets', { accessToken }));
+    return SupportTicketList.fromJson(await this.request('GET', '/me/tickets', { accessToken }));
   }
 
   /** Opens a ticket; a subject that is only white space is left out. */
   async create(accessToken: string, body: string, subject?: string): Promise<SupportTicket> {
     const trimmed = subject?.trim() ?? '';
     const payload = trimmed === '' ? { body } : { subject: trimmed, body };
-    return SupportTicket.fromJson(dataOf(await this.send('POST', '/me/tickets', { accessToken, body: payload })));
+    return SupportTicket.fromJson(dataOf(await this.request('POST', '/me/tickets', { accessToken, body: payload })));
   }
 
   async detail(accessToken: string, id: number): Promise<SupportTicketDetail> {
-    return SupportTicketDetail.fromJson(dataOf(await this.send('GET', apiPath`/me/tickets/${id}`, { accessToken })));
+    return SupportTicketDetail.fromJson(dataOf(await this.request('GET', apiPath`/me/tickets/${id}`, { accessToken })));
   }
 }
