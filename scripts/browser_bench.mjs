@@ -160,6 +160,21 @@ try {
   }
   await context.close();
 
+  const vaultContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const vaultPage = await vaultContext.newPage();
+  await vaultPage.goto(`${appUrl}__harness/account-tools`);
+  const vaultReady = await vaultPage
+    .waitForFunction(() => Boolean(window.__tovrelAccountTools), null, { timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (vaultReady) {
+    const times = await vaultPage.evaluate(() => window.__tovrelAccountTools.benchLoad(500, 9));
+    console.log(`[bench] vault load() of 500 stored items, key derived for each: median ${median(times).toFixed(1)} ms (target ≤ 500 ms)`);
+  } else {
+    console.log('[bench] vault load: harness not available');
+  }
+  await vaultContext.close();
+
   await benchHomeConnected(browser, appUrl);
 } finally {
   await browser.close();

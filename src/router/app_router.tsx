@@ -36,6 +36,9 @@ function Shell() {
 // Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
 const DesignHarness = lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })));
 const harnessPath = '/__harness/design';
+// The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
+const AccountToolsHarness = lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })));
+const accountToolsHarnessPath = '/__harness/account-tools';
 
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
 export function RouterRoot({ extra }: { extra?: ReactNode }) {
@@ -45,6 +48,13 @@ export function RouterRoot({ extra }: { extra?: ReactNode }) {
     return (
       <Suspense fallback={null}>
         <DesignHarness />
+      </Suspense>
+    );
+  }
+  if (location.pathname === accountToolsHarnessPath && platform.kind !== 'device') {
+    return (
+      <Suspense fallback={null}>
+        <AccountToolsHarness />
       </Suspense>
     );
   }
