@@ -25,7 +25,8 @@ test('a stored web session of user 42 registers for push at start with the place
   expect([body['platform'], body['token'], body['device_id']]).toEqual(['android', 'stub-android-42', '42']);
   // The locale goes along only when the language preference had loaded by the sign-in.
   expect(keys.length === 3 || (keys.length === 4 && keys[3] === 'locale' && body['locale'] === 'en')).toBe(true);
-  expect(demo.state.pushDevices).toMatchObject([{ userId: '42', deviceId: '42', platform: 'android' }]);
+  // The request is recorded as it arrives; the demo stores the device once it has answered.
+  await expect.poll(() => demo.state.pushDevices).toMatchObject([{ userId: '42', deviceId: '42', platform: 'android' }]);
 
   // Nothing else registers later in the run.
   await page.waitForTimeout(500);
