@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import jsQR from 'jsqr';
+import { ShellPage, refuseExternalLinks, useDemoServices } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const routeFlags = (page: Page) => page.route(/\/w160\/[a-z]{2}\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
 
 const france = '8933150319000012345';
+const thailand = '8966000012345678903';
+const thailandLpa = 'LPA:1$smdp.demo.tovrel.com$K2-TH4230';
 const detail = (page: Page) => new ShellPage(page).screen('TovrelEsimLiveDetailScreen');
 
 test.describe('an owned eSIM', () => {
@@ -34,5 +37,34 @@ test.describe('an owned eSIM', () => {
     await page.goto('/esim/owned/12345');
     await expect(detail(page).getByTestId('live-not-found')).toContainText('eSIM not found');
     expect(demo.requests.filter((r) => r.path.startsWith('/api/me/esim/'))).toEqual([]);
+  });
+
+  test('an installable eSIM installs from its QR, copies its address, and falls back to the manual sheet', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await useDemoServices(page, { signedIn: true });
+    await routeFlags(page);
+    await refuseExternalLinks(page);
+    await page.goto(`/esim/owned/${thailand}`);
+    await detail(page).getByRole('button', { name: 'Install eSIM' }).click();
+    await expect(page).toHaveURL(new RegExp(`/esim/owned/${thailand}/install$`));
+    const install = new ShellPage(page).screen('TovrelOwnedEsimInstallScreen');
+    const qr = install.getByTestId('install-qr');
+    await expect(qr).toHaveAttribute('aria-label', 'eSIM activation QR');
+    const pixels = await qr.evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!;
+      const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: image.width, height: image.height, data: Array.from(image.data) };
+    });
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe(thailandLpa);
+    await page.screenshot({ path: 'test-results/esim-install.png' });
+    await install.getByRole('button', { name: 'Copy LPA address' }).click();
+    await expect(page.getByText('LPA address copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(thailandLpa);
+    await install.getByRole('button', { name: 'Confirm install' }).click();
+    await expect(page.getByText('Could not open iOS eSIM setup. Use the QR or LPA below.')).toBeVisible();
+    const sheet = page.getByTestId('live-install-section');
+    await expect(sheet).toContainText('LPA ADDRESS');
+    await expect(sheet).toContainText('Install Thailand eSIM');
+    await page.screenshot({ path: 'test-results/esim-install-fallback.png' });
   });
 });

@@ -11,7 +11,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
-  ['esim/presentation/tovrel_owned_esim_install_screen', 'TovrelOwnedEsimInstallScreen', { iccid: '8902' }],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
   ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],
