@@ -7,12 +7,12 @@ import { TovrelIcon, tv } from '../../../ui/tovrel';
 import { webSessionBundleProvider } from '../../auth';
 import { liveLook } from './esim_live_styles';
 import { topupCode, topupDataLabel, topupGateReason, topupPriceLabel, topupSubtitle } from './esim_live_format';
-import { useShowTopupPurchaseSheet } from './topup_purchase_sheet_placeholder';
+import { useTopupPurchaseSheet } from './topup_purchase_sheet';
 
 export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string }) {
   const tr = useTr();
   const signedIn = useAtomValue(webSessionBundleProvider) !== undefined;
-  const showSheet = useShowTopupPurchaseSheet();
+  const purchase = useTopupPurchaseSheet();
   const title = plan.name !== undefined && plan.name.length > 0 ? plan.name : tr.esim.topup.fallbackTitle;
   const price = topupPriceLabel(plan);
   const canBuy = signedIn && topupCode(plan).length > 0;
@@ -30,7 +30,7 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
           {price ?? '—'}
         </span>
         {canBuy ? (
-          <button type="button" style={liveLook.buyButton} aria-label={tr.esim.topup.buySemantics} onClick={() => showSheet(iccid, plan)} data-testid="topup-buy">
+          <button type="button" style={liveLook.buyButton} aria-label={tr.esim.topup.buySemantics} onClick={() => void purchase.showTopupPurchaseSheet(iccid, plan)} data-testid="topup-buy">
             {tr.esim.topup.buy}
           </button>
         ) : (
@@ -39,6 +39,7 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
           </span>
         )}
       </span>
+      {purchase.sheet}
     </div>
   );
 }
