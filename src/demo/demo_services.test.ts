@@ -20,6 +20,7 @@ import { AuthRepository } from '../features/auth/data/auth_repository';
 import { AuthStorage } from '../features/auth/data/auth_storage';
 import { MemorySecureStore } from '../platform/secure_store';
 import { parseVpnUri } from '../features/vpn/data/vpn_uri_parser';
+import { AppNodeApiClient } from '../features/vpn/data/app_node_api_client';
 import { engineFixture } from '../features/vpn/application/engine_test_fixture';
 import type { EngineFixture } from '../features/vpn/application/engine_test_fixture';
 
@@ -248,5 +249,16 @@ describe('the simulated tunnel with the demo links', () => {
     void f.engine.connectByUri(link, 'demo');
     await vi.advanceTimersByTimeAsync(300);
     expect(f.engine.snapshot.stage).toBe('connected');
+  });
+});
+
+describe('the node panel', () => {
+  it('syncs the user and lists shadowsocks proxies that parse as share links', async () => {
+    const services = createDemoServices();
+    const panel = new AppNodeApiClient('https://panel.tovrel.com', (url, init) => services.handle(new Request(url, init)));
+    await panel.syncUser({ email: demoSeed.user.email, userUuid: demoSeed.user.id });
+    const proxies = await panel.listProxies(demoSeed.user.id);
+    expect(proxies.length).toBeGreaterThan(0);
+    for (const p of proxies) expect(parseVpnUri(p.toSsUri()).kind).toBe('shadowsocks');
   });
 });

@@ -15,6 +15,7 @@ import { accountRoutes } from './account';
 import { affiliateRoutes } from './affiliate';
 import { agentRoutes } from './agents';
 import { supportRoutes } from './support';
+import { nodePanelRoutes } from './node_panel';
 
 export { demoSeed, seedDemoState } from './state';
 export type { DemoAffiliate, DemoState, DemoUser } from './state';
@@ -22,7 +23,7 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, nodePanelRoutes];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

@@ -8,7 +8,6 @@ const modules = import.meta.glob<PageModule>('../*/presentation/*_screen.tsx');
 
 const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
-  ['vpn/presentation/tovrel_locations_screen', 'TovrelLocationsScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['esim/presentation/tovrel_owned_esim_install_screen', 'TovrelOwnedEsimInstallScreen', { iccid: '8902' }],

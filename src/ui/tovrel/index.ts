@@ -40,3 +40,4 @@ export * from './widgets/tovrel_confirm_dialog';
 export * from './widgets/tovrel_pull_to_refresh';
 export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
+export * from './widgets/tovrel_lazy_list';
