@@ -5,8 +5,14 @@ test.describe('own server and routing rules', () => {
   test('"+" and generate show the exact command for the API origin, and copy puts it on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const demo = await useDemoServices(page, { signedIn: true });
-    await page.goto('/vpn/byo/add');
+    await page.goto('/home');
     const shell = new ShellPage(page);
+    await expect(shell.screen('TovrelVpnHomeScreen')).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/vpn/locations');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await shell.screen('TovrelLocationsScreen').getByTestId('locations-add').click();
     const screen = shell.screen('ByoAddServerScreen');
     await expect(screen).toBeVisible();
     await screen.getByTestId('byo-generate').click();
