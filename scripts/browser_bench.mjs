@@ -1,5 +1,6 @@
 // Browser benchmarks in headless Chromium: start-up against a bare React page,
-// initial JS size, chart paint times and the connected home screen. Prints medians.
+// initial JS size, chart paint times, the connected home screen, the locations
+// picker over long lists and the rules editor. Prints medians.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -120,6 +121,152 @@ async function benchHomeConnected(browser, url) {
   );
 }
 
+// The account's big lists for the locations benchmark, answered in the page.
+function locationsBenchData() {
+  const places = [['Japan', 'Tokyo'], ['Germany', 'Frankfurt'], ['Netherlands', 'Amsterdam'], ['United States', 'New York'], ['Singapore', 'Singapore'], ['Brazil', 'São Paulo'], ['Australia', 'Sydney'], ['Canada', 'Toronto'], ['India', 'Mumbai'], ['France', 'Paris']];
+  const protocols = ['vless', 'vmess_ws', 'shadowsocks', 'hysteria2'];
+  const servers = Array.from({ length: 500 }, (_, i) => {
+    const [region, city] = places[i % places.length];
+    return { server_id: `srv_${String(i).padStart(3, '0')}`, region, city: `${city} ${1 + Math.floor(i / places.length)}`, protocol: protocols[i % protocols.length] };
+  });
+  const proxies = Array.from({ length: 100 }, (_, i) => ({ id: `px_${i}`, name: `Panel ${places[i % places.length][1]} ${i}`, kind: 'shadowsocks', server: `ss${i}.panel.example.net`, port: 8388, cipher: 'aes-256-gcm', password: `pw${i}` }));
+  const links = Array.from({ length: 100 }, (_, i) =>
+    JSON.stringify({ id: `local_${i}`, label: `Own ${places[i % places.length][1]} ${i}`, rawUri: `vless://2f8e6c1a-5b7d-4e9f-a3c2-${String(i).padStart(12, '0')}@own${i}.example.net:443?security=tls#Own${i}`, createdAt: '2026-01-01T00:00:00.000Z' }),
+  );
+  return { servers, proxies, links };
+}
+
+/**
+ * The locations screen at 390×844 over 500 hosted servers, 100 stored links
+ * and 100 node-panel nodes (developer mode on; a production bundle carries no
+ * developer servers): data ready to rows painted, each keystroke of "tokyo"
+ * to its filtered rows committed, and scrolling end to end; then the rules
+ * editor on the built-in text, a keystroke to the card updated.
+ */
+async function benchLocations(browser, url) {
+  const { servers, proxies, links } = locationsBenchData();
+  const results = { ready: [], keys: [], frames: [], rules: [] };
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((local) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.setItem('tovrel-secure:tovrel.magic_link_session.v1', JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }));
+      localStorage.setItem('tovrel-secure:tovrel.vpn.local_nodes.v1', local);
+      localStorage.setItem('tovrel-prefs:tovrel.dev_mode_override', JSON.stringify({ t: 'b', v: true }));
+    }, JSON.stringify(links));
+    // The hosted list is held until the page is ready to time it.
+    let release;
+    let hostedAsked;
+    const hostedHeld = new Promise((r) => (release = r));
+    const asked = new Promise((r) => (hostedAsked = r));
+    await page.route(/^https:\/\/([a-z0-9-]+\.)*tovrel\.(com|app)\//, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const reply = (body) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+      if (path === '/api/me/vpn/config') {
+        hostedAsked();
+        await hostedHeld;
+        return reply({ data: { servers } });
+      }
+      if (path === '/app/users/sync') return reply({ user_id: 'p1', app_user_uuid: 'usr_bench' });
+      if (path === '/app/proxies') return reply({ proxies });
+      if (path === '/api/me/vpn') return reply({ data: { active: true }, subscriptions: [] });
+      return route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' });
+    });
+    await page.goto(`${url}home`);
+    await page.getByTestId('tovrel-tab-bar').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      history.pushState({}, '', '/vpn/locations');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('locations-list').waitFor({ timeout: 10_000 });
+    await asked;
+    await page.waitForTimeout(300);
+    // Data ready (the hosted list released) to the frame after the offer and the rows are painted.
+    await page.evaluate(() => {
+      window.__benchPainted = new Promise((resolve) => {
+        const check = () => {
+          const line = document.querySelector('[data-testid="locations-tile-line"]');
+          if (line?.textContent?.startsWith('Currently') && document.querySelector('[data-testid^="location-"]')) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      window.__benchReady = performance.now();
+    });
+    release();
+    const ready = await page.evaluate(async () => (await window.__benchPainted) - window.__benchReady);
+    results.ready.push(ready);
+    // Each keystroke of "tokyo": from the input event to the frame after React committed the rows.
+    const keys = await page.evaluate(async () => {
+      const input = document.querySelector('[data-testid="locations-search-field"]');
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const out = [];
+      let text = '';
+      for (const ch of 'tokyo') {
+        text += ch;
+        await new Promise((r) => setTimeout(r, 50));
+        const start = performance.now();
+        setter.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise((r) => requestAnimationFrame(() => r()));
+        out.push(performance.now() - start);
+      }
+      setter.call(input, '');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return out;
+    });
+    results.keys.push(...keys);
+    // Scrolling the whole list, top to bottom, about 2 px a millisecond.
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const body = document.querySelector('[data-testid="screen-TovrelLocationsScreen"] .tv-screen-body');
+          const out = [];
+          let last = performance.now();
+          const step = (now) => {
+            out.push(now - last);
+            last = now;
+            body.scrollTop += 32;
+            if (body.scrollTop + body.clientHeight < body.scrollHeight - 1) requestAnimationFrame(step);
+            else resolve(out.slice(1));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    results.frames.push(...frames);
+    // The rules editor on the built-in text: a keystroke to the validation card updated.
+    await page.goto(`${url}settings/vpn-rules`);
+    await page.getByTestId('rules-editor').waitFor({ timeout: 10_000 });
+    const rules = await page.evaluate(async () => {
+      const area = document.querySelector('[data-testid="rules-editor"]');
+      const card = document.querySelector('[data-testid="rules-card"]');
+      const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
+      const out = [];
+      for (let i = 0; i < 10; i++) {
+        await new Promise((r) => setTimeout(r, 30));
+        const before = card.textContent;
+        const start = performance.now();
+        setter.call(area, `${area.value}\nDOMAIN,b${i}.example,PROXY`);
+        area.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise((r) => requestAnimationFrame(() => r()));
+        if (card.textContent === before) throw new Error('the card did not change');
+        out.push(performance.now() - start);
+      }
+      return out;
+    });
+    results.rules.push(...rules);
+    await context.close();
+  }
+  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+  const within = results.frames.filter((f) => f <= 20).length / Math.max(1, results.frames.length);
+  console.log(`[bench] locations 500 hosted + 100 stored + 100 panel: data ready to rows painted, median ${median(results.ready).toFixed(1)} ms (target ≤ 150 ms)`);
+  console.log(`[bench] locations typing "tokyo": per keystroke to rows committed, median ${median(results.keys).toFixed(2)} ms (target ≤ 16), p95 ${p95(results.keys).toFixed(2)} ms (target ≤ 33)`);
+  console.log(`[bench] locations scroll end to end: ${results.frames.length} frames, ${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`);
+  console.log(`[bench] rules editor on the built-in text: keystroke to card updated, median ${results.rules.length ? median(results.rules).toFixed(2) : '-'} ms (target ≤ 16)`);
+}
+
 execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
 const app = await serve('dist', true);
 const bare = await serve('dist-bare', false);
@@ -161,6 +308,7 @@ try {
   await context.close();
 
   await benchHomeConnected(browser, appUrl);
+  await benchLocations(browser, appUrl);
 } finally {
   await browser.close();
   app.close();

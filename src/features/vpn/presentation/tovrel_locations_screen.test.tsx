@@ -308,6 +308,21 @@ describe('a hosted pick', () => {
   });
 });
 
+describe('leaving while a hosted profile loads', () => {
+  it('the pick still applies through the store; its notice and close are dropped', async () => {
+    let release!: () => void;
+    const l = await locations({ profile: () => new Promise<Response>((r) => (release = () => r(json({ share_link: frankfurtLink })))) });
+    await l.tapRow('hosted', 1, 10);
+    act(() => void l.router.navigate('/home'));
+    await settle(100);
+    release();
+    await settle(100);
+    expect(l.picks()).toMatchObject({ node: { rawUri: frankfurtLink }, nodeId: 'srv_fra1' });
+    expect(snack()).toBeNull();
+    expect(l.router.state.location.pathname).toBe('/home');
+  });
+});
+
 describe('other picks', () => {
   it('a stored link while connected: node picked, active id emptied, switched at once, screen closed', async () => {
     const l = await locations({ local: [local('a', ' Mine ', vlessLink)] });

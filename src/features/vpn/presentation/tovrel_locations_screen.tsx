@@ -2,7 +2,7 @@
 // offer, developer servers, stored links, the node panel's nodes and the
 // account's hosted servers). Picking closes the screen; a live tunnel switches
 // at once. Labels and names from services and links are shown as text only.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../state';
 import { useTr } from '../../../gen';
@@ -426,7 +426,7 @@ export function TovrelLocationsScreen() {
   );
 }
 
-function RowView({
+const RowView = memo(function RowView({
   row,
   first,
   tr,
@@ -503,7 +503,7 @@ function RowView({
       onDelete={row.source === 'local' ? () => onDelete(row.entry) : undefined}
     />
   );
-}
+});
 
 function SmartTile({
   tr,

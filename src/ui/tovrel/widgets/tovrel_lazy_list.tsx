@@ -17,6 +17,7 @@ export interface TovrelLazyListProps<T> {
 // Before the page has a size (and where there is no layout at all) the first
 // screenful and a half is built.
 const fallbackViewportPx = 1200;
+const windowStepPx = 160;
 
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -52,8 +53,10 @@ export function TovrelLazyList<T>({ items, itemHeight, itemKey, renderItem, over
       if (height <= 0) return;
       // Where the list starts inside the scrolling box, whatever stands above it.
       const start = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const top = -start;
-      setView((v) => (v.top === top && v.bottom === top + height ? v : { top, bottom: top + height }));
+      // In steps, so a scroll rebuilds the window only now and then; the overscan covers the step.
+      const top = Math.floor(-start / windowStepPx) * windowStepPx;
+      const bottom = top + height + windowStepPx;
+      setView((v) => (v.top === top && v.bottom === bottom ? v : { top, bottom }));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
