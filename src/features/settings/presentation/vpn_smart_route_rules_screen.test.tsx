@@ -9,6 +9,7 @@ import { MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { kDefaultSmartRouteRules, smartRouteRulesKey, v2rayEngineProvider } from '../../vpn';
 // The hub the page goes back to, loaded up front so leaving does not wait for it.
 import './tovrel_settings_screen';
+import './vpn_smart_route_rules_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
