@@ -10,6 +10,7 @@ import { AuthClient } from '../api_client/src/auth_client';
 import { PushClient } from '../api_client/src/push_client';
 import { ProfileClient } from '../api_client/src/profile_client';
 import { DevicesClient } from '../api_client/src/devices_client';
+import { TicketsClient } from '../api_client/src/tickets_client';
 import { Profile } from '../api_client/src/models/profile';
 import { PushCategoryPreference, PushPreferences } from '../api_client/src/models/push';
 import { VpnClient } from '../api_client/src/vpn_client';
@@ -36,6 +37,7 @@ function demo(options: DemoServicesOptions = {}) {
     push: new PushClient('https://tovrel.com/api', http),
     profile: new ProfileClient('https://tovrel.com/api', http),
     devices: new DevicesClient('https://tovrel.com/api', http),
+    tickets: new TicketsClient('https://tovrel.com/api', http),
   };
 }
 
@@ -141,6 +143,39 @@ describe('the account records', () => {
   it('refuses a country that is not a two-letter code, naming the field', async () => {
     const e = await refusal(demo().profile.updateProfile(token, { country: 'England' }));
     expect((e as TovrelApiException).problem.fields).toEqual({ country: ['must be a two-letter country code'] });
+  });
+});
+
+describe('the support tickets', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('lists the seeded tickets, opens a new one on top and shows each conversation', async () => {
+    const d = demo();
+    const seeded = (await d.tickets.list(token)).tickets;
+    expect(seeded.map((t) => [t.id, t.isOpen])).toEqual([
+      [1042, true],
+      [1037, false],
+    ]);
+    const thread = await d.tickets.detail(token, 1042);
+    expect(thread.messages.map((m) => m.isStaff)).toEqual([false, true, false, true]);
+    const created = await d.tickets.create(token, 'Where is my invoice?', '  Invoice  ');
+    expect(created).toMatchObject({ id: 1043, subject: 'Invoice', body: 'Where is my invoice?', status: 'open', createdAt: '2026-06-01T12:00:00Z' });
+    expect((await d.tickets.list(token)).tickets.map((t) => t.id)).toEqual([1043, 1042, 1037]);
+    expect((await d.tickets.detail(token, 1043)).messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['a blank body', () => ['  ', 'S'], 422, 'The body field is required.', 'validation'],
+    ['a long subject', () => ['help', 'x'.repeat(121)], 422, 'Subject too long', 'validation'],
+  ])('refuses %s the way the client reads it', async (_what, args, status, title, code) => {
+    const [body, subject] = args();
+    const e = await refusal(demo().tickets.create(token, body!, subject));
+    expect((e as TovrelApiException).problem).toMatchObject({ status, title, code });
+  });
+
+  it('an unknown ticket is its 404', async () => {
+    const e = await refusal(demo().tickets.detail(token, 0));
+    expect((e as TovrelApiException).problem).toMatchObject({ status: 404, title: 'Ticket not found', code: 'not_found' });
   });
 });
 
