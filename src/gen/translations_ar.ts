@@ -855,7 +855,7 @@ export const arabicWritten: LocaleOverride = {
   },
   moreHub: {
     settings: {
-      body: 'Tovrel One · يتجدد خلال 11 شهرًا',
+      body: 'Tovrel One · يتجدد بعد 11 شهرًا',
     },
   },
   vault: {

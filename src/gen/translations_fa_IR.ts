@@ -780,7 +780,7 @@ export const written: LocaleOverride = {
   },
   settings: {
     regionSubtitle: 'تعیین\u200cشده توسط دستگاه شما',
-    killSwitchSubtitle: 'اگر تونل قطع شود، همهٔ ترافیک مسدود می\u200cشود',
+    killSwitchSubtitle: 'مسدودسازی همهٔ ترافیک در صورت قطع تونل',
     vpnRulesTitle: 'قوانین VPN',
     resetVpnSubtitle: 'قطع اتصال و بازگرداندن پیش\u200cفرض\u200cها',
     resetVpnConfirmTitle: 'VPN بازنشانی شود؟',

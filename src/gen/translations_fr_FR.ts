@@ -585,7 +585,7 @@ export const written: LocaleOverride = {
       buy: 'ACHETER',
       buySemantics: 'Acheter la recharge',
       comingSoon: "L'achat de recharges arrive bientôt",
-      signInToBuy: 'Se connecter pour acheter',
+      signInToBuy: 'Connectez-vous pour acheter',
       soon: 'BIENTÔT',
       unlimited: 'Illimité',
     },
@@ -783,7 +783,7 @@ export const written: LocaleOverride = {
     signingOut: 'Déconnexion…',
   },
   support: {
-    intro: "Vous êtes connecté : vos tickets arrivent directement à notre équipe d'assistance, liés à votre compte — sans formulaire ni allers-retours par e-mail.",
+    intro: "Vous êtes connecté : vos tickets arrivent directement à notre équipe de support, liés à votre compte — sans formulaire ni allers-retours par e-mail.",
     emptyList: 'Aucun ticket actif. Ouvrez-en un ci-dessus — les réponses arrivent ici.',
     sheet: {
       title: "Nouveau ticket d'assistance",

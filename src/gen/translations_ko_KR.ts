@@ -766,7 +766,7 @@ export const given: LocaleOverride = {
 export const written: LocaleOverride = {
   common: {
     goHome: '홈으로 이동',
-    pageNotFound: '페이지를 찾을 수 없습니다',
+    pageNotFound: '페이지를 찾을 수 없음',
   },
   auth: {
     emailPlaceholder: 'you@example.com',

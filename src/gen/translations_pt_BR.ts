@@ -695,7 +695,7 @@ export const written: LocaleOverride = {
       retrySemantics: 'Tentar a compra da recarga novamente',
       failure: {
         signedOut: 'Entre para comprar uma recarga.',
-        notPurchasable: 'Esta recarga não está disponível para o seu eSIM no momento.',
+        notPurchasable: 'Esta recarga não está disponível para seu eSIM no momento.',
       },
     },
   },

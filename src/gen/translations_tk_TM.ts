@@ -730,7 +730,7 @@ export const written: LocaleOverride = {
       eyebrowNoTunnel: 'TUNEL ÝOK',
       fallbackConnection: 'Ätiýaçlyk birikme ulanylýar',
       pickRegion: 'Sebit saýla',
-      usageThisMonth: 'BU AÝ',
+      usageThisMonth: 'ULANYŞ',
     },
     locations: {
       resolvingBestServer: 'Iň gowy serwer kesgitlenýär…',

@@ -892,7 +892,7 @@ export const given: LocaleOverride = {
 export const written: LocaleOverride = {
   common: {
     goHome: '返回首页',
-    pageNotFound: '找不到页面',
+    pageNotFound: '未找到页面',
   },
   auth: {
     emailPlaceholder: 'you@example.com',
