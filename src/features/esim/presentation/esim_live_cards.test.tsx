@@ -88,7 +88,7 @@ describe('the identity check card', () => {
   });
 });
 
-describe('header, specification and countries', () => {
+describe('header, plan details and countries', () => {
   it('tags one country per-country and several regional, and chips each code', () => {
     show(
       <>

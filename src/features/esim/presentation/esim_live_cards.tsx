@@ -1,4 +1,4 @@
-// The cards of an owned eSIM's live detail: header, status, specification,
+// The cards of an owned eSIM's live detail: header, status, plan details,
 // covered countries, identity check, the bottom bar, and the notice, loading
 // and error cards. They hold no state; the screen hands in plain values.
 import type { ReactNode } from 'react';

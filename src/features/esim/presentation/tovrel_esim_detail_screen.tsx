@@ -1,4 +1,4 @@
-// One plan of the catalogue before purchase: coverage, specification, the
+// One plan of the catalogue before purchase: coverage, plan details, the
 // offer's variants to choose from, the countries, and the buy button that
 // opens the checkout sheet (signed in) or the welcome screen (guests).
 import { useState } from 'react';

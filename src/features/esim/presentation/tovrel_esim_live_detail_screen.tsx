@@ -1,4 +1,4 @@
-// One owned eSIM, live from the service: header, status, specification,
+// One owned eSIM, live from the service: header, status, plan details,
 // covered countries, the identity check, and, once "Top up" opens them, its
 // usage history and top-up offers. A malformed ICCID in the route is not
 // found at once, with nothing requested. Pull and every "Try again" fetch the
