@@ -7,6 +7,7 @@ import { googleSignInChannelName } from './google_sign_in';
 import { installSimulatedEsimCompatibility } from './esim_compatibility_channel';
 import { installSimulatedAppIcon } from './app_icon_channel';
 import { installSimulatedPaymentSheet } from './payment_sheet';
+import { installSimulatedV2rayPlugin } from './simulated_v2ray_plugin';
 
 export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel {
   const tunnel = installSimulatedTunnel(sim);
@@ -15,5 +16,6 @@ export function installSimulatedServices(sim: SimulatedNative): SimulatedTunnel 
   installSimulatedEsimCompatibility(sim);
   installSimulatedAppIcon(sim);
   installSimulatedPaymentSheet(sim);
+  installSimulatedV2rayPlugin(sim);
   return tunnel;
 }
