@@ -28,6 +28,7 @@ describe('redirect chain', () => {
     ['/login/verify', signedIn, '/login/verify'],
     ['/onboard/welcome', guest, '/onboard/welcome'],
     ['/network-monitor', signedIn, '/network'],
+    ['/network-monitor', guest, '/network'],
     ['/settings/vpn-diagnostics', signedIn, '/settings'],
   ])('%s as %j ends on %s', (from, state, to) => {
     expect(resolveLocation(from, state, undefined)).toBe(to);

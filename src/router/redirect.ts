@@ -41,11 +41,16 @@ export function routeRedirect(location: string, devModeOverride: boolean | undef
   return appRoutes.find((r) => r.path === location)?.redirect?.(devModeOverride);
 }
 
-/** Follows both kinds of redirect until the location settles. */
+/** The path an old name stands for, or undefined when the location is no alias. */
+export function aliasTarget(location: string): string | undefined {
+  return appRoutes.find((r) => r.path === location)?.alias;
+}
+
+/** Follows the aliases and both kinds of redirect until the location settles. */
 export function resolveLocation(location: string, state: SignInState, devModeOverride: boolean | undefined): string {
   let current = location;
   for (let i = 0; i < 8; i++) {
-    const next = globalRedirect(current, state) ?? routeRedirect(current, devModeOverride);
+    const next = aliasTarget(current) ?? globalRedirect(current, state) ?? routeRedirect(current, devModeOverride);
     if (next === undefined || next === current) return current;
     current = next;
   }

@@ -27,6 +27,11 @@ export interface AppRoute {
   readonly root?: boolean;
   /** A guest may open this page ('page') or it and every path below it ('tree'). */
   readonly guest?: 'page' | 'tree';
+  /**
+   * An old name of another path: followed before the global redirect, so the
+   * alias of a page a guest may open takes a guest there too.
+   */
+  readonly alias?: string;
   /** A redirect of this path alone, given the developer-mode switch; applied after the global one. */
   readonly redirect?: (devModeOverride: boolean | undefined) => string | undefined;
   /** The page's element for a location; undefined arguments show the not-found page. */
@@ -140,7 +145,7 @@ export const appRoutes: readonly AppRoute[] = [
 
   { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(TovrelMoreHubScreen, noArgs) },
   { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
-  { path: '/network-monitor', branch: 'more', redirect: () => '/network' },
+  { path: '/network-monitor', branch: 'more', alias: '/network' },
   { path: '/settings', branch: 'more', page: page(TovrelSettingsScreen, noArgs) },
   { path: '/settings/notifications', branch: 'more', page: page(NotificationsScreen, noArgs) },
   { path: '/settings/language', branch: 'more', page: page(TovrelLanguageScreen, noArgs) },

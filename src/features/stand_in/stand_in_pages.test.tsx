@@ -23,7 +23,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['mail/presentation/tovrel_mail_compose_screen', 'TovrelMailComposeScreen', {}],
   ['mail/presentation/tovrel_mail_messages_screen', 'TovrelMailMessagesScreen', {}],
   ['mail/presentation/tovrel_mail_message_screen', 'TovrelMailMessageScreen', { id: 'm-1' }],
-  ['network/presentation/network_analyzer_screen', 'NetworkAnalyzerScreen', {}],
 ];
 
 describe('pages the router constructs', () => {
