@@ -159,7 +159,7 @@ function revokeDevice(call: SignedInCall): Response {
   const index = account.deviceSessions.findIndex((s) => s.userId === call.user.id && s.sid === sid);
   if (index < 0) return problem(404, 'no such session');
   account.deviceSessions.splice(index, 1);
-  return json({ data: { revoked: true } });
+  return new Response(null, { status: 204 });
 }
 
 function revokeOthers(call: SignedInCall): Response {

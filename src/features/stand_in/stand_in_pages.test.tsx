@@ -12,7 +12,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['more/presentation/tovrel_more_hub_screen', 'TovrelMoreHubScreen', {}],
   ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
-  ['settings/presentation/tovrel_devices_screen', 'TovrelDevicesScreen', {}],
   ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
   ['vault/presentation/tovrel_vault_screen', 'TovrelVaultScreen', {}],
   ['vault/presentation/tovrel_vault_add_screen', 'TovrelVaultAddScreen', {}],

@@ -156,10 +156,33 @@ const ticketSend: Words = (f, tr) => {
   }
 };
 
+/**
+ * A change sent from a sheet or a switch (signing a device out, a notification
+ * category): the refusal's title, and the network text for anything else.
+ */
+const serviceChange: Words = (f, tr) => {
+  switch (f.kind) {
+    case 'api':
+      return f.title;
+    case 'timeout':
+    case 'unreachable':
+    case 'malformed':
+    case 'signIn':
+    case 'signedOut':
+    case 'vpn':
+    case 'nodePanel':
+    case 'unknown':
+      return tr.common.errorNetwork;
+    default:
+      return unhandledFailure(f);
+  }
+};
+
 const uses = {
   general,
   accountAction,
   ticketSend,
+  serviceChange,
   /** The add-server screen's enrolment: its fixed Chinese notice, whatever failed. */
   byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
   /** A hosted server picked on the locations screen whose profile could not be read. */

@@ -155,4 +155,17 @@ export const SettingsStyle = {
   activeBadge: { ...TovrelText.mono(tv.positive, 9, { letter: 0.1, weight: 600 }), textTransform: 'uppercase', flex: 'none' } satisfies CSSProperties,
   dot: (current: boolean): CSSProperties => ({ inlineSize: 6, blockSize: 6, flex: 'none', borderRadius: '50%', background: current ? tv.positive : tv.ink50 }),
   errorLine: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }), margin: 0 },
+  countLine: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }), margin: 0 } satisfies CSSProperties,
+  listCard: { background: tv.surface, border: tvBorder.line } satisfies CSSProperties,
+  signOutBox: {
+    ...plain,
+    ...TovrelText.mono(tv.danger, 9, { letter: 0.14, weight: 600 }),
+    textTransform: 'uppercase',
+    flex: 'none',
+    paddingBlock: 5,
+    paddingInline: 8,
+    border: tvBorder.danger,
+  } satisfies CSSProperties,
+  sheetError: { ...TovrelText.sans(tv.danger, 13, { letter: 0 }), margin: 0 },
+  sheetActions: { display: 'flex', flexDirection: 'column', gap: 8 } satisfies CSSProperties,
 };

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { demoSeed } from '../src/demo';
+import { ShellPage, useDemoServices } from './support';
+
+test('signing another device out deletes its session under the encoded id and lists again', async ({ page }) => {
+  const sid = 'web:fx/7 ü';
+  const demo = await useDemoServices(page, {
+    signedIn: true,
+    seed: (state) => {
+      const at = new Date(Date.now() - 12 * 60_000).toISOString();
+      state.account = {
+        profiles: {},
+        deviceSessions: [
+          { sid, userId: demoSeed.user.id, kind: 'browser', name: 'Chrome on Linux', platform: 'web', appVersion: '', ip: '192.0.2.1', country: 'TR', createdAt: at, lastSeenAt: at },
+        ],
+        pushPreferences: {},
+      };
+    },
+  });
+  await page.goto('/settings/devices');
+  const shell = new ShellPage(page);
+  const devices = shell.screen('TovrelDevicesScreen');
+  const rows = devices.getByTestId('devices-row');
+  await expect(rows.first()).toContainText('THIS DEVICE');
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(1)).toContainText('Chrome on Linux');
+  await expect(rows.nth(1)).toContainText('TR  ·  192.0.2.1  ·  12 min ago');
+  await page.screenshot({ path: '/tmp/shots/devices.png' });
+
+  await rows.nth(1).getByTestId('devices-sign-out').click();
+  const sheet = page.getByTestId('devices-revoke-sheet');
+  await expect(sheet).toContainText('Chrome on Linux will be signed out');
+  await page.screenshot({ path: '/tmp/shots/devices-revoke.png' });
+  const listsBefore = demo.requests.filter((r) => r.method === 'GET' && r.path === '/api/me/devices').length;
+  const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE');
+  await sheet.getByTestId('devices.revoke.confirm').click();
+  const reply = await deleted;
+  expect(new URL(reply.url()).pathname).toBe(`/api/me/devices/${encodeURIComponent(sid)}`);
+  expect(reply.status()).toBe(204);
+  await expect(sheet).toBeHidden();
+  await expect(rows).toHaveCount(4);
+  expect(demo.requests.filter((r) => r.method === 'GET' && r.path === '/api/me/devices').length).toBeGreaterThan(listsBefore);
+  await expect(devices).not.toContainText('Chrome on Linux');
+});

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { testApp } from '../../../test/test_app';
+import { FakeHttp, json } from '../../../test/fake_http';
+import { bundle } from '../../auth/testing';
+import { DeviceSession } from '../../../api_client/src/models/devices_summary';
+import { devices as en } from '../../../gen/en/devices';
+import { deviceMetaLine } from '../application/devices_view';
+
+const realTimeout = globalThis.setTimeout;
+const now = new Date('2026-05-01T10:00:00Z');
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+async function shows(id: string) {
+  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
+    await settle(50);
+    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+  }
+  screen.getByTestId(id);
+}
+
+const iso = (secondsAgo: number) => new Date(now.getTime() - secondsAgo * 1000).toISOString();
+
+interface Listed {
+  readonly sessions: readonly Record<string, unknown>[];
+  readonly active_count?: number;
+  readonly other_count?: number;
+  readonly current_sid?: string;
+}
+
+/** The devices page over a service that registers without naming a session, so the list counts as sent. */
+async function open(listed: Listed, http = new FakeHttp()) {
+  http.on('POST', '/api/me/devices', () => json({})).on('GET', '/api/me/devices', () => json(listed));
+  const app = testApp('/settings/devices', http, bundle('access-1', 'refresh-1', '42'));
+  render(app.appUi);
+  await shows('screen-TovrelDevicesScreen');
+  await shows('devices-count');
+  const lists = () => http.requests.filter((r) => r.method === 'GET' && r.url.pathname === '/api/me/devices').length;
+  return { ...app, lists };
+}
+
+const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
+const other = (sid: string, label: string, secondsAgo: number, extra: Record<string, unknown> = {}) => ({ sid, kind: 'web', label, last_seen_at: iso(secondsAgo), ...extra });
+
+describe('the devices list', () => {
+  it('puts this device first, then the most recently seen, with country, address and time', async () => {
+    await open({
+      sessions: [
+        other('older', 'Firefox', 7200),
+        { sid: 'mine', kind: 'mobile', label: 'Pixel', last_seen_at: iso(86400 * 40) },
+        other('newer', 'Safari', 300, { country: 'tr', ip: '192.0.2.1' }),
+      ],
+      active_count: 3,
+      other_count: 2,
+      current_sid: 'mine',
+    });
+    expect(texts('devices-label')).toEqual(['Pixel', 'Safari', 'Firefox']);
+    expect(texts('devices-meta')).toEqual(['active now', 'TR  ·  192.0.2.1  ·  5 min ago', '2h ago']);
+    expect(screen.getAllByTestId('devices-this-device')).toHaveLength(1);
+    expect(screen.getAllByTestId('devices-sign-out')).toHaveLength(2);
+  });
+
+  it.each([
+    [1, 1, '1 ACTIVE SESSION', true],
+    [0, 0, '0 ACTIVE SESSIONS', false],
+    [2, 0, '2 ACTIVE SESSIONS', false],
+  ])('active count %i with %i others reads %s; the all-others button shown: %s', async (active, others, line, button) => {
+    await open({ sessions: [other('a', 'Firefox', 60), other('b', 'Edge', 120)], active_count: active, other_count: others });
+    expect(screen.getByTestId('devices-count').textContent).toBe(line);
+    expect(screen.queryByTestId('devices.revokeOthers.action') !== null).toBe(button);
+  });
+
+  it('says so when there are no sessions', async () => {
+    await open({ sessions: [], active_count: 0, other_count: 0 });
+    expect(screen.getByTestId('devices-empty').textContent).toBe('No active sessions found. Pull to refresh.');
+  });
+
+  it.each([
+    [89, 'just now'],
+    [90, '1 min ago'],
+    [23 * 3600 + 59 * 60, '23h ago'],
+    [29 * 86400, '29d ago'],
+  ])('a session seen %i s ago reads %s', (secondsAgo, text) => {
+    const s = new DeviceSession('x', 'web', 'Edge', '', undefined, now, new Date(now.getTime() - secondsAgo * 1000), false);
+    expect(deviceMetaLine(s, false, now, { ...en, now: en.justNow })).toBe(text);
+  });
+});
+
+describe('signing a device out', () => {
+  const listed: Listed = { sessions: [other('cur', 'Pixel', 10, { is_current: true }), other('a/b', 'Firefox', 600)], active_count: 2, other_count: 1 };
+
+  async function confirmOn(http: FakeHttp, session = listed) {
+    const app = await open(session, http);
+    fireEvent.click(screen.getByTestId('devices-sign-out'));
+    expect(screen.getByTestId('devices-revoke-sheet').textContent).toContain('Firefox will be signed out');
+    fireEvent.click(screen.getByTestId('devices.revoke.confirm'));
+    return app;
+  }
+
+  it('deletes the session under its encoded id, closes the sheet and lists again', async () => {
+    const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, () => new Response(null, { status: 204 }));
+    const app = await confirmOn(http);
+    await settle(100);
+    expect(http.requests.filter((r) => r.method === 'DELETE').map((r) => r.url.pathname)).toEqual(['/api/me/devices/a%2Fb']);
+    expect(screen.queryByTestId('devices-revoke-sheet')).toBeNull();
+    expect(app.lists()).toBe(2);
+  });
+
+  const enabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === null;
+
+  it.each([
+    ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Nope', status: 403 }, 403), 'Nope'],
+    ['a network failure shows the network text', () => Promise.reject(new TypeError('offline')), 'Network error. Check your connection and try again.'],
+  ])('%s, and both buttons work again', async (_name, answer, text) => {
+    const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, answer);
+    const app = await confirmOn(http);
+    for (let i = 0; i < 120 && !screen.queryByTestId('devices-revoke-sheet-error'); i++) await settle(500);
+    expect(screen.getByTestId('devices-revoke-sheet-error').textContent).toBe(text);
+    expect(screen.getByTestId('devices.revoke.confirm').textContent).toBe('Sign out');
+    expect(enabled('devices.revoke.confirm') && enabled('devices-revoke-sheet-cancel')).toBe(true);
+    expect(app.lists()).toBe(1);
+  });
+
+  it('does not stay busy when the session cannot be named to the service', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const http = new FakeHttp();
+    await confirmOn(http, { sessions: [other('', 'Firefox', 600)], active_count: 1, other_count: 1 });
+    await settle(100);
+    expect(screen.getByTestId('devices-revoke-sheet-error').textContent).toBe('Network error. Check your connection and try again.');
+    expect(enabled('devices.revoke.confirm')).toBe(true);
+    expect(http.requests.some((r) => r.method === 'DELETE')).toBe(false);
+    errors.mockRestore();
+  });
+
+  it('signs out all the others, naming this hardware', async () => {
+    const http = new FakeHttp().on('POST', '/api/me/devices/revoke-others', () => json({ data: { revoked_count: 1 } }));
+    const app = await open(listed, http);
+    fireEvent.click(screen.getByTestId('devices.revokeOthers.action'));
+    expect(screen.getByTestId('devices-revoke-others-sheet').textContent).toContain('This will sign out 1 other device(s).');
+    fireEvent.click(screen.getByTestId('devices.revokeOthers.confirm'));
+    await settle(100);
+    const sent = http.requests.find((r) => r.url.pathname === '/api/me/devices/revoke-others');
+    expect(Object.keys(JSON.parse(sent!.body!) as object)).toEqual(['hardware_id']);
+    expect(screen.queryByTestId('devices-revoke-others-sheet')).toBeNull();
+    expect(app.lists()).toBe(2);
+  });
+});
