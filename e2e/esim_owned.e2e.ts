@@ -13,7 +13,7 @@ const detail = (page: Page) => new ShellPage(page).screen('TovrelEsimLiveDetailS
 
 test.describe('an owned eSIM', () => {
   test('its live detail shows the matched plan, and Top up opens the trend, history and offers', async ({ page }) => {
-    await useDemoServices(page, { signedIn: true });
+    const demo = await useDemoServices(page, { signedIn: true });
     await routeFlags(page);
     await page.goto('/esim');
     await new ShellPage(page).screen('TovrelEsimScreen').getByTestId('esim-owned-card').first().click();
@@ -30,6 +30,19 @@ test.describe('an owned eSIM', () => {
     await expect(screen.getByTestId('topup-row')).toHaveCount(2);
     await screen.getByTestId('live-trend').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/esim-live-topups.png' });
+    const row = screen.getByTestId('topup-row').first();
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole('button', { name: 'Buy top-up' }).click();
+    const sheet = page.getByTestId('esim-topup-sheet');
+    await expect(sheet.getByText('CONFIRM TOP-UP')).toBeVisible();
+    await page.screenshot({ path: 'test-results/esim-live-topup-sheet.png' });
+    await sheet.getByText('Buy top-up').click();
+    const paymentSheet = page.getByTestId('simulated-payment-sheet');
+    await expect(paymentSheet).toBeVisible();
+    expect(demo.bodiesTo(`/api/me/esim/${france}/topups`).filter((body) => body !== undefined)).toEqual([{ plan_code: 'tp-1' }]);
+    await paymentSheet.getByRole('button', { name: 'Pay' }).click();
+    await sheet.getByText('Done').click();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('a malformed ICCID is not found, with no eSIM request', async ({ page }) => {

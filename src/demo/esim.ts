@@ -64,8 +64,8 @@ function planJson(p: PlanSeed): Record<string, unknown> {
 }
 
 const topupSeeds = [
-  { id: 'tp-1', name: 'Top-up 1 GB', data_mb: 1024, validity_days: 7, price_cents: 300 },
-  { id: 'tp-5', name: 'Top-up 5 GB', data_mb: 5120, validity_days: 30, price_cents: 1000 },
+  { id: 'tp-1', name: 'Top-up 1 GB', data_mb: 1024, validity_days: 7, amount_cents: 300, price_display: '$3.00' },
+  { id: 'tp-5', name: 'Top-up 5 GB', data_mb: 5120, validity_days: 30, amount_cents: 1000, price_display: '$10.00' },
 ];
 
 /** The demo user's eSIMs: one active in France, one installed in Europe, one expired in the United States, one waiting to be installed in Thailand. */

@@ -1,22 +1,17 @@
 // The checkout sheet: buys a new eSIM for a marketplace plan through the one
 // checkout launcher, and shows the purchase's progress and outcome.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelBottomSheet, TovrelSpinner, purchaseFailureText, purchaseMayRetry, useTovrelNav } from '../../../ui/tovrel';
-import type { TovrelPurchaseFailure } from '../../../ui/tovrel';
+import { TovrelBottomSheet, useTovrelNav } from '../../../ui/tovrel';
 import { esimCheckoutLauncherProvider } from '../application/esim_checkout_launcher';
 import type { EsimCheckoutLaunchState } from '../application/esim_checkout_launcher';
 import { EsimRailTab, esimRailTabProvider } from '../application/esim_providers';
 import type { EsimMarketPlan } from '../application/esim_market_plan';
 import { CompatibilityBanner } from './widgets/compatibility_banner';
 import { purchaseLook } from './esim_purchase_styles';
-
-/** The code an order is placed with: the plan code, else the id; empty when the plan has neither. */
-export function esimPlanCode(plan: EsimMarketPlan): string {
-  return plan.planCode !== undefined && plan.planCode.length > 0 ? plan.planCode : plan.id;
-}
+import { orderPlanCode } from './esim_live_format';
+import { PurchaseBusy, PurchaseFailureBody, PurchasePrimaryButton, PurchaseSecondaryButton, useFreshCheckoutLauncher, useSheetOpener } from './purchase_sheet_parts';
 
 interface Callbacks {
   readonly buy: () => void;
@@ -28,18 +23,10 @@ interface Callbacks {
 /** The open checkout sheet; `onClose` is asked once it should go. */
 export function EsimCheckoutSheet({ plan, onClose }: { readonly plan: EsimMarketPlan; readonly onClose: () => void }) {
   const state = useAtomValue(esimCheckoutLauncherProvider.state);
-  const launcher = useSetAtom(esimCheckoutLauncherProvider.notifier);
+  const launcher = useFreshCheckoutLauncher();
   const setRail = useSetAtom(esimRailTabProvider);
   const nav = useTovrelNav();
-  useEffect(() => {
-    // Right after the first frame: an earlier purchase's outcome never greets a new sheet.
-    try {
-      launcher().reset();
-    } catch {
-      // nothing to undo
-    }
-  }, [launcher]);
-  const code = esimPlanCode(plan);
+  const code = orderPlanCode(plan);
   const callbacks: Callbacks = {
     buy: () => void launcher().buyNew(code),
     retry: () => void launcher().reset(),
@@ -86,11 +73,11 @@ function StateBody({ state, plan, code, callbacks }: { readonly state: EsimCheck
     case 'idle':
       return <IdleBody plan={plan} code={code} onBuy={callbacks.buy} />;
     case 'creating':
-      return <Busy text={tr.checkout.esim.creatingOrder} />;
+      return <PurchaseBusy text={tr.checkout.esim.creatingOrder} />;
     case 'redirected':
       return <RedirectedBody callbacks={callbacks} />;
     case 'failure':
-      return <FailureBody reason={state.reason} callbacks={callbacks} />;
+      return <PurchaseFailureBody reason={state.reason} use="esim" retrySemantics={tr.checkout.esim.retrySemantics} onRetry={callbacks.retry} onClose={callbacks.close} />;
   }
 }
 
@@ -111,19 +98,10 @@ function IdleBody({ plan, code, onBuy }: { readonly plan: EsimMarketPlan; readon
       </div>
       <p style={purchaseLook.note}>{pending ? tr.checkout.esim.pricePendingNote : tr.checkout.esim.reviewNote}</p>
       {available ? (
-        <PrimaryButton label={tr.checkout.esim.continueToPayment} semantics={tr.checkout.esim.continueToPaymentSemantics({ plan: plan.title })} onTap={onBuy} />
+        <PurchasePrimaryButton label={tr.checkout.esim.continueToPayment} semantics={tr.checkout.esim.continueToPaymentSemantics({ plan: plan.title })} onTap={onBuy} />
       ) : (
-        <PrimaryButton label={tr.checkout.esim.planUnavailable} semantics={tr.checkout.esim.planUnavailableSemantics} />
+        <PurchasePrimaryButton label={tr.checkout.esim.planUnavailable} semantics={tr.checkout.esim.planUnavailableSemantics} />
       )}
-    </div>
-  );
-}
-
-function Busy({ text }: { readonly text: string }) {
-  return (
-    <div style={purchaseLook.busy} role="status">
-      <TovrelSpinner size={18} label={text} />
-      <span>{text}</span>
     </div>
   );
 }
@@ -133,40 +111,9 @@ function RedirectedBody({ callbacks }: { readonly callbacks: Callbacks }) {
   return (
     <div style={purchaseLook.body}>
       <p style={purchaseLook.messageBox}>{tr.checkout.esim.openedInBrowser}</p>
-      <PrimaryButton label={tr.checkout.esim.viewMyEsims} semantics={tr.checkout.esim.viewMyEsimsSemantics} onTap={callbacks.showMyEsims} />
-      <SecondaryButton label={tr.common.done} onTap={callbacks.close} />
+      <PurchasePrimaryButton label={tr.checkout.esim.viewMyEsims} semantics={tr.checkout.esim.viewMyEsimsSemantics} onTap={callbacks.showMyEsims} />
+      <PurchaseSecondaryButton label={tr.common.done} onTap={callbacks.close} />
     </div>
-  );
-}
-
-function FailureBody({ reason, callbacks }: { readonly reason: TovrelPurchaseFailure; readonly callbacks: Callbacks }) {
-  const tr = useTr();
-  return (
-    <div style={purchaseLook.body}>
-      <p style={purchaseLook.messageBox} role="alert">
-        {purchaseFailureText(reason, tr, 'esim')}
-      </p>
-      {purchaseMayRetry(reason) ? <PrimaryButton label={tr.checkout.retry} semantics={tr.checkout.esim.retrySemantics} onTap={callbacks.retry} /> : null}
-      <SecondaryButton label={tr.common.close} onTap={callbacks.close} />
-    </div>
-  );
-}
-
-// Disabled when it has no action: drawn in the line colour with a muted label.
-function PrimaryButton({ label, semantics, onTap }: { readonly label: string; readonly semantics: string; readonly onTap?: () => void }) {
-  const enabled = onTap !== undefined;
-  return (
-    <button type="button" aria-label={semantics} disabled={!enabled} onClick={onTap} style={purchaseLook.primary(enabled)}>
-      {label}
-    </button>
-  );
-}
-
-function SecondaryButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
-  return (
-    <button type="button" onClick={onTap} style={purchaseLook.secondary}>
-      {label}
-    </button>
   );
 }
 
@@ -175,19 +122,6 @@ function SecondaryButton({ label, onTap }: { readonly label: string; readonly on
  * when the sheet has closed; the screen renders `sheet` once.
  */
 export function useEsimCheckoutSheet(): { readonly showEsimCheckoutSheet: (plan: EsimMarketPlan) => Promise<void>; readonly sheet: ReactNode } {
-  const [open, setOpen] = useState<EsimMarketPlan | undefined>(undefined);
-  const settle = useRef<(() => void) | undefined>(undefined);
-  const showEsimCheckoutSheet = useCallback((plan: EsimMarketPlan) => {
-    settle.current?.();
-    setOpen(plan);
-    return new Promise<void>((resolve) => (settle.current = resolve));
-  }, []);
-  const close = useCallback(() => {
-    setOpen(undefined);
-    settle.current?.();
-    settle.current = undefined;
-  }, []);
-  // A screen that goes away while its sheet is open still settles the caller.
-  useEffect(() => () => settle.current?.(), []);
-  return { showEsimCheckoutSheet, sheet: open ? <EsimCheckoutSheet plan={open} onClose={close} /> : null };
+  const { show, sheet } = useSheetOpener((plan: EsimMarketPlan, close) => <EsimCheckoutSheet plan={plan} onClose={close} />);
+  return { showEsimCheckoutSheet: show, sheet };
 }

@@ -21,7 +21,7 @@ import {
   retryAfterFromProblem,
   snapshotValue,
   timeOnly,
-  topupCode,
+  orderPlanCode,
   topupDataLabel,
   topupGateReason,
   topupPriceLabel,
@@ -243,8 +243,8 @@ describe('a top-up offer', () => {
   });
 
   it('buys with the plan code, else the id, and tells why buying is closed', () => {
-    expect(topupCode(plan({ id: 'id1', plan_code: 'CODE' }))).toBe('CODE');
-    expect(topupCode(plan({ id: 'id1' }))).toBe('id1');
+    expect(orderPlanCode(plan({ id: 'id1', plan_code: 'CODE' }))).toBe('CODE');
+    expect(orderPlanCode(plan({ id: 'id1' }))).toBe('id1');
     expect(topupGateReason(tr, false)).toBe('Sign in to buy');
     expect(topupGateReason(tr, true)).toBe('Top-up purchase coming soon');
   });

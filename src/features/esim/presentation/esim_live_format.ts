@@ -233,7 +233,8 @@ export function topupPriceLabel(plan: TovrelEsimPlan): string | undefined {
 }
 
 /** The code an offer is bought with: its plan code, else its id; empty when it has neither. */
-export function topupCode(plan: TovrelEsimPlan): string {
+/** The code an order is placed with: the plan code, else the id; empty when the plan has neither. */
+export function orderPlanCode(plan: { readonly planCode?: string | undefined; readonly id: string }): string {
   return plan.planCode !== undefined && plan.planCode.length > 0 ? plan.planCode : plan.id;
 }
 

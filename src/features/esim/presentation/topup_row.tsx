@@ -6,7 +6,7 @@ import { useAtomValue } from '../../../state';
 import { TovrelIcon, tv } from '../../../ui/tovrel';
 import { webSessionBundleProvider } from '../../auth';
 import { liveLook } from './esim_live_styles';
-import { topupCode, topupDataLabel, topupGateReason, topupPriceLabel, topupSubtitle } from './esim_live_format';
+import { orderPlanCode, topupDataLabel, topupGateReason, topupPriceLabel, topupSubtitle } from './esim_live_format';
 import { useTopupPurchaseSheet } from './topup_purchase_sheet';
 
 export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string }) {
@@ -15,7 +15,7 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
   const purchase = useTopupPurchaseSheet();
   const title = plan.name !== undefined && plan.name.length > 0 ? plan.name : tr.esim.topup.fallbackTitle;
   const price = topupPriceLabel(plan);
-  const canBuy = signedIn && topupCode(plan).length > 0;
+  const canBuy = signedIn && orderPlanCode(plan).length > 0;
   return (
     <div style={liveLook.topupRow} data-testid="topup-row">
       <span style={liveLook.topupIcon}>

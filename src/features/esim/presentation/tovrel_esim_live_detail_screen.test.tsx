@@ -3,6 +3,8 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { MobileAuthBundle, MobileTokenPair } from '../../auth';
+import { FakePaymentSheet, setPaymentSheet } from '../../../platform/payment_sheet';
+import { TovrelStripeInitializer } from '../application/tovrel_stripe_initializer';
 import { liveDetailRefreshMs } from './tovrel_esim_live_detail_screen';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -38,7 +40,8 @@ function setup(o: Setup = {}) {
     .on('GET', '/api/esim/catalog', () => json(catalog))
     .on('GET', `/api/me/esim/${iccid}`, o.detail ?? (() => json({ data: france })))
     .on('GET', `/api/me/esim/${iccid}/usage`, () => json({ data: { latest: history[1], history } }))
-    .on('GET', `/api/me/esim/${iccid}/topups`, () => json({ data: offers }));
+    .on('GET', `/api/me/esim/${iccid}/topups`, () => json({ data: offers }))
+    .on('POST', `/api/me/esim/${iccid}/topups`, () => json({ checkout_url: 'pi_5_secret_6', publishable_key: 'pk_test_1' }));
   const app = testApp(o.path ?? `/esim/owned/${iccid}`, http, o.signedOut ? undefined : signedIn);
   render(app.appUi);
   return { app, http, esimRequests: () => http.requests.filter((r) => r.url.pathname.startsWith('/api/me/esim')).length };
@@ -49,6 +52,7 @@ const problem = (status: number, detail?: string) => () => json({ status, title:
 
 afterEach(() => {
   vi.useRealTimers();
+  setPaymentSheet(undefined);
 });
 
 describe('the live detail of an owned eSIM', () => {
@@ -111,6 +115,28 @@ describe('the live detail of an owned eSIM', () => {
     expect(within(root).getByTestId('live-topups').textContent).toContain('TOP-UPSPhase B');
     fireEvent.click(within(root).getByRole('button', { name: 'Hide top-ups' }));
     expect(within(root).queryByTestId('live-topups')).toBeNull();
+  });
+
+  it('buys a top-up from its row: the offer id is the plan code, and a paid sheet ends on Done', async () => {
+    TovrelStripeInitializer.resetForTests();
+    const payment = new FakePaymentSheet();
+    setPaymentSheet(payment);
+    const { http } = setup();
+    const root = await page();
+    await waitFor(() => expect(within(root).getByTestId('live-plan-price')).toBeTruthy());
+    fireEvent.click(within(root).getByRole('button', { name: 'Top up' }));
+    const rows = await within(root).findAllByTestId('topup-row');
+    fireEvent.click(within(rows[1]!).getByRole('button', { name: 'Buy top-up' }));
+    const sheet = await screen.findByTestId('esim-topup-sheet');
+    expect(sheet.textContent).toContain('CONFIRM TOP-UP');
+    fireEvent.click(within(sheet).getByText('Buy top-up'));
+    await within(sheet).findByRole('button', { name: 'Close top-up purchase sheet' });
+    const orders = http.requests.filter((r) => r.method === 'POST' && r.url.pathname === `/api/me/esim/${iccid}/topups`);
+    expect(orders.map((r) => JSON.parse(r.body ?? 'null'))).toEqual([{ plan_code: 'tp-2' }]);
+    expect(payment.presented).toBe(1);
+    expect(within(sheet).getByRole('button', { name: 'Close top-up purchase sheet' }).textContent).toBe('Done');
+    fireEvent.click(within(sheet).getByText('Done'));
+    await waitFor(() => expect(screen.queryByTestId('esim-topup-sheet')).toBeNull());
   });
 
   it('keeps the eSIM shown through a pull, ends the pull after 200 ms and refetches all but the catalogue', async () => {
