@@ -137,13 +137,13 @@ function locationsBenchData() {
 }
 
 /**
- * The locations screen at 390×844 over 500 hosted servers, 100 stored links
- * and 100 node-panel nodes (developer mode on; a production bundle carries no
- * developer servers): data ready to rows painted, each keystroke of "tokyo"
+ * The locations screen at 390×844 over 500 hosted servers, 100 stored links,
+ * 100 node-panel nodes and the developer build's 20 developer servers
+ * (developer mode on): data ready to rows painted, each keystroke of "tokyo"
  * to its filtered rows committed, and scrolling end to end; then the rules
  * editor on the built-in text, a keystroke to the card updated.
  */
-async function benchLocations(browser, url) {
+async function benchLocations(browser, url, devServers) {
   const { servers, proxies, links } = locationsBenchData();
   const results = { ready: [], keys: [], frames: [], rules: [] };
   for (let run = 0; run < 5; run++) {
@@ -198,6 +198,10 @@ async function benchLocations(browser, url) {
     release();
     const ready = await page.evaluate(async () => (await window.__benchPainted) - window.__benchReady);
     results.ready.push(ready);
+    if (run === 0 && devServers > 0) {
+      const listed = await page.getByTestId('locations-section-dev-count').textContent();
+      if (listed !== String(devServers)) throw new Error(`the developer build lists ${listed} developer servers, not ${devServers}`);
+    }
     // Each keystroke of "tokyo": from the input event to the frame after React committed the rows.
     const keys = await page.evaluate(async () => {
       const input = document.querySelector('[data-testid="locations-search-field"]');
@@ -261,7 +265,7 @@ async function benchLocations(browser, url) {
   }
   const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
   const within = results.frames.filter((f) => f <= 20).length / Math.max(1, results.frames.length);
-  console.log(`[bench] locations 500 hosted + 100 stored + 100 panel: data ready to rows painted, median ${median(results.ready).toFixed(1)} ms (target ≤ 150 ms)`);
+  console.log(`[bench] locations 500 hosted + 100 stored + 100 panel + ${devServers} developer: data ready to rows painted, median ${median(results.ready).toFixed(1)} ms (target ≤ 150 ms)`);
   console.log(`[bench] locations typing "tokyo": per keystroke to rows committed, median ${median(results.keys).toFixed(2)} ms (target ≤ 16), p95 ${p95(results.keys).toFixed(2)} ms (target ≤ 33)`);
   console.log(`[bench] locations scroll end to end: ${results.frames.length} frames, ${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`);
   console.log(`[bench] rules editor on the built-in text: keystroke to card updated, median ${results.rules.length ? median(results.rules).toFixed(2) : '-'} ms (target ≤ 16)`);
@@ -271,6 +275,9 @@ execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', {
 const app = await serve('dist', true);
 const bare = await serve('dist-bare', false);
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
+// The developer build (with its developer servers) for the locations picker, when it was built.
+const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
+const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 try {
@@ -323,9 +330,10 @@ try {
   await vaultContext.close();
 
   await benchHomeConnected(browser, appUrl);
-  await benchLocations(browser, appUrl);
+  await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
 } finally {
   await browser.close();
   app.close();
+  devApp?.close();
   bare.close();
 }
