@@ -213,6 +213,44 @@ export function nativeSide(page: Page) {
   };
 }
 
+/**
+ * The simulated network layer of a page served by the development server:
+ * Wi-Fi facts, ping targets, DNS, TCP and UDP answers (see
+ * src/platform/simulated_network.ts for what each script means). Scripts must be
+ * plain JSON values.
+ */
+export function simulatedNetwork(page: Page) {
+  const call = <R>(op: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([o, a]) => {
+        const hook = (globalThis as { __tovrelDev?: { network: Record<string, unknown> } }).__tovrelDev;
+        if (!hook) throw new Error('no simulated native side here: serve the app with the development server');
+        const member = hook.network[o as string];
+        return typeof member === 'function' ? (member as (...x: unknown[]) => unknown)(...(a as unknown[])) : member;
+      },
+      [op, args] as const,
+    ) as Promise<R>;
+  return {
+    setConnectivity: (kinds: string[]) => call<void>('setConnectivity', kinds),
+    /** name (as the system reports it, quotes included), bssid, ip, gateway, rssi; null for none. */
+    setWifi: (wifi: Record<string, string | number | null>) => call<void>('setWifi', wifi),
+    /** { answerAtTtl, routers, replies (ms, null for a lost one), silent, mute } for an address. */
+    setPingTarget: (address: string, target: Record<string, unknown>) => call<void>('setPingTarget', address, target),
+    setLookup: (host: string, addresses: { address: string; family: 4 | 6 }[] | null) => call<void>('setLookup', host, addresses),
+    setReverse: (address: string, name: string | null) => call<void>('setReverse', address, name),
+    /** { result: 'connected' | 'refused' | 'timeout' | 'unreachable' | 'unresolved', delayMs } for "host" or "host:port". */
+    setTcp: (target: string, outcome: Record<string, unknown>) => call<void>('setTcp', target, outcome),
+    /** [{ afterMs, kind: 'match' | 'otherId' | 'short', answers }] sent back to a query; [] is silence. */
+    setUdpReplies: (address: string, replies: Record<string, unknown>[]) => call<void>('setUdpReplies', address, replies),
+    delay: (method: string, ms: number) => call<void>('delay', method, ms),
+    failNext: (method: string) => call<void>('failNext', method),
+    removeHandler: (method: string) => call<void>('removeHandler', method),
+    permissionPrompts: () => call<number>('permissionPrompts'),
+    pings: () => call<{ host: string; ttl: number; count: number }[]>('pings'),
+    tcpConnects: () => call<{ host: string; port: number; timeoutMs: number }[]>('tcpConnects'),
+  };
+}
+
 /** Starts the page with developer mode switched on (the stored override), once per tab. */
 export async function seedDeveloperMode(page: Page): Promise<void> {
   await page.addInitScript(() => {

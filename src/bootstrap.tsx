@@ -129,9 +129,9 @@ export function bootstrap(
 ): void {
   installErrorHooks();
   if (platform.simulated) {
-    const tunnel = installSimulatedServices(platform.simulated);
+    const { tunnel, network } = installSimulatedServices(platform.simulated);
     // Browser tests script the simulated native side through this; production builds drop it.
-    if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel });
+    if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel, network });
   }
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
   root.render(

@@ -31,6 +31,35 @@ export function vaultKeySalt(value: string | undefined, fallback = 'kemsut-q'): 
   return salt;
 }
 
+const ipv4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/**
+ * The route proof's eight IPv4 targets: six inside the direct region (ports
+ * 80, 80, 80, 443, 443, 80), then two public DNS resolvers abroad (port 443).
+ */
+export function routeProofTargets(value: string | undefined): string[] {
+  const targets = list(value, ['220.181.38.148', '39.156.66.10', '110.242.68.66', '223.5.5.5', '1.12.12.12', '119.29.29.29', '1.1.1.1', '8.8.8.8']);
+  if (targets.length !== 8 || !targets.every((t) => ipv4.test(t))) {
+    throw new Error(`VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS must list exactly 8 IPv4 addresses; it lists ${targets.length} entries${targets.every((t) => ipv4.test(t)) ? '' : ', not all of them IPv4 addresses'}`);
+  }
+  return targets;
+}
+
+/** The operators of the route proof's two overseas resolvers, in target order. */
+export function routeProofControlLabels(value: string | undefined): [string, string] {
+  const labels = list(value, ['Cloudflare', 'Google']);
+  if (labels.length !== 2) throw new Error(`VITE_TOVREL_ANALYZER_ROUTE_PROOF_CONTROL_LABELS must list exactly 2 labels; it lists ${labels.length}`);
+  return [labels[0]!, labels[1]!];
+}
+
+/** The name the transport test asks for: ASCII labels of 1 to 63 letters, digits and "-". */
+export function dnsQueryName(value: string | undefined): string {
+  const name = text(value, 'example.com');
+  const ok = name.length > 0 && name.length <= 253 && name.split('.').every((l) => /^[A-Za-z0-9-]{1,63}$/.test(l));
+  if (!ok) throw new Error('VITE_TOVREL_ANALYZER_DNS_QUERY_NAME must be a host name of ASCII labels of 1 to 63 letters, digits and "-"');
+  return name;
+}
+
 const webOrigin = text(import.meta.env.VITE_TOVREL_WEB_ORIGIN, 'https://tovrel.com');
 
 export const buildSettings = Object.freeze({
@@ -62,7 +91,12 @@ export const buildSettings = Object.freeze({
   cdnTraceUrl: text(import.meta.env.VITE_TOVREL_CDN_TRACE_URL, 'https://1.1.1.1/cdn-cgi/trace'),
   flagImageBaseUrl: text(import.meta.env.VITE_TOVREL_FLAG_IMAGE_BASE_URL, 'https://flagcdn.com/'),
   analyzerDefaultTarget: text(import.meta.env.VITE_TOVREL_ANALYZER_DEFAULT_TARGET, '1.1.1.1'),
-  analyzerRouteProofTargets: list(import.meta.env.VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS, ['1.1.1.1', '8.8.8.8']),
+  /** Six direct-region addresses, then the two overseas resolvers. */
+  analyzerRouteProofTargets: routeProofTargets(import.meta.env.VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS),
+  /** The labels of the two overseas resolvers (the last two targets). */
+  analyzerRouteProofControlLabels: routeProofControlLabels(import.meta.env.VITE_TOVREL_ANALYZER_ROUTE_PROOF_CONTROL_LABELS),
+  /** The name the transport test's DNS query asks for. */
+  analyzerDnsQueryName: dnsQueryName(import.meta.env.VITE_TOVREL_ANALYZER_DNS_QUERY_NAME),
   termsUrl: text(import.meta.env.VITE_TOVREL_TERMS_URL, `${webOrigin}/terms`),
   privacyUrl: text(import.meta.env.VITE_TOVREL_PRIVACY_URL, `${webOrigin}/privacy`),
   helpUrl: text(import.meta.env.VITE_TOVREL_HELP_URL, `${webOrigin}/help`),

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_TOVREL_FLAG_IMAGE_BASE_URL?: string;
   readonly VITE_TOVREL_ANALYZER_DEFAULT_TARGET?: string;
   readonly VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS?: string;
+  readonly VITE_TOVREL_ANALYZER_ROUTE_PROOF_CONTROL_LABELS?: string;
+  readonly VITE_TOVREL_ANALYZER_DNS_QUERY_NAME?: string;
   readonly VITE_TOVREL_TERMS_URL?: string;
   readonly VITE_TOVREL_PRIVACY_URL?: string;
   readonly VITE_TOVREL_HELP_URL?: string;

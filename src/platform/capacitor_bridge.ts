@@ -13,7 +13,8 @@ interface ChannelEvent {
 interface TovrelChannelsPlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ result: unknown }>;
   listen(options: { channel: string; args: unknown }): Promise<void>;
-  cancel(options: { channel: string }): Promise<void>;
+  /** Stops the stream started with these arguments (a channel may carry several: one per ping or socket). */
+  cancel(options: { channel: string; args: unknown }): Promise<void>;
   addListener(eventName: 'channelEvent', handler: (e: ChannelEvent) => void): Promise<PluginListenerHandle>;
 }
 
@@ -55,7 +56,7 @@ export class CapacitorBridge implements NativeBridge {
     return () => {
       stopped = true;
       void handle?.remove();
-      void plugin.cancel({ channel }).catch(() => undefined);
+      void plugin.cancel({ channel, args }).catch(() => undefined);
     };
   }
 }

@@ -1,6 +1,7 @@
 // Picks the device implementations of every seam inside the Capacitor shell and
 // the browser/simulated ones elsewhere. Device modules load only on a device.
 import { setNativeBridge } from './channels';
+import { setConnectivityPort } from './net_channel';
 import type { NativeBridge } from './channels';
 import { SimulatedNative } from './simulated_native';
 import { LocalStoragePrefsBackend } from './preferences';
@@ -111,13 +112,15 @@ function browserPlatform(): Platform {
 }
 
 async function devicePlatform(): Promise<Platform> {
-  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }] = await Promise.all([
+  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }, { capacitorConnectivity }] = await Promise.all([
     import('./capacitor_bridge'),
     import('./capacitor_prefs'),
     import('./capacitor_secure_store'),
     import('./device_ports'),
     import('@capacitor/core'),
+    import('./capacitor_connectivity'),
   ]);
+  setConnectivityPort(capacitorConnectivity);
   const deviceInfo = new ports.CapacitorDeviceInfo();
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   // The native HTTP stack is not bound by the WebView's cross-origin rules.

@@ -11,16 +11,28 @@ export interface MethodCall {
   args: unknown;
 }
 
+/** Serves one listener of an event channel; returns what stops that stream. */
+export type StreamHandler = (args: unknown, sink: EventSink) => (() => void) | void;
+
 export class SimulatedNative implements NativeBridge {
   private readonly handlers = new Map<string, MethodHandler>();
+  private readonly streamHandlers = new Map<string, StreamHandler>();
   private readonly sinks = new Map<string, Set<EventSink>>();
   private readonly streamStarters = new Map<string, (args: unknown) => void>();
   /** Every method call in order, for tests. */
   readonly calls: MethodCall[] = [];
+  /** Every stream started, in order, with its arguments. */
+  readonly listens: { channel: string; args: unknown }[] = [];
 
   setMethodHandler(channel: string, handler: MethodHandler | undefined): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
+  }
+
+  /** Serves each listener of the channel on its own (a ping, a socket), instead of one broadcast. */
+  setStreamHandler(channel: string, handler: StreamHandler | undefined): void {
+    if (handler) this.streamHandlers.set(channel, handler);
+    else this.streamHandlers.delete(channel);
   }
 
   /** Called when the first listener of a channel subscribes. */
@@ -42,6 +54,14 @@ export class SimulatedNative implements NativeBridge {
       this.sinks.set(channel, set);
     }
     set.add(sink);
+    this.listens.push({ channel, args });
+    const handler = this.streamHandlers.get(channel);
+    if (handler) {
+      const stop = handler(args, sink);
+      return () => {
+        if (set.delete(sink)) stop?.();
+      };
+    }
     this.streamStarters.get(channel)?.(args);
     return () => {
       set.delete(sink);

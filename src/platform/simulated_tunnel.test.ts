@@ -117,7 +117,6 @@ describe('the simulated tunnel', () => {
 
     expect(await new XRayProbe(() => sim).version()).toMatch(/simulated/);
     const net = new NetProbeChannel(() => sim);
-    expect(await net.lookupIPv4('connectivitycheck.gstatic.com')).toHaveLength(2);
     expect((await net.httpGet('http://connectivitycheck.gstatic.com/generate_204', 6000)).status).toBe(204);
   });
 

@@ -3,7 +3,6 @@
 // history, the core probe and the network probe, all scriptable from tests.
 //
 // Network probe channel "tovrel.net/probe" (the checks a WebView cannot make):
-//   "lookupIPv4" {host}            → list of IPv4 address texts (empty when none)
 //   "httpGet"    {url, timeoutMs}  → {status: integer, body: text}; a plain GET
 //                                     that may be cleartext or aimed at a literal IP.
 //   Failures are platform errors.
@@ -51,6 +50,8 @@ export interface SimulatedTunnel {
   emitRaw(payload: unknown): void;
   /** Replaces the rows "getHourly" answers with. */
   setHourly(rows: readonly unknown[]): void;
+  /** A connection the app opened: while connected, the tunnel logs a route decision for it. */
+  noteConnection(host: string, port: number, route?: 'direct' | 'proxy'): void;
   /** Removes every handler and stops every timer. */
   uninstall(): void;
 }
@@ -103,6 +104,7 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
   let hourly: unknown[] = options.seedHourlyHistory === false ? [] : seedHourly(Date.now(), rand);
   const connectCalls: Record<string, unknown>[] = [];
   const nativeLog: string[] = [];
+  const connectionDecisions: Record<string, unknown>[] = [];
   const answers = new Map<string, Answer>();
   const failOnce = new Map<string, unknown>();
   const failEvery = new Map<string, unknown>();
@@ -196,7 +198,7 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
     disconnect,
     restoreState: () => state,
     readThroughputHistory: () => JSON.stringify(throughputRows),
-    readRouteDecisions: () => JSON.stringify({ events: state === 'connected' ? routeDecisions(Date.now()) : [] }),
+    readRouteDecisions: () => JSON.stringify({ events: state === 'connected' ? [...routeDecisions(Date.now()), ...connectionDecisions.slice(-50)] : [] }),
     'routingMode.set': () => true,
     'blocklist.set': () => true,
     appendVpnLog: (line) => {
@@ -214,7 +216,6 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
     [ch.trafficHistory]: { getHourly: () => hourly.map((r) => (r && typeof r === 'object' ? { ...r } : r)) },
     [ch.xrayProbe]: { version: () => 'Xray 1.8.24 (simulated)' },
     [ch.netProbe]: {
-      lookupIPv4: () => ['142.250.74.78', '142.250.74.110'],
       httpGet: (args) => simulatedGet(args),
     },
   };
@@ -261,6 +262,18 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
       moveTo('disconnected');
     },
     emitRaw: emit,
+    noteConnection: (host, port, route = 'proxy') => {
+      if (state !== 'connected') return;
+      connectionDecisions.push({
+        timestamp: Date.now(),
+        host: '',
+        destinationIP: host,
+        destinationPort: port,
+        rule: route === 'direct' ? 'GeoIP' : 'Match',
+        rulePayload: route === 'direct' ? 'cn' : '',
+        chains: [route === 'direct' ? 'DIRECT' : 'PROXY'],
+      });
+    },
     setHourly: (rows) => {
       hourly = [...rows];
     },

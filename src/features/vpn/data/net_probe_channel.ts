@@ -1,10 +1,11 @@
 // The network checks a WebView cannot make itself (a DNS lookup, a cleartext GET,
-// HTTPS to a literal IP address), done by the native side over "tovrel.net/probe":
-//   "lookupIPv4" {host}           → list of IPv4 address texts (empty when none)
+// HTTPS to a literal IP address). The GET goes over "tovrel.net/probe":
 //   "httpGet"    {url, timeoutMs} → {status: integer, body: text}
+// Lookups take the one DNS path of the app, the network layer's "lookup".
 // Failures arrive as platform errors.
 import { MethodChannel } from '../../../platform/channels';
 import type { NativeBridge } from '../../../platform/channels';
+import { NetChannel } from '../../../platform/net_channel';
 
 export const netProbeChannelName = 'tovrel.net/probe';
 
@@ -15,16 +16,16 @@ export interface NetProbeResponse {
 
 export class NetProbeChannel {
   readonly channel: MethodChannel;
+  private readonly net: NetChannel;
 
   constructor(getBridge?: () => NativeBridge) {
     this.channel = new MethodChannel(netProbeChannelName, getBridge);
+    this.net = new NetChannel(getBridge);
   }
 
+  /** The host's IPv4 addresses, in the resolver's order (empty when none). */
   async lookupIPv4(host: string): Promise<string[]> {
-    const answer = await this.channel.invokeMethod('lookupIPv4', { host });
-    if (answer === undefined || answer === null) return [];
-    if (!Array.isArray(answer)) throw new TypeError('lookupIPv4: expected a list of addresses');
-    return answer.filter((a): a is string => typeof a === 'string');
+    return (await this.net.lookup(host)).filter((a) => a.family === 4).map((a) => a.address);
   }
 
   async httpGet(url: string, timeoutMs: number): Promise<NetProbeResponse> {

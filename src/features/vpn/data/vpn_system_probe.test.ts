@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../../platform/channels';
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { NetProbeChannel, netProbeChannelName } from './net_probe_channel';
+import { netChannelNames } from '../../../platform/net_channel';
 import { compactVpnProbeError, runVpnSystemProbe, vpnProbeTargetsFrom } from './vpn_system_probe';
 import type { FetchLike } from './vpn_system_probe';
 
@@ -31,10 +32,8 @@ beforeEach(() => {
     [targets.directTraceUrl]: { status: 200, body: 'ip=198.51.100.7' },
   };
   echo = async () => new Response(' 198.51.100.7\n', { status: 200 });
-  sim.setMethodHandler(netProbeChannelName, (method, args) => {
-    if (method === 'lookupIPv4') return resolve(dnsReply);
-    return resolve(httpReplies[(args as { url: string }).url]);
-  });
+  sim.setMethodHandler(netProbeChannelName, (_method, args) => resolve(httpReplies[(args as { url: string }).url]));
+  sim.setMethodHandler(netChannelNames.dns, async () => ((await resolve(dnsReply)) as string[]).map((address) => ({ address, family: 4 })));
   clock = 1000;
 });
 
@@ -64,13 +63,13 @@ describe('runVpnSystemProbe', () => {
       'probe  source=system  status=OK  hev_packets=12/34  dns=7ms/142.250.74.78,142.250.74.110' +
         '  direct_ip=200/7ms  google=204/7ms  ip=198.51.100.7',
     );
-    expect(sim.callsOf(netProbeChannelName, 'lookupIPv4')[0]!.args).toEqual({ host: 'connectivitycheck.gstatic.com' });
+    expect(sim.callsOf(netChannelNames.dns, 'lookup')[0]!.args).toEqual({ host: 'connectivitycheck.gstatic.com' });
   });
 
   it('never fails without a network: every step says FAIL with a compact error', async () => {
     dnsReply = fail('DNS');
     httpReplies = {};
-    sim.setMethodHandler(netProbeChannelName, (method) => fail(method === 'lookupIPv4' ? 'DNS' : 'NET')());
+    sim.setMethodHandler(netProbeChannelName, () => fail('NET')());
     echo = () => Promise.reject(new TypeError('Failed to fetch'));
     const line = (await probe()).logLine();
     expect(line).toBe(
