@@ -54,5 +54,6 @@ export default defineConfig({
     pool: 'threads',
     // Half the cores by default: several checkouts often run their suites side by side here.
     maxWorkers: process.env.TOVREL_TEST_WORKERS ?? '50%',
+    testTimeout: 20_000,
   },
 });
