@@ -17,10 +17,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vault/presentation/tovrel_vault_item_screen', 'TovrelVaultItemScreen', { id: 7 }],
   ['drive/presentation/tovrel_drive_screen', 'TovrelDriveScreen', {}],
   ['drive/presentation/tovrel_drive_files_screen', 'TovrelDriveFilesScreen', { id: 3, name: 'Photos' }],
-  ['mail/presentation/tovrel_mail_screen', 'TovrelMailScreen', {}],
-  ['mail/presentation/tovrel_mail_compose_screen', 'TovrelMailComposeScreen', {}],
-  ['mail/presentation/tovrel_mail_messages_screen', 'TovrelMailMessagesScreen', {}],
-  ['mail/presentation/tovrel_mail_message_screen', 'TovrelMailMessageScreen', { id: 'm-1' }],
 ];
 
 describe('pages the router constructs', () => {

@@ -178,11 +178,36 @@ const serviceChange: Words = (f, tr) => {
   }
 };
 
+/** A mail form: a refusal reads as the service's title; any other failure as the form's own sentence. */
+function mailForm(other: (tr: Translations) => string): Words {
+  return (f, tr) => {
+    switch (f.kind) {
+      case 'api':
+        return f.title;
+      case 'timeout':
+      case 'unreachable':
+      case 'malformed':
+      case 'signIn':
+      case 'signedOut':
+      case 'vpn':
+      case 'nodePanel':
+      case 'unknown':
+        return other(tr);
+      default:
+        return unhandledFailure(f);
+    }
+  };
+}
+
 const uses = {
   general,
   accountAction,
   ticketSend,
   serviceChange,
+  /** The mail alias sheet's create, save and delete. */
+  mailAlias: mailForm((tr) => tr.mail.alias.genericError),
+  /** The mail compose screen's send. */
+  mailSend: mailForm((tr) => tr.mail.composeScreen.sendFailed),
   /** The add-server screen's enrolment: its fixed Chinese notice, whatever failed. */
   byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
   /** A hosted server picked on the locations screen whose profile could not be read. */
