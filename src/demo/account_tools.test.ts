@@ -70,12 +70,12 @@ describe('the demo mail', () => {
 
     const [from] = await d.mail.aliases(token);
     const before = (await d.mail.overview(token)).sentToday;
-    const sent = await d.mail.send(token, 'bob@example.org', 'Hello', 'Plain <text>', from!.localPart);
+    const sent = await d.mail.send(token, 'bob@example.org', 'Hello', `Plain <text> & "it's"`, from!.localPart);
     expect(sent.sentToday).toBe(before + 1);
     expect(sent.dailySendLimit).toBeGreaterThan(sent.sentToday);
     const outbound = await d.mail.messages(token, 'outbound');
     expect(outbound.messages[0]?.subject).toBe('Hello');
-    expect((await d.mail.message(token, outbound.messages[0]!.id)).bodyHtml).toBe('<p>Plain &#60;text&#62;</p>');
+    expect((await d.mail.message(token, outbound.messages[0]!.id)).bodyHtml).toBe('<p>Plain &lt;text&gt; &amp; &quot;it&#39;s&quot;</p>');
   });
 
   it('refuses a send from an alias the user does not have', async () => {

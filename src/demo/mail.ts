@@ -47,6 +47,17 @@ function seededMailbox(call: SignedInCall): DemoMailbox {
     message('msg_demo_02', 'als_demo_ada', 'inbound', 'charles@babbage.example', news, 'Notes on the engine', '<p>Dear Ada,</p><p>I have read your notes with great pleasure. The Bernoulli table is splendid.</p><p>— C.</p>', 20),
     message('msg_demo_03', 'als_demo_ada', 'outbound', news, 'charles@babbage.example', 'Re: Notes on the engine', '<p>Thank you. Note G follows tomorrow.</p>', 18),
     message('msg_demo_04', 'als_demo_shops', 'inbound', 'newsletter@instruments.example', shops, 'Twenty per cent off slide rules', '<p>This week only.</p>', 50),
+    // Newsletters carry scripts and styles; the app shows only their text.
+    message(
+      'msg_demo_05',
+      'als_demo_ada',
+      'inbound',
+      'digest@observatory.example',
+      news,
+      'The sky this week',
+      '<style>.lead { color: #c00 }</style><p class="lead">Jupiter rises at 19:40 in the east.</p><script>window.__mailScriptRan = true; document.title = "opened";</script><p>Clear skies &amp; good seeing!</p>',
+      30,
+    ),
   ];
   const aliases = [
     alias('als_demo_ada', 'ada', 'Personal', demoSeed.user.email, true, 'custom', 24 * 40),
@@ -159,7 +170,9 @@ function send(call: SignedInCall): Response {
   if (sentToday(call, box) >= dailySendLimit) return refusal(429, 'Daily send limit reached', 'mail.quota');
   const now = call.env.now().toISOString();
   const text = typeof body === 'string' ? body : '';
-  const escaped = text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  // Named entities (and &#39;), which every mail reader decodes.
+  const entity: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  const escaped = text.replace(/[&<>"']/g, (c) => entity[c]!);
   const id = mint(call.state, 'msg');
   box.messages.push({
     id,

@@ -112,7 +112,6 @@ function AliasSheet({ alias, overview, onClose }: MailAliasSheetArgs & { onClose
       }
     >
       <div style={mailLook.form}>
-        <h2 style={mailLook.sheetTitle}>{isNew ? t.titleNew : t.titleManage}</h2>
         {alias !== undefined ? <p style={mailLook.sheetAddress}>{alias.address}</p> : null}
         <TovrelInput data-testid="mail-alias-label" label={t.labelHint} value={label} onChanged={setLabel} />
         <TovrelInput data-testid="mail-alias-forward" label={t.forwardHint} value={forward} onChanged={setForward} keyboardType="email" />

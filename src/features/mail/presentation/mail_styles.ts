@@ -61,7 +61,6 @@ export const mailLook = {
   copy: { ...bare, display: 'flex', alignItems: 'center', justifyContent: 'center', inlineSize: 36, blockSize: 36, flex: 'none' },
   /** The sheet's and the compose screen's column of fields. */
   form: { display: 'flex', flexDirection: 'column', gap: 12 },
-  sheetTitle: { ...TovrelText.sans(tv.ink, 18, { weight: 700 }), margin: 0 },
   sheetAddress: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }), margin: 0, overflowWrap: 'anywhere' },
   switchRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   switchLabel: { ...TovrelText.sans(tv.ink, 14, { weight: 500 }) },
