@@ -6,8 +6,9 @@ test.describe('mail', () => {
     const demo = await useDemoServices(page, { signedIn: true });
     const ran: string[] = [];
     page.on('console', (m) => ran.push(m.text()));
-    await page.goto('/mail');
+    await page.goto('/more');
     const shell = new ShellPage(page);
+    await shell.screen('TovrelMoreHubScreen').getByTestId('more-card-email').click();
     const mail = shell.screen('TovrelMailScreen');
     await expect(mail.getByTestId('mail-domain')).toHaveText('@mail.tovrel.email');
     await expect(mail.getByTestId('mail-stat-aliases')).toHaveText('3/10');
@@ -23,6 +24,15 @@ test.describe('mail', () => {
     expect(demo.bodiesTo('/api/me/mail/aliases').filter((b) => b !== undefined)).toEqual([{ type: 'random', label: 'Trips' }]);
     await expect(mail.getByTestId('mail-alias-title')).toHaveText(['Personal', 'Shops', 'trial.m2p7@mail.tovrel.email', 'Trips']);
     await expect(mail.getByTestId('mail-stat-aliases')).toHaveText('4/10');
+
+    // Switching the new alias off: the row says so once the sheet closed.
+    await mail.getByTestId('mail-alias-open').filter({ hasText: 'Trips' }).click();
+    await sheet.getByTestId('mail-alias-active').click();
+    await expect(sheet.getByTestId('mail-alias-active')).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: 'test-results/mail-alias-manage.png' });
+    await sheet.getByTestId('mail-alias-primary').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(mail.getByTestId('mail-alias-line').last()).toContainText(' · off · in 0');
 
     await mail.getByTestId('mail-open-messages').click();
     const box = shell.screen('TovrelMailMessagesScreen');
