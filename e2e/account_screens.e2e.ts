@@ -42,3 +42,19 @@ test('signing another device out deletes its session under the encoded id and li
   expect(demo.requests.filter((r) => r.method === 'GET' && r.path === '/api/me/devices').length).toBeGreaterThan(listsBefore);
   await expect(devices).not.toContainText('Chrome on Linux');
 });
+
+test('a notification category switched on is sent alone and stays on', async ({ page }) => {
+  const demo = await useDemoServices(page, { signedIn: true });
+  await page.goto('/settings/notifications');
+  const screen = new ShellPage(page).screen('NotificationsScreen');
+  const marketing = screen.getByTestId('notifications-switch-marketing');
+  await expect(marketing).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByTestId('notifications-row-security')).toContainText('LOCKED · ALWAYS ON');
+  await marketing.click();
+  await expect(marketing).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => demo.requests.filter((r) => r.method === 'PUT' && r.path === '/api/push/preferences').map((r) => r.body)).toEqual([
+    { preferences: [{ category: 'marketing', enabled: true }] },
+  ]);
+  await expect(marketing).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: '/tmp/shots/notifications.png' });
+});

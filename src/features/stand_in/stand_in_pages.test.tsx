@@ -10,7 +10,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
-  ['push/presentation/notifications_screen', 'NotificationsScreen', {}],
   ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
   ['vault/presentation/tovrel_vault_screen', 'TovrelVaultScreen', {}],
   ['vault/presentation/tovrel_vault_add_screen', 'TovrelVaultAddScreen', {}],
