@@ -11,12 +11,12 @@ const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eage
 /** Translatable keys carrying the locale's text (its own or another key's), outside and inside
  * the drive, mail and More-hub card nodes; alias keys and the keys English everywhere aside. */
 const carried: [code: string, outside: number, inNodes: number][] = [
-  ['hi_IN', 593, 0],
-  ['ta_IN', 593, 0],
-  ['th_TH', 593, 0],
-  ['ko_KR', 593, 0],
-  ['zh_CN', 607, 90],
-  ['zh_TW', 600, 87],
+  ['hi_IN', 594, 0],
+  ['ta_IN', 594, 0],
+  ['th_TH', 594, 0],
+  ['ko_KR', 594, 0],
+  ['zh_CN', 608, 90],
+  ['zh_TW', 601, 87],
 ];
 
 const nodes = ['drive.', 'mail.', 'moreHub.drive.', 'moreHub.vault.', 'moreHub.identity.', 'moreHub.agents.', 'moreHub.email.'];
@@ -59,6 +59,7 @@ describe.each(carried)('the %s catalogue', (code, outside, inNodes) => {
       'common.pageNotFound',
       'moreHub.settings.body',
       'network.hostHint',
+      'vault.unreadableCount',
     ]);
   });
 });

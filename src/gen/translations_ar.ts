@@ -636,6 +636,7 @@ export const arabicGiven: LocaleOverride = {
     addEntry: 'إضافة عنصر إلى الخزنة',
     weakCount: (p) => `${p.count} ضعيفة أو مكررة`,
     healthCheck: ' · شغّل فحص السلامة',
+    unreadableCount: (p) => `تعذّر فتح ${p.count} من العناصر المخزّنة`,
     item: {
       title: 'عنصر',
       status: 'قوية · حُدِّثت قبل 12 يومًا',

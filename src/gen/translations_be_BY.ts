@@ -868,6 +868,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Не ўдалося адкрыць ${p.count} з захаваных запісаў`,
     addEntry: 'Дадаць запіс у Vault',
   },
 };

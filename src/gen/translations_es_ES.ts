@@ -918,6 +918,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `No se pudieron abrir ${p.count} de las entradas guardadas`,
     addEntry: 'Añadir entrada al vault',
     item: {
       title: 'Entrada',

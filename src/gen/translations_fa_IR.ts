@@ -870,6 +870,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `${p.count} مورد از موارد ذخیره‌شده باز نشد`,
     item: {
       openAutofill: 'باز کردن و تکمیل خودکار',
     },

@@ -773,6 +773,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `सहेजी गई एंट्री में से ${p.count} नहीं खुल सकीं`,
+  },
   common: {
     goHome: 'होम पर जाएँ',
     pageNotFound: 'पेज नहीं मिला',

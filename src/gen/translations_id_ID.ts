@@ -858,6 +858,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `${p.count} entri tersimpan tidak dapat dibuka`,
     addEntry: 'Tambah entri brankas',
   },
 };

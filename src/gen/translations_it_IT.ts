@@ -925,6 +925,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Impossibile aprire ${p.count} delle voci salvate`,
     addEntry: 'Aggiungi una voce alla cassaforte',
     item: {
       title: 'Voce',

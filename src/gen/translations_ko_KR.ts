@@ -764,6 +764,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `저장된 항목 중 ${p.count}개를 열 수 없습니다`,
+  },
   common: {
     goHome: '홈으로 이동',
     pageNotFound: '페이지를 찾을 수 없음',

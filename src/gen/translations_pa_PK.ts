@@ -864,6 +864,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `محفوظ اندراجاں وچوں ${p.count} نئیں کھل سکے`,
     item: {
       openAutofill: 'کھولو تے آٹو فل کرو',
     },

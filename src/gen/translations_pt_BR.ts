@@ -927,6 +927,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Não foi possível abrir ${p.count} das entradas salvas`,
     addEntry: 'Adicionar entrada ao cofre',
     item: {
       title: 'Entrada',

@@ -924,6 +924,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Não foi possível abrir ${p.count} das entradas guardadas`,
     addEntry: 'Adicionar entrada ao cofre',
     item: {
       title: 'Entrada',

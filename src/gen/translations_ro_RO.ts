@@ -919,6 +919,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Nu s-au putut deschide ${p.count} dintre intrările salvate`,
     addEntry: 'Adaugă o intrare în Vault',
     item: {
       title: 'Intrare',

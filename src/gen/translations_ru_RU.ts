@@ -871,6 +871,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Не удалось открыть ${p.count} из сохранённых записей`,
     addEntry: 'Добавить запись в Vault',
   },
 };

@@ -779,6 +779,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `சேமிக்கப்பட்ட உள்ளீடுகளில் ${p.count} ஐத் திறக்க முடியவில்லை`,
+  },
   common: {
     goHome: 'முகப்புக்குச் செல்',
     pageNotFound: 'பக்கம் கிடைக்கவில்லை',

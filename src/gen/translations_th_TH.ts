@@ -768,6 +768,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `เปิดรายการที่บันทึกไว้ไม่ได้ ${p.count} รายการ`,
+  },
   common: {
     goHome: 'ไปที่หน้าหลัก',
     pageNotFound: 'ไม่พบหน้านี้',

@@ -870,6 +870,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Saklanan ýazgylaryň ${p.count} sanysyny açyp bolmady`,
     addEntry: 'Vault ýazgysy goş',
   },
 };

@@ -919,6 +919,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Kayıtlı girişlerden ${p.count} tanesi açılamadı`,
     addEntry: 'Kasaya kayıt ekle',
     item: {
       title: 'Kayıt',

@@ -867,6 +867,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `محفوظ اندراجات میں سے ${p.count} نہیں کھل سکے`,
     item: {
       openAutofill: 'کھولیں اور آٹو فل کریں',
     },

@@ -868,6 +868,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Saqlangan yozuvlardan ${p.count} tasini ochib bo‘lmadi`,
     addEntry: 'Vault yozuvini qo‘shish',
   },
 };

@@ -863,6 +863,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
+    unreadableCount: (p) => `Không thể mở ${p.count} mục đã lưu`,
     addEntry: 'Thêm mục vào Vault',
   },
 };

@@ -890,6 +890,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `有 ${p.count} 个已存条目无法打开`,
+  },
   common: {
     goHome: '返回首页',
     pageNotFound: '未找到页面',

@@ -885,6 +885,9 @@ export const given: LocaleOverride = {
 };
 
 export const written: LocaleOverride = {
+  vault: {
+    unreadableCount: (p) => `有 ${p.count} 個已儲存的項目無法開啟`,
+  },
   common: {
     goHome: '返回首頁',
     pageNotFound: '找不到頁面',

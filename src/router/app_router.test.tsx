@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
+import { json } from '../test/fake_http';
+import { vaultCrypto } from '../features/vault/data/vault_crypto';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
 
 async function openSignedIn(path: string) {
@@ -12,12 +14,14 @@ async function openSignedIn(path: string) {
 }
 
 describe('pages get their arguments from the location', () => {
-  it.each([
-    ['/vault/7', 'TovrelVaultItemScreen', 'id', '7'],
-  ])('%s opens %s with %s %s', async (path, page, prop, value) => {
-    await openSignedIn(path);
-    const root = await screen.findByTestId(`screen-${page}`, {}, { timeout: 3000 });
-    expect(root.querySelector(`[data-testid="prop-${prop}"]`)?.textContent).toContain(value);
+  it('/vault/7 opens the entry of id 7', async () => {
+    const app = testApp('/vault/7');
+    const sealed = await Promise.all([6, 7].map(async (id) => ({ id, ...(await vaultCrypto.encryptEntry('u1', { site: `site-${id}.example` })) })));
+    app.http.on('GET', '/api/me/vault/items', () => json({ data: sealed }));
+    await app.store.get(magicLinkSessionProvider).signIn(new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u1', 'u1@example.com'));
+    render(app.ui);
+    const root = await screen.findByTestId('screen-TovrelVaultItemScreen', {}, { timeout: 3000 });
+    await waitFor(() => expect(root.querySelector('[data-testid="vault-item-site"]')?.textContent).toBe('site-7.example'), { timeout: 3000 });
   });
 
   it('the live detail of /esim/owned/<iccid> asks for that eSIM', async () => {

@@ -11,9 +11,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
   ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
-  ['vault/presentation/tovrel_vault_screen', 'TovrelVaultScreen', {}],
-  ['vault/presentation/tovrel_vault_add_screen', 'TovrelVaultAddScreen', {}],
-  ['vault/presentation/tovrel_vault_item_screen', 'TovrelVaultItemScreen', { id: 7 }],
   ['drive/presentation/tovrel_drive_screen', 'TovrelDriveScreen', {}],
   ['drive/presentation/tovrel_drive_files_screen', 'TovrelDriveFilesScreen', { id: 3, name: 'Photos' }],
 ];

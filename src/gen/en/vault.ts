@@ -6,6 +6,7 @@ export const vault = {
   addEntry: 'Add vault entry',
   weakCount: (p: { count: number }) => `${p.count} weak or reused`,
   healthCheck: ' · run a health check',
+  unreadableCount: (p: { count: number }) => `Could not open ${p.count} of the stored entries`,
   loadFailed: "Couldn't load",
   loadFailedBody: 'Please try again later or sign in again.',
   item: {

@@ -40,3 +40,5 @@ export const vaultItemsProvider = asyncProvider<VaultContents>('vaultItemsProvid
   if (!get(webSessionBundleProvider)) return emptyVault;
   return get(vaultRepositoryProvider).load();
 });
+
+export type { VaultEntryView } from '../data/vault_repository';

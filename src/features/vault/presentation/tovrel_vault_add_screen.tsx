@@ -1,8 +1,128 @@
-// Stand-in page until the vault is built; the router already routes here.
-import { StandInScreen } from '../../stand_in/stand_in_screen';
+// A new vault login: site, user name and a generated password (hidden until
+// shown), sealed on the device and stored. A failed save keeps what was typed.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from '../../../state';
+import { TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelInput, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { useTr } from '../../../gen';
+import { vaultItemsProvider, vaultRepositoryProvider } from '../application/vault_providers';
+import { gen, passwordStrength } from '../application/vault_password';
+import { VaultStyle } from './vault_styles';
+
+/** The sample site shown in the empty website field. */
+const siteSample = 'github.com';
+
+function OffSwitch() {
+  return (
+    <span style={VaultStyle.switchTrack} aria-hidden="true">
+      <span style={VaultStyle.switchKnob} />
+    </span>
+  );
+}
 
 export function TovrelVaultAddScreen() {
-  return <StandInScreen name="TovrelVaultAddScreen" />;
+  const tr = useTr();
+  const nav = useTovrelNav();
+  const store = useStore();
+  const notice = useTovrelNotice();
+  const [site, setSite] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState(() => gen());
+  const [shown, setShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (saving.current) return;
+    const trimmedSite = site.trim();
+    if (trimmedSite === '') return;
+    saving.current = true;
+    setBusy(true);
+    const entry = { site: trimmedSite, username: username.trim(), password, strength: passwordStrength(password) };
+    try {
+      await store.get(vaultRepositoryProvider).save(entry);
+      store.set(vaultItemsProvider.invalidate);
+      // Busy stays set until the page is gone.
+      if (mounted.current) nav.pop();
+    } catch {
+      saving.current = false;
+      if (mounted.current) {
+        setBusy(false);
+        notice(tr.vault.loadFailed);
+      }
+    }
+  };
+
+  const a = tr.vault.add;
+  return (
+    <TovrelScreen
+      data-testid="screen-TovrelVaultAddScreen"
+      title={a.title}
+      back={() => nav.pop()}
+      trailing={
+        <button
+          type="button"
+          className="tv-focusable"
+          style={busy ? VaultStyle.saveBusy : VaultStyle.save}
+          disabled={busy}
+          onClick={() => void save()}
+          data-testid="vault-add-save"
+        >
+          {tr.common.save}
+        </button>
+      }
+    >
+      <div style={VaultStyle.fields}>
+        <TovrelInput label={a.website} value={site} onChanged={setSite} hint={siteSample} keyboardType="url" autofocus data-testid="vault-add-site" />
+        <TovrelInput label={a.usernameEmail} value={username} onChanged={setUsername} hint={tr.auth.emailPlaceholder} keyboardType="email" data-testid="vault-add-username" />
+        <TovrelInput
+          label={a.password}
+          value={password}
+          onChanged={setPassword}
+          secret={!shown}
+          data-testid="vault-add-password"
+          trailing={
+            <>
+              <button
+                type="button"
+                className="tv-focusable"
+                style={VaultStyle.iconButton}
+                aria-label={shown ? tr.vault.item.hidePassword : tr.vault.item.showPassword}
+                onClick={() => setShown((s) => !s)}
+                data-testid="vault-add-reveal"
+              >
+                <TovrelIcon name={shown ? 'eyeOff' : 'eye'} size={16} color={tv.ink50} />
+              </button>
+              <button type="button" className="tv-focusable" style={VaultStyle.iconButton} aria-label={a.generatePassword} onClick={() => setPassword(gen())} data-testid="vault-add-generate">
+                <TovrelIcon name="refresh" size={16} color={tv.accent} />
+              </button>
+            </>
+          }
+        />
+      </div>
+      <TovrelGap size={10} />
+      <p style={VaultStyle.strengthNote}>{a.strengthNote}</p>
+      <TovrelGap size={20} />
+      <div style={VaultStyle.agents}>
+        <span style={VaultStyle.agentsLabel}>{a.shareWithAgent}</span>
+        <div style={{ ...VaultStyle.agentRow, ...VaultStyle.rowDivider }}>
+          {a.travelAgent}
+          <OffSwitch />
+        </div>
+        <div style={VaultStyle.agentRow}>
+          {a.shoppingAgent}
+          <OffSwitch />
+        </div>
+      </div>
+      <TovrelHomeIndicator />
+    </TovrelScreen>
+  );
 }
 
 export default TovrelVaultAddScreen;
