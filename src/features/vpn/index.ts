@@ -14,3 +14,5 @@ export { vpnServersProvider } from './application/vpn_providers';
 export { defaultDnsServers, VpnRoutingMode } from './data/vpn_settings';
 export { remoteVpnCacheKey } from './data/remote_vpn_cache';
 export type { V2rayEngine } from './application/v2ray_engine';
+export { normalizeVpnBlockedDomain } from './data/blocklist';
+export type { EngineSnapshot } from './application/engine_snapshot';

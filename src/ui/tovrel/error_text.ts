@@ -212,6 +212,8 @@ const uses = {
   byoEnrollment: fixed('生成安装命令失败，请确认已登录后重试。'),
   /** A hosted server picked on the locations screen whose profile could not be read. */
   vpnServerProfile: fixed('Could not load this server. Please try again.'),
+  /** A developer tool's report of an engine refusal: the failure's own text, whatever failed. */
+  engineOwnText: (f) => f.detail,
   /** The welcome screen's "email me a link". */
   magicLinkSend: signInAction((tr, error) => tr.auth.errors.magicLinkSendFailed({ error })),
   /** The welcome screen's Google sign-in. */

@@ -1,4 +1,305 @@
-// The traffic monitor tab.
+// The traffic monitor tab: the tunnel's byte totals, one card per service with
+// the destinations it talks to, and per-destination ban and allow on the
+// engine's blocklist. Everything shown comes from the engine; the panel keeps
+// only which ban or allow requests are still running.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from '../../../state';
+import { TovrelConfirmDialog, errorText, tovrelAccent, tv, useTovrelNotice } from '../../../ui/tovrel';
+import { useTr } from '../../../gen';
+import { devModeProvider } from '../../settings';
+import { engineSnapshotProvider, normalizeVpnBlockedDomain, v2rayEngineProvider } from '../../vpn';
+import type { EngineSnapshot } from '../../vpn';
+import type { VpnTrafficDestination, VpnTrafficService } from '../../../vpn_channel/src';
+import { engineBlockedDomainsProvider, engineRoutingModeProvider } from '../application/monitor_providers';
+import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
+import { MonitorStyle } from './monitor_styles';
+import { monitorTexts as t } from './monitor_texts';
+import { NetworkGlyph } from './network_glyphs';
+import { RouteProofCard, useRouteProof } from './route_proof_card';
+
+type ToggleBlock = (host: string, currentlyBlocked: boolean) => Promise<void>;
+
+interface PendingConfirm {
+  readonly domain: string;
+  readonly answer: (confirmed: boolean) => void;
+}
+
 export function MonitorPanel() {
-  return <div data-testid="network-panel-monitor" />;
+  const tr = useTr();
+  const store = useStore();
+  const snapshot = useAtomValue(engineSnapshotProvider);
+  const routingMode = useAtomValue(engineRoutingModeProvider);
+  const blocked = useAtomValue(engineBlockedDomainsProvider);
+  const devMode = useAtomValue(devModeProvider);
+  const notice = useTovrelNotice();
+  const proof = useRouteProof();
+
+  const [inFlight, setInFlight] = useState<ReadonlySet<string>>(() => new Set());
+  // The set as the last change left it, for the synchronous guard.
+  const inFlightNow = useRef<ReadonlySet<string>>(inFlight);
+  const shown = useRef(true);
+  const [confirm, setConfirm] = useState<PendingConfirm | undefined>(undefined);
+  const confirmNow = useRef<PendingConfirm | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // A question left open counts as "no".
+      confirmNow.current?.answer(false);
+    };
+  }, []);
+
+  const changeInFlight = useCallback((change: (set: Set<string>) => void) => {
+    const next = new Set(inFlightNow.current);
+    change(next);
+    inFlightNow.current = next;
+    setInFlight(next);
+  }, []);
+
+  const confirmBlockDomain = useCallback(
+    (domain: string) =>
+      new Promise<boolean>((resolve) => {
+        const pending: PendingConfirm = {
+          domain,
+          answer: (confirmed) => {
+            if (confirmNow.current !== pending) return;
+            confirmNow.current = undefined;
+            if (shown.current) setConfirm(undefined);
+            resolve(confirmed);
+          },
+        };
+        confirmNow.current?.answer(false);
+        confirmNow.current = pending;
+        setConfirm(pending);
+      }),
+    [],
+  );
+
+  const onToggleBlock = useCallback<ToggleBlock>(
+    async (host, currentlyBlocked) => {
+      if (inFlightNow.current.has(host)) return;
+      if (!currentlyBlocked) {
+        const confirmed = await confirmBlockDomain(host);
+        if (!confirmed || !shown.current) return;
+        if (inFlightNow.current.has(host)) return;
+      }
+      changeInFlight((s) => s.add(host));
+      try {
+        const engine = store.get(v2rayEngineProvider);
+        await (currentlyBlocked ? engine.allowDomain(host) : engine.blockDomain(host));
+      } catch (error) {
+        if (shown.current) notice(`Could not update blacklist: ${errorText(error, tr, 'engineOwnText')}`);
+      } finally {
+        if (shown.current) changeInFlight((s) => s.delete(host));
+      }
+    },
+    [changeInFlight, confirmBlockDomain, notice, store, tr],
+  );
+
+  const services = snapshot.trafficServices;
+  return (
+    <div data-testid="network-panel-monitor" style={MonitorStyle.panel}>
+      <TotalsStrip snapshot={snapshot} />
+      <SectionLabel left={t.sectionLeft} right={t.sectionRight} />
+      {services.length === 0 ? (
+        <div data-testid="monitor-no-traffic" style={MonitorStyle.empty}>
+          {t.noTraffic}
+        </div>
+      ) : (
+        <div style={MonitorStyle.services}>
+          {services.map((service, i) => (
+            <ServiceCard key={`${i}:${service.name}`} service={service} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+          ))}
+        </div>
+      )}
+      {devMode ? <RouteProofCard proof={proof} routingMode={routingMode} /> : null}
+      <p style={MonitorStyle.note}>{t.note}</p>
+      <TovrelConfirmDialog
+        open={confirm !== undefined}
+        title={t.confirmTitle}
+        text={confirm ? t.confirmBody(confirm.domain) : undefined}
+        cancelLabel={t.cancel}
+        confirmLabel={t.block}
+        destructive
+        dismissible
+        data-testid="monitor-confirm"
+        onAnswer={(confirmed) => confirm?.answer(confirmed)}
+      />
+    </div>
+  );
+}
+
+function TotalsStrip({ snapshot }: { readonly snapshot: EngineSnapshot }) {
+  const connected = snapshot.stage === 'connected';
+  const count = snapshot.trafficServices.reduce((sum, s) => sum + s.destinations.length, 0);
+  return (
+    <div data-testid="monitor-totals" style={MonitorStyle.totals}>
+      <TotalCell
+        first
+        label={t.upload}
+        value={connected ? _bytesValue(snapshot.uploadBytes) : t.none}
+        unit={connected ? _bytesUnit(snapshot.uploadBytes) : t.idle}
+        color={tovrelAccent}
+      />
+      <TotalCell
+        label={t.download}
+        value={connected ? _bytesValue(snapshot.downloadBytes) : t.none}
+        unit={connected ? _bytesUnit(snapshot.downloadBytes) : t.idle}
+        color={tv.positive}
+      />
+      <TotalCell label={t.destinations} value={String(count)} unit={count === 1 ? t.host : t.hosts} color={count < 1 ? tv.ink50 : tv.ink} />
+    </div>
+  );
+}
+
+interface TotalCellProps {
+  readonly label: string;
+  readonly value: string;
+  readonly unit: string;
+  readonly color: string;
+  readonly first?: boolean;
+}
+
+function TotalCell({ label, value, unit, color, first = false }: TotalCellProps) {
+  return (
+    <div data-testid="monitor-total" style={MonitorStyle.totalCell(first)}>
+      <span style={MonitorStyle.totalLabel}>{label}</span>
+      <span data-testid="monitor-total-value" style={MonitorStyle.totalValue(color)}>
+        {value}
+      </span>
+      <span data-testid="monitor-total-unit" style={MonitorStyle.totalUnit}>
+        {unit}
+      </span>
+    </div>
+  );
+}
+
+function SectionLabel({ left, right }: { readonly left: string; readonly right: string }) {
+  return (
+    <div style={MonitorStyle.sectionLabel}>
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+interface ServiceCardProps {
+  readonly service: VpnTrafficService;
+  readonly blocked: ReadonlySet<string>;
+  readonly inFlight: ReadonlySet<string>;
+  readonly onToggleBlock: ToggleBlock;
+}
+
+const ServiceCard = memo(function ServiceCard({ service, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
+  const destinations = service.destinations;
+  return (
+    <section data-testid="monitor-service" style={MonitorStyle.card}>
+      <div style={MonitorStyle.cardHeader}>
+        <ServiceIcon iconKey={service.iconKey} color={tovrelAccent} />
+        <span data-testid="monitor-service-name" style={MonitorStyle.serviceName}>
+          {service.name}
+        </span>
+        <UpDownBytes up={service.upBytes} down={service.downBytes} />
+      </div>
+      {destinations.length === 0 ? (
+        <div data-testid="monitor-no-flow" style={MonitorStyle.emptyRoute}>
+          {t.noFlow}
+        </div>
+      ) : (
+        destinations.map((d, i) => (
+          <DestinationRow
+            key={`${i}:${d.host}:${d.ip}`}
+            destination={d}
+            last={i === destinations.length - 1}
+            blocked={blocked.has(normalizeVpnBlockedDomain(d.host) ?? '')}
+            busy={inFlight.has(d.host)}
+            onToggleBlock={onToggleBlock}
+          />
+        ))
+      )}
+    </section>
+  );
+});
+
+interface DestinationRowProps {
+  readonly destination: VpnTrafficDestination;
+  readonly last: boolean;
+  readonly blocked: boolean;
+  readonly busy: boolean;
+  readonly onToggleBlock: ToggleBlock;
+}
+
+function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: DestinationRowProps) {
+  const status = blocked ? t.blocked : d.isDirect ? t.direct : t.proxy;
+  const statusColor = blocked ? tv.danger : d.route.toLowerCase() === 'direct' ? tv.positive : tovrelAccent;
+  return (
+    <div data-testid="monitor-destination" style={MonitorStyle.row(last)}>
+      <div style={MonitorStyle.rowFirst}>
+        <span data-testid="monitor-host" style={MonitorStyle.host(blocked)}>
+          {d.host === '' ? t.unknownHost : d.host}
+        </span>
+        {blocked ? (
+          <BlockButton blocked busy={busy} onTap={() => void onToggleBlock(d.host, true)} />
+        ) : d.upBytes === 0 && d.downBytes === 0 ? (
+          <span style={MonitorStyle.recent}>{t.recent}</span>
+        ) : (
+          <UpDownBytes up={d.upBytes} down={d.downBytes} />
+        )}
+        {!blocked && d.host !== '' ? <BlockButton blocked={false} busy={busy} onTap={() => void onToggleBlock(d.host, false)} /> : null}
+      </div>
+      <div style={MonitorStyle.rowSecond}>
+        <span data-testid="monitor-status" style={MonitorStyle.status(statusColor)}>
+          {status}
+        </span>
+        {d.ip !== '' ? (
+          <>
+            <span style={MonitorStyle.sep}>{t.dot}</span>
+            <span>{d.ip}</span>
+          </>
+        ) : null}
+      </div>
+      {blocked ? <div style={MonitorStyle.blockedLine}>{t.blockedLine}</div> : null}
+    </div>
+  );
+}
+
+function BlockButton({ blocked, busy, onTap }: { readonly blocked: boolean; readonly busy: boolean; readonly onTap: () => void }) {
+  const color = blocked ? tv.positive : tv.danger;
+  return (
+    <button
+      type="button"
+      className="tv-focusable"
+      data-testid="monitor-block-button"
+      aria-disabled={busy}
+      style={MonitorStyle.blockButton(color, busy)}
+      onClick={busy ? undefined : onTap}
+    >
+      {busy ? t.busy : blocked ? t.allow : t.ban}
+    </button>
+  );
+}
+
+function UpDownBytes({ up, down }: { readonly up: number; readonly down: number }) {
+  return (
+    <span data-testid="monitor-up-down" style={MonitorStyle.upDown}>
+      <span style={MonitorStyle.up}>
+        {t.up}
+        {_bytes(up)}
+      </span>
+      <span style={MonitorStyle.sep}>{t.dot}</span>
+      <span style={MonitorStyle.down}>
+        {t.down}
+        {_bytes(down)}
+      </span>
+    </span>
+  );
+}
+
+function ServiceIcon({ iconKey, color }: { readonly iconKey: string; readonly color: string }) {
+  return (
+    <span data-testid="monitor-service-icon" style={MonitorStyle.serviceIcon(color)}>
+      <NetworkGlyph name={serviceGlyph(iconKey)} size={13} color={color} />
+    </span>
+  );
 }
