@@ -1,6 +1,7 @@
 // Where the route proof's targets and its TCP connect come from.
 import { injectedProviderWithDefault } from '../../../state';
 import { buildSettings } from '../../../build_settings';
+import { NetChannel } from '../../../platform/net_channel';
 import { proofTargets } from './route_proof';
 import type { ProofConnector, _ProofTarget } from './route_proof';
 
@@ -9,11 +10,11 @@ export interface RouteProofSetup {
   readonly connect: ProofConnector;
 }
 
-// TODO(net channel): replaced by the native layer's TCP connect once it lands.
-const pendingConnect: ProofConnector = () => Promise.reject(new Error('no TCP connect yet'));
-
-/** The fixed targets and the connect; tests inject their own. */
-export const routeProofSetupProvider = injectedProviderWithDefault<RouteProofSetup>('routeProofSetupProvider', () => ({
-  targets: proofTargets(buildSettings.analyzerRouteProofTargets, ['Cloudflare', 'Google']),
-  connect: pendingConnect,
-}));
+/** The fixed targets of the settings and our native TCP connect; tests may inject their own. */
+export const routeProofSetupProvider = injectedProviderWithDefault<RouteProofSetup>('routeProofSetupProvider', () => {
+  const net = new NetChannel();
+  return {
+    targets: proofTargets(buildSettings.analyzerRouteProofTargets, buildSettings.analyzerRouteProofControlLabels),
+    connect: (host, port, timeoutMs) => net.tcpConnect(host, port, timeoutMs),
+  };
+});

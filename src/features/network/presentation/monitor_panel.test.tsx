@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
+import { installSimulatedNetwork } from '../../../platform/simulated_network';
 import { devModeProvider } from '../../settings';
 import { v2rayEngineProvider } from '../../vpn';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
@@ -39,19 +40,22 @@ const service = (name: string, destinations: Dest[], iconKey = 'globe') => ({
 const link = 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@vpn.example.net:443?security=tls#Test';
 
 /** The analyzer on the monitor tab over a connected simulated tunnel whose traffic the test reports. */
-async function monitor(options: { developer?: boolean } = {}) {
+async function monitor(options: { developer?: boolean; connected?: boolean } = {}) {
   const app = testApp('/home');
   app.store.set(devModeProvider, options.developer ?? false);
   // The tunnel reports only what the test sends.
   const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false, tickMs: 1e9 });
+  const network = installSimulatedNetwork(app.platform.simulated);
   const engine = app.store.get(v2rayEngineProvider);
   render(app.appUi);
   await settle(200);
   act(() => void app.router.navigate('/network'));
   for (let i = 0; i < 50 && !screen.queryByTestId('network-panel-monitor'); i++) await settle(100);
-  void engine.connectByUri(link, 'Test');
-  await settle(400);
-  expect(engine.snapshot.stage).toBe('connected');
+  if (options.connected ?? true) {
+    void engine.connectByUri(link, 'Test');
+    await settle(400);
+    expect(engine.snapshot.stage).toBe('connected');
+  }
   const report = async (services: unknown[], fields: Record<string, unknown> = {}) => {
     act(() => tunnel.emitRaw({ state: 'connected', at: new Date().toISOString(), bytes_up: 1536, bytes_down: 1_048_576, traffic_services: services, ...fields }));
     await settle(0);
@@ -61,7 +65,7 @@ async function monitor(options: { developer?: boolean } = {}) {
   const rows = () => screen.queryAllByTestId('monitor-destination');
   const row = (host: string) => rows().find((r) => within(r).getByTestId('monitor-host').textContent === host)!;
   const button = (host: string) => within(row(host)).queryByTestId('monitor-block-button');
-  return { ...app, tunnel, engine, report, totals, rows, row, button };
+  return { ...app, tunnel, network, engine, report, totals, rows, row, button };
 }
 
 describe('byte texts', () => {
@@ -238,5 +242,48 @@ describe('ban and allow', () => {
     fireEvent.click(screen.getByTestId('network-tab-monitor'));
     await settle(0);
     expect(m.button('ads.example')?.textContent).toBe('BAN');
+  });
+});
+
+describe('the route proof', () => {
+  const stats = () => screen.getAllByTestId('route-proof-stat-value').map((v) => v.textContent);
+
+  it('shows only in developer mode', async () => {
+    await monitor({ connected: false });
+    expect(screen.queryByTestId('route-proof')).toBeNull();
+  });
+
+  it('with the tunnel down marks every row uncaptured, counts 0/8 twice and notes the 8', async () => {
+    const m = await monitor({ developer: true, connected: false });
+    m.network.setTcp('8.8.8.8', { result: 'refused' });
+    expect(stats()).toEqual(['0/0', '0/0']);
+    fireEvent.click(screen.getByTestId('route-proof-run'));
+    await settle(0);
+    expect(screen.getByTestId('route-proof-run').textContent).toContain('Testing…');
+    await settle(4000);
+    const details = screen.getAllByTestId('route-proof-detail').map((d) => d.textContent);
+    expect(details).toHaveLength(8);
+    expect(details.every((d) => d!.startsWith('未捕获 · '))).toBe(true);
+    expect(details.some((d) => d === '未捕获 · TCP fail')).toBe(true);
+    expect(stats()).toEqual(['0/8', '0/8']);
+    expect(screen.getByTestId('route-proof-note').textContent).toMatch(/^8 个请求未捕获到 mihomo 路由/);
+    expect(screen.getAllByTestId('route-proof-group')).toHaveLength(2);
+  });
+
+  it('on the connected tunnel shows the routes it took, and a second tap while running does nothing', async () => {
+    const m = await monitor({ developer: true });
+    // The tunnel's rules send the first six targets direct.
+    const proxied = new Set(['1.1.1.1', '8.8.8.8']);
+    const note = (host: string, port: number) => m.tunnel.noteConnection(host, port, proxied.has(host) ? 'proxy' : 'direct');
+    const connects = () => m.network.tcpConnects.length;
+    fireEvent.click(screen.getByTestId('route-proof-run'));
+    fireEvent.click(screen.getByTestId('route-proof-run'));
+    await settle(0);
+    // What the tunnel's rule engine logs for each connection.
+    for (const c of m.network.tcpConnects) note(c.host, c.port);
+    await settle(4000);
+    expect(connects()).toBe(8);
+    expect(stats()).toEqual(['6/8', '2/8']);
+    expect(screen.queryByTestId('route-proof-note')).toBeNull();
   });
 });
