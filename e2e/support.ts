@@ -2,7 +2,7 @@
 // `demo_services.ts`.
 import type { Page } from '@playwright/test';
 
-export { nativeSide, refuseExternalLinks, reply, seedActiveSelection, seedDeveloperMode, seedSignedInSession, useDemoServices, webOrigin } from './demo_services';
+export { nativeSide, refuseExternalLinks, reply, seedActiveSelection, seedDeveloperMode, seedSignedInSession, simulatedNetwork, useDemoServices, webOrigin } from './demo_services';
 
 export class ShellPage {
   constructor(readonly page: Page) {}

@@ -11,6 +11,8 @@ import { PingPanel } from './ping_panel';
 import { SignalPanel } from './signal_panel';
 import { TraceroutePanel } from './traceroute_panel';
 import { TransportPanel } from './transport_panel';
+import { wifiInfoServiceProvider } from '../application/wifi_info_provider';
+import type { WifiInfoService } from '../application/wifi_info_provider';
 
 /** The analyzer's tabs, in tab-bar order. */
 export type NetworkTab = 'monitor' | 'signal' | 'ping' | 'traceroute' | 'transport';
@@ -33,6 +35,7 @@ export function NetworkAnalyzerScreen() {
   const tr = useTr();
   const nav = useTovrelNav();
   const devMode = useAtomValue(devModeProvider);
+  const wifi = useAtomValue(wifiInfoServiceProvider);
   const [selected, setSelected] = useState<NetworkTab>(NetworkTab.monitor);
   // Developer mode went off under the transport tab: the monitor takes over,
   // and stays when developer mode comes back.
@@ -51,7 +54,7 @@ export function NetworkAnalyzerScreen() {
         <p style={NetworkStyle.eyebrow}>{tr.network.eyebrow}</p>
         <Hero />
         <TabBar selected={tab} onSelected={setSelected} showTransport={devMode} showSignal />
-        <TabPanel tab={tab} />
+        <TabPanel tab={tab} wifi={wifi} />
       </div>
     </TovrelScreen>
   );
@@ -60,16 +63,16 @@ export function NetworkAnalyzerScreen() {
 export default NetworkAnalyzerScreen;
 
 /** Only the selected tab's panel exists; another tab drops it with its state. */
-function TabPanel({ tab }: { readonly tab: NetworkTab }) {
+function TabPanel({ tab, wifi }: { readonly tab: NetworkTab; readonly wifi: WifiInfoService }) {
   switch (tab) {
     case 'monitor':
       return <MonitorPanel />;
     case 'signal':
-      return <SignalPanel />;
+      return <SignalPanel service={wifi} />;
     case 'ping':
-      return <PingPanel />;
+      return <PingPanel service={wifi} />;
     case 'traceroute':
-      return <TraceroutePanel />;
+      return <TraceroutePanel service={wifi} />;
     case 'transport':
       return <TransportPanel />;
   }

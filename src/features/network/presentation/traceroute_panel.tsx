@@ -1,4 +1,89 @@
-// Holds the analyzer's traceroute tab until its panel is built.
-export function TraceroutePanel() {
-  return <div data-testid="network-panel-traceroute" />;
+// The TRACEROUTE tab: TTL 1 to 12 one at a time, each hop shown once known, and
+// a caveat when the target answers within the first two hops.
+import { useState } from 'react';
+import { useTr } from '../../../gen';
+import { tovrelAccent, tv } from '../../../ui/tovrel';
+import { analyzerDefaultTarget } from '../application/wifi_info_provider';
+import type { HopReading, WifiInfoService } from '../application/wifi_info_provider';
+import { traceSuspectLocal } from '../application/probe_models';
+import { CaveatBanner, EmptyHint } from './shared/network_widgets';
+import { HostControl } from './host_control';
+import { ProbeStyle } from './probe_styles';
+import { pad2, useRunGuard, useShown } from './probe_hooks';
+
+// Fixed marks, not texts: a hop nobody answered for, and a router's missing time.
+const silentAddress = '* * *';
+const noTime = '—';
+
+export function TraceroutePanel({ service }: { readonly service: WifiInfoService }) {
+  const tr = useTr();
+  const [host, setHost] = useState(analyzerDefaultTarget);
+  const [hops, setHops] = useState<readonly HopReading[]>([]);
+  const shown = useShown();
+  const { running, start } = useRunGuard();
+
+  const runTrace = () =>
+    start(async () => {
+      setHops([]);
+      await service.traceroute(host.trim(), (hop) => {
+        if (shown.current) setHops((old) => [...old, hop]);
+      });
+    });
+
+  return (
+    <div data-testid="network-panel-traceroute" style={ProbeStyle.panel}>
+      <HostControl
+        host={host}
+        onHost={setHost}
+        running={running}
+        onRun={runTrace}
+        idleLabel={tr.network.trace.cta}
+        runningLabel={tr.network.trace.tracing}
+        testId="trace"
+      />
+      {hops.length === 0 && !running ? (
+        <EmptyHint text={tr.network.trace.emptyHint} />
+      ) : (
+        <>
+          {traceSuspectLocal(hops) ? <CaveatBanner text={tr.network.suspectCaveat} /> : null}
+          <div data-testid="trace-hops" style={ProbeStyle.listCard}>
+            {hops.map((hop, i) => (
+              <HopRow key={hop.ttl} hop={hop} last={!running && i === hops.length - 1} />
+            ))}
+            {running ? (
+              <p data-testid="trace-probing" style={ProbeStyle.smallMono}>
+                {tr.network.trace.probing({ ttl: hops.length + 1 })}
+              </p>
+            ) : null}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function HopRow({ hop, last }: { readonly hop: HopReading; readonly last: boolean }) {
+  const tr = useTr();
+  const time =
+    hop.rttMs !== undefined
+      ? { text: tr.network.msValue({ ms: hop.rttMs.toFixed(1) }), color: hop.reached ? tovrelAccent : tv.positive }
+      : { text: hop.ip !== undefined ? noTime : tr.network.timeout, color: tv.danger };
+  return (
+    <div data-testid="trace-row" data-last={last || undefined} style={ProbeStyle.row(last)}>
+      <span style={ProbeStyle.hopTtl}>{pad2(hop.ttl)}</span>
+      <span style={ProbeStyle.hopMiddle}>
+        <span data-testid="trace-address" style={ProbeStyle.hopAddress(hop.ip !== undefined)}>
+          {hop.ip ?? silentAddress}
+        </span>
+        {hop.hostname !== undefined ? (
+          <span data-testid="trace-name" style={ProbeStyle.hopName}>
+            {hop.hostname.toUpperCase()}
+          </span>
+        ) : null}
+      </span>
+      <span data-testid="trace-time" style={ProbeStyle.time(time.color)}>
+        {time.text}
+      </span>
+    </div>
+  );
 }

@@ -1,4 +1,158 @@
-// Holds the analyzer's transport tab until its panel is built.
+// The TCP/UDP tab (developer mode): a timed TCP connect, then one DNS query
+// over UDP, each bounded by 4 s, one after the other.
+import { useMemo, useState } from 'react';
+import { tovrelAccent, tv } from '../../../ui/tovrel';
+import { TransportProbe, analyzerDefaultTarget } from '../application/wifi_info_provider';
+import type { TransportResult } from '../application/wifi_info_provider';
+import { parsePort, transportTone, transportValue } from '../application/probe_models';
+import type { TransportTone } from '../application/probe_models';
+import { DetailsTable, EmptyHint, SummaryRow } from './shared/network_widgets';
+import { ProbeStyle } from './probe_styles';
+import { transportTexts as t } from './transport_texts';
+import { useRunGuard, useShown } from './probe_hooks';
+
+const toneColor: Record<TransportTone, string> = { positive: tv.positive, danger: tv.danger, muted: tv.ink50 };
+
 export function TransportPanel() {
-  return <div data-testid="network-panel-transport" />;
+  const probe = useMemo(() => new TransportProbe(), []);
+  const [tcpHost, setTcpHost] = useState(analyzerDefaultTarget);
+  const [tcpPort, setTcpPort] = useState('443');
+  const [udpHost, setUdpHost] = useState(analyzerDefaultTarget);
+  const [udpPort, setUdpPort] = useState('53');
+  const [results, setResults] = useState<readonly TransportResult[]>([]);
+  const shown = useShown();
+  const { running, start } = useRunGuard();
+
+  const runTransportTest = () =>
+    start(async () => {
+      setResults([]);
+      const tcp = { host: tcpHost.trim(), port: parsePort(tcpPort.trim()) };
+      const udp = { host: udpHost.trim(), port: parsePort(udpPort.trim()) };
+      if (tcp.host === '' || tcp.port === undefined) {
+        setResults([{ protocol: 'TCP', ok: false, message: t.invalidTcp }]);
+        return;
+      }
+      if (udp.host === '' || udp.port === undefined) {
+        setResults([{ protocol: 'UDP', ok: false, message: t.invalidUdp }]);
+        return;
+      }
+      const tcpResult = await probe.probeTcp(tcp.host, tcp.port);
+      if (!shown.current) return;
+      setResults([tcpResult]);
+      const udpResult = await probe.probeUdpDns(udp.host, udp.port);
+      if (!shown.current) return;
+      setResults([tcpResult, udpResult]);
+    });
+
+  const okCount = results.filter((r) => r.ok).length;
+  return (
+    <div data-testid="network-panel-transport" style={ProbeStyle.panel}>
+      <div style={ProbeStyle.targets}>
+        <TargetCard title={t.tcpTarget} host={tcpHost} onHost={setTcpHost} port={tcpPort} onPort={setTcpPort} enabled={!running} testId="tcp" />
+        <TargetCard title={t.udpTarget} host={udpHost} onHost={setUdpHost} port={udpPort} onPort={setUdpPort} enabled={!running} testId="udp" />
+      </div>
+      <button
+        type="button"
+        data-testid="transport-run"
+        className="tv-focusable"
+        aria-disabled={running}
+        style={ProbeStyle.runButton(running, true)}
+        onClick={running ? undefined : runTransportTest}
+      >
+        {running ? t.testing : t.run}
+      </button>
+      {results.length === 0 && !running ? (
+        <EmptyHint text={t.emptyHint} />
+      ) : (
+        <>
+          <SummaryRow
+            cells={[
+              {
+                label: t.status,
+                value: running ? t.running : t.okCount(okCount),
+                color: running ? tovrelAccent : okCount === 2 ? tv.positive : tv.danger,
+              },
+              { label: t.tcp, value: transportValue(results, 'TCP'), color: toneColor[transportTone(results, 'TCP')] },
+              { label: t.udp, value: transportValue(results, 'UDP'), color: toneColor[transportTone(results, 'UDP')] },
+            ]}
+          />
+          <div data-testid="transport-results" style={ProbeStyle.listCard}>
+            {results.map((r, i) => (
+              <ResultRow key={r.protocol} result={r} last={!running && i === results.length - 1} />
+            ))}
+            {running && results.length < 2 ? (
+              <p data-testid="transport-waiting" style={ProbeStyle.smallMono}>
+                {results.length === 0 ? t.openingTcp : t.waitingUdp}
+              </p>
+            ) : null}
+          </div>
+          <DetailsTable
+            rows={[
+              { label: t.tcpMethod, value: t.tcpMethodValue },
+              { label: t.udpMethod, value: t.udpMethodValue },
+              { label: t.udpQuery, value: probe.queryName },
+            ]}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+interface TargetCardProps {
+  readonly title: string;
+  readonly host: string;
+  readonly onHost: (text: string) => void;
+  readonly port: string;
+  readonly onPort: (text: string) => void;
+  readonly enabled: boolean;
+  readonly testId: string;
+}
+
+function TargetCard({ title, host, onHost, port, onPort, enabled, testId }: TargetCardProps) {
+  return (
+    <div data-testid={`${testId}-target`} style={ProbeStyle.targetCard}>
+      <span style={ProbeStyle.label}>{title}</span>
+      <input
+        data-testid={`${testId}-host`}
+        aria-label={title}
+        className="tv-field-control"
+        style={ProbeStyle.hostField(16)}
+        value={host}
+        placeholder={t.hostHint}
+        disabled={!enabled}
+        inputMode="url"
+        autoCapitalize="off"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => onHost(e.target.value)}
+      />
+      <input
+        data-testid={`${testId}-port`}
+        aria-label={t.portHint}
+        className="tv-field-control"
+        style={ProbeStyle.portField}
+        value={port}
+        placeholder={t.portHint}
+        disabled={!enabled}
+        inputMode="numeric"
+        autoComplete="off"
+        onChange={(e) => onPort(e.target.value)}
+      />
+    </div>
+  );
+}
+
+function ResultRow({ result, last }: { readonly result: TransportResult; readonly last: boolean }) {
+  const color = result.ok ? tv.positive : tv.danger;
+  return (
+    <div data-testid="transport-row" data-last={last || undefined} style={ProbeStyle.row(last)}>
+      <span style={ProbeStyle.protocol(color)}>{result.protocol}</span>
+      <span data-testid="transport-message" style={ProbeStyle.message}>
+        {result.message}
+      </span>
+      <span style={ProbeStyle.outcome(color)}>{result.elapsedMs !== undefined ? t.ms(result.elapsedMs) : result.ok ? t.ok : t.fail}</span>
+    </div>
+  );
 }

@@ -1,0 +1,28 @@
+// The transport test is a developer tool: its texts are fixed English, the
+// same in every locale.
+export const transportTexts = {
+  tcpTarget: 'TCP TARGET',
+  udpTarget: 'UDP DNS TARGET',
+  hostHint: 'host',
+  portHint: 'port',
+  run: 'RUN TCP/UDP TEST',
+  testing: 'TESTING…',
+  emptyHint: 'Run a TCP handshake test and a UDP DNS round-trip. Connect the VPN first to verify tunnel transport.',
+  status: 'STATUS',
+  running: 'RUNNING',
+  okCount: (ok: number) => `${ok}/2 OK`,
+  tcp: 'TCP',
+  udp: 'UDP',
+  openingTcp: 'Opening TCP socket…',
+  waitingUdp: 'Waiting for UDP DNS response…',
+  tcpMethod: 'TCP METHOD',
+  tcpMethodValue: 'Socket connect handshake',
+  udpMethod: 'UDP METHOD',
+  udpMethodValue: 'DNS A query over UDP',
+  udpQuery: 'UDP QUERY',
+  invalidTcp: 'Enter a valid TCP host and port.',
+  invalidUdp: 'Enter a valid UDP host and port.',
+  ok: 'OK',
+  fail: 'FAIL',
+  ms: (ms: number) => `${ms} ms`,
+} as const;
