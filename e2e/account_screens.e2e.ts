@@ -58,3 +58,16 @@ test('a notification category switched on is sent alone and stays on', async ({ 
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: '/tmp/shots/notifications.png' });
 });
+
+test('the identity page shows the demo user and their sessions', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await page.goto('/identity');
+  const screen = new ShellPage(page).screen('TovrelIdentityScreen');
+  await expect(screen.getByTestId('identity-card-name')).toHaveText('Ada Lovelace');
+  await expect(screen.getByTestId('identity-status')).toHaveText('PRIMARY · GOOGLE · VERIFIED');
+  await expect(screen.getByTestId('identity-session').first()).toContainText('THIS DEVICE');
+  await page.screenshot({ path: '/tmp/shots/identity.png' });
+  await screen.getByRole('button', { name: 'Create new identity' }).click();
+  await expect(page.getByTestId('tovrel-snack')).toHaveText('Multiple identities are coming soon.');
+  await expect(screen).toBeVisible();
+});

@@ -10,7 +10,6 @@ const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
   ['settings/presentation/tovrel_vpn_diagnostics_screen', 'TovrelVpnDiagnosticsScreen', {}],
-  ['identity/presentation/tovrel_identity_screen', 'TovrelIdentityScreen', {}],
   ['drive/presentation/tovrel_drive_screen', 'TovrelDriveScreen', {}],
   ['drive/presentation/tovrel_drive_files_screen', 'TovrelDriveFilesScreen', { id: 3, name: 'Photos' }],
 ];

@@ -1,0 +1,26 @@
+// The identity screen's state: a repository built again at every change of the
+// web session, and the user and sessions it reads, kept for the life of the app.
+import { asyncProvider, atom } from '../../../state';
+import type { AsyncProvider } from '../../../state';
+import type { Session } from '../../../api_client/src/models/session';
+import type { User } from '../../../api_client/src/models/user';
+import { authClientProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { IdentityRepository, IdentitySignedOutError } from '../data/identity_repository';
+
+export const identityRepositoryProvider = atom((get) => {
+  // Watched so that a sign-in, a sign-out or new tokens build a new repository.
+  get(webSessionBundleProvider);
+  const session = get(magicLinkSessionProvider);
+  return new IdentityRepository(get(authClientProvider), () => {
+    const held = session.bundle;
+    if (!held) throw new IdentitySignedOutError();
+    return held.tokens.accessToken;
+  });
+});
+identityRepositoryProvider.debugLabel = 'identityRepositoryProvider';
+
+export const identityMeProvider: AsyncProvider<User> = asyncProvider('identityMeProvider', (get) => get(identityRepositoryProvider).fetchMe());
+
+export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider('identitySessionsProvider', (get) =>
+  get(identityRepositoryProvider).fetchSessions(),
+);
