@@ -17,6 +17,16 @@ const vmessJson = {
   sni: 'fra1.vpn.example.net',
 };
 
+// The node the diagnostics page looks for in the sublink of service 40.
+const sanFranciscoJson = {
+  ...vmessJson,
+  ps: 'California|San Francisco|vmess+tls+ws',
+  add: 'sfo1.vpn.example.net',
+  id: '0c7e5b3d-2a94-4f18-b6e0-9d3c1a7f5e42',
+  host: 'sfo1.vpn.example.net',
+  sni: 'sfo1.vpn.example.net',
+};
+
 export const demoShareLinks = Object.freeze({
   amsterdam:
     'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443' +
@@ -25,5 +35,6 @@ export const demoShareLinks = Object.freeze({
   frankfurt: `vmess://${btoa(JSON.stringify(vmessJson))}`,
   tokyo: `ss://${btoa('chacha20-ietf-poly1305:kX9v2mQe7LpR4tWz')}@tyo1.vpn.example.net:8388#Tokyo`,
   singapore: 'hysteria2://vK3pZ8sQ1wE6rT9y@sgp1.vpn.example.net:443?sni=sgp1.vpn.example.net&obfs=salamander&obfs-password=n4Bd7Hq2#Singapore',
+  sanFrancisco: `vmess://${btoa(JSON.stringify(sanFranciscoJson))}`,
   newYork: 'hy2://mQ7tY2vL9xC4bN6k@nyc1.vpn.example.net:8443?sni=nyc1.vpn.example.net#New%20York',
 });

@@ -275,7 +275,10 @@ export function seedDemoState(now: Date): DemoState {
           uris: [demoShareLinks.newYork],
         },
       ],
-      sublinks: { '0': [demoShareLinks.amsterdam, demoShareLinks.tokyo, demoShareLinks.singapore] },
+      sublinks: {
+        '0': [demoShareLinks.amsterdam, demoShareLinks.tokyo, demoShareLinks.singapore],
+        '40': [demoShareLinks.amsterdam, demoShareLinks.sanFrancisco, demoShareLinks.tokyo],
+      },
       bytesUsed: 38_600_000_000,
     },
   };

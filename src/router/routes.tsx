@@ -71,7 +71,7 @@ const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/to
 const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));
 const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick_vmess_screen'));
 const VpnSmartRouteRulesScreen = lazy(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
-const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/settings/presentation/tovrel_vpn_diagnostics_screen'));
+const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/vpn/presentation/tovrel_vpn_diagnostics_screen'));
 const TovrelEsimScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_screen'));
 const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_live_detail_screen'));
 const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/tovrel_owned_esim_install_screen'));

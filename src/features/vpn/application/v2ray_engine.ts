@@ -67,6 +67,16 @@ export class V2rayEngine extends ChangeNotifier {
     return this.status.snapshot;
   }
 
+  /** The link of the last dial whose link parsed in this run of the app; kept after a disconnect. */
+  get lastUri(): string | undefined {
+    return this.dialer.lastUri;
+  }
+
+  /** The label of that dial: the label given, else the link's remark. */
+  get lastLabel(): string | undefined {
+    return this.dialer.lastLabel;
+  }
+
   get isLive(): boolean {
     return EngineStage.isLive(this.status.snapshot.stage);
   }

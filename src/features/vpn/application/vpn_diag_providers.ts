@@ -1,6 +1,6 @@
 // The developer diagnostics: the two reports, built afresh each time a panel
 // opens and dropped when no panel watches them, and the reconnection counter.
-import { asyncProvider, atom } from '../../../state';
+import { AsyncValue, asyncProvider, atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { MobileVpnException } from '../data/mobile_vpn_client_models';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
@@ -53,6 +53,24 @@ export const vpnTargetSublinkNodeDiagnosticProvider: AsyncProvider<VpnSublinkNod
   },
   'autoDispose',
 );
+
+/**
+ * REFRESH and RETRY of the configuration report: the subscriptions and their
+ * configurations are kept for the app, so they are loaded again as well (a
+ * failed subscription list would otherwise fail every retry).
+ */
+export const refreshVpnConfigDiagnostics = atom(null, (get, set) => {
+  const subscriptions = AsyncValue.latestValue(get(myVpnSubscriptionsProvider.value)) ?? [];
+  for (const s of subscriptions) if (s.subId.length > 0) set(vpnConfigProvider(s.subId).invalidate);
+  set(myVpnSubscriptionsProvider.invalidate);
+  set(vpnConfigDiagnosticsProvider.invalidate);
+});
+
+/** REFRESH and RETRY of the target node report: the service's sublink is read again too. */
+export const refreshTargetSublinkNodeDiagnostic = atom(null, (_get, set) => {
+  set(serviceSublinkProvider(vpnTargetServiceId).invalidate);
+  set(vpnTargetSublinkNodeDiagnosticProvider.invalidate);
+});
 
 /** The reconnection counter the diagnostics card shows and resets; nothing counts into it yet. */
 export const vpnReconnectCountProvider = atom(0);
