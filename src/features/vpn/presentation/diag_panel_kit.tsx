@@ -68,12 +68,13 @@ export function TokenRow(props: { label: string; value: string | undefined; reda
 
 /** A line of monospace text in one of the panels' sizes. */
 export function MonoLine(props: { text: string; size: 9 | 10 | 11; color: string; lines?: number; testId?: string }) {
+  // Blanks are kept as written: several texts separate their parts with two.
   const clamp: CSSProperties =
     props.lines === 1
-      ? tovrelOneLine
+      ? { ...tovrelOneLine, whiteSpace: 'pre' }
       : props.lines
-        ? { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }
-        : { overflowWrap: 'anywhere' };
+        ? { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }
+        : { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
   return (
     <span data-testid={props.testId} data-color={props.color} style={{ ...TovrelText.mono(props.color, props.size, { letter: 0 }), ...clamp }}>
       {props.text}
