@@ -4,6 +4,7 @@ import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
+import { installSimulatedNetwork } from '../../../platform/simulated_network';
 import { PlatformException } from '../../../platform/channels';
 import { tovrelAccent, tv } from '../../../ui/tovrel';
 import { MobileAuthBundle, MobileTokenPair } from '../../auth';
@@ -65,6 +66,7 @@ async function openPage(options: { http?: FakeHttp; signedIn?: boolean; access?:
   const bundle = options.signedIn === false ? undefined : new MobileAuthBundle(new MobileTokenPair(options.access ?? longToken, 'refresh-token-of-forty-characters-000000'), 'u-1', 'u@example.com');
   const app = testApp('/settings/vpn-diagnostics', http, bundle);
   const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false });
+  const network = installSimulatedNetwork(app.platform.simulated);
   app.store.set(devModeProvider, true);
   render(app.appUi);
   await settle(50);
@@ -75,7 +77,7 @@ async function openPage(options: { http?: FakeHttp; signedIn?: boolean; access?:
   };
   const log = () => app.store.get(vpnLogProvider).lines.map((l) => l.replace(/^\d\d:\d\d:\d\d {2}/, ''));
   const engine = app.store.get(v2rayEngineProvider);
-  return { ...app, tunnel, byId, tap, log, engine, text: (id: string) => byId(id).textContent };
+  return { ...app, tunnel, network, byId, tap, log, engine, text: (id: string) => byId(id).textContent };
 }
 
 describe('the page', () => {
@@ -139,7 +141,7 @@ describe('the live card on the page', () => {
     await settle(10_000);
     expect(m.text('live-diag-probe')).toBe('optional miss');
     expect(probes()).toHaveLength(1);
-    m.tunnel.answer('lookupIPv4', () => []);
+    m.network.setLookup('connectivitycheck.gstatic.com', null);
     await settle(10_000);
     expect(probes()).toHaveLength(2);
   });
