@@ -90,6 +90,16 @@ describe('Wi-Fi facts over the channel', () => {
     expect(network.permissionPrompts).toBe(2);
   });
 
+  it('lets the browser build\'s signal drift a few dBm until a script fixes it', async () => {
+    const drifting = installSimulatedNetwork(sim, { driftingSignal: true });
+    const reads = [];
+    for (let i = 0; i < 20; i++) reads.push(await net.getRssi());
+    expect(reads.every((r) => r !== undefined && r >= -58 && r <= -50)).toBe(true);
+    expect(new Set(reads).size).toBeGreaterThan(1);
+    drifting.setWifi({ rssi: -61 });
+    expect([await net.getRssi(), await net.getRssi()]).toEqual([-61, -61]);
+  });
+
   it('gives the connectivity kinds the simulation was set to', async () => {
     expect(await net.connectivityKinds()).toEqual(['wifi']);
     network.setConnectivity(['mobile', 'vpn']);

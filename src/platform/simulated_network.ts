@@ -88,6 +88,8 @@ export interface SimulatedNetwork extends SimulatedNetworkCalls {
 export interface SimulatedNetworkOptions {
   /** Told about every connection made, so the simulated tunnel can log a route decision for it. */
   onTcpConnect?: (host: string, port: number) => void;
+  /** The signal drifts by a few dBm between reads, as a real link does, until a script fixes it. */
+  driftingSignal?: boolean;
 }
 
 const defaultRouters = ['192.168.1.1', '10.64.0.1', '100.64.12.1', '203.0.113.65'];
@@ -144,6 +146,8 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
   let kinds: ConnectivityKind[] = ['wifi'];
   const wifi: SimulatedWifi = { name: '"Tovrel Home"', bssid: 'a4:2b:b0:3c:19:7e', ip: '192.168.1.42', gateway: '192.168.1.1', rssi: -54 };
   let permissionPrompts = 0;
+  let drifting = options.driftingSignal === true;
+  let drift = 0;
   const pingTargets = new Map<string, SimulatedPingTarget>();
   const replyTurn = new Map<string, number>();
   const lookups = new Map<string, ResolvedAddress[] | null>();
@@ -177,7 +181,11 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
       getWifiBssid: () => wifi.bssid,
       getWifiIPv4: () => wifi.ip,
       getWifiGatewayIPv4: () => wifi.gateway,
-      getRssi: () => wifi.rssi,
+      getRssi: () => {
+        if (!drifting || wifi.rssi === null) return wifi.rssi;
+        drift = Math.max(-4, Math.min(4, drift + (Math.random() < 0.5 ? -1 : 1)));
+        return wifi.rssi + drift;
+      },
     },
     [netChannelNames.permission]: {
       requestLocationWhenInUse: () => {
@@ -355,7 +363,10 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
     setConnectivity: (next) => {
       kinds = [...next];
     },
-    setWifi: (next) => void Object.assign(wifi, next),
+    setWifi: (next) => {
+      Object.assign(wifi, next);
+      if ('rssi' in next) drifting = false;
+    },
     setPingTarget: (address, target) => {
       pingTargets.set(address, target);
       replyTurn.delete(address);

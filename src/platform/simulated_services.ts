@@ -16,7 +16,10 @@ export function installSimulatedServices(sim: SimulatedNative): { tunnel: Simula
   const tunnel = installSimulatedTunnel(sim);
   // The route proof's direct-region targets come out DIRECT, everything else through the proxy.
   const direct = new Set(buildSettings.analyzerRouteProofTargets.slice(0, 6));
-  const network = installSimulatedNetwork(sim, { onTcpConnect: (host, port) => tunnel.noteConnection(host, port, direct.has(host) ? 'direct' : 'proxy') });
+  const network = installSimulatedNetwork(sim, {
+    driftingSignal: true,
+    onTcpConnect: (host, port) => tunnel.noteConnection(host, port, direct.has(host) ? 'direct' : 'proxy'),
+  });
   sim.setMethodHandler(googleSignInChannelName, (method) => (method === 'signIn' ? { idToken: 'simulated-google-id-token' } : null));
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
   installSimulatedEsimCompatibility(sim);

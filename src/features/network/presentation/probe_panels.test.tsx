@@ -9,7 +9,7 @@ import { netChannelNames, setConnectivityPort } from '../../../platform/net_chan
 import { setNativeBridge } from '../../../platform/channels';
 import { TovrelTheme, TovrelTokens, tv } from '../../../ui/tovrel';
 import { WifiInfoService } from '../application/wifi_info_provider';
-import { SignalPanel } from './signal_panel';
+import { SignalPanel, sparklinePoints } from './signal_panel';
 import { PingPanel } from './ping_panel';
 import { TraceroutePanel } from './traceroute_panel';
 import { TransportPanel } from './transport_panel';
@@ -119,6 +119,18 @@ describe('the signal panel', () => {
     const calls = sim.callsOf(netChannelNames.wifi, 'getRssi').length;
     await settle(5000);
     expect(sim.callsOf(netChannelNames.wifi, 'getRssi')).toHaveLength(calls);
+  });
+});
+
+describe('the signal history line', () => {
+  it('spreads the values over the width and clamps them to the −90 to −30 scale', () => {
+    expect(sparklinePoints([-30, -60, -95, -20], 300, 60)).toEqual([
+      { x: 0, y: 0 },
+      { x: 100, y: 30 },
+      { x: 200, y: 60 },
+      { x: 300, y: 0 },
+    ]);
+    expect(sparklinePoints([-50], 300, 60)).toEqual([]);
   });
 });
 
