@@ -34,35 +34,183 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function firstScreen(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+// A mid-range phone: 390×844 at dpr 3 with the CPU slowed four times.
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
+const cpuSlowdown = 4;
+
+/**
+ * Installed before any script of the page: resolves when an element matching a
+ * selector is visible and the frame holding it has been painted (the message
+ * after the next animation frame), watched by a mutation observer in the page.
+ */
+function installPaintObserver() {
+  const afterPaint = (resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
+  const visible = (selector) => {
+    for (const el of document.querySelectorAll(selector)) if (el.checkVisibility()) return true;
+    return false;
+  };
+  window.__benchWhenVisible = (selector) =>
+    new Promise((resolve) => {
+      if (visible(selector)) return afterPaint(resolve);
+      const observer = new MutationObserver(() => {
+        if (!visible(selector)) return;
+        observer.disconnect();
+        afterPaint(resolve);
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'style', 'class'] });
+    });
+  window.__benchFirstScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
+  window.__benchTap = async (testId, screen) => {
+    const start = performance.now();
+    document.querySelector(`[data-testid="${testId}"]`).click();
+    return (await window.__benchWhenVisible(screen)) - start;
+  };
+}
+
+async function phonePage(browser, rate = cpuSlowdown) {
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
-  const scripts = [];
-  page.on('response', async (r) => {
-    if (r.request().resourceType() === 'script') scripts.push(r);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // No product service is reached from here: every outside request fails at once.
+  await page.route((u) => u.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }));
+  await page.addInitScript(installPaintObserver);
+  return { context, page };
+}
+
+/** Navigation start to the first screen painted, and the JS and CSS (gzip) that had arrived by then. */
+async function firstScreen(browser, url) {
+  const { context, page } = await phonePage(browser);
+  const bodies = new Map();
+  page.on('response', (r) => {
+    const type = r.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') bodies.set(r.url(), { type, body: r.body().catch(() => undefined) });
   });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 20_000 });
-  const t = await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
-  // Only the scripts that had arrived when the first screen painted held it up.
-  const early = new Set(
-    await page.evaluate((mark) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= mark && /\.m?js(\?|$)/.test(e.name))
-        .map((e) => e.name),
-    t),
+  const t = await page.evaluate(() => window.__benchFirstScreen);
+  const early = await page.evaluate(
+    (mark) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= mark).map((e) => e.name),
+    t,
   );
-  let gz = 0;
-  for (const r of scripts.filter((s) => early.has(s.url()))) {
-    try {
-      gz += gzipSync(await r.body()).length;
-    } catch {
-      // a script still streaming when the screen painted did not block it
-    }
+  let js = 0;
+  let css = 0;
+  for (const name of early) {
+    const entry = bodies.get(name);
+    const body = entry && (await entry.body);
+    if (!body) continue;
+    if (entry.type === 'script') js += gzipSync(body).length;
+    else css += gzipSync(body).length;
   }
   await context.close();
-  return { t, gz };
+  return { t, js, css };
+}
+
+/** Click to the next screen painted, for a list of [tab, screen] taps after the first screen. */
+async function tabSwitches(browser, url, taps) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(url);
+  await page.evaluate(() => window.__benchFirstScreen);
+  await page.waitForTimeout(1_500);
+  const times = [];
+  for (const [tab, screen] of taps) {
+    times.push(await page.evaluate(([t, s]) => window.__benchTap(t, s), [tab, `[data-testid="${screen}"]`]));
+    await page.waitForTimeout(400);
+  }
+  await context.close();
+  return times;
+}
+
+const ratio = (a, b) => (b > 0 ? a / b : Number.NaN);
+const goal = (met) => (met ? 'met' : 'NOT MET');
+
+async function benchStartUp(browser, appUrl, bareUrl) {
+  const runs = 9;
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await firstScreen(browser, appUrl));
+    bare.push(await firstScreen(browser, bareUrl));
+  }
+  const ma = median(app.map((r) => r.t));
+  const mb = median(bare.map((r) => r.t));
+  const r = ratio(ma, mb);
+  console.log(
+    `[bench] start-up to the first real screen, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, bare React median ${mb.toFixed(0)} ms, ` +
+      `ratio ${r.toFixed(2)} (goal ≤ 1.3: ${goal(r <= 1.3)})`,
+  );
+  const js = median(app.map((x) => x.js)) / 1000;
+  const css = median(app.map((x) => x.css)) / 1000;
+  console.log(`[bench] loaded before the first screen: JS ${js.toFixed(1)} KB gzip (goal ≤ 200 KB: ${goal(js <= 200)}), CSS ${css.toFixed(1)} KB gzip`);
+}
+
+async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
+  // A guest's tabs: VPN home first, then eSIM and More (the Affiliate tab asks a guest to sign in).
+  const appTaps = [
+    ['tab-esim', 'screen-TovrelEsimScreen'],
+    ['tab-settings', 'screen-TovrelMoreHubScreen'],
+    ['tab-vpn', 'screen-TovrelVpnHomeScreen'],
+    ['tab-esim', 'screen-TovrelEsimScreen'],
+    ['tab-settings', 'screen-TovrelMoreHubScreen'],
+  ];
+  const bareTaps = [
+    ['tab-1', 'screen-B'],
+    ['tab-2', 'screen-C'],
+    ['tab-0', 'screen-A'],
+    ['tab-1', 'screen-B'],
+    ['tab-2', 'screen-C'],
+  ];
+  const split = (all) => ({ first: all.flatMap((t) => t.slice(0, 2)), back: all.flatMap((t) => t.slice(2)) });
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < 5; i++) {
+    app.push(await tabSwitches(browser, appUrl, appTaps));
+    bare.push(await tabSwitches(browser, bareTabsUrl, bareTaps));
+  }
+  const a = split(app);
+  const b = split(bare);
+  for (const [name, x, y] of [['first visit', a.first, b.first], ['return', a.back, b.back]]) {
+    const r = ratio(median(x), median(y));
+    console.log(
+      `[bench] tab switch, ${name}, CPU x${cpuSlowdown}: app median ${median(x).toFixed(0)} ms, bare four-tab React median ${median(y).toFixed(0)} ms, ` +
+        `ratio ${r.toFixed(2)} (goal ≤ 1.5: ${goal(r <= 1.5)})`,
+    );
+  }
+}
+
+/** The chart painters through the harness page: unthrottled full paints, then frames at x4. */
+async function benchCharts(browser, appUrl) {
+  for (const rate of [1, cpuSlowdown]) {
+    const { context, page } = await phonePage(browser, rate);
+    await page.goto(`${appUrl}__harness/design`);
+    const ready = await page
+      .waitForFunction(() => Boolean(window.__tovrelBench), null, { timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!ready) {
+      console.log('[bench] chart paint: harness not available (build with TOVREL_BENCH_BUILD=1)');
+      await context.close();
+      return;
+    }
+    const at = rate === 1 ? 'full paint' : `frame at CPU x${rate}`;
+    const graph = await page.evaluate(() => (window.__tovrelBench.paintGraphFrames ?? window.__tovrelBench.paintGraph)(300));
+    const full = rate === 1 ? await page.evaluate(() => window.__tovrelBench.paintGraph(200)) : undefined;
+    const hourly = await page.evaluate(() => window.__tovrelBench.paintHourly(200));
+    if (full) console.log(`[bench] throughput graph full paint 390x240 dpr 3: median ${median(full).toFixed(3)} ms (target ≤ 4 ms: ${goal(median(full) <= 4)})`);
+    if (rate !== 1) {
+      const over = graph.filter((t) => t > 4).length / graph.length;
+      console.log(
+        `[bench] throughput graph ${at} 390x240 dpr 3, a sample a second: median ${median(graph).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(graph) <= 4)}), ` +
+          `${(over * 100).toFixed(1)} % of frames over 4 ms (new samples, the scale easing)`,
+      );
+    }
+    console.log(`[bench] hourly chart ${at} 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(hourly) <= 4)})`);
+    await context.close();
+  }
 }
 
 /**
@@ -271,49 +419,7 @@ async function benchLocations(browser, url, devServers) {
   console.log(`[bench] rules editor on the built-in text: keystroke to card updated, median ${results.rules.length ? median(results.rules).toFixed(2) : '-'} ms (target ≤ 16)`);
 }
 
-execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
-const app = await serve('dist', true);
-const bare = await serve('dist-bare', false);
-const appUrl = `http://127.0.0.1:${app.address().port}/`;
-// The developer build (with its developer servers) for the locations picker, when it was built.
-const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
-const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
-const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-try {
-  const runs = 9;
-  const appTimes = [];
-  const bareTimes = [];
-  let appGz = 0;
-  for (let i = 0; i < runs; i++) {
-    const a = await firstScreen(browser, appUrl);
-    const b = await firstScreen(browser, bareUrl);
-    appTimes.push(a.t);
-    bareTimes.push(b.t);
-    appGz = a.gz;
-  }
-  const ma = median(appTimes);
-  const mb = median(bareTimes);
-  console.log(`[bench] start-up to first screen: app median ${ma.toFixed(1)} ms, bare React median ${mb.toFixed(1)} ms, ratio ${(ma / mb).toFixed(2)} (target ≤ 1.3)`);
-  console.log(`[bench] JS loaded before the first screen: ${(appGz / 1024).toFixed(1)} KB gzip (target ≤ 200 KB)`);
-
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  await page.goto(`${appUrl}__harness/design`);
-  const ready = await page
-    .waitForFunction(() => Boolean(window.__tovrelBench), null, { timeout: 15_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (ready) {
-    const graph = await page.evaluate(() => window.__tovrelBench.paintGraph(200));
-    const hourly = await page.evaluate(() => window.__tovrelBench.paintHourly(200));
-    console.log(`[bench] throughput graph full paint 390x240 dpr 3: median ${median(graph).toFixed(3)} ms (target ≤ 4 ms)`);
-    console.log(`[bench] hourly chart full paint 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (target ≤ 4 ms)`);
-  } else {
-    console.log('[bench] chart paint: harness not available');
-  }
-  await context.close();
-
+async function benchVault(browser, appUrl) {
   const vaultContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const vaultPage = await vaultContext.newPage();
   await vaultPage.goto(`${appUrl}__harness/account-tools`);
@@ -328,9 +434,27 @@ try {
     console.log('[bench] vault load: harness not available');
   }
   await vaultContext.close();
+}
 
-  await benchHomeConnected(browser, appUrl);
-  await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
+execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
+const app = await serve('dist', true);
+const bare = await serve('dist-bare', false);
+const appUrl = `http://127.0.0.1:${app.address().port}/`;
+// The developer build (with its developer servers) for the locations picker, when it was built.
+const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
+const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
+const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+try {
+  // BENCH_ONLY=startup,tabs,charts,vault,home,locations runs a part of them.
+  const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
+  if (only('startup')) await benchStartUp(browser, appUrl, bareUrl);
+  if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
+  if (only('charts')) await benchCharts(browser, appUrl);
+
+  if (only('vault')) await benchVault(browser, appUrl);
+  if (only('home')) await benchHomeConnected(browser, appUrl);
+  if (only('locations')) await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
 } finally {
   await browser.close();
   app.close();

@@ -34,6 +34,7 @@ import {
   magicLinkSessionAccessToken,
   magicLinkSessionProvider,
   magicLinkSignedInProvider,
+  authControllerProvider,
 } from './features/auth';
 import type { MobileAuthBundle } from './features/auth';
 import { esimClientProvider } from './features/esim/application/esim_providers';
@@ -53,6 +54,7 @@ import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/set
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';
+import { startPastTheSplash } from './router/app_router';
 import { installSimulatedServices } from './platform/simulated_services';
 import { exposeDevHook } from './platform/dev_hook';
 
@@ -126,7 +128,7 @@ export function bootstrap(
   preferences: PreferenceStore,
   restoredBundle: MobileAuthBundle | undefined,
   deviceLocales?: readonly string[],
-): void {
+): Promise<void> {
   installErrorHooks();
   if (platform.simulated) {
     const { tunnel, network } = installSimulatedServices(platform.simulated);
@@ -134,13 +136,38 @@ export function bootstrap(
     if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel, network });
   }
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
-  root.render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        <TranslationProvider settings={store.get(localeSettingsProvider)}>
-          <TovrelApp />
-        </TranslationProvider>
-      </StoreProvider>
-    </StrictMode>,
-  );
+  const render = () =>
+    root.render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <TranslationProvider settings={store.get(localeSettingsProvider)}>
+            <TovrelApp />
+          </TranslationProvider>
+        </StoreProvider>
+      </StrictMode>,
+    );
+  return accountRestoreHeadStart(store).then(() => {
+    startPastTheSplash(store);
+    render();
+  });
+}
+
+/**
+ * How long the router waits for the account session's restore before its first
+ * render. With nothing stored the restore ends at once, so the router renders
+ * once, at the right location; a longer restore (a stored session being
+ * refreshed) goes on behind the splash as before.
+ */
+export const accountRestoreHeadStartMs = 250;
+
+async function accountRestoreHeadStart(store: AppStore): Promise<void> {
+  keepMounted(store, [authControllerProvider.value]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    store.get(authControllerProvider.future).catch(() => undefined),
+    new Promise((resolve) => (timer = setTimeout(resolve, accountRestoreHeadStartMs))),
+  ]);
+  clearTimeout(timer);
+  // The settled value reaches the watched state a turn later.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }

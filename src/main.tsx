@@ -10,5 +10,4 @@ const root = createRoot(document.getElementById('root')!, {
   onCaughtError: (error) => reportError(error),
 });
 root.render(<Splash />);
-requestAnimationFrame(() => performance.mark('first-screen'));
 void import('./startup').then(({ startUp }) => startUp(root));

@@ -43,5 +43,5 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
   const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore');
   // Applies nothing: the payment key arrives with each order.
   TovrelStripeInitializer.init();
-  bootstrap(root, platform, preferences, restored, deviceLocales);
+  await bootstrap(root, platform, preferences, restored, deviceLocales);
 }

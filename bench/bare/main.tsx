@@ -1,12 +1,9 @@
 // The baseline of the start-up benchmark: a bare React page built the same way.
-import { useEffect } from 'react';
+// The benchmark's in-page observer times the screen root's first paint.
 import { createRoot } from 'react-dom/client';
 
 function First() {
-  useEffect(() => {
-    requestAnimationFrame(() => performance.mark('first-screen'));
-  }, []);
-  return <div data-testid="first-screen">Hello</div>;
+  return <div data-testid="screen-Bare">Hello</div>;
 }
 
 createRoot(document.getElementById('root')!).render(<First />);

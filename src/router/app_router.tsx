@@ -4,6 +4,7 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Navigate, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
+import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
 import { addBreadcrumb } from '../platform/crash_reporting';
@@ -25,6 +26,23 @@ function useSignInState(): SignInState {
     accountLoading: account.status === 'loading',
     accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
   };
+}
+
+/**
+ * Started at the launch page with the restore already over, the browser's
+ * location moves to where that page would send it before the router reads it,
+ * so the first render is the screen itself and not a redirect.
+ */
+export function startPastTheSplash(store: AppStore): void {
+  if (typeof window === 'undefined' || window.location.pathname !== '/') return;
+  const account = store.get(authControllerProvider.value);
+  const signIn: SignInState = {
+    webSignedIn: store.get(magicLinkSignedInProvider),
+    accountLoading: account.status === 'loading',
+    accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
+  };
+  const target = resolveLocation('/', signIn, TovrelDevConfig.override);
+  if (target !== '/') window.history.replaceState(window.history.state, '', target);
 }
 
 function Shell() {

@@ -5,6 +5,8 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
+// The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
+import TovrelVpnHomeScreen from '../features/vpn/presentation/tovrel_vpn_home_screen';
 
 /** The shell's four tabs, in tab-bar order. */
 export const shellBranches = ['vpn', 'esim', 'affiliate', 'more'] as const;
@@ -65,7 +67,6 @@ export function decimalParam(text: string | undefined): number | undefined {
 }
 
 // Loaded on first use, so the first screen does not wait for the code of the others.
-const TovrelVpnHomeScreen = lazy(() => import('../features/vpn/presentation/tovrel_vpn_home_screen'));
 const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
 const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/tovrel_locations_screen'));
 const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));

@@ -1,6 +1,6 @@
 // Keeps one stack per shell branch across navigations and renders the top page
 // of every visited branch, so a tab comes back as it was left.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
@@ -60,8 +60,12 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     currentIndex: current,
     goBranch(index, opts) {
       const selected = selectTab(opts?.initialLocation ? { ...stacks, current: index } : stacks, index);
-      setState((s) => ({ ...s, stacks: selected.stacks }));
-      void navigate(selected.location);
+      // A transition: the tab shown stays on screen until the next one is ready,
+      // where an urgent update would put the whole shell behind the splash while a page loads.
+      startTransition(() => {
+        setState((s) => ({ ...s, stacks: selected.stacks }));
+        void navigate(selected.location);
+      });
     },
     branches,
   };

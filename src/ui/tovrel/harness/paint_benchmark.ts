@@ -5,7 +5,7 @@ import { TovrelTokens } from '../tovrel_tokens';
 import { prepareCanvas } from '../widgets/canvas_support';
 import type { PaintSize } from '../widgets/canvas_support';
 import { GraphAnimationState } from '../widgets/network_graph_model';
-import { TovrelNetworkGraphPainter } from '../widgets/network_graph_painter';
+import { NetworkGraphLayers, TovrelNetworkGraphPainter } from '../widgets/network_graph_painter';
 import { TovrelHourlyTrafficPainter } from '../widgets/hourly_traffic_painter';
 import { harnessDown, harnessHourlyDown, harnessHourlyStart, harnessHourlyUp, harnessUp } from './harness_fixtures';
 
@@ -15,6 +15,11 @@ export const benchDpr = 3;
 export interface TovrelBench {
   /** Paints n frames of the live graph; one time in milliseconds per frame. */
   paintGraph(n: number): number[];
+  /**
+   * n frames of the live graph as the widget paints them at 60 Hz, with a new
+   * sample every second; one time in milliseconds per frame.
+   */
+  paintGraphFrames(n: number): number[];
   /** Paints n frames of the hourly chart; one time in milliseconds per frame. */
   paintHourly(n: number): number[];
 }
@@ -55,6 +60,37 @@ export const paintBenchmark: TovrelBench = {
         unit: state.unit,
       });
     });
+  },
+  paintGraphFrames(n) {
+    const state = new GraphAnimationState();
+    state.retarget(harnessDown, harnessUp);
+    const layers = new NetworkGraphLayers();
+    const canvases = { base: document.createElement('canvas'), pulse: document.createElement('canvas'), markers: document.createElement('canvas') };
+    const times: number[] = [];
+    let down = harnessDown;
+    let up = harnessUp;
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      if (i > 0 && i % 60 === 0) {
+        // The window moves on by one sample.
+        down = [...down.slice(1), down[0]!];
+        up = [...up.slice(1), up[0]!];
+        state.retarget(down, up);
+      }
+      state.tick(i / 60);
+      layers.paint(canvases, benchSize, benchDpr, {
+        tokens: TovrelTokens.dark,
+        connected: true,
+        down,
+        up,
+        elapsed: state.elapsed,
+        yMax: state.yMax,
+        unit: state.unit,
+      });
+      for (const canvas of Object.values(canvases)) canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return times;
   },
   paintHourly(n) {
     return _frames(n, (ctx) => {

@@ -2,7 +2,7 @@
 import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
-import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth } from './canvas_support';
+import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
 import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
 import {
   gridLabels,
@@ -168,34 +168,53 @@ function _nowMarkers(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: Plo
   _dot(ctx, p.right, upY, 2.2, f.tokens.positive);
 }
 
-function _sweep(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
-  // The breathing end stop is applied as global alpha, so the gradient stays
-  // the same object frame to frame; left of the 0.85 stop it is fully clear.
+function _sweep(ctx: CanvasRenderingContext2D, p: PlotRect): void {
   ctx.fillStyle = cachedLinearGradient(ctx, p.left, 0, p.right, 0, [
     [0, withOpacity(tovrelAccent, 0)],
     [0.85, withOpacity(tovrelAccent, 0)],
     [1, tovrelAccent],
   ]);
-  ctx.globalAlpha = sweepOpacity(f.elapsed);
   const from = p.left + 0.85 * p.width;
   ctx.fillRect(from, p.top, p.right - from, p.height);
-  ctx.globalAlpha = 1;
 }
 
-function _disconnected(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
+function _noSignalLine(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
   ctx.fillStyle = withOpacity(f.tokens.danger, 0.5);
   ctx.beginPath();
   dashedHLine(ctx, p.left, p.right, p.bottom - 1, 1.2, 3, 4);
   ctx.fill();
-  ctx.globalAlpha = noSignalOpacity(f.elapsed);
+}
+
+function _noSignalText(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
   const top = p.centre - (_noSignal.size * _monoLineHeight) / 2;
   drawMono(ctx, 'NO SIGNAL', p.left + p.width / 2, top, _noSignal, f.tokens.danger, 'center');
-  ctx.globalAlpha = 1;
+}
+
+/**
+ * Every text of the graph is a figure, a unit or a fixed English word placed by
+ * its own x: drawn left to right in every locale, so "-39s" never reads "39s-"
+ * in a right-to-left one.
+ */
+function _ltr(ctx: CanvasRenderingContext2D): void {
+  ctx.direction = 'ltr';
 }
 
 export const TovrelNetworkGraphPainter = {
   /** Paints a frame of `size` CSS pixels; the context maps one unit to one CSS pixel. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    TovrelNetworkGraphPainter.paintStatic(ctx, size, f);
+    TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+    ctx.globalAlpha = TovrelNetworkGraphPainter.pulseOpacity(f);
+    TovrelNetworkGraphPainter.paintPulse(ctx, size, f);
+    ctx.globalAlpha = 1;
+  },
+
+  /**
+   * What changes only with new samples or a moving scale: readouts, backdrop,
+   * grid, axis labels, and the series (or the no-signal line).
+   */
+  paintStatic(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    _ltr(ctx);
     const p = plotRect(size.width, size.height);
     const base = _base(f.tokens);
     _readout(ctx, f, 'DOWNLINK', f.down, 28, 'left', tovrelAccent);
@@ -212,10 +231,111 @@ export const TovrelNetworkGraphPainter = {
       _series(ctx, f, p, f.up, -1, f.tokens.positive, 1.5);
       _series(ctx, f, p, f.down, 1, tovrelAccent, 1.8);
       ctx.restore();
-      _nowMarkers(ctx, f, p);
-      _sweep(ctx, f, p);
     } else {
-      _disconnected(ctx, f, p);
+      _noSignalLine(ctx, f, p);
     }
   },
+
+  /** The pulsing now markers at the newest samples (connected only): they move every frame. */
+  paintMarkers(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    if (f.connected) _nowMarkers(ctx, f, plotRect(size.width, size.height));
+  },
+
+  /**
+   * What breathes, at full strength: the sweep at the right edge when connected,
+   * "NO SIGNAL" when not. Only its opacity (`pulseOpacity`) moves frame to frame.
+   */
+  paintPulse(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    _ltr(ctx);
+    const p = plotRect(size.width, size.height);
+    if (f.connected) _sweep(ctx, p);
+    else _noSignalText(ctx, f, p);
+  },
+
+  pulseOpacity(f: NetworkGraphFrame): number {
+    return f.connected ? sweepOpacity(f.elapsed) : noSignalOpacity(f.elapsed);
+  },
 } as const;
+
+/** The inputs of the base layer as last painted; compared field by field, so a frame allocates nothing. */
+class _StaticInputs {
+  private width = -1;
+  private height = -1;
+  private dpr = -1;
+  private tokens: TovrelTokens | undefined;
+  private locale: AppLocale | undefined;
+  private connected = false;
+  private unit: GraphUnit | undefined;
+  private down: readonly number[] | undefined;
+  private up: readonly number[] | undefined;
+  private top = Number.NaN;
+
+  /** Whether the base layer must be painted again; remembers the inputs when so. */
+  changed(size: PaintSize, dpr: number, f: NetworkGraphFrame): boolean {
+    // The series are drawn to the scale itself, which eases for a few frames after a change.
+    const top = f.yMax;
+    if (
+      size.width === this.width &&
+      size.height === this.height &&
+      dpr === this.dpr &&
+      f.tokens === this.tokens &&
+      f.locale === this.locale &&
+      f.connected === this.connected &&
+      f.unit === this.unit &&
+      f.down === this.down &&
+      f.up === this.up &&
+      top === this.top
+    ) {
+      return false;
+    }
+    this.width = size.width;
+    this.height = size.height;
+    this.dpr = dpr;
+    this.tokens = f.tokens;
+    this.locale = f.locale;
+    this.connected = f.connected;
+    this.unit = f.unit;
+    this.down = f.down;
+    this.up = f.up;
+    this.top = top;
+    return true;
+  }
+}
+
+/** The canvases of the widget, bottom to top. */
+export interface NetworkGraphCanvases {
+  /** Readouts, grid, labels and series: painted again only when they change. */
+  readonly base: HTMLCanvasElement;
+  /** The sweep or "NO SIGNAL", painted once; its CSS opacity breathes. */
+  readonly pulse: HTMLCanvasElement;
+  /** The now markers, every frame. */
+  readonly markers: HTMLCanvasElement;
+}
+
+/** Paints the graph's frames on its stacked canvases, each only as often as it changes. */
+export class NetworkGraphLayers {
+  private readonly base = new _StaticInputs();
+  private pulseKey: string | undefined;
+  private opacity = -1;
+
+  paint(canvases: NetworkGraphCanvases, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
+    if (this.base.changed(size, dpr, f)) {
+      const ctx = prepareCanvas(canvases.base, size, dpr);
+      if (ctx) TovrelNetworkGraphPainter.paintStatic(ctx, size, f);
+      // Only these change what the pulse layer shows; rare enough for a text key.
+      const pulseKey = `${size.width}x${size.height}@${dpr} ${f.connected} ${f.tokens.mode} ${f.tokens.danger}`;
+      if (pulseKey !== this.pulseKey) {
+        this.pulseKey = pulseKey;
+        const pulse = prepareCanvas(canvases.pulse, size, dpr);
+        if (pulse) TovrelNetworkGraphPainter.paintPulse(pulse, size, f);
+      }
+    }
+    const opacity = Math.round(TovrelNetworkGraphPainter.pulseOpacity(f) * 1000) / 1000;
+    if (opacity !== this.opacity) {
+      this.opacity = opacity;
+      canvases.pulse.style.opacity = String(opacity);
+    }
+    const ctx = prepareCanvas(canvases.markers, size, dpr);
+    if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+  }
+}

@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { TovrelTokens } from '../tovrel_tokens';
-import { TovrelNetworkGraphPainter } from './network_graph_painter';
+import { NetworkGraphLayers, TovrelNetworkGraphPainter } from './network_graph_painter';
 import type { NetworkGraphFrame } from './network_graph_painter';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
-import { graphUnits } from './network_graph_model';
+import { graphUnits, noSignalOpacity, sweepOpacity } from './network_graph_model';
 
 interface Drawn {
   readonly text: string;
   readonly x: number;
   readonly fill: unknown;
   readonly alpha: number;
+  readonly direction: unknown;
 }
 
 /** A 2D context that records what was written and drawn; text is 6 px a glyph. */
-function recordingContext() {
+function recordingContext(initial: Record<string, unknown> = {}) {
   const texts: Drawn[] = [];
   const calls: string[] = [];
   const rects: { x: number; y: number; w: number; h: number; fill: unknown }[] = [];
-  const state: Record<string | symbol, unknown> = { globalAlpha: 1 };
+  const state: Record<string | symbol, unknown> = { globalAlpha: 1, ...initial };
   const ctx = new Proxy(state, {
     get(target, prop) {
       if (prop in target) return target[prop];
@@ -26,7 +27,7 @@ function recordingContext() {
       if (prop === 'createLinearGradient') return () => ({ addColorStop() {} });
       return (...args: unknown[]) => {
         calls.push(String(prop));
-        if (prop === 'fillText') texts.push({ text: args[0] as string, x: args[1] as number, fill: target.fillStyle, alpha: target.globalAlpha as number });
+        if (prop === 'fillText') texts.push({ text: args[0] as string, x: args[1] as number, fill: target.fillStyle, alpha: target.globalAlpha as number, direction: target.direction });
         if (prop === 'rect' || prop === 'fillRect') {
           const [x, y, w, h] = args as number[];
           rects.push({ x: x!, y: y!, w: w!, h: h!, fill: target.fillStyle });
@@ -79,6 +80,49 @@ describe('live graph painter', () => {
     // The uplink value line ends at the right inset.
     const unit = r.texts.filter((t) => t.text === ' B/s')[1]!;
     expect(unit.x + 4 * 6 - 0.9).toBeCloseTo(382);
+  });
+});
+
+describe('live graph in a right-to-left locale', () => {
+  // A canvas inherits the document's direction: "-39s" would read "39s-" in Arabic.
+  it.each([
+    ['connected', graphFrame({ down: Array.from({ length: 40 }, (_, i) => i * 10), up: [5], yMax: 500 })],
+    ['disconnected', graphFrame({ connected: false })],
+  ])('draws every label left to right, %s', (_name, frame) => {
+    const r = recordingContext({ direction: 'rtl' });
+    TovrelNetworkGraphPainter.paint(r.ctx, size, frame);
+    expect(r.texts.length).toBeGreaterThan(5);
+    expect(r.texts.filter((t) => t.direction !== 'ltr').map((t) => t.text)).toEqual([]);
+  });
+});
+
+describe('live graph layers', () => {
+  function fakeCanvas() {
+    const r = recordingContext();
+    const canvas = { width: 0, height: 0, style: { opacity: '' }, getContext: () => r.ctx };
+    return { canvas: canvas as unknown as HTMLCanvasElement, r };
+  }
+
+  it('paints the base again only for new samples or a moving scale; markers and the breathing opacity every frame', () => {
+    const base = fakeCanvas();
+    const pulse = fakeCanvas();
+    const markers = fakeCanvas();
+    const layers = new NetworkGraphLayers();
+    const down = [100, 200, 300];
+    const frame = (over: Partial<NetworkGraphFrame>) => graphFrame({ down, up: down, yMax: 500, ...over });
+    const paints = (over: Partial<NetworkGraphFrame>) => {
+      const before = { base: base.r.texts.length, markers: markers.r.calls.filter((c) => c === 'arc').length };
+      layers.paint({ base: base.canvas, pulse: pulse.canvas, markers: markers.canvas }, size, 3, frame(over));
+      return { base: base.r.texts.length > before.base, markers: markers.r.calls.filter((c) => c === 'arc').length - before.markers };
+    };
+    expect(paints({ elapsed: 0 })).toEqual({ base: true, markers: 4 });
+    expect(paints({ elapsed: 0.5 })).toEqual({ base: false, markers: 4 });
+    expect(pulse.canvas.style.opacity).toBe(String(Math.round(sweepOpacity(0.5) * 1000) / 1000));
+    expect(paints({ elapsed: 0.6, yMax: 480 })).toEqual({ base: true, markers: 4 });
+    expect(paints({ elapsed: 0.7, yMax: 480, down: [...down, 400] })).toEqual({ base: true, markers: 4 });
+    expect(paints({ elapsed: 0.8, yMax: 480, down: [...down, 400], connected: false })).toEqual({ base: true, markers: 0 });
+    expect(pulse.r.words()).toEqual(['NO SIGNAL']);
+    expect(pulse.canvas.style.opacity).toBe(String(Math.round(noSignalOpacity(0.8) * 1000) / 1000));
   });
 });
 

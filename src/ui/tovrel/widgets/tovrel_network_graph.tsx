@@ -1,13 +1,16 @@
 // The live throughput graph. React renders it once per new set of samples;
-// every frame in between is painted from refs by the animation loop.
+// every frame in between is painted from refs by the animation loop, on
+// stacked canvases, each painted only as often as it changes: readouts, grid
+// and series; the breathing sweep, whose opacity alone moves; the now markers.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { devicePixelRatioNow, prepareCanvas } from './canvas_support';
+import { devicePixelRatioNow } from './canvas_support';
 import { GraphAnimationState, graphDescription } from './network_graph_model';
-import { TovrelNetworkGraphPainter } from './network_graph_painter';
+import { NetworkGraphLayers } from './network_graph_painter';
+import type { NetworkGraphFrame } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
   readonly width: number;
@@ -34,6 +37,8 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const tokens = useTovrelTokens();
   const locale = useAppLocaleOrEnglish();
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const pulseRef = useRef<HTMLCanvasElement>(null);
+  const markersRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
   const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
 
@@ -45,25 +50,36 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
 
   useEffect(() => {
     const state = (anim.current ??= new GraphAnimationState());
+    const layers = new NetworkGraphLayers();
+    // One frame record, filled in place each frame.
+    const f: { -readonly [K in keyof NetworkGraphFrame]: NetworkGraphFrame[K] } = {
+      tokens: inputs.current.tokens,
+      connected: false,
+      down: [],
+      up: [],
+      elapsed: 0,
+      yMax: state.yMax,
+      unit: state.unit,
+    };
     let frame = 0;
     let startedAt: number | null = null;
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
-      const canvas = canvasRef.current;
+      const base = canvasRef.current;
+      const pulse = pulseRef.current;
+      const markers = markersRef.current;
       const i = inputs.current;
-      const ctx = canvas ? prepareCanvas(canvas, i, devicePixelRatioNow()) : null;
-      if (ctx) {
-        TovrelNetworkGraphPainter.paint(ctx, i, {
-          tokens: i.tokens,
-          connected: i.connected,
-          down: i.down,
-          up: i.up,
-          elapsed: state.elapsed,
-          yMax: state.yMax,
-          unit: state.unit,
-          locale: i.locale,
-        });
+      if (base && pulse && markers) {
+        f.tokens = i.tokens;
+        f.connected = i.connected;
+        f.down = i.down;
+        f.up = i.up;
+        f.elapsed = state.elapsed;
+        f.yMax = state.yMax;
+        f.unit = state.unit;
+        f.locale = i.locale;
+        layers.paint({ base, pulse, markers }, i, devicePixelRatioNow(), f);
       }
       frame = requestAnimationFrame(paint);
     };
@@ -71,13 +87,19 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const layer = { position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'block', width, height } as const;
+  // A figure laid out left to right in every locale, like the canvas text itself.
   return (
-    <canvas
-      ref={canvasRef}
-      role="img"
-      aria-label={graphDescription(connected, down, up)}
-      data-testid={testId}
-      style={{ display: 'block', width, height }}
-    />
+    <div dir="ltr" style={{ position: 'relative', width, height }}>
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={graphDescription(connected, down, up)}
+        data-testid={testId}
+        style={layer}
+      />
+      <canvas ref={pulseRef} aria-hidden style={layer} />
+      <canvas ref={markersRef} aria-hidden style={layer} />
+    </div>
   );
 }
