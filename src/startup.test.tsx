@@ -67,4 +67,23 @@ describe('start-up', () => {
       await LocaleSettings.instance.setLocale(AppLocale.en);
     }
   });
+
+  it('a guest with nothing stored: the router starts at the home screen, never showing the launch page', async () => {
+    window.history.replaceState(null, '', '/');
+    const platform = testPlatform(new FakeHttp());
+    const host = mount();
+    let launchPageShown = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) launchPageShown = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await act(() => startUp(host, () => Promise.resolve(platform)));
+    } finally {
+      watch.disconnect();
+    }
+    expect(window.location.pathname).toBe('/home');
+    expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
+    expect(launchPageShown).toBe(false);
+  });
 });

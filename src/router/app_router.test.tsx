@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
 import { json } from '../test/fake_http';
@@ -72,6 +72,26 @@ describe('the back button', () => {
     expect(app.router.state.location.pathname).toBe('/more');
     app.platform.backButton.press();
     expect(app.platform.backButton.exited).toBe(1);
+  });
+});
+
+describe('switching tabs', () => {
+  it('keeps the shown tab on screen while the next one loads, never the launch page', async () => {
+    await openSignedIn('/home');
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    let launchPageShown = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) launchPageShown = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    try {
+      act(() => screen.getByTestId('tab-esim').click());
+      expect(screen.getByTestId('screen-TovrelVpnHomeScreen').checkVisibility()).toBe(true);
+      expect(await screen.findByTestId('screen-TovrelEsimScreen', {}, { timeout: 3000 })).toBeTruthy();
+    } finally {
+      watch.disconnect();
+    }
+    expect(launchPageShown).toBe(false);
   });
 });
 
