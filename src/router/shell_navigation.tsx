@@ -20,15 +20,17 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
   const type = useNavigationType();
   const navigate = useNavigate();
   const here = location.pathname + location.search;
-  const [state, setState] = useState<{ key: string; stacks: ShellStacks }>(() => ({
+  const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks }>(() => ({
     key: location.key,
+    at: here,
     stacks: navigated(emptyStacks, here, 'push'),
   }));
   let stacks = state.stacks;
-  if (state.key !== location.key) {
+  // Entries the router did not write itself (the launch page's, one pushed from outside) all share the key "default".
+  if (state.key !== location.key || state.at !== here) {
     // Deriving the stacks while rendering keeps the shown branch and the URL in step.
     stacks = navigated(state.stacks, here, kindOf(type));
-    setState({ key: location.key, stacks });
+    setState({ key: location.key, at: here, stacks });
   }
 
   const nav = useShellNav(stacks, (next) => setState((s) => ({ ...s, stacks: next })), navigate);
