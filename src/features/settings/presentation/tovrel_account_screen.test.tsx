@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -85,5 +85,30 @@ describe('the account screen', () => {
     await open(http);
     expect(txt('account-name')).toBe('Ops Team');
     expect(txt('account-service')).toBe('BasicNext due next weekActive');
+  });
+
+  it('a pull waits for all three cards, the devices too, before it lets go', async () => {
+    let release: () => void = () => undefined;
+    let lists = 0;
+    const http = new FakeHttp()
+      .on('GET', '/api/me/profile', () => json({ email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace' }))
+      .on('GET', '/api/me/vpn', () => json({ data: { active: true, plan_label: 'Pro' } }))
+      .on('POST', '/api/me/devices', () => json({}))
+      .on('GET', '/api/me/devices', () => {
+        lists += 1;
+        const reply = json({ sessions: [], active_count: 0, other_count: 0 });
+        return lists === 1 ? reply : new Promise<Response>((resolve) => (release = () => resolve(reply)));
+      });
+    await open(http);
+    const body = screen.getByTestId('tovrel-pull-to-refresh');
+    fireEvent.pointerDown(body, { pointerId: 1, clientY: 0 });
+    fireEvent.pointerMove(body, { pointerId: 1, clientY: 200 });
+    fireEvent.pointerUp(body, { pointerId: 1, clientY: 200 });
+    await settle(1000);
+    expect(lists).toBe(2);
+    expect(body.getAttribute('aria-busy')).toBe('true');
+    release();
+    await settle(100);
+    expect(body.getAttribute('aria-busy')).toBe('false');
   });
 });

@@ -70,3 +70,39 @@ describe('the profile form', () => {
     expect(snack()).toBe('Network error. Check your connection and retry.');
   });
 });
+
+describe('the service refusing or the user leaving', () => {
+  it.each([
+    ['400 with a detail', () => json({ type: 'about:blank', title: 'Bad Request', status: 400, detail: 'City is not served' }, 400), 'City is not served'],
+    ['400 without a detail', () => json({ type: 'about:blank', title: 'Bad Request', status: 400 }, 400), 'Please check your input and try again.'],
+    ['429', () => json({ type: 'about:blank', title: 'Too Many Requests', status: 429 }, 429), 'Too many changes, try again shortly.'],
+    ['503', () => json({ type: 'about:blank', title: 'Service Unavailable', status: 503 }, 503), 'Service unavailable, try later.'],
+  ])('a %s reply reads as its message', async (_name, reply, text) => {
+    const s = await open(reply);
+    s.type('city', 'Paris');
+    await s.saveNow();
+    for (let i = 0; i < 120 && snack() === null; i++) await settle(500);
+    expect(snack()).toBe(text);
+  });
+
+  it.each([
+    ['refused', () => json({ type: 'about:blank', title: 'Conflict', status: 409, fields: { city: ['taken'] } }, 409)],
+    ['saved', () => json({ ...stored, city: 'Paris' })],
+  ])('says nothing when the user has left before the save is %s', async (_name, reply) => {
+    let answer: () => void = () => undefined;
+    const s = await open(() => new Promise<Response>((resolve) => (answer = () => resolve(reply()))));
+    s.type('city', 'Paris');
+    await s.saveNow();
+    expect(s.patches()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    // The page below may still be loading its code.
+    for (let i = 0; i < 200 && screen.queryByTestId('profile-save'); i++) {
+      await settle(50);
+      await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+    }
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    answer();
+    await settle(500);
+    expect(snack()).toBeNull();
+  });
+});
