@@ -3,11 +3,14 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Device } from '@capacitor/device';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Keyboard } from '@capacitor/keyboard';
 import { Share } from '@capacitor/share';
 import { ensureLaunchable } from './ports';
+import { ensureBareFileName } from './file_ports';
+import type { TempFilesPort } from './file_ports';
 import { MethodChannel, MissingPluginException } from './channels';
 import type {
   AppLifecyclePort,
@@ -19,6 +22,7 @@ import type {
   HapticsPort,
   KeyboardInsetPort,
   SharePort,
+  SharedFile,
   UrlLauncherPort,
 } from './ports';
 
@@ -51,6 +55,25 @@ export class CapacitorClipboard implements ClipboardPort {
 export class CapacitorShare implements SharePort {
   async share(options: { title?: string; text?: string; url?: string; files?: string[] }): Promise<void> {
     await Share.share(options);
+  }
+  // The plugin takes no type: the receiving app reads it from the file's name.
+  async shareFile(file: SharedFile): Promise<void> {
+    await Share.share({ files: [file.path] });
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** The app's cache directory; a written file is left there for the app that receives it. */
+export class CapacitorTempFiles implements TempFilesPort {
+  async write(name: string, bytes: Uint8Array): Promise<string> {
+    ensureBareFileName(name);
+    const { uri } = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+    return uri;
   }
 }
 

@@ -8,9 +8,11 @@ import { LocalStoragePrefsBackend } from './preferences';
 import type { PrefsBackend } from './preferences';
 import { LocalStorageSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store';
-import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, RecordingShare, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
+import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
 import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfo, DeviceInfoPort, HapticsPort, KeyboardInsetPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
+import { BrowserShare, BrowserTempFiles, DomFilePicker } from './file_ports';
+import type { FilePickerPort, TempFilesPort } from './file_ports';
 import { nativeHttpTransport } from './native_http_transport';
 
 export interface Platform {
@@ -23,6 +25,10 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly clipboard: ClipboardPort;
   readonly share: SharePort;
+  /** One file picked on the phone, with its bytes. */
+  readonly filePicker: FilePickerPort;
+  /** The app's temporary directory. */
+  readonly tempFiles: TempFilesPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly lifecycle: AppLifecyclePort;
@@ -83,6 +89,7 @@ function readSimulated(key: string): string | null {
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
+  const tempFiles = new BrowserTempFiles();
   return {
     kind: 'browser',
     os: 'web',
@@ -91,7 +98,9 @@ function browserPlatform(): Platform {
     prefsBackend: new LocalStoragePrefsBackend(),
     secureStore: new LocalStorageSecureStore(),
     clipboard: new BrowserClipboard(),
-    share: new RecordingShare(),
+    share: new BrowserShare(tempFiles),
+    filePicker: new DomFilePicker(),
+    tempFiles,
     urlLauncher: new BrowserUrlLauncher(() => readSimulated(simulatedLauncherKey) === 'refuse'),
     deviceInfo: simulatedPhoneInfo({
       platform: 'web',
@@ -133,6 +142,8 @@ async function devicePlatform(): Promise<Platform> {
     secureStore: new secure.CapacitorSecureStore(),
     clipboard: new ports.CapacitorClipboard(),
     share: new ports.CapacitorShare(),
+    filePicker: new DomFilePicker(),
+    tempFiles: new ports.CapacitorTempFiles(),
     urlLauncher: new ports.CapacitorUrlLauncher(),
     deviceInfo,
     lifecycle: new ports.CapacitorLifecycle(),

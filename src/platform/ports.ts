@@ -15,8 +15,17 @@ export interface ClipboardPort {
   writeText(text: string, options?: ClipboardWriteOptions): Promise<void>;
 }
 
+/** A file in the app's temporary directory, for the share sheet. */
+export interface SharedFile {
+  /** A path the temporary-file port answered. */
+  readonly path: string;
+  readonly mime: string;
+}
+
 export interface SharePort {
   share(options: { title?: string; text?: string; url?: string; files?: string[] }): Promise<void>;
+  /** Opens the share sheet with one file of the temporary directory; resolves when the sheet closes. */
+  shareFile(file: SharedFile): Promise<void>;
 }
 
 export interface UrlLauncherPort {
@@ -93,8 +102,13 @@ export class BrowserClipboard implements ClipboardPort {
 
 export class RecordingShare implements SharePort {
   readonly shared: Parameters<SharePort['share']>[0][] = [];
+  readonly sharedFiles: SharedFile[] = [];
   share(options: Parameters<SharePort['share']>[0]): Promise<void> {
     this.shared.push(options);
+    return Promise.resolve();
+  }
+  shareFile(file: SharedFile): Promise<void> {
+    this.sharedFiles.push(file);
     return Promise.resolve();
   }
 }

@@ -5,6 +5,7 @@ import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
 import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeKeyboard, FakeLifecycle, RecordingHaptics, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
 import type { Platform } from '../platform/platform';
+import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
@@ -25,6 +26,9 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
   haptics: RecordingHaptics;
   keyboard: FakeKeyboard;
   urlLauncher: RecordingUrlLauncher;
+  share: RecordingShare;
+  filePicker: FakeFilePicker;
+  tempFiles: FakeTempFiles;
 } {
   const simulated = new SimulatedNative();
   setNativeBridge(simulated);
@@ -37,6 +41,8 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
     secureStore: new MemorySecureStore(),
     clipboard: new FakeClipboard(),
     share: new RecordingShare(),
+    filePicker: new FakeFilePicker(),
+    tempFiles: new FakeTempFiles(),
     urlLauncher: new RecordingUrlLauncher(),
     deviceInfo: new StaticDeviceInfo({ platform: 'android', model: 'Pixel', osVersion: '15', appVersion: '1.0.0', locales: ['en-US'] }),
     lifecycle: new FakeLifecycle(),

@@ -9,8 +9,6 @@ const modules = import.meta.glob<PageModule>('../*/presentation/*_screen.tsx');
 const pages: [string, string, Record<string, string | number | undefined>][] = [
   ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
-  ['drive/presentation/tovrel_drive_screen', 'TovrelDriveScreen', {}],
-  ['drive/presentation/tovrel_drive_files_screen', 'TovrelDriveFilesScreen', { id: 3, name: 'Photos' }],
 ];
 
 describe('pages the router constructs', () => {

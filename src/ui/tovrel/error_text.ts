@@ -258,6 +258,15 @@ export function servicesErrorNotice(error: unknown, tr: Translations): TovrelErr
   }
 }
 
+/** A refused drive upload: the service's own explanation when it gave one, else the screen's one text. */
+export function driveUploadFailureText(error: unknown, tr: Translations): string {
+  if (error instanceof TovrelApiException) {
+    const detail = error.problem.detail;
+    if (detail !== undefined && detail !== '') return detail;
+  }
+  return tr.drive.files.uploadFailed;
+}
+
 /** Why a purchase stopped, in the checkout launcher's order. */
 export type TovrelPurchaseFailure =
   | 'signedOut'

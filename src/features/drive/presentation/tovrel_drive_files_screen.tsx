@@ -1,8 +1,294 @@
-// Stand-in page until the drive is built; the router already routes here.
-import { StandInScreen } from '../../stand_in/stand_in_screen';
+// One volume's files: upload a picked file, download one to the temporary
+// directory and hand it to the share sheet, make a 7-day share link, delete.
+// Upload, download and delete report on the app-wide message area, so their
+// outcome shows even after the user left the screen.
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from '../../../state';
+import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice } from '../../../ui/tovrel';
+import { useTr } from '../../../gen';
+import { platformProvider } from '../../../platform/platform_provider';
+import type { DriveFile } from '../../../api_client/src/models/drive';
+import { driveActionsProvider, driveClientProvider, driveDownloaderProvider, driveFilesProvider, driveVolumesProvider } from '../application/drive_providers';
+import { _kb, downloadFileName, shareLink } from '../application/drive_format';
+import { DriveStyle } from './drive_styles';
+
+function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
+  return (
+    <div style={DriveStyle.centred}>
+      <p style={DriveStyle.msg} data-testid={testId}>
+        {text}
+      </p>
+    </div>
+  );
+}
+
+interface FileRowProps {
+  readonly file: DriveFile;
+  readonly last: boolean;
+  /** This row's download runs. */
+  readonly busy: boolean;
+  /** Some download runs: every row waits. */
+  readonly screenBusy: boolean;
+  readonly onDownload: () => void;
+  readonly onShare: () => void;
+  readonly onDelete: () => void;
+}
+
+function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }: FileRowProps) {
+  const tr = useTr();
+  const id = `drive-file-${file.id}`;
+  const line = `${_kb(file.sizeBytes)} · ${file.mime}${file.onNode ? '' : ` · ${tr.drive.files.notReady}`}`;
+  const base = screenBusy ? DriveStyle.rowDisabled : DriveStyle.row;
+  const control = (testId: string, label: string, icon: 'share' | 'x', run: () => void) => (
+    <button
+      type="button"
+      className="tv-focusable"
+      style={screenBusy ? DriveStyle.controlDisabled : DriveStyle.control}
+      aria-label={label}
+      disabled={screenBusy}
+      onClick={(e) => {
+        e.stopPropagation();
+        run();
+      }}
+      data-testid={testId}
+    >
+      <TovrelIcon name={icon} size={16} color={tv.ink50} />
+    </button>
+  );
+  return (
+    <div
+      role="button"
+      tabIndex={screenBusy ? -1 : 0}
+      aria-disabled={screenBusy}
+      className="tv-focusable"
+      style={last ? base : { ...base, ...DriveStyle.rowDivider }}
+      onClick={screenBusy ? undefined : onDownload}
+      onKeyDown={(e) => !screenBusy && e.key === 'Enter' && onDownload()}
+      data-testid={id}
+    >
+      <span style={DriveStyle.rowText}>
+        <span style={DriveStyle.rowName}>{file.name}</span>
+        <span style={DriveStyle.rowLine} data-testid={`${id}-line`}>
+          {line}
+        </span>
+      </span>
+      {!busy && file.onNode ? control(`${id}-share`, tr.drive.files.share, 'share', onShare) : null}
+      {!busy ? control(`${id}-delete`, tr.drive.delete, 'x', onDelete) : null}
+      {busy ? <TovrelSpinner size={16} label={tr.common.loading} /> : <TovrelIcon name="chevRight" size={14} color={tv.accent} />}
+    </div>
+  );
+}
+
+function ShareLinkDialog({ name, link, onCopy, onShare, onDismiss }: { readonly name: string; readonly link: string; readonly onCopy: () => void; readonly onShare: () => void; readonly onDismiss: () => void }) {
+  const tr = useTr();
+  return (
+    <TovrelConfirmDialog
+      open
+      single
+      dismissible
+      title={tr.drive.files.shareTitle({ name })}
+      confirmLabel={tr.drive.files.copy}
+      onAnswer={(copy) => (copy ? onCopy() : onDismiss())}
+      data-testid="drive-share-dialog"
+    >
+      <div style={DriveStyle.fields}>
+        <p style={DriveStyle.link} data-testid="drive-share-link">
+          {link}
+        </p>
+        <TovrelBtn label={tr.drive.files.share} variant="outline" size="md" onPressed={onShare} data-testid="drive-share-send" />
+      </div>
+    </TovrelConfirmDialog>
+  );
+}
 
 export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string }) {
-  return <StandInScreen name="TovrelDriveFilesScreen" props={{ id, name }} />;
+  const tr = useTr();
+  const store = useStore();
+  const platform = useAtomValue(platformProvider);
+  const messenger = useTovrelMessenger();
+  const notice = useTovrelNotice();
+  const files = useAtomValue(driveFilesProvider(id).value);
+  // The volumes screen hands the name over as the push's extra value.
+  const pushedName = useTovrelNavExtra<unknown>();
+  const title = name ?? (typeof pushedName === 'string' ? pushedName : undefined) ?? tr.drive.files.fallbackTitle;
+  const [busyFile, setBusyFile] = useState<number | undefined>();
+  const [uploading, setUploading] = useState(false);
+  const [sharing, setSharing] = useState<{ name: string; link: string } | null>(null);
+  const [deleting, setDeleting] = useState<DriveFile | null>(null);
+  // Synchronous guards against a second tap before the state above is drawn.
+  const uploadRunning = useRef(false);
+  const downloadRunning = useRef(false);
+  const shareRunning = useRef(false);
+  const deleteRunning = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reloadAfterChange = () => {
+    store.set(driveFilesProvider(id).invalidate);
+    store.set(driveVolumesProvider.invalidate);
+  };
+
+  const upload = async () => {
+    const messages = messenger;
+    // The guard starts with the picked file: a picker that never reports a cancel must not lock the control.
+    const picked = await platform.filePicker.pickOne().catch(() => undefined);
+    if (!picked || uploadRunning.current) return;
+    if (!picked.bytes) {
+      messages.show(tr.drive.files.readFailed);
+      return;
+    }
+    uploadRunning.current = true;
+    setUploading(true);
+    try {
+      await store.get(driveActionsProvider).upload(picked.bytes, picked.name, id);
+      reloadAfterChange();
+      messages.show(tr.drive.files.uploaded({ name: picked.name }));
+    } catch (e) {
+      messages.show(driveUploadFailureText(e, tr));
+    } finally {
+      uploadRunning.current = false;
+      setUploading(false);
+    }
+  };
+
+  const download = async (file: DriveFile) => {
+    if (downloadRunning.current) return;
+    downloadRunning.current = true;
+    const messages = messenger;
+    setBusyFile(file.id);
+    try {
+      const bytes = await store.get(driveDownloaderProvider)(file.id);
+      const path = await platform.tempFiles.write(downloadFileName(file.name, file.id), bytes);
+      await platform.share.shareFile({ path, mime: file.mime });
+      messages.show(tr.drive.files.downloaded({ name: file.name, count: bytes.length }));
+    } catch {
+      messages.show(tr.drive.files.downloadFailed);
+    } finally {
+      downloadRunning.current = false;
+      setBusyFile(undefined);
+    }
+  };
+
+  const share = async (file: DriveFile) => {
+    if (shareRunning.current) return;
+    shareRunning.current = true;
+    try {
+      const result = await store.get(driveActionsProvider).share(file.id);
+      const link = shareLink(store.get(driveClientProvider).baseUrl, result.token);
+      if (mounted.current) setSharing({ name: file.name, link });
+    } catch {
+      if (mounted.current) notice(tr.drive.files.shareFailed);
+    } finally {
+      shareRunning.current = false;
+    }
+  };
+
+  const copyLink = (link: string) => {
+    setSharing(null);
+    // The link opens the file for 7 days: kept out of the clipboard's preview where the platform allows.
+    platform.clipboard.writeText(link, { sensitive: true }).then(
+      () => notice(tr.drive.files.linkCopied),
+      () => undefined,
+    );
+  };
+
+  const sendLink = (link: string) => {
+    setSharing(null);
+    void platform.share.share({ text: link }).catch(() => undefined);
+  };
+
+  const remove = async (yes: boolean) => {
+    const file = deleting;
+    setDeleting(null);
+    if (!yes || !file || deleteRunning.current) return;
+    deleteRunning.current = true;
+    const messages = messenger;
+    try {
+      await store.get(driveActionsProvider).deleteFile(file.id);
+      reloadAfterChange();
+      messages.show(tr.drive.files.deleted({ name: file.name }));
+    } catch {
+      messages.show(tr.drive.deleteFailed);
+    } finally {
+      deleteRunning.current = false;
+    }
+  };
+
+  let body;
+  if (files.status === 'loading') {
+    body = (
+      <div style={DriveStyle.centred}>
+        <TovrelSpinner label={tr.common.loading} />
+      </div>
+    );
+  } else if (files.status === 'error') {
+    body = <Msg text={tr.drive.files.loadFailed} testId="drive-files-load-failed" />;
+  } else if (files.value.length === 0) {
+    body = <Msg text={tr.drive.files.empty} testId="drive-files-empty" />;
+  } else {
+    const list = files.value;
+    body = (
+      <div style={DriveStyle.card} data-testid="drive-files">
+        {list.map((f, i) => (
+          <FileRow
+            key={f.id}
+            file={f}
+            last={i === list.length - 1}
+            busy={busyFile === f.id}
+            screenBusy={busyFile !== undefined}
+            onDownload={() => void download(f)}
+            onShare={() => void share(f)}
+            onDelete={() => setDeleting(f)}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <TovrelScreen data-testid="screen-TovrelDriveFilesScreen">
+      <div style={DriveStyle.headingRow}>
+        <h1 style={DriveStyle.heading} data-testid="drive-files-title">
+          {title}
+        </h1>
+        <button
+          type="button"
+          className="tv-focusable"
+          style={DriveStyle.headerAction}
+          aria-busy={uploading}
+          onClick={uploading ? undefined : () => void upload()}
+          data-testid="drive-upload"
+        >
+          {uploading ? (
+            <TovrelSpinner size={14} label={tr.drive.files.upload} />
+          ) : (
+            <>
+              <TovrelIcon name="plus" size={14} color={tv.accent} />
+              {tr.drive.files.upload}
+            </>
+          )}
+        </button>
+      </div>
+      {body}
+      {sharing ? <ShareLinkDialog name={sharing.name} link={sharing.link} onCopy={() => copyLink(sharing.link)} onShare={() => sendLink(sharing.link)} onDismiss={() => setSharing(null)} /> : null}
+      <TovrelConfirmDialog
+        open={deleting !== null}
+        title={tr.drive.files.deleteTitle({ name: deleting?.name ?? '' })}
+        text={tr.drive.files.deleteBody}
+        cancelLabel={tr.drive.cancel}
+        confirmLabel={tr.drive.delete}
+        destructive
+        dismissible
+        onAnswer={(yes) => void remove(yes)}
+        data-testid="drive-file-delete-dialog"
+      />
+    </TovrelScreen>
+  );
 }
 
 export default TovrelDriveFilesScreen;
