@@ -66,9 +66,9 @@ describe('the back button', () => {
   it('pops the current tab and leaves the app at its first page', async () => {
     const app = await openSignedIn('/settings');
     // Each page's code loads on first use, which takes its time on a busy machine.
-    await screen.findByTestId('screen-TovrelSettingsScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelSettingsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
-    expect(await screen.findByTestId('screen-TovrelMoreHubScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-TovrelMoreHubScreen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(app.router.state.location.pathname).toBe('/more');
     app.platform.backButton.press();
     expect(app.platform.backButton.exited).toBe(1);
