@@ -1,7 +1,7 @@
 // The network analyzer in the browser: open to guests under its old address too.
 import { expect, test } from '@playwright/test';
 import { demoShareLinks } from '../src/demo';
-import { ShellPage, VpnHomePage, seedActiveSelection, useDemoServices } from './support';
+import { ShellPage, VpnHomePage, seedActiveSelection, seedDeveloperMode, useDemoServices } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -43,4 +43,25 @@ test('on the connected tunnel, BAN asks, blocks the destination and offers ALLOW
   await expect(row.getByTestId('monitor-status')).toHaveText('BLOCKED');
   await expect(row.getByTestId('monitor-block-button')).toHaveText('ALLOW');
   await page.screenshot({ path: 'test-results/network-monitor-blocked.png' });
+});
+
+test('in developer mode the route proof shows the routes the tunnel took for its eight targets', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await seedDeveloperMode(page);
+  await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
+  await page.goto('/network');
+  const shell = new ShellPage(page);
+  const screen = shell.screen('NetworkAnalyzerScreen');
+  await expect(screen.getByRole('tab')).toHaveCount(5);
+  await shell.tab('vpn').click();
+  const home = new VpnHomePage(page);
+  await home.connect.click();
+  await expect(home.connect).toHaveText('Disconnect');
+  await shell.tab('settings').click();
+  const proof = screen.getByTestId('route-proof');
+  await proof.getByTestId('route-proof-run').click();
+  await expect(proof.getByTestId('route-proof-row')).toHaveCount(8);
+  await expect(proof.getByTestId('route-proof-stat-value')).toHaveText(['6/8', '2/8']);
+  await proof.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/network-route-proof.png' });
 });

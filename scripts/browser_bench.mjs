@@ -1,5 +1,5 @@
 // Browser benchmarks in headless Chromium: start-up against a bare React page,
-// initial JS size, chart paint times, the connected home screen, the locations
+// initial JS size, chart paint times, one traffic-monitor update, the connected home screen, the locations
 // picker over long lists and the rules editor. Prints medians.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -436,6 +436,28 @@ async function benchVault(browser, appUrl) {
   await vaultContext.close();
 }
 
+/**
+ * The traffic monitor over 20 services of 25 destinations each: one update in
+ * which every byte count changes, from the tunnel's event to the new counts
+ * committed and laid out (dev harness page, its own simulated tunnel).
+ */
+async function benchMonitor(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await page.goto(`${url}__harness/network-monitor`);
+  const ready = await page
+    .waitForFunction(() => Boolean(window.__tovrelNetworkMonitor), null, { timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (ready) {
+    const times = await page.evaluate(() => window.__tovrelNetworkMonitor.benchUpdate(20, 25, 30));
+    console.log(`[bench] traffic monitor 20 services x 25 destinations, every byte count changed: event to counts laid out, median ${median(times).toFixed(2)} ms (target ≤ 16 ms)`);
+  } else {
+    console.log('[bench] traffic monitor: harness not available');
+  }
+  await context.close();
+}
+
 execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
 const app = await serve('dist', true);
 const bare = await serve('dist-bare', false);
@@ -446,13 +468,14 @@ const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefi
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 try {
-  // BENCH_ONLY=startup,tabs,charts,vault,home,locations runs a part of them.
+  // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
   if (only('startup')) await benchStartUp(browser, appUrl, bareUrl);
   if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
   if (only('charts')) await benchCharts(browser, appUrl);
 
   if (only('vault')) await benchVault(browser, appUrl);
+  if (only('monitor')) await benchMonitor(browser, appUrl);
   if (only('home')) await benchHomeConnected(browser, appUrl);
   if (only('locations')) await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
 } finally {

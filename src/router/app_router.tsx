@@ -57,6 +57,9 @@ const harnessPath = '/__harness/design';
 // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
 const AccountToolsHarness = lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })));
 const accountToolsHarnessPath = '/__harness/account-tools';
+// The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
+const NetworkMonitorHarness = lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage })));
+const networkMonitorHarnessPath = '/__harness/network-monitor';
 
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
 export function RouterRoot({ extra }: { extra?: ReactNode }) {
@@ -73,6 +76,13 @@ export function RouterRoot({ extra }: { extra?: ReactNode }) {
     return (
       <Suspense fallback={null}>
         <AccountToolsHarness />
+      </Suspense>
+    );
+  }
+  if (location.pathname === networkMonitorHarnessPath && platform.kind !== 'device') {
+    return (
+      <Suspense fallback={null}>
+        <NetworkMonitorHarness />
       </Suspense>
     );
   }

@@ -2,9 +2,9 @@
 // the destinations it talks to, and per-destination ban and allow on the
 // engine's blocklist. Everything shown comes from the engine; the panel keeps
 // only which ban or allow requests are still running.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelConfirmDialog, errorText, tovrelAccent, tv, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelConfirmDialog, TovrelLazyList, errorText, tovrelAccent, tv, useTovrelNotice } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { devModeProvider } from '../../settings';
 import { engineSnapshotProvider, normalizeVpnBlockedDomain, v2rayEngineProvider } from '../../vpn';
@@ -12,7 +12,7 @@ import type { EngineSnapshot } from '../../vpn';
 import type { VpnTrafficDestination, VpnTrafficService } from '../../../vpn_channel/src';
 import { engineBlockedDomainsProvider, engineRoutingModeProvider } from '../application/monitor_providers';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
-import { MonitorStyle } from './monitor_styles';
+import { MonitorStyle, monitorMetrics } from './monitor_styles';
 import { monitorTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
 import { RouteProofCard, useRouteProof } from './route_proof_card';
@@ -107,11 +107,7 @@ export function MonitorPanel() {
           {t.noTraffic}
         </div>
       ) : (
-        <div style={MonitorStyle.services}>
-          {services.map((service, i) => (
-            <ServiceCard key={`${i}:${service.name}`} service={service} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
-          ))}
-        </div>
+        <ServiceList services={services} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
       )}
       {devMode ? <RouteProofCard proof={proof} routingMode={routingMode} /> : null}
       <p style={MonitorStyle.note}>{t.note}</p>
@@ -184,17 +180,56 @@ function SectionLabel({ left, right }: { readonly left: string; readonly right: 
   );
 }
 
-interface ServiceCardProps {
-  readonly service: VpnTrafficService;
+interface ServiceListProps {
+  readonly services: readonly VpnTrafficService[];
   readonly blocked: ReadonlySet<string>;
   readonly inFlight: ReadonlySet<string>;
   readonly onToggleBlock: ToggleBlock;
 }
 
-const ServiceCard = memo(function ServiceCard({ service, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
+interface ListedService {
+  readonly service: VpnTrafficService;
+  readonly index: number;
+  readonly last: boolean;
+}
+
+const isBlocked = (blocked: ReadonlySet<string>, host: string) => blocked.has(normalizeVpnBlockedDomain(host) ?? '');
+
+/** A card's height, its gap to the next included, from the fixed heights of its parts. */
+function cardHeight(service: VpnTrafficService, blocked: ReadonlySet<string>): number {
+  const m = monitorMetrics;
+  let body = 0;
+  for (const d of service.destinations) body += isBlocked(blocked, d.host) ? m.blockedRow : m.row;
+  return m.cardBorders + m.header + (service.destinations.length === 0 ? m.emptyRoute : body);
+}
+
+// Only the cards near the view are built, so a long traffic list redraws within a frame.
+function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceListProps) {
+  const items = useMemo(() => services.map((service, index): ListedService => ({ service, index, last: index === services.length - 1 })), [services]);
+  const itemHeight = useCallback((item: ListedService) => cardHeight(item.service, blocked) + (item.last ? 0 : monitorMetrics.cardGap), [blocked]);
+  const renderItem = useCallback(
+    (item: ListedService) => (
+      <ServiceCard service={item.service} height={cardHeight(item.service, blocked)} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+    ),
+    [blocked, inFlight, onToggleBlock],
+  );
+  return <TovrelLazyList data-testid="monitor-services" items={items} itemHeight={itemHeight} itemKey={serviceKey} renderItem={renderItem} />;
+}
+
+const serviceKey = (item: ListedService) => `${item.index}:${item.service.name}`;
+
+interface ServiceCardProps {
+  readonly service: VpnTrafficService;
+  readonly height: number;
+  readonly blocked: ReadonlySet<string>;
+  readonly inFlight: ReadonlySet<string>;
+  readonly onToggleBlock: ToggleBlock;
+}
+
+function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
   const destinations = service.destinations;
   return (
-    <section data-testid="monitor-service" style={MonitorStyle.card}>
+    <section data-testid="monitor-service" style={MonitorStyle.card(height)}>
       <div style={MonitorStyle.cardHeader}>
         <ServiceIcon iconKey={service.iconKey} color={tovrelAccent} />
         <span data-testid="monitor-service-name" style={MonitorStyle.serviceName}>
@@ -212,7 +247,7 @@ const ServiceCard = memo(function ServiceCard({ service, blocked, inFlight, onTo
             key={`${i}:${d.host}:${d.ip}`}
             destination={d}
             last={i === destinations.length - 1}
-            blocked={blocked.has(normalizeVpnBlockedDomain(d.host) ?? '')}
+            blocked={isBlocked(blocked, d.host)}
             busy={inFlight.has(d.host)}
             onToggleBlock={onToggleBlock}
           />
@@ -220,7 +255,7 @@ const ServiceCard = memo(function ServiceCard({ service, blocked, inFlight, onTo
       )}
     </section>
   );
-});
+}
 
 interface DestinationRowProps {
   readonly destination: VpnTrafficDestination;
@@ -230,11 +265,23 @@ interface DestinationRowProps {
   readonly onToggleBlock: ToggleBlock;
 }
 
-function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: DestinationRowProps) {
+// The tunnel sends new objects on every report; a row redraws only when what it shows changed.
+const sameRow = (a: DestinationRowProps, b: DestinationRowProps) =>
+  a.last === b.last &&
+  a.blocked === b.blocked &&
+  a.busy === b.busy &&
+  a.onToggleBlock === b.onToggleBlock &&
+  a.destination.host === b.destination.host &&
+  a.destination.ip === b.destination.ip &&
+  a.destination.route === b.destination.route &&
+  a.destination.upBytes === b.destination.upBytes &&
+  a.destination.downBytes === b.destination.downBytes;
+
+const DestinationRow = memo(function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: DestinationRowProps) {
   const status = blocked ? t.blocked : d.isDirect ? t.direct : t.proxy;
   const statusColor = blocked ? tv.danger : d.route.toLowerCase() === 'direct' ? tv.positive : tovrelAccent;
   return (
-    <div data-testid="monitor-destination" style={MonitorStyle.row(last)}>
+    <div data-testid="monitor-destination" style={MonitorStyle.row(blocked ? (last ? 'blockedLast' : 'blocked') : last ? 'last' : 'row')}>
       <div style={MonitorStyle.rowFirst}>
         <span data-testid="monitor-host" style={MonitorStyle.host(blocked)}>
           {d.host === '' ? t.unknownHost : d.host}
@@ -262,17 +309,16 @@ function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: 
       {blocked ? <div style={MonitorStyle.blockedLine}>{t.blockedLine}</div> : null}
     </div>
   );
-}
+}, sameRow);
 
 function BlockButton({ blocked, busy, onTap }: { readonly blocked: boolean; readonly busy: boolean; readonly onTap: () => void }) {
-  const color = blocked ? tv.positive : tv.danger;
   return (
     <button
       type="button"
       className="tv-focusable"
       data-testid="monitor-block-button"
       aria-disabled={busy}
-      style={MonitorStyle.blockButton(color, busy)}
+      style={MonitorStyle.blockButton(blocked ? (busy ? 'allowBusy' : 'allow') : busy ? 'banBusy' : 'ban')}
       onClick={busy ? undefined : onTap}
     >
       {busy ? t.busy : blocked ? t.allow : t.ban}
@@ -283,15 +329,9 @@ function BlockButton({ blocked, busy, onTap }: { readonly blocked: boolean; read
 function UpDownBytes({ up, down }: { readonly up: number; readonly down: number }) {
   return (
     <span data-testid="monitor-up-down" style={MonitorStyle.upDown}>
-      <span style={MonitorStyle.up}>
-        {t.up}
-        {_bytes(up)}
-      </span>
+      <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
       <span style={MonitorStyle.sep}>{t.dot}</span>
-      <span style={MonitorStyle.down}>
-        {t.down}
-        {_bytes(down)}
-      </span>
+      <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
     </span>
   );
 }
