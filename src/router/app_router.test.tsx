@@ -95,6 +95,44 @@ describe('switching tabs', () => {
   });
 });
 
+describe('the legacy VPN page beneath its children', () => {
+  it('shows under a child opened by address, and a back from the child returns to it', async () => {
+    const app = await openSignedIn('/vpn/locations');
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    app.platform.backButton.press();
+    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(app.router.state.location.pathname).toBe('/vpn');
+    app.platform.backButton.press();
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a navigation to exactly /vpn still lands on /home', async () => {
+    const app = await openSignedIn('/home');
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    await act(() => app.router.navigate('/vpn'));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/home'));
+    expect(screen.queryByTestId('screen-VpnScreen')).toBeNull();
+  });
+
+  it('a page pushed from /home goes back to /home', async () => {
+    const app = await openSignedIn('/home');
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    await act(() => app.router.navigate('/vpn/locations'));
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    app.platform.backButton.press();
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a deep link below /vpn while the app runs has the page beneath it', async () => {
+    const app = await openSignedIn('/home');
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    act(() => app.platform.deepLinks.open('https://tovrel.com/vpn/locations'));
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    app.platform.backButton.press();
+    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
 describe('navigation breadcrumbs', () => {
   it.each([
     ['/esim/owned/8944500102198303456', '/esim/owned/••••3456'],

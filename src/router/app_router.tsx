@@ -13,7 +13,7 @@ import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
-import { branchOf } from './shell_stacks';
+import { branchOf, goState, isReturn } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
 import { Splash } from './splash';
@@ -116,7 +116,7 @@ function Redirected({ extra }: { extra?: ReactNode }) {
   if (holding && held?.to !== here) setHeld({ to: here, atSplash: false });
   if (atSplash && held !== undefined && !held.atSplash) setHeld({ ...held, atSplash: true });
   const resumed = atSplash && held !== undefined ? resumeHeld(held.to, signIn, TovrelDevConfig.override) : undefined;
-  const target = resumed ?? resolveLocation(location.pathname, signIn, TovrelDevConfig.override);
+  const target = resumed ?? resolveLocation(location.pathname, signIn, TovrelDevConfig.override, isReturn(location.state));
   const arrived = held?.atSplash === true && !atSplash && !holding;
   useEffect(() => {
     // Continued to (or left for elsewhere) after the splash: nothing is held any more.
@@ -144,7 +144,7 @@ function DeepLinks() {
     const open = (url: string) => {
       try {
         const u = new URL(url);
-        void navigate(u.pathname + u.search);
+        void navigate(u.pathname + u.search, { state: goState });
       } catch {
         // not a link we can open
       }

@@ -34,6 +34,13 @@ describe('redirect chain', () => {
     expect(resolveLocation(from, state, undefined)).toBe(to);
   });
 
+  it('leaves a return to /vpn (a pop onto it) on the page, and only that', () => {
+    expect(resolveLocation('/vpn', signedIn, undefined, true)).toBe('/vpn');
+    expect(resolveLocation('/vpn', guest, undefined, true)).toBe('/vpn');
+    expect(resolveLocation('/dev/vmess', signedIn, undefined, true)).toBe('/home');
+    expect(resolveLocation('/vpn/byo/add', guest, undefined, true)).toBe('/onboard/welcome');
+  });
+
   it('lets developer mode open the VPN diagnostics only when switched on', () => {
     expect(resolveLocation('/settings/vpn-diagnostics', signedIn, true)).toBe('/settings/vpn-diagnostics');
     expect(resolveLocation('/settings/vpn-diagnostics', signedIn, false)).toBe('/settings');

@@ -19,10 +19,14 @@ export function isGuestBrowsable(location: string): boolean {
   );
 }
 
-/** Where the global redirect sends location L (a path without query), or undefined to stay. */
-export function globalRedirect(location: string, state: SignInState): string | undefined {
+/**
+ * Where the global redirect sends location L (a path without query), or undefined to stay.
+ * `returning`: L is a page already on its stack shown again (a pop, a tab coming back),
+ * which is not a navigation to "/vpn" but a return to the page beneath its children.
+ */
+export function globalRedirect(location: string, state: SignInState, returning = false): string | undefined {
   if (location.startsWith('/dev/')) return '/';
-  if (location === '/vpn') return '/home';
+  if (location === '/vpn' && !returning) return '/home';
   if (!state.webSignedIn && state.accountLoading && !location.startsWith('/login/verify')) {
     return location === '/' ? undefined : '/';
   }
@@ -47,10 +51,10 @@ export function aliasTarget(location: string): string | undefined {
 }
 
 /** Follows the aliases and both kinds of redirect until the location settles. */
-export function resolveLocation(location: string, state: SignInState, devModeOverride: boolean | undefined): string {
+export function resolveLocation(location: string, state: SignInState, devModeOverride: boolean | undefined, returning = false): string {
   let current = location;
   for (let i = 0; i < 8; i++) {
-    const next = aliasTarget(current) ?? globalRedirect(current, state) ?? routeRedirect(current, devModeOverride);
+    const next = aliasTarget(current) ?? globalRedirect(current, state, returning && current === location) ?? routeRedirect(current, devModeOverride);
     if (next === undefined || next === current) return current;
     current = next;
   }

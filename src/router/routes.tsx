@@ -34,6 +34,11 @@ export interface AppRoute {
    * alias of a page a guest may open takes a guest there too.
    */
   readonly alias?: string;
+  /**
+   * The page stands beneath its child routes: a location below it that is entered
+   * directly (by address, deep link or replace) has this page under it.
+   */
+  readonly beneathChildren?: boolean;
   /** A redirect of this path alone, given the developer-mode switch; applied after the global one. */
   readonly redirect?: (devModeOverride: boolean | undefined) => string | undefined;
   /** The page's element for a location; undefined arguments show the not-found page. */
@@ -117,7 +122,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/dev/vmess', page: page(DevQuickVmessScreen, noArgs) },
 
   { path: '/home', branch: 'vpn', root: true, guest: 'tree', page: page(TovrelVpnHomeScreen, noArgs) },
-  { path: '/vpn', branch: 'vpn', guest: 'page', page: page(VpnScreen, noArgs) },
+  { path: '/vpn', branch: 'vpn', guest: 'page', beneathChildren: true, page: page(VpnScreen, noArgs) },
   { path: '/vpn/locations', branch: 'vpn', guest: 'tree', page: page(TovrelLocationsScreen, noArgs) },
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
@@ -210,3 +215,8 @@ export const branchRoots: readonly string[] = shellBranches.map((b) => {
 export const branchPrefixes: readonly (readonly string[])[] = shellBranches.map((b) => [
   ...new Set(appRoutes.filter((r) => r.branch === b).map((r) => `/${r.path.split('/')[1] ?? ''}`)),
 ]);
+
+/** The pages that stand beneath `location` when it is entered directly, outermost first. */
+export function parentsBeneath(location: string): readonly string[] {
+  return appRoutes.filter((r) => r.beneathChildren === true && location.startsWith(`${r.path}/`)).map((r) => r.path);
+}

@@ -1,7 +1,7 @@
 // The navigation verbs of screens over the shell's per-tab stacks.
 import { useEffect, useMemo, useRef } from 'react';
 import type { NavigateFunction } from 'react-router';
-import { back, branchOf, branchRoots } from './shell_stacks';
+import { back, branchOf, entryStack, returnState } from './shell_stacks';
 import type { ShellStacks } from './shell_stacks';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
@@ -50,15 +50,14 @@ export function useShellNav(stacks: ShellStacks, setStacks: (next: ShellStacks) 
       if (result !== undefined) results.current.set(popped.location, result);
       else results.current.delete(popped.location);
       setter.current(popped.stacks);
-      void navigate(popped.location, { replace: true });
+      void navigate(popped.location, { replace: true, state: returnState });
       return true;
     };
     return {
       go(location) {
         const branch = branchOf(location);
         if (branch >= 0) {
-          const root = branchRoots[branch]!;
-          const stack = location === root ? [root] : [root, location];
+          const stack = entryStack(location);
           const s = latest.current;
           setter.current({ current: branch, stacks: s.stacks.map((st, i) => (i === branch ? stack : st)) });
         }

@@ -3,7 +3,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
+import { branchOf, emptyStacks, isGo, navigated, returnState, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
@@ -29,7 +29,7 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
   // Entries the router did not write itself (the launch page's, one pushed from outside) all share the key "default".
   if (state.key !== location.key || state.at !== here) {
     // Deriving the stacks while rendering keeps the shown branch and the URL in step.
-    stacks = navigated(state.stacks, here, kindOf(type));
+    stacks = navigated(state.stacks, here, isGo(location.state) ? 'go' : kindOf(type));
     setState({ key: location.key, at: here, stacks });
   }
 
@@ -66,7 +66,7 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
       // where an urgent update would put the whole shell behind the splash while a page loads.
       startTransition(() => {
         setState((s) => ({ ...s, stacks: selected.stacks }));
-        void navigate(selected.location);
+        void navigate(selected.location, { state: returnState });
       });
     },
     branches,

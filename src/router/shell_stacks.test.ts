@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { back, branchOf, emptyStacks, navigated, selectTab } from './shell_stacks';
+import type { NavKind } from './shell_stacks';
 
 describe('shell stacks', () => {
   it.each([
@@ -49,5 +50,18 @@ describe('shell stacks', () => {
     s = navigated(s, '/settings/account', 'push');
     s = navigated(s, '/settings', 'pop');
     expect(s.stacks[3]).toEqual(['/more', '/settings']);
+  });
+
+  it.each<[string, readonly string[], string, NavKind, readonly string[]]>([
+    ['an address', [], '/vpn/locations', 'push', ['/home', '/vpn', '/vpn/locations']],
+    ['a deep link', ['/home'], '/vpn/locations', 'go', ['/home', '/vpn', '/vpn/locations']],
+    ['a replace from the page', ['/home', '/vpn'], '/vpn/byo/add', 'replace', ['/home', '/vpn', '/vpn/byo/add']],
+    ['a replace from a sibling', ['/home', '/vpn', '/vpn/locations'], '/vpn/byo/add', 'replace', ['/home', '/vpn', '/vpn/byo/add']],
+    ['a push from /home', ['/home'], '/vpn/locations', 'push', ['/home', '/vpn/locations']],
+    ['a deep link elsewhere', ['/esim', '/esim/a'], '/esim/owned/1', 'go', ['/esim', '/esim/owned/1']],
+  ])('%s to a child of /vpn: the stack reads right', (_how, before, location, kind, after) => {
+    const branch = branchOf(location);
+    const start = { current: branch, stacks: emptyStacks.stacks.map((st, i) => (i === branch ? before : st)) };
+    expect(navigated(start, location, kind).stacks[branch]).toEqual(after);
   });
 });

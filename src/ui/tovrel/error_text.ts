@@ -199,8 +199,29 @@ function mailForm(other: (tr: Translations) => string): Words {
   };
 }
 
+/** The legacy VPN page's server lists: its own short sentences, fixed English. */
+const legacyVpnList: Words = (f) => {
+  switch (f.kind) {
+    case 'api':
+      return f.code === 'vpn_server_not_found' ? 'Server no longer available.' : f.title;
+    case 'timeout':
+    case 'unreachable':
+    case 'malformed':
+      return 'Network error. Check your connection.';
+    case 'signIn':
+    case 'signedOut':
+    case 'vpn':
+    case 'nodePanel':
+    case 'unknown':
+      return 'Something went wrong.';
+    default:
+      return unhandledFailure(f);
+  }
+};
+
 const uses = {
   general,
+  legacyVpnList,
   accountAction,
   ticketSend,
   serviceChange,

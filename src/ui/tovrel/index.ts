@@ -41,3 +41,4 @@ export * from './widgets/tovrel_pull_to_refresh';
 export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
 export * from './widgets/tovrel_lazy_list';
+export * from './widgets/tovrel_qr_code';

@@ -2,7 +2,7 @@
 // fair-use usage and the user's own servers.
 import { JsonReader } from './json';
 import type { JsonObject } from './json';
-import { lenientDate, objectElements, unwrapData } from './vpn_json';
+import { lenientDate, objectElements, tryParseIsoDateZoned, unwrapData } from './vpn_json';
 
 /** A hosted server's share link. */
 export class MeVpnProfile {
@@ -61,6 +61,8 @@ export class VpnUsage {
     readonly throttleDownMbps: number,
     readonly throttleUpMbps: number,
     readonly overQuota: boolean,
+    /** Whether the service's period end named its zone; a date without one is local time. */
+    readonly periodEndZoned: boolean = false,
   ) {}
 
   static fromJson(reply: JsonObject): VpnUsage {
@@ -72,8 +74,10 @@ export class VpnUsage {
     if (r.has('bytes_used')) bytesUsed = r.reqInt('bytes_used');
     else if (r.has('quota_used_bytes')) bytesUsed = r.reqInt('quota_used_bytes');
     else bytesUsed = (r.optInt('bytes_up') ?? 0) + (r.optInt('bytes_down') ?? 0);
+    const periodEndText = map['period_end'];
+    const periodEnd = typeof periodEndText === 'string' ? tryParseIsoDateZoned(periodEndText) : undefined;
     return new VpnUsage(
-      lenientDate(map['period_end']) ?? new Date(0),
+      periodEnd?.date ?? new Date(0),
       bytesUsed,
       r.optInt('bytes_warning_at') ?? 0,
       r.optInt('bytes_throttle_at') ?? 0,
@@ -81,6 +85,7 @@ export class VpnUsage {
       r.optInt('throttle_down_mbps') ?? 5,
       r.optInt('throttle_up_mbps') ?? 1,
       r.optBool('over_quota') ?? false,
+      periodEnd?.zoned ?? false,
     );
   }
 

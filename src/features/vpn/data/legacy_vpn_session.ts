@@ -71,7 +71,13 @@ export class VpnSessionController extends ChangeNotifier {
     } catch (e) {
       if (e instanceof TovrelApiException) this.set(new VpnSession('error', serverId, undefined, e.problem.title));
       else if (e instanceof TovrelTransportException) this.set(new VpnSession('error', serverId, undefined, networkErrorText));
-      else throw e;
+      else {
+        // Any other failure (signed out, a profile without its configuration) must not
+        // leave the session connecting: it ends in the error state without a text, and
+        // the fault still goes on to the caller.
+        this.set(new VpnSession('error', serverId));
+        throw e;
+      }
     }
   }
 

@@ -93,10 +93,10 @@ describe('the legacy VPN session', () => {
     expect(controller.state).toMatchObject({ state: 'error', serverId: 's1', error: networkErrorText });
   });
 
-  it('leaves the connecting phase and passes the error on when signed out', async () => {
+  it('ends in the error state without a text and passes the error on when signed out', async () => {
     const { controller } = controllerFor(() => reply(200, profileBody), null);
     await expect(controller.connect('s1')).rejects.toBeInstanceOf(VpnSignedOutError);
-    expect(controller.state).toMatchObject({ state: 'connecting', serverId: 's1' });
+    expect(controller.state).toMatchObject({ state: 'error', serverId: 's1', error: undefined });
   });
 
   it('disconnects from the disconnected phase without touching the stub', async () => {

@@ -10,12 +10,14 @@ export interface TovrelRowProps {
   readonly value?: string;
   readonly onTap?: () => void;
   readonly trailing?: ReactNode;
+  /** A mark before the title, e.g. an icon. */
+  readonly leading?: ReactNode;
   /** The last row of its group draws no bottom border. */
   readonly last?: boolean;
   readonly 'data-testid'?: string;
 }
 
-export function TovrelRow({ title, subtitle, value, onTap, trailing, last = false, 'data-testid': testId }: TovrelRowProps) {
+export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, last = false, 'data-testid': testId }: TovrelRowProps) {
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -39,6 +41,7 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, last = fals
   };
   const content = (
     <>
+      {leading !== undefined ? <span style={{ marginInlineEnd: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</span> : null}
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
         <span style={TovrelStyle.rowTitle}>{title}</span>
         {subtitle !== undefined ? (
