@@ -121,6 +121,23 @@ function servers(): Response {
   return json({ servers: hostedServers.map(serverJson) });
 }
 
+/** A demo WireGuard configuration for one hosted server (keys made up, never valid anywhere). */
+function wireGuardConfig(hostname: string, index: number): string {
+  return [
+    '[Interface]',
+    'PrivateKey = yAnz5TF+lXXJte14tji3zlMNq+hd2rYUIgJBgB3fBmk=',
+    `Address = 10.66.${index}.2/32`,
+    'DNS = 1.1.1.1',
+    '',
+    '[Peer]',
+    'PublicKey = hQ1yeyFy+bZn/5jpQNxQ6Z3r9Y0FQ4dYQ1Pc8x6s4lM=',
+    'AllowedIPs = 0.0.0.0/0, ::/0',
+    `Endpoint = ${hostname}:51820`,
+    'PersistentKeepalive = 25',
+    '',
+  ].join('\n');
+}
+
 // Both readers of "/vpn/profile" take this one reply: the WireGuard profile and the share link.
 function profile(call: DemoCall): Response {
   const id = call.url.searchParams.get('server_id') ?? '';
@@ -129,7 +146,7 @@ function profile(call: DemoCall): Response {
   const link = call.state.vpn.subscriptions[0]?.uris[hostedServers.indexOf(server)];
   return json({
     server: serverJson(server),
-    interface_config: '[Interface]\nPrivateKey = <demo>\nAddress = 10.66.0.2/32\nDNS = 1.1.1.1\n',
+    interface_config: wireGuardConfig(server[6], hostedServers.indexOf(server)),
     peer_public_key: 'hQ1yeyFy+bZn/5jpQNxQ6Z3r9Y0FQ4dYQ1Pc8x6s4lM=',
     endpoint: `${server[6]}:51820`,
     server_id: id,

@@ -4,6 +4,7 @@ import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
 import { json } from '../test/fake_http';
 import { vaultCrypto } from '../features/vault/data/vault_crypto';
+import type { FakeDeepLinks } from '../platform/ports';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
 
 async function openSignedIn(path: string) {
@@ -126,7 +127,7 @@ describe('the legacy VPN page beneath its children', () => {
   it('a deep link below /vpn while the app runs has the page beneath it', async () => {
     const app = await openSignedIn('/home');
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
-    act(() => app.platform.deepLinks.open('https://tovrel.com/vpn/locations'));
+    act(() => (app.platform.deepLinks as FakeDeepLinks).open('https://tovrel.com/vpn/locations'));
     await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 3000 })).toBeTruthy();
