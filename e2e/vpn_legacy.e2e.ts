@@ -15,7 +15,7 @@ test.describe('the legacy VPN page', () => {
     await expect(legacy).toBeVisible();
     await expect(page).toHaveURL(/\/vpn$/);
     await expect(legacy.getByTestId('vpn-server')).toHaveCount(3);
-    await expect(legacy.getByTestId('vpn-own-server')).toHaveCount(2);
+    await expect(legacy.getByTestId('vpn-own-server')).toHaveCount(1);
     await expect(legacy.getByTestId('usage-used')).toContainText('GB / 200 GB this month');
     await page.screenshot({ path: '/tmp/shots/vpn-legacy.png' });
 
@@ -46,7 +46,7 @@ test.describe('the legacy VPN page', () => {
     await expect(dialog).toContainText('Remove Home server?');
     await page.screenshot({ path: '/tmp/shots/vpn-legacy-remove.png' });
     await dialog.getByTestId('vpn-remove-dialog-confirm').click();
-    await expect(legacy.getByTestId('vpn-own-server')).toHaveCount(1);
+    await expect(legacy.getByTestId('vpn-own-empty')).toBeVisible();
     expect(demo.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/vpn/byo-servers/byo_demo_home']);
     expect(demo.requests.filter((r) => r.method === 'GET' && r.path === '/api/vpn/byo-servers').length).toBeGreaterThanOrEqual(2);
 

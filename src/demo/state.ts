@@ -248,7 +248,6 @@ export function seedDemoState(now: Date): DemoState {
     usageReports: [],
     byoServers: [
       { node_id: 'byo_demo_home', name: 'Home server', status: 'active', online: true, region: 'nl', peer_count: 2, last_heartbeat_at: at(0) },
-      { node_id: 'byo_demo_attic', name: 'Attic Pi', status: 'pending', online: false, region: null, peer_count: 0 },
     ],
     vpn: {
       planLabel: 'Tovrel VPN Plus',

@@ -7,7 +7,6 @@ type PageModule = Record<string, unknown> & { default: ComponentType<Record<stri
 const modules = import.meta.glob<PageModule>('../*/presentation/*_screen.tsx');
 
 const pages: [string, string, Record<string, string | number | undefined>][] = [
-  ['vpn/presentation/vpn_screen', 'VpnScreen', {}],
   ['vpn/presentation/dev_quick_vmess_screen', 'DevQuickVmessScreen', {}],
 ];
 

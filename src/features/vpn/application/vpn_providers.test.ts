@@ -106,11 +106,11 @@ describe('the legacy session provider', () => {
     expect(store.get(vpnEngineProvider).state).toBe('connected');
   });
 
-  it('passes the repository\'s signed-out error to the caller', async () => {
+  it('ends in the error state and passes the repository\'s signed-out error to the caller', async () => {
     const { store } = setup(() => reply(200, {}));
     const unsub = store.sub(vpnSessionProvider.state, () => undefined);
     await expect(store.get(vpnSessionProvider.controller).connect('s1')).rejects.toBeInstanceOf(VpnSignedOutError);
-    expect(store.get(vpnSessionProvider.state).state).toBe('connecting');
+    expect(store.get(vpnSessionProvider.state).state).toBe('error');
     unsub();
   });
 });

@@ -145,10 +145,10 @@ describe('copying and leaving', () => {
     expect(s.text('byo-copy')).toContain('复制命令');
   });
 
-  it('back pops to the page below', async () => {
+  it('back pops to the page below: the VPN page, which stands beneath its children', async () => {
     const s = await addServer();
     await s.tap('back', 100);
-    expect(s.router.state.location.pathname).toBe('/home');
+    expect(s.router.state.location.pathname).toBe('/vpn');
   });
 
   it('back with nothing to pop goes to the locations', async () => {

@@ -23,6 +23,8 @@ import { v2rayEngineProvider } from '../application/v2ray_engine_providers';
 import { MobileService } from '../data/mobile_vpn_client_models';
 import { otherVlessLink, userBundle, vlessLink } from '../application/vpn_sources_test_fixture';
 import { filterAccount, filterHosted } from './tovrel_locations_screen';
+// Opened by address, the picker stands on the VPN page, which shows once it closes.
+import './vpn_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
