@@ -7,7 +7,6 @@ import { vaultCrypto } from '../features/vault/data/vault_crypto';
 import type { FakeDeepLinks } from '../platform/ports';
 // Loaded with the test, so the lazily loaded VPN pages are ready at the first navigation.
 import '../features/vpn/presentation/vpn_screen';
-import '../features/vpn/presentation/tovrel_locations_screen';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../features/auth';
 
 async function openSignedIn(path: string) {
