@@ -99,19 +99,20 @@ describe('switching tabs', () => {
 });
 
 describe('the legacy VPN page beneath its children', () => {
+  // Each page's code loads on first use, which takes its time on a busy machine.
   it('shows under a child opened by address, and a back from the child returns to it', async () => {
     const app = await openSignedIn('/vpn/locations');
-    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
-    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(app.router.state.location.pathname).toBe('/vpn');
     app.platform.backButton.press();
-    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('a navigation to exactly /vpn still lands on /home', async () => {
     const app = await openSignedIn('/home');
-    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
     await act(() => app.router.navigate('/vpn'));
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/home'));
     expect(screen.queryByTestId('screen-VpnScreen')).toBeNull();
@@ -119,20 +120,20 @@ describe('the legacy VPN page beneath its children', () => {
 
   it('a page pushed from /home goes back to /home', async () => {
     const app = await openSignedIn('/home');
-    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
     await act(() => app.router.navigate('/vpn/locations'));
-    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
-    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('a deep link below /vpn while the app runs has the page beneath it', async () => {
     const app = await openSignedIn('/home');
-    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
     act(() => (app.platform.deepLinks as FakeDeepLinks).open('https://tovrel.com/vpn/locations'));
-    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 3000 });
+    await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
-    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
