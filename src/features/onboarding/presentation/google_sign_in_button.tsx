@@ -1,11 +1,13 @@
 // Google's sign-in button in its light and dark looks, with the four-colour G.
 import { useEffect, useRef, useState } from 'react';
 import { argbToCss, useTovrelTokens } from '../../../ui/tovrel';
+import { welcomeLook } from './welcome_styles';
+import type { GoogleLook } from './welcome_styles';
 
-const looks = {
+const looks: Record<'light' | 'dark', GoogleLook> = {
   light: { fill: argbToCss('FFFFFFFF'), text: argbToCss('FF1F1F1F'), border: argbToCss('FFDADCE0') },
   dark: { fill: argbToCss('FF131314'), text: argbToCss('FFFFFFFF'), border: argbToCss('FF8E918F') },
-} as const;
+};
 
 const arcs = [
   ['FF4285F4', -5, 70],
@@ -40,7 +42,7 @@ function GoogleG() {
     ctx.scale(dpr, dpr);
     paintGoogleG(ctx, 18);
   }, []);
-  return <canvas ref={ref} aria-hidden="true" style={{ width: 18, height: 18 }} />;
+  return <canvas ref={ref} aria-hidden="true" style={welcomeLook.googleMark} />;
 }
 
 export function GoogleSignInButton({ label, busy, onPressed }: { label: string; busy: boolean; onPressed: () => void }) {
@@ -60,28 +62,10 @@ export function GoogleSignInButton({ label, busy, onPressed }: { label: string; 
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       className="tv-focusable"
-      style={{
-        width: '100%',
-        height: 48,
-        background: look.fill,
-        color: look.text,
-        border: `1px solid ${look.border}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 10,
-        opacity: busy ? 0.7 : 1,
-        transform: pressed && !busy ? 'scale(0.98)' : 'none',
-        transition: 'transform 80ms',
-        fontFamily: 'system-ui, Roboto, "SF Pro Text", sans-serif',
-        fontSize: 16,
-        fontWeight: 500,
-        letterSpacing: -0.16,
-        cursor: busy ? 'default' : 'pointer',
-      }}
+      style={welcomeLook.googleButton(look, busy, pressed)}
     >
       {busy ? (
-        <span role="progressbar" className="tv-spinner" style={{ width: 20, height: 20, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${look.text}`, borderTopColor: 'transparent' }} />
+        <span role="progressbar" className="tv-spinner" style={welcomeLook.googleSpinner(look)} />
       ) : (
         <>
           <GoogleG />

@@ -1,9 +1,10 @@
 // The sign-in form of the welcome page, and the card that replaces it once a link is sent.
-import { TovrelBtn, TovrelGap, TovrelIcon, TovrelInput, TovrelStyle, TovrelText, tovrelAccent, tv } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelGap, TovrelIcon, TovrelInput } from '../../../ui/tovrel';
 import type { TovrelTone } from '../../../ui/tovrel';
 import { toLocaleUpperCase } from '../../../gen';
 import type { Translations } from '../../../gen';
 import { GoogleSignInButton } from './google_sign_in_button';
+import { welcomeLook } from './welcome_styles';
 
 export interface AuthBlockProps {
   tr: Translations;
@@ -20,7 +21,7 @@ export interface AuthBlockProps {
 export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPaste, onGoogle }: AuthBlockProps) {
   const label = busy ? tr.auth.sending : tr.auth.emailMeMagicLink;
   return (
-    <div data-testid="welcome-auth-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="welcome-auth-block" style={welcomeLook.authBlock}>
       <TovrelInput
         label={tr.auth.emailLabel}
         hint={tr.auth.emailPlaceholder}
@@ -46,14 +47,14 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
       <TovrelGap size={6} />
       <TovrelBtn label={tr.auth.pasteLoginLink} variant="ghost" size="lg" fullWidth tone={tone} busy={busy} onPressed={onPaste} data-testid="welcome-paste" />
       {error !== undefined && (
-        <p role="alert" dir="auto" data-testid="welcome-error" style={{ ...TovrelStyle.errorLine, margin: 0, marginBlockStart: 6 }}>
+        <p role="alert" dir="auto" data-testid="welcome-error" style={welcomeLook.authError}>
           {error}
         </p>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', marginBlock: 10 }}>
-        <span style={{ flex: 1, height: 1, background: tv.line }} />
-        <span style={{ ...TovrelText.mono(tv.ink50, 9, { letter: 0.2, weight: 500 }), marginInline: 10 }}>{tr.auth.or}</span>
-        <span style={{ flex: 1, height: 1, background: tv.line }} />
+      <div style={welcomeLook.orRow}>
+        <span style={welcomeLook.orRule} />
+        <span style={welcomeLook.orLabel}>{tr.auth.or}</span>
+        <span style={welcomeLook.orRule} />
       </div>
       <GoogleSignInButton label={tr.auth.signInWithGoogle} busy={busy} onPressed={onGoogle} />
     </div>
@@ -63,19 +64,18 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
 export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr: Translations; email: string; onPaste: () => void; onDifferentEmail: () => void }) {
   const body = tr.auth.magicLinkSent.body({ email });
   const pieces = body.split(email);
-  const bodyStyle = TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.5 });
   return (
-    <div data-testid="magic-link-sent" style={{ background: tv.surface, border: `1px solid ${tv.positive}`, padding: 14, display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
-      <div style={{ width: 28, height: 28, flex: 'none', background: tv.positive, display: 'grid', placeItems: 'center' }}>
+    <div data-testid="magic-link-sent" style={welcomeLook.sentCard}>
+      <div style={welcomeLook.sentMark}>
         <TovrelIcon name="check" size={14} color="black" stroke={1.8} />
       </div>
-      <div style={{ marginInlineStart: 12, flex: 1, minWidth: 0 }}>
-        <div style={TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01 })}>{tr.auth.magicLinkSent.title}</div>
-        <p style={{ ...bodyStyle, margin: 0, marginBlockStart: 3, overflowWrap: 'anywhere' }}>
+      <div style={welcomeLook.sentText}>
+        <div style={welcomeLook.sentTitle}>{tr.auth.magicLinkSent.title}</div>
+        <p style={welcomeLook.sentBody}>
           {pieces.length === 2 ? (
             <>
               {pieces[0]}
-              <span style={{ ...TovrelText.mono(tv.ink, 11, { letter: 0 }), overflowWrap: 'anywhere' }}>{email}</span>
+              <span style={welcomeLook.sentEmail}>{email}</span>
               {pieces[1]}
             </>
           ) : (
@@ -89,7 +89,7 @@ export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr
           data-testid="use-different-email"
           onClick={onDifferentEmail}
           className="tv-focusable"
-          style={{ ...TovrelText.mono(tovrelAccent, 10, { weight: 600, letter: 0.14 }), marginBlockStart: 10, background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+          style={welcomeLook.differentEmail}
         >
           {tr.auth.magicLinkSent.useDifferentEmail}
         </button>

@@ -1,30 +1,14 @@
 // The two-slide introduction: the hero and the three pillars of trust.
 import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import { TovrelCopy, TovrelGap, TovrelRibbon, TovrelText, tovrelAccent, tovrelWhite, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelCopy, TovrelGap, TovrelRibbon, TovrelText, tovrelAccent, tv } from '../../../ui/tovrel';
 import type { TovrelTone } from '../../../ui/tovrel';
 import type { Translations } from '../../../gen';
-
-const slideMs = 550;
+import { welcomeLook } from './welcome_styles';
 
 function Slide({ active, shift, children }: { active: boolean; shift: number; children: React.ReactNode }) {
   return (
-    <div
-      aria-hidden={!active}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        opacity: active ? 1 : 0,
-        transform: `translateX(${active ? 0 : shift * 100}%)`,
-        transition: `opacity ${slideMs}ms ease-in-out, transform ${slideMs}ms ease-in-out`,
-        pointerEvents: active ? 'auto' : 'none',
-        paddingBlockStart: 28,
-        paddingInline: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
+    <div aria-hidden={!active} style={welcomeLook.slide(active, shift)}>
       {children}
     </div>
   );
@@ -51,12 +35,12 @@ function HeroSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
         lang="en"
         dir="ltr"
         data-testid="welcome-sub"
-        style={{ ...TovrelText.sans(tv.ink72, 13, { letter: 0, height: 1.5 }), maxWidth: 320, margin: 0, marginBlockStart: 14 }}
+        style={welcomeLook.heroSub}
       >
         {TovrelCopy.forTone(tone).sub}
       </p>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', paddingBlock: 16, alignSelf: 'stretch' }}>
-        <div style={{ width: 300, height: 60 }}>
+      <div style={welcomeLook.ribbonRoom}>
+        <div style={welcomeLook.ribbon}>
           <TovrelRibbon />
         </div>
       </div>
@@ -67,11 +51,13 @@ function HeroSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
 
 function PillarCard({ n, title, body }: { n: string; title: string; body: string }) {
   return (
-    <div data-testid="welcome-pillar" style={{ background: tv.surface, border: tvBorder.line, paddingBlock: 10, paddingInline: 12, display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-      <div data-part="number" style={{ width: 30, height: 30, flex: 'none', background: tovrelAccent, display: 'grid', placeItems: 'center', ...TovrelText.mono(tovrelWhite, 11, { letter: 0.02, weight: 600 }) }}>{n}</div>
-      <div data-part="text" style={{ marginInlineStart: 12, minWidth: 0 }}>
-        <div style={TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01, height: 1.25 })}>{title}</div>
-        <div style={{ ...TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.45 }), marginBlockStart: 2 }}>{body}</div>
+    <div data-testid="welcome-pillar" style={welcomeLook.pillar}>
+      <div data-part="number" style={welcomeLook.pillarNumber}>
+        {n}
+      </div>
+      <div data-part="text" style={welcomeLook.pillarText}>
+        <div style={welcomeLook.pillarTitle}>{title}</div>
+        <div style={welcomeLook.pillarBody}>{body}</div>
       </div>
     </div>
   );
@@ -90,7 +76,7 @@ function TrustSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
         <span style={h.accent}>{trust.accent}</span>
         {part2}
       </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBlockStart: 14, alignSelf: 'stretch' }}>
+      <div style={welcomeLook.pillars}>
         <PillarCard n={pillars.n1} title={own.p1.title} body={own.p1.body} />
         <PillarCard n={pillars.n2} title={own.p2.title} body={own.p2.body} />
         <PillarCard n={pillars.n3} title={own.p3.title} body={own.p3.body} />
@@ -102,20 +88,7 @@ function TrustSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
 
 /** The carousel's share of the page; it folds away while a field has the focus, leaving room for the keyboard. */
 export function CarouselRegion({ collapsed, children }: { collapsed: boolean; children: React.ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: collapsed ? 0 : 10,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        transition: 'flex-grow 220ms cubic-bezier(0.215, 0.61, 0.355, 1)',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={welcomeLook.carouselRegion(collapsed)}>{children}</div>;
 }
 
 export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; tone: TovrelTone; page: 0 | 1; onPage: (p: 0 | 1) => void }) {
@@ -126,7 +99,7 @@ export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; 
     return () => clearTimeout(timer);
   }, [page, onPage]);
   return (
-    <div data-testid="welcome-carousel" style={{ position: 'relative', overflow: 'hidden', flex: 1, maxHeight: 480 }}>
+    <div data-testid="welcome-carousel" style={welcomeLook.carousel}>
       <Slide active={page === 0} shift={-0.24}>
         <HeroSlide tr={tr} tone={tone} />
       </Slide>
@@ -139,7 +112,7 @@ export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; 
 
 export function CarouselDots({ page, onPage }: { page: 0 | 1; onPage: (p: 0 | 1) => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: 1, paddingBlockStart: 8, paddingBlockEnd: 4 }}>
+    <div style={welcomeLook.dots}>
       {([0, 1] as const).map((p) => (
         <button
           key={p}
@@ -151,16 +124,9 @@ export function CarouselDots({ page, onPage }: { page: 0 | 1; onPage: (p: 0 | 1)
           data-testid={`welcome-dot-${p}`}
           onClick={() => onPage(p)}
           className="tv-focusable"
-          style={{ width: 20, height: 44, display: 'grid', placeItems: 'center', background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
+          style={welcomeLook.dotButton}
         >
-          <span
-            style={{
-              width: page === p ? 18 : 6,
-              height: 6,
-              background: page === p ? tovrelAccent : tv.line,
-              transition: 'width 350ms ease-in-out, background-color 350ms ease-in-out',
-            }}
-          />
+          <span style={welcomeLook.dot(page === p)} />
         </button>
       ))}
     </div>
