@@ -1,6 +1,6 @@
 // The settings hub's own looks, each with its exact size, defined once.
 import type { CSSProperties } from 'react';
-import { TovrelText, tovrelAccent, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tovrelAccent, tv, tvBorder } from '../../../ui/tovrel';
 
 const faint = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 const plain: CSSProperties = { margin: 0, padding: 0, background: 'transparent', border: 'none', font: 'inherit', cursor: 'pointer' };
@@ -168,4 +168,29 @@ export const SettingsStyle = {
   } satisfies CSSProperties,
   sheetError: { ...TovrelText.sans(tv.danger, 13, { letter: 0 }), margin: 0 },
   sheetActions: { display: 'flex', flexDirection: 'column', gap: 8 } satisfies CSSProperties,
+  /** The routing rules' validation card, outlined in danger while the rules do not pass. */
+  rulesCard: (valid: boolean): CSSProperties => ({
+    background: tv.surface,
+    border: valid ? tvBorder.line : tvBorder.danger,
+    paddingBlock: 12,
+    paddingInline: 14,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 4,
+  }),
+  /** The routing rules' editor: code, kept left to right on every page. */
+  rulesEditor: (focused: boolean, valid: boolean): CSSProperties => ({
+    ...TovrelStyle.codeEditor,
+    flex: '1 1 0px',
+    minBlockSize: 160,
+    boxSizing: 'border-box',
+    inlineSize: '100%',
+    resize: 'none',
+    background: tv.surface,
+    border: focused ? (valid ? tvBorder.accent : tvBorder.danger) : tvBorder.line,
+    outline: 'none',
+    paddingBlock: 10,
+    paddingInline: 12,
+    whiteSpace: 'pre',
+  }),
 };

@@ -3,11 +3,11 @@
 // stores valid text through the engine, Reset goes back to the built-in rules.
 // Nothing here touches a running tunnel. Its texts are fixed English.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useStore } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelInline, TovrelScreen, TovrelStyle, tv, tvBorder, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelInline, TovrelScreen, TovrelStyle, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import { kDefaultSmartRouteRules, v2rayEngineProvider, validateVpnSmartRouteRules } from '../../vpn';
 import type { VpnSmartRouteValidationResult } from '../../vpn';
+import { SettingsStyle } from './settings_styles';
 
 export const rulesTexts = {
   title: 'VPN Routing Rules',
@@ -35,7 +35,7 @@ export function ValidationCard({ result }: { readonly result: VpnSmartRouteValid
     <div
       data-testid="rules-card"
       data-valid={valid}
-      style={{ background: tv.surface, border: valid ? tvBorder.line : tvBorder.danger, paddingBlock: 12, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 4 }}
+      style={SettingsStyle.rulesCard(valid)}
     >
       <TovrelInline gap={8}>
         <TovrelIcon name={valid ? 'check' : 'x'} size={18} color={valid ? tv.positive : tv.danger} />
@@ -59,23 +59,6 @@ export function ValidationCard({ result }: { readonly result: VpnSmartRouteValid
       )}
     </div>
   );
-}
-
-function editorStyle(focused: boolean, valid: boolean): CSSProperties {
-  return {
-    ...TovrelStyle.codeEditor,
-    flex: '1 1 0px',
-    minBlockSize: 160,
-    boxSizing: 'border-box',
-    inlineSize: '100%',
-    resize: 'none',
-    background: tv.surface,
-    border: focused ? (valid ? tvBorder.accent : tvBorder.danger) : tvBorder.line,
-    outline: 'none',
-    paddingBlock: 10,
-    paddingInline: 12,
-    whiteSpace: 'pre',
-  };
 }
 
 export function VpnSmartRouteRulesScreen() {
@@ -155,10 +138,13 @@ export function VpnSmartRouteRulesScreen() {
     >
       <TovrelBlock inset="section" gap={12} fill>
         <TovrelGap size={4} />
-        <span style={TovrelStyle.pageNote}>{rulesTexts.subtitle}</span>
+        <span dir="auto" style={TovrelStyle.pageNote}>
+          {rulesTexts.subtitle}
+        </span>
         <ValidationCard result={result} />
         <textarea
           data-testid="rules-editor"
+          dir="ltr"
           aria-label={rulesTexts.title}
           value={text}
           placeholder={rulesTexts.hint}
@@ -169,7 +155,7 @@ export function VpnSmartRouteRulesScreen() {
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           data-border={focused ? (result.isValid ? 'accent' : 'danger') : 'line'}
-          style={editorStyle(focused, result.isValid)}
+          style={SettingsStyle.rulesEditor(focused, result.isValid)}
         />
         <TovrelGap size={4} />
       </TovrelBlock>
