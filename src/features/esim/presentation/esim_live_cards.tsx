@@ -107,7 +107,9 @@ export function SpecTable({ esim, plan }: { esim: TovrelEsim; plan: EsimMarketPl
       {rows.map(([label, value], i) => (
         <div key={label} style={liveLook.specRow(i === rows.length - 1)}>
           <span style={liveLook.specLabel}>{label}</span>
-          <span style={liveLook.specValue}>{value}</span>
+          <span dir="auto" style={liveLook.specValue}>
+            {value}
+          </span>
         </div>
       ))}
     </section>

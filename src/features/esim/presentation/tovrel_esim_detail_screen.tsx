@@ -127,7 +127,9 @@ function Details({ plan }: { readonly plan: EsimMarketPlan }) {
       {rows.map(([label, value], i) => (
         <div key={label} style={plansLook.tableRow(i === rows.length - 1)} data-testid={`esim-detail-row-${i}`}>
           <span style={plansLook.tableLabel}>{label}</span>
-          <span style={plansLook.tableValue}>{value}</span>
+          <span dir="auto" style={plansLook.tableValue}>
+            {value}
+          </span>
         </div>
       ))}
     </div>

@@ -121,15 +121,15 @@ function PlanRowView({ row }: { readonly row: PlanRow }) {
             <span style={plansLook.carrierLine} data-testid="esim-plan-carriers">
               <TovrelIcon name="sim" size={12} color={tv.ink50} />
               <span>{carriersLine(carriers)}</span>
-              {hasVariants ? <span style={plansLook.carrierOptions}>{tr.esim.marketplace.carrierChoose({ count: carriers.length })}</span> : null}
+              {hasVariants ? <span dir="auto" style={plansLook.carrierOptions}>{tr.esim.marketplace.carrierChoose({ count: carriers.length })}</span> : null}
             </span>
           ) : null}
         </div>
         <div style={plansLook.rowEnd}>
-          <span style={plansLook.rowPrice} data-testid="esim-plan-price">
+          <span dir="auto" style={plansLook.rowPrice} data-testid="esim-plan-price">
             {hasVariants ? tr.esim.marketplace.fromPrice({ price }) : price}
           </span>
-          {perGb !== undefined ? <span style={plansLook.perGb(isBestValue)}>{tr.esim.marketplace.perGb({ price: `$${perGb.toFixed(2)}` })}</span> : null}
+          {perGb !== undefined ? <span dir="auto" style={plansLook.perGb(isBestValue)}>{tr.esim.marketplace.perGb({ price: `$${perGb.toFixed(2)}` })}</span> : null}
         </div>
       </div>
       <PlanBadges plan={plan} isBestValue={isBestValue} />

@@ -49,7 +49,7 @@ function Message({ message }: { message: MailMessageDetail }) {
         <p data-testid="mail-message-to" style={mailLook.messageMeta}>{`${t.toPrefix}${message.toAddr}`}</p>
       </div>
       {text !== undefined ? (
-        <p data-testid="mail-message-body" style={mailLook.messageBody}>
+        <p data-testid="mail-message-body" dir="auto" style={mailLook.messageBody}>
           {text}
         </p>
       ) : (

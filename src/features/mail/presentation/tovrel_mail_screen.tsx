@@ -67,7 +67,7 @@ function OverviewCard({ overview }: { overview: MailOverview }) {
   ];
   return (
     <div data-testid="mail-overview" style={mailLook.overview}>
-      <span data-testid="mail-domain" style={mailLook.domain}>{`@${overview.domain}`}</span>
+      <span data-testid="mail-domain" dir="ltr" style={mailLook.domain}>{`@${overview.domain}`}</span>
       <div style={mailLook.stats}>
         {stats.map(([key, value, label]) => (
           <div key={key} style={mailLook.stat}>
@@ -128,7 +128,7 @@ function AliasRow({ alias, last, onOpen }: { alias: MailAlias; last: boolean; on
           <span data-testid="mail-alias-title" style={mailLook.rowTitle}>
             {aliasTitle(alias)}
           </span>
-          <span data-testid="mail-alias-line" style={mailLook.rowMono}>{aliasLine(alias, state)}</span>
+          <span data-testid="mail-alias-line" dir="auto" style={mailLook.rowMono}>{aliasLine(alias, state)}</span>
         </span>
       </button>
       <button type="button" className="tv-focusable" data-testid="mail-alias-copy" aria-label={alias.address} style={mailLook.copy} onClick={copy}>

@@ -75,7 +75,7 @@ function TicketRow({ ticket, last }: { ticket: SupportTicket; last: boolean }) {
     <button type="button" className="tv-focusable tv-tappable" data-testid={`support-ticket-${ticket.id}`} style={supportLook.row(last)} onClick={() => void nav.push(ticketPath(ticket.id))}>
       <span aria-hidden="true" style={supportLook.dot(open)} />
       <span style={supportLook.rowText}>
-        <span style={supportLook.rowTitle}>{ticket.subject === '' ? ticket.body : ticket.subject}</span>
+        <span dir="auto" style={supportLook.rowTitle}>{ticket.subject === '' ? ticket.body : ticket.subject}</span>
         <span data-testid="support-ticket-meta" style={supportLook.rowMeta}>
           {ticketMetaLine(ticket)}
         </span>

@@ -35,7 +35,7 @@ function Conversation({ detail }: { detail: SupportTicketDetail }) {
     <>
       <TovrelGap size={12} />
       <TovrelBlock inset="section" gap={10}>
-        <h1 data-testid="ticket-subject" style={supportLook.subject}>
+        <h1 data-testid="ticket-subject" dir="auto" style={supportLook.subject}>
           {detail.subject}
         </h1>
         <div style={supportLook.statusLine}>
@@ -63,7 +63,7 @@ function MessageBubble({ message }: { message: TicketMessage }) {
         </span>
         {message.createdAt !== undefined && message.createdAt !== '' ? <span style={supportLook.bubbleDate}>{message.createdAt}</span> : null}
       </div>
-      <p data-testid="ticket-message-body" style={supportLook.bubbleBody}>
+      <p data-testid="ticket-message-body" dir="auto" style={supportLook.bubbleBody}>
         {message.body}
       </p>
     </article>

@@ -51,7 +51,10 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, la
         ) : null}
       </span>
       {value !== undefined ? (
-        <span style={{ ...TovrelStyle.rowValue, marginInlineStart: 12, flex: 'none' }}>{value}</span>
+        // A value is data (an address, a list, an amount with its unit): its own text sets its direction.
+        <span dir="auto" style={{ ...TovrelStyle.rowValue, marginInlineStart: 12, flex: 'none' }}>
+          {value}
+        </span>
       ) : null}
       <span style={{ marginInlineStart: 8, display: 'flex', alignItems: 'center', flex: 'none' }}>{trailing}</span>
     </>

@@ -9,7 +9,8 @@ export interface PaintSize {
 
 /**
  * Sizes the backing store to `size` × `dpr` (only when it differs, since a
- * resize clears the canvas) and maps one unit to one CSS pixel.
+ * resize clears the canvas), maps one unit to one CSS pixel and lays text out
+ * left to right.
  */
 export function prepareCanvas(canvas: HTMLCanvasElement, size: PaintSize, dpr: number): CanvasRenderingContext2D | null {
   const w = Math.max(1, Math.round(size.width * dpr));
@@ -19,6 +20,9 @@ export function prepareCanvas(canvas: HTMLCanvasElement, size: PaintSize, dpr: n
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.setTransform(w / size.width, 0, 0, h / size.height, 0, 0);
+  // Charts place every text by its own left edge; on a right-to-left page the
+  // inherited direction would reorder signs and units ("-39s" as "39s-").
+  ctx.direction = 'ltr';
   ctx.clearRect(0, 0, size.width, size.height);
   return ctx;
 }
