@@ -16,9 +16,7 @@ import {
   TovrelStyle,
   errorText,
   servicesErrorNotice,
-  tovrelOneLine,
   tv,
-  tvBorder,
   useTovrelNav,
   useTovrelNotice,
 } from '../../../ui/tovrel';
@@ -46,6 +44,7 @@ import {
 import type { DevTestServer, HostedPickOutcome, LocalVpnNode, MeVpnNode, VpnNode } from '../application/locations_deps';
 import { ErrorNotice, ListSpinner, ListText, LocationRow, SectionHeading, locationHeights } from './location_rows';
 import type { BadgeTone } from './location_rows';
+import { locationsLook } from './locations_styles';
 
 /** The screen's fixed English texts, the same in every language. */
 export const locationsTexts = {
@@ -374,7 +373,7 @@ export function TovrelLocationsScreen() {
     switch (item.kind) {
       case 'smartHeader':
         return (
-          <div style={{ blockSize: locationHeights.smartHeader, boxSizing: 'border-box', display: 'flex', alignItems: 'flex-end', paddingBlockEnd: 6, paddingInline: 20 }}>
+          <div style={locationsLook.smartHeader}>
             <span style={TovrelStyle.sectionLabel}>{l.smartHeader}</span>
           </div>
         );
@@ -405,13 +404,13 @@ export function TovrelLocationsScreen() {
       title={l.title}
       back
       trailing={
-        <button type="button" data-testid="locations-add" aria-label={l.title} className="tv-focusable tv-tappable" onClick={() => void nav.push('/vpn/byo/add')} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}>
+        <button type="button" data-testid="locations-add" aria-label={l.title} className="tv-focusable tv-tappable" onClick={() => void nav.push('/vpn/byo/add')} style={locationsLook.addButton}>
           <TovrelIcon name="plus" size={20} color={tv.accent} />
         </button>
       }
       onRefresh={onRefresh}
     >
-      <div style={{ paddingInline: 16, paddingBlockStart: 8 }}>
+      <div style={locationsLook.search}>
         <TovrelInput
           data-testid="locations-search"
           label={l.title}
@@ -533,7 +532,7 @@ function SmartTile({
   } else if (!signedIn) {
     second = l.signInToPick;
     end = (
-      <button type="button" data-testid="locations-sign-in" className="tv-focusable tv-tappable" onClick={onSignIn} style={{ ...TovrelStyle.textLink, border: tvBorder.accent, background: 'transparent', paddingInline: 10, paddingBlock: 6, cursor: 'pointer' }}>
+      <button type="button" data-testid="locations-sign-in" className="tv-focusable tv-tappable" onClick={onSignIn} style={locationsLook.signIn}>
         {l.signIn}
       </button>
     );
@@ -544,25 +543,24 @@ function SmartTile({
   }
   const content = (
     <>
-      <span style={{ inlineSize: 36, blockSize: 36, borderRadius: '50%', border: `1px solid ${offered ? tv.accent : tv.ink30}`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span style={locationsLook.tileMark(offered !== undefined)}>
         <TovrelIcon name="zap" size={16} color={offered ? tv.accent : tv.ink30} />
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minInlineSize: 0, textAlign: 'start' }}>
+      <span style={locationsLook.tileLines}>
         <span style={TovrelStyle.rowTitle}>{l.autoFastest}</span>
-        <span data-testid="locations-tile-line" style={{ ...TovrelStyle.rowMonoLine, ...tovrelOneLine, color: muted ? tv.ink30 : tv.ink50 }}>
+        <span data-testid="locations-tile-line" style={locationsLook.tileLine(muted)}>
           {second}
         </span>
       </span>
       {end}
     </>
   );
-  const box = { display: 'flex', alignItems: 'center', gap: 12, blockSize: locationHeights.tile, boxSizing: 'border-box', marginInline: 16, paddingInline: 14, background: tv.surface, border: tvBorder.line } as const;
   return offered ? (
-    <button type="button" data-testid="locations-tile" className="tv-focusable tv-tappable" onClick={() => onPick(offered)} style={{ ...box, inlineSize: 'calc(100% - 32px)', font: 'inherit', color: 'inherit', cursor: 'pointer' }}>
+    <button type="button" data-testid="locations-tile" className="tv-focusable tv-tappable" onClick={() => onPick(offered)} style={locationsLook.tileButton}>
       {content}
     </button>
   ) : (
-    <div data-testid="locations-tile" style={box}>
+    <div data-testid="locations-tile" style={locationsLook.tile}>
       {content}
     </div>
   );
