@@ -16,7 +16,7 @@ export const Header = memo(function Header(props: { connected: boolean; uptime: 
       <TovrelChip
         data-testid="home-status"
         color={color}
-        leading={<span aria-hidden="true" style={{ ...styles.dot, background: color }} />}
+        leading={<span aria-hidden="true" style={styles.dot(color)} />}
         label={props.connected ? tr.vpn.home.statusActive({ duration: props.uptime }) : tr.vpn.home.statusExposed}
       />
     </TovrelInline>
@@ -47,7 +47,7 @@ export const Headline = memo(function Headline(props: HeadlineProps) {
     <>
       <span style={TovrelStyle.eyebrow}>{eyebrow}</span>
       {opens ? (
-        <span aria-hidden="true" style={{ ...styles.chevron, transform: props.drawerOpen ? 'rotate(180deg)' : 'none' }}>
+        <span aria-hidden="true" style={styles.chevron(props.drawerOpen)}>
           <TovrelIcon name="chevDown" size={10} color={tv.ink50} />
         </span>
       ) : null}
@@ -72,37 +72,34 @@ export const Headline = memo(function Headline(props: HeadlineProps) {
 
 export function ToneHeadline({ connected, tone, city }: { connected: boolean; tone: TovrelTone; city: string | undefined }) {
   const h = useTr().vpn.home.headline;
-  const style = tone === 'editorial' ? TovrelStyle.headlineEditorial : TovrelStyle.headline;
-  const accent = { color: tovrelAccent };
-  const danger = { color: tv.danger };
   let body;
   if (tone === 'editorial') {
     body = connected ? (
       <>
         {h.editorialOnPrefix}
-        <em style={{ ...TovrelStyle.headlineEmphasis, ...accent }}>{h.editorialOnEmphasis}</em>
+        <em style={styles.emphasis(tovrelAccent)}>{h.editorialOnEmphasis}</em>
       </>
     ) : (
       <>
         {h.editorialOffPrefix}
-        <em style={{ ...TovrelStyle.headlineEmphasis, ...danger }}>{h.editorialOffEmphasis}</em>
+        <em style={styles.emphasis(tv.danger)}>{h.editorialOffEmphasis}</em>
         {h.editorialOffSuffix}
       </>
     );
   } else if (tone === 'technical') {
     body = connected ? (
       <>
-        <span style={accent}>{h.technicalOn}</span>
+        <span style={styles.accent}>{h.technicalOn}</span>
         {city !== undefined && city.length > 0 ? h.technicalOnCity({ city }) : null}
       </>
     ) : (
-      <span style={danger}>{h.technicalOff}</span>
+      <span style={styles.danger}>{h.technicalOff}</span>
     );
   } else {
-    body = connected ? <span style={accent}>{h.boldOn}</span> : <span style={danger}>{h.boldOff}</span>;
+    body = connected ? <span style={styles.accent}>{h.boldOn}</span> : <span style={styles.danger}>{h.boldOff}</span>;
   }
   return (
-    <h1 data-testid="home-tone-headline" style={{ ...style, margin: 0 }}>
+    <h1 data-testid="home-tone-headline" style={styles.headline(tone === 'editorial')}>
       {body}
     </h1>
   );
@@ -115,15 +112,9 @@ const dayText = '24H';
 export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h: boolean; onChange: (show24h: boolean) => void }) {
   const tokens = useTovrelTokens();
   const dark = tokens.mode === 'dark';
-  const segment = (selected: boolean): CSSProperties => ({
-    ...styles.segment,
-    ...TovrelStyle.pillSegment,
-    background: selected ? withOpacity(tovrelWhite, dark ? 0.1 : 0.85) : 'transparent',
-    color: selected ? tv.ink : tv.ink50,
-    fontWeight: selected ? 600 : 400,
-  });
+  const segment = (selected: boolean) => styles.segment(selected, dark);
   return (
-    <div role="group" data-testid="home-range" style={{ ...styles.pill, background: dark ? withOpacity(tovrelWhite, 0.06) : withOpacity(tokens.ink, 0.05) }}>
+    <div role="group" data-testid="home-range" style={styles.pill(dark ? withOpacity(tovrelWhite, 0.06) : withOpacity(tokens.ink, 0.05))}>
       <button type="button" data-testid="home-range-live" aria-pressed={!props.show24h} style={segment(!props.show24h)} onClick={() => props.onChange(false)}>
         {liveText}
       </button>
@@ -137,11 +128,24 @@ export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h:
 const reset: CSSProperties = { border: 'none', padding: 0, margin: 0, background: 'none', font: 'inherit', cursor: 'pointer' };
 
 const styles = {
-  dot: { inlineSize: 6, blockSize: 6, borderRadius: 3, flex: 'none' },
+  dot: (color: string): CSSProperties => ({ inlineSize: 6, blockSize: 6, borderRadius: 3, flex: 'none', background: color }),
   column: { display: 'flex', flexDirection: 'column', paddingInline: 24 },
   eyebrowLine: { display: 'flex', alignItems: 'center', gap: 6 },
   eyebrowButton: { ...reset, display: 'flex', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  chevron: { display: 'inline-flex', transition: 'transform 200ms ease' },
-  pill: { display: 'flex', borderRadius: 9, padding: 2, gap: 2, pointerEvents: 'auto' },
-  segment: { ...reset, borderRadius: 7, paddingBlock: 3, paddingInline: 8 },
-} satisfies Record<string, CSSProperties>;
+  chevron: (open: boolean): CSSProperties => ({ display: 'inline-flex', transition: 'transform 200ms ease', transform: open ? 'rotate(180deg)' : 'none' }),
+  headline: (editorial: boolean): CSSProperties => ({ ...(editorial ? TovrelStyle.headlineEditorial : TovrelStyle.headline), margin: 0 }),
+  emphasis: (color: string): CSSProperties => ({ ...TovrelStyle.headlineEmphasis, color }),
+  accent: { color: tovrelAccent },
+  danger: { color: tv.danger },
+  pill: (background: string): CSSProperties => ({ display: 'flex', borderRadius: 9, padding: 2, gap: 2, pointerEvents: 'auto', background }),
+  segment: (selected: boolean, dark: boolean): CSSProperties => ({
+    ...reset,
+    borderRadius: 7,
+    paddingBlock: 3,
+    paddingInline: 8,
+    ...TovrelStyle.pillSegment,
+    background: selected ? withOpacity(tovrelWhite, dark ? 0.1 : 0.85) : 'transparent',
+    color: selected ? tv.ink : tv.ink50,
+    fontWeight: selected ? 600 : 400,
+  }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;
