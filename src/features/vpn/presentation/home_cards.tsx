@@ -1,7 +1,7 @@
 // The home dashboard's two boxes under the button: the month's usage against
 // the throttle mark, and the exit location that leads to the locations screen.
 import { memo } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelGap, TovrelIcon, TovrelInline, TovrelStyle, roundHalfAway, tovrelAccent, tovrelOneLine, tv, tvBorder } from '../../../ui/tovrel';
@@ -17,14 +17,20 @@ export const UsageBar = memo(function UsageBar() {
   // A value stays on screen while a refresh runs; a failure (signed out too) has none.
   const usage = async.status === 'data' ? async.value : undefined;
   const failed = async.status === 'error';
-  let label: string;
+  let label: ReactNode;
   let percent = '—';
   let stateColor: string = tv.positive;
   let ratio = 0;
   let calm = true;
   if (usage) {
     ratio = usage.progressRatio;
-    label = `${t.usageThisMonth} · ${_fmtBytes(usage.bytesUsed)} / ${_fmtBytes(usage.bytesThrottleAt)}`;
+    // The amounts keep their own order on a right-to-left page ("25 GB / 100 GB").
+    label = (
+      <>
+        {`${t.usageThisMonth} · `}
+        <bdi>{`${_fmtBytes(usage.bytesUsed)} / ${_fmtBytes(usage.bytesThrottleAt)}`}</bdi>
+      </>
+    );
     percent = `${roundHalfAway(100 * ratio)}%`;
     if (usage.throttleActive) stateColor = tv.danger;
     else if (usage.bytesUsed >= usage.bytesWarningAt) stateColor = tovrelAccent;
@@ -34,26 +40,26 @@ export const UsageBar = memo(function UsageBar() {
   } else {
     label = `${t.usageThisMonth} · ${t.usageUnavailable}`;
   }
-  const labelStyle: CSSProperties = { ...TovrelStyle.meterLabel, opacity: failed && !usage ? 0.7 : 1 };
+  const dim = failed && !usage;
   return (
     <div data-testid="home-usage" data-state-color={stateColor} style={styles.box}>
       <TovrelInline>
-        <span data-testid="home-usage-label" style={{ ...labelStyle, ...tovrelOneLine }}>
+        <span data-testid="home-usage-label" style={styles.usageLabel(dim)}>
           {label}
         </span>
         <TovrelGap fill />
-        <span data-testid="home-usage-percent" style={calm ? labelStyle : { ...labelStyle, color: stateColor, opacity: 1 }}>
+        <span data-testid="home-usage-percent" style={calm ? styles.usagePercent(dim) : styles.usagePercentAlert(stateColor)}>
           {percent}
         </span>
       </TovrelInline>
       <TovrelGap size={8} />
       <div style={styles.track}>
-        <div data-testid="home-usage-fill" style={{ ...styles.fill, inlineSize: `${ratio * 100}%`, background: stateColor }} />
+        <div data-testid="home-usage-fill" style={styles.fill(ratio, stateColor)} />
       </div>
       {usage?.throttleActive ? (
         <>
           <TovrelGap size={8} />
-          <span data-testid="home-usage-throttled" style={{ ...TovrelStyle.meterLabel, color: tv.danger }}>
+          <span data-testid="home-usage-throttled" style={styles.throttled}>
             {t.usageThrottled({ down: usage.throttleDownMbps, up: usage.throttleUpMbps })}
           </span>
         </>
@@ -67,12 +73,12 @@ export const EgressRow = memo(function EgressRow(props: { location: LocationView
   const { location, latencyMs } = props;
   return (
     <button type="button" data-testid="home-egress" style={styles.egress} onClick={props.onTap}>
-      <span data-testid="home-egress-flag" style={{ ...TovrelStyle.flag, ...styles.flagSlot }}>
+      <span data-testid="home-egress-flag" style={styles.flag}>
         {location.flag}
       </span>
       <span style={styles.egressText}>
         <span style={TovrelStyle.fieldLabel}>{t.egressLabel}</span>
-        <span data-testid="home-egress-place" style={{ ...TovrelStyle.placeValue, ...tovrelOneLine, color: location.isSet ? tv.ink : tv.ink50 }}>
+        <span data-testid="home-egress-place" style={styles.place(location.isSet)}>
           {location.isSet ? locationLine(location) : t.pickRegion}
         </span>
       </span>
@@ -89,7 +95,11 @@ export const EgressRow = memo(function EgressRow(props: { location: LocationView
 const styles = {
   box: { display: 'flex', flexDirection: 'column', marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line },
   track: { blockSize: 3, background: tv.surface2, display: 'flex' },
-  fill: { blockSize: 3 },
+  fill: (ratio: number, color: string): CSSProperties => ({ blockSize: 3, inlineSize: `${ratio * 100}%`, background: color }),
+  usageLabel: (dim: boolean): CSSProperties => ({ ...TovrelStyle.meterLabel, opacity: dim ? 0.7 : 1, ...tovrelOneLine }),
+  usagePercent: (dim: boolean): CSSProperties => ({ ...TovrelStyle.meterLabel, opacity: dim ? 0.7 : 1 }),
+  usagePercentAlert: (color: string): CSSProperties => ({ ...TovrelStyle.meterLabel, color, opacity: 1 }),
+  throttled: { ...TovrelStyle.meterLabel, color: tv.danger },
   egress: {
     display: 'flex',
     alignItems: 'center',
@@ -104,6 +114,7 @@ const styles = {
     textAlign: 'start',
     cursor: 'pointer',
   },
-  flagSlot: { inlineSize: 30, flex: 'none', textAlign: 'center' },
+  flag: { ...TovrelStyle.flag, inlineSize: 30, flex: 'none', textAlign: 'center' },
   egressText: { display: 'flex', flexDirection: 'column', gap: 3, flex: '1 1 0px', minInlineSize: 0 },
-} satisfies Record<string, CSSProperties>;
+  place: (isSet: boolean): CSSProperties => ({ ...TovrelStyle.placeValue, ...tovrelOneLine, color: isSet ? tv.ink : tv.ink50 }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;
