@@ -3,6 +3,7 @@
 // only in this page's state and its copy is marked sensitive. The texts are
 // fixed Chinese and English, the same in every language.
 import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
 import { useTr } from '../../../gen';
@@ -34,6 +35,13 @@ const commandInk = '#F2F3F5';
 const commandFaint = 'rgba(255, 255, 255, 0.4)';
 const commandBackground = '#0A0A0A';
 
+const styles = {
+  commandBlock: { background: commandBackground, paddingBlock: 14, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 10 },
+  commandComment: { ...TovrelStyle.rowMonoLine, color: commandFaint },
+  command: { ...TovrelStyle.codeEditor, color: commandInk, userSelect: 'text', overflowWrap: 'anywhere' },
+  error: { border: tvBorder.danger, paddingBlock: 10, paddingInline: 12 },
+} satisfies Record<string, CSSProperties>;
+
 function useMounted() {
   const mounted = useRef(true);
   useEffect(() => {
@@ -47,9 +55,9 @@ function useMounted() {
 
 function CommandBlock({ command, copied, onCopy }: { readonly command: string; readonly copied: boolean; readonly onCopy: () => void }) {
   return (
-    <div data-testid="byo-command-block" style={{ background: commandBackground, paddingBlock: 14, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <span style={{ ...TovrelStyle.rowMonoLine, color: commandFaint }}>{byoTexts.comment}</span>
-      <span data-testid="byo-command" style={{ ...TovrelStyle.codeEditor, color: commandInk, userSelect: 'text', overflowWrap: 'anywhere' }}>
+    <div data-testid="byo-command-block" style={styles.commandBlock}>
+      <span style={styles.commandComment}>{byoTexts.comment}</span>
+      <span data-testid="byo-command" dir="ltr" style={styles.command}>
         {command}
       </span>
       <TovrelBtn data-testid="byo-copy" label={copied ? byoTexts.copied : byoTexts.copy} trailing={copied ? 'check' : 'copy'} size="md" fullWidth onPressed={onCopy} />
@@ -138,7 +146,7 @@ export function ByoAddServerScreen() {
           </>
         )}
         {error !== undefined ? (
-          <div data-testid="byo-error" style={{ border: tvBorder.danger, paddingBlock: 10, paddingInline: 12 }}>
+          <div data-testid="byo-error" style={styles.error}>
             <span style={TovrelStyle.monoDanger}>{error}</span>
           </div>
         ) : null}
