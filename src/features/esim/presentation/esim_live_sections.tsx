@@ -32,7 +32,7 @@ function UsageSection({ list, now }: { list: TovrelEsimUsageList; now: Date }) {
   return (
     <TovrelBlock inset="none" gap={0} data-testid="live-usage">
       {trend && (
-        <section style={{ ...liveLook.card, gap: 8 }} data-testid="live-trend">
+        <section style={liveLook.spacedCard(8)} data-testid="live-trend">
           <span style={liveLook.cardCaption}>{u.trend}</span>
           <UsageSparkline history={list.history} height={64} />
         </section>
@@ -40,7 +40,7 @@ function UsageSection({ list, now }: { list: TovrelEsimUsageList; now: Date }) {
       {list.history.length > 0 ? (
         <>
           {trend && <TovrelGap size={12} />}
-          <section style={{ ...liveLook.card, gap: 8 }} data-testid="live-history">
+          <section style={liveLook.spacedCard(8)} data-testid="live-history">
             <span style={liveLook.cardCaption}>{u.history}</span>
             {groupByDate(tr, list.history, now).map((g, i) => (
               <UsageGroup key={`${i}:${g.label}`} group={g} />
@@ -99,7 +99,7 @@ function TopupsSection({ list, iccid }: { list: TovrelEsimTopupList; iccid: stri
   }
   return (
     <TovrelBlock inset="none" gap={0} data-testid="live-topups">
-      <section style={{ ...liveLook.card, gap: 6 }}>
+      <section style={liveLook.spacedCard(6)}>
         <span style={liveLook.cardCaption}>{t.header}</span>
         <span style={liveLook.phaseNote}>{t.phaseNote}</span>
       </section>

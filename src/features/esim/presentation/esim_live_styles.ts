@@ -20,6 +20,8 @@ const card: CSSProperties = {
 
 export const liveLook = {
   card,
+  /** A card whose lines sit `gap` apart, `lead` further from what is above it. */
+  spacedCard: (gap: number, lead = 0): CSSProperties => ({ ...card, gap, ...(lead !== 0 ? { marginBlockStart: lead } : {}) }),
   headerCard: { ...card, alignItems: 'center', gap: tvSpace.lg, textAlign: 'center' },
   headerName: { ...TovrelText.sans(tv.ink, 22, { weight: 700 }), margin: 0 },
   tagRow: { display: 'flex', gap: 8, justifyContent: 'center' },
@@ -67,6 +69,7 @@ export const liveLook = {
   } satisfies CSSProperties,
   noticeTitle: { ...TovrelText.sans(tv.ink, 15, { weight: 700 }) },
   loadingCard: { ...card, blockSize: 120, alignItems: 'center', justifyContent: 'center' },
+  installLoadingCard: { ...card, blockSize: 160, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { display: 'flex', flexDirection: 'column', gap: tvSpace.md, paddingInline: tvSpace.section, paddingBlock: tvSpace.lg, borderBlockStart: tvBorder.line },
   bottomRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   alreadyActive: { ...mono(tv.ink50, 10, 600) },

@@ -59,7 +59,7 @@ function Install({ iccid }: { iccid: string }) {
     return (
       <Frame>
         <TovrelGap size={24} />
-        <div style={{ ...liveLook.loadingCard, blockSize: 160 }} data-testid="install-loading">
+        <div style={liveLook.installLoadingCard} data-testid="install-loading">
           <TovrelSpinner size={22} label={tr.common.loading} />
         </div>
       </Frame>
@@ -101,7 +101,7 @@ function InstallNotice({ title, message }: { title: string; message: string }) {
   return (
     <>
       <TovrelGap size={24} />
-      <section style={{ ...liveLook.card, gap: 12 }} data-testid="install-notice">
+      <section style={liveLook.spacedCard(12)} data-testid="install-notice">
         <span style={liveLook.noticeTitle}>{title}</span>
         <p style={liveLook.message}>{message}</p>
         <button type="button" style={liveLook.outlinedButton} onClick={safeBack} data-testid="install-back">
