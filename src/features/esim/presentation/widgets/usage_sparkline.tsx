@@ -2,6 +2,7 @@
 // between the lowest and the highest value, with no axes. It is announced with
 // the current and the peak value.
 import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import type { TovrelEsimUsage } from '../../../../api_client/src/models/esim';
 import { useTr } from '../../../../gen';
 import { argbToCss, tovrelAccent, useTovrelTokens } from '../../../../ui/tovrel';
@@ -77,6 +78,11 @@ export interface UsageSparklineProps {
   readonly height: number;
 }
 
+const styles = {
+  frame: (height: number): CSSProperties => ({ blockSize: height, inlineSize: '100%' }),
+  canvas: { display: 'block' },
+} satisfies Record<string, CSSProperties | ((height: number) => CSSProperties)>;
+
 export function UsageSparkline({ history, height }: UsageSparklineProps) {
   const tr = useTr();
   const tokens = useTovrelTokens();
@@ -89,7 +95,7 @@ export function UsageSparkline({ history, height }: UsageSparklineProps) {
       role="img"
       aria-label={tr.esim.sparkline.semanticsLabel}
       aria-description={tr.esim.sparkline.semanticsValue({ current: current.toFixed(0), peak: peak.toFixed(0) })}
-      style={{ blockSize: height, inlineSize: '100%' }}
+      style={styles.frame(height)}
       data-testid="usage-sparkline"
     >
       <SparklineCanvas painter={new SparklinePainter(series, { line: tovrelAccent, fill: usageSparklineFill, baseline: tokens.line })} height={height} />
@@ -120,5 +126,5 @@ function SparklineCanvas({ painter, height }: { painter: SparklinePainter; heigh
     if (observer && canvas.parentElement) observer.observe(canvas.parentElement);
     return () => observer?.disconnect();
   }, [painter, height]);
-  return <canvas ref={canvasRef} style={{ display: 'block' }} />;
+  return <canvas ref={canvasRef} style={styles.canvas} />;
 }
