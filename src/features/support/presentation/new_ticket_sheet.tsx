@@ -7,7 +7,7 @@ import { useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { reportError } from '../../../platform/crash_reporting';
-import { TovrelBottomSheet, TovrelBtn, TovrelInput, TovrelStyle, errorText } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText } from '../../../ui/tovrel';
 import { supportControllerProvider } from '../application/tickets_providers';
 import { supportLook } from './support_styles';
 
@@ -83,7 +83,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
         <TovrelInput data-testid="support-sheet-subject" label={tr.support.sheet.subjectLabel} hint={tr.support.sheet.subjectPlaceholder} value={subject} onChanged={setSubject} />
         <TovrelInput data-testid="support-sheet-message" label={tr.support.sheet.messageLabel} hint={tr.support.sheet.messagePlaceholder} value={message} onChanged={setMessage} maxLines={5} />
         {failure !== undefined ? (
-          <p role="alert" data-testid="support-sheet-error" style={{ ...TovrelStyle.errorLine, ...supportLook.sheetFailure }}>
+          <p role="alert" data-testid="support-sheet-error" style={supportLook.sheetFailure}>
             {failure}
           </p>
         ) : null}

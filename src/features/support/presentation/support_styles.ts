@@ -1,6 +1,6 @@
 // The support desk's own looks, each named once with the sizes its screens use.
 import type { CSSProperties } from 'react';
-import { TovrelText, tovrelOneLine, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tovrelOneLine, tv, tvBorder } from '../../../ui/tovrel';
 
 export const supportLook = {
   /** The list screen's heading in its body: sans 28 bold. */
@@ -81,7 +81,7 @@ export const supportLook = {
   sheetFields: { display: 'flex', flexDirection: 'column', gap: 12, paddingBlockEnd: 4 },
   sheetActions: { display: 'flex', flexDirection: 'column', gap: 8 },
   /** The sheet's failure line, in the danger colour. */
-  sheetFailure: { margin: 0 },
+  sheetFailure: { ...TovrelStyle.errorLine, margin: 0 },
   /** The status chip and the number under the subject. */
   statusLine: { display: 'flex', alignItems: 'center', gap: 10 },
 } as const satisfies Record<string, CSSProperties | ((...a: never[]) => CSSProperties)>;
