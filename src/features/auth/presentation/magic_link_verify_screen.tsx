@@ -1,12 +1,17 @@
 // The page behind the e-mailed sign-in link: verifies its token once, then moves on.
 import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelBlock, TovrelBtn, TovrelGap, TovrelScreen, TovrelStateIcon, TovrelSpinner, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
 import { holdVerification, verifyStageProvider } from './verify_controller';
 
 // The gaps between the texts are the page's own, not a paragraph's margins.
-const message = { margin: 0 } as const;
+const styles = {
+  title: { ...TovrelStyle.stateTitle, margin: 0 },
+  body: { ...TovrelStyle.body, margin: 0 },
+  caption: { ...TovrelStyle.caption, margin: 0 },
+} satisfies Record<string, CSSProperties>;
 
 function Successful({ text }: { text: string }) {
   const nav = useTovrelNav();
@@ -18,7 +23,7 @@ function Successful({ text }: { text: string }) {
     <>
       <TovrelStateIcon name="checkCircle" size={48} color={tv.positive} label={text} data-testid="verify-success-icon" />
       <TovrelGap size={12} />
-      <p data-testid="verify-success" style={{ ...TovrelStyle.stateTitle, ...message }}>
+      <p data-testid="verify-success" style={styles.title}>
         {text}
       </p>
     </>
@@ -45,7 +50,7 @@ export function MagicLinkVerifyScreen({ token }: { token: string }) {
           <>
             <TovrelSpinner size={32} label={tr.auth.verify.signingIn} />
             <TovrelGap size={16} />
-            <p data-testid="verify-pending" style={{ ...TovrelStyle.body, ...message }}>
+            <p data-testid="verify-pending" style={styles.body}>
               {tr.auth.verify.signingIn}
             </p>
           </>
@@ -55,9 +60,9 @@ export function MagicLinkVerifyScreen({ token }: { token: string }) {
           <TovrelBlock inset="none" centred data-testid="verify-failure">
             <TovrelStateIcon name="errorCircle" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} data-testid="verify-failure-icon" />
             <TovrelGap size={12} />
-            <p style={{ ...TovrelStyle.stateTitle, ...message }}>{tr.auth.verify.failedTitle}</p>
+            <p style={styles.title}>{tr.auth.verify.failedTitle}</p>
             <TovrelGap size={4} />
-            <p style={{ ...TovrelStyle.caption, ...message }}>{tr.auth.verify.failedBody}</p>
+            <p style={styles.caption}>{tr.auth.verify.failedBody}</p>
             <TovrelGap size={24} />
             <TovrelBtn label={tr.auth.verify.backToSignIn} variant="primary" onPressed={backToSignIn} data-testid="verify-back" />
           </TovrelBlock>
