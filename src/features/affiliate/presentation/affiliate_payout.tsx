@@ -9,7 +9,7 @@ export function PayoutByProduct({ tiers }: { readonly tiers: readonly AffiliateT
   if (tiers.length === 0) return null;
   return (
     <div data-testid="affiliate-payout" style={AffiliateStyle.card}>
-      <div style={{ ...AffiliateStyle.cardHeader, ...AffiliateStyle.divided }}>
+      <div style={AffiliateStyle.cardHeaderDivided}>
         <span style={AffiliateStyle.small}>{tr.affiliate.payout.header}</span>
         <span data-testid="affiliate-payout-up-to" style={AffiliateStyle.smallPositive}>
           {upToLabel(tiers)}

@@ -44,8 +44,18 @@ export const AffiliateStyle = {
   inert: { display: 'block', opacity: 0.45 },
 
   cardHeader: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingBlock: 12, paddingInline: 14 },
+  /** A card's header over a line that parts it from the rows below. */
+  cardHeaderDivided: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingBlock: 12,
+    paddingInline: 14,
+    borderBlockEnd: tvBorder.line,
+  },
   tierRow: { display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 12, paddingInline: 14 },
-  divided: { borderBottom: tvBorder.line },
+  divided: { borderBlockEnd: tvBorder.line },
   badge: {
     ...TovrelText.mono(tv.ink72, 12, { weight: 700, letter: 0 }),
     display: 'flex',
