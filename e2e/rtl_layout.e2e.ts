@@ -26,6 +26,53 @@ test.describe('data on a right-to-left page', () => {
     });
   }
 
+  // An amount torn from its unit by the bidirectional algorithm ("GB / 10.0 GB
+  // 3.6") lays its characters out apart; kept whole, it is one run on one line.
+  const figureBoxes = (target: Locator, figure: string) =>
+    target.evaluate((el, wanted) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
+      const text = nodes.map((n) => n.data).join('');
+      const at = text.indexOf(wanted);
+      if (at < 0) return -1;
+      const locate = (offset: number): [Text, number] => {
+        let left = offset;
+        for (const n of nodes) {
+          if (left <= n.data.length) return [n, left];
+          left -= n.data.length;
+        }
+        throw new Error('past the end');
+      };
+      const range = document.createRange();
+      range.setStart(...locate(at));
+      range.setEnd(...locate(at + wanted.length));
+      const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+      // Neighbouring boxes that touch are one run.
+      boxes.sort((a, b) => a.left - b.left);
+      let runs = 0;
+      let end = -Infinity;
+      for (const b of boxes) {
+        if (b.left > end + 1) runs++;
+        end = Math.max(end, b.right);
+      }
+      return runs;
+    }, figure);
+
+  const figures: [string, string, (page: Page) => Locator, string][] = [
+    ['home usage', '/home', (p) => screen(p, 'TovrelVpnHomeScreen').getByTestId('home-usage-label'), '36 GB'],
+    ['an eSIM card usage', '/esim', (p) => screen(p, 'TovrelEsimScreen').getByTestId('esim-owned-card').first(), '3.6 GB'],
+    ['an owned eSIM summary', '/esim/owned/8933150319000012345', (p) => screen(p, 'TovrelEsimLiveDetailScreen').getByTestId('live-summary'), '3.6 GB'],
+  ];
+  for (const [what, path, target, figure] of figures) {
+    test(`${what} keeps "${figure}" whole`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      await expect(target(page)).toBeVisible();
+      await expect.poll(() => figureBoxes(target(page), figure)).toBe(1);
+    });
+  }
+
   test("the home graph paints its labels left to right (\"-39s\", not \"39s-\")", async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/home');

@@ -42,3 +42,4 @@ export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
 export * from './widgets/tovrel_lazy_list';
 export * from './widgets/tovrel_qr_code';
+export * from './tovrel_bidi';

@@ -6,7 +6,7 @@ import type { TovrelEsim, TovrelEsimUsage } from '../../../api_client/src/models
 import { useTr } from '../../../gen';
 import { useAtomValue } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
-import { TovrelBtn, TovrelGap, TovrelSpinner, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelGap, TovrelSpinner, useIsolateFigure, useTovrelNav } from '../../../ui/tovrel';
 import type { EsimMarketPlan } from '../application/esim_market_plan';
 import { EsimFlag } from './widgets/esim_flag';
 import { liveLook } from './esim_live_styles';
@@ -47,7 +47,7 @@ export function StatusCard({ esim, snapshot, now }: { esim: TovrelEsim; snapshot
   const tr = useTr();
   const d = tr.esimLive.detail;
   const upper = esim.state.toUpperCase();
-  const summary = liveSummaryLine(tr, esim, snapshot, now);
+  const summary = liveSummaryLine(tr, esim, snapshot, now, useIsolateFigure());
   return (
     <section style={liveLook.statusCard} data-testid="live-status-card">
       <span style={liveLook.statusLine} aria-label={d.statusSemantics({ status: upper })}>
@@ -120,7 +120,7 @@ export function SpecTable({ esim, plan }: { esim: TovrelEsim; plan: EsimMarketPl
 export function CountriesChips({ esim, lead = 0 }: { esim: TovrelEsim; lead?: number }) {
   const tr = useTr();
   return (
-    <section style={{ ...liveLook.card, gap: 8, marginBlockStart: lead }} data-testid="live-countries">
+    <section style={liveLook.spacedCard(8, lead)} data-testid="live-countries">
       <span style={liveLook.caption}>{tr.esimLive.detail.covered({ count: esim.countries.length })}</span>
       <div style={liveLook.chips}>
         {esim.countries.map((c, i) => (

@@ -47,10 +47,16 @@ export function liveUsageFigures(snapshot: TovrelEsimUsage): LiveUsageFigures {
   return { percent, remaining: Math.round(clamp(100 - percent)) };
 }
 
-/** The status card's line: used / total (or the data label), then the expiry. */
-export function liveSummaryLine(tr: Translations, esim: TovrelEsim, snapshot: TovrelEsimUsage | undefined, now: Date): string {
+/** The status card's line: used / total (or the data label), then the expiry; `figure` keeps the amounts whole on a right-to-left page. */
+export function liveSummaryLine(
+  tr: Translations,
+  esim: TovrelEsim,
+  snapshot: TovrelEsimUsage | undefined,
+  now: Date,
+  figure: (text: string) => string = (text) => text,
+): string {
   const parts: string[] = [];
-  if (snapshot !== undefined) parts.push(`${megabytesText(tr, snapshot.usedMb)} / ${megabytesText(tr, snapshot.totalMb)}`);
+  if (snapshot !== undefined) parts.push(`${figure(megabytesText(tr, snapshot.usedMb))} / ${figure(megabytesText(tr, snapshot.totalMb))}`);
   else if (trimmed(esim.dataLabel).length > 0) parts.push(trimmed(esim.dataLabel));
   const expiry = liveExpiresLabel(tr, esim.expiresAt, esim.expired, now);
   if (expiry !== undefined) parts.push(expiry);

@@ -4,7 +4,7 @@ import type { TovrelEsim } from '../../../api_client/src/models/esim';
 import type { AsyncValue } from '../../../state';
 import { AsyncValue as Async } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelStyle, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelStyle, tv, useIsolateFigure, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import { isValidIccid } from '../application/esim_providers';
 import { EsimFlag } from './widgets/esim_flag';
 import { esimLook } from './esim_styles';
@@ -101,10 +101,11 @@ function UsageBar({ esim }: { esim: TovrelEsim }) {
   const used = megabytesText(tr, esim.usage?.usedMb);
   const total = megabytesText(tr, esim.usage?.totalMb);
   const left = leftPercent.toFixed(0);
+  const figure = useIsolateFigure();
   return (
     <>
       <span style={esimLook.usageRow}>
-        <span>{tr.esim.list.dataUsage({ used, total })}</span>
+        <span>{tr.esim.list.dataUsage({ used: figure(used), total: figure(total) })}</span>
         <span>{tr.esim.list.percentLeft({ percent: left })}</span>
       </span>
       <span

@@ -24,11 +24,13 @@ export const UsageBar = memo(function UsageBar() {
   let calm = true;
   if (usage) {
     ratio = usage.progressRatio;
-    // The amounts keep their own order on a right-to-left page ("25 GB / 100 GB").
+    // Each amount keeps its number beside its unit on a right-to-left page.
     label = (
       <>
         {`${t.usageThisMonth} · `}
-        <bdi>{`${_fmtBytes(usage.bytesUsed)} / ${_fmtBytes(usage.bytesThrottleAt)}`}</bdi>
+        <bdi>{_fmtBytes(usage.bytesUsed)}</bdi>
+        {' / '}
+        <bdi>{_fmtBytes(usage.bytesThrottleAt)}</bdi>
       </>
     );
     percent = `${roundHalfAway(100 * ratio)}%`;
