@@ -42,6 +42,9 @@ test('on the connected tunnel, BAN asks, blocks the destination and offers ALLOW
   await dialog.getByRole('button', { name: 'Block' }).click();
   await expect(row.getByTestId('monitor-status')).toHaveText('BLOCKED');
   await expect(row.getByTestId('monitor-block-button')).toHaveText('ALLOW');
+  // Cards are drawn at the heights the list reserves for them: nothing is cut off.
+  const overflow = await screen.getByTestId('monitor-service').evaluateAll((cards) => cards.map((c) => c.scrollHeight - c.clientHeight));
+  expect(overflow).toEqual([0, 0, 0]);
   await page.screenshot({ path: 'test-results/network-monitor-blocked.png' });
 });
 

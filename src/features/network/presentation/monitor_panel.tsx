@@ -15,7 +15,8 @@ import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format'
 import { MonitorStyle, monitorMetrics } from './monitor_styles';
 import { monitorTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
-import { RouteProofCard, useRouteProof } from './route_proof_card';
+import { ExternalProofCard, useRouteProof } from './route_proof_card';
+import { _ProofSummary } from '../application/route_proof';
 
 type ToggleBlock = (host: string, currentlyBlocked: boolean) => Promise<void>;
 
@@ -109,7 +110,15 @@ export function MonitorPanel() {
       ) : (
         <ServiceList services={services} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
       )}
-      {devMode ? <RouteProofCard proof={proof} routingMode={routingMode} /> : null}
+      {devMode ? (
+        <ExternalProofCard
+          running={proof.running}
+          summary={_ProofSummary.fromResults(proof.results)}
+          results={proof.results}
+          routingMode={routingMode}
+          runProof={proof.runProof}
+        />
+      ) : null}
       <p style={MonitorStyle.note}>{t.note}</p>
       <TovrelConfirmDialog
         open={confirm !== undefined}

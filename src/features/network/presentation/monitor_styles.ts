@@ -107,16 +107,16 @@ export const MonitorStyle = {
     const color = look.startsWith('allow') ? tv.positive : tv.danger;
     const busy = look.endsWith('Busy');
     return {
-    ...tapReset,
-    flex: 'none',
-    minInlineSize: 40,
-    paddingInline: tvSpace.sm,
-    paddingBlock: tvSpace.xxs,
-    textAlign: 'center',
-    border: `1px solid ${tint(color, 70)}`,
-    ...TovrelText.mono(color, 9, { weight: 600, letter: 0.14 }),
-    opacity: busy ? 0.45 : 1,
-    cursor: busy ? 'default' : 'pointer',
+      ...tapReset,
+      flex: 'none',
+      minInlineSize: 40,
+      paddingInline: tvSpace.sm,
+      paddingBlock: tvSpace.xxs,
+      textAlign: 'center',
+      border: `1px solid ${tint(color, 70)}`,
+      ...TovrelText.mono(color, 9, { weight: 600, letter: 0.14 }),
+      opacity: busy ? 0.45 : 1,
+      cursor: busy ? 'default' : 'pointer',
     };
   }),
   serviceIcon: cached((color: string): CSSProperties => ({

@@ -1,6 +1,6 @@
 // The looks of the network analyzer, each named once with its exact sizes.
 import type { CSSProperties } from 'react';
-import { TovrelText, tovrelAccent, tovrelOneLine, tv, tvBorder, tvSpace } from '../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tovrelAccent, tovrelOneLine, tv, tvBorder, tvSpace } from '../../../ui/tovrel';
 
 /** A colour at a share of its strength over whatever lies below. */
 export const tint = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
@@ -18,7 +18,7 @@ const plainFrame: CSSProperties = {
 export const NetworkStyle = {
   /** The list under the top bar. */
   body: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg, paddingInline: tvSpace.page, paddingBlock: tvSpace.md } satisfies CSSProperties,
-  eyebrow: { ...TovrelText.mono(tv.ink72, 10, { weight: 500, letter: 0.18 }), margin: 0 } satisfies CSSProperties,
+  eyebrow: { ...TovrelStyle.eyebrow, margin: 0 } satisfies CSSProperties,
   hero: { ...TovrelText.sans(tv.ink, 34, { weight: 700, letter: -0.03, height: 1.02 }), margin: 0 } satisfies CSSProperties,
   heroAccent: { color: tovrelAccent } satisfies CSSProperties,
   tabBar: { display: 'flex', gap: tvSpace.sm } satisfies CSSProperties,

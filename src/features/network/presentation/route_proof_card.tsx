@@ -5,8 +5,8 @@ import { useStore } from '../../../state';
 import { TovrelBtn, TovrelSpinner, tovrelAccent, tv } from '../../../ui/tovrel';
 import { v2rayEngineProvider } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
-import { _ProofRoute, _ProofSummary, _runExternalProof } from '../application/route_proof';
-import type { _ProofResult } from '../application/route_proof';
+import { _ProofRoute, _runExternalProof } from '../application/route_proof';
+import type { _ProofResult , _ProofSummary} from '../application/route_proof';
 import { routeProofSetupProvider } from '../application/route_proof_providers';
 import { proofTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
@@ -49,19 +49,22 @@ export function useRouteProof(): RouteProofState {
   return { running, results, runProof };
 }
 
-export interface RouteProofCardProps {
-  readonly proof: RouteProofState;
+export interface ExternalProofCardProps {
+  readonly running: boolean;
+  readonly summary: _ProofSummary;
+  readonly results: readonly _ProofResult[];
   readonly routingMode: VpnRoutingMode;
+  readonly runProof: () => Promise<void>;
 }
 
-export function RouteProofCard({ proof, routingMode }: RouteProofCardProps) {
-  const { running, results } = proof;
-  const summary = _ProofSummary.fromResults(results);
+export function ExternalProofCard({ running, summary, results, routingMode, runProof }: ExternalProofCardProps) {
   // A failed run reaches the app's handler of uncaught errors.
   const run = () => {
-    void proof.runProof().catch((error: unknown) => queueMicrotask(() => {
-      throw error;
-    }));
+    void runProof().catch((error: unknown) =>
+      queueMicrotask(() => {
+        throw error;
+      }),
+    );
   };
   return (
     <section data-testid="route-proof" style={ProofStyle.card}>
