@@ -458,6 +458,117 @@ async function benchMonitor(browser, url) {
   await context.close();
 }
 
+/** Waits for the home screen on the seeded pick, connects, and resolves when the tunnel is up. */
+async function connectFromHome(page) {
+  await page.getByTestId('home-egress-place').filter({ hasText: 'Amsterdam' }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-connect').click();
+  await page.getByTestId('home-connect').filter({ hasText: 'Disconnect' }).waitFor({ timeout: 10_000 });
+}
+
+/** Seeds a link of the user's own as the pick, developer mode, a signed-in session and the render sink. */
+async function seedDeveloperPage(page, extra = {}) {
+  const pick = { kind: 'sublink', rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam', label: 'Amsterdam', serviceId: null, source: 'user' };
+  await page.addInitScript(
+    ({ pick, extra }) => {
+      localStorage.setItem('tovrel-secure:tovrel.vpn.active_selection.v1', pick);
+      localStorage.setItem('tovrel-secure:tovrel.magic_link_session.v1', JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }));
+      localStorage.setItem('tovrel-prefs:tovrel.dev_mode_override', JSON.stringify({ t: 'b', v: true }));
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+      window.__tovrelRenderTimings = [];
+    },
+    { pick: JSON.stringify(pick), extra },
+  );
+  // The account services are not part of these benchmarks: every call is answered at once with 404.
+  await page.route(/^https:\/\/([a-z0-9-]+\.)*tovrel\.(com|app)\//, (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }),
+  );
+  await page.route(/^https:\/\/api\.ipify\.org\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: '198.51.100.7' }));
+}
+
+/**
+ * The home screen in developer mode, connected, with the live card probing,
+ * the drawer open on its 900 ms tick and the native log refreshing: frame
+ * intervals over 10 s at 390×844, dpr 3.
+ */
+async function benchHomeDeveloper(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  const page = await context.newPage();
+  await seedDeveloperPage(page);
+  await page.goto(`${url}home`);
+  await connectFromHome(page);
+  await page.getByTestId('live-diag').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home-eyebrow').click();
+  await page.getByTestId('diag-drawer').waitFor({ timeout: 10_000 });
+  await page.getByTestId('vpn-log').waitFor({ state: 'attached', timeout: 10_000 });
+  await page.waitForTimeout(2_000);
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const out = [];
+        let last = performance.now();
+        const end = last + 10_000;
+        const step = (now) => {
+          out.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(step);
+          else resolve(out);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  const within = frames.filter((f) => f <= 20).length / frames.length;
+  console.log(
+    `[bench] home developer mode connected, card + drawer + log, 10 s 390x844 dpr 3: ${frames.length} frames, ` +
+      `median frame ${median(frames).toFixed(2)} ms, ${(within * 100).toFixed(2)} % within 20 ms (goal ≥ 99 %: ${goal(within >= 0.99)})`,
+  );
+}
+
+/**
+ * The diagnostics page's log panel holding a 2,000-line native log and 1,000
+ * in-app lines: each re-render after a refresh (the simulated tunnel adds a
+ * native line every 3 s while connected), from render start to commit end.
+ */
+async function benchDiagnosticsLog(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const native = Array.from({ length: 2000 }, (_, i) => `${String(i).padStart(4, '0')} hev-socks5-tunnel: session ${i} tcp 10.0.0.2:${40000 + i} -> 142.250.74.78:443 ok`).join('\n');
+  await seedDeveloperPage(page, { 'tovrel-sim:vpn.native_log': native });
+  await page.goto(`${url}home`);
+  await connectFromHome(page);
+  // Into the settings tab first: the shell opens a page on the stack of the tab that is shown.
+  await page.getByTestId('tab-settings').click();
+  await page.evaluate(() => {
+    history.pushState({}, '', '/settings/vpn-diagnostics');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  // The home tab keeps its own (hidden) log panel: everything below is looked up on the page.
+  const diag = page.locator('[data-branch]:not([hidden]) [data-testid="screen-TovrelVpnDiagnosticsScreen"]');
+  await diag.getByTestId('xray-probe-run').waitFor({ timeout: 20_000 });
+  await diag.getByTestId('vpn-log-lines').waitFor({ timeout: 20_000 });
+  // 1,000 in-app lines, one per run of the core probe.
+  await page.evaluate(async () => {
+    const count = () => Number(/\((\d+)\)/.exec(document.querySelector('[data-testid="screen-TovrelVpnDiagnosticsScreen"] [data-testid="vpn-log-header"]')?.textContent ?? '')?.[1] ?? 0);
+    const target = count() + 1000;
+    const until = performance.now() + 60_000;
+    while (count() < target && performance.now() < until) {
+      document.querySelector('[data-testid="xray-probe-run"]')?.click();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  });
+  const renders = await page.evaluate(async () => {
+    window.__tovrelRenderTimings.length = 0;
+    await new Promise((r) => setTimeout(r, 15_000));
+    return window.__tovrelRenderTimings.filter((t) => t.name === 'DiagVpnLogPanel').map((t) => t.ms);
+  });
+  const header = await diag.getByTestId('vpn-log-header').textContent();
+  await context.close();
+  console.log(
+    `[bench] diagnostics log panel, ${header}: ${renders.length} refresh re-renders in 15 s, ` +
+      `median ${renders.length ? median(renders).toFixed(2) : '-'} ms (goal ≤ 16 ms: ${goal(renders.length > 0 && median(renders) <= 16)})`,
+  );
+}
+
 execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
 const app = await serve('dist', true);
 const bare = await serve('dist-bare', false);
@@ -468,7 +579,7 @@ const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefi
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 try {
-  // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,locations runs a part of them.
+  // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,developer,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
   if (only('startup')) await benchStartUp(browser, appUrl, bareUrl);
   if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
@@ -477,6 +588,10 @@ try {
   if (only('vault')) await benchVault(browser, appUrl);
   if (only('monitor')) await benchMonitor(browser, appUrl);
   if (only('home')) await benchHomeConnected(browser, appUrl);
+  if (only('developer')) {
+    await benchHomeDeveloper(browser, appUrl);
+    await benchDiagnosticsLog(browser, appUrl);
+  }
   if (only('locations')) await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
 } finally {
   await browser.close();

@@ -12,8 +12,19 @@ import { installSimulatedNetwork } from './simulated_network';
 import { buildSettings } from '../build_settings';
 import type { SimulatedNetwork } from './simulated_network';
 
+/** A native log to start from, for developers and benchmarks (plain text, one line a line). */
+export const simulatedNativeLogKey = 'tovrel-sim:vpn.native_log';
+
+function storedText(key: string): string | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : (localStorage.getItem(key) ?? undefined);
+  } catch {
+    return undefined;
+  }
+}
+
 export function installSimulatedServices(sim: SimulatedNative): { tunnel: SimulatedTunnel; network: SimulatedNetwork } {
-  const tunnel = installSimulatedTunnel(sim);
+  const tunnel = installSimulatedTunnel(sim, { ownLogLines: true, initialNativeLog: storedText(simulatedNativeLogKey) });
   // The route proof's direct-region targets come out DIRECT, everything else through the proxy.
   const direct = new Set(buildSettings.analyzerRouteProofTargets.slice(0, 6));
   const network = installSimulatedNetwork(sim, {

@@ -106,6 +106,23 @@ describe('the simulated tunnel', () => {
     expect((await client.refreshDiag())?.rssBytes).toBeGreaterThan(0);
   });
 
+  it('in the browser it starts from a seeded native log and writes lines of its own while up', async () => {
+    tunnel.uninstall();
+    tunnel = installSimulatedTunnel(sim, { ownLogLines: true, initialNativeLog: 'seed 1\nseed 2' });
+    await connect();
+    await vi.advanceTimersByTimeAsync(300 + 3_000);
+    await client.disconnect();
+    await vi.advanceTimersByTimeAsync(50);
+    const lines = (await client.readVpnLog()).split('\n');
+    expect(lines.slice(0, 2)).toEqual(['seed 1', 'seed 2']);
+    expect(lines.slice(2).map((l) => l.replace(/^\S+ \[sim\] /, '').replace(/=\d+/g, '=n'))).toEqual([
+      'connect requested',
+      'tunnel up',
+      'hev stats tx_packets=n rx_packets=n',
+      'tunnel down',
+    ]);
+  });
+
   it('serves the hourly history, the core version and the network probe', async () => {
     const history = new TrafficHistoryChannel(() => sim);
     const hours = await history.getHourly();

@@ -17,6 +17,9 @@ export const simulatedTunnelChannels = {
   netProbe: 'tovrel.net/probe',
 } as const;
 
+/** The simulated native log keeps its newest lines only, as a device's does. */
+const maxNativeLogLines = 5000;
+
 export type SimulatedTunnelState = 'disconnected' | 'connecting' | 'connected' | 'disconnecting' | 'error';
 
 export interface SimulatedTunnelOptions {
@@ -26,6 +29,10 @@ export interface SimulatedTunnelOptions {
   readonly tickMs?: number;
   /** Fill the last 24 hours of traffic history with plausible values. */
   readonly seedHourlyHistory?: boolean;
+  /** The native log writes lines of its own: connects, disconnects and, while up, counters every 3 ticks. */
+  readonly ownLogLines?: boolean;
+  /** The native log's text at start (a developer or benchmark seed). */
+  readonly initialNativeLog?: string;
 }
 
 type Answer = unknown | ((args: unknown) => unknown);
@@ -103,7 +110,13 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
   let throughputRows: [number, number, number][] = [];
   let hourly: unknown[] = options.seedHourlyHistory === false ? [] : seedHourly(Date.now(), rand);
   const connectCalls: Record<string, unknown>[] = [];
-  const nativeLog: string[] = [];
+  const nativeLog: string[] = options.initialNativeLog ? options.initialNativeLog.split('\n') : [];
+  let ticks = 0;
+  const ownLine = (line: string) => {
+    if (!options.ownLogLines) return;
+    nativeLog.push(`${new Date().toISOString()} [sim] ${line}`);
+    if (nativeLog.length > maxNativeLogLines) nativeLog.splice(0, nativeLog.length - maxNativeLogLines);
+  };
   const connectionDecisions: Record<string, unknown>[] = [];
   const answers = new Map<string, Answer>();
   const failOnce = new Map<string, unknown>();
@@ -137,6 +150,7 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
   };
 
   const tick = () => {
+    ticks += 1;
     const up = Math.round(20_000 + rand() * 60_000);
     const down = Math.round(150_000 + rand() * 900_000);
     const directShare = 0.3 + rand() * 0.3;
@@ -152,6 +166,7 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
     throughputRows.push([now, counters.bytesUp, counters.bytesDown]);
     if (throughputRows.length > 600) throughputRows = throughputRows.slice(-600);
     addToHour(now, up, down);
+    if (ticks % 3 === 0) ownLine(`hev stats tx_packets=${counters.packetsUp} rx_packets=${counters.packetsDown}`);
     emit(event({ rss_bytes: 38_000_000 + Math.round(rand() * 4_000_000), traffic_services: services(counters) }));
   };
 
@@ -173,9 +188,12 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
     counters = zeroCounters();
     throughputRows = [];
     moveTo('connecting');
+    ticks = 0;
+    ownLine('connect requested');
     pending = setTimeout(() => {
       pending = undefined;
       moveTo('connected');
+      ownLine('tunnel up');
       ticker = setInterval(tick, tickMs);
     }, connectDelayMs);
     return null;
@@ -189,6 +207,7 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
       pending = undefined;
       counters = zeroCounters();
       moveTo('disconnected');
+      ownLine('tunnel down');
     }, disconnectDelayMs);
     return null;
   };

@@ -1,10 +1,10 @@
 // The diagnostics page's live panels: the probe card (the home card with the
 // marker row and in-app logging), the core version probe and the VPN log with
 // both the native and the in-app lines.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '../../../state';
 import { PlatformException } from '../../../platform/channels';
-import { TovrelGap, tv } from '../../../ui/tovrel';
+import { TovrelGap, tv, useRenderTiming } from '../../../ui/tovrel';
 import {
   compactVpnProbeError,
   engineSnapshotProvider,
@@ -125,12 +125,13 @@ export function diagLogCopyText(nativeText: string, inApp: readonly string[]): s
 }
 
 export function DiagVpnLogPanel() {
+  useRenderTiming('DiagVpnLogPanel');
   const engine = useAtomValue(v2rayEngineProvider);
   const log = useAtomValue(vpnLogProvider);
   const inApp = useAtomValue(vpnLogLinesProvider);
   const { copyText } = usePanelCopy();
   const [nativeText, refresh] = useNativeLogText();
-  const lines = [...logLines(nativeText), ...inApp];
+  const nativeLines = useMemo(() => logLines(nativeText), [nativeText]);
   const onCopy = () => void copyText(diagLogCopyText(nativeText, inApp), T.logCopied);
   const onClear = () => {
     void (async () => {
@@ -142,9 +143,9 @@ export function DiagVpnLogPanel() {
   };
   return (
     <PanelCard testId="vpn-log">
-      <LogHeader title={T.diagLogHeader(lines.length)} onCopy={onCopy} onClear={onClear} />
+      <LogHeader title={T.diagLogHeader(nativeLines.length + inApp.length)} onCopy={onCopy} onClear={onClear} />
       <TovrelGap size={4} />
-      <LogList lines={lines} maxHeight={320} />
+      <LogList lines={nativeLines} more={inApp} maxHeight={320} />
     </PanelCard>
   );
 }

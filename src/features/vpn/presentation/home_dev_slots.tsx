@@ -1,7 +1,7 @@
 // The home dashboard's developer-mode panels: a live diagnostics card under
 // the header, a drawer under the headline and the native VPN log under the
 // egress row.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAtom, useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
@@ -265,9 +265,22 @@ export function useNativeLogText(): [string, () => Promise<void>] {
   return [text, refresh];
 }
 
-export function LogList(props: { lines: readonly string[]; maxHeight: number }) {
+/** The lines of one part of a log; a part that did not change is not rendered again. */
+const LogRows = memo(function LogRows(props: { lines: readonly string[] }) {
+  return props.lines.map((line, i) => {
+    const danger = isDangerLine(line);
+    return (
+      <div key={i} data-danger={danger ? 'true' : undefined} style={danger ? styles.logLineDanger : styles.logLine}>
+        {line}
+      </div>
+    );
+  });
+});
+
+/** The lines of a log, newest at the bottom; `more` follows `lines` (the in-app part after the native one). */
+export function LogList(props: { lines: readonly string[]; more?: readonly string[]; maxHeight: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const count = props.lines.length;
+  const count = props.lines.length + (props.more?.length ?? 0);
   useEffect(() => {
     const el = ref.current;
     if (el) el.scrollTop = el.scrollHeight;
@@ -275,11 +288,8 @@ export function LogList(props: { lines: readonly string[]; maxHeight: number }) 
   if (count === 0) return <span style={styles.logLine}>{T.logPlaceholder}</span>;
   return (
     <div ref={ref} data-testid="vpn-log-lines" style={{ ...styles.logList, maxBlockSize: props.maxHeight }}>
-      {props.lines.map((line, i) => (
-        <div key={i} data-danger={isDangerLine(line) ? 'true' : undefined} style={{ ...styles.logLine, color: isDangerLine(line) ? tv.danger : tv.ink50 }}>
-          {line}
-        </div>
-      ))}
+      <LogRows lines={props.lines} />
+      {props.more ? <LogRows lines={props.more} /> : null}
     </div>
   );
 }
@@ -307,7 +317,7 @@ export function VpnLogPanel() {
   const platform = useAtomValue(platformProvider);
   const notice = useTovrelNotice();
   const [text, refresh] = useNativeLogText();
-  const lines = logLines(text);
+  const lines = useMemo(() => logLines(text), [text]);
   const onCopy = () => {
     void platform.clipboard.writeText(text).then(() => notice(T.logCopied, { durationMs: copyNoticeMs }));
   };
@@ -344,5 +354,6 @@ const styles = {
   log: { display: 'flex', flexDirection: 'column', marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line },
   logList: { overflowY: 'auto' },
   logLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  logLineDanger: { ...TovrelText.mono(tv.danger, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   textAction: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;

@@ -16,6 +16,8 @@ import { MobileService } from '../data/mobile_vpn_client_models';
 import { VpnNode } from '../data/vpn_node';
 import { _redactToken } from './diag_panel_kit';
 import { diagLogCopyText } from './diag_live_panels';
+// Loaded with the test, so the route's lazy import does not wait for compiling it.
+import './tovrel_vpn_diagnostics_screen';
 import { AuthTokenPanel } from './diag_node_panels';
 import { TovrelDevConfig } from '../../../dev_config';
 import { StoreProvider } from '../../../state';
