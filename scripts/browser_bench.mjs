@@ -1,6 +1,7 @@
 // Browser benchmarks in headless Chromium: start-up against a bare React page,
-// initial JS size, chart paint times, one traffic-monitor update, the connected home screen, the locations
-// picker over long lists and the rules editor. Prints medians.
+// initial JS size, chart paint times, one traffic-monitor update, the connected
+// home screen (also in developer mode), the diagnostics log over long logs, the
+// locations picker over long lists and the rules editor. Prints medians.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
