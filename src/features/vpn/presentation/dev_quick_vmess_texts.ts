@@ -1,0 +1,38 @@
+// The developer quick-test screen's fixed English: a tool for people testing
+// the engine on a device, not translated.
+export const quickVmessText = {
+  initialising: 'Initialising…',
+  engineReady: 'Engine ready · starting cycle',
+  initFailed: (error: string) => `Engine init failed: ${error}`,
+  position: (n: number, count: number, remark: string) => `${n}/${count} · ${remark}`,
+  allFailed: (count: number) => `All ${count} servers failed`,
+  verified: (remark: string) => `Tunnel verified · ${remark}`,
+  restarting: 'Restarting…',
+  disconnected: 'Disconnected',
+  permissionDenied: 'permission denied',
+  verifyFailed: 'verify fetch failed',
+  dialTimeout: (state: string) => `dial timeout · engine=${state}`,
+  active: (session: string) => `ACTIVE · ${session}`,
+  exposed: 'EXPOSED',
+  restart: 'Restart cycle',
+  vmess: 'VMESS',
+  noTls: 'NO-TLS',
+  noTunnel: 'NO TUNNEL',
+  join: ' · ',
+  protected: 'Protected. ',
+  notConnected: 'Not connected.',
+  none: '—',
+  period: '.',
+  connecting: 'Connecting…',
+  connect: 'Connect',
+  disconnect: 'Disconnect',
+  usedText: '314 GB',
+  limitText: '1 TB',
+  monthLabel: 'THIS MONTH · ',
+  egress: 'EGRESS',
+  noEgress: 'No egress',
+  placeJoin: ', ',
+  verifiedWord: 'verified',
+} as const;
+
+export const usageFraction = 0.31;
