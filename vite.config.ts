@@ -33,8 +33,37 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The start-up code is fetched and compiled alongside the entry instead of
+ * after the entry has run (it is a dynamic import, so the launch screen paints first).
+ */
+function preloadStartUp(): Plugin {
+  let base = '/';
+  return {
+    name: 'tovrel-preload-start-up',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startup.ts'));
+        if (!startUp) return [];
+        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        return [startUp.fileName, ...startUp.imports.filter((file) => !entries.has(file))].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

@@ -16,6 +16,7 @@ import type { SignInState } from './redirect';
 import { branchOf, goState, isReturn } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
+import { preloadTabPages } from './routes';
 import { Splash } from './splash';
 
 function useSignInState(): SignInState {
@@ -48,6 +49,12 @@ export function startPastTheSplash(store: AppStore): void {
 function Shell() {
   const platform = useAtomValue(platformProvider);
   const shell = useShellNavigation(branchRoutes, platform.backButton);
+  useEffect(() => {
+    // Where the browser offers idle time (the phone's WebView does).
+    if (typeof requestIdleCallback !== 'function') return undefined;
+    const id = requestIdleCallback(preloadTabPages, { timeout: 3_000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   return <TovrelShellPage navigationShell={shell} />;
 }
 

@@ -1,6 +1,7 @@
 // The route elements, built from the one list of routes: the top-level pages
 // and the four shell branches with their children.
 import { Route, useLocation, useParams } from 'react-router';
+import { memo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { appRoutes, branchIndex, shellBranches } from './routes';
 import { NotFoundPage } from './not_found_page';
@@ -15,9 +16,25 @@ function RoutedPage({ page }: { page: PageOf }) {
   const location = useLocation();
   const args = page.args({ params, search: new URLSearchParams(location.search), state: location.state as unknown });
   if (args === undefined) return <NotFoundPage />;
-  const Page = page.component as ComponentType<object>;
-  return <Page key={page.key?.(args as never)} {...args} />;
+  return <PageWithArgs key={page.key?.(args as never)} page={page} args={args} />;
 }
+
+function sameArgs(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * The page itself renders again when its arguments change, not whenever the
+ * router does: every visited tab's page would otherwise render on each switch.
+ */
+const PageWithArgs = memo(
+  function PageWithArgs({ page, args }: { page: PageOf; args: object }) {
+    const Page = page.component as ComponentType<object>;
+    return <Page {...args} />;
+  },
+  (a, b) => a.page === b.page && sameArgs(a.args, b.args),
+);
 
 function routeElement(route: AppRoute & { page: PageOf }): ReactElement {
   return <Route key={route.path} path={route.path} element={<RoutedPage page={route.page} />} />;

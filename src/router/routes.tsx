@@ -110,6 +110,20 @@ const TovrelAgentsScreen = lazy(() => import('../features/agents/presentation/to
 const TovrelOnboardWelcomeScreen = lazy(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen'));
 const MagicLinkVerifyScreen = lazy(() => import('../features/auth/presentation/magic_link_verify_screen'));
 
+/**
+ * The other tabs' first pages: fetched once the first screen is up and the
+ * phone is idle, so a first tab switch does not wait for their code.
+ */
+export function preloadTabPages(): void {
+  for (const load of [
+    () => import('../features/esim/presentation/tovrel_esim_screen'),
+    () => import('../features/affiliate/presentation/affiliate_screen'),
+    () => import('../features/more/presentation/tovrel_more_hub_screen'),
+  ]) {
+    load().catch(() => undefined);
+  }
+}
+
 export const appRoutes: readonly AppRoute[] = [
   // Outside the shell.
   { path: '/', page: page(Splash, noArgs) },

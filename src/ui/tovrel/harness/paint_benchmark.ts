@@ -17,7 +17,7 @@ export interface TovrelBench {
   paintGraph(n: number): number[];
   /**
    * n frames of the live graph as the widget paints them at 60 Hz, with a new
-   * sample every second; one time in milliseconds per frame.
+   * sample of varying size every second; one time in milliseconds per frame.
    */
   paintGraphFrames(n: number): number[];
   /** Paints n frames of the hourly chart; one time in milliseconds per frame. */
@@ -65,16 +65,18 @@ export const paintBenchmark: TovrelBench = {
     const state = new GraphAnimationState();
     state.retarget(harnessDown, harnessUp);
     const layers = new NetworkGraphLayers();
-    const canvases = { base: document.createElement('canvas'), pulse: document.createElement('canvas'), markers: document.createElement('canvas') };
+    const canvas = () => document.createElement('canvas');
+    const canvases = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
     const times: number[] = [];
     let down = harnessDown;
     let up = harnessUp;
     for (let i = 0; i < n; i++) {
       const t0 = performance.now();
       if (i > 0 && i % 60 === 0) {
-        // The window moves on by one sample.
-        down = [...down.slice(1), down[0]!];
-        up = [...up.slice(1), up[0]!];
+        // The window moves on by one sample, whose size varies, so the scale moves now and then.
+        const swing = [0.6, 1.5, 0.9, 2.2][(i / 60) % 4]!;
+        down = [...down.slice(1), down[0]! * swing];
+        up = [...up.slice(1), up[0]! * swing];
         state.retarget(down, up);
       }
       state.tick(i / 60);

@@ -10,6 +10,7 @@ import {
   nowPulse,
   plotRect,
   readoutText,
+  roundHalfAway,
   sampleOffset,
   sampleStep,
   sweepOpacity,
@@ -202,18 +203,16 @@ function _ltr(ctx: CanvasRenderingContext2D): void {
 export const TovrelNetworkGraphPainter = {
   /** Paints a frame of `size` CSS pixels; the context maps one unit to one CSS pixel. */
   paint(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
-    TovrelNetworkGraphPainter.paintStatic(ctx, size, f);
+    TovrelNetworkGraphPainter.paintGrid(ctx, size, f);
+    TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
     TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
     ctx.globalAlpha = TovrelNetworkGraphPainter.pulseOpacity(f);
     TovrelNetworkGraphPainter.paintPulse(ctx, size, f);
     ctx.globalAlpha = 1;
   },
 
-  /**
-   * What changes only with new samples or a moving scale: readouts, backdrop,
-   * grid, axis labels, and the series (or the no-signal line).
-   */
-  paintStatic(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+  /** What changes only with new samples or new labels: readouts, backdrop, grid, axis labels, the no-signal line. */
+  paintGrid(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
     _ltr(ctx);
     const p = plotRect(size.width, size.height);
     const base = _base(f.tokens);
@@ -223,17 +222,20 @@ export const TovrelNetworkGraphPainter = {
     ctx.fillRect(p.left, p.top, p.width, p.height);
     _grid(ctx, f, p, base);
     _ticks(ctx, f, p, base);
-    if (f.connected) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(p.left, p.top, p.width, p.height);
-      ctx.clip();
-      _series(ctx, f, p, f.up, -1, f.tokens.positive, 1.5);
-      _series(ctx, f, p, f.down, 1, tovrelAccent, 1.8);
-      ctx.restore();
-    } else {
-      _noSignalLine(ctx, f, p);
-    }
+    if (!f.connected) _noSignalLine(ctx, f, p);
+  },
+
+  /** The two series (connected only), drawn to the scale, which eases for a while after it changes. */
+  paintSeries(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    if (!f.connected) return;
+    const p = plotRect(size.width, size.height);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(p.left, p.top, p.width, p.height);
+    ctx.clip();
+    _series(ctx, f, p, f.up, -1, f.tokens.positive, 1.5);
+    _series(ctx, f, p, f.down, 1, tovrelAccent, 1.8);
+    ctx.restore();
   },
 
   /** The pulsing now markers at the newest samples (connected only): they move every frame. */
@@ -257,83 +259,71 @@ export const TovrelNetworkGraphPainter = {
   },
 } as const;
 
-/** The inputs of the base layer as last painted; compared field by field, so a frame allocates nothing. */
-class _StaticInputs {
-  private width = -1;
-  private height = -1;
-  private dpr = -1;
-  private tokens: TovrelTokens | undefined;
-  private locale: AppLocale | undefined;
-  private connected = false;
-  private unit: GraphUnit | undefined;
-  private down: readonly number[] | undefined;
-  private up: readonly number[] | undefined;
-  private top = Number.NaN;
+/** Inputs of a layer as last painted, compared slot by slot (numbers, flags and references). */
+class _LayerInputs {
+  private readonly last: unknown[] = [];
 
-  /** Whether the base layer must be painted again; remembers the inputs when so. */
-  changed(size: PaintSize, dpr: number, f: NetworkGraphFrame): boolean {
-    // The series are drawn to the scale itself, which eases for a few frames after a change.
-    const top = f.yMax;
-    if (
-      size.width === this.width &&
-      size.height === this.height &&
-      dpr === this.dpr &&
-      f.tokens === this.tokens &&
-      f.locale === this.locale &&
-      f.connected === this.connected &&
-      f.unit === this.unit &&
-      f.down === this.down &&
-      f.up === this.up &&
-      top === this.top
-    ) {
-      return false;
-    }
-    this.width = size.width;
-    this.height = size.height;
-    this.dpr = dpr;
-    this.tokens = f.tokens;
-    this.locale = f.locale;
-    this.connected = f.connected;
-    this.unit = f.unit;
-    this.down = f.down;
-    this.up = f.up;
-    this.top = top;
+  /** Whether the layer must be painted again; remembers the inputs when so. */
+  changed(...now: unknown[]): boolean {
+    let same = now.length === this.last.length;
+    for (let i = 0; same && i < now.length; i++) same = Object.is(now[i], this.last[i]);
+    if (same) return false;
+    this.last.length = 0;
+    this.last.push(...now);
     return true;
   }
 }
 
 /** The canvases of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
-  /** Readouts, grid, labels and series: painted again only when they change. */
-  readonly base: HTMLCanvasElement;
-  /** The sweep or "NO SIGNAL", painted once; its CSS opacity breathes. */
+  /** Readouts, grid and labels: painted again only when they change. */
+  readonly grid: HTMLCanvasElement;
+  /** The series: painted again for new samples and while the scale eases. */
+  readonly series: HTMLCanvasElement;
+  /** The sweep or "NO SIGNAL" at full strength, painted once; its opacity breathes in CSS (`networkGraphPulseClass`). */
   readonly pulse: HTMLCanvasElement;
   /** The now markers, every frame. */
   readonly markers: HTMLCanvasElement;
 }
 
+/** The class whose animation breathes the pulse layer like `pulseOpacity`. */
+export function networkGraphPulseClass(connected: boolean): string {
+  return connected ? 'tv-graph-sweep' : 'tv-graph-no-signal';
+}
+
 /** Paints the graph's frames on its stacked canvases, each only as often as it changes. */
 export class NetworkGraphLayers {
-  private readonly base = new _StaticInputs();
-  private pulseKey: string | undefined;
-  private opacity = -1;
+  private readonly grid = new _LayerInputs();
+  private readonly series = new _LayerInputs();
+  private readonly pulse = new _LayerInputs();
+  private yMaxDrawn = 0;
 
   paint(canvases: NetworkGraphCanvases, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
-    if (this.base.changed(size, dpr, f)) {
-      const ctx = prepareCanvas(canvases.base, size, dpr);
-      if (ctx) TovrelNetworkGraphPainter.paintStatic(ctx, size, f);
-      // Only these change what the pulse layer shows; rare enough for a text key.
-      const pulseKey = `${size.width}x${size.height}@${dpr} ${f.connected} ${f.tokens.mode} ${f.tokens.danger}`;
-      if (pulseKey !== this.pulseKey) {
-        this.pulseKey = pulseKey;
-        const pulse = prepareCanvas(canvases.pulse, size, dpr);
-        if (pulse) TovrelNetworkGraphPainter.paintPulse(pulse, size, f);
-      }
+    const { width, height } = size;
+    const n = Math.max(f.down.length, f.up.length);
+    const lastDown = f.down.length ? f.down[f.down.length - 1] : 0;
+    const lastUp = f.up.length ? f.up[f.up.length - 1] : 0;
+    // The grid labels are the scale's rounded quarters, so they move less often than the scale.
+    const q1 = roundHalfAway(f.yMax / 4);
+    const q2 = roundHalfAway(f.yMax / 2);
+    const q3 = roundHalfAway((f.yMax * 3) / 4);
+    const q4 = roundHalfAway(f.yMax);
+    if (this.grid.changed(width, height, dpr, f.tokens, f.locale, f.connected, f.unit, n, lastDown, lastUp, q1, q2, q3, q4)) {
+      const ctx = prepareCanvas(canvases.grid, size, dpr);
+      if (ctx) TovrelNetworkGraphPainter.paintGrid(ctx, size, f);
     }
-    const opacity = Math.round(TovrelNetworkGraphPainter.pulseOpacity(f) * 1000) / 1000;
-    if (opacity !== this.opacity) {
-      this.opacity = opacity;
-      canvases.pulse.style.opacity = String(opacity);
+    // While the scale eases, a step that moves no point by a quarter of a device pixel is not painted.
+    const half = plotRect(width, height).half * dpr;
+    const yMaxDrawn = this.yMaxDrawn;
+    const unseen = yMaxDrawn > 0 && f.yMax > 0 && (Math.abs(f.yMax - yMaxDrawn) / Math.min(f.yMax, yMaxDrawn)) * half < 0.25;
+    if (this.series.changed(width, height, dpr, f.tokens, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax)) {
+      this.yMaxDrawn = f.yMax;
+      const ctx = prepareCanvas(canvases.series, size, dpr);
+      if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
+    }
+    if (this.pulse.changed(width, height, dpr, f.connected, f.tokens)) {
+      const ctx = prepareCanvas(canvases.pulse, size, dpr);
+      if (ctx) TovrelNetworkGraphPainter.paintPulse(ctx, size, f);
     }
     const ctx = prepareCanvas(canvases.markers, size, dpr);
     if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);

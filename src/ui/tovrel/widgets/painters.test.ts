@@ -4,7 +4,7 @@ import { NetworkGraphLayers, TovrelNetworkGraphPainter } from './network_graph_p
 import type { NetworkGraphFrame } from './network_graph_painter';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
-import { graphUnits, noSignalOpacity, sweepOpacity } from './network_graph_model';
+import { graphUnits } from './network_graph_model';
 
 interface Drawn {
   readonly text: string;
@@ -97,32 +97,30 @@ describe('live graph in a right-to-left locale', () => {
 });
 
 describe('live graph layers', () => {
-  function fakeCanvas() {
-    const r = recordingContext();
-    const canvas = { width: 0, height: 0, style: { opacity: '' }, getContext: () => r.ctx };
-    return { canvas: canvas as unknown as HTMLCanvasElement, r };
-  }
-
-  it('paints the base again only for new samples or a moving scale; markers and the breathing opacity every frame', () => {
-    const base = fakeCanvas();
-    const pulse = fakeCanvas();
-    const markers = fakeCanvas();
-    const layers = new NetworkGraphLayers();
-    const down = [100, 200, 300];
-    const frame = (over: Partial<NetworkGraphFrame>) => graphFrame({ down, up: down, yMax: 500, ...over });
-    const paints = (over: Partial<NetworkGraphFrame>) => {
-      const before = { base: base.r.texts.length, markers: markers.r.calls.filter((c) => c === 'arc').length };
-      layers.paint({ base: base.canvas, pulse: pulse.canvas, markers: markers.canvas }, size, 3, frame(over));
-      return { base: base.r.texts.length > before.base, markers: markers.r.calls.filter((c) => c === 'arc').length - before.markers };
+  it.each([
+    ['the same frame later', {}, { grid: false, series: false }],
+    ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, series: true }],
+    ['a scale step that moves no point by a quarter pixel', { yMax: 40.02 }, { grid: false, series: false }],
+    ['a scale whose labels move', { yMax: 44 }, { grid: true, series: true }],
+    ['a new sample', { down: [100, 200, 300, 400] }, { grid: true, series: true }],
+    ['a disconnect', { connected: false }, { grid: true, series: true }],
+  ])('after %s: only the layers that changed are painted again', (_name, over: Partial<NetworkGraphFrame>, again) => {
+    const canvas = () => {
+      const r = recordingContext();
+      return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
     };
-    expect(paints({ elapsed: 0 })).toEqual({ base: true, markers: 4 });
-    expect(paints({ elapsed: 0.5 })).toEqual({ base: false, markers: 4 });
-    expect(pulse.canvas.style.opacity).toBe(String(Math.round(sweepOpacity(0.5) * 1000) / 1000));
-    expect(paints({ elapsed: 0.6, yMax: 480 })).toEqual({ base: true, markers: 4 });
-    expect(paints({ elapsed: 0.7, yMax: 480, down: [...down, 400] })).toEqual({ base: true, markers: 4 });
-    expect(paints({ elapsed: 0.8, yMax: 480, down: [...down, 400], connected: false })).toEqual({ base: true, markers: 0 });
-    expect(pulse.r.words()).toEqual(['NO SIGNAL']);
-    expect(pulse.canvas.style.opacity).toBe(String(Math.round(noSignalOpacity(0.8) * 1000) / 1000));
+    const layer = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
+    const canvases = { grid: layer.grid.canvas, series: layer.series.canvas, pulse: layer.pulse.canvas, markers: layer.markers.canvas };
+    const down = [100, 200, 300];
+    const layers = new NetworkGraphLayers();
+    layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 40 }));
+    const before = { grid: layer.grid.r.calls.length, series: layer.series.r.calls.length, arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
+    const frame = graphFrame({ down, up: down, yMax: 40, elapsed: 0.5, ...over });
+    layers.paint(canvases, size, 3, frame);
+    expect({ grid: layer.grid.r.calls.length > before.grid, series: layer.series.r.calls.length > before.series }).toEqual(again);
+    // The markers move every frame while connected.
+    expect(layer.markers.r.calls.filter((c) => c === 'arc').length - before.arcs).toBe(frame.connected ? 4 : 0);
+    expect(layer.pulse.r.words()).toEqual(frame.connected ? [] : ['NO SIGNAL']);
   });
 });
 

@@ -1,7 +1,8 @@
 // The live throughput graph. React renders it once per new set of samples;
 // every frame in between is painted from refs by the animation loop, on
 // stacked canvases, each painted only as often as it changes: readouts, grid
-// and series; the breathing sweep, whose opacity alone moves; the now markers.
+// and labels; the series; the breathing sweep, whose opacity alone moves (in
+// CSS); the now markers.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
@@ -9,7 +10,7 @@ import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { devicePixelRatioNow } from './canvas_support';
 import { GraphAnimationState, graphDescription } from './network_graph_model';
-import { NetworkGraphLayers } from './network_graph_painter';
+import { NetworkGraphLayers, networkGraphPulseClass } from './network_graph_painter';
 import type { NetworkGraphFrame } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
@@ -37,6 +38,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const tokens = useTovrelTokens();
   const locale = useAppLocaleOrEnglish();
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const seriesRef = useRef<HTMLCanvasElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
   const markersRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
@@ -66,11 +68,12 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
-      const base = canvasRef.current;
+      const grid = canvasRef.current;
+      const series = seriesRef.current;
       const pulse = pulseRef.current;
       const markers = markersRef.current;
       const i = inputs.current;
-      if (base && pulse && markers) {
+      if (grid && series && pulse && markers) {
         f.tokens = i.tokens;
         f.connected = i.connected;
         f.down = i.down;
@@ -79,7 +82,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.yMax = state.yMax;
         f.unit = state.unit;
         f.locale = i.locale;
-        layers.paint({ base, pulse, markers }, i, devicePixelRatioNow(), f);
+        layers.paint({ grid, series, pulse, markers }, i, devicePixelRatioNow(), f);
       }
       frame = requestAnimationFrame(paint);
     };
@@ -98,7 +101,8 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         data-testid={testId}
         style={layer}
       />
-      <canvas ref={pulseRef} aria-hidden style={layer} />
+      <canvas ref={seriesRef} aria-hidden style={layer} />
+      <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
       <canvas ref={markersRef} aria-hidden style={layer} />
     </div>
   );
