@@ -229,7 +229,11 @@ export function NodeRow(props: { node: VpnConfigDiagnosticNode }) {
 }
 
 export function V2RaySocksNodeApiPanel() {
-  const settings = useAtomValue(v2RaySocksNodeApiSettingsProvider);
+  return <V2RaySocksNodeApiMissing settings={useAtomValue(v2RaySocksNodeApiSettingsProvider)} />;
+}
+
+/** The only view of the node web API panel: which build setting is missing. */
+export function V2RaySocksNodeApiMissing({ settings }: { settings: { readonly hasToken: boolean } }) {
   return (
     <PanelCard testId="node-api">
       <PanelHeader title={T.nodeApiTitle} status={<PanelStatus text={T.notConfigured} color={tv.danger} />} />

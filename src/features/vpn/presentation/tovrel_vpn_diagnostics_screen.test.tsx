@@ -18,7 +18,7 @@ import { _redactToken } from './diag_panel_kit';
 import { diagLogCopyText } from './diag_live_panels';
 // Loaded with the test, so the route's lazy import does not wait for compiling it.
 import './tovrel_vpn_diagnostics_screen';
-import { AuthTokenPanel } from './diag_node_panels';
+import { AuthTokenPanel, V2RaySocksNodeApiMissing } from './diag_node_panels';
 import { TovrelDevConfig } from '../../../dev_config';
 import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
@@ -393,6 +393,11 @@ describe('the node web API and the target sublink node', () => {
     const m = await openPage();
     expect(within(m.byId('node-api')).getByText('NOT CONFIGURED')).toBeTruthy();
     expect(m.text('node-api-missing')).toBe('missing TOVREL_V2RAYSOCKS_TOKEN');
+  });
+
+  it('with the token setting present it names the missing node id', () => {
+    render(<V2RaySocksNodeApiMissing settings={{ hasToken: true }} />);
+    expect(screen.getByTestId('node-api-missing').textContent).toBe('missing TOVREL_V2RAYSOCKS_NODE_ID');
   });
 
   function sublink(lines: string[]) {
