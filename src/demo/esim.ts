@@ -94,7 +94,7 @@ function ownedEsims(now: Date): Record<string, unknown>[] {
       orderId: 9060,
       iccid: '8944500102198304826',
       state: 'installed',
-      planName: 'Europe 20 GB',
+      planName: 'Europe 20 GB · 30 days',
       countries: europe,
       regionName: 'Europe',
       dataLabel: '20 GB',
@@ -110,7 +110,7 @@ function ownedEsims(now: Date): Record<string, unknown>[] {
       iccid: '8901260882213345670',
       state: 'expired',
       expired: true,
-      planName: 'United States 10 GB',
+      planName: 'United States 10 GB · 30 days',
       country: 'US',
       dataLabel: '10 GB',
       dataTotalMb: 10240,
@@ -122,7 +122,7 @@ function ownedEsims(now: Date): Record<string, unknown>[] {
       orderId: 9112,
       iccid: '8966000012345678903',
       state: 'pending',
-      planName: 'Thailand 4 GB',
+      planName: 'Thailand 4 GB · 8 days',
       country: 'TH',
       countries: ['TH'],
       dataLabel: '4 GB',
@@ -177,18 +177,23 @@ function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<strin
   if (!plan) return problem(404, 'this plan is not sold right now', 'plan_not_found');
   const now = call.env.now();
   state.serial += 1;
+  const code = `${plan.countries.length === 1 ? plan.countries[0] : 'RG'}${5000 + state.serial}`;
   const owned = {
     id: 5000 + state.serial,
     orderId: 9500 + state.serial,
     iccid: demoIccid(state),
     state: 'provisioning',
-    planName: plan.name,
+    // The validity rides in the name, as on the seeded eSIMs: the screens read it from there.
+    planName: `${plan.name} · ${plan.days} days`,
     countries: plan.countries,
     ...(plan.countries.length === 1 ? { country: plan.countries[0] } : {}),
     dataLabel: `${Math.round(plan.dataMb / 1024)} GB`,
     dataTotalMb: plan.dataMb,
     expiresAt: new Date(now.getTime() + plan.days * dayMs).toISOString(),
     purchasedAt: now.toISOString(),
+    lpa: `LPA:1$smdp.demo.tovrel.com$K2-${code}`,
+    activationCode: `K2-${code}`,
+    smdpAddress: 'smdp.demo.tovrel.com',
   };
   state.esimPurchases = { ...state.esimPurchases, [call.user.id]: [...purchasesOf(call), owned] };
   return json({ data: checkout }, 201);

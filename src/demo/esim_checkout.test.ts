@@ -4,6 +4,7 @@ import { createDemoServices, demoSeed } from '.';
 import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
 import { EsimClient } from '../api_client/src/esim_client';
 import { isValidIccid } from '../api_client/src/models/esim';
+import { validityDays } from '../features/esim/presentation/esim_live_format';
 
 function demo() {
   const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });
@@ -31,7 +32,7 @@ describe('the eSIM checkout', () => {
     const after = await esim.listMyEsims(token);
     expect(after).toHaveLength(before + 1);
     expect(isValidIccid(after.at(-1)!.iccid)).toBe(true);
-    expect(after.at(-1)).toMatchObject({ planName: 'Japan 5 GB' });
+    expect(after.at(-1)).toMatchObject({ planName: 'Japan 5 GB · 10 days' });
   });
 
   it('an unknown plan is a 404; a top-up of an owned eSIM answers a checkout', async () => {
@@ -41,5 +42,18 @@ describe('the eSIM checkout', () => {
     expect(await refusal(esim.createEsimOrder(token, 'eu-data'))).toMatchObject({ status: 404 });
     const [owned] = await esim.listMyEsims(token);
     expect((await esim.purchaseEsimTopup(token, owned!.iccid, 'tp-1')).checkoutUrl).not.toBe('');
+  });
+});
+
+describe('owned eSIMs', () => {
+  it('each one, seeded or bought, names a validity the pages can show, and a bought one can be installed', async () => {
+    const d = demo();
+    const esim = new EsimClient('https://tovrel.com/api', retryingClient((url, init) => d.services.handle(new Request(url, init))));
+    const token = demoSeed.session.accessToken;
+    await esim.createEsimOrder(token, 'eu-20');
+    const owned = await esim.listMyEsims(token);
+    expect(owned.map((e) => validityDays(e.planName))).toEqual([30, 30, 30, 8, 30]);
+    expect(owned.at(-1)!.lpa).toMatch(/^LPA:1\$smdp\.demo\.tovrel\.com\$K2-RG\d+$/);
+    expect(owned.at(-1)!.activationCode).toMatch(/^K2-RG\d+$/);
   });
 });
