@@ -106,6 +106,7 @@ describe('derived values', () => {
     expect(lookupStaticEsimPlan('global-data')?.displayTitle).toBe('Global');
     expect(lookupStaticEsimPlan('jp-data')?.displayTitle).toBe('Japan 5 GB');
     expect(market({ name: 'Duo', countries: ['FR', 'DE'] }).displayTitle).toBe('Duo');
+    expect(market({ name: 'Global 3 GB', countries: ['WW'], dataMb: 3072 }).displayTitle).toBe('Global 3 GB');
   });
 });
 

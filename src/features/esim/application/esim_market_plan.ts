@@ -153,10 +153,10 @@ export class EsimMarketPlan implements EsimMarketPlanFields {
     return cents / 100 / (this.dataMb / 1024);
   }
 
-  /** A single-country plan reads "Japan 5 GB"; any other its title. */
+  /** A single-country plan reads "Japan 5 GB"; any other its title ("WW", worldwide, is no country). */
   get displayTitle(): string {
     const first = this.countries[0];
-    if (this.coveredCount === 1 && first !== undefined) return `${esimCountryName(first.iso)} ${this.dataLabel}`;
+    if (this.coveredCount === 1 && first !== undefined && first.iso.toUpperCase() !== 'WW') return `${esimCountryName(first.iso)} ${this.dataLabel}`;
     return this.title;
   }
 }
