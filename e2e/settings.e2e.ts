@@ -65,3 +65,11 @@ test('the profile card opens the account overview', async ({ page }) => {
   await expect(account.getByTestId('account-device').first()).toContainText('This device');
   await page.screenshot({ path: '/tmp/shots/settings-account.png' });
 });
+
+test('the appearance screen shows every app icon picture, from any page address', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await page.goto('/settings/appearance');
+  const pictures = new ShellPage(page).screen('AppearanceScreen').locator('[data-testid^="app-icon-"] img');
+  await expect(pictures).toHaveCount(6);
+  await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length)).toBe(6);
+});

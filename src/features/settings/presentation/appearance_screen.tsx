@@ -54,7 +54,8 @@ export function AppearanceScreen() {
                 style={SettingsStyle.iconTile(selected)}
                 onClick={loading ? undefined : () => void tap(icon)}
               >
-                <img src={`assets/app_icons/${icon}.png`} alt="" style={SettingsStyle.iconImage} />
+                {/* From the app's root: a path relative to this page's address would miss it. */}
+                <img src={`${import.meta.env.BASE_URL}assets/app_icons/${icon}.png`} alt="" style={SettingsStyle.iconImage} />
                 <span style={SettingsStyle.optionTitle}>{TovrelAppIcon.label(icon)}</span>
               </button>
             );
