@@ -59,15 +59,21 @@ test.describe('data on a right-to-left page', () => {
       return runs;
     }, figure);
 
-  const figures: [string, string, (page: Page) => Locator, string][] = [
+  const live = (p: Page) => screen(p, 'TovrelEsimLiveDetailScreen');
+  const openTopups = (p: Page) => live(p).getByTestId('live-bottom-bar').getByRole('button').first().click();
+  const openCheckout = (p: Page) => screen(p, 'TovrelEsimDetailScreen').getByRole('button', { name: /eSIM/ }).last().click();
+  const figures: [string, string, (page: Page) => Locator, string, ((page: Page) => Promise<void>)?][] = [
     ['home usage', '/home', (p) => screen(p, 'TovrelVpnHomeScreen').getByTestId('home-usage-label'), '36 GB'],
     ['an eSIM card usage', '/esim', (p) => screen(p, 'TovrelEsimScreen').getByTestId('esim-owned-card').first(), '3.6 GB'],
-    ['an owned eSIM summary', '/esim/owned/8933150319000012345', (p) => screen(p, 'TovrelEsimLiveDetailScreen').getByTestId('live-summary'), '3.6 GB'],
+    ['an owned eSIM summary', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('live-summary'), '3.6 GB'],
+    ['a top-up offer', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('topup-subtitle').first(), '1 GB', openTopups],
+    ['the checkout sheet', '/esim/jp-5', (p) => p.getByTestId('esim-checkout-meta'), '5 GB', openCheckout],
   ];
-  for (const [what, path, target, figure] of figures) {
+  for (const [what, path, target, figure, open] of figures) {
     test(`${what} keeps "${figure}" whole`, async ({ page }) => {
       await useDemoServices(page, { signedIn: true });
       await page.goto(path);
+      if (open) await open(page);
       await expect(target(page)).toBeVisible();
       await expect.poll(() => figureBoxes(target(page), figure)).toBe(1);
     });

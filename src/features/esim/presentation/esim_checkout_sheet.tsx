@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelBottomSheet, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBottomSheet, useIsolateFigure, useTovrelNav } from '../../../ui/tovrel';
 import { esimCheckoutLauncherProvider } from '../application/esim_checkout_launcher';
 import type { EsimCheckoutLaunchState } from '../application/esim_checkout_launcher';
 import { EsimRailTab, esimRailTabProvider } from '../application/esim_providers';
@@ -50,7 +50,8 @@ export function EsimCheckoutSheet({ plan, onClose }: { readonly plan: EsimMarket
 
 function Header({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
-  const meta = plan.validityDays <= 0 ? plan.dataLabel : tr.checkout.esim.planMeta({ data: plan.dataLabel, days: plan.validityDays });
+  const figure = useIsolateFigure();
+  const meta = plan.validityDays <= 0 ? plan.dataLabel : tr.checkout.esim.planMeta({ data: figure(plan.dataLabel), days: plan.validityDays });
   return (
     <div style={purchaseLook.header}>
       <span style={purchaseLook.eyebrow}>{tr.checkout.esim.title}</span>

@@ -75,7 +75,9 @@ function SnapshotRow({ snapshot }: { snapshot: TovrelEsimUsage }) {
   return (
     <div style={liveLook.historyRow} data-testid="live-usage-row">
       <span style={liveLook.historyTime}>{timeOnly(snapshot.snapshotAt) ?? '—'}</span>
-      <span style={liveLook.historyValue}>{snapshotValue(tr, snapshot)}</span>
+      <span dir="auto" style={liveLook.historyValue}>
+        {snapshotValue(tr, snapshot)}
+      </span>
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import type { TovrelEsimPlan } from '../../../api_client/src/models/esim';
 import { useTr } from '../../../gen';
 import { useAtomValue } from '../../../state';
-import { TovrelIcon, tv } from '../../../ui/tovrel';
+import { TovrelIcon, tv, useIsolateFigure } from '../../../ui/tovrel';
 import { webSessionBundleProvider } from '../../auth';
 import { liveLook } from './esim_live_styles';
 import { orderPlanCode, topupDataLabel, topupGateReason, topupPriceLabel, topupSubtitle } from './esim_live_format';
@@ -15,6 +15,8 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
   const purchase = useTopupPurchaseSheet();
   const title = plan.name !== undefined && plan.name.length > 0 ? plan.name : tr.esim.topup.fallbackTitle;
   const price = topupPriceLabel(plan);
+  const figure = useIsolateFigure();
+  const data = topupDataLabel(tr, plan);
   const canBuy = signedIn && orderPlanCode(plan).length > 0;
   return (
     <div style={liveLook.topupRow} data-testid="topup-row">
@@ -23,7 +25,7 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
       </span>
       <span style={liveLook.topupText}>
         <span style={liveLook.topupTitle}>{title}</span>
-        <span style={liveLook.topupSubtitle}>{topupSubtitle(tr, topupDataLabel(tr, plan), plan.validityDays)}</span>
+        <span style={liveLook.topupSubtitle} data-testid="topup-subtitle">{topupSubtitle(tr, data === undefined ? undefined : figure(data), plan.validityDays)}</span>
       </span>
       <span style={liveLook.topupEnd}>
         <span style={price === undefined ? liveLook.topupNoPrice : liveLook.topupPrice} data-testid="topup-price">
