@@ -65,9 +65,15 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     };
     let frame = 0;
     let startedAt: number | null = null;
+    // Off screen (another tab shown, scrolled away) nothing is painted; the layers keep what they hold.
+    let onScreen = true;
+    const watch = typeof IntersectionObserver === 'function' ? new IntersectionObserver((seen) => (onScreen = seen.some((e) => e.isIntersecting))) : undefined;
+    if (canvasRef.current) watch?.observe(canvasRef.current);
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
+      frame = requestAnimationFrame(paint);
+      if (!onScreen) return;
       const grid = canvasRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;
@@ -84,10 +90,12 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.locale = i.locale;
         layers.paint({ grid, series, pulse, markers }, i, devicePixelRatioNow(), f);
       }
-      frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      watch?.disconnect();
+    };
   }, []);
 
   const layer = { position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'block', width, height } as const;
