@@ -1,6 +1,6 @@
 // The one place where a failure becomes the words a user sees. A failure is
 // first sorted into a kind; each use (a screen, or one action of it) then
-// says its text for every kind, and the compiler checks none is forgotten.
+// says its text for the kinds it tells apart and one text for the rest.
 // A screen that needs other words adds its use here rather than mapping
 // errors itself.
 import { TovrelApiException, TovrelTransportException } from '../../api_client/src/exceptions';
@@ -65,45 +65,45 @@ export function unhandledFailure(f: never): never {
 
 type Words = (f: TovrelFailure, tr: Translations) => string;
 
+/** A use's words for one kind of failure. */
+type KindWords<T, K extends TovrelFailureKind> = (f: Extract<TovrelFailure, { kind: K }>, tr: Translations) => T;
+type SomeKinds<T> = { readonly [K in TovrelFailureKind]?: KindWords<T, K> };
+
+/**
+ * A use built from the kinds it words apart and the words for every other
+ * kind: each use names what it singles out, and `otherwise` covers the rest,
+ * so none is left without a text.
+ */
+function byKind<T>(cases: SomeKinds<T>, otherwise: (f: TovrelFailure, tr: Translations) => T): (f: TovrelFailure, tr: Translations) => T {
+  return (f, tr) => {
+    const words = cases[f.kind] as ((f: TovrelFailure, tr: Translations) => T) | undefined;
+    return (words ?? otherwise)(f, tr);
+  };
+}
+
+/** The same words for each of `kinds`. */
+function each<T, K extends TovrelFailureKind>(kinds: readonly K[], words: (f: TovrelFailure, tr: Translations) => T): { readonly [P in K]: KindWords<T, P> } {
+  return Object.fromEntries(kinds.map((k) => [k, words])) as unknown as { readonly [P in K]: KindWords<T, P> };
+}
+
+/** The failures of the way to the service: no answer in time, no answer, or one that could not be read. */
+const transport = ['timeout', 'unreachable', 'malformed'] as const;
+
+const networkText: Words = (_, tr) => tr.common.errorNetwork;
+const ownDetail: Words = (f) => f.detail;
+
 /** What a failure reads as when no use says otherwise: the words the product has for it. */
-const general: Words = (f, tr) => {
-  switch (f.kind) {
-    case 'timeout':
-    case 'unreachable':
-    case 'vpn':
-      return tr.common.errorNetwork;
-    case 'signIn':
-      return f.status === undefined ? tr.auth.errors.panelUnreachable : tr.auth.errors.serverSaid({ message: f.detail });
-    case 'api':
-    case 'malformed':
-    case 'signedOut':
-    case 'nodePanel':
-    case 'unknown':
-      return f.detail;
-    default:
-      return unhandledFailure(f);
-  }
-};
+const general: Words = byKind(
+  {
+    ...each(['timeout', 'unreachable', 'vpn'], networkText),
+    signIn: (f, tr) => (f.status === undefined ? tr.auth.errors.panelUnreachable : tr.auth.errors.serverSaid({ message: f.detail })),
+  },
+  ownDetail,
+);
 
 /** A sign-in action: the sign-in service's own failures, anything else inside the action's sentence. */
 function signInAction(other: (tr: Translations, detail: string) => string): Words {
-  return (f, tr) => {
-    switch (f.kind) {
-      case 'signIn':
-        return general(f, tr);
-      case 'api':
-      case 'timeout':
-      case 'unreachable':
-      case 'malformed':
-      case 'signedOut':
-      case 'vpn':
-      case 'nodePanel':
-      case 'unknown':
-        return other(tr, f.detail);
-      default:
-        return unhandledFailure(f);
-    }
-  };
+  return byKind({ signIn: general }, (f, tr) => other(tr, f.detail));
 }
 
 /** Words that do not depend on what failed: the same sentence for every kind. */
@@ -115,109 +115,39 @@ function fixed(text: string): Words {
  * An action on the account API (enrol, withdraw, open a ticket): the service's
  * detail, or its title, for a refusal; the network text for any transport failure.
  */
-const accountAction: Words = (f, tr) => {
-  switch (f.kind) {
-    case 'timeout':
-    case 'unreachable':
-    case 'malformed':
-      return tr.common.errorNetwork;
-    case 'api':
-    case 'signIn':
-    case 'signedOut':
-    case 'vpn':
-    case 'nodePanel':
-    case 'unknown':
-      return general(f, tr);
-    default:
-      return unhandledFailure(f);
-  }
-};
+const accountAction: Words = byKind(each(transport, networkText), general);
 
 /**
  * The new-ticket sheet: a refusal's words and the network text as for any
  * account action; any other failure (a fault, reported elsewhere) asks the
  * user to try again.
  */
-const ticketSend: Words = (f, tr) => {
-  switch (f.kind) {
-    case 'api':
-    case 'timeout':
-    case 'unreachable':
-    case 'malformed':
-      return accountAction(f, tr);
-    case 'signIn':
-    case 'signedOut':
-    case 'vpn':
-    case 'nodePanel':
-    case 'unknown':
-      return tr.profile.genericError;
-    default:
-      return unhandledFailure(f);
-  }
-};
+const ticketSend: Words = byKind({ api: accountAction, ...each(transport, accountAction) }, (_, tr) => tr.profile.genericError);
+
+/** A refusal reads as the service's title; any other failure as `other`. */
+function refusalTitle(other: Words): Words {
+  return byKind({ api: (f) => f.title }, other);
+}
 
 /**
  * A change sent from a sheet or a switch (signing a device out, a notification
  * category): the refusal's title, and the network text for anything else.
  */
-const serviceChange: Words = (f, tr) => {
-  switch (f.kind) {
-    case 'api':
-      return f.title;
-    case 'timeout':
-    case 'unreachable':
-    case 'malformed':
-    case 'signIn':
-    case 'signedOut':
-    case 'vpn':
-    case 'nodePanel':
-    case 'unknown':
-      return tr.common.errorNetwork;
-    default:
-      return unhandledFailure(f);
-  }
-};
+const serviceChange: Words = refusalTitle(networkText);
 
 /** A mail form: a refusal reads as the service's title; any other failure as the form's own sentence. */
 function mailForm(other: (tr: Translations) => string): Words {
-  return (f, tr) => {
-    switch (f.kind) {
-      case 'api':
-        return f.title;
-      case 'timeout':
-      case 'unreachable':
-      case 'malformed':
-      case 'signIn':
-      case 'signedOut':
-      case 'vpn':
-      case 'nodePanel':
-      case 'unknown':
-        return other(tr);
-      default:
-        return unhandledFailure(f);
-    }
-  };
+  return refusalTitle((_, tr) => other(tr));
 }
 
 /** The legacy VPN page's server lists: its own short sentences, fixed English. */
-const legacyVpnList: Words = (f) => {
-  switch (f.kind) {
-    case 'api':
-      return f.code === 'vpn_server_not_found' ? 'Server no longer available.' : f.title;
-    case 'timeout':
-    case 'unreachable':
-    case 'malformed':
-      return 'Network error. Check your connection.';
-    case 'signIn':
-    case 'signedOut':
-    case 'vpn':
-    case 'nodePanel':
-    case 'unknown':
-      return 'Something went wrong.';
-    default:
-      return unhandledFailure(f);
-  }
-};
+const legacyVpnList: Words = byKind(
+  {
+    api: (f) => (f.code === 'vpn_server_not_found' ? 'Server no longer available.' : f.title),
+    ...each(transport, fixed('Network error. Check your connection.')),
+  },
+  fixed('Something went wrong.'),
+);
 
 const uses = {
   general,
@@ -260,23 +190,16 @@ export function servicesErrorNotice(error: unknown, tr: Translations): TovrelErr
   // Every refusal of the account API counts by its status, an unreadable one too.
   const f: TovrelFailure =
     error instanceof TovrelApiException ? { kind: 'api', status: error.problem.status, code: error.problem.code, title: error.problem.title, detail: '' } : classifyFailure(error);
-  switch (f.kind) {
-    case 'api':
-      if (f.status === 401) return { title: e.sessionExpiredTitle, body: e.sessionExpiredBody };
-      if (f.status === 502 || f.status === 503) return { title: e.unavailableTitle, body: e.unavailableBody };
-      return { title: e.loadFailedTitle, body: e.loadFailedBody };
-    case 'timeout':
-    case 'unreachable':
-    case 'malformed':
-    case 'signIn':
-    case 'signedOut':
-    case 'vpn':
-    case 'nodePanel':
-    case 'unknown':
-      return { title: e.loadFailedTitle, body: e.loadFailedNetworkBody };
-    default:
-      return unhandledFailure(f);
-  }
+  return byKind<TovrelErrorNotice>(
+    {
+      api: (f) => {
+        if (f.status === 401) return { title: e.sessionExpiredTitle, body: e.sessionExpiredBody };
+        if (f.status === 502 || f.status === 503) return { title: e.unavailableTitle, body: e.unavailableBody };
+        return { title: e.loadFailedTitle, body: e.loadFailedBody };
+      },
+    },
+    () => ({ title: e.loadFailedTitle, body: e.loadFailedNetworkBody }),
+  )(f, tr);
 }
 
 /** A refused drive upload: the service's own explanation when it gave one, else the screen's one text. */
