@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
 const me = '/api/me/affiliate';
 const withdrawPath = '/api/me/affiliate/withdraw';
@@ -11,30 +12,7 @@ const first = { data: { enrolled: true, referral_code: 'AB12', balance_cents: 12
 const requested = 'Withdrawal requested. An operator will process it shortly.';
 const network = 'Network error. Check your connection and try again.';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-// Taken before the clock is faked: a page's code loads in real time on its first use.
-const realTimeout = globalThis.setTimeout;
-
-/** Lets time pass, on the fake clock and the real one, until `id` is on screen. */
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  screen.getByTestId(id);
-}
+withFakeTime();
 
 async function open(payload: unknown = first, http = new FakeHttp(), path = '/affiliate') {
   http.on('GET', me, () => json(payload));

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
@@ -7,32 +7,12 @@ import { bearer, bundle, gate, pairJson, unauthorized } from '../../auth/testing
 import { agentsProvider } from '../application/agent_providers';
 import { agentInfoLine, capDollars, wholeDollars } from './agents_texts';
 import { Agent } from '../../../api_client/src/models/agent';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
 const list = '/api/me/agents';
 const one = { id: 7, name: 'Sorter', scopes: ['vault', 'mail'], spend_cap_cents: 20000, spent_cents: 1250, active: true };
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-const realTimeout = globalThis.setTimeout;
-
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  screen.getByTestId(id);
-}
+withFakeTime();
 
 async function open(agents: unknown[] = [], http = new FakeHttp()) {
   let current = agents;

@@ -1,36 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
 import { _kb, _mb, capacityGb, downloadFileName, shareLink, usageLine, usagePercent } from '../application/drive_format';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
 const volumesPath = '/api/me/drive/volumes';
 const filesPath = '/api/me/drive/files';
 const GiB = 2 ** 30;
-const realTimeout = globalThis.setTimeout;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  return screen.getByTestId(id);
-}
+withFakeTime();
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 100 && !check(); i++) await settle(20);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
@@ -7,19 +7,9 @@ import { devModeProvider } from '../../settings';
 import { v2rayEngineProvider } from '../../vpn';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
 import './network_analyzer_screen';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
+withFakeTime({ now: 'real' });
 
 interface Dest {
   host?: string;

@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { devModeProvider } from '../../settings';
 // Loaded with the test rather than on the first navigation.
 import './network_analyzer_screen';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
+withFakeTime({ now: 'real' });
 
 async function analyzer(options: { developer?: boolean } = {}) {
   const app = testApp('/home');

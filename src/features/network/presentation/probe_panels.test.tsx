@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { TranslationProvider } from '../../../gen';
 import { SimulatedNative } from '../../../platform/simulated_native';
@@ -13,6 +13,7 @@ import { SignalPanel, sparklinePoints } from './signal_panel';
 import { PingPanel } from './ping_panel';
 import { TraceroutePanel } from './traceroute_panel';
 import { TransportPanel } from './transport_panel';
+import { settle } from '../../../test/fake_time';
 
 let sim: SimulatedNative;
 let network: SimulatedNetwork;
@@ -31,10 +32,6 @@ afterEach(() => {
   network.uninstall();
   vi.useRealTimers();
 });
-
-async function settle(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 function show(panel: ReactElement) {
   return render(

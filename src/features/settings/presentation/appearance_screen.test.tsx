@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -8,28 +8,9 @@ import type { SimulatedNative } from '../../../platform/simulated_native';
 import { MethodChannel } from '../../../platform/channels';
 import { AppIconService } from '../../../app_widgets/src/app_icon';
 import { appIconServiceProvider } from '../application/app_icon_provider';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
-const realTimeout = globalThis.setTimeout;
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  screen.getByTestId(id);
-}
+withFakeTime({ quiet: ['error'] });
 
 async function open(setUp: (sim: SimulatedNative) => void = (sim) => installSimulatedAppIcon(sim)) {
   const app = testApp('/settings/appearance', new FakeHttp(), bundle());

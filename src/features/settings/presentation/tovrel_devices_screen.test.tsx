@@ -1,33 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { DeviceSession } from '../../../api_client/src/models/devices_summary';
 import { devices as en } from '../../../gen/en/devices';
 import { deviceMetaLine } from '../application/devices_view';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
-const realTimeout = globalThis.setTimeout;
 const now = new Date('2026-05-01T10:00:00Z');
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  screen.getByTestId(id);
-}
+withFakeTime({ now });
 
 const iso = (secondsAgo: number) => new Date(now.getTime() - secondsAgo * 1000).toISOString();
 

@@ -9,31 +9,15 @@ import { v2rayEngineProvider } from '../../vpn';
 import { devModeProvider } from '../application/dev_mode_provider';
 import { tovrelLocaleControllerProvider } from '../application/locale_provider';
 import { TovrelLocaleController } from '../application/locale_provider';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
-const realTimeout = globalThis.setTimeout;
-
+withFakeTime();
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   TovrelDevConfig.override = undefined;
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   TovrelDevConfig.override = undefined;
 });
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  screen.getByTestId(id);
-}
 
 const profile = { email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace' };
 const sessions = (others: number) => ({

@@ -1,36 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
 import { vaultCrypto } from '../data/vault_crypto';
 import { gen, vaultPasswordAlphabet } from '../application/vault_password';
+import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
 const items = '/api/me/vault/items';
 const user = 'u-1';
 const realTimeout = globalThis.setTimeout;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
+withFakeTime();
 
 // Sealing and opening run on Web Crypto, outside the faked clock.
-async function shows(id: string) {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
-    await settle(50);
-    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
-  }
-  return screen.getByTestId(id);
-}
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { testApp } from '../../../test/test_app';
 import { StoreProvider, inject, injectInto } from '../../../state';
@@ -15,6 +15,7 @@ import { QuickVmessRun, formatSession, short, splitRemark } from './dev_quick_vm
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { V2rayPlugin } from '../data/v2ray_plugin';
 import { NetProbeChannel } from '../data/net_probe_channel';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
 const vmess = (o: Record<string, unknown>) => `vmess://${btoa(JSON.stringify({ v: '2', id: 'b831381d-6324-4d53-ad4f-8cda48b30811', port: '443', ...o }))}`;
 const tokyo = vmess({ ps: 'Tokyo #2', add: 'tyo.example.net', net: 'ws', tls: 'tls' });
@@ -29,20 +30,10 @@ interface Options {
   readonly trace?: () => { status: number; body: string };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+withFakeTime({ now: 'real', quiet: ['error'] });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   installCrashReporter(new CrashReporter({ endpoint: '', environment: 'test', tracesSampleRate: 0, beforeSend: sentryBeforeSend }));
 });
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function quickTest(o: Options = {}) {
   const reporter = new CrashReporter({ endpoint: 'https://crash.example/e', environment: 'test', tracesSampleRate: 1, beforeSend: sentryBeforeSend, post: () => Promise.resolve() });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -25,15 +25,9 @@ import { otherVlessLink, userBundle, vlessLink } from '../application/vpn_source
 import { filterAccount, filterHosted } from './tovrel_locations_screen';
 // Opened by address, the picker stands on the VPN page, which shows once it closes.
 import './vpn_screen';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 const hostedServers = [
   { server_id: 'srv_ams1', region: 'Europe', city: 'Amsterdam', protocol: 'vless' },
@@ -105,10 +99,6 @@ async function locations(o: Options = {}) {
   });
   const storedPick = () => secure.data.get(activeVpnSelectionKey);
   return { ...app, http, secure, tunnel, engine, switches, titles, count, text, type, tapRow, connect, picks, storedPick };
-}
-
-async function settle(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 const local = (id: string, label: string, link: string) => new LocalVpnNode(id, label, link, new Date('2026-01-01T00:00:00Z'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
@@ -10,17 +10,12 @@ import { vpnEngineProvider } from '../application/vpn_session_providers';
 import { byoServersProvider, vpnServersProvider, vpnUsageProvider } from '../application/vpn_providers';
 // Loaded with the test, so the lazily loaded page is ready at the first navigation.
 import './vpn_screen';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
 type Handler = (req: RecordedRequest) => Response | Promise<Response>;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+withFakeTime({ now: 'real', quiet: ['error'] });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   installCrashReporter(new CrashReporter({ endpoint: '', environment: 'test', tracesSampleRate: 0, beforeSend: sentryBeforeSend }));
 });
 
@@ -38,10 +33,6 @@ interface Options {
   readonly profile?: Handler;
   readonly remove?: Handler;
   readonly signedIn?: boolean;
-}
-
-async function settle(ms = 0) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 async function legacyPage(o: Options = {}) {

@@ -1,0 +1,52 @@
+// Screen tests on a fake clock: timers advance only when a test lets time
+// pass, inside `act` so React sees every update they cause.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+
+// Taken before any test fakes the clock: the one timer that still runs in real time.
+const realTimeout = globalThis.setTimeout;
+
+/** The instant the screen tests' clock starts at unless a file says otherwise. */
+export const testNow = new Date('2026-05-01T10:00:00Z');
+
+export interface FakeTimeOptions {
+  /** Where the fake clock starts; `'real'` keeps the real clock's time. */
+  readonly now?: Date | 'real';
+  /** Console channels kept quiet during each test (debug always is). */
+  readonly quiet?: readonly ('error' | 'warn')[];
+}
+
+/**
+ * Each test of the file runs on fake timers with the console's debug lines
+ * silenced; afterwards the real timers and every spy come back.
+ */
+export function withFakeTime(options: FakeTimeOptions = {}): void {
+  const now = options.now ?? testNow;
+  beforeEach(() => {
+    if (now === 'real') vi.useFakeTimers();
+    else vi.useFakeTimers({ now });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const channel of options.quiet ?? []) vi.spyOn(console, channel).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+}
+
+/** Lets `ms` of fake time pass, and what it sets off settle. */
+export async function settle(ms = 0): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/**
+ * Lets time pass, on the fake clock and the real one (a lazily loaded page
+ * arrives in real time), until `id` is on screen; fails when it never is.
+ */
+export async function shows(id: string): Promise<HTMLElement> {
+  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
+    await settle(50);
+    await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+  }
+  return screen.getByTestId(id);
+}
