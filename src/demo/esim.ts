@@ -177,7 +177,8 @@ function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<strin
   if (!plan) return problem(404, 'this plan is not sold right now', 'plan_not_found');
   const now = call.env.now();
   state.serial += 1;
-  const code = `${plan.countries.length === 1 ? plan.countries[0] : 'RG'}${5000 + state.serial}`;
+  const single = plan.countries.length === 1 && plan.countries[0] !== 'WW' ? plan.countries[0] : undefined;
+  const code = `${single ?? 'RG'}${5000 + state.serial}`;
   const owned = {
     id: 5000 + state.serial,
     orderId: 9500 + state.serial,
@@ -186,7 +187,8 @@ function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<strin
     // The validity rides in the name, as on the seeded eSIMs: the screens read it from there.
     planName: `${plan.name} · ${plan.days} days`,
     countries: plan.countries,
-    ...(plan.countries.length === 1 ? { country: plan.countries[0] } : {}),
+    // A country plan is named by its country, any other by its region, as the seeded eSIMs are.
+    ...(single === undefined ? { regionName: plan.group?.replace(/^eSIM – /, '') ?? plan.name } : { country: single }),
     dataLabel: `${Math.round(plan.dataMb / 1024)} GB`,
     dataTotalMb: plan.dataMb,
     expiresAt: new Date(now.getTime() + plan.days * dayMs).toISOString(),

@@ -53,6 +53,7 @@ describe('owned eSIMs', () => {
     await esim.createEsimOrder(token, 'eu-20');
     const owned = await esim.listMyEsims(token);
     expect(owned.map((e) => validityDays(e.planName))).toEqual([30, 30, 30, 8, 30]);
+    expect(owned.at(-1)).toMatchObject({ regionName: 'Europe', country: undefined });
     expect(owned.at(-1)!.lpa).toMatch(/^LPA:1\$smdp\.demo\.tovrel\.com\$K2-RG\d+$/);
     expect(owned.at(-1)!.activationCode).toMatch(/^K2-RG\d+$/);
   });

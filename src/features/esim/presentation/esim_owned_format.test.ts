@@ -55,6 +55,7 @@ describe('an owned eSIM card', () => {
     [{ country: 'ci' }, "Côte d'Ivoire"],
     [{ countries: ['jp'] }, 'Japan'],
     [{ regionName: ' Europe ', planName: 'EU 5' }, 'Europe'],
+    [{ countries: ['WW'], regionName: 'Global', planName: 'Global 3 GB' }, 'Global'],
     [{ planName: 'Night <b>Owl</b>' }, 'Night <b>Owl</b>'],
   ])('%j is named %j', (json, name) => {
     expect(friendlyName(tr, esim(json))).toBe(name);

@@ -62,7 +62,9 @@ export function formatIccid(tr: Translations, iccid: string): string {
 export function esimPlaceName(esim: TovrelEsim, blankCountry: 'listed' | 'blank' = 'listed'): string | undefined {
   const country = nonEmpty(esim.country);
   if (country !== undefined) return esimCountryName(country);
-  const single = esim.countries.length === 1 ? nonEmpty(esim.countries[0]) : undefined;
+  // "WW" (worldwide) is no country: such an eSIM goes by its region or plan.
+  const listed = esim.countries.length === 1 ? nonEmpty(esim.countries[0]) : undefined;
+  const single = listed?.toUpperCase() === 'WW' ? undefined : listed;
   if (single !== undefined && (esim.country === undefined || blankCountry === 'listed')) return esimCountryName(single);
   return nonEmpty(esim.regionName) ?? nonEmpty(esim.planName);
 }
