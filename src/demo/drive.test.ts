@@ -23,6 +23,8 @@ describe('the demo drive', () => {
     const files = await d.drive.files(token, volumes[0]!.id);
     expect(files.length).toBeGreaterThan(0);
     expect(volumes[0]!.usedBytes).toBe(files.reduce((n, f) => n + f.sizeBytes, 0));
+    // The first volume shows both a file that can be shared and one still on its way to the node.
+    expect(new Set(files.map((f) => f.onNode))).toEqual(new Set([true, false]));
   });
 
   it('takes an upload on its ticket once, and gives the bytes back on a download ticket', async () => {

@@ -35,7 +35,7 @@ function seededDrive(call: SignedInCall): DemoDrive {
       { id: 3, name: 'Home server backup', kind: 'node', quota_bytes: 100 * gib, status: 'syncing', created_at: created },
     ],
     files: [
-      file(11, 1, 'Notes on the Analytical Engine.txt', 'text/plain', 'Note G: a method for computing Bernoulli numbers.\n', 48_213, false),
+      file(11, 1, 'Notes on the Analytical Engine.txt', 'text/plain', 'Note G: a method for computing Bernoulli numbers.\n', 48_213, true),
       file(12, 1, 'Invoice 2026-05.pdf', 'application/pdf', '%PDF-1.4\n% demo invoice\n', 182_664, false),
       file(13, 2, 'Somerset, 1835.jpg', 'image/jpeg', 'demo image bytes', 3_482_112, true),
       file(14, 2, 'Ockham Park.jpg', 'image/jpeg', 'demo image bytes', 2_907_648, false),
