@@ -15,12 +15,12 @@ export interface GoogleLook {
 const rule: CSSProperties = { flex: 1, blockSize: 1, background: tv.line };
 
 export const welcomeLook = {
-  /** One slide of the carousel; the one not shown waits off to one side. */
+  /** One slide of the carousel; the one not shown waits off to one side, mirrored on a right-to-left page. */
   slide: (active: boolean, shift: number): CSSProperties => ({
     position: 'absolute',
     inset: 0,
     opacity: active ? 1 : 0,
-    transform: `translateX(${active ? 0 : shift * 100}%)`,
+    transform: active ? 'translateX(0%)' : `translateX(calc(${shift * 100}% * var(--tv-inline-sign, 1)))`,
     transition: `opacity ${slideMs}ms ease-in-out, transform ${slideMs}ms ease-in-out`,
     pointerEvents: active ? 'auto' : 'none',
     paddingBlockStart: 28,
