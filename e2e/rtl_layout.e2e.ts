@@ -65,6 +65,7 @@ test.describe('data on a right-to-left page', () => {
   const figures: [string, string, (page: Page) => Locator, string, ((page: Page) => Promise<void>)?][] = [
     ['home usage', '/home', (p) => screen(p, 'TovrelVpnHomeScreen').getByTestId('home-usage-label'), '36 GB'],
     ['an eSIM card usage', '/esim', (p) => screen(p, 'TovrelEsimScreen').getByTestId('esim-owned-card').first(), '3.6 GB'],
+    ['an eSIM card line', '/esim', (p) => screen(p, 'TovrelEsimScreen').getByTestId('esim-owned-card').first(), '10 GB'],
     ['an owned eSIM summary', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('live-summary'), '3.6 GB'],
     ['a top-up offer', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('topup-subtitle').first(), '1 GB', openTopups],
     ['the checkout sheet', '/esim/jp-5', (p) => p.getByTestId('esim-checkout-meta'), '5 GB', openCheckout],
@@ -85,5 +86,19 @@ test.describe('data on a right-to-left page', () => {
     const graph = screen(page, 'TovrelVpnHomeScreen').getByTestId('home-graph');
     await expect(graph).toBeVisible();
     await expect.poll(() => graph.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.direction)).toBe('ltr');
+  });
+});
+
+test.describe('movement on a right-to-left page', () => {
+  test.use({ locale: 'ar-AE' });
+
+  test('the welcome carousel keeps its next slide on the reading side: to the left', async ({ page }) => {
+    await useDemoServices(page);
+    await page.goto('/onboard/welcome');
+    const slides = page.getByTestId('welcome-carousel').locator(':scope > div');
+    await expect(slides).toHaveCount(2);
+    await expect(slides.nth(1)).toHaveAttribute('aria-hidden', 'true');
+    const box = await slides.nth(1).boundingBox();
+    expect(box!.x).toBeLessThan(0);
   });
 });

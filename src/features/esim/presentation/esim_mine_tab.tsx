@@ -62,7 +62,7 @@ function OwnedEsimCard({ esim, now }: { esim: TovrelEsim; now: Date }) {
   const nav = useTovrelNav();
   const notice = useTovrelNotice();
   const phone = esim.phoneNumber?.trim() ?? '';
-  const meta = metaLine(tr, esim, now);
+  const meta = metaLine(tr, esim, now, useIsolateFigure());
   const usage = esim.usage;
   const open = () => {
     const iccid = esim.iccid.trim();

@@ -108,7 +108,8 @@ export function usageFigures(esim: TovrelEsim): UsageFigures {
   return { usedPercent, leftPercent: clamp(100 - usedPercent) };
 }
 
-/** The card's line under the name: the data label and the expiry, when there are any. */
-export function metaLine(tr: Translations, esim: TovrelEsim, now: Date): string {
-  return [nonEmpty(esim.dataLabel), expiresLabel(tr, esim.expiresAt, now)].filter((s) => s !== undefined).join(' · ');
+/** The card's line under the name: the data label and the expiry, when there are any; `figure` keeps the label whole on a right-to-left page. */
+export function metaLine(tr: Translations, esim: TovrelEsim, now: Date, figure: (text: string) => string = (text) => text): string {
+  const data = nonEmpty(esim.dataLabel);
+  return [data === undefined ? undefined : figure(data), expiresLabel(tr, esim.expiresAt, now)].filter((s) => s !== undefined).join(' · ');
 }
