@@ -69,6 +69,7 @@ test.describe('data on a right-to-left page', () => {
     ['an owned eSIM summary', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('live-summary'), '3.6 GB'],
     ['a top-up offer', '/esim/owned/8933150319000012345', (p) => live(p).getByTestId('topup-subtitle').first(), '1 GB', openTopups],
     ['the checkout sheet', '/esim/jp-5', (p) => p.getByTestId('esim-checkout-meta'), '5 GB', openCheckout],
+    ['the devices row', '/settings', (p) => screen(p, 'TovrelSettingsScreen').getByTestId('settings-row-devices'), '3 جلسات أخرى'],
   ];
   for (const [what, path, target, figure, open] of figures) {
     test(`${what} keeps "${figure}" whole`, async ({ page }) => {

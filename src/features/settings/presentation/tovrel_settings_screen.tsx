@@ -13,6 +13,7 @@ import {
   TovrelWordmark,
   setTovrelModeAction,
   tv,
+  useIsolateFigure,
   useTovrelNav,
   useTovrelPrefs,
 } from '../../../ui/tovrel';
@@ -167,18 +168,21 @@ export function TovrelSettingsScreen() {
   const signOut = useSetAtom(signOutAction);
   const info = useDeviceInfo();
   const [sheet, setSheet] = useState<Sheet>();
+  const figure = useIsolateFigure();
 
   const region = regionCode(locale?.locale.countryCode, countryOfTag(info?.locales[0]));
   const deviceLabel = label.status === 'data' ? label.value : label.status === 'error' ? '—' : '…';
   const others = summary.status === 'data' ? summary.value.otherCount : undefined;
+  // The device's own name keeps to itself on a right-to-left page, so the count stays with its words.
+  const device = figure(deviceLabel);
   const deviceLine =
     others === undefined
       ? deviceLabel
       : others === 0
-        ? tr.settings.devicesNoOtherSessions({ device: deviceLabel })
+        ? tr.settings.devicesNoOtherSessions({ device })
         : others === 1
-          ? tr.settings.devicesOtherSessionsOne({ device: deviceLabel })
-          : tr.settings.devicesOtherSessionsOther({ device: deviceLabel, count: others });
+          ? tr.settings.devicesOtherSessionsOne({ device })
+          : tr.settings.devicesOtherSessionsOther({ device, count: others });
   const endonym = locale ? localeEndonym(locale.locale) : undefined;
   const languageLine = locale === undefined || endonym === undefined ? '…' : locale.followsSystem ? tr.settings.languageSystem({ language: endonym }) : endonym;
   const appearance =
