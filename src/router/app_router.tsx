@@ -50,10 +50,14 @@ function Shell() {
   const platform = useAtomValue(platformProvider);
   const shell = useShellNavigation(branchRoutes, platform.backButton);
   useEffect(() => {
-    // Where the browser offers idle time (the phone's WebView does).
+    // Where the browser offers idle time (the phone's WebView does), a second after the first screen.
     if (typeof requestIdleCallback !== 'function') return undefined;
-    const id = requestIdleCallback(preloadTabPages, { timeout: 3_000 });
-    return () => cancelIdleCallback(id);
+    let idle = 0;
+    const timer = setTimeout(() => (idle = requestIdleCallback(preloadTabPages, { timeout: 3_000 })), 1_000);
+    return () => {
+      clearTimeout(timer);
+      cancelIdleCallback(idle);
+    };
   }, []);
   return <TovrelShellPage navigationShell={shell} />;
 }

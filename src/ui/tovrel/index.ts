@@ -1,4 +1,6 @@
-// The design system: import from here.
+// The design system: import from here. The QR code widget is imported from its
+// own file (`widgets/tovrel_qr_code`): it brings the QR library, which would
+// otherwise ride in the start-up code with everything that imports this file.
 export * from './tovrel_tokens';
 export * from './tovrel_copy';
 export * from './tovrel_fonts';
@@ -41,5 +43,4 @@ export * from './widgets/tovrel_pull_to_refresh';
 export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
 export * from './widgets/tovrel_lazy_list';
-export * from './widgets/tovrel_qr_code';
 export * from './tovrel_bidi';

@@ -14,7 +14,6 @@ import {
   TovrelConfirmDialog,
   TovrelGap,
   TovrelIcon,
-  TovrelQrCode,
   TovrelRow,
   TovrelScreen,
   TovrelSection,
@@ -28,6 +27,7 @@ import {
   useTovrelNotice,
 } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
+import { TovrelQrCode } from '../../../ui/tovrel/widgets/tovrel_qr_code';
 import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
 import { byoServersProvider, vpnRepositoryProvider, vpnServersProvider, vpnSessionProvider, vpnUsageProvider } from '../application/legacy_vpn_deps';
