@@ -4,7 +4,15 @@ import { ensureChromium, ensureModules, run } from './ensure.mjs';
 import { benchDeveloperDir, benchDeveloperEnv } from './bench_dev_links.mjs';
 
 ensureModules();
-run('npx vitest run --config vitest.bench.config.ts --reporter=dot');
+// A unit benchmark that misses its target fails the run, but only at the end:
+// the browser figures are printed either way.
+let missed = false;
+try {
+  run('npx vitest run --config vitest.bench.config.ts --reporter=dot');
+} catch {
+  missed = true;
+  console.log('[bench] a unit benchmark missed its target (above); the browser benchmarks follow');
+}
 if (existsSync('scripts/browser_bench.mjs')) {
   ensureChromium();
   run('npx vite build');
@@ -13,3 +21,4 @@ if (existsSync('scripts/browser_bench.mjs')) {
   execSync(`npx vite build --outDir ${benchDeveloperDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, ...benchDeveloperEnv() } });
   run('node scripts/browser_bench.mjs');
 }
+if (missed) process.exitCode = 1;
