@@ -1,8 +1,66 @@
-// The ping and traceroute control row: the host card and the run button.
+// The ping and traceroute tabs' frame: the host card with its run button, a
+// hint until the first run, then the list of what the runs found.
+import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { useTr } from '../../../gen';
+import { analyzerDefaultTarget } from '../application/wifi_info_provider';
+import { EmptyHint } from './shared/network_widgets';
 import { ProbeStyle } from './probe_styles';
+import { useRunGuard, useShown } from './probe_hooks';
 
-export interface HostControlProps {
+/** A host probe's state: the host typed, whether the tab is still shown, and one run at a time. */
+export function useHostProbe() {
+  const [host, setHost] = useState(analyzerDefaultTarget);
+  const shown = useShown();
+  const { running, start } = useRunGuard();
+  return { host, setHost, shown, running, start };
+}
+
+export interface HostProbePanelProps {
+  readonly probe: ReturnType<typeof useHostProbe>;
+  readonly onRun: () => void;
+  /** The tab's root test id. */
+  readonly panelTestId: string;
+  /** The prefix of the control row's and the list's test ids. */
+  readonly testId: string;
+  readonly idleLabel: string;
+  readonly runningLabel: string;
+  readonly emptyHint: string;
+  /** Nothing found yet: the hint shows while no run is under way. */
+  readonly empty: boolean;
+  /** What stands above the list (a summary, a caveat). */
+  readonly head?: ReactNode;
+  readonly listTestId: string;
+  /** The line under the rows while a run goes on, if any. */
+  readonly probing?: string;
+  readonly children: ReactNode;
+}
+
+export function HostProbePanel(p: HostProbePanelProps) {
+  const { probe } = p;
+  return (
+    <div data-testid={p.panelTestId} style={ProbeStyle.panel}>
+      <HostControl host={probe.host} onHost={probe.setHost} running={probe.running} onRun={p.onRun} idleLabel={p.idleLabel} runningLabel={p.runningLabel} testId={p.testId} />
+      {p.empty && !probe.running ? (
+        <EmptyHint text={p.emptyHint} />
+      ) : (
+        <>
+          {p.head}
+          <div data-testid={p.listTestId} style={ProbeStyle.listCard}>
+            {p.children}
+            {p.probing !== undefined ? (
+              <p data-testid={`${p.testId}-probing`} style={ProbeStyle.smallMono}>
+                {p.probing}
+              </p>
+            ) : null}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+interface HostControlProps {
   readonly host: string;
   readonly onHost: (text: string) => void;
   readonly running: boolean;
@@ -12,7 +70,7 @@ export interface HostControlProps {
   readonly testId: string;
 }
 
-export function HostControl({ host, onHost, running, onRun, idleLabel, runningLabel, testId }: HostControlProps) {
+function HostControl({ host, onHost, running, onRun, idleLabel, runningLabel, testId }: HostControlProps) {
   const tr = useTr();
   return (
     <div style={ProbeStyle.controlRow}>

@@ -3,28 +3,26 @@
 import { useState } from 'react';
 import { useTr } from '../../../gen';
 import { tovrelAccent, tv } from '../../../ui/tovrel';
-import { analyzerDefaultTarget } from '../application/wifi_info_provider';
 import type { WifiInfoService } from '../application/wifi_info_provider';
 import { pingShots, pingSummary, wholeMs } from '../application/probe_models';
 import type { PingResult } from '../application/probe_models';
-import { CaveatBanner, EmptyHint, SummaryRow } from './shared/network_widgets';
-import { HostControl } from './host_control';
+import { CaveatBanner, SummaryRow } from './shared/network_widgets';
+import { HostProbePanel, useHostProbe } from './host_control';
 import { ProbeStyle } from './probe_styles';
-import { pad2, useRunGuard, useShown } from './probe_hooks';
+import { pad2 } from './probe_hooks';
 
 const pauseMs = 200;
 
 export function PingPanel({ service }: { readonly service: WifiInfoService }) {
   const tr = useTr();
-  const [host, setHost] = useState(analyzerDefaultTarget);
+  const probe = useHostProbe();
+  const { shown, running } = probe;
   const [results, setResults] = useState<readonly PingResult[]>([]);
-  const shown = useShown();
-  const { running, start } = useRunGuard();
 
   const runPing = () =>
-    start(async () => {
+    probe.start(async () => {
       setResults([]);
-      const target = host.trim();
+      const target = probe.host.trim();
       let list: readonly PingResult[] = [];
       for (let seq = 1; seq <= pingShots; seq++) {
         const rttMs = await service.pingOnce(target);
@@ -39,19 +37,16 @@ export function PingPanel({ service }: { readonly service: WifiInfoService }) {
   const summary = pingSummary(results);
   const ms = (value: number) => tr.network.msValue({ ms: String(wholeMs(value)) });
   return (
-    <div data-testid="network-panel-ping" style={ProbeStyle.panel}>
-      <HostControl
-        host={host}
-        onHost={setHost}
-        running={running}
-        onRun={runPing}
-        idleLabel={tr.network.ping.cta}
-        runningLabel={tr.network.ping.pinging}
-        testId="ping"
-      />
-      {results.length === 0 && !running ? (
-        <EmptyHint text={tr.network.ping.emptyHint} />
-      ) : (
+    <HostProbePanel
+      probe={probe}
+      onRun={runPing}
+      panelTestId="network-panel-ping"
+      testId="ping"
+      idleLabel={tr.network.ping.cta}
+      runningLabel={tr.network.ping.pinging}
+      emptyHint={tr.network.ping.emptyHint}
+      empty={results.length === 0}
+      head={
         <>
           <SummaryRow
             cells={[
@@ -62,24 +57,20 @@ export function PingPanel({ service }: { readonly service: WifiInfoService }) {
             ]}
           />
           {summary.suspectLocal ? <CaveatBanner text={tr.network.suspectCaveat} /> : null}
-          <div data-testid="ping-results" style={ProbeStyle.listCard}>
-            {results.map((r, i) => (
-              <div key={r.seq} data-testid="ping-row" data-last={(!running && i === results.length - 1) || undefined} style={ProbeStyle.row(!running && i === results.length - 1)}>
-                <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingSeq }}>{tr.network.ping.seq({ seq: pad2(r.seq) })}</span>
-                <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingTtl }}>{tr.network.ping.ttlNone}</span>
-                <span data-testid="ping-time" style={{ ...ProbeStyle.pingCell, ...ProbeStyle.time(r.rttMs === undefined ? tv.danger : tv.positive) }}>
-                  {r.rttMs === undefined ? tr.network.timeout : tr.network.msValue({ ms: r.rttMs.toFixed(1) })}
-                </span>
-              </div>
-            ))}
-            {running && results.length < pingShots ? (
-              <p data-testid="ping-probing" style={ProbeStyle.smallMono}>
-                {tr.network.ping.probing({ sent: results.length })}
-              </p>
-            ) : null}
-          </div>
         </>
-      )}
-    </div>
+      }
+      listTestId="ping-results"
+      probing={running && results.length < pingShots ? tr.network.ping.probing({ sent: results.length }) : undefined}
+    >
+      {results.map((r, i) => (
+        <div key={r.seq} data-testid="ping-row" data-last={(!running && i === results.length - 1) || undefined} style={ProbeStyle.row(!running && i === results.length - 1)}>
+          <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingSeq }}>{tr.network.ping.seq({ seq: pad2(r.seq) })}</span>
+          <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingTtl }}>{tr.network.ping.ttlNone}</span>
+          <span data-testid="ping-time" style={{ ...ProbeStyle.pingCell, ...ProbeStyle.time(r.rttMs === undefined ? tv.danger : tv.positive) }}>
+            {r.rttMs === undefined ? tr.network.timeout : tr.network.msValue({ ms: r.rttMs.toFixed(1) })}
+          </span>
+        </div>
+      ))}
+    </HostProbePanel>
   );
 }

@@ -3,13 +3,12 @@
 import { useState } from 'react';
 import { useTr } from '../../../gen';
 import { tovrelAccent, tv } from '../../../ui/tovrel';
-import { analyzerDefaultTarget } from '../application/wifi_info_provider';
 import type { HopReading, WifiInfoService } from '../application/wifi_info_provider';
 import { traceSuspectLocal } from '../application/probe_models';
-import { CaveatBanner, EmptyHint } from './shared/network_widgets';
-import { HostControl } from './host_control';
+import { CaveatBanner } from './shared/network_widgets';
+import { HostProbePanel, useHostProbe } from './host_control';
 import { ProbeStyle } from './probe_styles';
-import { pad2, useRunGuard, useShown } from './probe_hooks';
+import { pad2 } from './probe_hooks';
 
 // Fixed marks, not texts: a hop nobody answered for, and a router's missing time.
 const silentAddress = '* * *';
@@ -17,48 +16,36 @@ const noTime = '—';
 
 export function TraceroutePanel({ service }: { readonly service: WifiInfoService }) {
   const tr = useTr();
-  const [host, setHost] = useState(analyzerDefaultTarget);
+  const probe = useHostProbe();
+  const { shown, running } = probe;
   const [hops, setHops] = useState<readonly HopReading[]>([]);
-  const shown = useShown();
-  const { running, start } = useRunGuard();
 
   const runTrace = () =>
-    start(async () => {
+    probe.start(async () => {
       setHops([]);
-      await service.traceroute(host.trim(), (hop) => {
+      await service.traceroute(probe.host.trim(), (hop) => {
         if (shown.current) setHops((old) => [...old, hop]);
       });
     });
 
   return (
-    <div data-testid="network-panel-traceroute" style={ProbeStyle.panel}>
-      <HostControl
-        host={host}
-        onHost={setHost}
-        running={running}
-        onRun={runTrace}
-        idleLabel={tr.network.trace.cta}
-        runningLabel={tr.network.trace.tracing}
-        testId="trace"
-      />
-      {hops.length === 0 && !running ? (
-        <EmptyHint text={tr.network.trace.emptyHint} />
-      ) : (
-        <>
-          {traceSuspectLocal(hops) ? <CaveatBanner text={tr.network.suspectCaveat} /> : null}
-          <div data-testid="trace-hops" style={ProbeStyle.listCard}>
-            {hops.map((hop, i) => (
-              <HopRow key={hop.ttl} hop={hop} last={!running && i === hops.length - 1} />
-            ))}
-            {running ? (
-              <p data-testid="trace-probing" style={ProbeStyle.smallMono}>
-                {tr.network.trace.probing({ ttl: hops.length + 1 })}
-              </p>
-            ) : null}
-          </div>
-        </>
-      )}
-    </div>
+    <HostProbePanel
+      probe={probe}
+      onRun={runTrace}
+      panelTestId="network-panel-traceroute"
+      testId="trace"
+      idleLabel={tr.network.trace.cta}
+      runningLabel={tr.network.trace.tracing}
+      emptyHint={tr.network.trace.emptyHint}
+      empty={hops.length === 0}
+      head={traceSuspectLocal(hops) ? <CaveatBanner text={tr.network.suspectCaveat} /> : null}
+      listTestId="trace-hops"
+      probing={running ? tr.network.trace.probing({ ttl: hops.length + 1 }) : undefined}
+    >
+      {hops.map((hop, i) => (
+        <HopRow key={hop.ttl} hop={hop} last={!running && i === hops.length - 1} />
+      ))}
+    </HostProbePanel>
   );
 }
 
