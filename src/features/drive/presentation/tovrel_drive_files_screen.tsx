@@ -11,16 +11,7 @@ import type { DriveFile } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveClientProvider, driveDownloaderProvider, driveFilesProvider, driveVolumesProvider } from '../application/drive_providers';
 import { _kb, downloadFileName, shareLink } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
-
-function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return (
-    <div style={DriveStyle.centred}>
-      <p style={DriveStyle.msg} data-testid={testId}>
-        {text}
-      </p>
-    </div>
-  );
-}
+import { DriveDeleteDialog, DriveHeading, DriveList, DriveRowControl } from './drive_parts';
 
 interface FileRowProps {
   readonly file: DriveFile;
@@ -39,22 +30,6 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
   const id = `drive-file-${file.id}`;
   const line = `${_kb(file.sizeBytes)} · ${file.mime}${file.onNode ? '' : ` · ${tr.drive.files.notReady}`}`;
   const base = screenBusy ? DriveStyle.rowDisabled : DriveStyle.row;
-  const control = (testId: string, label: string, icon: 'share' | 'x', run: () => void) => (
-    <button
-      type="button"
-      className="tv-focusable"
-      style={screenBusy ? DriveStyle.controlDisabled : DriveStyle.control}
-      aria-label={label}
-      disabled={screenBusy}
-      onClick={(e) => {
-        e.stopPropagation();
-        run();
-      }}
-      data-testid={testId}
-    >
-      <TovrelIcon name={icon} size={16} color={tv.ink50} />
-    </button>
-  );
   return (
     <div
       role="button"
@@ -72,8 +47,8 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
           {line}
         </span>
       </span>
-      {!busy && file.onNode ? control(`${id}-share`, tr.drive.files.share, 'share', onShare) : null}
-      {!busy ? control(`${id}-delete`, tr.drive.delete, 'x', onDelete) : null}
+      {!busy && file.onNode ? <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} /> : null}
+      {!busy ? <DriveRowControl testId={`${id}-delete`} label={tr.drive.delete} icon="x" disabled={screenBusy} run={onDelete} /> : null}
       {busy ? <TovrelSpinner size={16} label={tr.common.loading} /> : <TovrelIcon name="chevRight" size={14} color={tv.accent} />}
     </div>
   );
@@ -219,43 +194,9 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     }
   };
 
-  let body;
-  if (files.status === 'loading') {
-    body = (
-      <div style={DriveStyle.centred}>
-        <TovrelSpinner label={tr.common.loading} />
-      </div>
-    );
-  } else if (files.status === 'error') {
-    body = <Msg text={tr.drive.files.loadFailed} testId="drive-files-load-failed" />;
-  } else if (files.value.length === 0) {
-    body = <Msg text={tr.drive.files.empty} testId="drive-files-empty" />;
-  } else {
-    const list = files.value;
-    body = (
-      <div style={DriveStyle.card} data-testid="drive-files">
-        {list.map((f, i) => (
-          <FileRow
-            key={f.id}
-            file={f}
-            last={i === list.length - 1}
-            busy={busyFile === f.id}
-            screenBusy={busyFile !== undefined}
-            onDownload={() => void download(f)}
-            onShare={() => void share(f)}
-            onDelete={() => setDeleting(f)}
-          />
-        ))}
-      </div>
-    );
-  }
-
   return (
     <TovrelScreen data-testid="screen-TovrelDriveFilesScreen">
-      <div style={DriveStyle.headingRow}>
-        <h1 style={DriveStyle.heading} data-testid="drive-files-title">
-          {title}
-        </h1>
+      <DriveHeading title={title} titleTestId="drive-files-title">
         <button
           type="button"
           className="tv-focusable"
@@ -273,19 +214,32 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
             </>
           )}
         </button>
-      </div>
-      {body}
+      </DriveHeading>
+      <DriveList
+        items={files}
+        loadFailed={{ text: tr.drive.files.loadFailed, testId: 'drive-files-load-failed' }}
+        empty={{ text: tr.drive.files.empty, testId: 'drive-files-empty' }}
+        listTestId="drive-files"
+        row={(f, last) => (
+          <FileRow
+            key={f.id}
+            file={f}
+            last={last}
+            busy={busyFile === f.id}
+            screenBusy={busyFile !== undefined}
+            onDownload={() => void download(f)}
+            onShare={() => void share(f)}
+            onDelete={() => setDeleting(f)}
+          />
+        )}
+      />
       {sharing ? <ShareLinkDialog name={sharing.name} link={sharing.link} onCopy={() => copyLink(sharing.link)} onShare={() => sendLink(sharing.link)} onDismiss={() => setSharing(null)} /> : null}
-      <TovrelConfirmDialog
+      <DriveDeleteDialog
         open={deleting !== null}
         title={tr.drive.files.deleteTitle({ name: deleting?.name ?? '' })}
         text={tr.drive.files.deleteBody}
-        cancelLabel={tr.drive.cancel}
-        confirmLabel={tr.drive.delete}
-        destructive
-        dismissible
         onAnswer={(yes) => void remove(yes)}
-        data-testid="drive-file-delete-dialog"
+        testId="drive-file-delete-dialog"
       />
     </TovrelScreen>
   );

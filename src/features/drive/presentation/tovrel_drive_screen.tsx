@@ -1,23 +1,15 @@
 // The drive's volumes with their usage: open one's files, create a managed
 // volume, delete one. Every failure of an action has its one fixed text.
 import { useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelConfirmDialog, TovrelIcon, TovrelInput, TovrelPullToRefresh, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelConfirmDialog, TovrelIcon, TovrelInput, TovrelPullToRefresh, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Volume } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveVolumesProvider } from '../application/drive_providers';
 import { newVolumeQuota, usageLine } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
-
-function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return (
-    <div style={DriveStyle.centred}>
-      <p style={DriveStyle.msg} data-testid={testId}>
-        {text}
-      </p>
-    </div>
-  );
-}
+import { DriveDeleteDialog, DriveHeading, DriveList, DriveRowControl } from './drive_parts';
 
 function VolumeRow({ volume, last, onOpen, onDelete }: { readonly volume: Volume; readonly last: boolean; readonly onOpen: () => void; readonly onDelete: () => void }) {
   const tr = useTr();
@@ -38,19 +30,7 @@ function VolumeRow({ volume, last, onOpen, onDelete }: { readonly volume: Volume
           {usageLine(volume)}
         </span>
       </span>
-      <button
-        type="button"
-        className="tv-focusable"
-        style={DriveStyle.control}
-        aria-label={tr.drive.delete}
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-        data-testid={`drive-volume-${volume.id}-delete`}
-      >
-        <TovrelIcon name="x" size={16} color={tv.ink50} />
-      </button>
+      <DriveRowControl testId={`drive-volume-${volume.id}-delete`} label={tr.drive.delete} icon="x" run={onDelete} />
       <TovrelIcon name="chevRight" size={14} color={tv.ink50} />
     </div>
   );
@@ -128,61 +108,35 @@ export function TovrelDriveScreen() {
     }
   };
 
-  let body;
-  if (volumes.status === 'loading') {
-    body = (
-      <div style={DriveStyle.centred}>
-        <TovrelSpinner label={tr.common.loading} />
-      </div>
-    );
-  } else if (volumes.status === 'error') {
-    body = (
-      <TovrelPullToRefresh onRefresh={() => refresh()} style={DriveStyle.pullArea} data-testid="drive-pull">
-        <Msg text={tr.drive.loadFailed} testId="drive-load-failed" />
-      </TovrelPullToRefresh>
-    );
-  } else if (volumes.value.length === 0) {
-    body = <Msg text={tr.drive.empty} testId="drive-empty" />;
-  } else {
-    const list = volumes.value;
-    body = (
-      <TovrelPullToRefresh onRefresh={() => refresh()} style={DriveStyle.pullArea} data-testid="drive-pull">
-        <div style={DriveStyle.card} data-testid="drive-volumes">
-          {list.map((v, i) => (
-            <VolumeRow
-              key={v.id}
-              volume={v}
-              last={i === list.length - 1}
-              onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)}
-              onDelete={() => setDeleting(v)}
-            />
-          ))}
-        </div>
-      </TovrelPullToRefresh>
-    );
-  }
+  const pull = (content: ReactElement) => (
+    <TovrelPullToRefresh onRefresh={() => refresh()} style={DriveStyle.pullArea} data-testid="drive-pull">
+      {content}
+    </TovrelPullToRefresh>
+  );
 
   return (
     <TovrelScreen data-testid="screen-TovrelDriveScreen" back={() => (nav.canPop() ? nav.pop() : nav.go('/more'))} scroll={false}>
-      <div style={DriveStyle.headingRow}>
-        <h1 style={DriveStyle.heading}>{tr.drive.title}</h1>
+      <DriveHeading title={tr.drive.title}>
         <button type="button" className="tv-focusable" style={DriveStyle.headerAction} onClick={() => setCreating(true)} data-testid="drive-new-volume">
           <TovrelIcon name="plus" size={14} color={tv.accent} />
           {tr.drive.newVolume}
         </button>
-      </div>
-      {body}
+      </DriveHeading>
+      <DriveList
+        items={volumes}
+        loadFailed={{ text: tr.drive.loadFailed, testId: 'drive-load-failed' }}
+        empty={{ text: tr.drive.empty, testId: 'drive-empty' }}
+        listTestId="drive-volumes"
+        frame={pull}
+        row={(v, last) => <VolumeRow key={v.id} volume={v} last={last} onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)} onDelete={() => setDeleting(v)} />}
+      />
       {creating ? <CreateVolumeDialog onAnswer={(d) => void onCreate(d)} /> : null}
-      <TovrelConfirmDialog
+      <DriveDeleteDialog
         open={deleting !== null}
         title={tr.drive.deleteVolumeTitle({ name: deleting?.name ?? '' })}
         text={tr.drive.deleteVolumeBody}
-        cancelLabel={tr.drive.cancel}
-        confirmLabel={tr.drive.delete}
-        destructive
-        dismissible
         onAnswer={(yes) => void onDelete(yes)}
-        data-testid="drive-delete-dialog"
+        testId="drive-delete-dialog"
       />
     </TovrelScreen>
   );
