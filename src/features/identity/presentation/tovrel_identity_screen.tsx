@@ -1,7 +1,7 @@
 // The signed-in user as the account API describes them: the identity card,
 // e-mail, user id and locale, and the sign-in sessions with their devices.
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelScreen, tovrelAccent, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelIconTile, TovrelScreen, tovrelAccent, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Session } from '../../../api_client/src/models/session';
@@ -55,9 +55,7 @@ function ProfileCard({ user, name }: { readonly user: User; readonly name: strin
 function DetailRow(p: { readonly icon: TovrelIconName; readonly label: string; readonly value: string; readonly note: string; readonly last: boolean; readonly testId: string }) {
   return (
     <div data-testid={p.testId} style={IdentityStyle.row(p.last)}>
-      <span style={IdentityStyle.iconTile}>
-        <TovrelIcon name={p.icon} size={16} color={tv.ink} />
-      </span>
+      <TovrelIconTile name={p.icon} />
       <span style={IdentityStyle.rowText}>
         <span style={IdentityStyle.rowLabel()}>{p.label}</span>
         <span style={IdentityStyle.rowValue}>{p.value}</span>
@@ -109,9 +107,7 @@ function SessionRow({ session, last }: { readonly session: Session; readonly las
   const current = session.isCurrent;
   return (
     <div data-testid="identity-session" style={IdentityStyle.row(last)}>
-      <span style={IdentityStyle.iconTile}>
-        <TovrelIcon name="phone" size={16} color={current ? tovrelAccent : tv.ink} />
-      </span>
+      <TovrelIconTile name="phone" color={current ? tovrelAccent : tv.ink} />
       <span style={IdentityStyle.rowText}>
         <span style={IdentityStyle.rowLabel(current)}>{current ? t.thisDevice : t.device}</span>
         <span data-testid="identity-session-device" style={IdentityStyle.rowValue}>

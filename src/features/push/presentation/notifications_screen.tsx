@@ -2,7 +2,7 @@
 // sent at once, shown before the service confirms and taken back if it refuses.
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelBlock, TovrelChip, TovrelIcon, TovrelScreen, TovrelSectionHeader, errorText, tv, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelChip, TovrelIconTile, TovrelScreen, TovrelSectionHeader, errorText, tv, useTovrelNav } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';
@@ -50,9 +50,7 @@ function CategoryRow(p: {
   const inert = p.preference.locked || p.inFlight;
   return (
     <div data-testid={`notifications-row-${p.preference.category}`} style={NotificationsStyle.row(p.last)}>
-      <span style={NotificationsStyle.iconTile}>
-        <TovrelIcon name={meta.icon} size={16} color={tv.ink} />
-      </span>
+      <TovrelIconTile name={meta.icon} />
       <span style={NotificationsStyle.text}>
         <span data-testid="notifications-title" style={NotificationsStyle.title}>
           {meta.title}

@@ -1,6 +1,8 @@
 // One glyph of the icon set as inline SVG. The view box scales the stroke with
 // the icon, so 1.8 units at size 12 is 0.9 pixels.
 import { memo } from 'react';
+import type { CSSProperties } from 'react';
+import { tv } from '../tovrel_tokens';
 import { tovrelGlyph } from './tovrel_icon_glyphs';
 import type { GlyphPart, TovrelIconName } from './tovrel_icon_glyphs';
 
@@ -63,3 +65,22 @@ function _TovrelIcon({ name, size, color, stroke = 1.8, label, 'data-testid': te
 
 /** Re-renders only when its props change. */
 export const TovrelIcon = memo(_TovrelIcon);
+
+const _tile: CSSProperties = {
+  inlineSize: 32,
+  blockSize: 32,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: tv.surface2,
+};
+
+/** A row's leading icon on its 32-pixel tile, in ink unless told otherwise. */
+export function TovrelIconTile({ name, color = tv.ink }: { readonly name: TovrelIconName; readonly color?: string }) {
+  return (
+    <span style={_tile}>
+      <TovrelIcon name={name} size={16} color={color} />
+    </span>
+  );
+}
