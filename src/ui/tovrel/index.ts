@@ -5,6 +5,7 @@ export * from './tovrel_tokens';
 export * from './tovrel_copy';
 export * from './tovrel_fonts';
 export * from './theme_controller';
+export * from './tovrel_shown';
 export * from './tovrel_theme';
 export * from './primitives/tovrel_icon';
 export * from './primitives/tovrel_state_icon';

@@ -1,9 +1,9 @@
 // The user's delegated agents: create one (its token shown once), switch one
 // on or off, revoke one. The list is the stored one: nothing here changes
 // before the reloaded list arrives.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelIcon, TovrelPullToRefresh, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelIcon, TovrelPullToRefresh, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Agent, CreatedAgent } from '../../../api_client/src/models/agent';
 import { agentsProvider } from '../application/agent_providers';
@@ -39,13 +39,7 @@ export function TovrelAgentsScreen() {
   const [revoking, setRevoking] = useState<Agent | null>(null);
   // The one holder of a new agent's token, only while its dialog is open.
   const [shown, setShown] = useState<CreatedAgent | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/more'));
   const reload = () => refresh();

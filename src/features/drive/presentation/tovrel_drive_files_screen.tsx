@@ -2,9 +2,9 @@
 // directory and hand it to the share sheet, make a 7-day share link, delete.
 // Upload, download and delete report on the app-wide message area, so their
 // outcome shows even after the user left the screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { DriveFile } from '../../../api_client/src/models/drive';
@@ -95,13 +95,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
   const downloadRunning = useRef(false);
   const shareRunning = useRef(false);
   const deleteRunning = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const reloadAfterChange = () => {
     store.set(driveFilesProvider(id).invalidate);

@@ -2,7 +2,7 @@
 // note, the activation QR and LPA address with a copy action, and "Confirm
 // install", which hands the install links to the phone. When none opens, a
 // notice says so (if a link was tried) and a sheet offers the manual install.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TovrelEsim } from '../../../api_client/src/models/esim';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
@@ -10,7 +10,7 @@ import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';
 import { useAtomValue } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
-import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tovrelAccent, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tovrelAccent, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { TovrelQrCode } from '../../../ui/tovrel/widgets/tovrel_qr_code';
 import { SignedOutError } from '../../auth';
 import { esimCountryName } from '../application/esim_geo';
@@ -166,23 +166,12 @@ function QrSection({ esim }: { esim: TovrelEsim }) {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function LpaAddressCard({ lpa }: { lpa: string }) {
   const tr = useTr();
   const i = tr.esimLive.install;
   const clipboard = useAtomValue(platformProvider).clipboard;
   const notice = useTovrelNotice();
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   // The address installs the profile on whichever phone uses it first: a credential.
   const copy = async () => {
     await clipboard.writeText(lpa, { sensitive: true });
@@ -207,7 +196,7 @@ function InstallActions({ esim, supported }: { esim: TovrelEsim; supported: bool
   const launcher = useAtomValue(platformProvider).urlLauncher;
   const notice = useTovrelNotice();
   const safeBack = useSafePop();
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   const running = useRef(false);
   const [sheet, setSheet] = useState<{ close: () => void } | undefined>(undefined);
 

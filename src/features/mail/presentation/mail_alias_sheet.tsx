@@ -3,13 +3,13 @@
 // by the actions); a refusal shows the service's words and keeps the input.
 // The user may close it at any time: an operation still running then takes
 // effect without the sheet showing anything more.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { reportError } from '../../../platform/crash_reporting';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText, useTovrelShown } from '../../../ui/tovrel';
 import type { MailAlias, MailOverview } from '../../../api_client/src/models/mail';
 import { mailActionsProvider } from '../application/mail_providers';
 import type { MailActions } from '../application/mail_providers';
@@ -46,13 +46,7 @@ function AliasSheet({ alias, overview, onClose }: MailAliasSheetArgs & { onClose
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Set before any render, so a second tap in the same frame starts nothing.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useTovrelShown();
 
   const _run = async (operation: (a: MailActions) => Promise<unknown>) => {
     if (running.current) return;

@@ -6,7 +6,7 @@ import { AsyncValue, useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { reportError } from '../../../platform/crash_reporting';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, errorText, useTovrelMessenger, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, errorText, useTovrelMessenger, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
 import { mailActionsProvider, mailAliasesProvider } from '../application/mail_providers';
 import { mailLook } from './mail_styles';
 
@@ -25,13 +25,7 @@ export function TovrelMailComposeScreen() {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useTovrelShown();
 
   const active = (AsyncValue.valueOrUndefined(aliases) ?? []).filter((a) => a.active);
   // The first active alias until one is chosen; once chosen it stays, even if the list changes.

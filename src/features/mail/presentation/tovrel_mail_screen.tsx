@@ -1,12 +1,11 @@
 // The mail overview: the domain and the counters, the three ways on (new
 // alias, the mailbox, compose) and the user's aliases, each opening its sheet.
 // Everything shown is read from the two providers at each render.
-import { useEffect, useRef } from 'react';
 import { AsyncValue, useAtomValue, useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
-import { TovrelBlock, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import type { MailAlias, MailOverview } from '../../../api_client/src/models/mail';
 import { mailAliasesProvider, mailOverviewProvider } from '../application/mail_providers';
@@ -107,13 +106,7 @@ function AliasRow({ alias, last, onOpen }: { alias: MailAlias; last: boolean; on
   const tr = useTr();
   const clipboard = useAtomValue(platformProvider).clipboard;
   const notice = useTovrelNotice();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useTovrelShown();
   const copy = () => {
     clipboard.writeText(alias.address).then(() => {
       if (shown.current) notice(tr.mail.addressCopied);

@@ -6,12 +6,13 @@ import { useTr } from '../../../gen';
 import { analyzerDefaultTarget } from '../application/wifi_info_provider';
 import { EmptyHint } from './shared/network_widgets';
 import { ProbeStyle } from './probe_styles';
-import { useRunGuard, useShown } from './probe_hooks';
+import { useTovrelShown } from '../../../ui/tovrel';
+import { useRunGuard } from './probe_hooks';
 
 /** A host probe's state: the host typed, whether the tab is still shown, and one run at a time. */
 export function useHostProbe() {
   const [host, setHost] = useState(analyzerDefaultTarget);
-  const shown = useShown();
+  const shown = useTovrelShown();
   const { running, start } = useRunGuard();
   return { host, setHost, shown, running, start };
 }

@@ -1,18 +1,6 @@
-// What every measuring panel needs: whether it is still shown when awaited work
-// comes back, and a run guard that holds within one event-loop turn.
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-/** False once the panel went away: late results then change nothing. */
-export function useShown(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
+// What every measuring panel needs: a run guard that holds within one event-loop turn.
+import { useCallback, useRef, useState } from 'react';
+import { useTovrelShown } from '../../../ui/tovrel';
 
 /**
  * One run at a time: `start` refuses synchronously while a run is under way,
@@ -20,7 +8,7 @@ export function useShown(): { readonly current: boolean } {
  */
 export function useRunGuard(): { readonly running: boolean; start: (run: () => Promise<void>) => void } {
   const busy = useRef(false);
-  const shown = useShown();
+  const shown = useTovrelShown();
   const [running, setRunning] = useState(false);
   const start = useCallback(
     (run: () => Promise<void>) => {

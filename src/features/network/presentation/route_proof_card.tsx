@@ -1,8 +1,8 @@
 // The route-proof card of the traffic monitor (developer mode): runs the proof
 // and shows, per target, the route the tunnel took for it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelBtn, TovrelSpinner, tovrelAccent, tv } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelSpinner, tovrelAccent, tv, useTovrelShown } from '../../../ui/tovrel';
 import { v2rayEngineProvider } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
 import { _ProofRoute, _runExternalProof } from '../application/route_proof';
@@ -25,13 +25,7 @@ export function useRouteProof(): RouteProofState {
   const [running, setRunning] = useState(false);
   const [results, setResults] = useState<readonly _ProofResult[]>([]);
   const runningNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useTovrelShown();
   const runProof = useCallback(async () => {
     if (runningNow.current) return;
     runningNow.current = true;
@@ -45,7 +39,7 @@ export function useRouteProof(): RouteProofState {
       runningNow.current = false;
       if (shown.current) setRunning(false);
     }
-  }, [store]);
+  }, [store, shown]);
   return { running, results, runProof };
 }
 

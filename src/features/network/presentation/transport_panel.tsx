@@ -1,7 +1,7 @@
 // The TCP/UDP tab (developer mode): a timed TCP connect, then one DNS query
 // over UDP, each bounded by 4 s, one after the other.
 import { useMemo, useState } from 'react';
-import { tovrelAccent, tv } from '../../../ui/tovrel';
+import { tovrelAccent, tv, useTovrelShown } from '../../../ui/tovrel';
 import { TransportProbe, analyzerDefaultTarget } from '../application/wifi_info_provider';
 import type { TransportResult } from '../application/wifi_info_provider';
 import { parsePort, transportTone, transportValue } from '../application/probe_models';
@@ -9,7 +9,7 @@ import type { TransportTone } from '../application/probe_models';
 import { DetailsTable, EmptyHint, SummaryRow } from './shared/network_widgets';
 import { ProbeStyle } from './probe_styles';
 import { transportTexts as t } from './transport_texts';
-import { useRunGuard, useShown } from './probe_hooks';
+import { useRunGuard } from './probe_hooks';
 
 const toneColor: Record<TransportTone, string> = { positive: tv.positive, danger: tv.danger, muted: tv.ink50 };
 
@@ -20,7 +20,7 @@ export function TransportPanel() {
   const [udpHost, setUdpHost] = useState(analyzerDefaultTarget);
   const [udpPort, setUdpPort] = useState('53');
   const [results, setResults] = useState<readonly TransportResult[]>([]);
-  const shown = useShown();
+  const shown = useTovrelShown();
   const { running, start } = useRunGuard();
 
   const runTransportTest = () =>

@@ -2,9 +2,9 @@
 // every connect. The text is validated on every change, synchronously; Save
 // stores valid text through the engine, Reset goes back to the built-in rules.
 // Nothing here touches a running tunnel. Its texts are fixed English.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelInline, TovrelScreen, TovrelStyle, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelInline, TovrelScreen, TovrelStyle, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { kDefaultSmartRouteRules, v2rayEngineProvider, validateVpnSmartRouteRules } from '../../vpn';
 import type { VpnSmartRouteValidationResult } from '../../vpn';
 import { SettingsStyle } from './settings_styles';
@@ -71,13 +71,7 @@ export function VpnSmartRouteRulesScreen() {
   const [saving, setSaving] = useState(false);
   const [focused, setFocused] = useState(false);
   const savingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const save = async () => {
     // Synchronous guard: a second tap before the first re-render sends nothing.

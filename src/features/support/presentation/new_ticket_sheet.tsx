@@ -1,13 +1,13 @@
 // The sheet that opens a ticket. It never stays on "Sending…": every outcome
 // clears the flag, and a ticket the service created closes the sheet, so the
 // user is never told to send it again.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { reportError } from '../../../platform/crash_reporting';
-import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText, useTovrelShown } from '../../../ui/tovrel';
 import { supportControllerProvider } from '../application/tickets_providers';
 import { supportLook } from './support_styles';
 
@@ -37,13 +37,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Set before any render, so a second tap in the same frame sends nothing.
   const inFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useTovrelShown();
   const ready = subject.trim() !== '' && message.trim() !== '' && !sending;
 
   const submit = async () => {

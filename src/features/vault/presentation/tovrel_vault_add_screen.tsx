@@ -1,8 +1,8 @@
 // A new vault login: site, user name and a generated password (hidden until
 // shown), sealed on the device and stored. A failed save keeps what was typed.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelInput, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelInput, TovrelScreen, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { vaultItemsProvider, vaultRepositoryProvider } from '../application/vault_providers';
 import { gen, passwordStrength } from '../application/vault_password';
@@ -30,13 +30,7 @@ export function TovrelVaultAddScreen() {
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const save = async () => {
     if (saving.current) return;

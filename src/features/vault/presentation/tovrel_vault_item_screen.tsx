@@ -1,10 +1,10 @@
 // One vault entry: its fields with the password masked until revealed, copy
 // controls, "Open & autofill" and delete. Delete asks nothing first; a failed
 // delete only enables the button again.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AsyncValue, useAtomValue, useStore } from '../../../state';
-import { TovrelBtn, TovrelBlock, TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelScreen, tv, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelScreen, tv, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -65,13 +65,7 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
   const [revealed, setRevealed] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const deletingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/vault'));
   const entry = AsyncValue.valueOrUndefined(items)?.entries.find((e) => e.id === id);

@@ -2,12 +2,12 @@
 // to run as root on it. The command carries a secret shown once, so it lives
 // only in this page's state and its copy is marked sensitive. The texts are
 // fixed Chinese and English, the same in every language.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
 import { useTr } from '../../../gen';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, TovrelStyle, errorText, tvBorder, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, TovrelStyle, errorText, tvBorder, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
 import { enrollByoServer, minutesLeft } from '../application/byo_enrollment';
 
 export const byoTexts = {
@@ -42,17 +42,6 @@ const styles = {
   error: { border: tvBorder.danger, paddingBlock: 10, paddingInline: 12 },
 } satisfies Record<string, CSSProperties>;
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function CommandBlock({ command, copied, onCopy }: { readonly command: string; readonly copied: boolean; readonly onCopy: () => void }) {
   return (
     <div data-testid="byo-command-block" style={styles.commandBlock}>
@@ -70,7 +59,7 @@ export function ByoAddServerScreen() {
   const nav = useTovrelNav();
   const platform = useAtomValue(platformProvider);
   const enroll = useSetAtom(enrollByoServer);
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   const [name, setName] = useState<string>(byoTexts.defaultName);
   const [busy, setBusy] = useState(false);
   const [command, setCommand] = useState<string | undefined>(undefined);

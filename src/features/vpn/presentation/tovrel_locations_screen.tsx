@@ -45,6 +45,7 @@ import type { DevTestServer, HostedPickOutcome, LocalVpnNode, MeVpnNode, VpnNode
 import { ErrorNotice, ListSpinner, ListText, LocationRow, SectionHeading, locationHeights } from './location_rows';
 import type { BadgeTone } from './location_rows';
 import { locationsLook } from './locations_styles';
+import { useTovrelShown } from '../../../ui/tovrel';
 
 /** The screen's fixed English texts, the same in every language. */
 export const locationsTexts = {
@@ -213,17 +214,6 @@ function buildItems(s: Sections): Item[] {
 
 // ---- the screen ------------------------------------------------------------
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** Completes when the load settles, whichever way; never fails. */
 async function waitSettled(load: Promise<unknown>): Promise<void> {
   try {
@@ -239,7 +229,7 @@ export function TovrelLocationsScreen() {
   const nav = useTovrelNav();
   const store = useStore();
   const notice = useTovrelNotice();
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   const [query, setQuery] = useState('');
   const q = query.toLowerCase();
 

@@ -3,7 +3,7 @@
 // the legacy session and hands over the server's WireGuard configuration) and
 // the user's own servers. The legacy session runs on the stub tunnel, so the
 // configuration reaches the user, never a tunnel.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import type { AsyncValue } from '../../../state';
@@ -34,6 +34,7 @@ import { byoServersProvider, vpnRepositoryProvider, vpnServersProvider, vpnSessi
 import type { ByoVpnServer, VpnProfile, VpnServer, VpnSession, VpnSessionState } from '../application/legacy_vpn_deps';
 import { UsageWidget } from './usage_widget';
 import { configCopiedMs, legacyVpnColors, legacyVpnText as t } from './legacy_vpn_texts';
+import { useTovrelShown } from '../../../ui/tovrel';
 
 /** "Berlin · wireguard, vmessWs": the city (else the country code), then the protocols' names. */
 export function serverSubtitle(server: VpnServer): string {
@@ -52,23 +53,12 @@ const stateColor: Record<VpnSessionState, string> = {
   error: legacyVpnColors.redAccent,
 };
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 export function VpnScreen() {
   const tr = useTr();
   const store = useStore();
   const nav = useTovrelNav();
   const notice = useTovrelNotice();
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   const servers = useAtomValue(vpnServersProvider.value);
   const own = useAtomValue(byoServersProvider.value);
   const session = useAtomValue(vpnSessionProvider.state);
@@ -277,7 +267,7 @@ function ByoServerTile({ server, last, onRemove }: { server: ByoVpnServer; last:
 function ProfileShareScreen({ profile, onClose }: { profile: VpnProfile; onClose: () => void }) {
   const platform = useAtomValue(platformProvider);
   const notice = useTovrelNotice();
-  const mounted = useMounted();
+  const mounted = useTovrelShown();
   useTovrelBackInterceptor(true, onClose);
   const config = profile.interfaceConfig;
   const copy = async () => {
