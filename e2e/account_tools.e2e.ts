@@ -3,9 +3,9 @@
 // request with the ticket's field name and no token.
 import { test, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { webcrypto } from 'node:crypto';
 import { demoSeed } from '../src/demo';
 import { useDemoServices } from './demo_services';
+import { nodeDecrypt } from './support';
 
 const vector = {
   ciphertext:
@@ -13,21 +13,6 @@ const vector = {
   iv: 'AAECAwQFBgcICQoL',
   entry: { site: 'example.com', username: 'jane', password: 'hunter2hunter2', strength: 'strong' },
 };
-
-/** The test's own opening of an entry, with Node's Web Crypto. */
-async function nodeDecrypt(userId: string, ciphertext: string, iv: string): Promise<unknown> {
-  const enc = new TextEncoder();
-  const ikm = await webcrypto.subtle.importKey('raw', enc.encode(userId), 'HKDF', false, ['deriveKey']);
-  const key = await webcrypto.subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: enc.encode('kemsut-q'), info: enc.encode('vault') },
-    ikm,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['decrypt'],
-  );
-  const plain = await webcrypto.subtle.decrypt({ name: 'AES-GCM', iv: Buffer.from(iv, 'base64') }, key, Buffer.from(ciphertext, 'base64'));
-  return JSON.parse(new TextDecoder().decode(plain)) as unknown;
-}
 
 async function harness(page: Page): Promise<void> {
   await page.goto('/__harness/account-tools');

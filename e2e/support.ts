@@ -1,6 +1,7 @@
 // Page objects for the screens under test; the services come from
 // `demo_services.ts`.
 import type { Page } from '@playwright/test';
+import { webcrypto } from 'node:crypto';
 
 export { nativeSide, refuseExternalLinks, reply, seedActiveSelection, seedDeveloperMode, seedSignedInSession, simulatedNetwork, useDemoServices, webOrigin } from './demo_services';
 
@@ -80,4 +81,19 @@ export class VpnHomePage {
   get notice() {
     return this.page.getByTestId('tovrel-snack');
   }
+}
+
+/** The test's own opening of a stored entry, with Node's Web Crypto and the default salt. */
+export async function nodeDecrypt(userId: string, ciphertext: string, iv: string): Promise<unknown> {
+  const enc = new TextEncoder();
+  const ikm = await webcrypto.subtle.importKey('raw', enc.encode(userId), 'HKDF', false, ['deriveKey']);
+  const key = await webcrypto.subtle.deriveKey(
+    { name: 'HKDF', hash: 'SHA-256', salt: enc.encode('kemsut-q'), info: enc.encode('vault') },
+    ikm,
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['decrypt'],
+  );
+  const plain = await webcrypto.subtle.decrypt({ name: 'AES-GCM', iv: Buffer.from(iv, 'base64') }, key, Buffer.from(ciphertext, 'base64'));
+  return JSON.parse(new TextDecoder().decode(plain)) as unknown;
 }

@@ -1,22 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { webcrypto } from 'node:crypto';
 import { demoSeed } from '../src/demo';
-import { ShellPage, useDemoServices } from './support';
-
-/** The test's own opening of a stored entry, with Node's Web Crypto and the default salt. */
-async function nodeDecrypt(userId: string, ciphertext: string, iv: string): Promise<unknown> {
-  const enc = new TextEncoder();
-  const ikm = await webcrypto.subtle.importKey('raw', enc.encode(userId), 'HKDF', false, ['deriveKey']);
-  const key = await webcrypto.subtle.deriveKey(
-    { name: 'HKDF', hash: 'SHA-256', salt: enc.encode('kemsut-q'), info: enc.encode('vault') },
-    ikm,
-    { name: 'AES-GCM', length: 256 },
-    false,
-    ['decrypt'],
-  );
-  const plain = await webcrypto.subtle.decrypt({ name: 'AES-GCM', iv: Buffer.from(iv, 'base64') }, key, Buffer.from(ciphertext, 'base64'));
-  return JSON.parse(new TextDecoder().decode(plain)) as unknown;
-}
+import { ShellPage, nodeDecrypt, useDemoServices } from './support';
 
 test.describe('the vault', () => {
   test('from the More hub: add an entry, find it, open it masked, delete it', async ({ page }) => {
