@@ -1,7 +1,8 @@
 // Screen tests on a fake clock: timers advance only when a test lets time
 // pass, inside `act` so React sees every update they cause.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 
 // Taken before any test fakes the clock: the one timer that still runs in real time.
 const realTimeout = globalThis.setTimeout;
@@ -49,4 +50,11 @@ export async function shows(id: string): Promise<HTMLElement> {
     await act(() => new Promise<void>((r) => realTimeout(r, 10)));
   }
   return screen.getByTestId(id);
+}
+
+/** Renders a whole test app (`testApp(…)`) and waits for `id`, its first screen. */
+export async function showApp<App extends { readonly appUi: ReactElement }>(app: App, id: string): Promise<App> {
+  render(app.appUi);
+  await shows(id);
+  return app;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const me = '/api/me/affiliate';
 const withdrawPath = '/api/me/affiliate/withdraw';
@@ -16,9 +16,7 @@ withFakeTime();
 
 async function open(payload: unknown = first, http = new FakeHttp(), path = '/affiliate') {
   http.on('GET', me, () => json(payload));
-  const app = testApp(path, http, bundle());
-  render(app.appUi);
-  await shows(path === '/affiliate' ? 'screen-AffiliateScreen' : 'screen-EnrollAffiliateScreen');
+  const app = await showApp(testApp(path, http, bundle()), path === '/affiliate' ? 'screen-AffiliateScreen' : 'screen-EnrollAffiliateScreen');
   await settle(100);
   const tap = async (id: string, ms = 0) => {
     fireEvent.click(screen.getByTestId(id));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
@@ -7,7 +7,7 @@ import { bearer, bundle, gate, pairJson, unauthorized } from '../../auth/testing
 import { agentsProvider } from '../application/agent_providers';
 import { agentInfoLine, capDollars, wholeDollars } from './agents_texts';
 import { Agent } from '../../../api_client/src/models/agent';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const list = '/api/me/agents';
 const one = { id: 7, name: 'Sorter', scopes: ['vault', 'mail'], spend_cap_cents: 20000, spent_cents: 1250, active: true };
@@ -17,9 +17,7 @@ withFakeTime();
 async function open(agents: unknown[] = [], http = new FakeHttp()) {
   let current = agents;
   http.on('GET', list, () => json({ data: current }));
-  const app = testApp('/agents', http, bundle());
-  render(app.appUi);
-  await shows('screen-TovrelAgentsScreen');
+  const app = await showApp(testApp('/agents', http, bundle()), 'screen-TovrelAgentsScreen');
   await shows(agents.length === 0 ? 'agents-empty' : 'agents-list');
   const tap = async (id: string, ms = 0) => {
     fireEvent.click(screen.getByTestId(id));
@@ -51,9 +49,7 @@ describe('the list', () => {
 
   it('a failed load asks for a pull, and the pull loads again', async () => {
     const http = new FakeHttp();
-    const app = testApp('/agents', http.on('GET', list, () => text('<html>', 502, 'text/html')), bundle());
-    render(app.appUi);
-    await shows('agents-load-failed');
+    await showApp(testApp('/agents', http.on('GET', list, () => text('<html>', 502, 'text/html')), bundle()), 'agents-load-failed');
     expect(screen.getByTestId('agents-load-failed').textContent).toBe('加载失败，请下拉重试');
     http.on('GET', list, () => json({ data: [one] }));
     const pull = screen.getByTestId('agents-pull');

@@ -5,7 +5,7 @@ import { FakeHttp, json } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
 import { _kb, _mb, capacityGb, downloadFileName, shareLink, usageLine, usagePercent } from '../application/drive_format';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const volumesPath = '/api/me/drive/volumes';
 const filesPath = '/api/me/drive/files';
@@ -87,9 +87,7 @@ async function openVolumes(list: unknown[] = [photos]) {
   const http = new FakeHttp();
   let current = list;
   http.on('GET', volumesPath, () => json({ data: current }));
-  const app = testApp('/drive', http, bundle());
-  render(app.appUi);
-  await shows('screen-TovrelDriveScreen');
+  const app = await showApp(testApp('/drive', http, bundle()), 'screen-TovrelDriveScreen');
   await shows(list.length === 0 ? 'drive-empty' : 'drive-volumes');
   return { ...app, setList: (next: unknown[]) => (current = next) };
 }
@@ -202,9 +200,7 @@ async function openFiles(list: unknown[] = [report, draft]) {
   const http = new FakeHttp();
   http.on('GET', filesPath, () => json({ data: list }));
   http.on('GET', volumesPath, () => json({ data: [photos] }));
-  const app = testApp('/drive/volume/3', http, bundle());
-  render(app.appUi);
-  await shows('screen-TovrelDriveFilesScreen');
+  const app = await showApp(testApp('/drive/volume/3', http, bundle()), 'screen-TovrelDriveFilesScreen');
   await shows(list.length === 0 ? 'drive-files-empty' : 'drive-files');
   return app;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { identity } from '../../../gen/en/identity';
 import { humanTime, isoDate } from '../application/identity_view';
 import { identityMeProvider, identitySessionsProvider } from '../application/identity_provider';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -29,9 +29,7 @@ const session = (device: Record<string, unknown>, seenAgo: number, current = fal
 });
 
 async function open(http: FakeHttp) {
-  const app = testApp('/identity', http, bundle('access-1', 'refresh-1', '42'));
-  render(app.appUi);
-  await shows('screen-TovrelIdentityScreen');
+  const app = await showApp(testApp('/identity', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelIdentityScreen');
   await settle(300);
   return app;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testApp } from '../../../test/test_app';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
 import { installSimulatedNetwork } from '../../../platform/simulated_network';
@@ -6,15 +6,9 @@ import { NetChannel } from '../../../platform/net_channel';
 import { v2rayEngineProvider } from '../../vpn';
 import { _probeTarget, _runExternalProof, proofTargets } from './route_proof';
 import type { ProofConnector } from './route_proof';
+import { withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 const addresses = ['192.0.2.1', '192.0.2.2', '192.0.2.3', '192.0.2.4', '192.0.2.5', '192.0.2.6', '198.51.100.7', '198.51.100.8'];
 const targets = proofTargets(addresses, ['First DNS', 'Second DNS']);

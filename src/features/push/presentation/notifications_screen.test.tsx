@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, never } from '../../../test/fake_http';
 import type { FakeHandler } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 withFakeTime();
 
@@ -17,9 +17,7 @@ const stored = (marketing: boolean) =>
   });
 
 async function open(http: FakeHttp) {
-  const app = testApp('/settings/notifications', http, bundle('access-1', 'refresh-1', '42'));
-  render(app.appUi);
-  await shows('screen-NotificationsScreen');
+  const app = await showApp(testApp('/settings/notifications', http, bundle('access-1', 'refresh-1', '42')), 'screen-NotificationsScreen');
   await shows('notifications-row-security');
   const puts = () => http.requests.filter((r) => r.method === 'PUT');
   const gets = () => http.requests.filter((r) => r.method === 'GET' && r.url.pathname === '/api/push/preferences').length;
@@ -54,9 +52,7 @@ describe('the notification categories', () => {
 
   it('reads a reply it cannot understand as a failure, and tries again after 3 s', async () => {
     const http = new FakeHttp().on('GET', '/api/push/preferences', () => json({ preferences: [{ category: 'sms', enabled: true }] }));
-    const app = testApp('/settings/notifications', http, bundle('access-1', 'refresh-1', '42'));
-    render(app.appUi);
-    await shows('tovrel-screen-status');
+    await showApp(testApp('/settings/notifications', http, bundle('access-1', 'refresh-1', '42')), 'tovrel-screen-status');
     await settle(100);
     expect(screen.getByTestId('tovrel-screen-status').textContent).toContain('Reconnecting…');
     const gets = () => http.requests.filter((r) => r.method === 'GET' && r.url.pathname === '/api/push/preferences').length;

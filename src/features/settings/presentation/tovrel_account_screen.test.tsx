@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -11,9 +11,7 @@ withFakeTime({ now });
 const iso = (secondsAgo: number) => new Date(now.getTime() - secondsAgo * 1000).toISOString();
 
 async function open(http: FakeHttp) {
-  const app = testApp('/settings/account', http, bundle('access-1', 'refresh-1', '42'));
-  render(app.appUi);
-  await shows('screen-TovrelAccountScreen');
+  const app = await showApp(testApp('/settings/account', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelAccountScreen');
   await settle(300);
   return app;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { DeviceSession } from '../../../api_client/src/models/devices_summary';
 import { devices as en } from '../../../gen/en/devices';
 import { deviceMetaLine } from '../application/devices_view';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -23,9 +23,7 @@ interface Listed {
 /** The devices page over a service that registers without naming a session, so the list counts as sent. */
 async function open(listed: Listed, http = new FakeHttp()) {
   http.on('POST', '/api/me/devices', () => json({})).on('GET', '/api/me/devices', () => json(listed));
-  const app = testApp('/settings/devices', http, bundle('access-1', 'refresh-1', '42'));
-  render(app.appUi);
-  await shows('screen-TovrelDevicesScreen');
+  const app = await showApp(testApp('/settings/devices', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelDevicesScreen');
   await shows('devices-count');
   const lists = () => http.requests.filter((r) => r.method === 'GET' && r.url.pathname === '/api/me/devices').length;
   return { ...app, lists };

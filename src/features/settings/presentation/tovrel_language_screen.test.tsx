@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { sharedPreferencesProvider } from '../../../api/providers';
 import { localePrefKey } from '../application/locale_provider';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 
 const realTimeout = globalThis.setTimeout;
 withFakeTime();
 
 async function open() {
-  const app = testApp('/settings/language', new FakeHttp(), bundle());
-  render(app.appUi);
-  await shows('screen-TovrelLanguageScreen');
+  const app = await showApp(testApp('/settings/language', new FakeHttp(), bundle()), 'screen-TovrelLanguageScreen');
   await settle(100);
   return app;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 
 const realTimeout = globalThis.setTimeout;
 withFakeTime();
@@ -12,9 +12,7 @@ const stored = { email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace
 
 async function open(patch: () => Response | Promise<Response>) {
   const http = new FakeHttp().on('GET', '/api/me/profile', () => json(stored)).on('PATCH', '/api/me/profile', patch);
-  const app = testApp('/settings/profile/edit', http, bundle());
-  render(app.appUi);
-  await shows('profile-save');
+  const app = await showApp(testApp('/settings/profile/edit', http, bundle()), 'profile-save');
   const type = (key: string, value: string) => fireEvent.change(screen.getByTestId(`profile-field-${key}`).querySelector('input')!, { target: { value } });
   const saveNow = async () => {
     fireEvent.click(screen.getByTestId('profile-save'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -9,7 +9,7 @@ import { v2rayEngineProvider } from '../../vpn';
 import { devModeProvider } from '../application/dev_mode_provider';
 import { tovrelLocaleControllerProvider } from '../application/locale_provider';
 import { TovrelLocaleController } from '../application/locale_provider';
-import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 
 withFakeTime();
 beforeEach(() => {
@@ -31,9 +31,7 @@ async function open(http = new FakeHttp(), others = 2) {
   http.on('GET', '/api/me/profile', () => json(profile));
   http.on('GET', '/api/me/devices', () => json(sessions(others)));
   http.on('POST', '/api/me/devices', () => json({ sid: 'cur' }));
-  const app = testApp('/settings', http, bundle('access-1', 'refresh-1', '42'));
-  render(app.appUi);
-  await shows('screen-TovrelSettingsScreen');
+  const app = await showApp(testApp('/settings', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelSettingsScreen');
   await settle(200);
   const tap = async (id: string, ms = 0) => {
     fireEvent.click(screen.getByTestId(id));

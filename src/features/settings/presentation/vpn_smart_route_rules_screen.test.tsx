@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { sharedPreferencesProvider } from '../../../api/providers';
@@ -10,15 +10,9 @@ import { kDefaultSmartRouteRules, smartRouteRulesKey, v2rayEngineProvider } from
 // The hub the page goes back to, loaded up front so leaving does not wait for it.
 import './tovrel_settings_screen';
 import './vpn_smart_route_rules_screen';
+import { withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 async function editor(options: { backend?: MemoryPrefsBackend; stored?: string } = {}) {
   const app = testApp('/settings/vpn-rules', undefined, new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u-1', 'u-1@example.com'));

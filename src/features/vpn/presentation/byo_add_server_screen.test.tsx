@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { testApp } from '../../../test/test_app';
@@ -9,17 +9,11 @@ import { FakeHttp, json } from '../../../test/fake_http';
 import { userBundle } from '../application/vpn_sources_test_fixture';
 import { installCommand, minutesLeft } from '../application/byo_enrollment';
 import { byoServersProvider } from '../application/vpn_providers';
+import { withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now });
 
 const failure = '生成安装命令失败，请确认已登录后重试。';
 

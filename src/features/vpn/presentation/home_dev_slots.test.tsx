@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, never, text } from '../../../test/fake_http';
@@ -10,15 +10,9 @@ import { devModeProvider, localeSettingsProvider } from '../../settings';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
 import { vpnReconnectCountProvider } from '../application/dev_panels_deps';
 import { DiagnosticsDrawer, LiveDiagCard, _formatUptime, rekeyCountdown, rssColor } from './home_dev_slots';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 const ipEcho = (r: { url: URL }) => r.url.hostname === 'api.ipify.org';
 
@@ -36,8 +30,6 @@ function mount(node: (connected: boolean) => React.ReactElement, http = new Fake
   const text = (id: string) => screen.getByTestId(id).textContent;
   return { ...app, tunnel, view, text, rerender: (connected: boolean) => view.rerender(wrap(connected)) };
 }
-
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('the live probe card', () => {
   it('probes at once when the flag turns true, and reads the steps', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
@@ -11,15 +11,9 @@ import { vpnLogProvider } from '../data/vpn_log_buffer';
 import { realityLink } from '../application/engine_test_fixture';
 import { useConnectTimeoutHandle, useLiveTimer, useLiveWindows } from './home_timers';
 import type { EngineStage } from '../application/home_screen_deps';
+import { withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 /** An app store over the simulated tunnel; the tunnel reports only what the test emits. */
 async function rig() {

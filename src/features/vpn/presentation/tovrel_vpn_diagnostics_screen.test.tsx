@@ -24,19 +24,16 @@ import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
 import { TovrelSnackHost } from '../../../ui/tovrel';
 import { localeSettingsProvider } from '../../settings';
+import { settle, withFakeTime } from '../../../test/fake_time';
 
+withFakeTime({ now: 'real' });
 beforeEach(() => {
   TovrelDevConfig.override = true;
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   TovrelDevConfig.override = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const ipEcho = (r: { url: URL }) => r.url.hostname === 'api.ipify.org';
 const longToken = `${'A'.repeat(12)}${'m'.repeat(280)}${'Z'.repeat(8)}`;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, never } from '../../../test/fake_http';
@@ -20,15 +20,9 @@ import { EgressRow } from './home_cards';
 import { Headline } from './home_header';
 import { _resolveLocation } from './home_location';
 import { homeLook } from './tovrel_vpn_home_screen';
+import { withFakeTime } from '../../../test/fake_time';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withFakeTime({ now: 'real' });
 
 const gib = 2 ** 30;
 const laNode = new VpnNode({ ...VpnNode.fromParsedVpnUri(parseVpnUri(vlessLink)), label: 'Shadowsocks | US West | Los Angeles #12' });
