@@ -105,7 +105,7 @@ export function TovrelVaultAddScreen() {
       <TovrelGap size={20} />
       <div style={VaultStyle.agents}>
         <span style={VaultStyle.agentsLabel}>{a.shareWithAgent}</span>
-        <div style={{ ...VaultStyle.agentRow, ...VaultStyle.rowDivider }}>
+        <div style={VaultStyle.agentRowRuled}>
           {a.travelAgent}
           <OffSwitch />
         </div>

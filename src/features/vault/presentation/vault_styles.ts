@@ -4,6 +4,7 @@ import { TovrelText, argbToCss, tv, tvBorder } from '../../../ui/tovrel';
 
 const square: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', background: tv.surface2 };
 const iconButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 4, cursor: 'pointer', flex: 'none' };
+const agentRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBlock: 12, ...TovrelText.sans(tv.ink, 13) };
 
 export const VaultStyle = {
   iconButton,
@@ -72,7 +73,8 @@ export const VaultStyle = {
   strengthNote: { ...TovrelText.mono(tv.positive, 9), margin: 0, paddingInline: 20 },
   agents: { display: 'flex', flexDirection: 'column', marginInline: 20, background: tv.surface, border: tvBorder.line, paddingBlockStart: 12, paddingInline: 14 },
   agentsLabel: { ...TovrelText.mono(tv.ink50, 9) },
-  agentRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBlock: 12, ...TovrelText.sans(tv.ink, 13) },
+  agentRow,
+  agentRowRuled: { ...agentRow, borderBlockEnd: tvBorder.line },
   switchTrack: { position: 'relative', inlineSize: 36, blockSize: 20, borderRadius: 10, background: tv.surface2, flex: 'none' },
   switchKnob: { position: 'absolute', insetBlockStart: 2, insetInlineStart: 2, inlineSize: 16, blockSize: 16, borderRadius: 8, background: tv.ink },
 } satisfies Record<string, CSSProperties | ((colour: string) => CSSProperties)>;

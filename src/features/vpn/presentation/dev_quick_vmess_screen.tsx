@@ -111,7 +111,7 @@ function TopBar({ active, session, onRestart }: { active: boolean; session: stri
         data-testid="quick-chip"
         label={active ? t.active(session) : t.exposed}
         color={color}
-        leading={<span aria-hidden="true" style={{ ...styles.dot, background: color }} />}
+        leading={<span aria-hidden="true" style={styles.dotOf(color)} />}
       />
       <button type="button" aria-label={t.restart} title={t.restart} className="tv-focusable tv-tappable" data-testid="quick-restart" onClick={onRestart} style={styles.square}>
         <TovrelIcon name="refresh" size={16} color={tv.ink} />
@@ -135,15 +135,15 @@ function HeroHeadline({ active, status, city }: { active: boolean; status: strin
       <span data-testid="quick-headline" style={TovrelStyle.headline}>
         {active ? (
           <>
-            <span style={{ color: tovrelAccent }}>{t.protected}</span>
+            <span style={styles.protectedWord}>{t.protected}</span>
             {city || t.none}
             {t.period}
           </>
         ) : (
-          <span style={{ color: tv.danger }}>{t.notConnected}</span>
+          <span style={styles.notConnectedWord}>{t.notConnected}</span>
         )}
       </span>
-      <span data-testid="quick-status" style={{ ...TovrelStyle.statusLabel, ...tovrelOneLine }}>
+      <span data-testid="quick-status" style={styles.status}>
         {status}
       </span>
     </span>
@@ -161,7 +161,7 @@ function UsageBar() {
         <span data-testid="quick-usage-percent" style={TovrelStyle.meterLabel}>{`${roundHalfAway(usageFraction * 100)}%`}</span>
       </TovrelInline>
       <span style={styles.track}>
-        <span style={{ ...styles.fill, inlineSize: `${usageFraction * 100}%` }} />
+        <span style={styles.fillTo(usageFraction)} />
       </span>
     </span>
   );
@@ -174,19 +174,19 @@ function EgressRow(p: { active: boolean; city: string; country: string; ip: stri
       <span style={styles.badge} data-testid="quick-egress-code">
         {p.active ? (p.loc ?? p.country) : t.none}
       </span>
-      <span style={{ ...styles.column, flex: 1, minInlineSize: 0 }}>
+      <span style={styles.egressText}>
         <span style={TovrelStyle.fieldLabel}>{t.egress}</span>
-        <span data-testid="quick-egress-place" style={{ ...TovrelStyle.placeValue, ...tovrelOneLine }}>
+        <span data-testid="quick-egress-place" style={styles.egressPlace}>
           {place}
         </span>
         {p.active && p.ip !== undefined ? (
-          <span data-testid="quick-egress-ip" style={{ ...TovrelStyle.rowMonoLine, ...tovrelOneLine }}>
+          <span data-testid="quick-egress-ip" style={styles.egressIp}>
             {p.ip}
           </span>
         ) : null}
       </span>
       {p.active ? (
-        <span data-testid="quick-egress-verified" style={{ ...TovrelStyle.rowValue, color: tv.positive }}>
+        <span data-testid="quick-egress-verified" style={styles.verified}>
           {t.verifiedWord}
         </span>
       ) : null}
@@ -195,14 +195,27 @@ function EgressRow(p: { active: boolean; city: string; country: string; ip: stri
   );
 }
 
+const dot: CSSProperties = { inlineSize: 6, blockSize: 6, borderRadius: 3, flex: 'none' };
+const fill: CSSProperties = { display: 'block', blockSize: '100%', background: tovrelAccent };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6, minInlineSize: 0 };
+
 const styles = {
-  dot: { inlineSize: 6, blockSize: 6, borderRadius: 3, flex: 'none' },
   square: { inlineSize: 32, blockSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', border: tvBorder.line, background: 'transparent', padding: 0, cursor: 'pointer' },
-  column: { display: 'flex', flexDirection: 'column', gap: 6, minInlineSize: 0 },
+  column,
+  protectedWord: { color: tovrelAccent },
+  notConnectedWord: { color: tv.danger },
+  status: { ...TovrelStyle.statusLabel, ...tovrelOneLine },
   track: { display: 'block', blockSize: 2, background: tv.line },
-  fill: { display: 'block', blockSize: '100%', background: tovrelAccent },
   egress: { display: 'flex', alignItems: 'center', gap: 12, border: tvBorder.line, paddingBlock: 12, paddingInline: 14 },
   badge: { ...TovrelStyle.rowBadge, border: tvBorder.line, paddingBlock: 4, paddingInline: 6, minInlineSize: 28, textAlign: 'center' },
-} satisfies Record<string, CSSProperties>;
+  egressText: { ...column, flex: 1, minInlineSize: 0 },
+  egressPlace: { ...TovrelStyle.placeValue, ...tovrelOneLine },
+  egressIp: { ...TovrelStyle.rowMonoLine, ...tovrelOneLine },
+  verified: { ...TovrelStyle.rowValue, color: tv.positive },
+  /** The chip's dot in the chip's own colour. */
+  dotOf: (color: string): CSSProperties => ({ ...dot, background: color }),
+  /** The usage bar filled to `fraction` (0…1) of its track. */
+  fillTo: (fraction: number): CSSProperties => ({ ...fill, inlineSize: `${fraction * 100}%` }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;
 
 export default DevQuickVmessScreen;

@@ -139,7 +139,7 @@ function ReportPanel<R>(props: { testId: string; title: string; value: AsyncValu
     return (
       <PanelCard testId={props.testId}>
         <PanelHeader title={props.title} status={<PanelStatus text={T.loading} color={tv.ink50} testId={`${props.testId}-loading`} />} />
-        <div role="progressbar" style={{ blockSize: 2, background: tv.line }} />
+        <div role="progressbar" style={styles.loadingBar} />
       </PanelCard>
     );
   }
@@ -291,4 +291,5 @@ const styles = {
   spread: { display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'space-between', minInlineSize: 0 },
   block: { display: 'flex', flexDirection: 'column', gap: 4, paddingBlockStart: 8, borderBlockStart: tvBorder.line },
   node: { display: 'flex', flexDirection: 'column', gap: 2 },
+  loadingBar: { blockSize: 2, background: tv.line },
 } as const;

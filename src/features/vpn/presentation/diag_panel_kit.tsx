@@ -26,7 +26,7 @@ export function PanelCard(props: { testId: string; children: ReactNode }) {
 export function PanelHeader(props: { title: string; status?: ReactNode }) {
   return (
     <TovrelInline>
-      <span style={{ ...styles.title, ...tovrelOneLine }}>{props.title}</span>
+      <span style={styles.titleLine}>{props.title}</span>
       <TovrelGap fill />
       {props.status}
     </TovrelInline>
@@ -36,7 +36,7 @@ export function PanelHeader(props: { title: string; status?: ReactNode }) {
 /** A status word at the right of a header. */
 export function PanelStatus(props: { text: string; color: string; testId?: string }) {
   return (
-    <span data-testid={props.testId} data-color={props.color} style={{ ...styles.status, color: props.color }}>
+    <span data-testid={props.testId} data-color={props.color} style={styles.statusIn(props.color)}>
       {props.text}
     </span>
   );
@@ -44,7 +44,7 @@ export function PanelStatus(props: { text: string; color: string; testId?: strin
 
 export function TextAction(props: { text: string; color: string; onTap?: () => void; testId?: string }) {
   return (
-    <button type="button" data-testid={props.testId} data-color={props.color} style={{ ...styles.action, color: props.color }} onClick={props.onTap}>
+    <button type="button" data-testid={props.testId} data-color={props.color} style={styles.actionIn(props.color)} onClick={props.onTap}>
       {props.text}
     </button>
   );
@@ -58,7 +58,7 @@ export function TokenRow(props: { label: string; value: string | undefined; reda
   return (
     <div style={styles.tokenRow}>
       <span style={styles.tokenLabel}>{props.label}</span>
-      <span data-testid={`${props.testId}-value`} style={{ ...styles.tokenValue, ...tovrelOneLine, color: has ? tv.ink : tv.ink50 }}>
+      <span data-testid={`${props.testId}-value`} style={has ? styles.tokenValueSet : styles.tokenValueNone}>
         {shown}
       </span>
       <TextAction text={T.copy} color={has ? success : tv.ink50} testId={`${props.testId}-copy`} onTap={has ? () => props.onCopy(value) : undefined} />
@@ -68,15 +68,8 @@ export function TokenRow(props: { label: string; value: string | undefined; reda
 
 /** A line of monospace text in one of the panels' sizes. */
 export function MonoLine(props: { text: string; size: 9 | 10 | 11; color: string; lines?: number; testId?: string }) {
-  // Blanks are kept as written: several texts separate their parts with two.
-  const clamp: CSSProperties =
-    props.lines === 1
-      ? { ...tovrelOneLine, whiteSpace: 'pre' }
-      : props.lines
-        ? { display: '-webkit-box', WebkitLineClamp: props.lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }
-        : { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
   return (
-    <span data-testid={props.testId} data-color={props.color} style={{ ...TovrelText.mono(props.color, props.size, { letter: 0 }), ...clamp }}>
+    <span data-testid={props.testId} data-color={props.color} style={styles.monoLine(props.color, props.size, props.lines)}>
       {props.text}
     </span>
   );
@@ -121,12 +114,25 @@ export function usePanelCopy(): {
   return { copyText, copyNamed, fail };
 }
 
+const status: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }) };
+const action: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer', flex: 'none' };
+const tokenValue: CSSProperties = { ...TovrelText.mono(tv.ink, 10, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, userSelect: 'text' };
+
+/** How a mono line keeps to its lines; blanks are kept as written: several texts separate their parts with two. */
+function monoClamp(lines: number | undefined): CSSProperties {
+  if (lines === 1) return { ...tovrelOneLine, whiteSpace: 'pre' };
+  if (lines) return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
+  return { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
+}
+
 const styles = {
   card: { display: 'flex', flexDirection: 'column', gap: 8, marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line, borderRadius: 12 },
-  title: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.18 }) },
-  status: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }) },
-  action: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer', flex: 'none' },
   tokenRow: { display: 'flex', alignItems: 'center', gap: 8 },
   tokenLabel: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }), inlineSize: 96, flex: 'none' },
-  tokenValue: { ...TovrelText.mono(tv.ink, 10, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, userSelect: 'text' },
-} satisfies Record<string, CSSProperties>;
+  titleLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.18 }), ...tovrelOneLine },
+  tokenValueSet: { ...tokenValue, ...tovrelOneLine, color: tv.ink },
+  tokenValueNone: { ...tokenValue, ...tovrelOneLine, color: tv.ink50 },
+  statusIn: (color: string): CSSProperties => ({ ...status, color }),
+  actionIn: (color: string): CSSProperties => ({ ...action, color }),
+  monoLine: (color: string, size: number, lines: number | undefined): CSSProperties => ({ ...TovrelText.mono(color, size, { letter: 0 }), ...monoClamp(lines) }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

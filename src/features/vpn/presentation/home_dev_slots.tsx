@@ -78,7 +78,7 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
       <TovrelInline>
         <span style={styles.title}>{T.liveDiag}</span>
         <TovrelGap fill />
-        <span data-testid="live-diag-state" style={{ ...styles.value, color: connected ? tv.positive : tv.danger }}>
+        <span data-testid="live-diag-state" style={styles.valueIn(connected ? tv.positive : tv.danger)}>
           {connected ? T.connected : T.offline}
         </span>
       </TovrelInline>
@@ -100,9 +100,9 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
 export function DiagRow(props: { label: string; value: string; color: string; testId: string; onTap?: () => void }) {
   const content = (
     <>
-      <span style={{ ...styles.rowLabel, ...tovrelOneLine }}>{props.label}</span>
+      <span style={styles.rowLabelLine}>{props.label}</span>
       <TovrelGap fill />
-      <span data-testid={props.testId} style={{ ...styles.value, color: props.color }}>
+      <span data-testid={props.testId} style={styles.valueIn(props.color)}>
         {props.value}
       </span>
     </>
@@ -203,11 +203,11 @@ function DiagCell(props: { testId: string; label: string; value: string; unit: s
     <>
       <TovrelInline>
         {props.live ? <span style={styles.liveDot} /> : null}
-        <span style={{ ...styles.cellLabel, ...tovrelOneLine }}>{props.label}</span>
+        <span style={styles.cellLabelLine}>{props.label}</span>
         {props.onTap ? <span style={styles.cellLabel}>{T.refreshMark}</span> : null}
       </TovrelInline>
       <span>
-        <span data-testid={props.testId} data-color={props.color ?? tv.ink} style={{ ...styles.cellValue, color: props.color ?? tv.ink }}>
+        <span data-testid={props.testId} data-color={props.color ?? tv.ink} style={styles.cellValueIn(props.color ?? tv.ink)}>
           {props.value}
         </span>
         <span style={styles.cellUnit}>{` ${props.unit}`}</span>
@@ -216,7 +216,7 @@ function DiagCell(props: { testId: string; label: string; value: string; unit: s
   );
   if (props.onTap) {
     return (
-      <button type="button" data-testid={`${props.testId}-cell`} style={{ ...styles.cell, ...styles.cellButton }} onClick={props.onTap}>
+      <button type="button" data-testid={`${props.testId}-cell`} style={styles.cellTappable} onClick={props.onTap}>
         {body}
       </button>
     );
@@ -226,9 +226,9 @@ function DiagCell(props: { testId: string; label: string; value: string; unit: s
 
 function DiagKV(props: { k: string; v: string; last?: boolean; testId?: string }) {
   return (
-    <div style={{ ...styles.kv, borderBlockEnd: props.last ? 'none' : tvBorder.line }}>
+    <div style={props.last ? styles.kvLast : styles.kvRuled}>
       <span style={styles.kvKey}>{props.k}</span>
-      <span data-testid={props.testId} style={{ ...styles.kvValue, ...tovrelOneLine }}>
+      <span data-testid={props.testId} style={styles.kvValueLine}>
         {props.v}
       </span>
     </div>
@@ -287,7 +287,7 @@ export function LogList(props: { lines: readonly string[]; more?: readonly strin
   }, [count]);
   if (count === 0) return <span style={styles.logLine}>{T.logPlaceholder}</span>;
   return (
-    <div ref={ref} data-testid="vpn-log-lines" style={{ ...styles.logList, maxBlockSize: props.maxHeight }}>
+    <div ref={ref} data-testid="vpn-log-lines" style={styles.logListUpTo(props.maxHeight)}>
       <LogRows lines={props.lines} />
       {props.more ? <LogRows lines={props.more} /> : null}
     </div>
@@ -297,14 +297,14 @@ export function LogList(props: { lines: readonly string[]; more?: readonly strin
 export function LogHeader(props: { title: string; onCopy: () => void; onClear: () => void }) {
   return (
     <TovrelInline>
-      <span data-testid="vpn-log-header" style={{ ...styles.title, ...tovrelOneLine }}>
+      <span data-testid="vpn-log-header" style={styles.titleLine}>
         {props.title}
       </span>
       <TovrelGap fill />
-      <button type="button" data-testid="vpn-log-copy" style={{ ...styles.textAction, color: tv.positive }} onClick={props.onCopy}>
+      <button type="button" data-testid="vpn-log-copy" style={styles.copyAction} onClick={props.onCopy}>
         {T.copy}
       </button>
-      <button type="button" data-testid="vpn-log-clear" style={{ ...styles.textAction, color: tv.ink50 }} onClick={props.onClear}>
+      <button type="button" data-testid="vpn-log-clear" style={styles.clearAction} onClick={props.onClear}>
         {T.clear}
       </button>
     </TovrelInline>
@@ -333,27 +333,42 @@ export function VpnLogPanel() {
   );
 }
 
+const value: CSSProperties = { ...TovrelText.mono(tv.ink, 12, { letter: 0 }) };
+const cell: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, aspectRatio: '2.2', paddingInline: 12, background: tv.surface, minInlineSize: 0 };
+const cellButton: CSSProperties = { border: 'none', paddingBlock: 0, font: 'inherit', cursor: 'pointer', textAlign: 'start', color: 'inherit' };
+const cellValue: CSSProperties = { ...TovrelText.mono(tv.ink, 20, { letter: 0, weight: 500 }) };
+const kv: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 12, paddingBlock: 9, paddingInline: 12 };
+const kvValue: CSSProperties = { ...TovrelText.mono(tv.ink, 11, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, textAlign: 'end' };
+const logList: CSSProperties = { overflowY: 'auto' };
+const textAction: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer' };
+
 const styles = {
   card: { display: 'flex', flexDirection: 'column', gap: 6, marginInline: 24, marginBlockStart: 12, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line, borderRadius: 12 },
   title: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }) },
-  rowLabel: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }) },
-  value: { ...TovrelText.mono(tv.ink, 12, { letter: 0 }) },
   row: { display: 'flex', alignItems: 'center', gap: 8 },
   rowButton: { display: 'flex', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'none', font: 'inherit', cursor: 'pointer', textAlign: 'start' },
   drawer: { display: 'flex', flexDirection: 'column', marginInline: 24, marginBlockStart: 12, background: tv.surface, border: tvBorder.line },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, background: tv.line },
-  cell: { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, aspectRatio: '2.2', paddingInline: 12, background: tv.surface, minInlineSize: 0 },
-  cellButton: { border: 'none', paddingBlock: 0, font: 'inherit', cursor: 'pointer', textAlign: 'start', color: 'inherit' },
+  cell,
   liveDot: { inlineSize: 6, blockSize: 6, borderRadius: 3, background: tv.positive, marginInlineEnd: 6, flex: 'none' },
   cellLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }) },
-  cellValue: { ...TovrelText.mono(tv.ink, 20, { letter: 0, weight: 500 }) },
   cellUnit: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }) },
-  kv: { display: 'flex', alignItems: 'baseline', gap: 12, paddingBlock: 9, paddingInline: 12 },
   kvKey: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }), textTransform: 'uppercase', flex: 'none' },
-  kvValue: { ...TovrelText.mono(tv.ink, 11, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, textAlign: 'end' },
   log: { display: 'flex', flexDirection: 'column', marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line },
-  logList: { overflowY: 'auto' },
   logLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   logLineDanger: { ...TovrelText.mono(tv.danger, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-  textAction: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer' },
-} satisfies Record<string, CSSProperties>;
+  titleLine: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }), ...tovrelOneLine },
+  rowLabelLine: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }), ...tovrelOneLine },
+  cellLabelLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }), ...tovrelOneLine },
+  cellTappable: { ...cell, ...cellButton },
+  kvRuled: { ...kv, borderBlockEnd: tvBorder.line },
+  kvLast: { ...kv, borderBlockEnd: 'none' },
+  kvValueLine: { ...kvValue, ...tovrelOneLine },
+  copyAction: { ...textAction, color: tv.positive },
+  clearAction: { ...textAction, color: tv.ink50 },
+  /** A live value in the colour its state calls for. */
+  valueIn: (color: string): CSSProperties => ({ ...value, color }),
+  cellValueIn: (color: string): CSSProperties => ({ ...cellValue, color }),
+  /** The log list, scrolling once it grows past `maxHeight`. */
+  logListUpTo: (maxHeight: number): CSSProperties => ({ ...logList, maxBlockSize: maxHeight }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

@@ -65,7 +65,7 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
   return (
     <TovrelBlock inset="list" gap={10} data-testid="usage-card">
       <TovrelInline>
-        <span data-testid="usage-used" style={{ ...TovrelStyle.body, ...tovrelOneLine }}>
+        <span data-testid="usage-used" style={styles.used}>
           {usedLabel(tr, usage)}
         </span>
         <TovrelGap fill />
@@ -74,7 +74,7 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
         </span>
       </TovrelInline>
       <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={usage.progressRatio} data-testid="usage-bar" data-tone={tone} style={styles.track}>
-        <div data-testid="usage-bar-fill" style={{ ...styles.fill, inlineSize: `${usage.progressRatio * 100}%`, background: color }} />
+        <div data-testid="usage-bar-fill" style={styles.fillTo(usage.progressRatio, color)} />
       </div>
       {tone === 'throttled' ? (
         <Banner
@@ -101,20 +101,28 @@ function Banner(p: { color: string; icon: TovrelIconName; title: string; body: s
   return (
     <div
       data-testid={p.testId}
-      style={{ ...styles.banner, background: withOpacity(p.color, 0.12), border: `1px solid ${withOpacity(p.color, 0.4)}` }}
+      style={styles.bannerIn(p.color)}
     >
       <TovrelIcon name={p.icon} size={18} color={p.color} />
       <span style={styles.bannerText}>
-        <span style={{ ...TovrelStyle.body, color: p.color, fontWeight: 600 }}>{p.title}</span>
-        <span style={{ ...TovrelStyle.caption, color: p.color }}>{p.body}</span>
+        <span style={styles.bannerTitleIn(p.color)}>{p.title}</span>
+        <span style={styles.bannerBodyIn(p.color)}>{p.body}</span>
       </span>
     </div>
   );
 }
 
+const fill: CSSProperties = { blockSize: '100%' };
+const banner: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 8 };
+
 const styles = {
   track: { blockSize: 6, borderRadius: 3, background: tv.line, overflow: 'hidden' },
-  fill: { blockSize: '100%' },
-  banner: { display: 'flex', alignItems: 'flex-start', gap: 10, padding: 12, borderRadius: 8 },
+  used: { ...TovrelStyle.body, ...tovrelOneLine },
   bannerText: { display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minInlineSize: 0 },
-} satisfies Record<string, CSSProperties>;
+  /** The bar filled to `ratio` (0…1) in the colour of the month's state. */
+  fillTo: (ratio: number, color: string): CSSProperties => ({ ...fill, inlineSize: `${ratio * 100}%`, background: color }),
+  /** A banner tinted in its own colour. */
+  bannerIn: (color: string): CSSProperties => ({ ...banner, background: withOpacity(color, 0.12), border: `1px solid ${withOpacity(color, 0.4)}` }),
+  bannerTitleIn: (color: string): CSSProperties => ({ ...TovrelStyle.body, color, fontWeight: 600 }),
+  bannerBodyIn: (color: string): CSSProperties => ({ ...TovrelStyle.caption, color }),
+} satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

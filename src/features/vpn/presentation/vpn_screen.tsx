@@ -283,8 +283,8 @@ function ProfileShareScreen({ profile, onClose }: { profile: VpnProfile; onClose
     <TovrelScreen data-testid="screen-ProfileShare" title={profile.server.name} back={onClose}>
       <TovrelBlock gap={16}>
         <TovrelGap size={8} />
-        <span style={{ ...TovrelStyle.stateTitle, textAlign: 'center' }}>{t.share.scan}</span>
-        <span style={{ ...TovrelStyle.caption, textAlign: 'center' }}>{t.share.explain}</span>
+        <span style={styles.shareTitle}>{t.share.scan}</span>
+        <span style={styles.shareExplain}>{t.share.explain}</span>
         <span style={styles.qrBox}>
           <TovrelQrCode text={config} size={240} label={t.share.qrLabel} data-testid="profile-qr" />
         </span>
@@ -319,6 +319,8 @@ function TextAction({ icon, label, onTap, testId }: { icon?: TovrelIconName; lab
 const styles = {
   iconButton: { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' },
   textButton: { border: 'none', background: 'transparent', paddingBlock: 6, paddingInline: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4 },
+  shareTitle: { ...TovrelStyle.stateTitle, textAlign: 'center' },
+  shareExplain: { ...TovrelStyle.caption, textAlign: 'center' },
   qrBox: { alignSelf: 'center', display: 'flex', padding: 12, borderRadius: 12, background: tovrelWhite },
   config: {
     ...TovrelStyle.codeEditor,
