@@ -5,21 +5,7 @@ import { TovrelStyle, TovrelText, tovrelAccent, tv, tvBorder } from '../../../ui
 const faint = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 const plain: CSSProperties = { margin: 0, padding: 0, background: 'transparent', border: 'none', font: 'inherit', cursor: 'pointer' };
 
-const rowIconTile: CSSProperties = {
-  inlineSize: 32,
-  blockSize: 32,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: tv.surface2,
-};
-
 export const SettingsStyle = {
-  /** The 32×32 tile each row's icon sits on. */
-  rowIconTile,
-  /** The tile of a destructive row: danger fill, the icon white. */
-  dangerRowIconTile: { ...rowIconTile, background: tv.danger } satisfies CSSProperties,
   pageTitle: { ...TovrelText.sans(tv.ink, 34, { weight: 700, height: 1.1 }), margin: 0 },
   card: {
     ...plain,

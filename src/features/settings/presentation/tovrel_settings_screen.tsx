@@ -7,6 +7,7 @@ import {
   TovrelBlock,
   TovrelGap,
   TovrelIcon,
+  TovrelIconTile,
   TovrelRow,
   TovrelScreen,
   TovrelSection,
@@ -63,9 +64,7 @@ type Sheet = 'routing' | 'dns' | 'reset' | undefined;
 /** A row's icon on its tile; a destructive row's tile is drawn in the danger colour. */
 function RowIcon({ name, danger = false }: { readonly name: TovrelIconName; readonly danger?: boolean }) {
   return (
-    <span style={danger ? SettingsStyle.dangerRowIconTile : SettingsStyle.rowIconTile} aria-hidden="true">
-      <TovrelIcon name={name} size={16} color={danger ? '#FFFFFF' : tv.ink} />
-    </span>
+    <TovrelIconTile name={name} danger={danger} />
   );
 }
 
