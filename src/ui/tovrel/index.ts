@@ -41,6 +41,7 @@ export * from './widgets/tovrel_snack_bar';
 export * from './widgets/tovrel_bottom_sheet';
 export * from './widgets/tovrel_confirm_dialog';
 export * from './widgets/tovrel_pull_to_refresh';
+export * from './widgets/tovrel_list_states';
 export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
 export * from './widgets/tovrel_lazy_list';

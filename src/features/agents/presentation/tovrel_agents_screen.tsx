@@ -3,8 +3,7 @@
 // before the reloaded list arrives.
 import { useState } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelIcon, TovrelPullToRefresh, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
-import { useTr } from '../../../gen';
+import { TovrelIcon, TovrelListStates, TovrelScreen, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import type { Agent, CreatedAgent } from '../../../api_client/src/models/agent';
 import { agentsProvider } from '../application/agent_providers';
 import { createAgentAction, removeAgentAction, setAgentActiveAction } from '../application/agent_actions';
@@ -16,18 +15,7 @@ import { AgentTokenDialog } from './agent_token_dialog';
 import { AgentsStyle } from './agents_styles';
 import { AgentsText, capDollars } from './agents_texts';
 
-function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return (
-    <div style={AgentsStyle.centred}>
-      <p style={AgentsStyle.msg} data-testid={testId}>
-        {text}
-      </p>
-    </div>
-  );
-}
-
 export function TovrelAgentsScreen() {
-  const tr = useTr();
   const nav = useTovrelNav();
   const agents = useAtomValue(agentsProvider.value);
   const refresh = useSetAtom(agentsProvider.refresh);
@@ -79,33 +67,6 @@ export function TovrelAgentsScreen() {
     if (copied) msg(AgentsText.tokenCopied);
   };
 
-  let body;
-  if (agents.status === 'loading') {
-    body = (
-      <div style={AgentsStyle.centred}>
-        <TovrelSpinner label={tr.common.loading} />
-      </div>
-    );
-  } else if (agents.status === 'error') {
-    body = (
-      <TovrelPullToRefresh onRefresh={reload} style={AgentsStyle.pullArea} data-testid="agents-pull">
-        <Msg text={AgentsText.loadFailed} testId="agents-load-failed" />
-      </TovrelPullToRefresh>
-    );
-  } else if (agents.value.length === 0) {
-    body = <Msg text={AgentsText.empty} testId="agents-empty" />;
-  } else {
-    body = (
-      <TovrelPullToRefresh onRefresh={reload} style={AgentsStyle.pullArea} data-testid="agents-pull">
-        <div style={AgentsStyle.list} data-testid="agents-list">
-          {agents.value.map((a) => (
-            <AgentCard key={a.id} agent={a} onToggle={(v) => void onToggle(a, v)} onRevoke={() => setRevoking(a)} />
-          ))}
-        </div>
-      </TovrelPullToRefresh>
-    );
-  }
-
   return (
     <TovrelScreen data-testid="screen-TovrelAgentsScreen" back={back} scroll={false}>
       <div style={AgentsStyle.headingRow}>
@@ -115,7 +76,19 @@ export function TovrelAgentsScreen() {
           {AgentsText.create}
         </button>
       </div>
-      {body}
+      <TovrelListStates
+        items={agents}
+        loadFailed={{ text: AgentsText.loadFailed, testId: 'agents-load-failed' }}
+        empty={{ text: AgentsText.empty, testId: 'agents-empty' }}
+        refresh={{ onRefresh: reload, testId: 'agents-pull' }}
+        list={(list) => (
+          <div style={AgentsStyle.list} data-testid="agents-list">
+            {list.map((a) => (
+              <AgentCard key={a.id} agent={a} onToggle={(v) => void onToggle(a, v)} onRevoke={() => setRevoking(a)} />
+            ))}
+          </div>
+        )}
+      />
       {creating ? <AgentCreateDialog onAnswer={(d) => void onCreateAnswer(d)} /> : null}
       <AgentRevokeDialog agent={revoking} onAnswer={(yes) => void onRevokeAnswer(yes)} />
       {shown ? <AgentTokenDialog created={shown} onClosed={onTokenClosed} /> : null}

@@ -1,22 +1,10 @@
 // What the volumes and the files screens draw alike: the heading with its one
-// action, the list in its loading, failed, empty and filled states, a row's
-// small icon control, and the confirmation before a delete.
-import type { ReactElement, ReactNode } from 'react';
-import type { AsyncValue } from '../../../state';
-import { TovrelConfirmDialog, TovrelIcon, TovrelSpinner, tv } from '../../../ui/tovrel';
+// action, a row's small icon control, and the confirmation before a delete.
+import type { ReactNode } from 'react';
+import { TovrelConfirmDialog, TovrelIcon, tv } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { DriveStyle } from './drive_styles';
-
-function Msg({ text, testId }: { readonly text: string; readonly testId: string }) {
-  return (
-    <div style={DriveStyle.centred}>
-      <p style={DriveStyle.msg} data-testid={testId}>
-        {text}
-      </p>
-    </div>
-  );
-}
 
 export function DriveHeading({ title, titleTestId, children }: { readonly title: string; readonly titleTestId?: string; readonly children: ReactNode }) {
   return (
@@ -26,35 +14,6 @@ export function DriveHeading({ title, titleTestId, children }: { readonly title:
       </h1>
       {children}
     </div>
-  );
-}
-
-export interface DriveListProps<T> {
-  readonly items: AsyncValue<readonly T[]>;
-  readonly loadFailed: { readonly text: string; readonly testId: string };
-  readonly empty: { readonly text: string; readonly testId: string };
-  readonly listTestId: string;
-  /** Stands around the failure and the filled list (the volumes' pull to refresh). */
-  readonly frame?: (content: ReactElement) => ReactElement;
-  readonly row: (item: T, last: boolean) => ReactNode;
-}
-
-export function DriveList<T>({ items, loadFailed, empty, listTestId, frame = (c) => c, row }: DriveListProps<T>) {
-  const tr = useTr();
-  if (items.status === 'loading') {
-    return (
-      <div style={DriveStyle.centred}>
-        <TovrelSpinner label={tr.common.loading} />
-      </div>
-    );
-  }
-  if (items.status === 'error') return frame(<Msg text={loadFailed.text} testId={loadFailed.testId} />);
-  const list = items.value;
-  if (list.length === 0) return <Msg text={empty.text} testId={empty.testId} />;
-  return frame(
-    <div style={DriveStyle.card} data-testid={listTestId}>
-      {list.map((item, i) => row(item, i === list.length - 1))}
-    </div>,
   );
 }
 

@@ -4,14 +4,14 @@
 // outcome shows even after the user left the screen.
 import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelListStates, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { DriveFile } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveClientProvider, driveDownloaderProvider, driveFilesProvider, driveVolumesProvider } from '../application/drive_providers';
 import { _kb, downloadFileName, shareLink } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
-import { DriveDeleteDialog, DriveHeading, DriveList, DriveRowControl } from './drive_parts';
+import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
 interface FileRowProps {
   readonly file: DriveFile;
@@ -209,22 +209,25 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
           )}
         </button>
       </DriveHeading>
-      <DriveList
+      <TovrelListStates
         items={files}
         loadFailed={{ text: tr.drive.files.loadFailed, testId: 'drive-files-load-failed' }}
         empty={{ text: tr.drive.files.empty, testId: 'drive-files-empty' }}
-        listTestId="drive-files"
-        row={(f, last) => (
-          <FileRow
-            key={f.id}
-            file={f}
-            last={last}
-            busy={busyFile === f.id}
-            screenBusy={busyFile !== undefined}
-            onDownload={() => void download(f)}
-            onShare={() => void share(f)}
-            onDelete={() => setDeleting(f)}
-          />
+        list={(list) => (
+          <div style={DriveStyle.card} data-testid="drive-files">
+            {list.map((f, i) => (
+              <FileRow
+                key={f.id}
+                file={f}
+                last={i === list.length - 1}
+                busy={busyFile === f.id}
+                screenBusy={busyFile !== undefined}
+                onDownload={() => void download(f)}
+                onShare={() => void share(f)}
+                onDelete={() => setDeleting(f)}
+              />
+            ))}
+          </div>
         )}
       />
       {sharing ? <ShareLinkDialog name={sharing.name} link={sharing.link} onCopy={() => copyLink(sharing.link)} onShare={() => sendLink(sharing.link)} onDismiss={() => setSharing(null)} /> : null}

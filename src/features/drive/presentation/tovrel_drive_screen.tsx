@@ -1,15 +1,14 @@
 // The drive's volumes with their usage: open one's files, create a managed
 // volume, delete one. Every failure of an action has its one fixed text.
 import { useRef, useState } from 'react';
-import type { ReactElement } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelConfirmDialog, TovrelIcon, TovrelInput, TovrelPullToRefresh, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelConfirmDialog, TovrelIcon, TovrelInput, TovrelListStates, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Volume } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveVolumesProvider } from '../application/drive_providers';
 import { newVolumeQuota, usageLine } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
-import { DriveDeleteDialog, DriveHeading, DriveList, DriveRowControl } from './drive_parts';
+import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
 function VolumeRow({ volume, last, onOpen, onDelete }: { readonly volume: Volume; readonly last: boolean; readonly onOpen: () => void; readonly onDelete: () => void }) {
   const tr = useTr();
@@ -108,12 +107,6 @@ export function TovrelDriveScreen() {
     }
   };
 
-  const pull = (content: ReactElement) => (
-    <TovrelPullToRefresh onRefresh={() => refresh()} style={DriveStyle.pullArea} data-testid="drive-pull">
-      {content}
-    </TovrelPullToRefresh>
-  );
-
   return (
     <TovrelScreen data-testid="screen-TovrelDriveScreen" back={() => (nav.canPop() ? nav.pop() : nav.go('/more'))} scroll={false}>
       <DriveHeading title={tr.drive.title}>
@@ -122,13 +115,18 @@ export function TovrelDriveScreen() {
           {tr.drive.newVolume}
         </button>
       </DriveHeading>
-      <DriveList
+      <TovrelListStates
         items={volumes}
         loadFailed={{ text: tr.drive.loadFailed, testId: 'drive-load-failed' }}
         empty={{ text: tr.drive.empty, testId: 'drive-empty' }}
-        listTestId="drive-volumes"
-        frame={pull}
-        row={(v, last) => <VolumeRow key={v.id} volume={v} last={last} onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)} onDelete={() => setDeleting(v)} />}
+        refresh={{ onRefresh: () => refresh(), testId: 'drive-pull' }}
+        list={(list) => (
+          <div style={DriveStyle.card} data-testid="drive-volumes">
+            {list.map((v, i) => (
+              <VolumeRow key={v.id} volume={v} last={i === list.length - 1} onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)} onDelete={() => setDeleting(v)} />
+            ))}
+          </div>
+        )}
       />
       {creating ? <CreateVolumeDialog onAnswer={(d) => void onCreate(d)} /> : null}
       <DriveDeleteDialog
