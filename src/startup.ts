@@ -37,10 +37,17 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
     deviceLocales = (await platform.deviceInfo.info()).locales;
     await settings.setLocale(AppLocaleUtils.instance.findDeviceLocale(deviceLocales));
   };
-  await within(2_000, applyDeviceLocale(), undefined, 'device locale');
-  const preferences = await PreferenceStore.open(platform.prefsBackend);
-  TovrelDevConfig.loadFromPrefs(preferences);
-  const restored = await within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore');
+  const openPreferences = async () => {
+    const opened = await PreferenceStore.open(platform.prefsBackend);
+    TovrelDevConfig.loadFromPrefs(opened);
+    return opened;
+  };
+  // The three read separate native stores, so they run side by side; each keeps its own bound.
+  const [, preferences, restored] = await Promise.all([
+    within(2_000, applyDeviceLocale(), undefined, 'device locale'),
+    openPreferences(),
+    within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore'),
+  ]);
   // Applies nothing: the payment key arrives with each order.
   TovrelStripeInitializer.init();
   await bootstrap(root, platform, preferences, restored, deviceLocales);
