@@ -5,6 +5,7 @@ import { memo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { appRoutes, branchIndex, shellBranches } from './routes';
 import { NotFoundPage } from './not_found_page';
+import { useTovrelNavExtra } from '../ui/tovrel';
 import type { AppRoute, PageOf } from './routes';
 
 export { decimalParam } from './routes';
@@ -14,7 +15,8 @@ export { decimalParam } from './routes';
 function RoutedPage({ page }: { page: PageOf }) {
   const params = useParams();
   const location = useLocation();
-  const args = page.args({ params, search: new URLSearchParams(location.search), state: location.state as unknown });
+  const extra = useTovrelNavExtra<unknown>();
+  const args = page.args({ params, search: new URLSearchParams(location.search), extra });
   if (args === undefined) return <NotFoundPage />;
   return <PageWithArgs key={page.key?.(args as never)} page={page} args={args} />;
 }

@@ -16,8 +16,8 @@ export type ShellBranch = (typeof shellBranches)[number];
 export interface RouteAt {
   readonly params: Readonly<Record<string, string | undefined>>;
   readonly search: URLSearchParams;
-  /** The navigation's state (`{ extra }` when a caller handed the page an object). */
-  readonly state: unknown;
+  /** The extra value the page was pushed with (`push(location, extra)`), if any. */
+  readonly extra: unknown;
 }
 
 export interface AppRoute {
@@ -194,9 +194,8 @@ export const appRoutes: readonly AppRoute[] = [
   {
     path: '/drive/volume/:id',
     branch: 'more',
-    page: page(TovrelDriveFilesScreen, ({ params, state }) => {
+    page: page(TovrelDriveFilesScreen, ({ params, extra }) => {
       const id = decimalParam(params.id);
-      const extra = (state as { extra?: unknown } | null)?.extra;
       return id === undefined ? undefined : { id, name: typeof extra === 'string' ? extra : undefined };
     }),
   },

@@ -4,7 +4,7 @@
 // outcome shows even after the user left the screen.
 import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelListStates, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNavExtra, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelListStates, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { DriveFile } from '../../../api_client/src/models/drive';
@@ -83,9 +83,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
   const messenger = useTovrelMessenger();
   const notice = useTovrelNotice();
   const files = useAtomValue(driveFilesProvider(id).value);
-  // The volumes screen hands the name over as the push's extra value.
-  const pushedName = useTovrelNavExtra<unknown>();
-  const title = name ?? (typeof pushedName === 'string' ? pushedName : undefined) ?? tr.drive.files.fallbackTitle;
+  const title = name ?? tr.drive.files.fallbackTitle;
   const [busyFile, setBusyFile] = useState<number | undefined>();
   const [uploading, setUploading] = useState(false);
   const [sharing, setSharing] = useState<{ name: string; link: string } | null>(null);
