@@ -15,6 +15,7 @@ test.describe('data on a right-to-left page', () => {
     ['a row value (DNS servers)', '/settings', (p) => screen(p, 'TovrelSettingsScreen').getByTestId('settings-row-dns').getByText('1.1.1.1, 1.0.0.1', { exact: true })],
     ['the routing rules editor', '/settings/vpn-rules', (p) => p.getByTestId('rules-editor')],
     ['the mail domain', '/mail', (p) => p.getByTestId('mail-domain')],
+    ['a drive file line (size and type)', '/drive/volume/1', (p) => screen(p, 'TovrelDriveFilesScreen').locator('[data-testid$="-line"]').first()],
   ];
 
   for (const [what, path, target] of cases) {

@@ -43,7 +43,7 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
     >
       <span style={DriveStyle.rowText}>
         <span style={DriveStyle.rowName}>{file.name}</span>
-        <span style={DriveStyle.rowLine} data-testid={`${id}-line`}>
+        <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
           {line}
         </span>
       </span>

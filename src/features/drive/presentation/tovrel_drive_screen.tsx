@@ -25,7 +25,7 @@ function VolumeRow({ volume, last, onOpen, onDelete }: { readonly volume: Volume
       <TovrelIcon name="shield" size={18} color={tv.accent} />
       <span style={DriveStyle.rowText}>
         <span style={DriveStyle.rowName}>{volume.name}</span>
-        <span style={DriveStyle.rowLine} data-testid={`drive-volume-${volume.id}-usage`}>
+        <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
           {usageLine(volume)}
         </span>
       </span>
