@@ -1,5 +1,6 @@
 // Shared canvas chores of the charts: backing-store sizing for the device
 // pixel ratio and mono text with tracking.
+import { useEffect, useState } from 'react';
 import { tovrelCanvasMono, tovrelMonoAscent, tovrelPx } from '../tovrel_fonts';
 
 export interface PaintSize {
@@ -25,6 +26,24 @@ export function prepareCanvas(canvas: HTMLCanvasElement, size: PaintSize, dpr: n
   ctx.direction = 'ltr';
   ctx.clearRect(0, 0, size.width, size.height);
   return ctx;
+}
+
+/**
+ * Calls `listener` whenever web fonts finish loading. Canvas text drawn before
+ * a face arrives stays in the fallback face, so text layers paint again then.
+ */
+export function onFontsLoaded(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
+  fonts.addEventListener('loadingdone', listener);
+  return () => fonts.removeEventListener('loadingdone', listener);
+}
+
+/** A count of web font loads so far, for the paint effects of canvas text. */
+export function useFontsLoaded(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => onFontsLoaded(() => setLoads((n) => n + 1)), []);
+  return loads;
 }
 
 export function devicePixelRatioNow(): number {

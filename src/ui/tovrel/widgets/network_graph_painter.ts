@@ -272,6 +272,11 @@ class _LayerInputs {
     this.last.push(...now);
     return true;
   }
+
+  /** The next `changed` answers yes. */
+  forget(): void {
+    this.last.length = 0;
+  }
 }
 
 /** The canvases of the widget, bottom to top. */
@@ -297,6 +302,16 @@ export class NetworkGraphLayers {
   private readonly series = new _LayerInputs();
   private readonly pulse = new _LayerInputs();
   private yMaxDrawn = 0;
+  // A layer with nothing to draw keeps no backing store and is not cleared
+  // again: disconnected, only the grid and "NO SIGNAL" are ever painted.
+  private seriesBlank = true;
+  private markersBlank = true;
+
+  /** The layers with text paint again on the next frame (a web font has arrived). */
+  textChanged(): void {
+    this.grid.forget();
+    this.pulse.forget();
+  }
 
   paint(canvases: NetworkGraphCanvases, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
     const { width, height } = size;
@@ -318,14 +333,22 @@ export class NetworkGraphLayers {
     const unseen = yMaxDrawn > 0 && f.yMax > 0 && (Math.abs(f.yMax - yMaxDrawn) / Math.min(f.yMax, yMaxDrawn)) * half < 0.25;
     if (this.series.changed(width, height, dpr, f.tokens, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax)) {
       this.yMaxDrawn = f.yMax;
-      const ctx = prepareCanvas(canvases.series, size, dpr);
-      if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
+      const blank = !f.connected || n === 0;
+      if (!(blank && this.seriesBlank)) {
+        const ctx = prepareCanvas(canvases.series, size, dpr);
+        if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
+      }
+      this.seriesBlank = blank;
     }
     if (this.pulse.changed(width, height, dpr, f.connected, f.tokens)) {
       const ctx = prepareCanvas(canvases.pulse, size, dpr);
       if (ctx) TovrelNetworkGraphPainter.paintPulse(ctx, size, f);
     }
-    const ctx = prepareCanvas(canvases.markers, size, dpr);
-    if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+    const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
+    if (!(blank && this.markersBlank)) {
+      const ctx = prepareCanvas(canvases.markers, size, dpr);
+      if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+    }
+    this.markersBlank = blank;
   }
 }

@@ -96,7 +96,42 @@ describe('live graph in a right-to-left locale', () => {
   });
 });
 
+function graphCanvases() {
+  const canvas = () => {
+    const r = recordingContext();
+    return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
+  };
+  const layer = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
+  const canvases = { grid: layer.grid.canvas, series: layer.series.canvas, pulse: layer.pulse.canvas, markers: layer.markers.canvas };
+  return { layer, canvases };
+}
+
 describe('live graph layers', () => {
+  it('disconnected, the series and marker layers are never sized or cleared; a connection with samples paints them', () => {
+    const { layer, canvases } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    for (const elapsed of [0, 0.5, 1]) layers.paint(canvases, size, 3, graphFrame({ connected: false, elapsed }));
+    expect([canvases.series.width, canvases.markers.width, layer.series.r.calls.length, layer.markers.r.calls.length]).toEqual([0, 0, 0, 0]);
+    expect(canvases.grid.width).toBe(size.width * 3);
+    layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
+    expect(layer.series.r.calls).toContain('stroke');
+    expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
+  });
+
+  it('a web font arriving paints the text layers again, and nothing else', () => {
+    const { layer, canvases } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    const frame = graphFrame({ connected: false });
+    layers.paint(canvases, size, 3, frame);
+    layers.paint(canvases, size, 3, frame);
+    const words = () => [layer.grid.r.words().filter((w) => w === 'DOWNLINK').length, layer.pulse.r.words().length];
+    expect(words()).toEqual([1, 1]);
+    layers.textChanged();
+    layers.paint(canvases, size, 3, frame);
+    expect(words()).toEqual([2, 2]);
+    expect(layer.series.r.calls).toEqual([]);
+  });
+
   it.each([
     ['the same frame later', {}, { grid: false, series: false }],
     ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, series: true }],
@@ -105,12 +140,7 @@ describe('live graph layers', () => {
     ['a new sample', { down: [100, 200, 300, 400] }, { grid: true, series: true }],
     ['a disconnect', { connected: false }, { grid: true, series: true }],
   ])('after %s: only the layers that changed are painted again', (_name, over: Partial<NetworkGraphFrame>, again) => {
-    const canvas = () => {
-      const r = recordingContext();
-      return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
-    };
-    const layer = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
-    const canvases = { grid: layer.grid.canvas, series: layer.series.canvas, pulse: layer.pulse.canvas, markers: layer.markers.canvas };
+    const { layer, canvases } = graphCanvases();
     const down = [100, 200, 300];
     const layers = new NetworkGraphLayers();
     layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 40 }));

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { TovrelText } from '../tovrel_fonts';
 import { useTovrelTokens } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
-import { devicePixelRatioNow, prepareCanvas } from './canvas_support';
+import { devicePixelRatioNow, prepareCanvas, useFontsLoaded } from './canvas_support';
 import { formatBytes, hourlyChartHeight, hourlyEmptyText, isHourlyDataUsable, splitByteText, sumOf } from './hourly_traffic_model';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 
@@ -57,6 +57,7 @@ function HourlyBars({ width, up, down, start }: { width: number; up: readonly nu
   const tokens = useTovrelTokens();
   const holder = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fontLoads = useFontsLoaded();
 
   useEffect(() => {
     let frame = 0;
@@ -79,7 +80,7 @@ function HourlyBars({ width, up, down, start }: { width: number; up: readonly nu
       cancelAnimationFrame(frame);
       observer?.disconnect();
     };
-  }, [width, up, down, start, tokens]);
+  }, [width, up, down, start, tokens, fontLoads]);
 
   return (
     <div ref={holder} style={{ flex: 1, minHeight: 0, marginTop: 6, position: 'relative' }}>

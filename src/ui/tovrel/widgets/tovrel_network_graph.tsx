@@ -8,7 +8,7 @@ import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { devicePixelRatioNow } from './canvas_support';
+import { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
 import { GraphAnimationState, graphDescription } from './network_graph_model';
 import { NetworkGraphLayers, networkGraphPulseClass } from './network_graph_painter';
 import type { NetworkGraphFrame } from './network_graph_painter';
@@ -92,9 +92,11 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       }
     };
     frame = requestAnimationFrame(paint);
+    const fontsLoaded = onFontsLoaded(() => layers.textChanged());
     return () => {
       cancelAnimationFrame(frame);
       watch?.disconnect();
+      fontsLoaded();
     };
   }, []);
 
