@@ -1,9 +1,8 @@
 // The root view: the router inside the tokens of the stored mode, with push
 // registration following each sign-in of either session.
 import { useEffect, useRef } from 'react';
-import { RouterProvider } from 'react-router';
 import { useAtomValue, useStore } from './state';
-import { appRouterProvider } from './router/app_router';
+import { AppRouterView, appRouterProvider } from './router/app_router';
 import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { pushRegistrarProvider } from './features/push/application/push_providers';
@@ -51,7 +50,7 @@ export function TovrelApp() {
   return (
     <TovrelPrefsTheme>
       <TovrelSnackHost>
-        <RouterProvider router={router} />
+        <AppRouterView router={router} />
       </TovrelSnackHost>
     </TovrelPrefsTheme>
   );

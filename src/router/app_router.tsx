@@ -2,7 +2,8 @@
 // shows a top-level page or the four-tab shell.
 import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Navigate, Routes, createBrowserRouter, createMemoryRouter, useLocation, useNavigate } from 'react-router';
+import { Navigate, Routes, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory, unstable_HistoryRouter as HistoryRouter, useLocation } from 'react-router';
+import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
@@ -11,6 +12,7 @@ import { addBreadcrumb } from '../platform/crash_reporting';
 import { redactIccid } from '../api_client/src/util/redact';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
+import { useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
 import { branchOf, goState, isReturn } from './shell_stacks';
@@ -150,7 +152,7 @@ function Redirected({ extra }: { extra?: ReactNode }) {
 /** Follows deep links that open the app while it runs. */
 function DeepLinks() {
   const platform = useAtomValue(platformProvider);
-  const navigate = useNavigate();
+  const navigate = useStableNavigate();
   useEffect(() => {
     const open = (url: string) => {
       try {
@@ -167,12 +169,43 @@ function DeepLinks() {
   return null;
 }
 
-const routeObjects = [{ path: '*', element: <RouterRoot extra={<DeepLinks />} /> }];
+type AppHistory = ReturnType<typeof UNSAFE_createBrowserHistory>;
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+/**
+ * The app's history, with the router calls made from outside the views. One
+ * catch-all route needs none of a data router's loading, so the router is the
+ * history's own, a fraction of the start-up code.
+ */
+export interface AppRouter {
+  readonly history: AppHistory;
+  readonly state: { readonly location: Location };
+  navigate(to: To | number, options?: { readonly replace?: boolean; readonly state?: unknown }): Promise<void>;
+}
 
 export function createAppRouter(initialEntries?: string[]): AppRouter {
-  return initialEntries ? createMemoryRouter(routeObjects, { initialEntries }) : createBrowserRouter(routeObjects);
+  // v5Compat: the history tells its listener of pushes and replaces too, not only of the back button.
+  const history: AppHistory = initialEntries ? UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true }) : UNSAFE_createBrowserHistory({ v5Compat: true });
+  return {
+    history,
+    get state() {
+      return { location: history.location };
+    },
+    navigate(to, options) {
+      if (typeof to === 'number') history.go(to);
+      else if (options?.replace) history.replace(to, options.state);
+      else history.push(to, options?.state);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** The views over the app's history: the redirects, the pages and the deep links. */
+export function AppRouterView({ router }: { readonly router: AppRouter }) {
+  return (
+    <HistoryRouter history={router.history}>
+      <RouterRoot extra={<DeepLinks />} />
+    </HistoryRouter>
+  );
 }
 
 /** The one router of the app. */

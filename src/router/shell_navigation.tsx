@@ -2,12 +2,12 @@
 // of every visited branch, so a tab comes back as it was left.
 import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { Routes, useLocation, useNavigationType } from 'react-router';
 import { branchOf, emptyStacks, isGo, navigated, returnState, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
-import { TovrelNavContext } from '../ui/tovrel/shell/tovrel_nav';
+import { TovrelNavContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
 
 
@@ -18,7 +18,7 @@ function kindOf(type: string): NavKind {
 export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): TovrelNavigationShell {
   const location = useLocation();
   const type = useNavigationType();
-  const navigate = useNavigate();
+  const navigate = useStableNavigate();
   const here = location.pathname + location.search;
   const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks }>(() => ({
     key: location.key,

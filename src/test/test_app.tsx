@@ -1,5 +1,4 @@
 // A whole app for component tests: the real store wiring over fake seams.
-import { RouterProvider } from 'react-router';
 import { SimulatedNative } from '../platform/simulated_native';
 import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
@@ -9,7 +8,7 @@ import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
-import { appRouterProvider, createAppRouter } from '../router/app_router';
+import { AppRouterView, appRouterProvider, createAppRouter } from '../router/app_router';
 import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
@@ -63,7 +62,7 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   const ui = (
     <StoreProvider store={store}>
       <TranslationProvider settings={store.get(localeSettingsProvider)}>
-        <RouterProvider router={router} />
+        <AppRouterView router={router} />
       </TranslationProvider>
     </StoreProvider>
   );

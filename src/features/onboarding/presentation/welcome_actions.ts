@@ -1,11 +1,11 @@
 // The three sign-in actions of the welcome page and the page state they drive.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useStore } from '../../../state';
 import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth';
 import { googleSignInProvider, platformProvider } from '../../../platform/platform_provider';
 import { buildSettings } from '../../../build_settings';
 import { errorText } from '../../../ui/tovrel/error_text';
+import { useStableNavigate } from '../../../ui/tovrel/shell/tovrel_nav';
 import type { Translations } from '../../../gen';
 import { extractMagicToken, verifyLocation } from './magic_token';
 
@@ -17,7 +17,7 @@ export interface WelcomeState {
 
 export function useWelcomeActions(tr: Translations) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigate = useStableNavigate();
   const [state, setState] = useState<WelcomeState>({ busy: false, error: undefined, sentTo: undefined });
   // Taps arrive faster than renders; the ref holds busy for the current turn.
   const busy = useRef(false);

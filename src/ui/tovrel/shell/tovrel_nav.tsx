@@ -2,7 +2,8 @@
 // the current tab's own stack; the shell provides the implementation. Outside
 // the shell (the sign-in pages) the browser history stands in.
 import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { UNSAFE_NavigationContext, useLocation } from 'react-router';
+import type { NavigateFunction, NavigateOptions, To } from 'react-router';
 
 export interface TovrelNav {
   /** Shows `location` as the only page of its tab (or a top-level page), replacing the stack. */
@@ -32,9 +33,27 @@ export interface TovrelNav {
 
 export const TovrelNavContext = createContext<TovrelNav | null>(null);
 
+/**
+ * The router's navigate, without following the location: the router's own hook
+ * re-renders its caller on every navigation, and every page of every visited
+ * tab asks for navigation. Paths here are absolute, so nothing is resolved
+ * against the current route.
+ */
+export function useStableNavigate(): NavigateFunction {
+  const { navigator } = useContext(UNSAFE_NavigationContext);
+  return useMemo(() => {
+    function navigate(to: To | number, options?: NavigateOptions): void {
+      if (typeof to === 'number') navigator.go(to);
+      else if (options?.replace) navigator.replace(to, options.state);
+      else navigator.push(to, options?.state);
+    }
+    return navigate as NavigateFunction;
+  }, [navigator]);
+}
+
 /** The browser history in place of a shell, for pages outside it. */
 function useHistoryNav(): TovrelNav {
-  const navigate = useNavigate();
+  const navigate = useStableNavigate();
   return useMemo<TovrelNav>(
     () => ({
       go: (location) => void navigate(location, { replace: true }),
