@@ -571,7 +571,8 @@ async function benchDiagnosticsLog(browser, url) {
 }
 
 execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', { stdio: 'inherit' });
-const app = await serve('dist', true);
+// BENCH_APP_DIR=<folder> measures another build (an earlier one, for a before and after).
+const app = await serve(process.env.BENCH_APP_DIR ?? 'dist', true);
 const bare = await serve('dist-bare', false);
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
 // The developer build (with its developer servers) for the locations picker, when it was built.
