@@ -1,7 +1,7 @@
 // The VPN home dashboard: the tunnel's state, the live graph or the 24-hour
 // chart, the connect button, the month's usage and the exit location. It holds
 // no tunnel logic: the button hands every tap to the home dial decision.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../state';
 import { useTr } from '../../../gen';
@@ -38,8 +38,13 @@ import type { LiveWindows } from './home_timers';
 import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
 import { EgressRow, UsageBar } from './home_cards';
-import { DiagnosticsDrawer, LiveDiagCard, VpnLogPanel } from './home_dev_slots';
 import { _resolveLocation } from './home_location';
+
+// The developer panels load only in developer mode: they stay out of the start-up code.
+const devSlots = () => import('./home_dev_slots');
+const LiveDiagCard = lazy(() => devSlots().then((m) => ({ default: m.LiveDiagCard })));
+const DiagnosticsDrawer = lazy(() => devSlots().then((m) => ({ default: m.DiagnosticsDrawer })));
+const VpnLogPanel = lazy(() => devSlots().then((m) => ({ default: m.VpnLogPanel })));
 
 /** How long the button's notices stay. */
 export const homeNoticeMs = 4_000;
@@ -117,7 +122,11 @@ export function TovrelVpnHomeScreen() {
     <TovrelScreen data-testid="screen-TovrelVpnHomeScreen">
       <TovrelGap size={12} />
       <Header connected={connected} uptime={uptime} tone={tone} />
-      {developer ? <LiveDiagCard connected={connected} /> : null}
+      {developer ? (
+        <Suspense fallback={null}>
+          <LiveDiagCard connected={connected} />
+        </Suspense>
+      ) : null}
       <TovrelGap size={24} />
       <Headline
         connected={connected}
@@ -129,7 +138,9 @@ export function TovrelVpnHomeScreen() {
         developer={developer}
       />
       {developer && connected && drawerOpen ? (
-        <DiagnosticsDrawer latencyMs={snapshot.latencyMs} connectMoment={moment} countryCode={location.countryCode} />
+        <Suspense fallback={null}>
+          <DiagnosticsDrawer latencyMs={snapshot.latencyMs} connectMoment={moment} countryCode={location.countryCode} />
+        </Suspense>
       ) : null}
       <TovrelGap size={20} />
       <ChartArea connected={connected} windows={windows} show24h={show24h} onRange={setShow24h} />
@@ -152,7 +163,9 @@ export function TovrelVpnHomeScreen() {
       {developer ? (
         <>
           <TovrelGap size={10} />
-          <VpnLogPanel />
+          <Suspense fallback={null}>
+            <VpnLogPanel />
+          </Suspense>
         </>
       ) : null}
       <TovrelGap size={12} />
