@@ -127,10 +127,13 @@ async function tabSwitches(browser, url, taps) {
 }
 
 const ratio = (a, b) => (b > 0 ? a / b : Number.NaN);
+// Each app sample against the bare sample taken right after it: the machine's
+// speed drifts over a run (a shared host, the throttled CPU), and a pair sees the same drift.
+const pairedRatio = (app, bare) => median(app.map((a, i) => ratio(a, bare[i])));
 const goal = (met) => (met ? 'met' : 'NOT MET');
 
 async function benchStartUp(browser, appUrl, bareUrl) {
-  const runs = 9;
+  const runs = 15;
   const app = [];
   const bare = [];
   for (let i = 0; i < runs; i++) {
@@ -139,10 +142,10 @@ async function benchStartUp(browser, appUrl, bareUrl) {
   }
   const ma = median(app.map((r) => r.t));
   const mb = median(bare.map((r) => r.t));
-  const r = ratio(ma, mb);
+  const r = pairedRatio(app.map((x) => x.t), bare.map((x) => x.t));
   console.log(
     `[bench] start-up to the first real screen, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, bare React median ${mb.toFixed(0)} ms, ` +
-      `ratio ${r.toFixed(2)} (goal ≤ 1.3: ${goal(r <= 1.3)})`,
+      `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ 1.3: ${goal(r <= 1.3)})`,
   );
   const js = median(app.map((x) => x.js)) / 1000;
   const css = median(app.map((x) => x.css)) / 1000;
@@ -175,10 +178,10 @@ async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
   const a = split(app);
   const b = split(bare);
   for (const [name, x, y] of [['first visit', a.first, b.first], ['return', a.back, b.back]]) {
-    const r = ratio(median(x), median(y));
+    const r = pairedRatio(x, y);
     console.log(
       `[bench] tab switch, ${name}, CPU x${cpuSlowdown}: app median ${median(x).toFixed(0)} ms, bare four-tab React median ${median(y).toFixed(0)} ms, ` +
-        `ratio ${r.toFixed(2)} (goal ≤ 1.5: ${goal(r <= 1.5)})`,
+        `ratio ${r.toFixed(2)} (median of ${x.length} paired taps; goal ≤ 1.5: ${goal(r <= 1.5)})`,
     );
   }
 }
