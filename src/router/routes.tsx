@@ -2,7 +2,7 @@
 // under, its page and how the page gets its arguments, whether a guest may
 // open it, and any redirect of its own. The route table, the shell's tab
 // membership and the guest rule are all derived from this list.
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
@@ -71,6 +71,27 @@ export function decimalParam(text: string | undefined): number | undefined {
   return text !== undefined && /^\d{1,15}$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
+/**
+ * A page loaded on first use whose code the idle preload can fetch ahead: once
+ * the code is here, a first visit renders the page at once instead of
+ * suspending for a turn, as a lazy component does the first time it renders.
+ */
+function preloadablePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(preload);
+  function PreloadablePage(props: P) {
+    // Chosen once per mount: switching between the two would start the page afresh.
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Page {...props} />;
+  }
+  return { component: PreloadablePage, preload };
+}
+
 // Loaded on first use, so the first screen does not wait for the code of the others.
 const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
 const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/tovrel_locations_screen'));
@@ -78,14 +99,14 @@ const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_a
 const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick_vmess_screen'));
 const VpnSmartRouteRulesScreen = lazy(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
 const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/vpn/presentation/tovrel_vpn_diagnostics_screen'));
-const TovrelEsimScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_screen'));
+const esimTab = preloadablePage(() => import('../features/esim/presentation/tovrel_esim_screen'));
 const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_live_detail_screen'));
 const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/tovrel_owned_esim_install_screen'));
 const TovrelEsimScopePlansScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_scope_plans_screen'));
 const TovrelEsimDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_detail_screen'));
-const AffiliateScreen = lazy(() => import('../features/affiliate/presentation/affiliate_screen'));
+const affiliateTab = preloadablePage(() => import('../features/affiliate/presentation/affiliate_screen'));
 const EnrollAffiliateScreen = lazy(() => import('../features/affiliate/presentation/enroll_affiliate_screen'));
-const TovrelMoreHubScreen = lazy(() => import('../features/more/presentation/tovrel_more_hub_screen'));
+const moreTab = preloadablePage(() => import('../features/more/presentation/tovrel_more_hub_screen'));
 const NetworkAnalyzerScreen = lazy(() => import('../features/network/presentation/network_analyzer_screen'));
 const TovrelSettingsScreen = lazy(() => import('../features/settings/presentation/tovrel_settings_screen'));
 const NotificationsScreen = lazy(() => import('../features/push/presentation/notifications_screen'));
@@ -115,13 +136,7 @@ const MagicLinkVerifyScreen = lazy(() => import('../features/auth/presentation/m
  * phone is idle, so a first tab switch does not wait for their code.
  */
 export function preloadTabPages(): void {
-  for (const load of [
-    () => import('../features/esim/presentation/tovrel_esim_screen'),
-    () => import('../features/affiliate/presentation/affiliate_screen'),
-    () => import('../features/more/presentation/tovrel_more_hub_screen'),
-  ]) {
-    load().catch(() => undefined);
-  }
+  for (const tab of [esimTab, affiliateTab, moreTab]) tab.preload().catch(() => undefined);
 }
 
 export const appRoutes: readonly AppRoute[] = [
@@ -141,7 +156,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
 
-  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: page(TovrelEsimScreen, noArgs) },
+  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: page(esimTab.component, noArgs) },
   { path: '/esim/owned/:iccid', branch: 'esim', page: page(TovrelEsimLiveDetailScreen, ({ params }) => ({ iccid: params.iccid ?? '' })) },
   {
     path: '/esim/owned/:iccid/install',
@@ -160,10 +175,10 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: '/esim/:plan_id', branch: 'esim', page: page(TovrelEsimDetailScreen, ({ params }) => ({ planId: params.plan_id ?? '' })) },
 
-  { path: '/affiliate', branch: 'affiliate', root: true, page: page(AffiliateScreen, noArgs) },
+  { path: '/affiliate', branch: 'affiliate', root: true, page: page(affiliateTab.component, noArgs) },
   { path: '/affiliate/enroll', branch: 'affiliate', page: page(EnrollAffiliateScreen, noArgs) },
 
-  { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(TovrelMoreHubScreen, noArgs) },
+  { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(moreTab.component, noArgs) },
   { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
   { path: '/network-monitor', branch: 'more', alias: '/network' },
   { path: '/settings', branch: 'more', page: page(TovrelSettingsScreen, noArgs) },
