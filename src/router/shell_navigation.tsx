@@ -1,6 +1,6 @@
 // Keeps one stack per shell branch across navigations and renders the top page
 // of every visited branch, so a tab comes back as it was left.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Routes, useLocation, useNavigationType } from 'react-router';
 import { branchOf, emptyStacks, isGo, navigated, returnState, selectTab } from './shell_stacks';
@@ -35,7 +35,8 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
 
   const nav = useShellNav(stacks, (next) => setState((s) => ({ ...s, stacks: next })), navigate);
 
-  useEffect(() => {
+  // Subscribed as the page commits, not after the paint: a back press the moment a page shows is not lost.
+  useLayoutEffect(() => {
     if (!backButton) return;
     return backButton.onBack(() => {
       if (!nav.handleBack()) backButton.exitApp();
