@@ -46,4 +46,26 @@ describe('live graph view', () => {
     view.unmount();
     expect(cancel).toHaveBeenCalled();
   });
+
+  it('asks for no frames while disconnected and settled, and runs again once connected', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const frames = vi.spyOn(globalThis, 'requestAnimationFrame');
+      const graph = (connected: boolean, down: number[]) => (
+        <TovrelTheme tokens={TovrelTokens.dark}>
+          <TovrelNetworkGraph width={390} height={240} connected={connected} down={down} up={down} />
+        </TovrelTheme>
+      );
+      const view = render(graph(false, []));
+      vi.advanceTimersByTime(2_000);
+      expect(frames.mock.calls.length).toBeLessThan(3);
+      frames.mockClear();
+      view.rerender(graph(true, [1500, 2500]));
+      vi.advanceTimersByTime(1_000);
+      expect(frames.mock.calls.length).toBeGreaterThan(30);
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

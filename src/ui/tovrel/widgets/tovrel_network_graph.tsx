@@ -43,11 +43,14 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const markersRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
   const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
+  // Starts the frame loop again after it has gone to sleep.
+  const wake = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     anim.current ??= new GraphAnimationState();
     inputs.current = { width, height, connected, down, up, tokens, locale };
     anim.current.retarget(down, up);
+    wake.current();
   }, [width, height, connected, down, up, tokens, locale]);
 
   useEffect(() => {
@@ -67,12 +70,21 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     let startedAt: number | null = null;
     // Off screen (another tab shown, scrolled away) nothing is painted; the layers keep what they hold.
     let onScreen = true;
-    const watch = typeof IntersectionObserver === 'function' ? new IntersectionObserver((seen) => (onScreen = seen.some((e) => e.isIntersecting))) : undefined;
+    const watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((seen) => {
+            onScreen = seen.some((e) => e.isIntersecting);
+            if (onScreen) wake.current();
+          })
+        : undefined;
     if (canvasRef.current) watch?.observe(canvasRef.current);
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
-      frame = requestAnimationFrame(paint);
+      // Disconnected with the scale settled, nothing on the canvases moves (the
+      // breathing is CSS): the loop sleeps until an input changes, so an idle
+      // home screen asks the phone for no frames.
+      frame = inputs.current.connected || state.yMax !== state.targetYMax ? requestAnimationFrame(paint) : 0;
       if (!onScreen) return;
       const grid = canvasRef.current;
       const series = seriesRef.current;
@@ -91,10 +103,17 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         layers.paint({ grid, series, pulse, markers }, i, devicePixelRatioNow(), f);
       }
     };
+    wake.current = () => {
+      if (frame === 0) frame = requestAnimationFrame(paint);
+    };
     frame = requestAnimationFrame(paint);
-    const fontsLoaded = onFontsLoaded(() => layers.textChanged());
+    const fontsLoaded = onFontsLoaded(() => {
+      layers.textChanged();
+      wake.current();
+    });
     return () => {
       cancelAnimationFrame(frame);
+      wake.current = () => undefined;
       watch?.disconnect();
       fontsLoaded();
     };
