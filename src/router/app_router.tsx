@@ -1,8 +1,8 @@
 // The router: one catch-all route whose root applies the redirect chain and then
 // shows a top-level page or the four-tab shell.
-import { Suspense, lazy, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Navigate, Routes, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory, unstable_HistoryRouter as HistoryRouter, useLocation } from 'react-router';
+import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Navigate, Router, Routes, UNSAFE_LocationContext, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
 import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import type { AppStore } from '../state';
@@ -20,6 +20,7 @@ import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
 import { preloadTabPages } from './routes';
 import { Splash } from './splash';
+import { AppLocationContext, useRouterLocation } from './router_location';
 
 function useSignInState(): SignInState {
   const webSignedIn = useAtomValue(magicLinkSignedInProvider);
@@ -64,39 +65,27 @@ function Shell() {
   return <TovrelShellPage navigationShell={shell} />;
 }
 
-// Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
-const DesignHarness = lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })));
-const harnessPath = '/__harness/design';
-// The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
-const AccountToolsHarness = lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })));
-const accountToolsHarnessPath = '/__harness/account-tools';
-// The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
-const NetworkMonitorHarness = lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage })));
-const networkMonitorHarnessPath = '/__harness/network-monitor';
+const harnesses: ReadonlyMap<string, ComponentType> = new Map([
+  // Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
+  ['/__harness/design', lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })))],
+  // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
+  ['/__harness/account-tools', lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })))],
+  // The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
+  ['/__harness/network-monitor', lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage })))],
+]);
 
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
 export function RouterRoot({ extra }: { extra?: ReactNode }) {
   const platform = useAtomValue(platformProvider);
-  const location = useLocation();
-  if (location.pathname === harnessPath && platform.kind !== 'device') {
+  const at = useRouterLocation();
+  const Harness = platform.kind === 'device' ? undefined : harnesses.get(at.location.pathname);
+  if (Harness) {
     return (
-      <Suspense fallback={null}>
-        <DesignHarness />
-      </Suspense>
-    );
-  }
-  if (location.pathname === accountToolsHarnessPath && platform.kind !== 'device') {
-    return (
-      <Suspense fallback={null}>
-        <AccountToolsHarness />
-      </Suspense>
-    );
-  }
-  if (location.pathname === networkMonitorHarnessPath && platform.kind !== 'device') {
-    return (
-      <Suspense fallback={null}>
-        <NetworkMonitorHarness />
-      </Suspense>
+      <UNSAFE_LocationContext.Provider value={at}>
+        <Suspense fallback={null}>
+          <Harness />
+        </Suspense>
+      </UNSAFE_LocationContext.Provider>
     );
   }
   return <Redirected extra={extra} />;
@@ -118,7 +107,8 @@ export function breadcrumbPath(pathname: string): string {
 }
 
 function Redirected({ extra }: { extra?: ReactNode }) {
-  const location = useLocation();
+  const at = useRouterLocation();
+  const location = at.location;
   const signIn = useSignInState();
   const here = location.pathname + location.search;
   // The location the restore held on the splash, and whether the splash has shown since;
@@ -139,11 +129,18 @@ function Redirected({ extra }: { extra?: ReactNode }) {
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
     addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });
   }, [location.pathname]);
-  if (target !== location.pathname && target !== here) return <Navigate to={target} replace />;
+  // Keyed by the entry: the router's own location stays put, so a redirect is sent again for each new one.
+  if (target !== location.pathname && target !== here) return <Navigate key={location.key} to={target} replace />;
   const inShell = branchOf(location.pathname) >= 0;
   return (
     <Suspense fallback={<Splash />}>
-      {inShell ? <Shell /> : <Routes>{topRoutes}</Routes>}
+      {inShell ? (
+        <Shell />
+      ) : (
+        <UNSAFE_LocationContext.Provider value={at}>
+          <Routes>{topRoutes}</Routes>
+        </UNSAFE_LocationContext.Provider>
+      )}
       {extra}
     </Suspense>
   );
@@ -199,12 +196,29 @@ export function createAppRouter(initialEntries?: string[]): AppRouter {
   };
 }
 
+/**
+ * The router over the app's history. The router's own location stays where
+ * the app started; the history's moves, each in a transition, go to the app's
+ * location, which only the router root, the shell and the pages it places read.
+ */
+export function AppHistoryRouter({ history, children }: { readonly history: AppHistory; readonly children: ReactNode }) {
+  const [state, setState] = useState({ action: history.action, location: history.location });
+  useLayoutEffect(() => history.listen(({ action, location }) => startTransition(() => setState({ action, location }))), [history]);
+  const [start] = useState(() => history.location);
+  const at = useMemo(() => ({ location: state.location, navigationType: state.action }), [state]);
+  return (
+    <Router navigator={history} location={start}>
+      <AppLocationContext.Provider value={at}>{children}</AppLocationContext.Provider>
+    </Router>
+  );
+}
+
 /** The views over the app's history: the redirects, the pages and the deep links. */
 export function AppRouterView({ router }: { readonly router: AppRouter }) {
   return (
-    <HistoryRouter history={router.history}>
+    <AppHistoryRouter history={router.history}>
       <RouterRoot extra={<DeepLinks />} />
-    </HistoryRouter>
+    </AppHistoryRouter>
   );
 }
 

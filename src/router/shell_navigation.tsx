@@ -1,23 +1,56 @@
 // Keeps one stack per shell branch across navigations and renders the top page
 // of every visited branch, so a tab comes back as it was left.
-import { startTransition, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Routes, useLocation, useNavigationType } from 'react-router';
-import { branchOf, emptyStacks, isGo, navigated, returnState, selectTab } from './shell_stacks';
+import { NavigationType, Routes, UNSAFE_LocationContext, parsePath } from 'react-router';
+import type { Location } from 'react-router';
+import { branchOf, emptyStacks, isGo, isReturn, navigated, returnState, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
 import { TovrelNavContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
+import type { ShellNav } from './shell_nav';
+import { useRouterLocation } from './router_location';
+import type { RouterLocation as BranchAt } from './router_location';
 
+/**
+ * The location a branch's pages see: the router's while the branch is shown,
+ * its stack top while hidden. The previous value is kept while it still names
+ * the same place (and, for the shown branch, while the navigation is a return
+ * to the tab), so a branch whose place did not move renders nothing again.
+ */
+function branchAt(previous: BranchAt | undefined, shown: Location | undefined, top: string): BranchAt {
+  const place = shown ? shown.pathname + shown.search : top;
+  const samePlace = previous !== undefined && previous.location.pathname + previous.location.search === place;
+  if (shown) {
+    if (previous?.location === shown || (samePlace && isReturn(shown.state))) return previous!;
+    return { location: shown, navigationType: NavigationType.Pop };
+  }
+  if (samePlace) return previous;
+  return {
+    location: { pathname: '/', search: '', hash: '', state: null, key: 'default', ...parsePath(top) },
+    navigationType: NavigationType.Pop,
+  };
+}
+
+/** One branch's pages under a location of their own, so a navigation in one tab renders nothing of the others. */
+const ShellBranch = memo(function ShellBranch({ at, routes, nav }: { at: BranchAt; routes: ReactNode; nav: ShellNav }) {
+  return (
+    <TovrelNavContext.Provider value={nav}>
+      <UNSAFE_LocationContext.Provider value={at}>
+        <Routes>{routes}</Routes>
+      </UNSAFE_LocationContext.Provider>
+    </TovrelNavContext.Provider>
+  );
+});
 
 function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
 
 export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): TovrelNavigationShell {
-  const location = useLocation();
-  const type = useNavigationType();
+  const { location, navigationType: type } = useRouterLocation();
   const navigate = useStableNavigate();
   const here = location.pathname + location.search;
   const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks }>(() => ({
@@ -45,16 +78,18 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
 
   const shown = branchOf(here);
   const current = shown >= 0 ? shown : stacks.current;
+  // A cache of derived values: a render that is thrown away leaves nothing wrong in it.
+  const lastAt = useRef<(BranchAt | undefined)[]>([]);
   const branches = branchRoutes.map((routes, i) => {
     const stack = stacks.stacks[i] ?? [];
     const top = stack[stack.length - 1];
     if (top === undefined) return null;
     const active = i === current;
+    const at = branchAt(lastAt.current[i], active ? location : undefined, top);
+    lastAt.current[i] = at;
     return (
       <div key={i} hidden={!active} data-branch={i} className="tv-shell-branch">
-        <TovrelNavContext.Provider value={nav}>
-          <Routes location={active ? location : top}>{routes}</Routes>
-        </TovrelNavContext.Provider>
+        <ShellBranch at={at} routes={routes} nav={nav} />
       </div>
     );
   });
