@@ -20,7 +20,7 @@ import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
 import { preloadTabPages } from './routes';
 import { Splash } from './splash';
-import { AppLocationContext, useRouterLocation } from './router_location';
+import { AppLocationContext, navigatingAtOnce, useRouterLocation } from './router_location';
 
 function useSignInState(): SignInState {
   const webSignedIn = useAtomValue(magicLinkSignedInProvider);
@@ -198,12 +198,20 @@ export function createAppRouter(initialEntries?: string[]): AppRouter {
 
 /**
  * The router over the app's history. The router's own location stays where
- * the app started; the history's moves, each in a transition, go to the app's
+ * the app started; the history's moves, each in a transition unless made at
+ * once, go to the app's
  * location, which only the router root, the shell and the pages it places read.
  */
 export function AppHistoryRouter({ history, children }: { readonly history: AppHistory; readonly children: ReactNode }) {
   const [state, setState] = useState({ action: history.action, location: history.location });
-  useLayoutEffect(() => history.listen(({ action, location }) => startTransition(() => setState({ action, location }))), [history]);
+  useLayoutEffect(
+    () =>
+      history.listen(({ action, location }) => {
+        if (navigatingAtOnce()) setState({ action, location });
+        else startTransition(() => setState({ action, location }));
+      }),
+    [history],
+  );
   const [start] = useState(() => history.location);
   const at = useMemo(() => ({ location: state.location, navigationType: state.action }), [state]);
   return (

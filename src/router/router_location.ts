@@ -19,3 +19,22 @@ export function useRouterLocation(): RouterLocation {
   if (!at) throw new Error('useRouterLocation() needs a router');
   return at;
 }
+
+let atOnce = 0;
+
+/**
+ * Runs `move`, a navigation, as an urgent update instead of a transition: for
+ * a return to a page already rendered, where nothing can suspend, the page
+ * shows in the next frame rather than after the transition's turns.
+ */
+export function navigateAtOnce(move: () => void): void {
+  atOnce++;
+  try {
+    move();
+  } finally {
+    atOnce--;
+  }
+}
+
+/** Whether the history's move now is one `navigateAtOnce` makes. */
+export const navigatingAtOnce = (): boolean => atOnce > 0;

@@ -11,7 +11,7 @@ import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page
 import { TovrelNavContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
 import type { ShellNav } from './shell_nav';
-import { useRouterLocation } from './router_location';
+import { navigateAtOnce, useRouterLocation } from './router_location';
 import type { RouterLocation as BranchAt } from './router_location';
 
 /**
@@ -98,12 +98,16 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     currentIndex: current,
     goBranch(index, opts) {
       const selected = selectTab(opts?.initialLocation ? { ...stacks, current: index } : stacks, index);
-      // A transition: the tab shown stays on screen until the next one is ready,
-      // where an urgent update would put the whole shell behind the splash while a page loads.
-      startTransition(() => {
+      const move = () => {
         setState((s) => ({ ...s, stacks: selected.stacks }));
         void navigate(selected.location, { state: returnState });
-      });
+      };
+      const stack = stacks.stacks[index] ?? [];
+      // Back to a tab's page that is rendered already: nothing can suspend, so it shows at once.
+      if (index !== current && stack[stack.length - 1] === selected.location) navigateAtOnce(move);
+      // Else a transition: the tab shown stays on screen until the next one is ready,
+      // where an urgent update would put the whole shell behind the splash while a page loads.
+      else startTransition(move);
     },
     branches,
   };
