@@ -198,9 +198,9 @@ export function createAppRouter(initialEntries?: string[]): AppRouter {
 
 /**
  * The router over the app's history. The router's own location stays where
- * the app started; the history's moves, each in a transition unless made at
- * once, go to the app's
- * location, which only the router root, the shell and the pages it places read.
+ * the app started; the history's moves (each in a transition, unless made at
+ * once) go to the app's location, which only the router root, the shell and
+ * the pages they place read.
  */
 export function AppHistoryRouter({ history, children }: { readonly history: AppHistory; readonly children: ReactNode }) {
   const [state, setState] = useState({ action: history.action, location: history.location });
