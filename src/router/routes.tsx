@@ -50,6 +50,8 @@ export interface PageOf {
   readonly args: (at: RouteAt) => object | undefined;
   /** A different key starts the page afresh. */
   readonly key?: (args: never) => string;
+  /** Whether the page renders at once, without suspending (its code is here); unknown when missing. */
+  readonly ready?: () => boolean;
 }
 
 /** A page and how its arguments come from the location. */
@@ -89,7 +91,12 @@ function preloadablePage<P extends object>(load: () => Promise<{ default: Compon
     const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <Page {...props} />;
   }
-  return { component: PreloadablePage, preload };
+  return { component: PreloadablePage, preload, ready: () => loaded !== undefined };
+}
+
+/** A tab's first page, made by `preloadablePage`. */
+function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
+  return { ...page(tab.component, noArgs), ready: tab.ready };
 }
 
 // Loaded on first use, so the first screen does not wait for the code of the others.
@@ -156,7 +163,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
 
-  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: page(esimTab.component, noArgs) },
+  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: tabPage(esimTab) },
   { path: '/esim/owned/:iccid', branch: 'esim', page: page(TovrelEsimLiveDetailScreen, ({ params }) => ({ iccid: params.iccid ?? '' })) },
   {
     path: '/esim/owned/:iccid/install',
@@ -175,10 +182,10 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: '/esim/:plan_id', branch: 'esim', page: page(TovrelEsimDetailScreen, ({ params }) => ({ planId: params.plan_id ?? '' })) },
 
-  { path: '/affiliate', branch: 'affiliate', root: true, page: page(affiliateTab.component, noArgs) },
+  { path: '/affiliate', branch: 'affiliate', root: true, page: tabPage(affiliateTab) },
   { path: '/affiliate/enroll', branch: 'affiliate', page: page(EnrollAffiliateScreen, noArgs) },
 
-  { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(moreTab.component, noArgs) },
+  { path: '/more', branch: 'more', root: true, guest: 'tree', page: tabPage(moreTab) },
   { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
   { path: '/network-monitor', branch: 'more', alias: '/network' },
   { path: '/settings', branch: 'more', page: page(TovrelSettingsScreen, noArgs) },
@@ -238,6 +245,12 @@ export const branchRoots: readonly string[] = shellBranches.map((b) => {
   if (!root) throw new Error(`tab ${b} has no first page`);
   return root.path;
 });
+
+/** Whether the first page of tab `branch` renders at once, without suspending. */
+export function branchRootReady(branch: number): boolean {
+  const root = appRoutes.find((r) => branchIndex(r) === branch && r.root);
+  return root?.page?.ready?.() ?? false;
+}
 
 /** The first path segments of each tab's routes: a location starting with one belongs to that tab. */
 export const branchPrefixes: readonly (readonly string[])[] = shellBranches.map((b) => [

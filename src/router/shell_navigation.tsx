@@ -12,6 +12,7 @@ import { TovrelNavContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_n
 import { useShellNav } from './shell_nav';
 import type { ShellNav } from './shell_nav';
 import { navigateAtOnce, useRouterLocation } from './router_location';
+import { branchRootReady } from './routes';
 import type { RouterLocation as BranchAt } from './router_location';
 
 /**
@@ -103,8 +104,10 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
         void navigate(selected.location, { state: returnState });
       };
       const stack = stacks.stacks[index] ?? [];
-      // Back to a tab's page that is rendered already: nothing can suspend, so it shows at once.
-      if (index !== current && stack[stack.length - 1] === selected.location) navigateAtOnce(move);
+      // Back to a tab's page that is rendered already, or a first visit whose page's code is
+      // here: nothing can suspend, so it shows at once.
+      const rendered = stack[stack.length - 1] === selected.location;
+      if (index !== current && (rendered || (stack.length === 0 && branchRootReady(index)))) navigateAtOnce(move);
       // Else a transition: the tab shown stays on screen until the next one is ready,
       // where an urgent update would put the whole shell behind the splash while a page loads.
       else startTransition(move);
