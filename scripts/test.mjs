@@ -3,6 +3,8 @@ import { ensureChromium, ensureModules, run } from './ensure.mjs';
 ensureModules();
 ensureChromium();
 run('npx tsc -p tsconfig.json --noEmit');
+// Lint: formatting first (`npm run format` writes it), then the rules.
+run('npx prettier --check . --log-level warn');
 run('npx eslint . --max-warnings=0');
 run('npx vitest run');
 run('npx vite build');
