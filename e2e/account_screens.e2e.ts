@@ -11,7 +11,18 @@ test('signing another device out deletes its session under the encoded id and li
       state.account = {
         profiles: {},
         deviceSessions: [
-          { sid, userId: demoSeed.user.id, kind: 'browser', name: 'Chrome on Linux', platform: 'web', appVersion: '', ip: '192.0.2.1', country: 'TR', createdAt: at, lastSeenAt: at },
+          {
+            sid,
+            userId: demoSeed.user.id,
+            kind: 'browser',
+            name: 'Chrome on Linux',
+            platform: 'web',
+            appVersion: '',
+            ip: '192.0.2.1',
+            country: 'TR',
+            createdAt: at,
+            lastSeenAt: at,
+          },
         ],
         pushPreferences: {},
       };
@@ -52,9 +63,9 @@ test('a notification category switched on is sent alone and stays on', async ({ 
   await expect(screen.getByTestId('notifications-row-security')).toContainText('LOCKED · ALWAYS ON');
   await marketing.click();
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => demo.requests.filter((r) => r.method === 'PUT' && r.path === '/api/push/preferences').map((r) => r.body)).toEqual([
-    { preferences: [{ category: 'marketing', enabled: true }] },
-  ]);
+  await expect
+    .poll(() => demo.requests.filter((r) => r.method === 'PUT' && r.path === '/api/push/preferences').map((r) => r.body))
+    .toEqual([{ preferences: [{ category: 'marketing', enabled: true }] }]);
   await expect(marketing).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: '/tmp/shots/notifications.png' });
 });

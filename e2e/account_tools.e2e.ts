@@ -23,7 +23,14 @@ test('the vault format matches a standard implementation both ways in Chromium',
   await harness(page);
   const opened = await page.evaluate((v) => window.__tovrelAccountTools!.decrypt('42', v.ciphertext, v.iv), vector);
   expect(opened).toEqual(vector.entry);
-  const refused = await page.evaluate((v) => window.__tovrelAccountTools!.decrypt('7', v.ciphertext, v.iv).then(() => 'opened', () => 'refused'), vector);
+  const refused = await page.evaluate(
+    (v) =>
+      window.__tovrelAccountTools!.decrypt('7', v.ciphertext, v.iv).then(
+        () => 'opened',
+        () => 'refused',
+      ),
+    vector,
+  );
   expect(refused).toBe('refused');
 
   const sealed = await page.evaluate((e) => window.__tovrelAccountTools!.encrypt('42', e), vector.entry);
@@ -48,7 +55,12 @@ test('an upload through Chromium’s fetch is one multipart request with the tic
   await harness(page);
 
   const result = await page.evaluate(
-    (t) => window.__tovrelAccountTools!.upload({ uploadUrl: t.upload_url, method: t.method, field: t.field }, [0, 1, 2, 255], 'engine notes.bin'),
+    (t) =>
+      window.__tovrelAccountTools!.upload(
+        { uploadUrl: t.upload_url, method: t.method, field: t.field },
+        [0, 1, 2, 255],
+        'engine notes.bin',
+      ),
     ticket,
   );
   expect(result).toBe('ok');

@@ -27,7 +27,9 @@ test.describe('the agents screen', () => {
     await expect(page.getByTestId('tovrel-snack')).toHaveText('令牌已复制');
     await expect(token).toBeHidden();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
-    expect(demo.requests.filter((r) => r.method === 'POST' && r.path === '/api/me/agents').map((r) => r.body)).toEqual([{ name: 'Mail sorter', scopes: ['vault', 'mail'], spend_cap_cents: 20000 }]);
+    expect(demo.requests.filter((r) => r.method === 'POST' && r.path === '/api/me/agents').map((r) => r.body)).toEqual([
+      { name: 'Mail sorter', scopes: ['vault', 'mail'], spend_cap_cents: 20000 },
+    ]);
 
     const card = agents.getByTestId('agents-list').locator('[data-testid$="-info"]');
     await expect(card).toHaveText('$0/$200 · vault · mail · 启用');

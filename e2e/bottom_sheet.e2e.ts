@@ -35,7 +35,9 @@ test('the sheet’s action stays visible above the on-screen keyboard', async ({
   expect(bottomBefore).toBeLessThanOrEqual(844);
   await page.evaluate((px) => (window as unknown as { __setKeyboard: (px: number) => void }).__setKeyboard(px), keyboard);
 
-  await expect.poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 - keyboard + 1);
+  await expect
+    .poll(async () => (await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)
+    .toBeLessThanOrEqual(844 - keyboard + 1);
   const box = (await save.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(844 - keyboard);

@@ -3,7 +3,9 @@
 import { expect, test } from '@playwright/test';
 import { ShellPage, useDemoServices } from './support';
 
-test('the production bundle has no development hook, sends service calls to the network and restores a seeded session', async ({ page }) => {
+test('the production bundle has no development hook, sends service calls to the network and restores a seeded session', async ({
+  page,
+}) => {
   const demo = await useDemoServices(page, { signedIn: true });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);

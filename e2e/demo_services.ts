@@ -44,7 +44,11 @@ export interface DemoPageOptions extends Omit<DemoServicesOptions, 'state'> {
 }
 
 /** A reply of any status and body, for overrides. */
-export function reply(status: number, body: string | object, contentType = typeof body === 'string' ? 'text/plain' : 'application/json'): Response {
+export function reply(
+  status: number,
+  body: string | object,
+  contentType = typeof body === 'string' ? 'text/plain' : 'application/json',
+): Response {
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': contentType } });
 }
 
@@ -75,14 +79,20 @@ export async function useDemoServices(page: Page, options: DemoPageOptions = {})
     const body = pw.postData();
     requests.push({ method: pw.method(), path: url.pathname, body: recordedBody(body) });
     // The bytes as sent: a multipart upload is not text.
-    const request = new Request(url, { method: pw.method(), headers: await pw.allHeaders(), body: (pw.postDataBuffer() as Uint8Array<ArrayBuffer> | null) ?? undefined });
+    const request = new Request(url, {
+      method: pw.method(),
+      headers: await pw.allHeaders(),
+      body: (pw.postDataBuffer() as Uint8Array<ArrayBuffer> | null) ?? undefined,
+    });
     const own = overrides[`${pw.method()} ${url.pathname}`] ?? overrides[url.pathname];
     const answer = own ? await own(request, services.handle) : await services.handle(request);
     if (typeof answer === 'string') return route.abort(wireFailures[answer]);
     return fulfil(route, answer);
   });
   // The developer probe's public-address echo answers from the demo too.
-  await page.route(/^https:\/\/api\.ipify\.org\//, async (route) => fulfil(route, await services.handle(new Request(route.request().url()))));
+  await page.route(/^https:\/\/api\.ipify\.org\//, async (route) =>
+    fulfil(route, await services.handle(new Request(route.request().url()))),
+  );
   await calmAnimations(page);
   if (options.signedIn) await seedSignedInSession(page);
   return {
@@ -160,7 +170,13 @@ export interface SeededSelection {
  * per tab (like the session), so what the app later stores or clears holds.
  */
 export async function seedActiveSelection(page: Page, selection: SeededSelection): Promise<void> {
-  const record = { kind: selection.kind, rawUri: selection.rawUri ?? null, label: selection.label ?? null, serviceId: selection.serviceId ?? null, source: selection.source ?? 'account' };
+  const record = {
+    kind: selection.kind,
+    rawUri: selection.rawUri ?? null,
+    label: selection.label ?? null,
+    serviceId: selection.serviceId ?? null,
+    source: selection.source ?? 'account',
+  };
   await page.addInitScript((value) => {
     if (sessionStorage.getItem('tovrel-e2e:pick-seeded') !== null) return;
     sessionStorage.setItem('tovrel-e2e:pick-seeded', '1');
@@ -204,7 +220,8 @@ export function nativeSide(page: Page) {
     invoke: (channel: string, method: string, args: unknown = null) =>
       page.evaluate(
         ([c, m, a]) => {
-          const hook = (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } }).__tovrelDev;
+          const hook = (globalThis as { __tovrelDev?: { native: { invoke(c: string, m: string, a: unknown): Promise<unknown> } } })
+            .__tovrelDev;
           if (!hook) throw new Error('no simulated native side here: serve the app with the development server');
           return hook.native.invoke(c, m, a);
         },

@@ -32,7 +32,9 @@ test.describe('the drive', () => {
     await page.screenshot({ path: '/tmp/shots/drive-create.png' });
     await dialog.getByTestId('drive-create-dialog-confirm').click();
     await expect(page.getByTestId('tovrel-snack')).toHaveText('Created Archive');
-    expect(demo.bodiesTo('/api/me/drive/volumes').filter((b) => b !== undefined)).toEqual([{ name: 'Archive', quota_bytes: 2199023255552, kind: 'managed' }]);
+    expect(demo.bodiesTo('/api/me/drive/volumes').filter((b) => b !== undefined)).toEqual([
+      { name: 'Archive', quota_bytes: 2199023255552, kind: 'managed' },
+    ]);
     const row = volumes.getByTestId('drive-volumes').locator('[data-testid^="drive-volume-"]', { hasText: 'Archive' }).first();
     await expect(row).toContainText('0% · 0.0MB/2097152.0MB · active');
     await row.click();

@@ -20,7 +20,9 @@ const esimScreen = (page: Page) => new ShellPage(page).screen('TovrelEsimScreen'
 
 test.describe('the eSIM tab', () => {
   test('a guest sees the empty list without an owned-list request and browses the offline marketplace', async ({ page }) => {
-    const demo = await useDemoServices(page, { overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) } });
+    const demo = await useDemoServices(page, {
+      overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) },
+    });
     await routeFlags(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

@@ -58,7 +58,10 @@ test.describe('buying an eSIM', () => {
   });
 
   test('offline: the European plan orders with its own id and the 404 reads as unavailable', async ({ page }) => {
-    const demo = await useDemoServices(page, { signedIn: true, overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) } });
+    const demo = await useDemoServices(page, {
+      signedIn: true,
+      overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) },
+    });
     await routeFlags(page);
     await page.goto('/esim');
     const esim = shell(page).screen('TovrelEsimScreen');
@@ -86,7 +89,10 @@ test.describe('buying an eSIM', () => {
     await esim.getByText('Browse Marketplace').click();
     await esim.getByTestId('esim-browse-row').filter({ hasText: 'Europe' }).click();
     await shell(page).screen('TovrelEsimScopePlansScreen').getByTestId('esim-plan-row-eu-5').click();
-    await shell(page).screen('TovrelEsimDetailScreen').getByRole('button', { name: /^Get eSIM · \$/ }).click();
+    await shell(page)
+      .screen('TovrelEsimDetailScreen')
+      .getByRole('button', { name: /^Get eSIM · \$/ })
+      .click();
     await expect(page).toHaveURL(/\/onboard\/welcome$/);
     await expect(page.getByTestId('esim-checkout-sheet')).toHaveCount(0);
   });

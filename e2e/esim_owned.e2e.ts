@@ -4,7 +4,8 @@ import jsQR from 'jsqr';
 import { ShellPage, refuseExternalLinks, useDemoServices } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const routeFlags = (page: Page) => page.route(/\/w160\/[a-z]{2}\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
+const routeFlags = (page: Page) =>
+  page.route(/\/w160\/[a-z]{2}\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
 
 const france = '8933150319000012345';
 const thailand = '8966000012345678903';

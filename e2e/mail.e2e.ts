@@ -61,7 +61,9 @@ test.describe('mail', () => {
     await compose.getByTestId('mail-compose-send').click();
     await expect(page.getByTestId('tovrel-snack')).toHaveText(/^Sent · \d+\/50 today$/);
     await expect(mail).toBeVisible();
-    expect(demo.bodiesTo('/api/me/mail/send')).toEqual([{ from_alias: 'shops.k4x9', to: 'bob@example.org', subject: 'Slide rules', body: 'Two, please.\n<Ada>' }]);
+    expect(demo.bodiesTo('/api/me/mail/send')).toEqual([
+      { from_alias: 'shops.k4x9', to: 'bob@example.org', subject: 'Slide rules', body: 'Two, please.\n<Ada>' },
+    ]);
 
     await mail.getByTestId('mail-open-messages').click();
     await box.getByTestId('mail-filter-outbound').click();

@@ -3,13 +3,23 @@
 import { expect, test } from '@playwright/test';
 import { seedSignedInSession, useDemoServices } from './support';
 
-const grace = { userId: '42', email: 'grace.hopper@demo-user.example', accessToken: 'e2e-web-access-42', refreshToken: 'e2e-web-refresh-42' };
+const grace = {
+  userId: '42',
+  email: 'grace.hopper@demo-user.example',
+  accessToken: 'e2e-web-access-42',
+  refreshToken: 'e2e-web-refresh-42',
+};
 
 test('a stored web session of user 42 registers for push at start with the placeholder token', async ({ page }) => {
   const demo = await useDemoServices(page, {
     seed: (state) => {
       state.users.push({ id: grace.userId, email: grace.email, fullName: 'Grace Hopper', createdAt: '2025-01-09T08:00:00.000Z' });
-      state.tokens.push({ accessToken: grace.accessToken, refreshToken: grace.refreshToken, userId: grace.userId, createdAt: '2025-01-09T08:00:00.000Z' });
+      state.tokens.push({
+        accessToken: grace.accessToken,
+        refreshToken: grace.refreshToken,
+        userId: grace.userId,
+        createdAt: '2025-01-09T08:00:00.000Z',
+      });
     },
   });
   await seedSignedInSession(page, grace);

@@ -11,11 +11,23 @@ test.describe('data on a right-to-left page', () => {
   const cases: [string, string, (page: Page) => Locator][] = [
     ['a plan value with its unit', '/esim/jp-5', (p) => screen(p, 'TovrelEsimDetailScreen').getByText('5 GB', { exact: true })],
     ['a price per gigabyte', '/esim/country/JP', (p) => screen(p, 'TovrelEsimScopePlansScreen').getByText('$1.60/GB', { exact: true })],
-    ['an owned eSIM value', '/esim/owned/8933150319000012345', (p) => screen(p, 'TovrelEsimLiveDetailScreen').getByTestId('live-spec-table').getByText('10 GB', { exact: true })],
-    ['a row value (DNS servers)', '/settings', (p) => screen(p, 'TovrelSettingsScreen').getByTestId('settings-row-dns').getByText('1.1.1.1, 1.0.0.1', { exact: true })],
+    [
+      'an owned eSIM value',
+      '/esim/owned/8933150319000012345',
+      (p) => screen(p, 'TovrelEsimLiveDetailScreen').getByTestId('live-spec-table').getByText('10 GB', { exact: true }),
+    ],
+    [
+      'a row value (DNS servers)',
+      '/settings',
+      (p) => screen(p, 'TovrelSettingsScreen').getByTestId('settings-row-dns').getByText('1.1.1.1, 1.0.0.1', { exact: true }),
+    ],
     ['the routing rules editor', '/settings/vpn-rules', (p) => p.getByTestId('rules-editor')],
     ['the mail domain', '/mail', (p) => p.getByTestId('mail-domain')],
-    ['a drive file line (size and type)', '/drive/volume/1', (p) => screen(p, 'TovrelDriveFilesScreen').locator('[data-testid$="-line"]').first()],
+    [
+      'a drive file line (size and type)',
+      '/drive/volume/1',
+      (p) => screen(p, 'TovrelDriveFilesScreen').locator('[data-testid$="-line"]').first(),
+    ],
   ];
 
   for (const [what, path, target] of cases) {
@@ -82,7 +94,7 @@ test.describe('data on a right-to-left page', () => {
     });
   }
 
-  test("the home graph paints its labels left to right (\"-39s\", not \"39s-\")", async ({ page }) => {
+  test('the home graph paints its labels left to right ("-39s", not "39s-")', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/home');
     const graph = screen(page, 'TovrelVpnHomeScreen').getByTestId('home-graph');

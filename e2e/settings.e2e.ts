@@ -71,5 +71,7 @@ test('the appearance screen shows every app icon picture, from any page address'
   await page.goto('/settings/appearance');
   const pictures = new ShellPage(page).screen('AppearanceScreen').locator('[data-testid^="app-icon-"] img');
   await expect(pictures).toHaveCount(6);
-  await expect.poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length)).toBe(6);
+  await expect
+    .poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length))
+    .toBe(6);
 });

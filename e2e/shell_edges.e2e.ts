@@ -131,7 +131,12 @@ test.describe('the welcome screen in Arabic (UAE)', () => {
     expect(initial.x + initial.width / 2).toBeLessThan(word.x);
 
     // The product copy is English: its full stop ends the line on the right.
-    expect(await page.getByTestId('welcome-sub').first().evaluate((el) => el.matches(':dir(ltr)'))).toBe(true);
+    expect(
+      await page
+        .getByTestId('welcome-sub')
+        .first()
+        .evaluate((el) => el.matches(':dir(ltr)')),
+    ).toBe(true);
 
     // An English fallback error keeps its own direction.
     await page.evaluate(() => navigator.clipboard.writeText('nothing to see'));
@@ -156,9 +161,11 @@ test.describe('the welcome screen in Arabic (UAE)', () => {
     await openWelcome(page);
     const chevron = page.getByTestId('welcome-send').locator('svg[data-icon="chevRight"]');
     expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
-    expect(await page.getByTestId('welcome-email').evaluate((el) => {
-      const label = el.querySelector('label, span, div');
-      return label ? getComputedStyle(label).letterSpacing : 'none';
-    })).toMatch(/^(normal|0px)$/);
+    expect(
+      await page.getByTestId('welcome-email').evaluate((el) => {
+        const label = el.querySelector('label, span, div');
+        return label ? getComputedStyle(label).letterSpacing : 'none';
+      }),
+    ).toMatch(/^(normal|0px)$/);
   });
 });

@@ -22,7 +22,9 @@ test.describe('the support desk', () => {
     await page.screenshot({ path: 'test-results/support-sheet.png' });
     await send.click();
     await expect(sheet).toHaveCount(0);
-    expect(demo.requests.filter((r) => r.method === 'POST' && r.path === '/api/me/tickets').map((r) => r.body)).toEqual([{ subject: 'Invoice for December', body: 'Could you send the December invoice with our VAT number on it?' }]);
+    expect(demo.requests.filter((r) => r.method === 'POST' && r.path === '/api/me/tickets').map((r) => r.body)).toEqual([
+      { subject: 'Invoice for December', body: 'Could you send the December invoice with our VAT number on it?' },
+    ]);
 
     await expect(desk.getByTestId('support-count')).toHaveText('3 ACTIVE TICKETS');
     const created = rows.filter({ hasText: 'Invoice for December' });

@@ -3,7 +3,17 @@
 import type { Page } from '@playwright/test';
 import { webcrypto } from 'node:crypto';
 
-export { nativeSide, refuseExternalLinks, reply, seedActiveSelection, seedDeveloperMode, seedSignedInSession, simulatedNetwork, useDemoServices, webOrigin } from './demo_services';
+export {
+  nativeSide,
+  refuseExternalLinks,
+  reply,
+  seedActiveSelection,
+  seedDeveloperMode,
+  seedSignedInSession,
+  simulatedNetwork,
+  useDemoServices,
+  webOrigin,
+} from './demo_services';
 
 export class ShellPage {
   constructor(readonly page: Page) {}

@@ -27,7 +27,12 @@ test.describe('the vault', () => {
     expect(posted).toHaveLength(1);
     const stored = demo.state.vault?.[demoSeed.user.id]?.at(-1);
     expect(stored).toBeDefined();
-    expect(await nodeDecrypt(demoSeed.user.id, stored!.ciphertext, stored!.iv)).toEqual({ site: 'grace.example', username: 'grace', password, strength: 'strong' });
+    expect(await nodeDecrypt(demoSeed.user.id, stored!.ciphertext, stored!.iv)).toEqual({
+      site: 'grace.example',
+      username: 'grace',
+      password,
+      strength: 'strong',
+    });
 
     await list.getByTestId('vault-search').fill('GRACE');
     const row = list.getByTestId(`vault-row-${stored!.id}`);

@@ -41,6 +41,8 @@ test.describe('own server and routing rules', () => {
     await screen.getByTestId('rules-save').click();
     await expect(page.getByTestId('tovrel-snack')).toHaveText('Saved 2 VPN routing rules');
     await page.reload();
-    await expect(new ShellPage(page).screen('VpnSmartRouteRulesScreen').getByTestId('rules-editor')).toHaveValue('DOMAIN-SUFFIX,example.com,DIRECT\n\nMATCH,PROXY');
+    await expect(new ShellPage(page).screen('VpnSmartRouteRulesScreen').getByTestId('rules-editor')).toHaveValue(
+      'DOMAIN-SUFFIX,example.com,DIRECT\n\nMATCH,PROXY',
+    );
   });
 });

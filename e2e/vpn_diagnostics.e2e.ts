@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test';
 import { ShellPage, VpnHomePage, seedDeveloperMode, useDemoServices } from './support';
 
 test.describe('the VPN diagnostics page', () => {
-  test('probes the core, tests a configuration node, then shows it as the last connected and copies its xray JSON', async ({ page, context }) => {
+  test('probes the core, tests a configuration node, then shows it as the last connected and copies its xray JSON', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await useDemoServices(page, { signedIn: true });
     await seedDeveloperMode(page);
@@ -42,7 +45,12 @@ test.describe('the VPN diagnostics page', () => {
     await page.getByTestId('current-node-xray').click();
     await expect(page.getByText('XRay config JSON copied')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    const config = JSON.parse(copied) as { inbounds: { tag: string }[]; outbounds: { tag: string; protocol: string }[]; dns: unknown; routing: unknown };
+    const config = JSON.parse(copied) as {
+      inbounds: { tag: string }[];
+      outbounds: { tag: string; protocol: string }[];
+      dns: unknown;
+      routing: unknown;
+    };
     expect(config.inbounds[0]?.tag).toBe('in_proxy');
     expect(config.outbounds.map((o) => o.tag)).toEqual(['proxy', 'direct', 'blackhole']);
     expect(config.outbounds[0]?.protocol).toBe('vless');

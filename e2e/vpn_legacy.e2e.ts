@@ -3,7 +3,10 @@ import jsQR from 'jsqr';
 import { ShellPage, VpnHomePage, useDemoServices } from './support';
 
 test.describe('the legacy VPN page', () => {
-  test('beneath the locations page: connect hands over the configuration; home stays exposed; an own server is removed', async ({ page, context }) => {
+  test('beneath the locations page: connect hands over the configuration; home stays exposed; an own server is removed', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const demo = await useDemoServices(page, { signedIn: true });
     await page.goto('/vpn/locations');

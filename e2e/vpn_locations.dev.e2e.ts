@@ -26,5 +26,8 @@ test('the egress row opens the picker; a hosted pick returns home with its label
   await expect(home.connect).toHaveText('Disconnect', { timeout: 10_000 });
   // The profile's link for Frankfurt is the demo's VMess link, dialled as its parts.
   const calls = await nativeSide(page).connectCalls();
-  expect(calls.at(-1)).toMatchObject({ kind: 'vmess_ws', profile: { Host: 'fra1.vpn.example.net', Port: 443, UUID: '6f1c2a4e-8d3b-4c7a-9e21-0b5d7f3a9c64' } });
+  expect(calls.at(-1)).toMatchObject({
+    kind: 'vmess_ws',
+    profile: { Host: 'fra1.vpn.example.net', Port: 443, UUID: '6f1c2a4e-8d3b-4c7a-9e21-0b5d7f3a9c64' },
+  });
 });

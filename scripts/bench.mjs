@@ -18,7 +18,10 @@ if (existsSync('scripts/browser_bench.mjs')) {
   run('npx vite build');
   // The locations benchmark lists developer servers, which only a developer build carries.
   console.log(`$ npx vite build --outDir ${benchDeveloperDir} (developer build with 20 developer servers)`);
-  execSync(`npx vite build --outDir ${benchDeveloperDir} --emptyOutDir`, { stdio: 'inherit', env: { ...process.env, ...benchDeveloperEnv() } });
+  execSync(`npx vite build --outDir ${benchDeveloperDir} --emptyOutDir`, {
+    stdio: 'inherit',
+    env: { ...process.env, ...benchDeveloperEnv() },
+  });
   run('node scripts/browser_bench.mjs');
 }
 if (missed) process.exitCode = 1;

@@ -4,10 +4,23 @@
 const cities = ['Tokyo', 'Frankfurt', 'Amsterdam', 'Singapore', 'Toronto'];
 
 function vmess(i) {
-  const config = { v: '2', ps: `Dev VMess ${cities[i]}`, add: `198.51.100.${10 + i}`, port: '443', id: `6c1f4a2e-8b3d-4f5a-9e7c-00000000000${i}`, aid: '0', net: 'ws', type: 'none', host: `dev${i}.example.net`, path: '/ray', tls: 'tls' };
+  const config = {
+    v: '2',
+    ps: `Dev VMess ${cities[i]}`,
+    add: `198.51.100.${10 + i}`,
+    port: '443',
+    id: `6c1f4a2e-8b3d-4f5a-9e7c-00000000000${i}`,
+    aid: '0',
+    net: 'ws',
+    type: 'none',
+    host: `dev${i}.example.net`,
+    path: '/ray',
+    tls: 'tls',
+  };
   return `vmess://${Buffer.from(JSON.stringify(config)).toString('base64')}`;
 }
-const vless = (i) => `vless://3a9d2c7e-1f4b-4e8a-b6d5-00000000000${i}@203.0.113.${20 + i}:443?security=tls&type=tcp#Dev%20VLESS%20${cities[i]}`;
+const vless = (i) =>
+  `vless://3a9d2c7e-1f4b-4e8a-b6d5-00000000000${i}@203.0.113.${20 + i}:443?security=tls&type=tcp#Dev%20VLESS%20${cities[i]}`;
 const ss = (i) => `ss://${Buffer.from(`aes-256-gcm:devpass${i}`).toString('base64')}@192.0.2.${30 + i}:8388#Dev%20SS%20${cities[i]}`;
 const hysteria2 = (i) => `hysteria2://devpass${i}@hy${i}.example.net:443?sni=hy${i}.example.net#Dev%20HY2%20${cities[i]}`;
 

@@ -11,7 +11,15 @@ import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
 
 function serve(dir, spa) {
   const server = createServer(async (req, res) => {
@@ -79,7 +87,10 @@ async function phonePage(browser, rate = cpuSlowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // No product service is reached from here: every outside request fails at once.
-  await page.route((u) => u.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }));
+  await page.route(
+    (u) => u.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }),
+  );
   await page.addInitScript(installPaintObserver);
   return { context, page };
 }
@@ -95,7 +106,11 @@ async function firstScreen(browser, url) {
   await page.goto(url);
   const t = await page.evaluate(() => window.__benchFirstScreen);
   const early = await page.evaluate(
-    (mark) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= mark).map((e) => e.name),
+    (mark) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= mark)
+        .map((e) => e.name),
     t,
   );
   let js = 0;
@@ -142,14 +157,19 @@ async function benchStartUp(browser, appUrl, bareUrl) {
   }
   const ma = median(app.map((r) => r.t));
   const mb = median(bare.map((r) => r.t));
-  const r = pairedRatio(app.map((x) => x.t), bare.map((x) => x.t));
+  const r = pairedRatio(
+    app.map((x) => x.t),
+    bare.map((x) => x.t),
+  );
   console.log(
     `[bench] start-up to the first real screen, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, bare React median ${mb.toFixed(0)} ms, ` +
       `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ 1.3: ${goal(r <= 1.3)})`,
   );
   const js = median(app.map((x) => x.js)) / 1000;
   const css = median(app.map((x) => x.css)) / 1000;
-  console.log(`[bench] loaded before the first screen: JS ${js.toFixed(1)} KB gzip (goal ≤ 200 KB: ${goal(js <= 200)}), CSS ${css.toFixed(1)} KB gzip`);
+  console.log(
+    `[bench] loaded before the first screen: JS ${js.toFixed(1)} KB gzip (goal ≤ 200 KB: ${goal(js <= 200)}), CSS ${css.toFixed(1)} KB gzip`,
+  );
 }
 
 async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
@@ -177,7 +197,10 @@ async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
   }
   const a = split(app);
   const b = split(bare);
-  for (const [name, x, y] of [['first visit', a.first, b.first], ['return', a.back, b.back]]) {
+  for (const [name, x, y] of [
+    ['first visit', a.first, b.first],
+    ['return', a.back, b.back],
+  ]) {
     const r = pairedRatio(x, y);
     console.log(
       `[bench] tab switch, ${name}, CPU x${cpuSlowdown}: app median ${median(x).toFixed(0)} ms, bare four-tab React median ${median(y).toFixed(0)} ms, ` +
@@ -204,7 +227,10 @@ async function benchCharts(browser, appUrl) {
     const graph = await page.evaluate(() => (window.__tovrelBench.paintGraphFrames ?? window.__tovrelBench.paintGraph)(300));
     const full = rate === 1 ? await page.evaluate(() => window.__tovrelBench.paintGraph(200)) : undefined;
     const hourly = await page.evaluate(() => window.__tovrelBench.paintHourly(200));
-    if (full) console.log(`[bench] throughput graph full paint 390x240 dpr 3: median ${median(full).toFixed(3)} ms (target ≤ 4 ms: ${goal(median(full) <= 4)})`);
+    if (full)
+      console.log(
+        `[bench] throughput graph full paint 390x240 dpr 3: median ${median(full).toFixed(3)} ms (target ≤ 4 ms: ${goal(median(full) <= 4)})`,
+      );
     if (rate !== 1) {
       const over = graph.filter((t) => t > 4).length / graph.length;
       console.log(
@@ -212,7 +238,9 @@ async function benchCharts(browser, appUrl) {
           `${(over * 100).toFixed(1)} % of frames over 4 ms (new samples, the scale easing)`,
       );
     }
-    console.log(`[bench] hourly chart ${at} 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(hourly) <= 4)})`);
+    console.log(
+      `[bench] hourly chart ${at} 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(hourly) <= 4)})`,
+    );
     await context.close();
   }
 }
@@ -226,7 +254,13 @@ async function benchHomeConnected(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
   // A link of the user's own, so a guest may dial it; the simulated tunnel accepts it.
-  const pick = { kind: 'sublink', rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam', label: 'Amsterdam', serviceId: null, source: 'user' };
+  const pick = {
+    kind: 'sublink',
+    rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam',
+    label: 'Amsterdam',
+    serviceId: null,
+    source: 'user',
+  };
   await page.addInitScript((value) => {
     localStorage.setItem('tovrel-secure:tovrel.vpn.active_selection.v1', value);
     window.__tovrelRenderTimings = [];
@@ -267,7 +301,9 @@ async function benchHomeConnected(browser, url) {
     `[bench] home connected 10 s 390x844 dpr 3: ${frames.length} frames, median frame ${median(frames).toFixed(2)} ms, ` +
       `${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`,
   );
-  console.log(`[bench] home connected: long tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}, longest ${longest.toFixed(1)} ms (target none over 50 ms)`);
+  console.log(
+    `[bench] home connected: long tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}, longest ${longest.toFixed(1)} ms (target none over 50 ms)`,
+  );
   console.log(
     `[bench] home connected: ${renders.length} re-renders of the screen, median ${renders.length ? median(renders).toFixed(3) : '-'} ms (target ≤ 4 ms)`,
   );
@@ -275,15 +311,44 @@ async function benchHomeConnected(browser, url) {
 
 // The account's big lists for the locations benchmark, answered in the page.
 function locationsBenchData() {
-  const places = [['Japan', 'Tokyo'], ['Germany', 'Frankfurt'], ['Netherlands', 'Amsterdam'], ['United States', 'New York'], ['Singapore', 'Singapore'], ['Brazil', 'São Paulo'], ['Australia', 'Sydney'], ['Canada', 'Toronto'], ['India', 'Mumbai'], ['France', 'Paris']];
+  const places = [
+    ['Japan', 'Tokyo'],
+    ['Germany', 'Frankfurt'],
+    ['Netherlands', 'Amsterdam'],
+    ['United States', 'New York'],
+    ['Singapore', 'Singapore'],
+    ['Brazil', 'São Paulo'],
+    ['Australia', 'Sydney'],
+    ['Canada', 'Toronto'],
+    ['India', 'Mumbai'],
+    ['France', 'Paris'],
+  ];
   const protocols = ['vless', 'vmess_ws', 'shadowsocks', 'hysteria2'];
   const servers = Array.from({ length: 500 }, (_, i) => {
     const [region, city] = places[i % places.length];
-    return { server_id: `srv_${String(i).padStart(3, '0')}`, region, city: `${city} ${1 + Math.floor(i / places.length)}`, protocol: protocols[i % protocols.length] };
+    return {
+      server_id: `srv_${String(i).padStart(3, '0')}`,
+      region,
+      city: `${city} ${1 + Math.floor(i / places.length)}`,
+      protocol: protocols[i % protocols.length],
+    };
   });
-  const proxies = Array.from({ length: 100 }, (_, i) => ({ id: `px_${i}`, name: `Panel ${places[i % places.length][1]} ${i}`, kind: 'shadowsocks', server: `ss${i}.panel.example.net`, port: 8388, cipher: 'aes-256-gcm', password: `pw${i}` }));
+  const proxies = Array.from({ length: 100 }, (_, i) => ({
+    id: `px_${i}`,
+    name: `Panel ${places[i % places.length][1]} ${i}`,
+    kind: 'shadowsocks',
+    server: `ss${i}.panel.example.net`,
+    port: 8388,
+    cipher: 'aes-256-gcm',
+    password: `pw${i}`,
+  }));
   const links = Array.from({ length: 100 }, (_, i) =>
-    JSON.stringify({ id: `local_${i}`, label: `Own ${places[i % places.length][1]} ${i}`, rawUri: `vless://2f8e6c1a-5b7d-4e9f-a3c2-${String(i).padStart(12, '0')}@own${i}.example.net:443?security=tls#Own${i}`, createdAt: '2026-01-01T00:00:00.000Z' }),
+    JSON.stringify({
+      id: `local_${i}`,
+      label: `Own ${places[i % places.length][1]} ${i}`,
+      rawUri: `vless://2f8e6c1a-5b7d-4e9f-a3c2-${String(i).padStart(12, '0')}@own${i}.example.net:443?security=tls#Own${i}`,
+      createdAt: '2026-01-01T00:00:00.000Z',
+    }),
   );
   return { servers, proxies, links };
 }
@@ -304,7 +369,14 @@ async function benchLocations(browser, url, devServers) {
     await page.addInitScript((local) => {
       if (sessionStorage.getItem('bench-seeded')) return;
       sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('tovrel-secure:tovrel.magic_link_session.v1', JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }));
+      localStorage.setItem(
+        'tovrel-secure:tovrel.magic_link_session.v1',
+        JSON.stringify({
+          access_token: 'bench-access',
+          refresh_token: 'bench-refresh',
+          user: { id: 'usr_bench', email: 'bench@example.com' },
+        }),
+      );
       localStorage.setItem('tovrel-secure:tovrel.vpn.local_nodes.v1', local);
       localStorage.setItem('tovrel-prefs:tovrel.dev_mode_override', JSON.stringify({ t: 'b', v: true }));
     }, JSON.stringify(links));
@@ -340,7 +412,8 @@ async function benchLocations(browser, url, devServers) {
       window.__benchPainted = new Promise((resolve) => {
         const check = () => {
           const line = document.querySelector('[data-testid="locations-tile-line"]');
-          if (line?.textContent?.startsWith('Currently') && document.querySelector('[data-testid^="location-"]')) requestAnimationFrame(() => resolve(performance.now()));
+          if (line?.textContent?.startsWith('Currently') && document.querySelector('[data-testid^="location-"]'))
+            requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -417,10 +490,18 @@ async function benchLocations(browser, url, devServers) {
   }
   const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
   const within = results.frames.filter((f) => f <= 20).length / Math.max(1, results.frames.length);
-  console.log(`[bench] locations 500 hosted + 100 stored + 100 panel + ${devServers} developer: data ready to rows painted, median ${median(results.ready).toFixed(1)} ms (target ≤ 150 ms)`);
-  console.log(`[bench] locations typing "tokyo": per keystroke to rows committed, median ${median(results.keys).toFixed(2)} ms (target ≤ 16), p95 ${p95(results.keys).toFixed(2)} ms (target ≤ 33)`);
-  console.log(`[bench] locations scroll end to end: ${results.frames.length} frames, ${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`);
-  console.log(`[bench] rules editor on the built-in text: keystroke to card updated, median ${results.rules.length ? median(results.rules).toFixed(2) : '-'} ms (target ≤ 16)`);
+  console.log(
+    `[bench] locations 500 hosted + 100 stored + 100 panel + ${devServers} developer: data ready to rows painted, median ${median(results.ready).toFixed(1)} ms (target ≤ 150 ms)`,
+  );
+  console.log(
+    `[bench] locations typing "tokyo": per keystroke to rows committed, median ${median(results.keys).toFixed(2)} ms (target ≤ 16), p95 ${p95(results.keys).toFixed(2)} ms (target ≤ 33)`,
+  );
+  console.log(
+    `[bench] locations scroll end to end: ${results.frames.length} frames, ${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`,
+  );
+  console.log(
+    `[bench] rules editor on the built-in text: keystroke to card updated, median ${results.rules.length ? median(results.rules).toFixed(2) : '-'} ms (target ≤ 16)`,
+  );
 }
 
 async function benchVault(browser, appUrl) {
@@ -455,7 +536,9 @@ async function benchMonitor(browser, url) {
     .catch(() => false);
   if (ready) {
     const times = await page.evaluate(() => window.__tovrelNetworkMonitor.benchUpdate(20, 25, 30));
-    console.log(`[bench] traffic monitor 20 services x 25 destinations, every byte count changed: event to counts laid out, median ${median(times).toFixed(2)} ms (target ≤ 16 ms)`);
+    console.log(
+      `[bench] traffic monitor 20 services x 25 destinations, every byte count changed: event to counts laid out, median ${median(times).toFixed(2)} ms (target ≤ 16 ms)`,
+    );
   } else {
     console.log('[bench] traffic monitor: harness not available');
   }
@@ -471,11 +554,24 @@ async function connectFromHome(page) {
 
 /** Seeds a link of the user's own as the pick, developer mode, a signed-in session and the render sink. */
 async function seedDeveloperPage(page, extra = {}) {
-  const pick = { kind: 'sublink', rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam', label: 'Amsterdam', serviceId: null, source: 'user' };
+  const pick = {
+    kind: 'sublink',
+    rawUri: 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@ams1.vpn.example.net:443?type=tcp&security=tls#Amsterdam',
+    label: 'Amsterdam',
+    serviceId: null,
+    source: 'user',
+  };
   await page.addInitScript(
     ({ pick, extra }) => {
       localStorage.setItem('tovrel-secure:tovrel.vpn.active_selection.v1', pick);
-      localStorage.setItem('tovrel-secure:tovrel.magic_link_session.v1', JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }));
+      localStorage.setItem(
+        'tovrel-secure:tovrel.magic_link_session.v1',
+        JSON.stringify({
+          access_token: 'bench-access',
+          refresh_token: 'bench-refresh',
+          user: { id: 'usr_bench', email: 'bench@example.com' },
+        }),
+      );
       localStorage.setItem('tovrel-prefs:tovrel.dev_mode_override', JSON.stringify({ t: 'b', v: true }));
       for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
       window.__tovrelRenderTimings = [];
@@ -486,7 +582,9 @@ async function seedDeveloperPage(page, extra = {}) {
   await page.route(/^https:\/\/([a-z0-9-]+\.)*tovrel\.(com|app)\//, (route) =>
     route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }),
   );
-  await page.route(/^https:\/\/api\.ipify\.org\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: '198.51.100.7' }));
+  await page.route(/^https:\/\/api\.ipify\.org\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: '198.51.100.7' }),
+  );
 }
 
 /**
@@ -536,7 +634,10 @@ async function benchHomeDeveloper(browser, url) {
 async function benchDiagnosticsLog(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const native = Array.from({ length: 2000 }, (_, i) => `${String(i).padStart(4, '0')} hev-socks5-tunnel: session ${i} tcp 10.0.0.2:${40000 + i} -> 142.250.74.78:443 ok`).join('\n');
+  const native = Array.from(
+    { length: 2000 },
+    (_, i) => `${String(i).padStart(4, '0')} hev-socks5-tunnel: session ${i} tcp 10.0.0.2:${40000 + i} -> 142.250.74.78:443 ok`,
+  ).join('\n');
   await seedDeveloperPage(page, { 'tovrel-sim:vpn.native_log': native });
   await page.goto(`${url}home`);
   await connectFromHome(page);
@@ -552,7 +653,12 @@ async function benchDiagnosticsLog(browser, url) {
   await diag.getByTestId('vpn-log-lines').waitFor({ timeout: 20_000 });
   // 1,000 in-app lines, one per run of the core probe.
   await page.evaluate(async () => {
-    const count = () => Number(/\((\d+)\)/.exec(document.querySelector('[data-testid="screen-TovrelVpnDiagnosticsScreen"] [data-testid="vpn-log-header"]')?.textContent ?? '')?.[1] ?? 0);
+    const count = () =>
+      Number(
+        /\((\d+)\)/.exec(
+          document.querySelector('[data-testid="screen-TovrelVpnDiagnosticsScreen"] [data-testid="vpn-log-header"]')?.textContent ?? '',
+        )?.[1] ?? 0,
+      );
     const target = count() + 1000;
     const until = performance.now() + 60_000;
     while (count() < target && performance.now() < until) {
@@ -582,7 +688,10 @@ const appUrl = `http://127.0.0.1:${app.address().port}/`;
 const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
 const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
 try {
   // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,developer,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);

@@ -89,7 +89,8 @@ ensureModules();
 // Only the default instance is one per clone; an explicit --port is a deliberate second server.
 if (options.port === undefined) {
   const other = runningServer();
-  if (other) fail(`npm start: this clone is already served at ${other.url} (PID ${other.pid}); open that address or stop that server first.`);
+  if (other)
+    fail(`npm start: this clone is already served at ${other.url} (PID ${other.pid}); open that address or stop that server first.`);
 }
 
 const wanted = options.port ?? defaultPort;

@@ -9,7 +9,16 @@ const restored = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1
 describe('push registration follows the web sign-in', () => {
   it('registers once right after start when already signed in, and again after a new sign-in', async () => {
     const http = new FakeHttp()
-      .on('POST', '/api/push/devices', () => json({ id: 'd1', device_id: 'u1', platform: 'android', token_preview: 'stub…', created_at: '2026-01-01T00:00:00Z', last_seen_at: '2026-01-01T00:00:00Z' }))
+      .on('POST', '/api/push/devices', () =>
+        json({
+          id: 'd1',
+          device_id: 'u1',
+          platform: 'android',
+          token_preview: 'stub…',
+          created_at: '2026-01-01T00:00:00Z',
+          last_seen_at: '2026-01-01T00:00:00Z',
+        }),
+      )
       .on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }))
       .on('POST', '/api/auth/logout', () => json({ data: {} }));
     const app = testApp('/', http, restored);

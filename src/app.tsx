@@ -33,7 +33,8 @@ function usePushRegistration(): void {
   const accountUser = account.status === 'data' ? account.value?.user : undefined;
   const hadAccountUser = useRef(false);
   useEffect(() => {
-    if (accountUser && !hadAccountUser.current) void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale).catch(reportError);
+    if (accountUser && !hadAccountUser.current)
+      void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale).catch(reportError);
     hadAccountUser.current = accountUser !== undefined;
   }, [accountUser, store]);
 }

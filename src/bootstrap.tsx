@@ -9,7 +9,15 @@ import type { PreferenceStore } from './platform/preferences';
 import { reportError } from './platform/crash_reporting';
 import { ChannelGoogleSignIn } from './platform/google_sign_in';
 import { deviceInfoProvider, googleSignInProvider, platformProvider, secureStoreProvider } from './platform/platform_provider';
-import { SharedPrefsHostStore, apiCandidates, apiHostResolverProvider, apiHttpClientProvider, sharedAttemptTimeoutMs, sharedClientOptions, sharedPreferencesProvider } from './api/providers';
+import {
+  SharedPrefsHostStore,
+  apiCandidates,
+  apiHostResolverProvider,
+  apiHttpClientProvider,
+  sharedAttemptTimeoutMs,
+  sharedClientOptions,
+  sharedPreferencesProvider,
+} from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
 import { AuthClient, authClientTimeoutMs } from './api_client/src/auth_client';
@@ -74,7 +82,12 @@ export function buildAppStore(
   deviceLocales?: readonly string[],
 ): AppStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
-  const http = new RetryingHttpClient(resolver, createTovrelHttpClient(platform.httpTransport), sharedAttemptTimeoutMs, sharedClientOptions);
+  const http = new RetryingHttpClient(
+    resolver,
+    createTovrelHttpClient(platform.httpTransport),
+    sharedAttemptTimeoutMs,
+    sharedClientOptions,
+  );
   const baseUrl = resolver.current;
 
   void liveActivityPrefsChannel.setEnabled(preferences.getBool(liveActivityEnabledKey) ?? false).catch(reportError);

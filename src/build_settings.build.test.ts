@@ -7,12 +7,32 @@ import { build } from 'vite';
 import { developerSettingsProblem, vaultKeySaltProblem } from '../build_guard.ts';
 
 const settingNames = [
-  'WEB_ORIGIN', 'PRODUCT_DOMAINS', 'API_BASE_URLS', 'DEFAULT_API_BASE_URL', 'CRASH_ENDPOINT', 'GOOGLE_SERVER_CLIENT_ID',
-  'NODE_PANEL_ORIGIN', 'NODE_PANEL_APP_KEY', 'NODE_WEB_API_ID', 'DEV_VMESS_LINKS', 'DEV_VLESS_LINKS', 'DEV_SS_LINKS',
-  'DEV_HYSTERIA2_LINKS', 'FIXED_TEST_LINK', 'CONNECTIVITY_CHECK_URL', 'PUBLIC_IP_ECHO_URL', 'CDN_TRACE_URL',
-  'FLAG_IMAGE_BASE_URL', 'ANALYZER_DEFAULT_TARGET', 'ANALYZER_ROUTE_PROOF_TARGETS',
-  'ANALYZER_ROUTE_PROOF_CONTROL_LABELS', 'ANALYZER_DNS_QUERY_NAME', 'TERMS_URL', 'PRIVACY_URL',
-  'HELP_URL', 'REFERRAL_BASE_URL',
+  'WEB_ORIGIN',
+  'PRODUCT_DOMAINS',
+  'API_BASE_URLS',
+  'DEFAULT_API_BASE_URL',
+  'CRASH_ENDPOINT',
+  'GOOGLE_SERVER_CLIENT_ID',
+  'NODE_PANEL_ORIGIN',
+  'NODE_PANEL_APP_KEY',
+  'NODE_WEB_API_ID',
+  'DEV_VMESS_LINKS',
+  'DEV_VLESS_LINKS',
+  'DEV_SS_LINKS',
+  'DEV_HYSTERIA2_LINKS',
+  'FIXED_TEST_LINK',
+  'CONNECTIVITY_CHECK_URL',
+  'PUBLIC_IP_ECHO_URL',
+  'CDN_TRACE_URL',
+  'FLAG_IMAGE_BASE_URL',
+  'ANALYZER_DEFAULT_TARGET',
+  'ANALYZER_ROUTE_PROOF_TARGETS',
+  'ANALYZER_ROUTE_PROOF_CONTROL_LABELS',
+  'ANALYZER_DNS_QUERY_NAME',
+  'TERMS_URL',
+  'PRIVACY_URL',
+  'HELP_URL',
+  'REFERRAL_BASE_URL',
 ];
 
 const saved = { ...process.env };
@@ -80,7 +100,12 @@ describe('the developer-settings check', () => {
     ['blank values', { VITE_TOVREL_FIXED_TEST_LINK: '  ' }, true, undefined],
     ['a development build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, false, undefined],
     ['the developer-build switch', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x', TOVREL_DEVELOPER_BUILD: '1' }, true, undefined],
-    ['two settings', { VITE_TOVREL_DEV_SS_LINKS: 'ss://a', VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, true, 'VITE_TOVREL_DEV_SS_LINKS, VITE_TOVREL_FIXED_TEST_LINK are set'],
+    [
+      'two settings',
+      { VITE_TOVREL_DEV_SS_LINKS: 'ss://a', VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' },
+      true,
+      'VITE_TOVREL_DEV_SS_LINKS, VITE_TOVREL_FIXED_TEST_LINK are set',
+    ],
   ])('%s', (_name, env: Record<string, string>, production, expected) => {
     const problem = developerSettingsProblem(env, production);
     if (expected === undefined) expect(problem).toBeUndefined();

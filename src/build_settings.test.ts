@@ -39,8 +39,16 @@ describe('the network analyzer settings', () => {
   });
 
   it.each([
-    ['seven addresses', () => routeProofTargets('1.1.1.1,1.1.1.2,1.1.1.3,1.1.1.4,1.1.1.5,1.1.1.6,1.1.1.7'), /exactly 8 IPv4 addresses; it lists 7 entries$/],
-    ['a name among the addresses', () => routeProofTargets('a.example,1.1.1.2,1.1.1.3,1.1.1.4,1.1.1.5,1.1.1.6,1.1.1.7,1.1.1.8'), /not all of them IPv4/],
+    [
+      'seven addresses',
+      () => routeProofTargets('1.1.1.1,1.1.1.2,1.1.1.3,1.1.1.4,1.1.1.5,1.1.1.6,1.1.1.7'),
+      /exactly 8 IPv4 addresses; it lists 7 entries$/,
+    ],
+    [
+      'a name among the addresses',
+      () => routeProofTargets('a.example,1.1.1.2,1.1.1.3,1.1.1.4,1.1.1.5,1.1.1.6,1.1.1.7,1.1.1.8'),
+      /not all of them IPv4/,
+    ],
     ['three labels', () => routeProofControlLabels('a,b,c'), /exactly 2 labels; it lists 3$/],
     ['a query label longer than 63', () => dnsQueryName(`${'x'.repeat(64)}.com`), /1 to 63/],
     ['a query name with a blank', () => dnsQueryName('exa mple.com'), /1 to 63/],

@@ -26,7 +26,9 @@ export function isVaultKeySalt(salt: string): boolean {
 export function vaultKeySalt(value: string | undefined, fallback = 'kemsut-q'): string {
   const salt = value === undefined || value === '' ? fallback : value;
   if (!isVaultKeySalt(salt)) {
-    throw new Error(`VITE_TOVREL_VAULT_KEY_SALT must be exactly 8 ASCII characters; the one given has ${salt.length} characters${salt.length === 8 ? ', not all of them ASCII' : ''}`);
+    throw new Error(
+      `VITE_TOVREL_VAULT_KEY_SALT must be exactly 8 ASCII characters; the one given has ${salt.length} characters${salt.length === 8 ? ', not all of them ASCII' : ''}`,
+    );
   }
   return salt;
 }
@@ -38,9 +40,20 @@ const ipv4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]
  * 80, 80, 80, 443, 443, 80), then two public DNS resolvers abroad (port 443).
  */
 export function routeProofTargets(value: string | undefined): string[] {
-  const targets = list(value, ['220.181.38.148', '39.156.66.10', '110.242.68.66', '223.5.5.5', '1.12.12.12', '119.29.29.29', '1.1.1.1', '8.8.8.8']);
+  const targets = list(value, [
+    '220.181.38.148',
+    '39.156.66.10',
+    '110.242.68.66',
+    '223.5.5.5',
+    '1.12.12.12',
+    '119.29.29.29',
+    '1.1.1.1',
+    '8.8.8.8',
+  ]);
   if (targets.length !== 8 || !targets.every((t) => ipv4.test(t))) {
-    throw new Error(`VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS must list exactly 8 IPv4 addresses; it lists ${targets.length} entries${targets.every((t) => ipv4.test(t)) ? '' : ', not all of them IPv4 addresses'}`);
+    throw new Error(
+      `VITE_TOVREL_ANALYZER_ROUTE_PROOF_TARGETS must list exactly 8 IPv4 addresses; it lists ${targets.length} entries${targets.every((t) => ipv4.test(t)) ? '' : ', not all of them IPv4 addresses'}`,
+    );
   }
   return targets;
 }
@@ -48,7 +61,8 @@ export function routeProofTargets(value: string | undefined): string[] {
 /** The operators of the route proof's two overseas resolvers, in target order. */
 export function routeProofControlLabels(value: string | undefined): [string, string] {
   const labels = list(value, ['Cloudflare', 'Google']);
-  if (labels.length !== 2) throw new Error(`VITE_TOVREL_ANALYZER_ROUTE_PROOF_CONTROL_LABELS must list exactly 2 labels; it lists ${labels.length}`);
+  if (labels.length !== 2)
+    throw new Error(`VITE_TOVREL_ANALYZER_ROUTE_PROOF_CONTROL_LABELS must list exactly 2 labels; it lists ${labels.length}`);
   return [labels[0]!, labels[1]!];
 }
 

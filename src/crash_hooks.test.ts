@@ -24,7 +24,10 @@ describe('before-send redaction', () => {
     [{ access_token: 'abc' }, { access_token: '[redacted]' }],
     [{ refreshToken: 'abc' }, { refreshToken: '[redacted]' }],
     [{ password: 'pw' }, { password: '[redacted]' }],
-    [{ to: '/login/verify?token=abc', from: '/home' }, { to: '/login/verify', from: '/home' }],
+    [
+      { to: '/login/verify?token=abc', from: '/home' },
+      { to: '/login/verify', from: '/home' },
+    ],
   ])('also keeps credentials and navigation queries out: %j', (data, expected) => {
     expect(sentryBeforeSend(event([{ category: 'navigation', data }])).breadcrumbs?.[0]?.data).toEqual(expected);
   });
@@ -38,7 +41,10 @@ describe('ICCIDs and key names in reports', () => {
       ...event([{ category: 'navigation', message: `to /esim/owned/${iccid}`, data: { to: `/esim/owned/${iccid}/usage`, from: '/esim' } }]),
       exception: { type: 'TovrelApiException', value: `HTTP 404 https://tovrel.com/api/me/esim/${iccid}`, stack: `Error: ${iccid}\n at x` },
     });
-    expect(out.breadcrumbs?.[0]).toMatchObject({ message: 'to /esim/owned/••••9012', data: { to: '/esim/owned/••••9012/usage', from: '/esim' } });
+    expect(out.breadcrumbs?.[0]).toMatchObject({
+      message: 'to /esim/owned/••••9012',
+      data: { to: '/esim/owned/••••9012/usage', from: '/esim' },
+    });
     expect(out.exception?.value).toBe('HTTP 404 https://tovrel.com/api/me/esim/••••9012');
     expect(JSON.stringify(out)).not.toContain(iccid);
   });
@@ -53,7 +59,10 @@ describe('ICCIDs and key names in reports', () => {
   it.each(['userEmail', 'login_link', 'redirectUri', 'idToken', 'client_secret', 'newPassword', 'esimIccid'])(
     'redacts the key %s by its name',
     (key) => {
-      expect(sentryBeforeSend(event([{ data: { [key]: 'v', city: 'Oslo' } }])).breadcrumbs?.[0]?.data).toEqual({ [key]: '[redacted]', city: 'Oslo' });
+      expect(sentryBeforeSend(event([{ data: { [key]: 'v', city: 'Oslo' } }])).breadcrumbs?.[0]?.data).toEqual({
+        [key]: '[redacted]',
+        city: 'Oslo',
+      });
     },
   );
 });
@@ -61,7 +70,13 @@ describe('ICCIDs and key names in reports', () => {
 describe('crash reporter', () => {
   it('is inert without an endpoint', () => {
     const posts: string[] = [];
-    const r = new CrashReporter({ endpoint: '', environment: 'development', tracesSampleRate: 0.1, beforeSend: sentryBeforeSend, post: async (_u, b) => posts.push(b) });
+    const r = new CrashReporter({
+      endpoint: '',
+      environment: 'development',
+      tracesSampleRate: 0.1,
+      beforeSend: sentryBeforeSend,
+      post: async (_u, b) => posts.push(b),
+    });
     r.addBreadcrumb({ data: { email: 'x' } });
     r.captureException(new Error('boom'));
     expect(posts).toEqual([]);
@@ -69,7 +84,13 @@ describe('crash reporter', () => {
 
   it('sends events through the hook when configured', () => {
     const posts: string[] = [];
-    const r = new CrashReporter({ endpoint: 'https://crash.example/e', environment: 'development', tracesSampleRate: 0.1, beforeSend: sentryBeforeSend, post: async (_u, b) => posts.push(b) });
+    const r = new CrashReporter({
+      endpoint: 'https://crash.example/e',
+      environment: 'development',
+      tracesSampleRate: 0.1,
+      beforeSend: sentryBeforeSend,
+      post: async (_u, b) => posts.push(b),
+    });
     r.addBreadcrumb({ category: 'vpn', data: { host: 'h.example' } });
     r.captureException(new Error('boom'), { handled: true });
     const sent = JSON.parse(posts[0]!) as CrashEvent;

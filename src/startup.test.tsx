@@ -54,7 +54,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId('screen-AffiliateScreen', {}, { timeout: 3000 })).toBeTruthy();
   });
 
-  it('takes the device locale from the platform\'s device info, not from the browser', async () => {
+  it("takes the device locale from the platform's device info, not from the browser", async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko-KR']);
     const platform = {
       ...testPlatform(new FakeHttp()),

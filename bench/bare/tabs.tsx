@@ -4,12 +4,7 @@ import { Suspense, lazy, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TabA } from './tabs/tab_screen';
 
-const tabs = [
-  TabA,
-  lazy(() => import('./tabs/tab_b')),
-  lazy(() => import('./tabs/tab_c')),
-  lazy(() => import('./tabs/tab_d')),
-];
+const tabs = [TabA, lazy(() => import('./tabs/tab_b')), lazy(() => import('./tabs/tab_c')), lazy(() => import('./tabs/tab_d'))];
 
 function App() {
   const [current, setCurrent] = useState(0);

@@ -8,10 +8,7 @@ import { RetryingHttpClient, createTovrelHttpClient } from '../api_client/src/re
 import type { RetryingHttpClientOptions } from '../api_client/src/retrying_http_client';
 import { buildSettings } from '../build_settings';
 
-export const sharedPreferencesProvider = injectedProvider<PreferenceStore>(
-  'sharedPreferencesProvider',
-  'the bootstrapped instance',
-);
+export const sharedPreferencesProvider = injectedProvider<PreferenceStore>('sharedPreferencesProvider', 'the bootstrapped instance');
 
 /** The remembered API host, kept in the preference store. */
 export class SharedPrefsHostStore implements HostStore {

@@ -120,7 +120,9 @@ function sessionJson(s: DemoDeviceSession, current: boolean): Record<string, unk
 function listDevices(call: SignedInCall): Response {
   const mine = records(call).deviceSessions.filter((s) => s.userId === call.user.id);
   const token = bearer(call);
-  const current = mine.find((s) => s.hardwareId !== undefined && call.state.tokens.some((t) => t.accessToken === token && t.deviceId === s.hardwareId));
+  const current = mine.find(
+    (s) => s.hardwareId !== undefined && call.state.tokens.some((t) => t.accessToken === token && t.deviceId === s.hardwareId),
+  );
   return json({
     data: mine.map((s) => sessionJson(s, s === current)),
     meta: { count: mine.length },
@@ -138,7 +140,19 @@ function registerDevice(call: SignedInCall): Response {
   const now = call.env.now().toISOString();
   let session = account.deviceSessions.find((s) => s.userId === call.user.id && s.hardwareId === hardwareId);
   if (!session) {
-    session = { sid: mint(call.state, 'dss'), userId: call.user.id, hardwareId, kind: 'mobile', name: '', platform, appVersion: '', ip: '203.0.113.24', country: 'GB', createdAt: now, lastSeenAt: now };
+    session = {
+      sid: mint(call.state, 'dss'),
+      userId: call.user.id,
+      hardwareId,
+      kind: 'mobile',
+      name: '',
+      platform,
+      appVersion: '',
+      ip: '203.0.113.24',
+      country: 'GB',
+      createdAt: now,
+      lastSeenAt: now,
+    };
     account.deviceSessions.unshift(session);
   }
   Object.assign(session, {

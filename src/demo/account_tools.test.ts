@@ -25,7 +25,9 @@ describe('the demo vault', () => {
     expect(items.length).toBeGreaterThanOrEqual(3);
     const entries = await Promise.all(items.map((i) => cipher.decryptEntry(demoSeed.user.id, i.ciphertext, i.iv)));
     expect(entries.map((e) => e['site'])).toContain('github.com');
-    expect(entries.every((e) => typeof e['password'] === 'string' && (e['strength'] === 'strong' || e['strength'] === 'medium'))).toBe(true);
+    expect(entries.every((e) => typeof e['password'] === 'string' && (e['strength'] === 'strong' || e['strength'] === 'medium'))).toBe(
+      true,
+    );
   });
 
   it('stores a new sealed item and deletes it', async () => {
@@ -40,7 +42,9 @@ describe('the demo vault', () => {
   });
 
   it('refuses a caller without a token', async () => {
-    const e = await demo().vault.list('nobody').catch((x: unknown) => x);
+    const e = await demo()
+      .vault.list('nobody')
+      .catch((x: unknown) => x);
     expect((e as TovrelApiException).status).toBe(401);
   });
 });

@@ -58,7 +58,8 @@ function withdraw(call: SignedInCall): Response {
   const a = record(call);
   const amount = call.body['amount'];
   if (!a.enrolled) return json({ error: 'opt in to the affiliate program first' }, 409);
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return json({ error: 'amount must be a number of dollars' }, 422);
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+    return json({ error: 'amount must be a number of dollars' }, 422);
   const cents = Math.round(amount * 100);
   if (cents > a.balanceCents) return json({ error: 'amount exceeds the available balance' }, 422);
   if (cents < minWithdrawalCents) return json({ error: `the smallest withdrawal is ${(minWithdrawalCents / 100).toFixed(2)} USD` }, 422);

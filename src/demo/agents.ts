@@ -14,7 +14,15 @@ function records(call: SignedInCall): DemoAgent[] {
 
 /** An agent as the service lists it: never its token. */
 function view(a: DemoAgent): Record<string, unknown> {
-  return { id: a.id, name: a.name, scopes: a.scopes, spend_cap_cents: a.spendCapCents, spent_cents: a.spentCents, active: a.active, last_used_at: a.lastUsedAt };
+  return {
+    id: a.id,
+    name: a.name,
+    scopes: a.scopes,
+    spend_cap_cents: a.spendCapCents,
+    spent_cents: a.spentCents,
+    active: a.active,
+    last_used_at: a.lastUsedAt,
+  };
 }
 
 function refused(message: string, code: string, status: number): Response {
@@ -28,9 +36,12 @@ function find(call: SignedInCall): DemoAgent | undefined {
 
 function create(call: SignedInCall): Response {
   const { name, scopes, spend_cap_cents: cap } = call.body;
-  if (typeof name !== 'string' || name.trim().length === 0 || name.length > 64) return refused('name must be 1 to 64 characters', 'invalid_name', 422);
-  if (!Array.isArray(scopes) || scopes.some((s) => typeof s !== 'string' || !scopesOffered.has(s))) return refused('unknown scope', 'invalid_scope', 422);
-  if (typeof cap !== 'number' || !Number.isSafeInteger(cap) || cap < 0) return refused('spend cap must be whole cents, not negative', 'invalid_cap', 422);
+  if (typeof name !== 'string' || name.trim().length === 0 || name.length > 64)
+    return refused('name must be 1 to 64 characters', 'invalid_name', 422);
+  if (!Array.isArray(scopes) || scopes.some((s) => typeof s !== 'string' || !scopesOffered.has(s)))
+    return refused('unknown scope', 'invalid_scope', 422);
+  if (typeof cap !== 'number' || !Number.isSafeInteger(cap) || cap < 0)
+    return refused('spend cap must be whole cents, not negative', 'invalid_cap', 422);
   const list = records(call);
   const agent: DemoAgent = {
     id: 400 + call.state.serial + 1,

@@ -135,7 +135,12 @@ describe('the account records', () => {
   it('serves the seeded profile and keeps a change', async () => {
     const d = demo();
     const before = await d.profile.getProfile(token);
-    expect([before.firstname, before.lastname, before.userType, [...before.features]]).toEqual(['Ada', 'Lovelace', 'personal', ['vpn', 'esim']]);
+    expect([before.firstname, before.lastname, before.userType, [...before.features]]).toEqual([
+      'Ada',
+      'Lovelace',
+      'personal',
+      ['vpn', 'esim'],
+    ]);
     const after = await d.profile.updateProfile(token, new Profile({ ...before, city: 'Cambridge' }).diffFrom(before));
     expect(after.city).toBe('Cambridge');
     expect((await d.profile.getProfile(token)).city).toBe('Cambridge');
@@ -160,7 +165,13 @@ describe('the support tickets', () => {
     const thread = await d.tickets.detail(token, 1042);
     expect(thread.messages.map((m) => m.isStaff)).toEqual([false, true, false, true]);
     const created = await d.tickets.create(token, 'Where is my invoice?', '  Invoice  ');
-    expect(created).toMatchObject({ id: 1043, subject: 'Invoice', body: 'Where is my invoice?', status: 'open', createdAt: '2026-06-01T12:00:00Z' });
+    expect(created).toMatchObject({
+      id: 1043,
+      subject: 'Invoice',
+      body: 'Where is my invoice?',
+      status: 'open',
+      createdAt: '2026-06-01T12:00:00Z',
+    });
     expect((await d.tickets.list(token)).tickets.map((t) => t.id)).toEqual([1043, 1042, 1037]);
     expect((await d.tickets.detail(token, 1043)).messages).toHaveLength(1);
   });
@@ -188,7 +199,12 @@ describe('the device sessions', () => {
     const sid = await d.devices.register(token, 'hw-phone', 'android', 'Pixel 8 · Android', '0.1.0');
     expect(await d.devices.register(token, 'hw-phone', 'android', 'Pixel 8 · Android', '0.1.0')).toBe(sid);
     const listed = await d.devices.list(token);
-    expect(listed.sessions.map((s) => s.label)).toEqual(['Pixel 8 · Android', 'MacBook Air · macOS', 'Firefox on Windows', 'iPad mini · iPadOS']);
+    expect(listed.sessions.map((s) => s.label)).toEqual([
+      'Pixel 8 · Android',
+      'MacBook Air · macOS',
+      'Firefox on Windows',
+      'iPad mini · iPadOS',
+    ]);
     expect([listed.currentSid, listed.otherCount, listed.activeCount]).toEqual([sid, 3, 4]);
     expect(listed.sessions[0]?.isCurrent).toBe(true);
 
@@ -212,7 +228,10 @@ describe('the push category choices', () => {
       ['vpn_status', true, false],
       ['marketing', false, false],
     ]);
-    const after = await d.push.updatePreferences(token, [new PushCategoryPreference('marketing', true), new PushCategoryPreference('security', false)]);
+    const after = await d.push.updatePreferences(token, [
+      new PushCategoryPreference('marketing', true),
+      new PushCategoryPreference('security', false),
+    ]);
     const enabled = Object.fromEntries(after.preferences.map((p) => [p.category, p.enabled]));
     expect([enabled['marketing'], enabled['security']]).toEqual([true, true]);
   });

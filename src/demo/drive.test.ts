@@ -32,7 +32,11 @@ describe('the demo drive', () => {
     const ticket = await d.drive.uploadUrl(token, 1);
     await d.drive.uploadBytes(ticket, new Uint8Array([0, 1, 2, 250]), 'bytes.bin');
     const e = await d.drive.uploadBytes(ticket, new Uint8Array([1]), 'again.bin').catch((x: unknown) => x);
-    expect((e as TovrelApiException).problem).toMatchObject({ status: 403, code: 'drive.upload_failed', detail: 'The upload link has expired' });
+    expect((e as TovrelApiException).problem).toMatchObject({
+      status: 403,
+      code: 'drive.upload_failed',
+      detail: 'The upload link has expired',
+    });
     const file = (await d.drive.files(token, 1)).find((f) => f.name === 'bytes.bin');
     expect(file).toMatchObject({ sizeBytes: 4, mime: 'application/octet-stream' });
     const download = await d.drive.downloadUrl(token, file!.id);

@@ -17,7 +17,15 @@ function bytesOf(text: string): string {
 function seededDrive(call: SignedInCall): DemoDrive {
   if (call.user.id !== demoSeed.user.id) return { volumes: [], files: [], tickets: [], shares: [] };
   const created = call.user.createdAt;
-  const file = (id: number, volumeId: number, name: string, mime: string, content: string, sizeBytes: number, onNode: boolean): DemoDriveFile => ({
+  const file = (
+    id: number,
+    volumeId: number,
+    name: string,
+    mime: string,
+    content: string,
+    sizeBytes: number,
+    onNode: boolean,
+  ): DemoDriveFile => ({
     id,
     volume_id: volumeId,
     path: `/${name}`,
@@ -76,7 +84,14 @@ function createVolume(call: SignedInCall): Response {
   if (typeof name !== 'string' || name.trim() === '') return refusal(422, 'Give the volume a name', 'drive.volume_name');
   if (typeof quota !== 'number' || !Number.isInteger(quota) || quota <= 0) return refusal(422, 'Choose a quota', 'drive.volume_quota');
   call.state.serial += 1;
-  const volume = { id: 100 + call.state.serial, name: name.trim(), kind: typeof kind === 'string' ? kind : 'managed', quota_bytes: quota, status: 'active', created_at: call.env.now().toISOString() };
+  const volume = {
+    id: 100 + call.state.serial,
+    name: name.trim(),
+    kind: typeof kind === 'string' ? kind : 'managed',
+    quota_bytes: quota,
+    status: 'active',
+    created_at: call.env.now().toISOString(),
+  };
   d.volumes.push(volume);
   return envelope(volumeJson(d, volume), 201);
 }
@@ -116,7 +131,12 @@ function uploadUrl(call: SignedInCall): Response {
   const volumeId = call.body['volume_id'];
   if (!driveOf(call).volumes.some((v) => v.id === volumeId)) return refusal(404, 'Volume not found', 'not_found');
   const token = ticket(call, 'upload', volumeId as number);
-  return envelope({ upload_url: `${call.url.origin}/api/drive/uploads/${token}`, method: 'POST', field: 'file', expires_in: ticketMs / 1000 });
+  return envelope({
+    upload_url: `${call.url.origin}/api/drive/uploads/${token}`,
+    method: 'POST',
+    field: 'file',
+    expires_in: ticketMs / 1000,
+  });
 }
 
 function downloadUrl(call: SignedInCall): Response {
@@ -146,7 +166,10 @@ async function upload(call: DemoCall): Promise<Response> {
     part = null;
   }
   if (part === null || typeof part === 'string') {
-    return new Response(JSON.stringify({ error: { message: 'No file in the upload', details: { file: ['A file is required'] } } }), { status: 422, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify({ error: { message: 'No file in the upload', details: { file: ['A file is required'] } } }), {
+      status: 422,
+      headers: { 'content-type': 'application/json' },
+    });
   }
   const bytes = new Uint8Array(await part.arrayBuffer());
   const { d, t } = found;
@@ -155,7 +178,17 @@ async function upload(call: DemoCall): Promise<Response> {
   call.state.serial += 1;
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
-  d.files.push({ id: 1000 + call.state.serial, volume_id: t.target, path: `/${name}`, name, size_bytes: bytes.length, mime: part.type || 'application/octet-stream', on_node: false, created_at: call.env.now().toISOString(), content: btoa(binary) });
+  d.files.push({
+    id: 1000 + call.state.serial,
+    volume_id: t.target,
+    path: `/${name}`,
+    name,
+    size_bytes: bytes.length,
+    mime: part.type || 'application/octet-stream',
+    on_node: false,
+    created_at: call.env.now().toISOString(),
+    content: btoa(binary),
+  });
   return new Response(null, { status: 201 });
 }
 
@@ -164,7 +197,10 @@ function download(call: DemoCall): Response {
   const file = found?.d.files.find((f) => f.id === found.t.target);
   if (!file) return new Response('The download link has expired', { status: 403 });
   const raw = atob(file.content);
-  return new Response(Uint8Array.from(raw, (c) => c.charCodeAt(0)), { headers: { 'content-type': file.mime, 'content-disposition': `attachment; filename="${encodeURIComponent(file.name)}"` } });
+  return new Response(
+    Uint8Array.from(raw, (c) => c.charCodeAt(0)),
+    { headers: { 'content-type': file.mime, 'content-disposition': `attachment; filename="${encodeURIComponent(file.name)}"` } },
+  );
 }
 
 function share(call: SignedInCall): Response {

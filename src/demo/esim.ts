@@ -24,16 +24,71 @@ const europe = ['FR', 'DE', 'ES', 'IT', 'NL', 'BE', 'PT', 'SE', 'AT', 'CH', 'IE'
 const asia = ['JP', 'KR', 'TW', 'HK', 'SG', 'TH', 'MY', 'VN', 'ID', 'PH'];
 
 const planSeeds: PlanSeed[] = [
-  { id: 'eu-5', name: 'Europe 5 GB', countries: europe, dataMb: 5120, days: 15, cents: 900, group: 'eSIM – Europe', carriers: ['Orange', 'Vodafone'] },
-  { id: 'eu-20', name: 'Europe 20 GB', countries: europe, dataMb: 20480, days: 30, cents: 2400, group: 'eSIM – Europe', fiveG: true, carriers: ['Orange'] },
-  { id: 'eu-10-voice', name: 'Europe 10 GB + Calls', countries: europe, dataMb: 10240, days: 30, cents: 2900, group: 'eSIM – Europe', voice: true, carriers: ['Vodafone'] },
+  {
+    id: 'eu-5',
+    name: 'Europe 5 GB',
+    countries: europe,
+    dataMb: 5120,
+    days: 15,
+    cents: 900,
+    group: 'eSIM – Europe',
+    carriers: ['Orange', 'Vodafone'],
+  },
+  {
+    id: 'eu-20',
+    name: 'Europe 20 GB',
+    countries: europe,
+    dataMb: 20480,
+    days: 30,
+    cents: 2400,
+    group: 'eSIM – Europe',
+    fiveG: true,
+    carriers: ['Orange'],
+  },
+  {
+    id: 'eu-10-voice',
+    name: 'Europe 10 GB + Calls',
+    countries: europe,
+    dataMb: 10240,
+    days: 30,
+    cents: 2900,
+    group: 'eSIM – Europe',
+    voice: true,
+    carriers: ['Vodafone'],
+  },
   { id: 'asia-8', name: 'Asia 8 GB', countries: asia, dataMb: 8192, days: 15, cents: 1500, group: 'eSIM – Asia', carriers: ['Singtel'] },
-  { id: 'americas-6', name: 'Americas 6 GB', countries: ['US', 'CA', 'MX', 'BR', 'AR', 'CL'], dataMb: 6144, days: 15, cents: 1700, group: 'eSIM – Americas' },
+  {
+    id: 'americas-6',
+    name: 'Americas 6 GB',
+    countries: ['US', 'CA', 'MX', 'BR', 'AR', 'CL'],
+    dataMb: 6144,
+    days: 15,
+    cents: 1700,
+    group: 'eSIM – Americas',
+  },
   { id: 'global-3', name: 'Global 3 GB', countries: ['WW'], dataMb: 3072, days: 30, cents: 1900, group: 'eSIM – Global' },
   { id: 'jp-5', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 800, fiveG: true, carriers: ['Docomo'] },
   { id: 'jp-5-kddi', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 850, carriers: ['KDDI'] },
-  { id: 'us-10', name: 'United States 10 GB', countries: ['US'], dataMb: 10240, days: 30, cents: 1400, fiveG: true, carriers: ['T-Mobile'] },
-  { id: 'us-10-voice', name: 'United States 10 GB + Calls', countries: ['US'], dataMb: 10240, days: 30, cents: 1900, voice: true, carriers: ['AT&T'] },
+  {
+    id: 'us-10',
+    name: 'United States 10 GB',
+    countries: ['US'],
+    dataMb: 10240,
+    days: 30,
+    cents: 1400,
+    fiveG: true,
+    carriers: ['T-Mobile'],
+  },
+  {
+    id: 'us-10-voice',
+    name: 'United States 10 GB + Calls',
+    countries: ['US'],
+    dataMb: 10240,
+    days: 30,
+    cents: 1900,
+    voice: true,
+    carriers: ['AT&T'],
+  },
   { id: 'gb-3', name: 'United Kingdom 3 GB', countries: ['GB'], dataMb: 3072, days: 7, cents: 500, carriers: ['EE'] },
   { id: 'fr-10', name: 'France 10 GB', countries: ['FR'], dataMb: 10240, days: 30, cents: 1100, carriers: ['Orange'] },
   { id: 'de-10', name: 'Germany 10 GB', countries: ['DE'], dataMb: 10240, days: 30, cents: 1100, carriers: ['Telekom'] },
@@ -232,7 +287,8 @@ export const esimRoutes: readonly DemoRoute[] = [
     const esim = ownedOf(call);
     if (!esim) return problem(404, 'no such eSIM on this account');
     const code = planCodeOf(call);
-    if (code === undefined || !topupSeeds.some((t) => t.id === code)) return problem(404, 'this top-up is not offered for this eSIM', 'topup_not_found');
+    if (code === undefined || !topupSeeds.some((t) => t.id === code))
+      return problem(404, 'this top-up is not offered for this eSIM', 'topup_not_found');
     return placeOrder(call, code, esim);
   }),
   signedIn('GET', '/api/me/esim/:iccid', (call) => {
@@ -246,6 +302,8 @@ export const esimRoutes: readonly DemoRoute[] = [
     return json({ data: { latest: history.at(-1) ?? null, history } });
   }),
   signedIn('GET', '/api/me/esim/:iccid/topups', (call) =>
-    ownedOf(call) ? json({ data: topupSeeds.map((t) => ({ ...t, is_topup: true, currency: 'USD' })) }) : problem(404, 'no such eSIM on this account'),
+    ownedOf(call)
+      ? json({ data: topupSeeds.map((t) => ({ ...t, is_topup: true, currency: 'USD' })) })
+      : problem(404, 'no such eSIM on this account'),
   ),
 ];

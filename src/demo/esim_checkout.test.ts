@@ -23,7 +23,10 @@ async function refusal(work: Promise<unknown>): Promise<unknown> {
 describe('the eSIM checkout', () => {
   it('an order answers a payment secret and key, and the next owned list holds the new eSIM', async () => {
     const d = demo();
-    const esim = new EsimClient('https://tovrel.com/api', retryingClient((url, init) => d.services.handle(new Request(url, init))));
+    const esim = new EsimClient(
+      'https://tovrel.com/api',
+      retryingClient((url, init) => d.services.handle(new Request(url, init))),
+    );
     const token = demoSeed.session.accessToken;
     const before = (await esim.listMyEsims(token)).length;
     const checkout = await esim.createEsimOrder(token, 'jp-5');
@@ -37,7 +40,10 @@ describe('the eSIM checkout', () => {
 
   it('an unknown plan is a 404; a top-up of an owned eSIM answers a checkout', async () => {
     const d = demo();
-    const esim = new EsimClient('https://tovrel.com/api', retryingClient((url, init) => d.services.handle(new Request(url, init))));
+    const esim = new EsimClient(
+      'https://tovrel.com/api',
+      retryingClient((url, init) => d.services.handle(new Request(url, init))),
+    );
     const token = demoSeed.session.accessToken;
     expect(await refusal(esim.createEsimOrder(token, 'eu-data'))).toMatchObject({ status: 404 });
     const [owned] = await esim.listMyEsims(token);
@@ -48,7 +54,10 @@ describe('the eSIM checkout', () => {
 describe('owned eSIMs', () => {
   it('each one, seeded or bought, names a validity the pages can show, and a bought one can be installed', async () => {
     const d = demo();
-    const esim = new EsimClient('https://tovrel.com/api', retryingClient((url, init) => d.services.handle(new Request(url, init))));
+    const esim = new EsimClient(
+      'https://tovrel.com/api',
+      retryingClient((url, init) => d.services.handle(new Request(url, init))),
+    );
     const token = demoSeed.session.accessToken;
     await esim.createEsimOrder(token, 'eu-20');
     const owned = await esim.listMyEsims(token);

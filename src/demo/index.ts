@@ -26,7 +26,20 @@ export { demoShareLinks } from './share_links';
 export { json, noContent, problem, route, signedIn } from './routes';
 export type { DemoCall, DemoEnvironment, DemoHandler, DemoMail, DemoRoute, SignedInCall } from './routes';
 
-const areas: readonly (readonly DemoRoute[])[] = [signInRoutes, vpnRoutes, pushRoutes, esimRoutes, accountRoutes, affiliateRoutes, agentRoutes, supportRoutes, nodePanelRoutes, vaultRoutes, mailRoutes, driveRoutes];
+const areas: readonly (readonly DemoRoute[])[] = [
+  signInRoutes,
+  vpnRoutes,
+  pushRoutes,
+  esimRoutes,
+  accountRoutes,
+  affiliateRoutes,
+  agentRoutes,
+  supportRoutes,
+  nodePanelRoutes,
+  vaultRoutes,
+  mailRoutes,
+  driveRoutes,
+];
 
 export interface DemoServicesOptions {
   /** A state to continue from (say, one a browser tab kept); seeded when absent. */

@@ -29,7 +29,16 @@ function seededMailbox(call: SignedInCall): DemoMailbox {
     type,
     created_at: ago(hours),
   });
-  const message = (id: string, aliasId: string, direction: string, from: string, to: string, subject: string, body: string, hours: number): DemoMailMessage => ({
+  const message = (
+    id: string,
+    aliasId: string,
+    direction: string,
+    from: string,
+    to: string,
+    subject: string,
+    body: string,
+    hours: number,
+  ): DemoMailMessage => ({
     id,
     alias_id: aliasId,
     alias_address: direction === 'inbound' ? to : from,
@@ -43,10 +52,46 @@ function seededMailbox(call: SignedInCall): DemoMailbox {
     body_html: body,
   });
   const messages = [
-    message('msg_demo_01', 'als_demo_shops', 'inbound', 'orders@bookshop.example', shops, 'Your order has shipped', '<p>Your copy of <em>Sketch of the Analytical Engine</em> is on its way.</p>', 3),
-    message('msg_demo_02', 'als_demo_ada', 'inbound', 'charles@babbage.example', news, 'Notes on the engine', '<p>Dear Ada,</p><p>I have read your notes with great pleasure. The Bernoulli table is splendid.</p><p>— C.</p>', 20),
-    message('msg_demo_03', 'als_demo_ada', 'outbound', news, 'charles@babbage.example', 'Re: Notes on the engine', '<p>Thank you. Note G follows tomorrow.</p>', 18),
-    message('msg_demo_04', 'als_demo_shops', 'inbound', 'newsletter@instruments.example', shops, 'Twenty per cent off slide rules', '<p>This week only.</p>', 50),
+    message(
+      'msg_demo_01',
+      'als_demo_shops',
+      'inbound',
+      'orders@bookshop.example',
+      shops,
+      'Your order has shipped',
+      '<p>Your copy of <em>Sketch of the Analytical Engine</em> is on its way.</p>',
+      3,
+    ),
+    message(
+      'msg_demo_02',
+      'als_demo_ada',
+      'inbound',
+      'charles@babbage.example',
+      news,
+      'Notes on the engine',
+      '<p>Dear Ada,</p><p>I have read your notes with great pleasure. The Bernoulli table is splendid.</p><p>— C.</p>',
+      20,
+    ),
+    message(
+      'msg_demo_03',
+      'als_demo_ada',
+      'outbound',
+      news,
+      'charles@babbage.example',
+      'Re: Notes on the engine',
+      '<p>Thank you. Note G follows tomorrow.</p>',
+      18,
+    ),
+    message(
+      'msg_demo_04',
+      'als_demo_shops',
+      'inbound',
+      'newsletter@instruments.example',
+      shops,
+      'Twenty per cent off slide rules',
+      '<p>This week only.</p>',
+      50,
+    ),
     // Newsletters carry scripts and styles; the app shows only their text.
     message(
       'msg_demo_05',
@@ -82,7 +127,8 @@ function sentToday(call: SignedInCall, box: DemoMailbox): number {
 function overview(call: SignedInCall): Response {
   const box = mailboxOf(call);
   const weekAgo = call.env.now().getTime() - 7 * 24 * hourMs;
-  const week = (direction: string) => box.messages.filter((m) => m.direction === direction && new Date(m.received_at).getTime() >= weekAgo).length;
+  const week = (direction: string) =>
+    box.messages.filter((m) => m.direction === direction && new Date(m.received_at).getTime() >= weekAgo).length;
   return envelope({
     domain: demoMailDomain,
     alias_count: box.aliases.length,
@@ -108,7 +154,10 @@ function createAlias(call: SignedInCall): Response {
   const { type, label, forward_to: forwardTo } = call.body;
   if (typeof type !== 'string' || !aliasTypes.includes(type)) return refusal(422, 'Unknown alias type', 'mail.alias_type');
   if (box.aliases.length >= aliasLimit) return refusal(409, 'Alias limit reached', 'mail.alias_limit');
-  const localPart = type === 'custom' && typeof label === 'string' && /^[a-z0-9.]{2,30}$/i.test(label) ? label.toLowerCase() : mint(call.state, 'a').replace('_', '.').slice(0, 10);
+  const localPart =
+    type === 'custom' && typeof label === 'string' && /^[a-z0-9.]{2,30}$/i.test(label)
+      ? label.toLowerCase()
+      : mint(call.state, 'a').replace('_', '.').slice(0, 10);
   if (box.aliases.some((a) => a.local_part === localPart)) return refusal(409, 'That address is taken', 'mail.alias_taken');
   const alias = {
     id: mint(call.state, 'als'),

@@ -5,8 +5,24 @@ import { json, problem, route } from './routes';
 import type { DemoCall, DemoRoute } from './routes';
 
 const proxies = [
-  { id: 'px_sgp1', name: 'Panel · Singapore', kind: 'shadowsocks', server: 'sgp-ss1.panel.example.net', port: 8388, cipher: 'chacha20-ietf-poly1305', password: 'pQ4vN8sK2mT6' },
-  { id: 'px_icn1', name: 'Panel · Seoul', kind: 'shadowsocks', server: 'icn-ss1.panel.example.net', port: 8388, cipher: 'aes-256-gcm', password: 'wE7rT3yU9iO1' },
+  {
+    id: 'px_sgp1',
+    name: 'Panel · Singapore',
+    kind: 'shadowsocks',
+    server: 'sgp-ss1.panel.example.net',
+    port: 8388,
+    cipher: 'chacha20-ietf-poly1305',
+    password: 'pQ4vN8sK2mT6',
+  },
+  {
+    id: 'px_icn1',
+    name: 'Panel · Seoul',
+    kind: 'shadowsocks',
+    server: 'icn-ss1.panel.example.net',
+    port: 8388,
+    cipher: 'aes-256-gcm',
+    password: 'wE7rT3yU9iO1',
+  },
 ];
 
 function syncUser(call: DemoCall): Response {

@@ -34,7 +34,8 @@ export const demoShareLinks = Object.freeze({
     '&flow=xtls-rprx-vision&sni=www.example.com#Amsterdam',
   frankfurt: `vmess://${btoa(JSON.stringify(vmessJson))}`,
   tokyo: `ss://${btoa('chacha20-ietf-poly1305:kX9v2mQe7LpR4tWz')}@tyo1.vpn.example.net:8388#Tokyo`,
-  singapore: 'hysteria2://vK3pZ8sQ1wE6rT9y@sgp1.vpn.example.net:443?sni=sgp1.vpn.example.net&obfs=salamander&obfs-password=n4Bd7Hq2#Singapore',
+  singapore:
+    'hysteria2://vK3pZ8sQ1wE6rT9y@sgp1.vpn.example.net:443?sni=sgp1.vpn.example.net&obfs=salamander&obfs-password=n4Bd7Hq2#Singapore',
   sanFrancisco: `vmess://${btoa(JSON.stringify(sanFranciscoJson))}`,
   newYork: 'hy2://mQ7tY2vL9xC4bN6k@nyc1.vpn.example.net:8443?sni=nyc1.vpn.example.net#New%20York',
 });

@@ -247,7 +247,15 @@ export function seedDemoState(now: Date): DemoState {
     pushDevices: [],
     usageReports: [],
     byoServers: [
-      { node_id: 'byo_demo_home', name: 'Home server', status: 'active', online: true, region: 'nl', peer_count: 2, last_heartbeat_at: at(0) },
+      {
+        node_id: 'byo_demo_home',
+        name: 'Home server',
+        status: 'active',
+        online: true,
+        region: 'nl',
+        peer_count: 2,
+        last_heartbeat_at: at(0),
+      },
     ],
     vpn: {
       planLabel: 'Tovrel VPN Plus',

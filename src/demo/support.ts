@@ -73,7 +73,15 @@ function tickets(call: SignedInCall): DemoTicket[] {
 }
 
 function ticketJson(t: DemoTicket): Record<string, unknown> {
-  return { id: t.id, subject: t.subject, body: t.body, status: t.status, priority: 'normal', created_at: t.createdAt, updated_at: t.updatedAt };
+  return {
+    id: t.id,
+    subject: t.subject,
+    body: t.body,
+    status: t.status,
+    priority: 'normal',
+    created_at: t.createdAt,
+    updated_at: t.updatedAt,
+  };
 }
 
 function listTickets(call: SignedInCall): Response {

@@ -49,8 +49,6 @@ describe('locale list', () => {
       'en ar-AE ar-EG ar-IQ ar-OM ar-SA be-BY es-ES fa-IR fr-FR hi-IN id-ID it-IT ko-KR pa-PK ' +
         'pt-BR pt-PT ro-RO ru-RU ta-IN th-TH tk-TM tr-TR ur-PK uz-UZ vi-VN zh-CN zh-TW',
     );
-    expect(appLocales.filter((l) => l.rtl).map((l) => l.name)).toEqual([
-      'arAe', 'arEg', 'arIq', 'arOm', 'arSa', 'faIr', 'paPk', 'urPk',
-    ]);
+    expect(appLocales.filter((l) => l.rtl).map((l) => l.name)).toEqual(['arAe', 'arEg', 'arIq', 'arOm', 'arSa', 'faIr', 'paPk', 'urPk']);
   });
 });

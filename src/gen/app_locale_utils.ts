@@ -1,8 +1,7 @@
 // Picks the supported locale that best fits a locale tag or the device's preferred locales.
 import { AppLocale, appLocales } from './app_locale';
 
-const TAG_PATTERN =
-  /^(?:([a-z]{2,3})|\[([^\]]+)\])(?:[_-]([A-Za-z]{4}))?(?:[_-](?:([A-Z]{2}|[0-9]{3})|\[([^\]]+)\]))?$/;
+const TAG_PATTERN = /^(?:([a-z]{2,3})|\[([^\]]+)\])(?:[_-]([A-Za-z]{4}))?(?:[_-](?:([A-Z]{2}|[0-9]{3})|\[([^\]]+)\]))?$/;
 
 interface DeviceLocale {
   readonly language: string;
@@ -75,8 +74,6 @@ function toDeviceLocale(raw: string): DeviceLocale | undefined {
   } catch {
     return undefined;
   }
-  const parts = [parsed.language, parsed.script, parsed.region].filter(
-    (part): part is string => part !== undefined && part !== '',
-  );
+  const parts = [parsed.language, parsed.script, parsed.region].filter((part): part is string => part !== undefined && part !== '');
   return { language: parsed.language, tag: parts.join('-') };
 }

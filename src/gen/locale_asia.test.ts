@@ -23,9 +23,7 @@ const nodes = ['drive.', 'mail.', 'moreHub.drive.', 'moreHub.vault.', 'moreHub.i
 
 function leafPaths(node: unknown, prefix = ''): string[] {
   return Object.entries(node as Record<string, unknown>).flatMap(([key, value]) =>
-    typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? leafPaths(value, `${prefix}${key}.`)
-      : [`${prefix}${key}`],
+    typeof value === 'object' && value !== null && !Array.isArray(value) ? leafPaths(value, `${prefix}${key}.`) : [`${prefix}${key}`],
   );
 }
 
@@ -43,8 +41,7 @@ function treeOf(code: string): Translations {
 describe.each(carried)('the %s catalogue', (code, outside, inNodes) => {
   const module = moduleOf(code);
   const aliasKeys = Object.keys(aliasTableFor(appLocaleByCode(code)!));
-  const answered = [...leafPaths(module.translations), ...Object.keys(module.aliases ?? {})]
-    .filter((path) => !aliasKeys.includes(path));
+  const answered = [...leafPaths(module.translations), ...Object.keys(module.aliases ?? {})].filter((path) => !aliasKeys.includes(path));
 
   it('carries its own texts for the whole tree', () => {
     const inNode = (path: string) => nodes.some((node) => path.startsWith(node));
@@ -77,7 +74,11 @@ describe('texts of the six catalogues', () => {
     ['hi_IN', (t: Translations) => t.vpn.home.headline.editorialOffPrefix, 'आप '],
     ['hi_IN', (t: Translations) => t.vpn.home.headline.editorialOffSuffix, ' इंटरनेट पर हैं।'],
     ['hi_IN', (t: Translations) => t.settings.devicesOtherSessionsOther({ device: 'Phone', count: 3 }), 'Phone · 3 अन्य सत्र'],
-    ['hi_IN', (t: Translations) => t.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '5 GB', used: '3 GB' }), '5 GB में से 3 GB, 40% शेष'],
+    [
+      'hi_IN',
+      (t: Translations) => t.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '5 GB', used: '3 GB' }),
+      '5 GB में से 3 GB, 40% शेष',
+    ],
     ['hi_IN', (t: Translations) => t.moreHub.footerVersion({ build: '417', version: '2.3.0' }), 'TOVREL ONE · v2.3.0 · BUILD 417'],
     ['ta_IN', (t: Translations) => t.moreHub.footerVersion({ build: '417', version: '2.3.0' }), 'TOVREL ONE · v2.3.0 · BUILD 417'],
     ['ta_IN', (t: Translations) => t.vpn.usage.usedLabel({ limit: '50', used: '12.5' }), 'இந்த மாதம் 12.5 GB / 50 GB'],
@@ -93,12 +94,20 @@ describe('texts of the six catalogues', () => {
     ['th_TH', (t: Translations) => t.drive.name, 'Name'],
     ['ko_KR', (t: Translations) => t.moreHub.footerVersion({ build: '417', version: '2.3.0' }), 'TOVREL ONE · v2.3.0 · 빌드 417'],
     ['ko_KR', (t: Translations) => t.vault.title({ count: 12 }), 'Vault · 12'],
-    ['ko_KR', (t: Translations) => t.devices.revokeBody({ device: 'Office laptop' }), 'Office laptop이(가) 로그아웃되며 계정을 사용하려면 다시 로그인해야 합니다.'],
+    [
+      'ko_KR',
+      (t: Translations) => t.devices.revokeBody({ device: 'Office laptop' }),
+      'Office laptop이(가) 로그아웃되며 계정을 사용하려면 다시 로그인해야 합니다.',
+    ],
     ['ko_KR', (t: Translations) => t.settings.devicesOtherSessionsOne({ device: 'Office laptop' }), 'Office laptop · 다른 세션 1개'],
     ['ko_KR', (t: Translations) => t.esim.topup.buy, '구매'],
     ['zh_CN', (t: Translations) => t.moreHub.footerVersion({ build: '417', version: '2.3.0' }), 'TOVREL ONE · v2.3.0 · 构建 417'],
     ['zh_CN', (t: Translations) => t.profile.fieldError({ label: '城市', error: '必填。' }), '城市，错误：必填。'],
-    ['zh_CN', (t: Translations) => t.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '10 GB', used: '6 GB' }), '共 10 GB，已用 6 GB，剩余 40%'],
+    [
+      'zh_CN',
+      (t: Translations) => t.esimLive.detail.usageBarValueSemantics({ percent: '40', total: '10 GB', used: '6 GB' }),
+      '共 10 GB，已用 6 GB，剩余 40%',
+    ],
     ['zh_CN', (t: Translations) => t.vpn.locations.noServersMatch({ query: 'Tokyo' }), '没有匹配 "Tokyo" 的服务器。'],
     ['zh_CN', (t: Translations) => t.esim.list.phoneLabel, '通话'],
     ['zh_CN', (t: Translations) => t.drive.name, '名称'],
@@ -126,7 +135,20 @@ describe('texts of the six catalogues', () => {
   });
 
   it('names months as the locale abbreviates them', () => {
-    expect(tr('th_TH').settings.months).toEqual(['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.']);
+    expect(tr('th_TH').settings.months).toEqual([
+      'ม.ค.',
+      'ก.พ.',
+      'มี.ค.',
+      'เม.ย.',
+      'พ.ค.',
+      'มิ.ย.',
+      'ก.ค.',
+      'ส.ค.',
+      'ก.ย.',
+      'ต.ค.',
+      'พ.ย.',
+      'ธ.ค.',
+    ]);
     expect(tr('ko_KR').devices.months).toEqual(['1월', '2월', '3월', '4월', '5월', '6월', '7월', '8월', '9월', '10월', '11월', '12월']);
   });
 

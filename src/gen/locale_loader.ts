@@ -12,14 +12,13 @@ const present = import.meta.glob<LocaleModule>('./translations_??_??.ts');
 const untranslated: LoadModule = () => Promise.resolve({ translations: {} });
 
 /** One loader per non-English locale, in enumeration order. */
-export const localeLoaders: Readonly<Record<Exclude<AppLocaleName, 'en'>, LoadModule>> =
-  Object.freeze(
-    Object.fromEntries(
-      appLocales
-        .filter((locale) => locale !== AppLocale.en)
-        .map((locale) => [locale.name, present[`./translations_${locale.code}.ts`] ?? untranslated]),
-    ) as Record<Exclude<AppLocaleName, 'en'>, LoadModule>,
-  );
+export const localeLoaders: Readonly<Record<Exclude<AppLocaleName, 'en'>, LoadModule>> = Object.freeze(
+  Object.fromEntries(
+    appLocales
+      .filter((locale) => locale !== AppLocale.en)
+      .map((locale) => [locale.name, present[`./translations_${locale.code}.ts`] ?? untranslated]),
+  ) as Record<Exclude<AppLocaleName, 'en'>, LoadModule>,
+);
 
 /** Whether a locale has a module of its own yet. */
 export function hasLocaleModule(locale: AppLocale): boolean {

@@ -9,9 +9,7 @@ export type LocaleOverride = DeepPartial<TranslationTree>;
  * Where an alias key takes its text from. `args` renames arguments when the two keys name
  * them differently: target argument name → alias argument name.
  */
-export type AliasTarget =
-  | TextPath
-  | { readonly path: TextPath; readonly args: Readonly<Record<string, string>> };
+export type AliasTarget = TextPath | { readonly path: TextPath; readonly args: Readonly<Record<string, string>> };
 
 /** Alias key → the key whose text (in the same locale) it shows. */
 export type AliasTable = Partial<Record<TextPath, AliasTarget>>;

@@ -32,8 +32,7 @@ function controlledBuilder() {
   return { build, finish, fail };
 }
 
-const immediateBuilder = () =>
-  vi.fn((locale: AppLocale) => Promise.resolve(buildTranslations(locale, fixtures[locale.name])));
+const immediateBuilder = () => vi.fn((locale: AppLocale) => Promise.resolve(buildTranslations(locale, fixtures[locale.name])));
 
 describe('LocaleSettings before any choice', () => {
   it('is English with only the English root loaded', () => {

@@ -9,10 +9,22 @@ describe('English texts', () => {
   it.each([
     ['a literal dollar before the price', en.esim.detail.getEsimCta({ price: 12 }), 'Get eSIM · $12'],
     ['a bare dollar price', en.esim.marketplace.priceFallback({ price: 7 }), '$7'],
-    ['no grouping in large counts', en.settings.devicesOtherSessionsOther({ device: 'Pixel 9', count: 1000 }), 'Pixel 9 · 1000 other sessions'],
+    [
+      'no grouping in large counts',
+      en.settings.devicesOtherSessionsOther({ device: 'Pixel 9', count: 1000 }),
+      'Pixel 9 · 1000 other sessions',
+    ],
     ['a minus sign kept', en.network.signal.signalValue({ dbm: -67, bars: 3 }), '-67 dBm · 3/4 bars'],
-    ['any value in its default form', en.auth.errors.googleSignInFailed({ error: new Error('no id token') }), 'Google sign-in failed: Error: no id token'],
-    ['the address left as given', en.auth.magicLinkSent.body({ email: 'a@b.co' }), 'Check a@b.co — tap the link to sign in. Link expires in 10 min.'],
+    [
+      'any value in its default form',
+      en.auth.errors.googleSignInFailed({ error: new Error('no id token') }),
+      'Google sign-in failed: Error: no id token',
+    ],
+    [
+      'the address left as given',
+      en.auth.magicLinkSent.body({ email: 'a@b.co' }),
+      'Check a@b.co — tap the link to sign in. Link expires in 10 min.',
+    ],
     ['the query in straight quotes', en.vpn.locations.noServersMatch({ query: 'Oslo' }), 'No servers match "Oslo".'],
     ['no space before MS', en.vpn.home.eyebrowEncryptedPing({ ping: 42 }), 'ENCRYPTED · 42MS'],
     ['a leading space before the city', en.vpn.home.headline.technicalOnCity({ city: 'Oslo' }), ' Oslo.'],

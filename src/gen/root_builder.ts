@@ -7,19 +7,14 @@ import { englishTexts, type Translations } from './translations';
 
 type Node = { readonly [key: string]: Node | TextLeaf };
 
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The alias table in force for a locale: base, then the locale's retargets, then its module's. */
 export function aliasTableFor(locale: AppLocale, moduleAliases: AliasTable = {}): AliasTable {
   return { ...baseAliases, ...localeAliases[locale.name], ...moduleAliases };
 }
 
-export function buildTranslations(
-  locale: AppLocale,
-  override: LocaleOverride = {},
-  moduleAliases: AliasTable = {},
-): Translations {
+export function buildTranslations(locale: AppLocale, override: LocaleOverride = {}, moduleAliases: AliasTable = {}): Translations {
   const tree = merge(englishTexts as unknown as Node, override as Node);
   const aliases = aliasTableFor(locale, moduleAliases);
   const resolving = new Set<string>();

@@ -1,10 +1,7 @@
 // Shapes shared by the English tree, locale overrides and the alias table.
 
 /** Twelve month abbreviations, January first; a locale must give all twelve. */
-export type Months = readonly [
-  string, string, string, string, string, string,
-  string, string, string, string, string, string,
-];
+export type Months = readonly [string, string, string, string, string, string, string, string, string, string, string, string];
 
 /** A parameterised text: one named-arguments object in, the joined text out. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parameter shapes differ per key

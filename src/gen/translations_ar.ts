@@ -164,7 +164,8 @@ export const arabicGiven: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `يتجدد ${p.date}`,
-      throttledBody: (p) => `السرعة محدودة إلى ${p.down} Mbps تنزيلًا / ${p.up} Mbps رفعًا حتى ${p.date}. اتصالك يبقى قائمًا — قاطع الاتصال وخاصية التشغيل الدائم لا يتأثران.`,
+      throttledBody: (p) =>
+        `السرعة محدودة إلى ${p.down} Mbps تنزيلًا / ${p.up} Mbps رفعًا حتى ${p.date}. اتصالك يبقى قائمًا — قاطع الاتصال وخاصية التشغيل الدائم لا يتأثران.`,
       throttledTitle: 'تم بلوغ حد الاستخدام العادل',
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB هذا الشهر`,
       warningBody: (p) => `تُخفَّض سرعة الاستخدام الكثيف إلى ${p.down} Mbps / ${p.up} Mbps عند 100 %. لا رسوم تجاوز — أبدًا.`,
@@ -351,13 +352,15 @@ export const arabicGiven: LocaleOverride = {
     devicesOtherSessionsOther: (p) => `${p.device} · ${p.count} جلسات أخرى`,
     sectionConnection: 'الاتصال',
     killSwitch: 'مفتاح الإيقاف',
-    proxyModeSubtitle: 'تضيف الشبكة المُحسَّنة قواعدك الخاصة فوق ذلك. يُبقي الوضع العالمي الذكي بعض الدول على DIRECT. يوجّه الوضع العالمي الكامل كل شيء عبر الوكيل.',
+    proxyModeSubtitle:
+      'تضيف الشبكة المُحسَّنة قواعدك الخاصة فوق ذلك. يُبقي الوضع العالمي الذكي بعض الدول على DIRECT. يوجّه الوضع العالمي الكامل كل شيء عبر الوكيل.',
     vpnIpv6Title: 'VPN IPv6',
     vpnIpv6Subtitle: 'السماح بـ IPv6 في نواة VPN عند الاتصال التالي. متوقف افتراضيًا.',
     vpnDnsSubtitle: 'خوادم DNS المستخدَمة من قِبل VPN عند الاتصال التالي.',
     vpnRulesSubtitle: 'تحرير قواعد DIRECT / PROXY المستخدَمة في وضع الشبكة المُحسَّنة.',
     resetVpn: 'إعادة تعيين VPN',
-    resetVpnConfirmBody: 'سيؤدي هذا إلى قطع النفق واستعادة البروتوكول والمنطقة والاتصال التلقائي إلى الإعدادات الافتراضية. حسابك وخزنتك لن يتأثرا.',
+    resetVpnConfirmBody:
+      'سيؤدي هذا إلى قطع النفق واستعادة البروتوكول والمنطقة والاتصال التلقائي إلى الإعدادات الافتراضية. حسابك وخزنتك لن يتأثرا.',
     sectionApp: 'التطبيق',
     appearance: 'المظهر',
     appearanceChangedTo: (p) => `تم التغيير إلى ${p.icon}`,
@@ -875,20 +878,7 @@ export const arabicWritten: LocaleOverride = {
 /** The Gregorian month names of the four other Arabic locales. */
 export const gregorianMonths: LocaleOverride = {
   settings: {
-    months: [
-      'يناير',
-      'فبراير',
-      'مارس',
-      'أبريل',
-      'مايو',
-      'يونيو',
-      'يوليو',
-      'أغسطس',
-      'سبتمبر',
-      'أكتوبر',
-      'نوفمبر',
-      'ديسمبر',
-    ],
+    months: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
   },
 };
 

@@ -162,7 +162,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `абнуляецца ${p.date}`,
-      throttledBody: (p) => `Хуткасць абмежаваная да ${p.down} Mbps на спампоўку / ${p.up} Mbps на адпраўку да ${p.date}. Злучэнне застаецца актыўным — kill switch і пастаяннае падключэнне працуюць як раней.`,
+      throttledBody: (p) =>
+        `Хуткасць абмежаваная да ${p.down} Mbps на спампоўку / ${p.up} Mbps на адпраўку да ${p.date}. Злучэнне застаецца актыўным — kill switch і пастаяннае падключэнне працуюць як раней.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB за гэты месяц`,
       warningBody: (p) => `Пры 100 % хуткасць абмяжоўваецца да ${p.down} Mbps / ${p.up} Mbps. Ніякіх даплат за перавышэнне — ніколі.`,
       warningTitle: (p) => `Выкарыстана ${p.percent} % месячнага ліміту`,
@@ -574,7 +575,8 @@ export const given: LocaleOverride = {
     eyebrow: 'ДЫЯГНОСТЫКА · НА ПРЫЛАДЗЕ',
     hostLabelV4V6: 'ХОСТ · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* таймаўт',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -744,7 +746,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Прагледзець маркетплейс',
-      emptyBody: "На гэтым акаўнце пакуль няма eSIM. Прагледзьце маркетплейс, каб падключыцца, — ваша eSIM з'явіцца тут, калі наладка завершыцца.",
+      emptyBody:
+        "На гэтым акаўнце пакуль няма eSIM. Прагледзьце маркетплейс, каб падключыцца, — ваша eSIM з'явіцца тут, калі наладка завершыцца.",
       emptyTitle: 'Пакуль няма eSIM',
       expiryExpired: 'тэрмін скончыўся',
       invalidEsimData: 'Памылковыя даныя eSIM — абнавіце',
@@ -812,13 +815,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Вызначаецца прыладай',
     sectionConnection: 'Злучэнне',
     killSwitchSubtitle: 'Блакіраваць увесь трафік пры разрыве тунэля',
-    proxyModeSubtitle: '«Аптымізаваная сетка» дадае зверху вашы ўласныя правілы. «Разумны глабальны» пакідае некаторыя краіны на DIRECT. «Поўны глабальны» накіроўвае праз проксі ўсё.',
+    proxyModeSubtitle:
+      '«Аптымізаваная сетка» дадае зверху вашы ўласныя правілы. «Разумны глабальны» пакідае некаторыя краіны на DIRECT. «Поўны глабальны» накіроўвае праз проксі ўсё.',
     vpnDnsSubtitle: 'Серверы DNS, якія VPN выкарыстоўвае пры наступным падключэнні.',
     vpnRulesTitle: 'Правілы VPN',
     resetVpn: 'Скінуць VPN',
     resetVpnSubtitle: 'Адключыцца і аднавіць налады па змаўчанні',
     resetVpnConfirmTitle: 'Скінуць VPN?',
-    resetVpnConfirmBody: 'Тунэль будзе адключаны, а пратакол, рэгіён і аўтападключэнне вернуцца да значэнняў па змаўчанні. Ваш акаўнт і сховішча не закранаюцца.',
+    resetVpnConfirmBody:
+      'Тунэль будзе адключаны, а пратакол, рэгіён і аўтападключэнне вернуцца да значэнняў па змаўчанні. Ваш акаўнт і сховішча не закранаюцца.',
     sectionApp: 'Праграма',
     appearance: 'Афармленне',
     appearanceDark: 'Цёмная',

@@ -12,8 +12,7 @@ import * as tkTM from './translations_tk_TM';
 import * as uzUZ from './translations_uz_UZ';
 import * as viVN from './translations_vi_VN';
 
-const build = (locale: AppLocale, module: LocaleModule): Translations =>
-  buildTranslations(locale, module.translations, module.aliases);
+const build = (locale: AppLocale, module: LocaleModule): Translations => buildTranslations(locale, module.translations, module.aliases);
 
 const be = build(AppLocale.beBy, beBY);
 const ru = build(AppLocale.ruRu, ruRU);
@@ -65,7 +64,11 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['uz_UZ', uz.support.activeCountOne({ count: 1 }), '1 FAOL MUROJAAT'],
     ['uz_UZ', uz.esim.scope.planCountOther({ count: 4 }), '4 reja'],
     ['uz_UZ', uz.settings.appearanceChangedTo({ icon: 'X' }), 'X ga o‘zgartirildi'],
-    ['uz_UZ', uz.vpn.usage.throttledBody({ date: '15.06', down: 2, up: 1 }), 'Tezlik 15.06 gacha 2 Mbps yuklash / 1 Mbps jo‘natish bilan cheklangan. Ulanishingiz ishlab turibdi — kill switch + doimiy-yoniq ta’sirlanmaydi.'],
+    [
+      'uz_UZ',
+      uz.vpn.usage.throttledBody({ date: '15.06', down: 2, up: 1 }),
+      'Tezlik 15.06 gacha 2 Mbps yuklash / 1 Mbps jo‘natish bilan cheklangan. Ulanishingiz ishlab turibdi — kill switch + doimiy-yoniq ta’sirlanmaydi.',
+    ],
     ['uz_UZ', uz.vpn.locations.signIn, 'Kirish'],
     ['uz_UZ', uz.esim.list.tagData, 'MA’LUMOT'],
     ['uz_UZ', uz.affiliate.title, 'Hamkorlik'],
@@ -73,12 +76,20 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['id_ID', id.settings.devicesOtherSessionsOne({ device: 'Ponsel' }), 'Ponsel · 1 sesi lain'],
     ['id_ID', id.esim.marketplace.noRegionsMatch({ query: 'xyz' }), 'Tidak ada wilayah yang cocok dengan "xyz".'],
     ['id_ID', id.vault.weakCount({ count: 2 }) + id.vault.healthCheck, '2 lemah atau dipakai ulang · jalankan pemeriksaan kesehatan'],
-    ['id_ID', id.settings.vpnDnsEditor.description, 'Masukkan satu atau beberapa IP server DNS dipisahkan koma. Kosongkan untuk memakai 1.1.1.1 dan 1.0.0.1.'],
+    [
+      'id_ID',
+      id.settings.vpnDnsEditor.description,
+      'Masukkan satu atau beberapa IP server DNS dipisahkan koma. Kosongkan untuk memakai 1.1.1.1 dan 1.0.0.1.',
+    ],
     ['id_ID', id.esim.marketplace.regions, id.esim.scope.regionFallback],
     ['vi_VN', vi.esim.scope.planCountOne({ count: 1 }), '1 gói'],
     ['vi_VN', vi.support.activeCountOne({ count: 1 }), '1 YÊU CẦU ĐANG MỞ'],
     ['vi_VN', vi.esim.list.percentLeft({ percent: '40' }), 'CÒN 40%'],
-    ['vi_VN', vi.vpn.usage.throttledBody({ date: '15/06', down: 2, up: 1 }), 'Tốc độ giới hạn 2 Mbps tải xuống / 1 Mbps tải lên đến 15/06. Kết nối của bạn vẫn hoạt động — kill switch + luôn bật không bị ảnh hưởng.'],
+    [
+      'vi_VN',
+      vi.vpn.usage.throttledBody({ date: '15/06', down: 2, up: 1 }),
+      'Tốc độ giới hạn 2 Mbps tải xuống / 1 Mbps tải lên đến 15/06. Kết nối của bạn vẫn hoạt động — kill switch + luôn bật không bị ảnh hưởng.',
+    ],
     ['vi_VN', vi.esim.marketplace.noCountriesMatch({ query: 'abc' }), 'Không có quốc gia khớp "abc".'],
     ['vi_VN', vi.esim.marketplace.regions, 'Khu vực'],
     ['vi_VN', vi.vpn.locations.signIn, 'Đăng nhập'],

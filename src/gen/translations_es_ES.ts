@@ -127,9 +127,11 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `se reinicia ${p.date}`,
-      throttledBody: (p) => `Velocidad limitada a ${p.down} Mbps de bajada / ${p.up} Mbps de subida hasta ${p.date}. Tu conexión sigue activa — kill switch y always-on no se ven afectados.`,
+      throttledBody: (p) =>
+        `Velocidad limitada a ${p.down} Mbps de bajada / ${p.up} Mbps de subida hasta ${p.date}. Tu conexión sigue activa — kill switch y always-on no se ven afectados.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB este mes`,
-      warningBody: (p) => `Los usuarios intensivos se limitan a ${p.down} Mbps / ${p.up} Mbps al llegar al 100 %. Sin cargos por exceso — nunca.`,
+      warningBody: (p) =>
+        `Los usuarios intensivos se limitan a ${p.down} Mbps / ${p.up} Mbps al llegar al 100 %. Sin cargos por exceso — nunca.`,
       warningTitle: (p) => `${p.percent} % de tu cuota mensual usada`,
     },
   },
@@ -241,7 +243,8 @@ export const given: LocaleOverride = {
     vpnRoutingMode: {
       title: 'Modo proxy',
       optimizedNetwork: 'Red optimizada',
-      optimizedNetworkDesc: 'Tus propias reglas en Reglas de proxy, luego la lista de países integrada. Las redes locales permanecen en DIRECT.',
+      optimizedNetworkDesc:
+        'Tus propias reglas en Reglas de proxy, luego la lista de países integrada. Las redes locales permanecen en DIRECT.',
       fullGlobal: 'Global completo',
     },
     vpnDnsEditor: {
@@ -274,7 +277,8 @@ export const given: LocaleOverride = {
     updateRejectedField: (p) => `La actualización del perfil fue rechazada (${p.field}).`,
   },
   devices: {
-    description: 'Estos son los dispositivos y navegadores con sesión iniciada en tu cuenta de Tovrel. Cierra la sesión de los que no reconozcas.',
+    description:
+      'Estos son los dispositivos y navegadores con sesión iniciada en tu cuenta de Tovrel. Cierra la sesión de los que no reconozcas.',
     activeCountOne: (p) => `${p.count} SESIÓN ACTIVA`,
     activeCountOther: (p) => `${p.count} SESIONES ACTIVAS`,
     thisDevice: 'Este dispositivo',
@@ -359,7 +363,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNÓSTICO · EN EL DISPOSITIVO',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* tiempo agotado',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -534,7 +539,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Explorar el mercado',
-      emptyBody: 'Aún no tienes ninguna eSIM en esta cuenta. Explora el mercado para conectarte — tu eSIM aparecerá aquí en cuanto termine el aprovisionamiento.',
+      emptyBody:
+        'Aún no tienes ninguna eSIM en esta cuenta. Explora el mercado para conectarte — tu eSIM aparecerá aquí en cuanto termine el aprovisionamiento.',
       emptyTitle: 'Aún sin eSIMs',
       expiryExpired: 'caducada',
       invalidEsimData: 'Datos de eSIM no válidos — actualiza',
@@ -620,7 +626,8 @@ export const written: LocaleOverride = {
     topups: {
       empty: 'No hay recargas disponibles ahora mismo. Vuelve a consultar más tarde.',
       header: 'RECARGAS',
-      phaseNote: 'Fase B — compra de recargas con Stripe a través del BFF. El importe cobrado se muestra en el siguiente paso (lo fija el servidor).',
+      phaseNote:
+        'Fase B — compra de recargas con Stripe a través del BFF. El importe cobrado se muestra en el siguiente paso (lo fija el servidor).',
       unavailableMessage: 'No se pudieron cargar las recargas. Desliza para actualizar.',
       unavailableTitle: 'Recargas no disponibles',
     },
@@ -680,7 +687,8 @@ export const written: LocaleOverride = {
       title: 'CONFIRMAR RECARGA',
       fallbackTitle: 'Recarga',
       creatingOrder: 'Creando el pedido…',
-      reviewNote: 'Verás el importe final en la moneda de tu tarjeta antes de confirmar. Lo que aparece en el siguiente paso es lo que se cobra.',
+      reviewNote:
+        'Verás el importe final en la moneda de tu tarjeta antes de confirmar. Lo que aparece en el siguiente paso es lo que se cobra.',
       buy: 'Comprar recarga',
       buySemantics: 'Iniciar la compra de la recarga',
       doneSemantics: 'Cerrar la hoja de compra de la recarga',
@@ -696,13 +704,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Definida por tu dispositivo',
     sectionConnection: 'Conexión',
     killSwitchSubtitle: 'Bloquea todo el tráfico si se cae el túnel',
-    proxyModeSubtitle: 'Red optimizada añade tus propias reglas por encima. Global inteligente mantiene ciertos países en DIRECT. Global completo envía todo por el proxy.',
+    proxyModeSubtitle:
+      'Red optimizada añade tus propias reglas por encima. Global inteligente mantiene ciertos países en DIRECT. Global completo envía todo por el proxy.',
     vpnDnsSubtitle: 'Servidores DNS que usará la VPN en la próxima conexión.',
     vpnRulesTitle: 'Reglas de VPN',
     resetVpn: 'Restablecer VPN',
     resetVpnSubtitle: 'Desconectar y restaurar los valores predeterminados',
     resetVpnConfirmTitle: '¿Restablecer la VPN?',
-    resetVpnConfirmBody: 'Esto desconecta el túnel y restaura el protocolo, la región y la conexión automática a sus valores predeterminados. Tu cuenta y tu vault no se modifican.',
+    resetVpnConfirmBody:
+      'Esto desconecta el túnel y restaura el protocolo, la región y la conexión automática a sus valores predeterminados. Tu cuenta y tu vault no se modifican.',
     sectionApp: 'App',
     appearance: 'Apariencia',
     appearanceDark: 'Oscuro',
@@ -719,7 +729,8 @@ export const written: LocaleOverride = {
     months: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
     vpnRoutingMode: {
       description: 'Al cambiar de modo, la VPN se reconecta para que las conexiones existentes usen la nueva ruta.',
-      fullGlobalDesc: 'Todo el tráfico de internet usa PROXY. Las direcciones locales, de la LAN y las que necesita la VPN siguen en DIRECT.',
+      fullGlobalDesc:
+        'Todo el tráfico de internet usa PROXY. Las direcciones locales, de la LAN y las que necesita la VPN siguen en DIRECT.',
     },
     vpnDnsEditor: {
       description: 'Introduce una o más IP de servidores DNS separadas por comas. Déjalo vacío para usar 1.1.1.1 y 1.0.0.1.',
@@ -771,7 +782,8 @@ export const written: LocaleOverride = {
     signingOut: 'Cerrando sesión…',
   },
   support: {
-    intro: 'Has iniciado sesión, así que tus tickets llegan directamente a nuestro equipo de soporte con tu cuenta — sin formularios ni idas y venidas por email.',
+    intro:
+      'Has iniciado sesión, así que tus tickets llegan directamente a nuestro equipo de soporte con tu cuenta — sin formularios ni idas y venidas por email.',
     emptyList: 'No hay tickets activos. Abre uno arriba — las respuestas llegarán aquí mismo.',
     sheet: {
       title: 'Nuevo ticket de soporte',

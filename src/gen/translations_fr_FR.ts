@@ -130,9 +130,11 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `réinitialisé le ${p.date}`,
-      throttledBody: (p) => `Débits limités à ${p.down} Mbps en réception / ${p.up} Mbps en envoi jusqu'au ${p.date}. Votre connexion reste active — kill switch + always-on ne sont pas affectés.`,
+      throttledBody: (p) =>
+        `Débits limités à ${p.down} Mbps en réception / ${p.up} Mbps en envoi jusqu'au ${p.date}. Votre connexion reste active — kill switch + always-on ne sont pas affectés.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB ce mois-ci`,
-      warningBody: (p) => `Les gros consommateurs sont limités à ${p.down} Mbps / ${p.up} Mbps à 100 %. Aucun frais de dépassement — jamais.`,
+      warningBody: (p) =>
+        `Les gros consommateurs sont limités à ${p.down} Mbps / ${p.up} Mbps à 100 %. Aucun frais de dépassement — jamais.`,
       warningTitle: (p) => `${p.percent} % de votre quota mensuel utilisé`,
     },
   },
@@ -249,12 +251,14 @@ export const given: LocaleOverride = {
     vpnRoutingMode: {
       title: 'Mode proxy',
       optimizedNetwork: 'Réseau optimisé',
-      optimizedNetworkDesc: 'Vos propres règles sous Règles de proxy, puis la liste de pays intégrée. Les réseaux locaux restent en DIRECT.',
+      optimizedNetworkDesc:
+        'Vos propres règles sous Règles de proxy, puis la liste de pays intégrée. Les réseaux locaux restent en DIRECT.',
       fullGlobal: 'Global complet',
     },
     vpnDnsEditor: {
       title: 'VPN DNS',
-      description: 'Saisissez une ou plusieurs IP de serveurs DNS séparées par des virgules. Laissez vide pour utiliser 1.1.1.1 et 1.0.0.1.',
+      description:
+        'Saisissez une ou plusieurs IP de serveurs DNS séparées par des virgules. Laissez vide pour utiliser 1.1.1.1 et 1.0.0.1.',
       hint: '1.1.1.1, 1.0.0.1',
     },
   },
@@ -300,7 +304,8 @@ export const given: LocaleOverride = {
     },
   },
   notifications: {
-    intro: 'Choisissez les notifications Tovrel que vous souhaitez recevoir. Les alertes de sécurité restent toujours actives — elles protègent votre compte.',
+    intro:
+      'Choisissez les notifications Tovrel que vous souhaitez recevoir. Les alertes de sécurité restent toujours actives — elles protègent votre compte.',
     lockedChip: 'VERROUILLÉ · TOUJOURS ACTIF',
     categories: {
       security: {
@@ -368,7 +373,8 @@ export const given: LocaleOverride = {
     eyebrow: "DIAGNOSTICS · SUR L'APPAREIL",
     hostLabelV4V6: 'HÔTE · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* délai dépassé',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -547,7 +553,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Parcourir la marketplace',
-      emptyBody: "Vous n'avez encore aucune eSIM sur ce compte. Parcourez la marketplace pour vous connecter — votre eSIM apparaîtra ici dès la fin de son provisionnement.",
+      emptyBody:
+        "Vous n'avez encore aucune eSIM sur ce compte. Parcourez la marketplace pour vous connecter — votre eSIM apparaîtra ici dès la fin de son provisionnement.",
       emptyTitle: "Aucune eSIM pour l'instant",
       expiryExpired: 'expirée',
       invalidEsimData: 'Données eSIM non valides — veuillez actualiser',
@@ -676,7 +683,8 @@ export const written: LocaleOverride = {
     esim: {
       title: 'ACHETER UNE ESIM',
       creatingOrder: 'Création de votre commande…',
-      reviewNote: "À l'étape suivante, vous verrez le montant exact dans la devise de votre carte, puis vous paierez en toute sécurité par carte.",
+      reviewNote:
+        "À l'étape suivante, vous verrez le montant exact dans la devise de votre carte, puis vous paierez en toute sécurité par carte.",
       planUnavailable: 'Forfait indisponible',
       planUnavailableSemantics: "Forfait indisponible à l'achat",
       continueToPayment: 'Continuer vers le paiement',
@@ -691,7 +699,8 @@ export const written: LocaleOverride = {
       title: 'CONFIRMER LA RECHARGE',
       fallbackTitle: 'Recharge',
       creatingOrder: 'Création de la commande…',
-      reviewNote: "Vous verrez le montant final dans la devise de votre carte avant de confirmer. Le montant affiché à l'étape suivante est celui qui sera débité.",
+      reviewNote:
+        "Vous verrez le montant final dans la devise de votre carte avant de confirmer. Le montant affiché à l'étape suivante est celui qui sera débité.",
       buy: 'Acheter la recharge',
       buySemantics: "Lancer l'achat de la recharge",
       doneSemantics: "Fermer la fenêtre d'achat de la recharge",
@@ -706,13 +715,15 @@ export const written: LocaleOverride = {
     sectionAccount: 'Compte',
     regionSubtitle: 'Définie par votre appareil',
     killSwitchSubtitle: 'Bloquer tout le trafic si le tunnel tombe',
-    proxyModeSubtitle: 'Réseau optimisé ajoute vos propres règles par-dessus. Global intelligent garde certains pays en DIRECT. Global complet fait tout passer par le proxy.',
+    proxyModeSubtitle:
+      'Réseau optimisé ajoute vos propres règles par-dessus. Global intelligent garde certains pays en DIRECT. Global complet fait tout passer par le proxy.',
     vpnDnsSubtitle: 'Serveurs DNS utilisés par le VPN à la prochaine connexion.',
     vpnRulesTitle: 'Règles du VPN',
     resetVpn: 'Réinitialiser le VPN',
     resetVpnSubtitle: 'Déconnecter et rétablir les valeurs par défaut',
     resetVpnConfirmTitle: 'Réinitialiser le VPN ?',
-    resetVpnConfirmBody: 'Le tunnel sera déconnecté et le protocole, la région et la connexion automatique reprendront leurs valeurs par défaut. Votre compte et votre coffre ne sont pas touchés.',
+    resetVpnConfirmBody:
+      'Le tunnel sera déconnecté et le protocole, la région et la connexion automatique reprendront leurs valeurs par défaut. Votre compte et votre coffre ne sont pas touchés.',
     sectionApp: 'Application',
     appearance: 'Apparence',
     appearanceDark: 'Sombre',
@@ -728,7 +739,8 @@ export const written: LocaleOverride = {
     months: ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'],
     vpnRoutingMode: {
       description: 'Changer de mode reconnecte le VPN pour que les connexions existantes empruntent le nouvel itinéraire.',
-      fullGlobalDesc: 'Tout le trafic internet passe par PROXY. Les adresses locales, du LAN et celles requises par le VPN restent en DIRECT.',
+      fullGlobalDesc:
+        'Tout le trafic internet passe par PROXY. Les adresses locales, du LAN et celles requises par le VPN restent en DIRECT.',
     },
     vpnDnsEditor: {
       reset: 'Réinitialiser',
@@ -783,7 +795,8 @@ export const written: LocaleOverride = {
     signingOut: 'Déconnexion…',
   },
   support: {
-    intro: "Vous êtes connecté : vos tickets arrivent directement à notre équipe de support, liés à votre compte — sans formulaire ni allers-retours par e-mail.",
+    intro:
+      'Vous êtes connecté : vos tickets arrivent directement à notre équipe de support, liés à votre compte — sans formulaire ni allers-retours par e-mail.',
     emptyList: 'Aucun ticket actif. Ouvrez-en un ci-dessus — les réponses arrivent ici.',
     sheet: {
       title: "Nouveau ticket d'assistance",

@@ -179,7 +179,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} को रीसेट होता है`,
-      throttledBody: (p) => `गति ${p.date} तक ${p.down} Mbps डाउन / ${p.up} Mbps अप तक सीमित। आपका कनेक्शन चालू रहता है — kill switch + ऑलवेज़-ऑन प्रभावित नहीं होते।`,
+      throttledBody: (p) =>
+        `गति ${p.date} तक ${p.down} Mbps डाउन / ${p.up} Mbps अप तक सीमित। आपका कनेक्शन चालू रहता है — kill switch + ऑलवेज़-ऑन प्रभावित नहीं होते।`,
       throttledTitle: 'उचित-उपयोग सीमा तक पहुँच गए',
       usedLabel: (p) => `इस महीने ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `भारी उपयोगकर्ता 100 % पर ${p.down} Mbps / ${p.up} Mbps तक थ्रॉटल होते हैं। कोई अतिरिक्त शुल्क नहीं — कभी नहीं।`,
@@ -643,7 +644,8 @@ export const given: LocaleOverride = {
   network: {
     eyebrow: 'डायग्नोस्टिक्स · डिवाइस पर',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* टाइमआउट',
     msValue: (p) => `${p.ms} ms`,
     hero: {

@@ -159,7 +159,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `diatur ulang ${p.date}`,
-      throttledBody: (p) => `Kecepatan dibatasi ${p.down} Mbps unduh / ${p.up} Mbps unggah hingga ${p.date}. Koneksi Anda tetap aktif — kill switch + always-on tidak terpengaruh.`,
+      throttledBody: (p) =>
+        `Kecepatan dibatasi ${p.down} Mbps unduh / ${p.up} Mbps unggah hingga ${p.date}. Koneksi Anda tetap aktif — kill switch + always-on tidak terpengaruh.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB bulan ini`,
       warningBody: (p) => `Pengguna berat dibatasi ke ${p.down} Mbps / ${p.up} Mbps pada 100 %. Tanpa biaya kelebihan — selamanya.`,
       warningTitle: (p) => `${p.percent} % dari kuota bulanan Anda terpakai`,
@@ -281,7 +282,8 @@ export const given: LocaleOverride = {
     topups: {
       empty: 'Tidak ada isi ulang yang tersedia saat ini. Cek lagi nanti.',
       header: 'ISI ULANG',
-      phaseNote: 'Fase B — pembelian isi ulang Stripe-via-BFF. Jumlah yang ditagih ditampilkan di langkah berikutnya (otoritatif di server).',
+      phaseNote:
+        'Fase B — pembelian isi ulang Stripe-via-BFF. Jumlah yang ditagih ditampilkan di langkah berikutnya (otoritatif di server).',
       unavailableMessage: 'Tidak dapat memuat isi ulang. Tarik untuk menyegarkan.',
       unavailableTitle: 'Isi ulang tidak tersedia',
     },
@@ -320,7 +322,8 @@ export const given: LocaleOverride = {
       title: 'BELI ESIM',
       planMeta: (p) => `${p.data} · ${p.days} hari`,
       creatingOrder: 'Membuat pesanan Anda…',
-      reviewNote: 'Anda akan meninjau tagihan persis dalam mata uang kartu Anda di langkah berikutnya, lalu membayar dengan aman memakai kartu.',
+      reviewNote:
+        'Anda akan meninjau tagihan persis dalam mata uang kartu Anda di langkah berikutnya, lalu membayar dengan aman memakai kartu.',
       planUnavailable: 'Paket tidak tersedia',
       planUnavailableSemantics: 'Paket tidak tersedia untuk dibeli',
       continueToPayment: 'Lanjut ke pembayaran',
@@ -336,7 +339,8 @@ export const given: LocaleOverride = {
       title: 'KONFIRMASI ISI ULANG',
       fallbackTitle: 'Isi ulang',
       creatingOrder: 'Membuat pesanan…',
-      reviewNote: 'Anda akan melihat tagihan final dalam mata uang kartu Anda sebelum konfirmasi. Jumlah di langkah berikutnya adalah yang akan ditagih.',
+      reviewNote:
+        'Anda akan melihat tagihan final dalam mata uang kartu Anda sebelum konfirmasi. Jumlah di langkah berikutnya adalah yang akan ditagih.',
       buy: 'Beli isi ulang',
       buySemantics: 'Mulai pembelian isi ulang',
       doneSemantics: 'Tutup lembar pembelian isi ulang',
@@ -567,7 +571,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNOSTIK · DI PERANGKAT',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* waktu habis',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -739,7 +744,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Jelajahi Marketplace',
-      emptyBody: 'Belum ada eSIM di akun ini. Jelajahi marketplace untuk mulai terhubung — eSIM Anda akan muncul di sini setelah penyiapan selesai.',
+      emptyBody:
+        'Belum ada eSIM di akun ini. Jelajahi marketplace untuk mulai terhubung — eSIM Anda akan muncul di sini setelah penyiapan selesai.',
       emptyTitle: 'Belum ada eSIM',
       expiryExpired: 'kedaluwarsa',
       invalidEsimData: 'Data eSIM tidak valid — silakan muat ulang',
@@ -802,13 +808,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Diatur oleh perangkat Anda',
     sectionConnection: 'Koneksi',
     killSwitchSubtitle: 'Blokir semua lalu lintas jika tunnel terputus',
-    proxyModeSubtitle: 'Jaringan Optimal menambahkan aturan Anda sendiri di atasnya. Global Cerdas membuat negara tertentu tetap DIRECT. Global Penuh mem-proxy semuanya.',
+    proxyModeSubtitle:
+      'Jaringan Optimal menambahkan aturan Anda sendiri di atasnya. Global Cerdas membuat negara tertentu tetap DIRECT. Global Penuh mem-proxy semuanya.',
     vpnDnsSubtitle: 'Server DNS yang dipakai VPN pada koneksi berikutnya.',
     vpnRulesTitle: 'Aturan VPN',
     resetVpn: 'Atur ulang VPN',
     resetVpnSubtitle: 'Putuskan koneksi dan pulihkan pengaturan bawaan',
     resetVpnConfirmTitle: 'Atur ulang VPN?',
-    resetVpnConfirmBody: 'Ini memutus tunnel dan mengembalikan protokol, wilayah, dan sambung otomatis ke pengaturan bawaan. Akun dan brankas Anda tidak tersentuh.',
+    resetVpnConfirmBody:
+      'Ini memutus tunnel dan mengembalikan protokol, wilayah, dan sambung otomatis ke pengaturan bawaan. Akun dan brankas Anda tidak tersentuh.',
     sectionApp: 'Aplikasi',
     appearance: 'Tampilan',
     appearanceDark: 'Gelap',
@@ -829,7 +837,8 @@ export const written: LocaleOverride = {
     signingOut: 'Mengeluarkan…',
   },
   support: {
-    intro: 'Anda sudah masuk, jadi tiket langsung sampai ke tim dukungan kami atas nama akun Anda — tanpa formulir, tanpa bolak-balik email.',
+    intro:
+      'Anda sudah masuk, jadi tiket langsung sampai ke tim dukungan kami atas nama akun Anda — tanpa formulir, tanpa bolak-balik email.',
     emptyList: 'Tidak ada tiket aktif. Buka tiket di atas — balasan akan muncul di sini.',
   },
   notifications: {
@@ -837,7 +846,8 @@ export const written: LocaleOverride = {
   },
   affiliate: {
     headline: 'Afiliasi.',
-    earnNote: 'Anda mendapat komisi saat teman membeli — dibayar per produk. eSIM dijual dengan harga modal, jadi tidak menghasilkan komisi.',
+    earnNote:
+      'Anda mendapat komisi saat teman membeli — dibayar per produk. eSIM dijual dengan harga modal, jadi tidak menghasilkan komisi.',
     howItWorksLabel: 'Cara kerjanya',
     optIn: 'Ikut serta',
     terms: 'KETENTUAN',

@@ -125,7 +125,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `si azzera il ${p.date}`,
-      throttledBody: (p) => `Velocità limitate a ${p.down} Mbps in download / ${p.up} Mbps in upload fino al ${p.date}. La tua connessione resta attiva — kill switch + always-on non sono toccati.`,
+      throttledBody: (p) =>
+        `Velocità limitate a ${p.down} Mbps in download / ${p.up} Mbps in upload fino al ${p.date}. La tua connessione resta attiva — kill switch + always-on non sono toccati.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB questo mese`,
       warningBody: (p) => `Gli utenti intensivi vengono limitati a ${p.down} Mbps / ${p.up} Mbps al 100 %. Nessun costo extra — mai.`,
       warningTitle: (p) => `${p.percent} % della tua soglia mensile usata`,
@@ -354,7 +355,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNOSTICA · SUL DISPOSITIVO',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* timeout',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -542,7 +544,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Esplora il Marketplace',
-      emptyBody: 'Non hai ancora nessuna eSIM su questo account. Esplora il marketplace per connetterti — la tua eSIM comparirà qui al termine del provisioning.',
+      emptyBody:
+        'Non hai ancora nessuna eSIM su questo account. Esplora il marketplace per connetterti — la tua eSIM comparirà qui al termine del provisioning.',
       emptyTitle: 'Ancora nessuna eSIM',
       expiryExpired: 'scaduta',
       invalidEsimData: 'Dati eSIM non validi — aggiorna',
@@ -632,7 +635,8 @@ export const written: LocaleOverride = {
     topups: {
       empty: 'Nessuna ricarica disponibile al momento. Ricontrolla più tardi.',
       header: 'RICARICHE',
-      phaseNote: "Fase B — acquisto delle ricariche con Stripe tramite il BFF. L'importo addebitato compare al passaggio successivo (stabilito dal server).",
+      phaseNote:
+        "Fase B — acquisto delle ricariche con Stripe tramite il BFF. L'importo addebitato compare al passaggio successivo (stabilito dal server).",
       unavailableMessage: 'Impossibile caricare le ricariche. Trascina per aggiornare.',
       unavailableTitle: 'Ricariche non disponibili',
     },
@@ -692,7 +696,8 @@ export const written: LocaleOverride = {
       title: 'CONFERMA RICARICA',
       fallbackTitle: 'Ricarica',
       creatingOrder: "Creazione dell'ordine…",
-      reviewNote: "Vedrai l'importo finale nella valuta della tua carta prima di confermare. L'importo del passaggio successivo è quello che verrà addebitato.",
+      reviewNote:
+        "Vedrai l'importo finale nella valuta della tua carta prima di confermare. L'importo del passaggio successivo è quello che verrà addebitato.",
       buy: 'Acquista ricarica',
       buySemantics: "Avvia l'acquisto della ricarica",
       doneSemantics: 'Chiudi il pannello di acquisto della ricarica',
@@ -708,13 +713,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Impostata dal tuo dispositivo',
     sectionConnection: 'Connessione',
     killSwitchSubtitle: 'Blocca tutto il traffico se il tunnel cade',
-    proxyModeSubtitle: 'Rete ottimizzata aggiunge in cima le tue regole. Global intelligente tiene alcuni paesi in DIRECT. Global completo manda tutto in PROXY.',
+    proxyModeSubtitle:
+      'Rete ottimizzata aggiunge in cima le tue regole. Global intelligente tiene alcuni paesi in DIRECT. Global completo manda tutto in PROXY.',
     vpnDnsSubtitle: 'Server DNS usati dalla VPN alla prossima connessione.',
     vpnRulesTitle: 'Regole VPN',
     resetVpn: 'Reimposta VPN',
     resetVpnSubtitle: 'Disconnetti e ripristina le impostazioni predefinite',
     resetVpnConfirmTitle: 'Reimpostare la VPN?',
-    resetVpnConfirmBody: 'Il tunnel viene disconnesso e protocollo, regione e connessione automatica tornano ai valori predefiniti. Il tuo account e la tua cassaforte restano intatti.',
+    resetVpnConfirmBody:
+      'Il tunnel viene disconnesso e protocollo, regione e connessione automatica tornano ai valori predefiniti. Il tuo account e la tua cassaforte restano intatti.',
     appearance: 'Aspetto',
     appearanceDark: 'Scuro',
     appearanceLight: 'Chiaro',
@@ -729,7 +736,8 @@ export const written: LocaleOverride = {
     months: ['gen', 'feb', 'mar', 'apr', 'mag', 'giu', 'lug', 'ago', 'set', 'ott', 'nov', 'dic'],
     vpnRoutingMode: {
       description: 'Cambiando modalità la VPN si riconnette, così le connessioni esistenti usano il nuovo percorso.',
-      fullGlobalDesc: 'Tutto il traffico internet passa da PROXY. Gli indirizzi locali, della LAN e quelli necessari alla VPN restano DIRECT.',
+      fullGlobalDesc:
+        'Tutto il traffico internet passa da PROXY. Gli indirizzi locali, della LAN e quelli necessari alla VPN restano DIRECT.',
     },
     vpnDnsEditor: {
       description: 'Inserisci uno o più IP di server DNS separati da virgole. Lascia vuoto per usare 1.1.1.1 e 1.0.0.1.',
@@ -783,7 +791,8 @@ export const written: LocaleOverride = {
     signingOut: 'Disconnessione…',
   },
   support: {
-    intro: "Hai effettuato l'accesso, quindi i ticket arrivano direttamente al nostro team di supporto con il tuo account — niente moduli, niente scambi di email.",
+    intro:
+      "Hai effettuato l'accesso, quindi i ticket arrivano direttamente al nostro team di supporto con il tuo account — niente moduli, niente scambi di email.",
     emptyList: 'Nessun ticket attivo. Aprine uno qui sopra — le risposte arrivano proprio qui.',
     sheet: {
       title: 'Nuovo ticket di supporto',

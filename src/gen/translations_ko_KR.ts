@@ -178,7 +178,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} 초기화`,
-      throttledBody: (p) => `${p.date}까지 속도가 다운로드 ${p.down} Mbps / 업로드 ${p.up} Mbps로 제한됩니다. 연결은 유지되며 킬 스위치와 상시 연결은 영향을 받지 않습니다.`,
+      throttledBody: (p) =>
+        `${p.date}까지 속도가 다운로드 ${p.down} Mbps / 업로드 ${p.up} Mbps로 제한됩니다. 연결은 유지되며 킬 스위치와 상시 연결은 영향을 받지 않습니다.`,
       throttledTitle: '공정 사용 한도 도달',
       usedLabel: (p) => `이번 달 ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `100 % 도달 시 과다 사용자는 ${p.down} Mbps / ${p.up} Mbps로 제한됩니다. 초과 요금은 절대 없습니다.`,
@@ -398,7 +399,8 @@ export const given: LocaleOverride = {
     devicesOtherSessionsOther: (p) => `${p.device} · 다른 세션 ${p.count}개`,
     sectionConnection: '연결',
     killSwitchSubtitle: '터널이 끊기면 모든 트래픽 차단',
-    proxyModeSubtitle: '최적화 네트워크는 사용자의 규칙을 위에 추가합니다. 스마트 글로벌은 특정 국가를 DIRECT로 유지합니다. 전체 글로벌은 모든 것을 프록시합니다.',
+    proxyModeSubtitle:
+      '최적화 네트워크는 사용자의 규칙을 위에 추가합니다. 스마트 글로벌은 특정 국가를 DIRECT로 유지합니다. 전체 글로벌은 모든 것을 프록시합니다.',
     vpnIpv6Title: 'VPN IPv6',
     vpnIpv6Subtitle: '다음 연결 시 VPN 코어에서 IPv6를 허용합니다. 기본적으로 꺼짐.',
     vpnDnsSubtitle: '다음 연결 시 VPN이 사용하는 DNS 서버.',
@@ -639,7 +641,8 @@ export const given: LocaleOverride = {
   network: {
     eyebrow: '진단 · 온디바이스',
     hostLabelV4V6: '호스트 · IPV4 · IPV6',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* 시간 초과',
     msValue: (p) => `${p.ms} ms`,
     hero: {

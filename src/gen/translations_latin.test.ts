@@ -13,8 +13,7 @@ import * as ptPT from './translations_pt_PT';
 import * as roRO from './translations_ro_RO';
 import * as trTR from './translations_tr_TR';
 
-const build = (locale: AppLocale, module: LocaleModule): Translations =>
-  buildTranslations(locale, module.translations, module.aliases);
+const build = (locale: AppLocale, module: LocaleModule): Translations => buildTranslations(locale, module.translations, module.aliases);
 
 const es = build(AppLocale.esEs, esES);
 const fr = build(AppLocale.frFr, frFR);
@@ -59,7 +58,11 @@ describe('Latin-script European texts', () => {
     ['tr_TR', tr.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" ile eşleşen sunucu yok.'],
     ['tr_TR', tr.support.activeCountOne({ count: 1 }), '1 AKTİF TALEP'],
     ['tr_TR', tr.devices.revokeOthersTitle, 'Diğer tüm cihazlardan çıkış yapılsın mı?'],
-    ['tr_TR', tr.devices.revokeOthersBody({ count: 2 }), 'Bu işlem diğer 2 cihazın oturumunu kapatacak. Her biri hesabını kullanmak için yeniden giriş yapmak zorunda kalacak. Bu cihaz açık kalır.'],
+    [
+      'tr_TR',
+      tr.devices.revokeOthersBody({ count: 2 }),
+      'Bu işlem diğer 2 cihazın oturumunu kapatacak. Her biri hesabını kullanmak için yeniden giriş yapmak zorunda kalacak. Bu cihaz açık kalır.',
+    ],
     ['tr_TR', tr.vpn.usage.warningTitle({ percent: '80' }), "Aylık kotanın %80'i kullanıldı"],
     ['tr_TR', tr.network.ping.lossValue({ loss: 0 }), '%0'],
     ['tr_TR', tr.identity.time.daysAgo({ count: 3 }), '3 g önce'],

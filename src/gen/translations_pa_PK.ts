@@ -166,10 +166,12 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} نوں ری سیٹ`,
-      throttledBody: (p) => `${p.date} تک رفتار ${p.down} Mbps ڈاؤن / ${p.up} Mbps اپ تک محدود رہوے گی۔ تہاڈا کنکشن قائم رہوے گا — کِل سوئچ تے آلویز آن اُتے اثر نئیں پوے گا۔`,
+      throttledBody: (p) =>
+        `${p.date} تک رفتار ${p.down} Mbps ڈاؤن / ${p.up} Mbps اپ تک محدود رہوے گی۔ تہاڈا کنکشن قائم رہوے گا — کِل سوئچ تے آلویز آن اُتے اثر نئیں پوے گا۔`,
       throttledTitle: 'منصفانہ ورتوں دی حد پوری ہو گئی',
       usedLabel: (p) => `ایس مہینے ${p.used} GB / ${p.limit} GB`,
-      warningBody: (p) => `بہتی ورتوں والیاں دی رفتار 100 % تے ${p.down} Mbps / ${p.up} Mbps تک محدود کر دتی جاندی اے۔ کوئی وادھو چارج نئیں — کدی وی نئیں۔`,
+      warningBody: (p) =>
+        `بہتی ورتوں والیاں دی رفتار 100 % تے ${p.down} Mbps / ${p.up} Mbps تک محدود کر دتی جاندی اے۔ کوئی وادھو چارج نئیں — کدی وی نئیں۔`,
       warningTitle: (p) => `تہاڈے مہینے دے کوٹے دا ${p.percent} % ورتیا گیا`,
     },
   },
@@ -347,13 +349,15 @@ export const given: LocaleOverride = {
     devicesOtherSessionsOne: (p) => `${p.device} · 1 ہور سیشن`,
     devicesOtherSessionsOther: (p) => `${p.device} · ${p.count} ہور سیشن`,
     sectionConnection: 'کنکشن',
-    proxyModeSubtitle: 'آپٹیمائزڈ نیٹ ورک تہاڈے اپنے اصول اُتّے جوڑدا اے۔ سمارٹ گلوبل کجھ ملکاں نوں DIRECT رکھدا اے۔ فُل گلوبل سب کجھ پراکسی کردا اے۔',
+    proxyModeSubtitle:
+      'آپٹیمائزڈ نیٹ ورک تہاڈے اپنے اصول اُتّے جوڑدا اے۔ سمارٹ گلوبل کجھ ملکاں نوں DIRECT رکھدا اے۔ فُل گلوبل سب کجھ پراکسی کردا اے۔',
     vpnIpv6Title: 'VPN IPv6',
     vpnIpv6Subtitle: 'اگلے کنیکٹ تے VPN کور وچ IPv6 دی اجازت دیو۔ ڈیفالٹ توں بند۔',
     vpnDnsSubtitle: 'اگلے کنیکٹ تے VPN ولوں ورتے جان والے DNS سرور۔',
     vpnRulesSubtitle: 'آپٹیمائزڈ نیٹ ورک موڈ وچ ورتے جان والے DIRECT / PROXY اصول ایڈٹ کرو۔',
     resetVpn: 'VPN ری سیٹ کرو',
-    resetVpnConfirmBody: 'ایہ ٹنل کٹ دیندا اے تے پروٹوکول، خطہ تے آٹو کنیکٹ نوں ڈیفالٹ تے لے آندا اے۔ تہاڈا اکاؤنٹ تے Vault اوویں ای رہندے نیں۔',
+    resetVpnConfirmBody:
+      'ایہ ٹنل کٹ دیندا اے تے پروٹوکول، خطہ تے آٹو کنیکٹ نوں ڈیفالٹ تے لے آندا اے۔ تہاڈا اکاؤنٹ تے Vault اوویں ای رہندے نیں۔',
     sectionApp: 'ایپ',
     appearance: 'ظاہری شکل',
     appearanceChangedTo: (p) => `${p.icon} وچ بدل گیا`,
@@ -367,20 +371,7 @@ export const given: LocaleOverride = {
     affiliate: 'ایفیلیئیٹ',
     terms: 'شرطاں',
     profileFallbackName: 'Tovrel اکاؤنٹ',
-    months: [
-      'جنوری',
-      'فروری',
-      'مارچ',
-      'اپریل',
-      'مئی',
-      'جون',
-      'جولائی',
-      'اگست',
-      'ستمبر',
-      'اکتوبر',
-      'نومبر',
-      'دسمبر',
-    ],
+    months: ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'],
     vpnRoutingMode: {
       title: 'پراکسی موڈ',
       description: 'موڈ بدلن نال VPN مُڑ کنیکٹ ہوندا اے تاکہ موجودہ کنیکشن نواں راستہ ورتن۔',
@@ -551,7 +542,8 @@ export const given: LocaleOverride = {
     eyebrow: 'تشخیص · ڈیوائس اُتے',
     hostLabelV4V6: 'ہوسٹ · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* ٹائم آؤٹ',
     msValue: (p) => `${p.ms} ms`,
     hero: {

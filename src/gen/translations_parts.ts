@@ -4,8 +4,7 @@ import type { LocaleOverride } from './locale_module';
 
 type Node = { readonly [key: string]: unknown };
 
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Deep union of the parts; a key given by two parts is a mistake in the module. */
 export function joinTexts(...parts: readonly LocaleOverride[]): LocaleOverride {

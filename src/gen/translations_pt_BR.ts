@@ -134,7 +134,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `reinicia em ${p.date}`,
-      throttledBody: (p) => `Velocidades limitadas a ${p.down} Mbps de download / ${p.up} Mbps de upload até ${p.date}. Sua conexão continua ativa — kill switch + always-on não são afetados.`,
+      throttledBody: (p) =>
+        `Velocidades limitadas a ${p.down} Mbps de download / ${p.up} Mbps de upload até ${p.date}. Sua conexão continua ativa — kill switch + always-on não são afetados.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB este mês`,
       warningBody: (p) => `Usuários intensivos são limitados a ${p.down} Mbps / ${p.up} Mbps em 100 %. Sem cobrança de excedente — nunca.`,
       warningTitle: (p) => `${p.percent} % da sua franquia mensal usada`,
@@ -248,7 +249,8 @@ export const given: LocaleOverride = {
     vpnRoutingMode: {
       title: 'Modo proxy',
       optimizedNetwork: 'Rede otimizada',
-      optimizedNetworkDesc: 'Suas próprias regras em Regras de proxy, depois a lista de países integrada. As redes locais permanecem em DIRECT.',
+      optimizedNetworkDesc:
+        'Suas próprias regras em Regras de proxy, depois a lista de países integrada. As redes locais permanecem em DIRECT.',
       fullGlobal: 'Global completo',
     },
     vpnDnsEditor: {
@@ -362,7 +364,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNÓSTICO · NO DISPOSITIVO',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* tempo esgotado',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -543,7 +546,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Explorar o Marketplace',
-      emptyBody: 'Você ainda não tem nenhum eSIM nesta conta. Explore o marketplace para se conectar — seu eSIM aparece aqui assim que o provisionamento terminar.',
+      emptyBody:
+        'Você ainda não tem nenhum eSIM nesta conta. Explore o marketplace para se conectar — seu eSIM aparece aqui assim que o provisionamento terminar.',
       emptyTitle: 'Ainda sem eSIMs',
       expiryExpired: 'expirado',
       invalidEsimData: 'Dados de eSIM inválidos — atualize',
@@ -704,13 +708,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Definida pelo seu dispositivo',
     sectionConnection: 'Conexão',
     killSwitchSubtitle: 'Bloqueia todo o tráfego se o túnel cair',
-    proxyModeSubtitle: 'Rede otimizada acrescenta suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
+    proxyModeSubtitle:
+      'Rede otimizada acrescenta suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
     vpnDnsSubtitle: 'Servidores DNS usados pela VPN na próxima conexão.',
     vpnRulesTitle: 'Regras da VPN',
     resetVpn: 'Redefinir VPN',
     resetVpnSubtitle: 'Desconectar e restaurar os padrões',
     resetVpnConfirmTitle: 'Redefinir a VPN?',
-    resetVpnConfirmBody: 'Isso desconecta o túnel e restaura os padrões de protocolo, região e conexão automática. Sua conta e seu cofre não são afetados.',
+    resetVpnConfirmBody:
+      'Isso desconecta o túnel e restaura os padrões de protocolo, região e conexão automática. Sua conta e seu cofre não são afetados.',
     sectionApp: 'Aplicativo',
     appearance: 'Aparência',
     appearanceDark: 'Escuro',
@@ -782,7 +788,8 @@ export const written: LocaleOverride = {
     signingOut: 'Saindo…',
   },
   support: {
-    intro: 'Você está conectado, então os tickets vão direto para nossa equipe de suporte, na sua conta — sem formulários, sem troca de e-mails.',
+    intro:
+      'Você está conectado, então os tickets vão direto para nossa equipe de suporte, na sua conta — sem formulários, sem troca de e-mails.',
     emptyList: 'Nenhum ticket ativo. Abra um acima — as respostas chegam aqui mesmo.',
     sheet: {
       title: 'Novo ticket de suporte',

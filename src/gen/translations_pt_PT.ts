@@ -137,9 +137,11 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `reinicia a ${p.date}`,
-      throttledBody: (p) => `Velocidades limitadas a ${p.down} Mbps de descarga / ${p.up} Mbps de envio até ${p.date}. A sua ligação continua ativa — kill switch + always-on não são afetados.`,
+      throttledBody: (p) =>
+        `Velocidades limitadas a ${p.down} Mbps de descarga / ${p.up} Mbps de envio até ${p.date}. A sua ligação continua ativa — kill switch + always-on não são afetados.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB este mês`,
-      warningBody: (p) => `Utilizadores intensivos são limitados a ${p.down} Mbps / ${p.up} Mbps aos 100 %. Sem custos por excesso — nunca.`,
+      warningBody: (p) =>
+        `Utilizadores intensivos são limitados a ${p.down} Mbps / ${p.up} Mbps aos 100 %. Sem custos por excesso — nunca.`,
       warningTitle: (p) => `${p.percent} % do seu limite mensal utilizado`,
     },
   },
@@ -251,7 +253,8 @@ export const given: LocaleOverride = {
     vpnRoutingMode: {
       title: 'Modo proxy',
       optimizedNetwork: 'Rede otimizada',
-      optimizedNetworkDesc: 'As suas próprias regras em Regras de proxy, depois a lista de países integrada. As redes locais permanecem em DIRECT.',
+      optimizedNetworkDesc:
+        'As suas próprias regras em Regras de proxy, depois a lista de países integrada. As redes locais permanecem em DIRECT.',
       fullGlobal: 'Global completo',
     },
     vpnDnsEditor: {
@@ -280,7 +283,8 @@ export const given: LocaleOverride = {
     updateRejectedField: (p) => `A atualização do perfil foi rejeitada (${p.field}).`,
   },
   devices: {
-    description: 'Estes são os dispositivos e navegadores com sessão iniciada na sua conta Tovrel. Termine a sessão dos que não reconhecer.',
+    description:
+      'Estes são os dispositivos e navegadores com sessão iniciada na sua conta Tovrel. Termine a sessão dos que não reconhecer.',
     activeCountOne: (p) => `${p.count} SESSÃO ATIVA`,
     activeCountOther: (p) => `${p.count} SESSÕES ATIVAS`,
     thisDevice: 'Este dispositivo',
@@ -365,7 +369,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNÓSTICO · NO DISPOSITIVO',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* tempo esgotado',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -540,7 +545,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Explorar o Marketplace',
-      emptyBody: 'Ainda não tem nenhum eSIM nesta conta. Explore o marketplace para ficar ligado — o seu eSIM aparece aqui assim que o aprovisionamento terminar.',
+      emptyBody:
+        'Ainda não tem nenhum eSIM nesta conta. Explore o marketplace para ficar ligado — o seu eSIM aparece aqui assim que o aprovisionamento terminar.',
       emptyTitle: 'Ainda sem eSIM',
       expiryExpired: 'expirado',
       invalidEsimData: 'Dados de eSIM inválidos — atualize, por favor',
@@ -626,7 +632,8 @@ export const written: LocaleOverride = {
     topups: {
       empty: 'Sem recargas disponíveis de momento. Volte mais tarde.',
       header: 'RECARGAS',
-      phaseNote: 'Fase B — compra de recargas com Stripe através do BFF. O valor cobrado é apresentado no passo seguinte (definido pelo servidor).',
+      phaseNote:
+        'Fase B — compra de recargas com Stripe através do BFF. O valor cobrado é apresentado no passo seguinte (definido pelo servidor).',
       unavailableMessage: 'Não foi possível carregar as recargas. Puxe para atualizar.',
       unavailableTitle: 'Recargas indisponíveis',
     },
@@ -685,7 +692,8 @@ export const written: LocaleOverride = {
       title: 'CONFIRMAR RECARGA',
       fallbackTitle: 'Recarga',
       creatingOrder: 'A criar a encomenda…',
-      reviewNote: 'Verá o valor final na moeda do seu cartão antes de confirmar. O valor apresentado no passo seguinte é o que será cobrado.',
+      reviewNote:
+        'Verá o valor final na moeda do seu cartão antes de confirmar. O valor apresentado no passo seguinte é o que será cobrado.',
       buy: 'Comprar recarga',
       buySemantics: 'Iniciar a compra de recarga',
       doneSemantics: 'Fechar a folha de compra de recarga',
@@ -701,13 +709,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Definida pelo seu dispositivo',
     sectionConnection: 'Ligação',
     killSwitchSubtitle: 'Bloqueia todo o tráfego se o túnel cair',
-    proxyModeSubtitle: 'Rede otimizada acrescenta as suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
+    proxyModeSubtitle:
+      'Rede otimizada acrescenta as suas próprias regras por cima. Global inteligente mantém alguns países em DIRECT. Global completo passa tudo pelo proxy.',
     vpnDnsSubtitle: 'Servidores DNS usados pela VPN na próxima ligação.',
     vpnRulesTitle: 'Regras da VPN',
     resetVpn: 'Repor VPN',
     resetVpnSubtitle: 'Desligar e repor as predefinições',
     resetVpnConfirmTitle: 'Repor a VPN?',
-    resetVpnConfirmBody: 'Esta ação desliga o túnel e repõe as predefinições de protocolo, região e ligação automática. A sua conta e o seu cofre não são afetados.',
+    resetVpnConfirmBody:
+      'Esta ação desliga o túnel e repõe as predefinições de protocolo, região e ligação automática. A sua conta e o seu cofre não são afetados.',
     sectionApp: 'Aplicação',
     appearance: 'Aspeto',
     appearanceDark: 'Escuro',
@@ -779,7 +789,8 @@ export const written: LocaleOverride = {
     signingOut: 'A terminar sessão…',
   },
   support: {
-    intro: 'Tem sessão iniciada, por isso os tickets chegam diretamente à nossa equipa de suporte, associados à sua conta — sem formulários nem trocas de e-mails.',
+    intro:
+      'Tem sessão iniciada, por isso os tickets chegam diretamente à nossa equipa de suporte, associados à sua conta — sem formulários nem trocas de e-mails.',
     emptyList: 'Sem tickets ativos. Abra um acima — as respostas chegam aqui mesmo.',
     sheet: {
       title: 'Novo ticket de suporte',
@@ -853,7 +864,8 @@ export const written: LocaleOverride = {
       activity: 'Atividade',
     },
     referrals: {
-      unavailable: 'O detalhe por recomendação vai aparecer aqui quando for ativado. O seu saldo reflete todas as recomendações confirmadas.',
+      unavailable:
+        'O detalhe por recomendação vai aparecer aqui quando for ativado. O seu saldo reflete todas as recomendações confirmadas.',
     },
     activity: {
       unavailable: 'A atividade das suas comissões vai aparecer aqui quando for ativada.',

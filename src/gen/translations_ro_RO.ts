@@ -124,9 +124,11 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `se resetează ${p.date}`,
-      throttledBody: (p) => `Viteza este limitată la ${p.down} Mbps descărcare / ${p.up} Mbps încărcare până la ${p.date}. Conexiunea rămâne activă — kill switch + always-on nu sunt afectate.`,
+      throttledBody: (p) =>
+        `Viteza este limitată la ${p.down} Mbps descărcare / ${p.up} Mbps încărcare până la ${p.date}. Conexiunea rămâne activă — kill switch + always-on nu sunt afectate.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB luna aceasta`,
-      warningBody: (p) => `Utilizatorii intensivi sunt limitați la ${p.down} Mbps / ${p.up} Mbps la 100 %. Fără taxe de depășire — niciodată.`,
+      warningBody: (p) =>
+        `Utilizatorii intensivi sunt limitați la ${p.down} Mbps / ${p.up} Mbps la 100 %. Fără taxe de depășire — niciodată.`,
       warningTitle: (p) => `${p.percent} % din alocarea lunară folosită`,
     },
   },
@@ -267,7 +269,8 @@ export const given: LocaleOverride = {
     updateRejectedField: (p) => `Actualizarea profilului a fost respinsă (${p.field}).`,
   },
   devices: {
-    description: 'Acestea sunt dispozitivele și browserele conectate la contul tău Tovrel. Deconectează-le pe cele pe care nu le recunoști.',
+    description:
+      'Acestea sunt dispozitivele și browserele conectate la contul tău Tovrel. Deconectează-le pe cele pe care nu le recunoști.',
     activeCountOne: (p) => `${p.count} SESIUNE ACTIVĂ`,
     activeCountOther: (p) => `${p.count} SESIUNI ACTIVE`,
     thisDevice: 'Acest dispozitiv',
@@ -350,7 +353,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNOSTICARE · PE DISPOZITIV',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* timeout',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -535,7 +539,8 @@ export const written: LocaleOverride = {
   esim: {
     list: {
       browseCta: 'Răsfoiește Marketplace-ul',
-      emptyBody: 'Încă nu ai niciun eSIM în acest cont. Răsfoiește marketplace-ul ca să te conectezi — eSIM-ul tău apare aici imediat ce se încheie pregătirea.',
+      emptyBody:
+        'Încă nu ai niciun eSIM în acest cont. Răsfoiește marketplace-ul ca să te conectezi — eSIM-ul tău apare aici imediat ce se încheie pregătirea.',
       emptyTitle: 'Încă niciun eSIM',
       expiryExpired: 'expirat',
       invalidEsimData: 'Date eSIM nevalide — reîmprospătează',
@@ -698,13 +703,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Setată de dispozitivul tău',
     sectionConnection: 'Conexiune',
     killSwitchSubtitle: 'Blochează tot traficul dacă tunelul cade',
-    proxyModeSubtitle: 'Rețea optimizată adaugă propriile tale reguli pe deasupra. Global inteligent păstrează anumite țări pe DIRECT. Global complet trece totul prin proxy.',
+    proxyModeSubtitle:
+      'Rețea optimizată adaugă propriile tale reguli pe deasupra. Global inteligent păstrează anumite țări pe DIRECT. Global complet trece totul prin proxy.',
     vpnDnsSubtitle: 'Serverele DNS folosite de VPN la următoarea conectare.',
     vpnRulesTitle: 'Reguli VPN',
     resetVpn: 'Resetează VPN-ul',
     resetVpnSubtitle: 'Deconectează și restabilește valorile implicite',
     resetVpnConfirmTitle: 'Resetezi VPN-ul?',
-    resetVpnConfirmBody: 'Tunelul se deconectează, iar protocolul, regiunea și conectarea automată revin la valorile implicite. Contul tău și Vault-ul rămân neatinse.',
+    resetVpnConfirmBody:
+      'Tunelul se deconectează, iar protocolul, regiunea și conectarea automată revin la valorile implicite. Contul tău și Vault-ul rămân neatinse.',
     sectionApp: 'Aplicație',
     appearance: 'Aspect',
     appearanceDark: 'Întunecat',
@@ -776,7 +783,8 @@ export const written: LocaleOverride = {
     signingOut: 'Se deconectează…',
   },
   support: {
-    intro: 'Ești conectat, așa că tichetele ajung direct la echipa noastră de asistență, în contul tău — fără formulare, fără schimburi de e-mailuri.',
+    intro:
+      'Ești conectat, așa că tichetele ajung direct la echipa noastră de asistență, în contul tău — fără formulare, fără schimburi de e-mailuri.',
     emptyList: 'Niciun tichet activ. Deschide unul mai sus — răspunsurile ajung chiar aici.',
     sheet: {
       title: 'Tichet nou de asistență',

@@ -179,7 +179,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} அன்று மீட்டமைக்கப்படும்`,
-      throttledBody: (p) => `${p.date} வரை வேகம் ${p.down} Mbps டவுன் / ${p.up} Mbps அப் ஆக வரம்புக்குட்பட்டது. உங்கள் இணைப்பு இயங்கிக் கொண்டிருக்கிறது — kill switch + எப்போதும்-இயக்கம் பாதிக்கப்படவில்லை.`,
+      throttledBody: (p) =>
+        `${p.date} வரை வேகம் ${p.down} Mbps டவுன் / ${p.up} Mbps அப் ஆக வரம்புக்குட்பட்டது. உங்கள் இணைப்பு இயங்கிக் கொண்டிருக்கிறது — kill switch + எப்போதும்-இயக்கம் பாதிக்கப்படவில்லை.`,
       throttledTitle: 'நியாயமான-பயன்பாட்டு வரம்பை அடைந்தது',
       usedLabel: (p) => `இந்த மாதம் ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `அதிக பயனர்கள் 100 % இல் ${p.down} Mbps / ${p.up} Mbps ஆக த்ராட்டில் செய்யப்படுகிறார்கள். கூடுதல் கட்டணம் இல்லை — ஒருபோதும்.`,
@@ -407,7 +408,8 @@ export const given: LocaleOverride = {
     sectionConnection: 'இணைப்பு',
     killSwitch: 'கில் ஸ்விட்ச்',
     killSwitchSubtitle: 'டன்னல் துண்டிக்கப்பட்டால் அனைத்து டிராஃபிக்கையும் தடு',
-    proxyModeSubtitle: 'மேம்படுத்தப்பட்ட நெட்வொர்க் உங்கள் சொந்த விதிகளை மேலே சேர்க்கிறது. ஸ்மார்ட் குளோபல் சில நாடுகளை DIRECT-ஆக வைத்திருக்கிறது. ஃபுல் குளோபல் அனைத்தையும் ப்ராக்ஸி செய்கிறது.',
+    proxyModeSubtitle:
+      'மேம்படுத்தப்பட்ட நெட்வொர்க் உங்கள் சொந்த விதிகளை மேலே சேர்க்கிறது. ஸ்மார்ட் குளோபல் சில நாடுகளை DIRECT-ஆக வைத்திருக்கிறது. ஃபுல் குளோபல் அனைத்தையும் ப்ராக்ஸி செய்கிறது.',
     vpnIpv6Title: 'VPN IPv6',
     vpnIpv6Subtitle: 'அடுத்த இணைப்பில் VPN கோரில் IPv6-ஐ அனுமதி. இயல்பாக அணைக்கப்பட்டுள்ளது.',
     vpnDnsSubtitle: 'அடுத்த இணைப்பில் VPN பயன்படுத்தும் DNS சேவையகங்கள்.',
@@ -416,7 +418,8 @@ export const given: LocaleOverride = {
     resetVpn: 'VPN ஐ மீட்டமை',
     resetVpnSubtitle: 'துண்டித்து இயல்புநிலையை மீட்டெடு',
     resetVpnConfirmTitle: 'VPN ஐ மீட்டமைக்கவா?',
-    resetVpnConfirmBody: 'இது டன்னலைத் துண்டித்து புரோட்டோகால், பகுதி மற்றும் தானியங்கி-இணைப்பை இயல்புநிலைக்கு மீட்டெடுக்கும். உங்கள் கணக்கு மற்றும் வால்ட் தொடப்படாமல் இருக்கும்.',
+    resetVpnConfirmBody:
+      'இது டன்னலைத் துண்டித்து புரோட்டோகால், பகுதி மற்றும் தானியங்கி-இணைப்பை இயல்புநிலைக்கு மீட்டெடுக்கும். உங்கள் கணக்கு மற்றும் வால்ட் தொடப்படாமல் இருக்கும்.',
     sectionApp: 'ஆப்',
     appearance: 'தோற்றம்',
     appearanceDark: 'இருண்ட',
@@ -542,7 +545,8 @@ export const given: LocaleOverride = {
     },
   },
   notifications: {
-    intro: 'நீங்கள் எந்த டோவ்ரெல் அறிவிப்புகளைப் பெற விரும்புகிறீர்கள் என்பதைத் தேர்வுசெய்யவும். பாதுகாப்பு எச்சரிக்கைகள் எப்போதும் இயக்கத்தில் இருக்கும் — அவை உங்கள் கணக்கைப் பாதுகாக்கின்றன.',
+    intro:
+      'நீங்கள் எந்த டோவ்ரெல் அறிவிப்புகளைப் பெற விரும்புகிறீர்கள் என்பதைத் தேர்வுசெய்யவும். பாதுகாப்பு எச்சரிக்கைகள் எப்போதும் இயக்கத்தில் இருக்கும் — அவை உங்கள் கணக்கைப் பாதுகாக்கின்றன.',
     categoriesHeader: 'வகைகள்',
     lockedChip: 'பூட்டப்பட்டது · எப்போதும் இயக்கம்',
     categories: {
@@ -575,7 +579,8 @@ export const given: LocaleOverride = {
   affiliate: {
     title: 'அஃபிலியேஷன்',
     headline: 'அஃபிலியேஷன்.',
-    earnNote: 'ஒரு நண்பர் வாங்கும்போது நீங்கள் சம்பாதிக்கிறீர்கள் — தயாரிப்புக்கு செலுத்தப்படுகிறது. eSIM அசல் விலையில் விற்கப்படுகிறது, எனவே எதையும் சம்பாதிக்காது.',
+    earnNote:
+      'ஒரு நண்பர் வாங்கும்போது நீங்கள் சம்பாதிக்கிறீர்கள் — தயாரிப்புக்கு செலுத்தப்படுகிறது. eSIM அசல் விலையில் விற்கப்படுகிறது, எனவே எதையும் சம்பாதிக்காது.',
     lifetime: (p) => `${p.amount} வாழ்நாள்`,
     howItWorksLabel: 'இது எப்படி வேலை செய்கிறது',
     optIn: 'சேர்',
@@ -649,7 +654,8 @@ export const given: LocaleOverride = {
   network: {
     eyebrow: 'கண்டறிதல் · சாதனத்தில்',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* காலாவதி',
     msValue: (p) => `${p.ms} ms`,
     hero: {

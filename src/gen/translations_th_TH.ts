@@ -178,7 +178,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `รีเซ็ต ${p.date}`,
-      throttledBody: (p) => `ความเร็วถูกจำกัดที่ดาวน์โหลด ${p.down} Mbps / อัปโหลด ${p.up} Mbps จนถึง ${p.date} การเชื่อมต่อยังคงอยู่ — คิลสวิตช์และการเชื่อมต่อตลอดเวลาไม่ได้รับผลกระทบ`,
+      throttledBody: (p) =>
+        `ความเร็วถูกจำกัดที่ดาวน์โหลด ${p.down} Mbps / อัปโหลด ${p.up} Mbps จนถึง ${p.date} การเชื่อมต่อยังคงอยู่ — คิลสวิตช์และการเชื่อมต่อตลอดเวลาไม่ได้รับผลกระทบ`,
       throttledTitle: 'ถึงเพดานการใช้งานอย่างเป็นธรรมแล้ว',
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB เดือนนี้`,
       warningBody: (p) => `ผู้ใช้งานหนักจะถูกจำกัดความเร็วที่ ${p.down} Mbps / ${p.up} Mbps เมื่อถึง 100 % ไม่มีค่าใช้จ่ายส่วนเกิน — ตลอดไป`,
@@ -643,7 +644,8 @@ export const given: LocaleOverride = {
   network: {
     eyebrow: 'การวินิจฉัย · บนอุปกรณ์',
     hostLabelV4V6: 'โฮสต์ · IPV4 · IPV6',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* หมดเวลา',
     msValue: (p) => `${p.ms} ms`,
     hero: {

@@ -161,7 +161,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} dikeldilýär`,
-      throttledBody: (p) => `Tizlik ${p.date} çenli ${p.down} Mbps ýükleme / ${p.up} Mbps ýüklemek bilen çäklendi. Birikmäňiz işläp dur — kill switch + hemişe-açyk täsir etmeýär.`,
+      throttledBody: (p) =>
+        `Tizlik ${p.date} çenli ${p.down} Mbps ýükleme / ${p.up} Mbps ýüklemek bilen çäklendi. Birikmäňiz işläp dur — kill switch + hemişe-açyk täsir etmeýär.`,
       usedLabel: (p) => `Bu aý ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `Agyr ulanyjylar 100 %-de ${p.down} Mbps / ${p.up} Mbps çenli çäklendirilýär. Artykmaç töleg ýok — hiç haçan.`,
       warningTitle: (p) => `Aýlyk paýyňyzyň ${p.percent} %-i ulanyldy`,
@@ -469,7 +470,8 @@ export const given: LocaleOverride = {
     },
   },
   notifications: {
-    intro: 'Haýsy Tovrel bildirişlerini almak isleýändigiňizi saýlaň. Howpsuzlyk duýduryşlary hemişe açyk galýar — olar hasabyňyzy goraýar.',
+    intro:
+      'Haýsy Tovrel bildirişlerini almak isleýändigiňizi saýlaň. Howpsuzlyk duýduryşlary hemişe açyk galýar — olar hasabyňyzy goraýar.',
     lockedChip: 'GULPLANAN · HEMIŞE AÇYK',
     categories: {
       security: {
@@ -549,7 +551,8 @@ export const given: LocaleOverride = {
       activity: 'Hereket',
     },
     referrals: {
-      unavailable: 'Çagyryş başyna jikme-jiklik işjeňleşdirilensoň şu ýerde peýda bolar. Galyndyňyz tassyklanan ähli çagyryşlary görkezýär.',
+      unavailable:
+        'Çagyryş başyna jikme-jiklik işjeňleşdirilensoň şu ýerde peýda bolar. Galyndyňyz tassyklanan ähli çagyryşlary görkezýär.',
     },
     activity: {
       unavailable: 'Komissiýa hereketiňiz işjeňleşdirilensoň şu ýerde peýda bolar.',
@@ -573,7 +576,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNOSTIKA · ENJAMDA',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* wagt geçdi',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -814,13 +818,15 @@ export const written: LocaleOverride = {
     sectionConnection: 'Birikme',
     killSwitch: 'Kill switch',
     killSwitchSubtitle: 'Tunel kesilse, ähli trafigi böwetle',
-    proxyModeSubtitle: 'Optimizirlenen tor öz düzgünleriňizi üstünden goşýar. Akylly global käbir ýurtlary DIRECT-de saklaýar. Doly global hemme zady proksi edýär.',
+    proxyModeSubtitle:
+      'Optimizirlenen tor öz düzgünleriňizi üstünden goşýar. Akylly global käbir ýurtlary DIRECT-de saklaýar. Doly global hemme zady proksi edýär.',
     vpnDnsSubtitle: 'Indiki birikmede VPN-iň ulanýan DNS serwerleri.',
     vpnRulesTitle: 'VPN düzgünleri',
     resetVpn: 'VPN-i dikelt',
     resetVpnSubtitle: 'Birikmäni kes we deslapky sazlamalary dikelt',
     resetVpnConfirmTitle: 'VPN dikeldilsinmi?',
-    resetVpnConfirmBody: 'Bu tuneli kesýär we protokoly, sebiti hem-de awtomatik birikmäni deslapky ýagdaýa getirýär. Hasabyňyz we goruňyz üýtgewsiz galýar.',
+    resetVpnConfirmBody:
+      'Bu tuneli kesýär we protokoly, sebiti hem-de awtomatik birikmäni deslapky ýagdaýa getirýär. Hasabyňyz we goruňyz üýtgewsiz galýar.',
     sectionApp: 'Programma',
     appearance: 'Daşky görnüş',
     appearanceDark: 'Garaňky',

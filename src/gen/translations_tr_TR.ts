@@ -113,7 +113,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} tarihinde sıfırlanır`,
-      throttledBody: (p) => `Hızlar ${p.date} tarihine kadar ${p.down} Mbps indirme / ${p.up} Mbps yükleme ile sınırlı. Bağlantın açık kalır — kill switch ve daima açık etkilenmez.`,
+      throttledBody: (p) =>
+        `Hızlar ${p.date} tarihine kadar ${p.down} Mbps indirme / ${p.up} Mbps yükleme ile sınırlı. Bağlantın açık kalır — kill switch ve daima açık etkilenmez.`,
       usedLabel: (p) => `bu ay ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `Yoğun kullanımda %100'de hız ${p.down} Mbps / ${p.up} Mbps ile sınırlanır. Aşım ücreti yok — asla.`,
       warningTitle: (p) => `Aylık kotanın %${p.percent}'i kullanıldı`,
@@ -259,7 +260,8 @@ export const given: LocaleOverride = {
     revokeBody: (p) => `${p.device} oturumu kapatılacak; hesabını kullanmak için yeniden giriş yapması gerekecek.`,
     revokeOthersAction: 'Diğer tüm cihazlardan çıkış yap',
     revokeOthersTitle: 'Diğer tüm cihazlardan çıkış yapılsın mı?',
-    revokeOthersBody: (p) => `Bu işlem diğer ${p.count} cihazın oturumunu kapatacak. Her biri hesabını kullanmak için yeniden giriş yapmak zorunda kalacak. Bu cihaz açık kalır.`,
+    revokeOthersBody: (p) =>
+      `Bu işlem diğer ${p.count} cihazın oturumunu kapatacak. Her biri hesabını kullanmak için yeniden giriş yapmak zorunda kalacak. Bu cihaz açık kalır.`,
     revokeOthersConfirm: 'Diğerlerinden çıkış yap',
   },
   support: {
@@ -615,7 +617,8 @@ export const written: LocaleOverride = {
     topups: {
       empty: 'Şu an kullanılabilir ek paket yok. Daha sonra tekrar bak.',
       header: 'EK PAKETLER',
-      phaseNote: 'B aşaması — Stripe ile BFF üzerinden ek paket satın alma. Tahsil edilecek tutar bir sonraki adımda gösterilir (sunucu belirler).',
+      phaseNote:
+        'B aşaması — Stripe ile BFF üzerinden ek paket satın alma. Tahsil edilecek tutar bir sonraki adımda gösterilir (sunucu belirler).',
       unavailableMessage: 'Ek paketler yüklenemedi. Yenilemek için aşağı çek.',
       unavailableTitle: 'Ek paketler kullanılamıyor',
     },
@@ -692,13 +695,15 @@ export const written: LocaleOverride = {
     regionSubtitle: 'Cihazına göre ayarlanır',
     sectionConnection: 'Bağlantı',
     killSwitchSubtitle: 'Tünel koparsa tüm trafiği engelle',
-    proxyModeSubtitle: "Optimize Ağ kendi kurallarını en üste ekler. Akıllı Global bazı ülkeleri DIRECT tutar. Tam Global her şeyi proxy'ler.",
+    proxyModeSubtitle:
+      "Optimize Ağ kendi kurallarını en üste ekler. Akıllı Global bazı ülkeleri DIRECT tutar. Tam Global her şeyi proxy'ler.",
     vpnDnsSubtitle: "VPN'in sonraki bağlantıda kullanacağı DNS sunucuları.",
     vpnRulesTitle: 'VPN Kuralları',
     resetVpn: "VPN'i sıfırla",
     resetVpnSubtitle: 'Bağlantıyı kes ve varsayılanları geri yükle',
     resetVpnConfirmTitle: 'VPN sıfırlansın mı?',
-    resetVpnConfirmBody: 'Bu işlem tüneli keser; protokol, bölge ve otomatik bağlanma varsayılanlarına döner. Hesabına ve kasana dokunulmaz.',
+    resetVpnConfirmBody:
+      'Bu işlem tüneli keser; protokol, bölge ve otomatik bağlanma varsayılanlarına döner. Hesabına ve kasana dokunulmaz.',
     sectionApp: 'Uygulama',
     appearance: 'Görünüm',
     appearanceDark: 'Koyu',
@@ -866,7 +871,8 @@ export const written: LocaleOverride = {
     },
   },
   network: {
-    suspectCaveat: 'Yerel olarak yanıtlanmış olabilir — ağınızdaki bir cihaz hedefe giden trafiği yakalıyor olabilir; bu düşük gecikme hedefe gerçek bir gidiş-dönüş değildir.',
+    suspectCaveat:
+      'Yerel olarak yanıtlanmış olabilir — ağınızdaki bir cihaz hedefe giden trafiği yakalıyor olabilir; bu düşük gecikme hedefe gerçek bir gidiş-dönüş değildir.',
     signal: {
       reading: 'WI-FI OKUNUYOR…',
       unknownSsid: 'BİLİNMEYEN SSID',

@@ -165,10 +165,12 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} کو ری سیٹ`,
-      throttledBody: (p) => `${p.date} تک رفتار ${p.down} Mbps ڈاؤن / ${p.up} Mbps اپ تک محدود رہے گی۔ آپ کا کنکشن برقرار رہے گا — کِل سوئچ اور آلویز آن متاثر نہیں ہوں گے۔`,
+      throttledBody: (p) =>
+        `${p.date} تک رفتار ${p.down} Mbps ڈاؤن / ${p.up} Mbps اپ تک محدود رہے گی۔ آپ کا کنکشن برقرار رہے گا — کِل سوئچ اور آلویز آن متاثر نہیں ہوں گے۔`,
       throttledTitle: 'منصفانہ استعمال کی حد پوری ہو گئی',
       usedLabel: (p) => `اس مہینے ${p.used} GB / ${p.limit} GB`,
-      warningBody: (p) => `زیادہ استعمال کرنے والوں کی رفتار 100 % پر ${p.down} Mbps / ${p.up} Mbps تک محدود کر دی جاتی ہے۔ کوئی اضافی چارج نہیں — کبھی نہیں۔`,
+      warningBody: (p) =>
+        `زیادہ استعمال کرنے والوں کی رفتار 100 % پر ${p.down} Mbps / ${p.up} Mbps تک محدود کر دی جاتی ہے۔ کوئی اضافی چارج نہیں — کبھی نہیں۔`,
       warningTitle: (p) => `آپ کے ماہانہ کوٹے کا ${p.percent} % استعمال ہو چکا`,
     },
   },
@@ -184,7 +186,8 @@ export const given: LocaleOverride = {
       browseCta: 'مارکیٹ پلیس دیکھیں',
       browseMore: 'مارکیٹ پلیس دیکھیں  ›',
       dataUsage: (p) => `ڈیٹا · ${String(p.used)} / ${String(p.total)}`,
-      emptyBody: 'اس اکاؤنٹ میں ابھی کوئی eSIM نہیں۔ کنیکٹ ہونے کے لیے مارکیٹ پلیس دیکھیں — پروویژننگ مکمل ہوتے ہی آپ کی eSIM یہاں نظر آئے گی۔',
+      emptyBody:
+        'اس اکاؤنٹ میں ابھی کوئی eSIM نہیں۔ کنیکٹ ہونے کے لیے مارکیٹ پلیس دیکھیں — پروویژننگ مکمل ہوتے ہی آپ کی eSIM یہاں نظر آئے گی۔',
       emptyTitle: 'ابھی کوئی eSIM نہیں',
       iccidEmpty: 'ICCID —',
       iccidShort: (p) => `ICCID ${p.digits}`,
@@ -346,13 +349,15 @@ export const given: LocaleOverride = {
     devicesOtherSessionsOne: (p) => `${p.device} · 1 دیگر سیشن`,
     devicesOtherSessionsOther: (p) => `${p.device} · ${p.count} دیگر سیشنز`,
     sectionConnection: 'کنکشن',
-    proxyModeSubtitle: 'آپٹیمائزڈ نیٹ ورک آپ کے اپنے قواعد اوپر شامل کرتا ہے۔ اسمارٹ گلوبل کچھ ممالک کو DIRECT رکھتا ہے۔ فُل گلوبل ہر چیز کو پراکسی کرتا ہے۔',
+    proxyModeSubtitle:
+      'آپٹیمائزڈ نیٹ ورک آپ کے اپنے قواعد اوپر شامل کرتا ہے۔ اسمارٹ گلوبل کچھ ممالک کو DIRECT رکھتا ہے۔ فُل گلوبل ہر چیز کو پراکسی کرتا ہے۔',
     vpnIpv6Title: 'VPN IPv6',
     vpnIpv6Subtitle: 'اگلے کنیکٹ پر VPN کور میں IPv6 کی اجازت دیں۔ بطور ڈیفالٹ بند۔',
     vpnDnsSubtitle: 'اگلے کنیکٹ پر VPN کے استعمال کردہ DNS سرورز۔',
     vpnRulesSubtitle: 'آپٹیمائزڈ نیٹ ورک موڈ میں استعمال ہونے والے DIRECT / PROXY قواعد میں ترمیم کریں۔',
     resetVpn: 'VPN ری سیٹ کریں',
-    resetVpnConfirmBody: 'یہ ٹنل منقطع کر دیتا ہے اور پروٹوکول، خطہ اور آٹو کنیکٹ کو ڈیفالٹ پر بحال کرتا ہے۔ آپ کا اکاؤنٹ اور Vault جوں کے توں رہتے ہیں۔',
+    resetVpnConfirmBody:
+      'یہ ٹنل منقطع کر دیتا ہے اور پروٹوکول، خطہ اور آٹو کنیکٹ کو ڈیفالٹ پر بحال کرتا ہے۔ آپ کا اکاؤنٹ اور Vault جوں کے توں رہتے ہیں۔',
     sectionApp: 'ایپ',
     appearance: 'ظاہری شکل',
     appearanceChangedTo: (p) => `${p.icon} میں تبدیل ہو گیا`,
@@ -366,20 +371,7 @@ export const given: LocaleOverride = {
     affiliate: 'ایفیلیئیٹ',
     terms: 'شرائط',
     profileFallbackName: 'Tovrel اکاؤنٹ',
-    months: [
-      'جنوری',
-      'فروری',
-      'مارچ',
-      'اپریل',
-      'مئی',
-      'جون',
-      'جولائی',
-      'اگست',
-      'ستمبر',
-      'اکتوبر',
-      'نومبر',
-      'دسمبر',
-    ],
+    months: ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'],
     vpnRoutingMode: {
       title: 'پراکسی موڈ',
       description: 'موڈ بدلنے سے VPN دوبارہ کنیکٹ ہوتا ہے تاکہ موجودہ کنیکشنز نیا راستہ استعمال کریں۔',
@@ -465,7 +457,8 @@ export const given: LocaleOverride = {
     },
   },
   notifications: {
-    intro: 'منتخب کریں کہ آپ کون سی Tovrel اطلاعات وصول کرنا چاہتے ہیں۔ سکیورٹی الرٹس ہمیشہ آن رہتے ہیں — یہ آپ کے اکاؤنٹ کی حفاظت کرتے ہیں۔',
+    intro:
+      'منتخب کریں کہ آپ کون سی Tovrel اطلاعات وصول کرنا چاہتے ہیں۔ سکیورٹی الرٹس ہمیشہ آن رہتے ہیں — یہ آپ کے اکاؤنٹ کی حفاظت کرتے ہیں۔',
     categoriesHeader: 'زمرے',
     lockedChip: 'مقفل · ہمیشہ آن',
     categories: {
@@ -552,7 +545,8 @@ export const given: LocaleOverride = {
     eyebrow: 'تشخیص · ڈیوائس پر',
     hostLabelV4V6: 'ہوسٹ · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* ٹائم آؤٹ',
     msValue: (p) => `${p.ms} ms`,
     hero: {

@@ -162,9 +162,11 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} tiklanadi`,
-      throttledBody: (p) => `Tezlik ${p.date} gacha ${p.down} Mbps yuklash / ${p.up} Mbps jo‘natish bilan cheklangan. Ulanishingiz ishlab turibdi — kill switch + doimiy-yoniq ta’sirlanmaydi.`,
+      throttledBody: (p) =>
+        `Tezlik ${p.date} gacha ${p.down} Mbps yuklash / ${p.up} Mbps jo‘natish bilan cheklangan. Ulanishingiz ishlab turibdi — kill switch + doimiy-yoniq ta’sirlanmaydi.`,
       usedLabel: (p) => `Bu oy ${p.used} GB / ${p.limit} GB`,
-      warningBody: (p) => `Og‘ir foydalanuvchilar 100 %-da ${p.down} Mbps / ${p.up} Mbps gacha cheklanadi. Ortiqcha to‘lov yo‘q — hech qachon.`,
+      warningBody: (p) =>
+        `Og‘ir foydalanuvchilar 100 %-da ${p.down} Mbps / ${p.up} Mbps gacha cheklanadi. Ortiqcha to‘lov yo‘q — hech qachon.`,
       warningTitle: (p) => `Oylik ulushingizning ${p.percent} %-i ishlatilgan`,
     },
   },
@@ -373,13 +375,15 @@ export const given: LocaleOverride = {
       title: 'Proksi rejimi',
       description: 'Rejimni o‘zgartirish VPN’ni qayta ulaydi, shunda mavjud ulanishlar yangi marshrutdan foydalanadi.',
       optimizedNetwork: 'Optimallashtirilgan tarmoq',
-      optimizedNetworkDesc: 'Avval Proksi qoidalaridagi o‘z qoidalaringiz, keyin o‘rnatilgan mamlakatlar ro‘yxati. Mahalliy tarmoqlar DIRECT qoladi.',
+      optimizedNetworkDesc:
+        'Avval Proksi qoidalaridagi o‘z qoidalaringiz, keyin o‘rnatilgan mamlakatlar ro‘yxati. Mahalliy tarmoqlar DIRECT qoladi.',
       fullGlobal: 'Full Global',
       fullGlobalDesc: 'Barcha internet trafigi PROXY’dan foydalanadi. Mahalliy, LAN va zarur VPN manzillari DIRECT qoladi.',
     },
     vpnDnsEditor: {
       title: 'VPN DNS',
-      description: 'Bir yoki bir nechta DNS server IP’sini vergul bilan ajratib kiriting. Bo‘sh qoldirsangiz 1.1.1.1 va 1.0.0.1 ishlatiladi.',
+      description:
+        'Bir yoki bir nechta DNS server IP’sini vergul bilan ajratib kiriting. Bo‘sh qoldirsangiz 1.1.1.1 va 1.0.0.1 ishlatiladi.',
       hint: '1.1.1.1, 1.0.0.1',
       reset: 'Tiklash',
       save: 'Saqlash',
@@ -470,7 +474,8 @@ export const given: LocaleOverride = {
     },
   },
   notifications: {
-    intro: 'Qaysi Tovrel bildirishnomalarini olishni xohlaysiz, tanlang. Xavfsizlik ogohlantirishlari doimo yoniq qoladi — ular hisobingizni himoya qiladi.',
+    intro:
+      'Qaysi Tovrel bildirishnomalarini olishni xohlaysiz, tanlang. Xavfsizlik ogohlantirishlari doimo yoniq qoladi — ular hisobingizni himoya qiladi.',
     lockedChip: 'QULFLANGAN · DOIMO YONIQ',
     categories: {
       security: {
@@ -549,7 +554,8 @@ export const given: LocaleOverride = {
       activity: 'Faollik',
     },
     referrals: {
-      unavailable: 'Taklif bo‘yicha tafsilot faollashtirilgach shu yerda paydo bo‘ladi. Balansingiz barcha tasdiqlangan takliflarni aks ettiradi.',
+      unavailable:
+        'Taklif bo‘yicha tafsilot faollashtirilgach shu yerda paydo bo‘ladi. Balansingiz barcha tasdiqlangan takliflarni aks ettiradi.',
     },
     activity: {
       unavailable: 'Komissiya faolligingiz faollashtirilgach shu yerda paydo bo‘ladi.',
@@ -573,7 +579,8 @@ export const given: LocaleOverride = {
     eyebrow: 'DIAGNOSTIKA · QURILMADA',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* vaqt tugadi',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -812,13 +819,15 @@ export const written: LocaleOverride = {
     sectionConnection: 'Ulanish',
     killSwitch: 'Kill switch',
     killSwitchSubtitle: 'Tunnel uzilsa, barcha trafikni bloklash',
-    proxyModeSubtitle: 'Optimallashtirilgan tarmoq ustiga o‘z qoidalaringizni qo‘shadi. Smart Global ba’zi mamlakatlarni DIRECT’da qoldiradi. Full Global hamma narsani proksi orqali o‘tkazadi.',
+    proxyModeSubtitle:
+      'Optimallashtirilgan tarmoq ustiga o‘z qoidalaringizni qo‘shadi. Smart Global ba’zi mamlakatlarni DIRECT’da qoldiradi. Full Global hamma narsani proksi orqali o‘tkazadi.',
     vpnDnsSubtitle: 'Keyingi ulanishda VPN ishlatadigan DNS serverlar.',
     vpnRulesTitle: 'VPN qoidalari',
     resetVpn: 'VPN’ni tiklash',
     resetVpnSubtitle: 'Uzish va sukut bo‘yicha sozlamalarni tiklash',
     resetVpnConfirmTitle: 'VPN tiklansinmi?',
-    resetVpnConfirmBody: 'Bu tunnelni uzadi hamda protokol, hudud va avto-ulanishni sukut bo‘yicha holatga qaytaradi. Hisobingiz va omboringizga tegilmaydi.',
+    resetVpnConfirmBody:
+      'Bu tunnelni uzadi hamda protokol, hudud va avto-ulanishni sukut bo‘yicha holatga qaytaradi. Hisobingiz va omboringizga tegilmaydi.',
     sectionApp: 'Ilova',
     appearance: 'Ko‘rinish',
     appearanceDark: 'Qorong‘i',
@@ -839,7 +848,8 @@ export const written: LocaleOverride = {
     signingOut: 'Chiqilmoqda…',
   },
   support: {
-    intro: 'Siz tizimga kirgansiz, shuning uchun murojaatlar hisobingiz orqali to‘g‘ridan-to‘g‘ri qo‘llab-quvvatlash jamoamizga boradi — shakllarsiz, e-pochta yozishmalarisiz.',
+    intro:
+      'Siz tizimga kirgansiz, shuning uchun murojaatlar hisobingiz orqali to‘g‘ridan-to‘g‘ri qo‘llab-quvvatlash jamoamizga boradi — shakllarsiz, e-pochta yozishmalarisiz.',
     emptyList: 'Faol murojaatlar yo‘q. Yuqorida murojaat oching — javoblar shu yerga keladi.',
   },
   notifications: {
@@ -847,7 +857,8 @@ export const written: LocaleOverride = {
   },
   affiliate: {
     headline: 'Hamkorlik.',
-    earnNote: 'Do‘stingiz xarid qilganda siz daromad olasiz — har bir mahsulot uchun to‘lanadi. eSIM tannarxida sotiladi, shuning uchun daromad keltirmaydi.',
+    earnNote:
+      'Do‘stingiz xarid qilganda siz daromad olasiz — har bir mahsulot uchun to‘lanadi. eSIM tannarxida sotiladi, shuning uchun daromad keltirmaydi.',
     howItWorksLabel: 'Qanday ishlaydi',
     optIn: 'Qo‘shilish',
     terms: 'SHARTLAR',

@@ -162,7 +162,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `đặt lại ${p.date}`,
-      throttledBody: (p) => `Tốc độ giới hạn ${p.down} Mbps tải xuống / ${p.up} Mbps tải lên đến ${p.date}. Kết nối của bạn vẫn hoạt động — kill switch + luôn bật không bị ảnh hưởng.`,
+      throttledBody: (p) =>
+        `Tốc độ giới hạn ${p.down} Mbps tải xuống / ${p.up} Mbps tải lên đến ${p.date}. Kết nối của bạn vẫn hoạt động — kill switch + luôn bật không bị ảnh hưởng.`,
       usedLabel: (p) => `${p.used} GB / ${p.limit} GB tháng này`,
       warningBody: (p) => `Người dùng nặng bị giảm tốc còn ${p.down} Mbps / ${p.up} Mbps ở mức 100 %. Không phí vượt mức — không bao giờ.`,
       warningTitle: (p) => `Đã dùng ${p.percent} % hạn mức hàng tháng`,
@@ -437,7 +438,8 @@ export const given: LocaleOverride = {
     genericError: 'Đã xảy ra lỗi, thử lại.',
   },
   devices: {
-    description: 'Đây là các thiết bị và trình duyệt đã đăng nhập vào tài khoản Tovrel của bạn. Đăng xuất bất kỳ thiết bị nào bạn không nhận ra.',
+    description:
+      'Đây là các thiết bị và trình duyệt đã đăng nhập vào tài khoản Tovrel của bạn. Đăng xuất bất kỳ thiết bị nào bạn không nhận ra.',
     activeCountOther: (p) => `${p.count} PHIÊN HOẠT ĐỘNG`,
     empty: 'Không tìm thấy phiên hoạt động. Kéo để làm mới.',
     thisDevice: 'Thiết bị này',
@@ -572,7 +574,8 @@ export const given: LocaleOverride = {
     eyebrow: 'CHẨN ĐOÁN · TRÊN THIẾT BỊ',
     hostLabelV4V6: 'HOST · IPV4 · IPV6',
     hostHint: '1.1.1.1 / example.com',
-    suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+    suspectCaveat:
+      'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
     timeout: '* hết thời gian',
     msValue: (p) => `${p.ms} ms`,
     hero: {
@@ -807,13 +810,15 @@ export const written: LocaleOverride = {
     sectionConnection: 'Kết nối',
     killSwitch: 'Kill switch',
     killSwitchSubtitle: 'Chặn toàn bộ lưu lượng nếu đường hầm bị ngắt',
-    proxyModeSubtitle: 'Mạng tối ưu thêm các quy tắc riêng của bạn lên trên. Smart Global giữ một số quốc gia ở DIRECT. Full Global proxy mọi thứ.',
+    proxyModeSubtitle:
+      'Mạng tối ưu thêm các quy tắc riêng của bạn lên trên. Smart Global giữ một số quốc gia ở DIRECT. Full Global proxy mọi thứ.',
     vpnDnsSubtitle: 'Máy chủ DNS mà VPN dùng ở lần kết nối tiếp theo.',
     vpnRulesTitle: 'Quy tắc VPN',
     resetVpn: 'Đặt lại VPN',
     resetVpnSubtitle: 'Ngắt kết nối và khôi phục mặc định',
     resetVpnConfirmTitle: 'Đặt lại VPN?',
-    resetVpnConfirmBody: 'Thao tác này ngắt đường hầm và đưa giao thức, khu vực và tự động kết nối về mặc định. Tài khoản và kho của bạn không bị ảnh hưởng.',
+    resetVpnConfirmBody:
+      'Thao tác này ngắt đường hầm và đưa giao thức, khu vực và tự động kết nối về mặc định. Tài khoản và kho của bạn không bị ảnh hưởng.',
     sectionApp: 'Ứng dụng',
     appearance: 'Giao diện',
     appearanceDark: 'Tối',
@@ -834,7 +839,8 @@ export const written: LocaleOverride = {
     signingOut: 'Đang đăng xuất…',
   },
   support: {
-    intro: 'Bạn đã đăng nhập, nên yêu cầu được gửi thẳng đến đội hỗ trợ của chúng tôi dưới tài khoản của bạn — không cần biểu mẫu, không cần trao đổi qua email.',
+    intro:
+      'Bạn đã đăng nhập, nên yêu cầu được gửi thẳng đến đội hỗ trợ của chúng tôi dưới tài khoản của bạn — không cần biểu mẫu, không cần trao đổi qua email.',
     emptyList: 'Không có yêu cầu nào đang mở. Tạo yêu cầu ở trên — phản hồi sẽ hiện ngay tại đây.',
   },
   notifications: {

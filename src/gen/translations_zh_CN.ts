@@ -177,7 +177,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} 重置`,
-      throttledBody: (p) => `速度限制为下行 ${p.down} Mbps / 上行 ${p.up} Mbps，直至 ${p.date}。你的连接保持在线——终止开关与始终在线不受影响。`,
+      throttledBody: (p) =>
+        `速度限制为下行 ${p.down} Mbps / 上行 ${p.up} Mbps，直至 ${p.date}。你的连接保持在线——终止开关与始终在线不受影响。`,
       throttledTitle: '已达公平使用上限',
       usedLabel: (p) => `本月 ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `用量达 100 % 后将限速至 ${p.down} Mbps / ${p.up} Mbps。绝无超额费用。`,

@@ -178,7 +178,8 @@ export const given: LocaleOverride = {
     },
     usage: {
       resetsOn: (p) => `${p.date} 重置`,
-      throttledBody: (p) => `速度限制為下載 ${p.down} Mbps / 上傳 ${p.up} Mbps，直到 ${p.date}。你的連線不會中斷——斷線保護與永遠連線不受影響。`,
+      throttledBody: (p) =>
+        `速度限制為下載 ${p.down} Mbps / 上傳 ${p.up} Mbps，直到 ${p.date}。你的連線不會中斷——斷線保護與永遠連線不受影響。`,
       throttledTitle: '已達公平使用上限',
       usedLabel: (p) => `本月 ${p.used} GB / ${p.limit} GB`,
       warningBody: (p) => `用量達 100 % 時，重度使用者將被限速至 ${p.down} Mbps / ${p.up} Mbps。絕不收取超額費用。`,

@@ -48,7 +48,10 @@ describe('the device secure store', () => {
     const { plugin, items } = fakePlugin();
     const store = new CapacitorSecureStore(plugin);
     await Promise.all([store.write('a', '1', magicLinkStoreOptions), store.write('b', '2', authStoreOptions)]);
-    expect([items.get('a')?.access, items.get('b')?.access]).toEqual([KeychainAccess.afterFirstUnlockThisDeviceOnly, KeychainAccess.whenUnlocked]);
+    expect([items.get('a')?.access, items.get('b')?.access]).toEqual([
+      KeychainAccess.afterFirstUnlockThisDeviceOnly,
+      KeychainAccess.whenUnlocked,
+    ]);
   });
 
   it('refuses an accessibility it does not know, before writing', () => {

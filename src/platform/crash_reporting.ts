@@ -116,7 +116,9 @@ export class CrashReporter {
     const out = this.options.beforeSend(event, { originalException });
     if (!out) return;
     this.sent.push(out);
-    const post = this.options.post ?? ((url: string, body: string) => fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } }));
+    const post =
+      this.options.post ??
+      ((url: string, body: string) => fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } }));
     void post(this.options.endpoint, JSON.stringify(out)).catch(() => undefined);
   }
 }

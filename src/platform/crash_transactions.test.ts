@@ -4,7 +4,13 @@ import { sentryBeforeSend } from '../crash_hooks';
 
 function reporter(endpoint = 'https://crash.example/e', tracesSampleRate = 1) {
   const posts: string[] = [];
-  const r = new CrashReporter({ endpoint, environment: 'test', tracesSampleRate, beforeSend: sentryBeforeSend, post: async (_u, b) => posts.push(b) });
+  const r = new CrashReporter({
+    endpoint,
+    environment: 'test',
+    tracesSampleRate,
+    beforeSend: sentryBeforeSend,
+    post: async (_u, b) => posts.push(b),
+  });
   return { r, posts };
 }
 

@@ -47,10 +47,14 @@ export function demoTransport(): HttpTransport {
     // A little latency, so loading states show as they would on a phone.
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(resolve, latencyMs);
-      signal?.addEventListener('abort', () => {
-        clearTimeout(timer);
-        reject(aborted(signal));
-      }, { once: true });
+      signal?.addEventListener(
+        'abort',
+        () => {
+          clearTimeout(timer);
+          reject(aborted(signal));
+        },
+        { once: true },
+      );
     });
     return services.handle(request);
   };

@@ -11,7 +11,12 @@ const plugin = vi.hoisted(() => ({
   app: { version: '2.3.0', build: '2301' } as Record<string, unknown>,
 }));
 
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: async (o: { string?: string }) => void plugin.clipboardWrites.push(o), read: async () => ({ type: 'text/plain', value: '' }) } }));
+vi.mock('@capacitor/clipboard', () => ({
+  Clipboard: {
+    write: async (o: { string?: string }) => void plugin.clipboardWrites.push(o),
+    read: async () => ({ type: 'text/plain', value: '' }),
+  },
+}));
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { openUrl: async () => (plugin.launch instanceof Error ? Promise.reject(plugin.launch) : plugin.launch) },
 }));
@@ -64,7 +69,12 @@ describe('opening a link in another app', () => {
 
 describe('the device info', () => {
   it('carries the build number and the Android SDK level', async () => {
-    expect(await new CapacitorDeviceInfo().info()).toMatchObject({ appVersion: '2.3.0', buildNumber: '2301', sdkLevel: 34, locales: ['en-GB'] });
+    expect(await new CapacitorDeviceInfo().info()).toMatchObject({
+      appVersion: '2.3.0',
+      buildNumber: '2301',
+      sdkLevel: 34,
+      locales: ['en-GB'],
+    });
   });
 
   it('leaves them out where the platform has none', async () => {

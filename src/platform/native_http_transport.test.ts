@@ -9,7 +9,9 @@ import type { NativeHttpOptions, NativeHttpPlugin, NativeHttpResponse } from './
 afterEach(() => vi.useRealTimers());
 
 /** A fake of the native HTTP plugin: records every request and answers with `answer`. */
-function fakePlugin(answer: (o: NativeHttpOptions) => Promise<NativeHttpResponse> | NativeHttpResponse = () => ({ status: 200, data: '{}', headers: {} })) {
+function fakePlugin(
+  answer: (o: NativeHttpOptions) => Promise<NativeHttpResponse> | NativeHttpResponse = () => ({ status: 200, data: '{}', headers: {} }),
+) {
   const sent: NativeHttpOptions[] = [];
   const plugin: NativeHttpPlugin = {
     request: async (o) => {
@@ -28,7 +30,9 @@ class TestClient extends ServiceClient {
 
 function clientOver(plugin: NativeHttpPlugin, wholeCall: number) {
   const resolver = new ApiHostResolver([new URL('https://tovrel.com/api')], { readString: () => undefined, writeString: () => undefined });
-  const shared = new RetryingHttpClient(resolver, createTovrelHttpClient(nativeHttpTransport(plugin)), 8_000, { changesWaitForCaller: true });
+  const shared = new RetryingHttpClient(resolver, createTovrelHttpClient(nativeHttpTransport(plugin)), 8_000, {
+    changesWaitForCaller: true,
+  });
   return new TestClient('https://tovrel.com/api', shared, wholeCall);
 }
 
@@ -55,7 +59,9 @@ describe('the device transport and the signal', () => {
   it('lets a client time a silent server out, as "timeout contacting"', async () => {
     vi.useFakeTimers();
     const { plugin } = fakePlugin(() => new Promise(() => undefined));
-    const outcome = clientOver(plugin, 30_000).call('GET', '/x').catch((e: Error) => e.message);
+    const outcome = clientOver(plugin, 30_000)
+      .call('GET', '/x')
+      .catch((e: Error) => e.message);
     await vi.advanceTimersByTimeAsync(8_000);
     expect(await outcome).toBe('timeout contacting https://tovrel.com/api/x');
   });
@@ -106,7 +112,11 @@ describe('request bodies', () => {
 
 describe('replies', () => {
   it('asks for text when the caller reads JSON, and for bytes otherwise', async () => {
-    const { transport, sent } = fakePlugin(() => ({ status: 200, data: btoa('\xe9t\xe9'), headers: { 'content-type': 'text/plain; charset=iso-8859-1' } }));
+    const { transport, sent } = fakePlugin(() => ({
+      status: 200,
+      data: btoa('\xe9t\xe9'),
+      headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
+    }));
     await transport('https://tovrel.com/api/x', { headers: { Accept: 'application/json' } });
     const download = await transport('https://files.example/a.txt', {});
     expect(sent.map((o) => o.responseType)).toEqual(['text', 'arraybuffer']);

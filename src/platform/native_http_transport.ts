@@ -59,7 +59,10 @@ function headerOf(headers: Record<string, string>, name: string): string | undef
 }
 
 /** The body in the form the native plugin sends: text as is, bytes as base64 ("file"), form fields as a list. */
-async function nativeBody(body: BodyInit | null | undefined, headers: Record<string, string>): Promise<Pick<NativeHttpOptions, 'data' | 'dataType'>> {
+async function nativeBody(
+  body: BodyInit | null | undefined,
+  headers: Record<string, string>,
+): Promise<Pick<NativeHttpOptions, 'data' | 'dataType'>> {
   if (body === undefined || body === null) return {};
   if (typeof body === 'string') return { data: body };
   if (body instanceof URLSearchParams) return { data: body.toString() };
@@ -67,7 +70,14 @@ async function nativeBody(body: BodyInit | null | undefined, headers: Record<str
     const fields: unknown[] = [];
     for (const [key, value] of body.entries()) {
       if (typeof value === 'string') fields.push({ key, value, type: 'string' });
-      else fields.push({ key, value: toBase64(new Uint8Array(await value.arrayBuffer())), type: 'base64File', contentType: value.type, fileName: value.name });
+      else
+        fields.push({
+          key,
+          value: toBase64(new Uint8Array(await value.arrayBuffer())),
+          type: 'base64File',
+          contentType: value.type,
+          fileName: value.name,
+        });
     }
     return { data: fields, dataType: 'formData' };
   }

@@ -27,11 +27,14 @@ afterEach(() => {
 function collectPing(host: string, ttl: number, count = 1) {
   const events: PingEvent[] = [];
   const outcome: { done: boolean; error?: unknown } = { done: false };
-  const stop = net.ping({ host, count, intervalS: 1, waitS: 3, ttl }, {
-    onEvent: (e) => events.push(e),
-    onDone: () => (outcome.done = true),
-    onError: (e) => (outcome.error = e),
-  });
+  const stop = net.ping(
+    { host, count, intervalS: 1, waitS: 3, ttl },
+    {
+      onEvent: (e) => events.push(e),
+      onDone: () => (outcome.done = true),
+      onError: (e) => (outcome.error = e),
+    },
+  );
   return { events, outcome, stop };
 }
 
@@ -71,7 +74,11 @@ describe('host texts that may reach the native side', () => {
 describe('Wi-Fi facts over the channel', () => {
   it('reads four facts and the signal, each on its own', async () => {
     expect([await net.wifiName(), await net.wifiBssid(), await net.wifiIPv4(), await net.wifiGatewayIPv4(), await net.getRssi()]).toEqual([
-      '"Tovrel Home"', 'a4:2b:b0:3c:19:7e', '192.168.1.42', '192.168.1.1', -54,
+      '"Tovrel Home"',
+      'a4:2b:b0:3c:19:7e',
+      '192.168.1.42',
+      '192.168.1.1',
+      -54,
     ]);
     network.setWifi({ name: '<unknown ssid>', rssi: null });
     network.failNext('getWifiBssid');
@@ -90,7 +97,7 @@ describe('Wi-Fi facts over the channel', () => {
     expect(network.permissionPrompts).toBe(2);
   });
 
-  it('lets the browser build\'s signal drift a few dBm until a script fixes it', async () => {
+  it("lets the browser build's signal drift a few dBm until a script fixes it", async () => {
     const drifting = installSimulatedNetwork(sim, { driftingSignal: true });
     const reads = [];
     for (let i = 0; i < 20; i++) reads.push(await net.getRssi());
@@ -180,7 +187,7 @@ describe('TCP connect', () => {
 
   it.each([
     ['refused', { result: 'refused' as const, delayMs: 30 }, 30, /Connection refused/],
-    ['a time-out, at the caller\'s limit', { result: 'timeout' as const }, 3000, /timed out/],
+    ["a time-out, at the caller's limit", { result: 'timeout' as const }, 3000, /timed out/],
     ['a slow connect past the limit', { result: 'connected' as const, delayMs: 5000 }, 3000, /timed out/],
   ])('fails on %s', async (_name, outcome, failsAt, message) => {
     network.setTcp('192.0.2.10:80', outcome);

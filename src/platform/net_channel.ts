@@ -236,7 +236,9 @@ export class NetChannel {
 
   /** Connects within `timeoutMs` (a name is resolved by the device); fails with the platform's error. */
   async tcpConnect(host: string, port: number, timeoutMs: number): Promise<TcpConnection> {
-    const answer = (await this.sockets.invokeMethod('tcpConnect', { host: checkedHost(host), port, timeoutMs })) as { socketId?: unknown } | null;
+    const answer = (await this.sockets.invokeMethod('tcpConnect', { host: checkedHost(host), port, timeoutMs })) as {
+      socketId?: unknown;
+    } | null;
     const socketId = answer?.socketId;
     if (typeof socketId !== 'string') throw new TypeError('tcpConnect: expected {socketId}');
     let closed: Promise<void> | undefined;
@@ -259,21 +261,25 @@ export class NetChannel {
         await this.sockets.invokeMethod('udpSend', { socketId, address, port, data: toBase64(data) });
       },
       listen: (onDatagrams, onError) =>
-        bridge().listen(netChannelNames.udpEvents, { socketId }, {
-          next: (event) => {
-            const e = event as { socketId?: unknown; datagrams?: unknown } | null;
-            if (!e || e.socketId !== socketId || !Array.isArray(e.datagrams)) return;
-            const datagrams: Datagram[] = [];
-            for (const d of e.datagrams as unknown[]) {
-              const g = d as { address?: unknown; port?: unknown; data?: unknown } | null;
-              if (g && typeof g.address === 'string' && typeof g.port === 'number' && typeof g.data === 'string') {
-                datagrams.push({ address: g.address, port: g.port, data: fromBase64(g.data) });
+        bridge().listen(
+          netChannelNames.udpEvents,
+          { socketId },
+          {
+            next: (event) => {
+              const e = event as { socketId?: unknown; datagrams?: unknown } | null;
+              if (!e || e.socketId !== socketId || !Array.isArray(e.datagrams)) return;
+              const datagrams: Datagram[] = [];
+              for (const d of e.datagrams as unknown[]) {
+                const g = d as { address?: unknown; port?: unknown; data?: unknown } | null;
+                if (g && typeof g.address === 'string' && typeof g.port === 'number' && typeof g.data === 'string') {
+                  datagrams.push({ address: g.address, port: g.port, data: fromBase64(g.data) });
+                }
               }
-            }
-            onDatagrams(datagrams);
+              onDatagrams(datagrams);
+            },
+            error: (error) => onError?.(error),
           },
-          error: (error) => onError?.(error),
-        }),
+        ),
       close: () => (closed ??= this.sockets.invokeMethod('udpClose', { socketId }).then(() => undefined)),
     };
   }
@@ -312,8 +318,15 @@ export class NetChannel {
             return;
           }
           const r = e.response as { ip?: unknown; timeUs?: unknown } | null | undefined;
-          const response = r && typeof r === 'object' ? { ip: optionalText(r.ip), timeUs: typeof r.timeUs === 'number' ? r.timeUs : undefined } : undefined;
-          const error = pingErrorKinds.includes(e.error as PingErrorKind) ? (e.error as PingErrorKind) : e.error === undefined || e.error === null ? undefined : 'unknown';
+          const response =
+            r && typeof r === 'object'
+              ? { ip: optionalText(r.ip), timeUs: typeof r.timeUs === 'number' ? r.timeUs : undefined }
+              : undefined;
+          const error = pingErrorKinds.includes(e.error as PingErrorKind)
+            ? (e.error as PingErrorKind)
+            : e.error === undefined || e.error === null
+              ? undefined
+              : 'unknown';
           listener.onEvent({ ...(response ? { response } : {}), ...(error ? { error } : {}) });
         },
         error: (error) => {

@@ -3,7 +3,13 @@ import { SimulatedNative } from './simulated_native';
 import { ChannelPaymentSheet, PaymentSheetError, installSimulatedPaymentSheet } from './payment_sheet';
 import { MethodChannel } from './channels';
 
-const params = { paymentIntentClientSecret: 'pi_1_secret_2', merchantDisplayName: 'Tovrel', style: 'system', allowsDelayedPaymentMethods: true, customFlow: false } as const;
+const params = {
+  paymentIntentClientSecret: 'pi_1_secret_2',
+  merchantDisplayName: 'Tovrel',
+  style: 'system',
+  allowsDelayedPaymentMethods: true,
+  customFlow: false,
+} as const;
 
 function simulated() {
   const sim = new SimulatedNative();

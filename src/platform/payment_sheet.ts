@@ -185,9 +185,18 @@ function presentSimulatedSheet(): Promise<null> {
       b.addEventListener('click', onClick);
       panel.append(b);
     };
-    button('Pay', finish(() => resolve(null)));
-    button('Cancel', finish(() => reject(new PlatformException(paymentSheetCanceledCode, 'closed by the user'))));
-    button('Decline', finish(() => reject(new PlatformException('failed', 'card declined'))));
+    button(
+      'Pay',
+      finish(() => resolve(null)),
+    );
+    button(
+      'Cancel',
+      finish(() => reject(new PlatformException(paymentSheetCanceledCode, 'closed by the user'))),
+    );
+    button(
+      'Decline',
+      finish(() => reject(new PlatformException('failed', 'card declined'))),
+    );
     document.body.append(panel);
   });
 }

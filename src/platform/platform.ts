@@ -8,8 +8,29 @@ import { LocalStoragePrefsBackend } from './preferences';
 import type { PrefsBackend } from './preferences';
 import { LocalStorageSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store';
-import { BrowserClipboard, BrowserLifecycle, BrowserUrlLauncher, FakeBackButton, FakeDeepLinks, VisualViewportKeyboard, noHaptics, noOrientation } from './ports';
-import type { AppLifecyclePort, BackButtonPort, ClipboardPort, DeepLinkPort, DeviceInfo, DeviceInfoPort, HapticsPort, KeyboardInsetPort, OrientationPort, SharePort, UrlLauncherPort } from './ports';
+import {
+  BrowserClipboard,
+  BrowserLifecycle,
+  BrowserUrlLauncher,
+  FakeBackButton,
+  FakeDeepLinks,
+  VisualViewportKeyboard,
+  noHaptics,
+  noOrientation,
+} from './ports';
+import type {
+  AppLifecyclePort,
+  BackButtonPort,
+  ClipboardPort,
+  DeepLinkPort,
+  DeviceInfo,
+  DeviceInfoPort,
+  HapticsPort,
+  KeyboardInsetPort,
+  OrientationPort,
+  SharePort,
+  UrlLauncherPort,
+} from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { BrowserShare, BrowserTempFiles, DomFilePicker } from './file_ports';
 import type { FilePickerPort, TempFilesPort } from './file_ports';

@@ -22,7 +22,11 @@ describe('stored records read at open', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await storeWith(raw);
     expect(store.containsKey('tovrel.k')).toBe(false);
-    expect([store.get('tovrel.k'), store.getString('tovrel.k'), store.getStringList('tovrel.k')]).toEqual([undefined, undefined, undefined]);
+    expect([store.get('tovrel.k'), store.getString('tovrel.k'), store.getStringList('tovrel.k')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).toContain('tovrel.k');
     expect(String(warn.mock.calls[0]?.[0])).not.toMatch(/abc|true|1\.5/);

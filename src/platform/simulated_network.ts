@@ -159,7 +159,10 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
   const failEvery = new Map<string, unknown>();
   const missing = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const udpSockets = new Map<string, { family: 4 | 6; sinks: Set<EventSink>; waiting: { address: string; port: number; data: string }[] }>();
+  const udpSockets = new Map<
+    string,
+    { family: 4 | 6; sinks: Set<EventSink>; waiting: { address: string; port: number; data: string }[] }
+  >();
   const tcpSockets = new Set<string>();
   let nextSocket = 1;
   const calls: SimulatedNetworkCalls = { tcpConnects: [], udpSends: [], pings: [] };
@@ -220,8 +223,16 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
           throw new PlatformException('timeout', `Connection timed out (${h}:${p}, ${limit} ms)`);
         }
         await wait(took);
-        if (target.result === 'refused') throw new PlatformException('refused', `Connection refused (OS Error: Connection refused, errno = 111), address = ${h}, port = ${p}`);
-        if (target.result === 'unreachable') throw new PlatformException('unreachable', `Network is unreachable (OS Error: Network is unreachable, errno = 101), address = ${h}, port = ${p}`);
+        if (target.result === 'refused')
+          throw new PlatformException(
+            'refused',
+            `Connection refused (OS Error: Connection refused, errno = 111), address = ${h}, port = ${p}`,
+          );
+        if (target.result === 'unreachable')
+          throw new PlatformException(
+            'unreachable',
+            `Network is unreachable (OS Error: Network is unreachable, errno = 101), address = ${h}, port = ${p}`,
+          );
         if (target.result === 'unresolved') throw unresolved(h);
         options.onTcpConnect?.(h, p);
         const socketId = `tcp-${nextSocket++}`;
@@ -262,18 +273,19 @@ export function installSimulatedNetwork(sim: SimulatedNative, options: Simulated
     },
   };
 
-  const handlerFor = (channel: string, own: Record<string, (args: Record<string, unknown>) => unknown>) => async (method: string, args: unknown) => {
-    if (missing.has(method) || !own[method]) throw new MissingPluginException(channel, method);
-    const ms = delays.get(method);
-    if (ms !== undefined) await wait(ms);
-    if (failOnce.has(method)) {
-      const error = failOnce.get(method);
-      failOnce.delete(method);
-      throw error ?? new PlatformException('simulated', `${method} failed (simulated)`);
-    }
-    if (failEvery.has(method)) throw failEvery.get(method) ?? new PlatformException('simulated', `${method} failed (simulated)`);
-    return await own[method]((args ?? {}) as Record<string, unknown>);
-  };
+  const handlerFor =
+    (channel: string, own: Record<string, (args: Record<string, unknown>) => unknown>) => async (method: string, args: unknown) => {
+      if (missing.has(method) || !own[method]) throw new MissingPluginException(channel, method);
+      const ms = delays.get(method);
+      if (ms !== undefined) await wait(ms);
+      if (failOnce.has(method)) {
+        const error = failOnce.get(method);
+        failOnce.delete(method);
+        throw error ?? new PlatformException('simulated', `${method} failed (simulated)`);
+      }
+      if (failEvery.has(method)) throw failEvery.get(method) ?? new PlatformException('simulated', `${method} failed (simulated)`);
+      return await own[method]((args ?? {}) as Record<string, unknown>);
+    };
 
   for (const [channel, own] of Object.entries(methods)) sim.setMethodHandler(channel, handlerFor(channel, own));
 

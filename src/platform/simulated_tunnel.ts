@@ -217,7 +217,8 @@ export function installSimulatedTunnel(sim: SimulatedNative, options: SimulatedT
     disconnect,
     restoreState: () => state,
     readThroughputHistory: () => JSON.stringify(throughputRows),
-    readRouteDecisions: () => JSON.stringify({ events: state === 'connected' ? [...routeDecisions(Date.now()), ...connectionDecisions.slice(-50)] : [] }),
+    readRouteDecisions: () =>
+      JSON.stringify({ events: state === 'connected' ? [...routeDecisions(Date.now()), ...connectionDecisions.slice(-50)] : [] }),
     'routingMode.set': () => true,
     'blocklist.set': () => true,
     appendVpnLog: (line) => {

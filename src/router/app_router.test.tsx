@@ -19,18 +19,24 @@ async function openSignedIn(path: string) {
 describe('pages get their arguments from the location', () => {
   it('/vault/7 opens the entry of id 7', async () => {
     const app = testApp('/vault/7');
-    const sealed = await Promise.all([6, 7].map(async (id) => ({ id, ...(await vaultCrypto.encryptEntry('u1', { site: `site-${id}.example` })) })));
+    const sealed = await Promise.all(
+      [6, 7].map(async (id) => ({ id, ...(await vaultCrypto.encryptEntry('u1', { site: `site-${id}.example` })) })),
+    );
     app.http.on('GET', '/api/me/vault/items', () => json({ data: sealed }));
     await app.store.get(magicLinkSessionProvider).signIn(new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u1', 'u1@example.com'));
     render(app.ui);
     const root = await screen.findByTestId('screen-TovrelVaultItemScreen', {}, { timeout: 3000 });
-    await waitFor(() => expect(root.querySelector('[data-testid="vault-item-site"]')?.textContent).toBe('site-7.example'), { timeout: 3000 });
+    await waitFor(() => expect(root.querySelector('[data-testid="vault-item-site"]')?.textContent).toBe('site-7.example'), {
+      timeout: 3000,
+    });
   });
 
   it('the live detail of /esim/owned/<iccid> asks for that eSIM', async () => {
     const app = await openSignedIn('/esim/owned/8944500102198303456');
     await screen.findByTestId('screen-TovrelEsimLiveDetailScreen', {}, { timeout: 3000 });
-    await waitFor(() => expect(app.http.requests.map((r) => r.url.pathname)).toContain('/api/me/esim/8944500102198303456'), { timeout: 3000 });
+    await waitFor(() => expect(app.http.requests.map((r) => r.url.pathname)).toContain('/api/me/esim/8944500102198303456'), {
+      timeout: 3000,
+    });
   });
 
   it.each([

@@ -71,7 +71,10 @@ const harnesses: ReadonlyMap<string, ComponentType> = new Map([
   // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
   ['/__harness/account-tools', lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })))],
   // The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
-  ['/__harness/network-monitor', lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage })))],
+  [
+    '/__harness/network-monitor',
+    lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage }))),
+  ],
 ]);
 
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
@@ -181,7 +184,9 @@ export interface AppRouter {
 
 export function createAppRouter(initialEntries?: string[]): AppRouter {
   // v5Compat: the history tells its listener of pushes and replaces too, not only of the back button.
-  const history: AppHistory = initialEntries ? UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true }) : UNSAFE_createBrowserHistory({ v5Compat: true });
+  const history: AppHistory = initialEntries
+    ? UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true })
+    : UNSAFE_createBrowserHistory({ v5Compat: true });
   return {
     history,
     get state() {

@@ -14,8 +14,7 @@ export interface SignInState {
 /** Whether a guest may open the location: a route declared guest, or a path below one declared so for its tree. */
 export function isGuestBrowsable(location: string): boolean {
   return appRoutes.some(
-    ({ guest, path }) =>
-      (guest !== undefined && location === path) || (guest === 'tree' && location.startsWith(`${path}/`)),
+    ({ guest, path }) => (guest !== undefined && location === path) || (guest === 'tree' && location.startsWith(`${path}/`)),
   );
 }
 
@@ -54,7 +53,8 @@ export function aliasTarget(location: string): string | undefined {
 export function resolveLocation(location: string, state: SignInState, devModeOverride: boolean | undefined, returning = false): string {
   let current = location;
   for (let i = 0; i < 8; i++) {
-    const next = aliasTarget(current) ?? globalRedirect(current, state, returning && current === location) ?? routeRedirect(current, devModeOverride);
+    const next =
+      aliasTarget(current) ?? globalRedirect(current, state, returning && current === location) ?? routeRedirect(current, devModeOverride);
     if (next === undefined || next === current) return current;
     current = next;
   }

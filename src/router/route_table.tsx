@@ -10,7 +10,6 @@ import type { AppRoute, PageOf } from './routes';
 
 export { decimalParam } from './routes';
 
-
 /** A declared page with the arguments its location gives it. */
 function RoutedPage({ page }: { page: PageOf }) {
   const params = useParams();
@@ -23,7 +22,9 @@ function RoutedPage({ page }: { page: PageOf }) {
 
 function sameArgs(a: object, b: object): boolean {
   const ka = Object.keys(a);
-  return ka.length === Object.keys(b).length && ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return (
+    ka.length === Object.keys(b).length && ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+  );
 }
 
 /**

@@ -55,11 +55,7 @@ export interface PageOf {
 }
 
 /** A page and how its arguments come from the location. */
-function page<P extends object>(
-  component: ComponentType<P>,
-  args: (at: RouteAt) => P | undefined,
-  key?: (args: P) => string,
-): PageOf {
+function page<P extends object>(component: ComponentType<P>, args: (at: RouteAt) => P | undefined, key?: (args: P) => string): PageOf {
   return { component: component as ComponentType<never>, args, key: key as ((args: never) => string) | undefined };
 }
 
@@ -152,7 +148,11 @@ export const appRoutes: readonly AppRoute[] = [
   {
     path: '/login/verify',
     // Each sign-in link's token is verified by a page of its own.
-    page: page(MagicLinkVerifyScreen, ({ search }) => ({ token: search.get('token') ?? '' }), (a) => a.token),
+    page: page(
+      MagicLinkVerifyScreen,
+      ({ search }) => ({ token: search.get('token') ?? '' }),
+      (a) => a.token,
+    ),
   },
   { path: '/onboard/welcome', page: page(TovrelOnboardWelcomeScreen, noArgs) },
   { path: '/dev/vmess', page: page(DevQuickVmessScreen, noArgs) },

@@ -14,7 +14,10 @@ describe('a tab switch under the app router', () => {
       return <p data-testid={`page-${name}`}>{name}</p>;
     }
     const branches = [
-      [<Route key="h" path="/home" element={<Counted name="home" />} />, <Route key="l" path="/vpn/locations" element={<Counted name="locations" />} />],
+      [
+        <Route key="h" path="/home" element={<Counted name="home" />} />,
+        <Route key="l" path="/vpn/locations" element={<Counted name="locations" />} />,
+      ],
       [],
       [],
       [<Route key="m" path="/more" element={<Counted name="more" />} />],
@@ -36,7 +39,8 @@ describe('a tab switch under the app router', () => {
       </AppHistoryRouter>,
     );
     await screen.findByTestId('page-home');
-    for (const tab of ['tab more', 'tab vpn', 'tab more', 'tab vpn']) await act(async () => fireEvent.click(screen.getByRole('button', { name: tab })));
+    for (const tab of ['tab more', 'tab vpn', 'tab more', 'tab vpn'])
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: tab })));
     expect(router.state.location.pathname).toBe('/home');
     expect(renders).toEqual({ home: 1, more: 1, locations: 0 });
 

@@ -6,7 +6,19 @@ const splashBg = argbToCss('FF101014');
 export function Splash() {
   return (
     <div data-testid="splash" style={{ background: splashBg, position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <div role="progressbar" aria-label="Loading" className="tv-launch-spinner" style={{ width: 32, height: 32, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${tovrelAccent}`, borderTopColor: 'transparent' }} />
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        className="tv-launch-spinner"
+        style={{
+          width: 32,
+          height: 32,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `2px solid ${tovrelAccent}`,
+          borderTopColor: 'transparent',
+        }}
+      />
     </div>
   );
 }

@@ -91,9 +91,7 @@ export function asyncProvider<T>(
     }
   });
   // While a newer load runs, unwrap hands back the last settled result, marked stale.
-  const unwrapped = unwrap(settled, (prev): (Settled<T> & { stale?: true }) | undefined =>
-    prev ? { ...prev, stale: true } : undefined,
-  );
+  const unwrapped = unwrap(settled, (prev): (Settled<T> & { stale?: true }) | undefined => (prev ? { ...prev, stale: true } : undefined));
   const value = atom(
     (get): AsyncValue<T> => {
       const current = get(unwrapped);

@@ -49,7 +49,8 @@ export class FakeHttp {
   }
 
   readonly transport: HttpTransport = async (url, init) => {
-    const rawHeaders: Record<string, string> = init.headers instanceof Headers ? {} : { ...(init.headers as Record<string, string> | undefined) };
+    const rawHeaders: Record<string, string> =
+      init.headers instanceof Headers ? {} : { ...(init.headers as Record<string, string> | undefined) };
     if (init.headers instanceof Headers) init.headers.forEach((v, k) => (rawHeaders[k] = v));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(rawHeaders)) headers[k.toLowerCase()] = v;

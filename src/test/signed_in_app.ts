@@ -56,6 +56,10 @@ export function signedInApp(signedIn: boolean, clients: (http: RetryingHttpClien
   const magicLink = new MagicLinkAuthClient('https://tovrel.com', new RetryingHttpClient(resolver, transport, magicLinkAttemptTimeoutMs));
   const shared = new RetryingHttpClient(resolver, transport, sharedAttemptTimeoutMs, sharedClientOptions);
   const session = new MagicLinkSession(new MemorySecureStore(), magicLink, { initialBundle: signedIn ? signedInBundle() : undefined });
-  const store = createAppStore([inject(magicLinkSessionProvider, session), inject(magicLinkClientProvider, magicLink), ...clients(shared, apiBase)]);
+  const store = createAppStore([
+    inject(magicLinkSessionProvider, session),
+    inject(magicLinkClientProvider, magicLink),
+    ...clients(shared, apiBase),
+  ]);
   return { http, session, store, resolver, shared };
 }

@@ -2,7 +2,18 @@
 import { SimulatedNative } from '../platform/simulated_native';
 import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
-import { FakeBackButton, FakeClipboard, FakeDeepLinks, FakeKeyboard, FakeLifecycle, RecordingHaptics, RecordingShare, RecordingUrlLauncher, StaticDeviceInfo, noOrientation } from '../platform/ports';
+import {
+  FakeBackButton,
+  FakeClipboard,
+  FakeDeepLinks,
+  FakeKeyboard,
+  FakeLifecycle,
+  RecordingHaptics,
+  RecordingShare,
+  RecordingUrlLauncher,
+  StaticDeviceInfo,
+  noOrientation,
+} from '../platform/ports';
 import type { Platform } from '../platform/platform';
 import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';

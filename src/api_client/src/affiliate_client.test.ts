@@ -14,7 +14,12 @@ const referralBase = `${origin}/r/`;
 function client(base = `${origin}/api/`) {
   const http = new FakeHttp();
   const resolver = new ApiHostResolver([new URL(base)], { readString: () => undefined, writeString: () => undefined });
-  const c = new AffiliateClient(base, new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000), 30_000, referralBase);
+  const c = new AffiliateClient(
+    base,
+    new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000),
+    30_000,
+    referralBase,
+  );
   return { http, client: c };
 }
 
@@ -62,11 +67,31 @@ describe('AffiliateClient requests', () => {
 
 describe('AffiliateClient replies', () => {
   it.each<[string, () => Response, { title: string; status: number; code: string; detail?: string; type?: string }]>([
-    ['422 with "error"', () => json({ error: 'too small' }, 422), { title: 'HTTP 422', status: 422, code: 'internal', detail: 'too small', type: 'about:blank' }],
-    ['a problem document', () => json({ title: 'Bad', status: 400, code: 'x', detail: 'd' }, 400), { title: 'Bad', status: 400, code: 'x', detail: 'd' }],
-    ['409 HTML', () => text('<html>busy</html>', 409, 'text/html'), { title: 'HTTP 409', status: 409, code: 'internal', detail: undefined }],
-    ['a null "error" then "message"', () => json({ error: null, message: 'nope', detail: 'later' }, 403), { title: 'HTTP 403', status: 403, code: 'internal', detail: 'nope' }],
-    ['a nested "error" whole', () => json({ error: { reason: 'x' } }, 400), { title: 'HTTP 400', status: 400, code: 'internal', detail: '{"reason":"x"}' }],
+    [
+      '422 with "error"',
+      () => json({ error: 'too small' }, 422),
+      { title: 'HTTP 422', status: 422, code: 'internal', detail: 'too small', type: 'about:blank' },
+    ],
+    [
+      'a problem document',
+      () => json({ title: 'Bad', status: 400, code: 'x', detail: 'd' }, 400),
+      { title: 'Bad', status: 400, code: 'x', detail: 'd' },
+    ],
+    [
+      '409 HTML',
+      () => text('<html>busy</html>', 409, 'text/html'),
+      { title: 'HTTP 409', status: 409, code: 'internal', detail: undefined },
+    ],
+    [
+      'a null "error" then "message"',
+      () => json({ error: null, message: 'nope', detail: 'later' }, 403),
+      { title: 'HTTP 403', status: 403, code: 'internal', detail: 'nope' },
+    ],
+    [
+      'a nested "error" whole',
+      () => json({ error: { reason: 'x' } }, 400),
+      { title: 'HTTP 400', status: 400, code: 'internal', detail: '{"reason":"x"}' },
+    ],
     ['a JSON list', () => json([1, 2], 500), { title: 'HTTP 500', status: 500, code: 'internal', detail: undefined }],
   ])('refused: %s', async (_name, answer, problem) => {
     const { http, client: c } = client();
@@ -78,7 +103,11 @@ describe('AffiliateClient replies', () => {
 
   it.each([
     ['requested false', { requested: false }, { title: 'HTTP 200', status: 200, code: 'internal', detail: undefined }],
-    ['requested false with a reason', { data: { requested: false, message: 'below minimum' } }, { title: 'HTTP 200', detail: 'below minimum' }],
+    [
+      'requested false with a reason',
+      { data: { requested: false, message: 'below minimum' } },
+      { title: 'HTTP 200', detail: 'below minimum' },
+    ],
   ])('a 2xx withdrawal with %s is a refusal', async (_name, body, problem) => {
     const { http, client: c } = client();
     http.on('POST', '/api/me/affiliate/withdraw', () => json(body));
@@ -141,7 +170,11 @@ describe('Affiliate decoding', () => {
     ['"minWithdraw" wins', { minWithdraw: 10, config: { minWithdrawalCents: 5000 } }, { minWithdraw: 10 }],
     ['threshold cents alone', { withdraw_threshold_cents: 2500 }, { minWithdraw: 25 }],
     ['withdrawn from stats', { stats: { withdrawnCents: 705 } }, { withdrawn: 7.05 }],
-    ['camel-case code and a service link', { referralCode: 'Q', referralLink: 'https://x.example/q' }, { referralCode: 'Q', referralLink: 'https://x.example/q' }],
+    [
+      'camel-case code and a service link',
+      { referralCode: 'Q', referralLink: 'https://x.example/q' },
+      { referralCode: 'Q', referralLink: 'https://x.example/q' },
+    ],
     ['an encoded default link', { referral_code: 'a/b c' }, { referralLink: `${origin}/r/a%2Fb%20c` }],
     ['a truncated affiliate number', { affiliateId: 7.9 }, { affiliateId: 7 }],
     ['"since" from stats', { stats: { since: '2026-03-01T10:00:00Z' } }, { since: new Date('2026-03-01T10:00:00Z') }],

@@ -30,7 +30,13 @@ const agentJson = { id: 12, name: 'n', scopes: ['vault'], spend_cap_cents: 20000
 describe('AgentClient requests', () => {
   it.each([
     ['list', (c: AgentClient) => c.list('tok'), 'GET', '/api/me/agents', undefined],
-    ['create', (c: AgentClient) => c.create('tok', 'n', ['vault'], 20000), 'POST', '/api/me/agents', '{"name":"n","scopes":["vault"],"spend_cap_cents":20000}'],
+    [
+      'create',
+      (c: AgentClient) => c.create('tok', 'n', ['vault'], 20000),
+      'POST',
+      '/api/me/agents',
+      '{"name":"n","scopes":["vault"],"spend_cap_cents":20000}',
+    ],
     ['update', (c: AgentClient) => c.update('tok', 12, true), 'PATCH', '/api/me/agents/12', '{"active":true}'],
     ['destroy', (c: AgentClient) => c.destroy('tok', 12), 'DELETE', '/api/me/agents/12', undefined],
   ])('%s sends %s %s with the bearer token', async (_name, call, method, path, body) => {
@@ -155,7 +161,13 @@ describe('Agent decoding', () => {
 
     const created = Agent.createdFromJson({ ...agentJson, token: 'tok_abc' });
     expect(created.token).toBe('tok_abc');
-    const forms = [JSON.stringify(created), String(created), `${created.agent}`, JSON.stringify(created.agent), JSON.stringify({ ...created })];
+    const forms = [
+      JSON.stringify(created),
+      String(created),
+      `${created.agent}`,
+      JSON.stringify(created.agent),
+      JSON.stringify({ ...created }),
+    ];
     for (const form of forms) expect(form).not.toContain('tok_abc');
     expect(JSON.stringify(created)).toContain('<redacted>');
     const { inspect } = await import('node:util');

@@ -14,7 +14,10 @@ import { FakeHttp, json } from '../../test/fake_http';
 function setup() {
   const http = new FakeHttp();
   const resolver = new ApiHostResolver([new URL('https://tovrel.com/api')], { readString: () => undefined, writeString: () => undefined });
-  return { http, client: new AuthClient('https://tovrel.com/api/', new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000)) };
+  return {
+    http,
+    client: new AuthClient('https://tovrel.com/api/', new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000)),
+  };
 }
 
 const userJson: JsonObject = { id: 'u-1', email: 'u@example.com', provider: 'google', created_at: '2024-01-01T00:00:00Z' };

@@ -49,7 +49,10 @@ describe('reading the list', () => {
   });
 
   it('copyWith replaces the current sid and the other count only', () => {
-    const s = DevicesSummary.fromJson({ data: [session], active_count: 5, other_count: 4, current_sid: 'old' }).copyWith({ currentSid: 'S', otherCount: 0 });
+    const s = DevicesSummary.fromJson({ data: [session], active_count: 5, other_count: 4, current_sid: 'old' }).copyWith({
+      currentSid: 'S',
+      otherCount: 0,
+    });
     expect([s.sessions.length, s.activeCount, s.otherCount, s.currentSid]).toEqual([1, 5, 0, 'S']);
   });
 });
@@ -99,7 +102,9 @@ describe('the devices calls', () => {
 
   it('refuses a blank hardware id before sending', async () => {
     const { http, devices } = answering('POST', '/api/me/devices/revoke-others', () => json({}));
-    await expect(devices.revokeOthers('tok', '   ')).rejects.toThrow(new DevicesArgumentError('hardwareId is required to keep the current device'));
+    await expect(devices.revokeOthers('tok', '   ')).rejects.toThrow(
+      new DevicesArgumentError('hardwareId is required to keep the current device'),
+    );
     expect(http.requests).toHaveLength(0);
   });
 
@@ -144,7 +149,10 @@ describe('the devices calls', () => {
 
 describe('devices replies', () => {
   const url = 'https://tovrel.com/api/me/devices';
-  const list = (reply: () => Response) => answering('GET', '/api/me/devices', reply).devices.list('tok').catch((e: unknown) => e);
+  const list = (reply: () => Response) =>
+    answering('GET', '/api/me/devices', reply)
+      .devices.list('tok')
+      .catch((e: unknown) => e);
 
   it.each([
     ['an empty body', () => text('', 200), `empty 2xx body from ${url}`],

@@ -31,7 +31,12 @@ describe('DriveClient calls', () => {
   });
 
   it.each([
-    ['createVolume', (c: DriveClient) => c.createVolume('t', 'Photos', 1024), '/api/me/drive/volumes', '{"name":"Photos","quota_bytes":1024,"kind":"managed"}'],
+    [
+      'createVolume',
+      (c: DriveClient) => c.createVolume('t', 'Photos', 1024),
+      '/api/me/drive/volumes',
+      '{"name":"Photos","quota_bytes":1024,"kind":"managed"}',
+    ],
     ['uploadUrl', (c: DriveClient) => c.uploadUrl('t', 3), '/api/me/drive/files/upload-url', '{"volume_id":3,"path":"/"}'],
     ['createShare', (c: DriveClient) => c.createShare('t', 5), '/api/me/drive/shares', '{"file_id":5,"days":7}'],
   ])('%s posts its body, keys in order', async (_n, call, path, body) => {
@@ -42,8 +47,18 @@ describe('DriveClient calls', () => {
   });
 
   it.each([
-    ['a 2xx with ok false', () => json({ ok: false, error: { message: 'Quota exceeded', code: 'drive.quota' } }, 201), TovrelApiException, 'Quota exceeded'],
-    ['a 502 HTML page', () => text('<html>bad gateway</html>', 502, 'text/html'), TovrelTransportException, 'malformed body from https://tovrel.com/api/me/drive/volumes'],
+    [
+      'a 2xx with ok false',
+      () => json({ ok: false, error: { message: 'Quota exceeded', code: 'drive.quota' } }, 201),
+      TovrelApiException,
+      'Quota exceeded',
+    ],
+    [
+      'a 502 HTML page',
+      () => text('<html>bad gateway</html>', 502, 'text/html'),
+      TovrelTransportException,
+      'malformed body from https://tovrel.com/api/me/drive/volumes',
+    ],
     ['a 500 with no body', () => new Response('', { status: 500 }), TovrelApiException, 'HTTP 500'],
   ])('%s fails', async (_n, reply, kind, title) => {
     const { fake, client } = drive();
@@ -60,7 +75,12 @@ describe('DriveClient calls', () => {
     fake.on('POST', /./, () => new Response('', { status: 200 }));
     expect(await client.volumes('t')).toEqual([]);
     expect(await client.files('t', 1)).toEqual([]);
-    for (const call of [client.createVolume('t', 'x', 1), client.uploadUrl('t', 1), client.downloadUrl('t', 1), client.createShare('t', 1)]) {
+    for (const call of [
+      client.createVolume('t', 'x', 1),
+      client.uploadUrl('t', 1),
+      client.downloadUrl('t', 1),
+      client.createShare('t', 1),
+    ]) {
       expect(await failure(call)).toBeInstanceOf(JsonFormatError);
     }
   });
@@ -70,8 +90,18 @@ describe('DriveClient models', () => {
   it('truncates numbers and gives the defaults', async () => {
     const { fake, client } = drive();
     fake.on('GET', '/api/me/drive/volumes', () => json({ data: [{ id: 1, quota_bytes: 10.7 }, 'skipped'] }));
-    fake.on('GET', '/api/me/drive/files', () => json({ data: [{ id: 2, on_node: 'true' }, { id: 3, on_node: 1 }, { id: 4, on_node: true }] }));
-    expect(await client.volumes('t')).toEqual([expect.objectContaining({ id: 1, quotaBytes: 10, usedBytes: 0, name: '', status: 'unknown' })]);
+    fake.on('GET', '/api/me/drive/files', () =>
+      json({
+        data: [
+          { id: 2, on_node: 'true' },
+          { id: 3, on_node: 1 },
+          { id: 4, on_node: true },
+        ],
+      }),
+    );
+    expect(await client.volumes('t')).toEqual([
+      expect.objectContaining({ id: 1, quotaBytes: 10, usedBytes: 0, name: '', status: 'unknown' }),
+    ]);
     const files = await client.files('t', 1);
     expect(files.map((f) => f.onNode)).toEqual([false, false, true]);
     expect(files[0]).toMatchObject({ name: '', sizeBytes: 0, mime: 'application/octet-stream' });
@@ -166,7 +196,11 @@ describe('the upload', () => {
 describe('the download', () => {
   it('is a plain GET without a token, moved to the current API host, giving the bytes', async () => {
     const { fake, client } = drive();
-    fake.on('GET', '/d/4', () => new Response(new Uint8Array([0, 255, 7]), { status: 200, headers: { 'content-type': 'application/octet-stream' } }));
+    fake.on(
+      'GET',
+      '/d/4',
+      () => new Response(new Uint8Array([0, 255, 7]), { status: 200, headers: { 'content-type': 'application/octet-stream' } }),
+    );
     const bytes = await client.downloadBytes('https://files.example/d/4?sig=x');
     expect(Array.from(bytes)).toEqual([0, 255, 7]);
     expect(fake.requests[0]?.url.href).toBe('https://tovrel.com/d/4?sig=x');

@@ -53,7 +53,9 @@ export class DriveClient extends ServiceClient {
   }
 
   async downloadUrl(accessToken: string, fileId: number): Promise<DownloadTicket> {
-    return DownloadTicket.fromJson(dataObject(await this.request('GET', apiPath`/me/drive/files/${decimalId(fileId)}/download-url`, { accessToken })));
+    return DownloadTicket.fromJson(
+      dataObject(await this.request('GET', apiPath`/me/drive/files/${decimalId(fileId)}/download-url`, { accessToken })),
+    );
   }
 
   async createShare(accessToken: string, fileId: number): Promise<ShareResult> {
@@ -74,14 +76,18 @@ export class DriveClient extends ServiceClient {
     const reply = await this.transfer('uploading', ticket.method.toUpperCase(), url, { Accept: 'application/json' }, form);
     if (reply.status >= 200 && reply.status <= 299) return;
     const detail = DriveClient._uploadErrorMessage(new TextDecoder().decode(reply.bytes));
-    throw new TovrelApiException(Problem.of({ type: 'about:blank', title: `upload HTTP ${reply.status}`, status: reply.status, code: 'drive.upload_failed', detail }));
+    throw new TovrelApiException(
+      Problem.of({ type: 'about:blank', title: `upload HTTP ${reply.status}`, status: reply.status, code: 'drive.upload_failed', detail }),
+    );
   }
 
   /** The file's bytes, by one plain GET that the shared client moves to the current API host. */
   async downloadBytes(downloadUrl: string): Promise<Uint8Array> {
     const reply = await this.transfer('downloading', 'GET', new URL(downloadUrl), {}, undefined);
     if (reply.status >= 200 && reply.status <= 299) return reply.bytes;
-    throw new TovrelApiException(Problem.of({ type: 'about:blank', title: `download HTTP ${reply.status}`, status: reply.status, code: 'drive.download_failed' }));
+    throw new TovrelApiException(
+      Problem.of({ type: 'about:blank', title: `download HTTP ${reply.status}`, status: reply.status, code: 'drive.download_failed' }),
+    );
   }
 
   /** The detail of a refused upload: the first field message, else the error's message. */
@@ -106,7 +112,13 @@ export class DriveClient extends ServiceClient {
   }
 
   /** One byte transfer, reply head and body inside the client's bound; failures never name the URL. */
-  private async transfer(what: 'uploading' | 'downloading', method: string, url: URL, headers: Record<string, string>, body: BodyInit | undefined) {
+  private async transfer(
+    what: 'uploading' | 'downloading',
+    method: string,
+    url: URL,
+    headers: Record<string, string>,
+    body: BodyInit | undefined,
+  ) {
     const controller = new AbortController();
     const bound = this.timeout;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -54,15 +54,12 @@ describe('EsimClient requests', () => {
     expect(sent[0]?.headers['Authorization']).toBe('Bearer tok');
   });
 
-  it.each(['../x', '', '8944 5001 0219', '123456789', 'abcdefghijkl'])(
-    'refuses the ICCID %j without a request',
-    async (bad) => {
-      const { client, sent } = clientAnswering(() => reply(200, {}));
-      await expect(client.getEsim('tok', bad)).rejects.toBeInstanceOf(InvalidIccidError);
-      await expect(client.purchaseEsimTopup('tok', bad, 'x')).rejects.toBeInstanceOf(InvalidIccidError);
-      expect(sent).toHaveLength(0);
-    },
-  );
+  it.each(['../x', '', '8944 5001 0219', '123456789', 'abcdefghijkl'])('refuses the ICCID %j without a request', async (bad) => {
+    const { client, sent } = clientAnswering(() => reply(200, {}));
+    await expect(client.getEsim('tok', bad)).rejects.toBeInstanceOf(InvalidIccidError);
+    await expect(client.purchaseEsimTopup('tok', bad, 'x')).rejects.toBeInstanceOf(InvalidIccidError);
+    expect(sent).toHaveLength(0);
+  });
 });
 
 describe('EsimClient replies', () => {
@@ -231,16 +228,12 @@ describe('TovrelEsim', () => {
     expect(esim({ usage: { usedMb: 1 }, data_total_mb: 1000 }).usage?.totalMb).toBeUndefined();
   });
 
-  it.each([
-    [{ expired: 'true' }],
-    [{ id: '7' }],
-    [{ lpa: 5 }],
-    [{ usage: { usedMb: '1' } }],
-    [{ qr: { src: 1 } }],
-    [{ dataTotalMb: '1' }],
-  ])('fails on %j', (json) => {
-    expect(() => esim(json)).toThrow(JsonFormatError);
-  });
+  it.each([[{ expired: 'true' }], [{ id: '7' }], [{ lpa: 5 }], [{ usage: { usedMb: '1' } }], [{ qr: { src: 1 } }], [{ dataTotalMb: '1' }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => esim(json)).toThrow(JsonFormatError);
+    },
+  );
 
   it('reads ids in the exact range and drops others', () => {
     expect(esim({ id: 42.9, orderId: 2 ** 53 })).toMatchObject({ id: 42, orderId: undefined });

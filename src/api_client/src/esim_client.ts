@@ -6,14 +6,7 @@ import type { HttpClient } from './retrying_http_client';
 import { vpnProblem } from './vpn_client';
 import { isJsonObject } from './models/json';
 import type { JsonObject } from './models/json';
-import {
-  TovrelEsim,
-  TovrelEsimCatalog,
-  TovrelEsimCheckout,
-  TovrelEsimTopupList,
-  TovrelEsimUsageList,
-  isValidIccid,
-} from './models/esim';
+import { TovrelEsim, TovrelEsimCatalog, TovrelEsimCheckout, TovrelEsimTopupList, TovrelEsimUsageList, isValidIccid } from './models/esim';
 import { redactIccid } from './util/redact';
 
 export const esimClientTimeoutMs = 45_000;

@@ -42,10 +42,7 @@ export class HttpClientException extends Error {
 
 export function isTransportFailure(e: unknown): boolean {
   return (
-    e instanceof TimeoutException ||
-    e instanceof SocketException ||
-    e instanceof HandshakeException ||
-    e instanceof HttpClientException
+    e instanceof TimeoutException || e instanceof SocketException || e instanceof HandshakeException || e instanceof HttpClientException
   );
 }
 

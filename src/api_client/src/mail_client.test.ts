@@ -71,7 +71,15 @@ describe('MailClient records', () => {
   it('reads an overview of null data as all defaults', async () => {
     const { fake, client } = mail();
     fake.on('GET', '/api/me/mail', () => json({ ok: true, data: null }));
-    expect(await client.overview('tok')).toMatchObject({ domain: '', aliasCount: 0, aliasLimit: 0, sentToday: 0, dailySendLimit: 0, storageUsedBytes: 0, aliasTypes: [] });
+    expect(await client.overview('tok')).toMatchObject({
+      domain: '',
+      aliasCount: 0,
+      aliasLimit: 0,
+      sentToday: 0,
+      dailySendLimit: 0,
+      storageUsedBytes: 0,
+      aliasTypes: [],
+    });
   });
 
   it('keeps only the text alias types, truncates counts', async () => {

@@ -28,7 +28,13 @@ export class MailClient extends ServiceClient {
   }
 
   /** The label always goes (null clears it); a given forward address goes even when empty, which clears it. */
-  async updateAlias(accessToken: string, id: string, label: string | null | undefined, forwardTo: string | null | undefined, active: boolean): Promise<MailAlias> {
+  async updateAlias(
+    accessToken: string,
+    id: string,
+    label: string | null | undefined,
+    forwardTo: string | null | undefined,
+    active: boolean,
+  ): Promise<MailAlias> {
     const body: Record<string, unknown> = { label: label ?? null };
     if (forwardTo !== undefined && forwardTo !== null) body['forward_to'] = forwardTo;
     body['active'] = active;

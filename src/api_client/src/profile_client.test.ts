@@ -16,7 +16,9 @@ function client(http: FakeHttp, base = 'https://tovrel.com/api') {
 
 function getWith(status: number, body: string, contentType = 'application/json') {
   const http = new FakeHttp().on('GET', '/api/me/profile', () => text(body, status, contentType));
-  return client(http).getProfile('t').catch((e: unknown) => e);
+  return client(http)
+    .getProfile('t')
+    .catch((e: unknown) => e);
 }
 
 describe('profile refusals', () => {
@@ -117,7 +119,17 @@ describe('the change set', () => {
 
   it('lists the eleven editable keys in order', () => {
     expect(Object.keys(base.editableWire())).toEqual([
-      'firstname', 'lastname', 'companyname', 'address1', 'address2', 'city', 'state', 'postcode', 'country', 'phonenumber', 'tax_id',
+      'firstname',
+      'lastname',
+      'companyname',
+      'address1',
+      'address2',
+      'city',
+      'state',
+      'postcode',
+      'country',
+      'phonenumber',
+      'tax_id',
     ]);
   });
 });

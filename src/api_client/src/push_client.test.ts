@@ -47,7 +47,9 @@ function preferencesClient(http: FakeHttp) {
 
 function getPreferences(status: number, body: string) {
   const http = new FakeHttp().on('GET', '/api/push/preferences', () => text(body, status, 'application/json'));
-  return preferencesClient(http).getPreferences('t').catch((e: unknown) => e);
+  return preferencesClient(http)
+    .getPreferences('t')
+    .catch((e: unknown) => e);
 }
 
 const rows = (p: PushPreferences) => p.preferences.map((e) => [e.category, e.enabled, e.locked]);
@@ -104,7 +106,10 @@ describe('reading the push category choices', () => {
   });
 
   it('maps wire names exactly', () => {
-    expect([PushNotificationCategory.fromWire('esim_usage'), PushNotificationCategory.fromWire('esimUsage')]).toEqual(['esim_usage', undefined]);
+    expect([PushNotificationCategory.fromWire('esim_usage'), PushNotificationCategory.fromWire('esimUsage')]).toEqual([
+      'esim_usage',
+      undefined,
+    ]);
   });
 });
 

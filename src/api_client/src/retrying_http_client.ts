@@ -135,7 +135,8 @@ export class RetryingHttpClient implements HttpClient {
     const onOuterAbort = () => controller.abort(outer?.reason);
     if (outer?.aborted) controller.abort(outer.reason);
     else outer?.addEventListener('abort', onOuterAbort, { once: true });
-    const boundByCaller = this.options.changesWaitForCaller === true && outer !== undefined && !readMethods.has(request.method.toUpperCase());
+    const boundByCaller =
+      this.options.changesWaitForCaller === true && outer !== undefined && !readMethods.has(request.method.toUpperCase());
     return new Promise<Response>((resolve, reject) => {
       let done = false;
       const timer = boundByCaller

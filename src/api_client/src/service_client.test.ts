@@ -33,12 +33,27 @@ async function problemOf(status: number, body: string, contentType = 'applicatio
 
 describe('refusals become problems', () => {
   it.each([
-    ['a title without status keeps the default status', 404, '{"title":"Nope"}', { title: 'Nope', status: 500, code: 'internal', detail: undefined }],
+    [
+      'a title without status keeps the default status',
+      404,
+      '{"title":"Nope"}',
+      { title: 'Nope', status: 500, code: 'internal', detail: undefined },
+    ],
     ['an empty body', 500, '', { title: 'HTTP 500', status: 500, code: 'internal', detail: undefined }],
     ['a JSON list keeps the body as detail', 502, '[1]', { title: 'HTTP 502', status: 502, detail: '[1]' }],
-    ['a wrongly typed field falls back without detail', 400, '{"title":"Bad","fields":{"email":"x"}}', { title: 'HTTP 400', status: 400, detail: undefined }],
+    [
+      'a wrongly typed field falls back without detail',
+      400,
+      '{"title":"Bad","fields":{"email":"x"}}',
+      { title: 'HTTP 400', status: 400, detail: undefined },
+    ],
     ['a number under title falls back', 409, '{"title":5}', { title: 'HTTP 409', status: 409 }],
-    ['the document status wins over the reply status', 401, '{"status":403,"code":"forbidden","title":"No"}', { title: 'No', status: 403, code: 'forbidden' }],
+    [
+      'the document status wins over the reply status',
+      401,
+      '{"status":403,"code":"forbidden","title":"No"}',
+      { title: 'No', status: 403, code: 'forbidden' },
+    ],
   ])('%s', async (_name, status, body, expected) => {
     expect(await problemOf(status, body)).toMatchObject(expected);
   });
@@ -82,7 +97,15 @@ describe('2xx bodies', () => {
 
   it('reads a body in its named character set, Latin-1 for unnamed non-JSON', async () => {
     const { http, client } = setup();
-    http.on('GET', /./, () => new Response(new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), { status: 200, headers: { 'content-type': 'text/plain' } }));
+    http.on(
+      'GET',
+      /./,
+      () =>
+        new Response(new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), {
+          status: 200,
+          headers: { 'content-type': 'text/plain' },
+        }),
+    );
     expect(await client.call('GET', '/x')).toEqual({ a: 'é' });
   });
 });
@@ -155,7 +178,14 @@ describe('how long a call waits for its reply on the shared client', () => {
     ['a POST answered after 10 s is delivered', 'POST', 10_000, 10_000, { order: 'o-1' }, 1],
     ['a POST answered after 44 s is delivered', 'POST', 44_000, 44_000, { order: 'o-1' }, 1],
     ['a POST gives up at the eSIM bound of 45 s', 'POST', 60_000, 45_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 1],
-    ['a GET keeps the 8 s attempt and tries the next host', 'GET', 10_000, 16_000, 'timeout contacting https://tovrel.com/api/me/esim/orders', 2],
+    [
+      'a GET keeps the 8 s attempt and tries the next host',
+      'GET',
+      10_000,
+      16_000,
+      'timeout contacting https://tovrel.com/api/me/esim/orders',
+      2,
+    ],
   ] as const)('%s', async (_name, method, answerMs, waitMs, expected, requests) => {
     vi.useFakeTimers();
     const { http, client } = esim(sharedClientOptions);

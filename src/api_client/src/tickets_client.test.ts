@@ -81,7 +81,13 @@ describe('TicketsClient failures', () => {
     const e = await failure(c.list('tok'));
     expect(e).toBeInstanceOf(TovrelApiException);
     const p = (e as TovrelApiException).problem;
-    expect({ type: p.type, title: p.title, code: p.code, status: p.status, detail: p.detail }).toEqual({ type: 'about:blank', title, code, status, detail: undefined });
+    expect({ type: p.type, title: p.title, code: p.code, status: p.status, detail: p.detail }).toEqual({
+      type: 'about:blank',
+      title,
+      code,
+      status,
+      detail: undefined,
+    });
   });
 
   it('a 2xx list reply that is not an object names the URL and its kind', async () => {
@@ -117,7 +123,15 @@ describe('reading tickets', () => {
   it('the list keeps the object items of "data" in order', () => {
     const list = SupportTicketList.fromJson({ data: [{ id: '42', subject: 'S', status: 'OPEN' }, 5] });
     expect(list.tickets).toHaveLength(1);
-    expect(list.tickets[0]).toMatchObject({ id: 42, subject: 'S', body: '', status: 'OPEN', isOpen: true, createdAt: undefined, updatedAt: undefined });
+    expect(list.tickets[0]).toMatchObject({
+      id: 42,
+      subject: 'S',
+      body: '',
+      status: 'OPEN',
+      isOpen: true,
+      createdAt: undefined,
+      updatedAt: undefined,
+    });
     expect(SupportTicketList.fromJson({ data: { id: 1 } }).tickets).toEqual([]);
   });
 
@@ -168,7 +182,7 @@ describe('reading tickets', () => {
     expect([t!.createdAt, t!.updatedAt]).toEqual(['2026-01-02T03:04:05Z', '12']);
   });
 
-  it('the detail starts with the ticket body as the user\'s message, then the object replies', () => {
+  it("the detail starts with the ticket body as the user's message, then the object replies", () => {
     const d = SupportTicketDetail.fromJson({
       id: 5,
       subject: 'S',

@@ -23,9 +23,17 @@ describe('candidates', () => {
   it.each([
     ['trims, lower-cases the host check and gives "/" the path /api', ['  https://API.Tovrel.com/  '], ['https://api.tovrel.com/api']],
     ['keeps a path of its own', ['https://tovrel.app/v2'], ['https://tovrel.app/v2']],
-    ['drops http and foreign hosts', ['http://tovrel.com', 'https://tovrel.com.evil.io', 'https://eviltovrel.com'], ['https://tovrel.com/api']],
+    [
+      'drops http and foreign hosts',
+      ['http://tovrel.com', 'https://tovrel.com.evil.io', 'https://eviltovrel.com'],
+      ['https://tovrel.com/api'],
+    ],
     ['falls back to the default on an empty list', [], ['https://tovrel.com/api']],
-    ['keeps the order of good entries', ['https://a.tovrel.com', 'not a url', 'https://b.tovrel.app/api'], ['https://a.tovrel.com/api', 'https://b.tovrel.app/api']],
+    [
+      'keeps the order of good entries',
+      ['https://a.tovrel.com', 'not a url', 'https://b.tovrel.app/api'],
+      ['https://a.tovrel.com/api', 'https://b.tovrel.app/api'],
+    ],
   ])('%s', (_name, baseUrls, expected) => {
     expect(resolveApiCandidates({ ...settings, baseUrls }).map((u) => u.href)).toEqual(expected);
   });
@@ -61,10 +69,18 @@ describe('RetryingHttpClient', () => {
     const { store, resolver, http, client } = setup();
     const switches: string[] = [];
     resolver.onSwitch((u) => switches.push(u.origin));
-    http.on('GET', (r) => r.url.host === 'api.tovrel.com', () => {
-      throw new SocketException('connection refused', true);
-    });
-    http.on('GET', (r) => r.url.host === 'backup.tovrel.app', () => json({ ok: true }));
+    http.on(
+      'GET',
+      (r) => r.url.host === 'api.tovrel.com',
+      () => {
+        throw new SocketException('connection refused', true);
+      },
+    );
+    http.on(
+      'GET',
+      (r) => r.url.host === 'backup.tovrel.app',
+      () => json({ ok: true }),
+    );
     const reply = await client.get(new URL('https://api.tovrel.com/api/me/esim?x=1'));
     expect(reply.status).toBe(200);
     expect(http.requests.map((r) => r.url.href)).toEqual([
@@ -115,11 +131,19 @@ describe('RetryingHttpClient', () => {
     ['a DELETE after a time-out is not sent again', 'DELETE', 'timeout', 1],
   ])('%s', async (_n, method, failure, hosts) => {
     const { http, client } = setup();
-    http.on(method, (r) => r.method === method && r.url.host === a.host, (_r, signal) => {
-      if (failure === 'timeout') return never(signal);
-      throw new SocketException(failure, failure === 'refused');
-    });
-    http.on(method, (r) => r.method === method && r.url.host === b.host, () => json({}));
+    http.on(
+      method,
+      (r) => r.method === method && r.url.host === a.host,
+      (_r, signal) => {
+        if (failure === 'timeout') return never(signal);
+        throw new SocketException(failure, failure === 'refused');
+      },
+    );
+    http.on(
+      method,
+      (r) => r.method === method && r.url.host === b.host,
+      () => json({}),
+    );
     const outcome = client.send({ method, url: new URL('https://api.tovrel.com/api/me/mail/send'), body: '{}' }).then(
       (reply) => reply.status,
       (e: Error) => e.name,

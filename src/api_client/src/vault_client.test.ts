@@ -16,7 +16,11 @@ describe('VaultClient requests', () => {
     fake.on('GET', '/api/me/vault/items', () => json({ ok: true, data: [] }));
     expect(await client.list('tok')).toEqual([]);
     expect(fake.requests[0]?.url.href).toBe('https://tovrel.com/api/me/vault/items');
-    expect(fake.requests[0]?.rawHeaders).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tok' });
+    expect(fake.requests[0]?.rawHeaders).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+    });
   });
 
   it('creates a login item with the two sealed texts, keys in order', async () => {
@@ -41,7 +45,9 @@ describe('VaultClient items', () => {
   it('truncates the id and gives the defaults', async () => {
     const { fake, client } = vault();
     fake.on('GET', '/api/me/vault/items', () =>
-      json({ data: [{ id: 7.9 }, 'skipped', { id: 8, created_at: 'not a date', updated_at: 5 }, { id: 9, created_at: '2026-01-02T03:04:05Z' }] }),
+      json({
+        data: [{ id: 7.9 }, 'skipped', { id: 8, created_at: 'not a date', updated_at: 5 }, { id: 9, created_at: '2026-01-02T03:04:05Z' }],
+      }),
     );
     const [a, b, c] = await client.list('tok');
     expect(a).toMatchObject({ id: 7, kind: 'login', ciphertext: '', iv: '', createdAt: undefined });

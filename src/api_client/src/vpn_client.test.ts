@@ -142,9 +142,7 @@ describe('VpnClient replies', () => {
   });
 
   it('keeps only the known protocols of a server and skips non-object entries', async () => {
-    const { client } = clientAnswering(() =>
-      reply(200, { servers: [{ ...server, protocols: ['wireguard', 'openvpn', 3] }, 'junk'] }),
-    );
+    const { client } = clientAnswering(() => reply(200, { servers: [{ ...server, protocols: ['wireguard', 'openvpn', 3] }, 'junk'] }));
     const list = await client.listServers('t');
     expect(list.servers).toHaveLength(1);
     expect(list.servers[0]?.protocols).toEqual([VpnProtocol.wireguard]);

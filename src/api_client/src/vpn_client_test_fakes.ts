@@ -22,11 +22,15 @@ export interface FakeTransport {
 /** One catch-all route of the shared fake peer, with header names kept as sent. */
 export function fakeTransport(answer: Answer): FakeTransport {
   const sent: SentRequest[] = [];
-  const http = new FakeHttp().on('*', () => true, (r) => {
-    const request: SentRequest = { method: r.method, url: r.url.href, headers: r.rawHeaders, body: r.body };
-    sent.push(request);
-    return answer(request);
-  });
+  const http = new FakeHttp().on(
+    '*',
+    () => true,
+    (r) => {
+      const request: SentRequest = { method: r.method, url: r.url.href, headers: r.rawHeaders, body: r.body };
+      sent.push(request);
+      return answer(request);
+    },
+  );
   return { transport: http.transport, sent };
 }
 

@@ -20,7 +20,9 @@ describe('the launcher icon service', () => {
   });
 
   it('names an unknown platform icon', async () => {
-    const failure = await service((sim) => installSimulatedAppIcon(sim, { current: 'foo' })).icons.getCurrent().catch((e: unknown) => e);
+    const failure = await service((sim) => installSimulatedAppIcon(sim, { current: 'foo' }))
+      .icons.getCurrent()
+      .catch((e: unknown) => e);
     expect(String(failure)).toBe('AppIconUnsupportedException: Unknown app-icon "foo" reported by the platform.');
   });
 
@@ -28,11 +30,16 @@ describe('the launcher icon service', () => {
     const { sim, icons } = service();
     await icons.set('classic');
     await icons.set('terminal');
-    expect(sim.callsOf(appIconChannelName, 'setAlternateIconName').map((c) => c.args)).toEqual([{ iconName: null }, { iconName: 'terminal' }]);
+    expect(sim.callsOf(appIconChannelName, 'setAlternateIconName').map((c) => c.args)).toEqual([
+      { iconName: null },
+      { iconName: 'terminal' },
+    ]);
   });
 
   it('refuses on a device without alternate icons', async () => {
-    const failure = await service((sim) => installSimulatedAppIcon(sim, { supported: false })).icons.set('dark').catch((e: unknown) => e);
+    const failure = await service((sim) => installSimulatedAppIcon(sim, { supported: false }))
+      .icons.set('dark')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppIconUnsupportedException);
     expect(String(failure)).toBe('AppIconUnsupportedException: This device does not support alternate launcher icons.');
   });

@@ -9,7 +9,12 @@ export {
   activeSublinkServerProvider,
   activeVpnSelectionProvider,
 } from './application/active_vpn_selection_providers';
-export { myServicesProvider, myVpnSubscriptionsProvider, sublinkServersProvider, vpnConfigProvider } from './application/mobile_vpn_providers';
+export {
+  myServicesProvider,
+  myVpnSubscriptionsProvider,
+  sublinkServersProvider,
+  vpnConfigProvider,
+} from './application/mobile_vpn_providers';
 export { vpnServersProvider } from './application/vpn_providers';
 export { defaultDnsServers, VpnRoutingMode } from './data/vpn_settings';
 export { remoteVpnCacheKey } from './data/remote_vpn_cache';

@@ -20,7 +20,8 @@ export const devices = {
   revokeBody: (p: { device: string }) => `${p.device} will be signed out and must sign in again to use your account.`,
   revokeOthersAction: 'Sign out all other devices',
   revokeOthersTitle: 'Sign out all other devices?',
-  revokeOthersBody: (p: { count: number }) => `This will sign out ${p.count} other device(s). Each must sign in again to use your account. This device stays signed in.`,
+  revokeOthersBody: (p: { count: number }) =>
+    `This will sign out ${p.count} other device(s). Each must sign in again to use your account. This device stays signed in.`,
   revokeOthersConfirm: 'Sign out others',
   signingOut: 'Signing out…',
 };

@@ -13,7 +13,8 @@ export const esim = {
     browseCta: 'Browse Marketplace',
     browseMore: 'Browse marketplace  ›',
     dataUsage: (p: { used: unknown; total: unknown }) => `DATA · ${String(p.used)} / ${String(p.total)}`,
-    emptyBody: "You don't have any eSIMs on this account yet. Browse the marketplace to get connected — your eSIM appears here once provisioning finishes.",
+    emptyBody:
+      "You don't have any eSIMs on this account yet. Browse the marketplace to get connected — your eSIM appears here once provisioning finishes.",
     emptyTitle: 'No eSIMs yet',
     expiryDays: (p: { count: number }) => `expires in ${p.count} days`,
     expiryExpired: 'expired',

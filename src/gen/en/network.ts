@@ -5,7 +5,8 @@ export const network = {
   eyebrow: 'DIAGNOSTICS · ON DEVICE',
   hostLabelV4V6: 'HOST · IPV4 · IPV6',
   hostHint: '1.1.1.1 / example.com',
-  suspectCaveat: 'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
+  suspectCaveat:
+    'Possibly answered locally — a device on your network may be intercepting the target, so this low latency is not a real round-trip to it.',
   timeout: '* timeout',
   msValue: (p: { ms: string }) => `${p.ms} ms`,
   hero: {

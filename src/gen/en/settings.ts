@@ -16,7 +16,8 @@ export const settings = {
   killSwitch: 'Kill switch',
   killSwitchSubtitle: 'Block all traffic if the tunnel drops',
   proxyMode: 'Proxy Mode',
-  proxyModeSubtitle: 'Optimized Network adds your own rules on top. Smart Global keeps certain countries DIRECT. Full Global proxies everything.',
+  proxyModeSubtitle:
+    'Optimized Network adds your own rules on top. Smart Global keeps certain countries DIRECT. Full Global proxies everything.',
   vpnIpv6Title: 'VPN IPv6',
   vpnIpv6Subtitle: 'Allow IPv6 in the VPN core on the next connect. Off by default.',
   vpnDnsTitle: 'VPN DNS',
@@ -26,7 +27,8 @@ export const settings = {
   resetVpn: 'Reset VPN',
   resetVpnSubtitle: 'Disconnect and restore defaults',
   resetVpnConfirmTitle: 'Reset VPN?',
-  resetVpnConfirmBody: 'This disconnects the tunnel and restores protocol, region, and auto-connect to defaults. Your account and vault are untouched.',
+  resetVpnConfirmBody:
+    'This disconnects the tunnel and restores protocol, region, and auto-connect to defaults. Your account and vault are untouched.',
   sectionApp: 'App',
   appearance: 'Appearance',
   appearanceDark: 'Dark',

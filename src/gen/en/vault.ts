@@ -19,7 +19,8 @@ export const vault = {
     openAutofill: 'Open & autofill',
     deleteEntry: 'Delete entry',
     notFound: 'Entry not found or deleted',
-    privacyNote: 'To protect your privacy, Vault keeps no per-entry access or usage trail. A security audit entry is written only when you change your master password or use a recovery code.',
+    privacyNote:
+      'To protect your privacy, Vault keeps no per-entry access or usage trail. A security audit entry is written only when you change your master password or use a recovery code.',
     fields: {
       username: 'USERNAME',
       password: 'PASSWORD',

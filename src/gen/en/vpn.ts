@@ -77,10 +77,12 @@ export const vpn = {
   usage: {
     months,
     resetsOn: (p: { date: string }) => `resets ${p.date}`,
-    throttledBody: (p: { down: number; up: number; date: string }) => `Speeds limited to ${p.down} Mbps down / ${p.up} Mbps up until ${p.date}. Your connection stays up — kill switch + always-on are unaffected.`,
+    throttledBody: (p: { down: number; up: number; date: string }) =>
+      `Speeds limited to ${p.down} Mbps down / ${p.up} Mbps up until ${p.date}. Your connection stays up — kill switch + always-on are unaffected.`,
     throttledTitle: 'Fair-use cap reached',
     usedLabel: (p: { used: string; limit: string }) => `${p.used} GB / ${p.limit} GB this month`,
-    warningBody: (p: { down: number; up: number }) => `Heavy users get throttled to ${p.down} Mbps / ${p.up} Mbps at 100 %. No overage charges — ever.`,
+    warningBody: (p: { down: number; up: number }) =>
+      `Heavy users get throttled to ${p.down} Mbps / ${p.up} Mbps at 100 %. No overage charges — ever.`,
     warningTitle: (p: { percent: string }) => `${p.percent} % of your monthly allowance used`,
   },
 };

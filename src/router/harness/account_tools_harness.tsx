@@ -58,10 +58,20 @@ export const accountToolsHarness: AccountToolsHarness = {
     const cipher = new VaultCrypto('kemsut-q');
     const items: VaultItem[] = [];
     for (let i = 0; i < count; i++) {
-      const sealed = await cipher.encryptEntry('usr_bench', { site: `site-${i}.example`, username: `user${i}`, password: `pw-${i}-Xq7!`, strength: 'strong' });
+      const sealed = await cipher.encryptEntry('usr_bench', {
+        site: `site-${i}.example`,
+        username: `user${i}`,
+        password: `pw-${i}-Xq7!`,
+        strength: 'strong',
+      });
       items.push(new VaultItem(i + 1, 'login', sealed.ciphertext, sealed.iv));
     }
-    const repository = new VaultRepository(new StoredVault(items), cipher, () => 'token', () => 'usr_bench');
+    const repository = new VaultRepository(
+      new StoredVault(items),
+      cipher,
+      () => 'token',
+      () => 'usr_bench',
+    );
     const times: number[] = [];
     for (let r = 0; r < runs; r++) {
       const start = performance.now();

@@ -35,9 +35,21 @@ function traffic(services: number, destinations: number, round: number) {
     const dests = [];
     for (let d = 0; d < destinations; d++) {
       const base = (s * destinations + d + 1) * 7919;
-      dests.push({ host: `d${d}.svc${s}.example`, ip: `198.51.${s}.${d}`, route: d % 3 === 0 ? 'direct' : 'proxy', up_bytes: base + round * 1031, down_bytes: base * 3 + round * 4099 });
+      dests.push({
+        host: `d${d}.svc${s}.example`,
+        ip: `198.51.${s}.${d}`,
+        route: d % 3 === 0 ? 'direct' : 'proxy',
+        up_bytes: base + round * 1031,
+        down_bytes: base * 3 + round * 4099,
+      });
     }
-    list.push({ name: `Service ${s}`, icon_key: 'globe', up_bytes: (s + 1) * 1e6 + round, down_bytes: (s + 1) * 5e6 + round, destinations: dests });
+    list.push({
+      name: `Service ${s}`,
+      icon_key: 'globe',
+      up_bytes: (s + 1) * 1e6 + round,
+      down_bytes: (s + 1) * 5e6 + round,
+      destinations: dests,
+    });
   }
   return list;
 }
@@ -69,7 +81,8 @@ export function NetworkMonitorHarnessPage() {
         // The tunnel's own "connected" comes first; the benchmark's traffic after it.
         while (engine.snapshot.stage !== 'connected') await frame();
         await frame();
-        const probe = () => document.querySelector('[data-testid="monitor-destination"] [data-testid="monitor-up-down"]')?.textContent ?? '';
+        const probe = () =>
+          document.querySelector('[data-testid="monitor-destination"] [data-testid="monitor-up-down"]')?.textContent ?? '';
         emit(services, destinations, 0);
         while (probe() === '') await frame();
         const panel = document.querySelector('[data-testid="harness-network-monitor"]')!;

@@ -14,12 +14,37 @@ const network = 'Network error. Check your connection and try again.';
 
 const cases: [string, unknown, string, string][] = [
   // what, error, its kind, the general text
-  ['a refusal with a detail', new TovrelApiException(Problem.of({ status: 409, code: 'conflict', title: 'Conflict', detail: 'Already taken' })), 'api', 'Already taken'],
-  ['a refusal without a detail', new TovrelApiException(Problem.of({ status: 404, code: 'not_found', title: 'Not Found' })), 'api', 'Not Found'],
-  ['an unreadable VPN reply', new TovrelApiException(Problem.of({ status: 200, code: 'malformed_response', title: 'Malformed response' })), 'malformed', 'TovrelApiException(malformed_response: Malformed response)'],
+  [
+    'a refusal with a detail',
+    new TovrelApiException(Problem.of({ status: 409, code: 'conflict', title: 'Conflict', detail: 'Already taken' })),
+    'api',
+    'Already taken',
+  ],
+  [
+    'a refusal without a detail',
+    new TovrelApiException(Problem.of({ status: 404, code: 'not_found', title: 'Not Found' })),
+    'api',
+    'Not Found',
+  ],
+  [
+    'an unreadable VPN reply',
+    new TovrelApiException(Problem.of({ status: 200, code: 'malformed_response', title: 'Malformed response' })),
+    'malformed',
+    'TovrelApiException(malformed_response: Malformed response)',
+  ],
   ['a time-out', new TovrelTransportException('timeout contacting https://a/b', new TimeoutException('no reply')), 'timeout', network],
-  ['an unreachable host', new TovrelTransportException('network error contacting https://a/b', new SocketException('refused', true)), 'unreachable', network],
-  ['an unreadable body', new TovrelTransportException('malformed response body from https://a/b', new SyntaxError('x')), 'malformed', 'malformed response body from https://a/b'],
+  [
+    'an unreachable host',
+    new TovrelTransportException('network error contacting https://a/b', new SocketException('refused', true)),
+    'unreachable',
+    network,
+  ],
+  [
+    'an unreadable body',
+    new TovrelTransportException('malformed response body from https://a/b', new SyntaxError('x')),
+    'malformed',
+    'malformed response body from https://a/b',
+  ],
   ['a sign-in refusal', new MagicLinkException('HTTP 429: slow down', 429), 'signIn', 'Server said: HTTP 429: slow down'],
   ['an unreachable sign-in service', new MagicLinkException('fetch failed'), 'signIn', 'Network error — is the customer-panel reachable?'],
   ['a call while signed out', new SignedOutError(), 'signedOut', 'BFF call attempted while signed out'],
@@ -36,7 +61,10 @@ describe('a failure in words', () => {
   });
 
   it('keeps the status and code of a refusal for the uses that tell them apart', () => {
-    expect(classifyFailure(new TovrelApiException(Problem.of({ status: 503, code: 'unavailable' })))).toMatchObject({ status: 503, code: 'unavailable' });
+    expect(classifyFailure(new TovrelApiException(Problem.of({ status: 503, code: 'unavailable' })))).toMatchObject({
+      status: 503,
+      code: 'unavailable',
+    });
     expect(classifyFailure(new AppNodeApiException('x', 401))).toMatchObject({ status: 401 });
   });
 
@@ -70,9 +98,24 @@ describe('the locations notice over a failed hosted list', () => {
     ['502', api(502), '● TOVREL SERVICE UNAVAILABLE', 'The server is temporarily unreachable. Pull to refresh in a moment.'],
     ['503', api(503), '● TOVREL SERVICE UNAVAILABLE', 'The server is temporarily unreachable. Pull to refresh in a moment.'],
     ['404', api(404), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Pull to refresh."],
-    ['an unreadable reply', new TovrelApiException(Problem.of({ status: 200, code: 'malformed_response' })), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Pull to refresh."],
-    ['a transport failure', new TovrelTransportException('network error contacting https://a/b', new SocketException('refused', true)), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Check your connection and pull to refresh."],
-    ['anything else', new Error('boom'), "● COULDN'T LOAD SERVERS", "Couldn't load your servers. Check your connection and pull to refresh."],
+    [
+      'an unreadable reply',
+      new TovrelApiException(Problem.of({ status: 200, code: 'malformed_response' })),
+      "● COULDN'T LOAD SERVERS",
+      "Couldn't load your servers. Pull to refresh.",
+    ],
+    [
+      'a transport failure',
+      new TovrelTransportException('network error contacting https://a/b', new SocketException('refused', true)),
+      "● COULDN'T LOAD SERVERS",
+      "Couldn't load your servers. Check your connection and pull to refresh.",
+    ],
+    [
+      'anything else',
+      new Error('boom'),
+      "● COULDN'T LOAD SERVERS",
+      "Couldn't load your servers. Check your connection and pull to refresh.",
+    ],
   ])('%s', (_name, error, title, body) => {
     expect(servicesErrorNotice(error, tr)).toEqual({ title, body });
   });

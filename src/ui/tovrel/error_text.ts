@@ -82,7 +82,10 @@ function byKind<T>(cases: SomeKinds<T>, otherwise: (f: TovrelFailure, tr: Transl
 }
 
 /** The same words for each of `kinds`. */
-function each<T, K extends TovrelFailureKind>(kinds: readonly K[], words: (f: TovrelFailure, tr: Translations) => T): { readonly [P in K]: KindWords<T, P> } {
+function each<T, K extends TovrelFailureKind>(
+  kinds: readonly K[],
+  words: (f: TovrelFailure, tr: Translations) => T,
+): { readonly [P in K]: KindWords<T, P> } {
   return Object.fromEntries(kinds.map((k) => [k, words])) as unknown as { readonly [P in K]: KindWords<T, P> };
 }
 
@@ -189,7 +192,9 @@ export function servicesErrorNotice(error: unknown, tr: Translations): TovrelErr
   const e = tr.vpn.locations.error;
   // Every refusal of the account API counts by its status, an unreadable one too.
   const f: TovrelFailure =
-    error instanceof TovrelApiException ? { kind: 'api', status: error.problem.status, code: error.problem.code, title: error.problem.title, detail: '' } : classifyFailure(error);
+    error instanceof TovrelApiException
+      ? { kind: 'api', status: error.problem.status, code: error.problem.code, title: error.problem.title, detail: '' }
+      : classifyFailure(error);
   return byKind<TovrelErrorNotice>(
     {
       api: (f) => {
@@ -213,13 +218,7 @@ export function driveUploadFailureText(error: unknown, tr: Translations): string
 
 /** Why a purchase stopped, in the checkout launcher's order. */
 export type TovrelPurchaseFailure =
-  | 'signedOut'
-  | 'planUnavailable'
-  | 'notPriced'
-  | 'gatewayUnavailable'
-  | 'transport'
-  | 'launchFailed'
-  | 'unknown';
+  'signedOut' | 'planUnavailable' | 'notPriced' | 'gatewayUnavailable' | 'transport' | 'launchFailed' | 'unknown';
 
 /** The words of a stopped purchase, for the checkout sheet of a new eSIM or the top-up sheet. */
 export function purchaseFailureText(reason: TovrelPurchaseFailure, tr: Translations, sheet: 'esim' | 'topup'): string {

@@ -1,14 +1,6 @@
 // Typed records of what the tunnel reports: its events, traffic rows, routing
 // decisions and throughput history.
-import {
-  isIsoDateTime,
-  lenientInt,
-  lenientText,
-  strictBool,
-  strictInt,
-  strictText,
-  wireMapsOf,
-} from './wire';
+import { isIsoDateTime, lenientInt, lenientText, strictBool, strictInt, strictText, wireMapsOf } from './wire';
 import type { WireMap } from './wire';
 
 export type VpnTunnelState = 'disconnected' | 'connecting' | 'connected' | 'disconnecting' | 'error';
@@ -113,10 +105,7 @@ export class VpnTrafficService {
   }
 
   /** Folds the legacy per-app rows into services, largest traffic first. */
-  static fromLegacyRouteApps(
-    directApps: readonly VpnRouteApp[],
-    proxyApps: readonly VpnRouteApp[],
-  ): VpnTrafficService[] {
+  static fromLegacyRouteApps(directApps: readonly VpnRouteApp[], proxyApps: readonly VpnRouteApp[]): VpnTrafficService[] {
     const byName = new Map<string, VpnTrafficService>();
     const fold = (rows: readonly VpnRouteApp[], route: string) => {
       for (const row of rows) {
@@ -125,13 +114,10 @@ export class VpnTrafficService {
         byName.set(
           row.name,
           existing
-            ? new VpnTrafficService(
-                row.name,
-                existing.iconKey,
-                existing.upBytes + row.upBytes,
-                existing.downBytes + row.downBytes,
-                [...existing.destinations, dest],
-              )
+            ? new VpnTrafficService(row.name, existing.iconKey, existing.upBytes + row.upBytes, existing.downBytes + row.downBytes, [
+                ...existing.destinations,
+                dest,
+              ])
             : new VpnTrafficService(row.name, row.iconKey, row.upBytes, row.downBytes, [dest]),
         );
       }
@@ -189,8 +175,7 @@ export class VpnEvent {
     this.directApps = f.directApps ?? [];
     this.proxyApps = f.proxyApps ?? [];
     const services = f.trafficServices ?? [];
-    this.trafficServices =
-      services.length > 0 ? services : VpnTrafficService.fromLegacyRouteApps(this.directApps, this.proxyApps);
+    this.trafficServices = services.length > 0 ? services : VpnTrafficService.fromLegacyRouteApps(this.directApps, this.proxyApps);
     this.directDownBps = f.directDownBps ?? 0;
     this.proxyDownBps = f.proxyDownBps ?? 0;
     this.err = f.err;

@@ -1,13 +1,6 @@
 // What the tunnel is asked to dial: the protocol kind and the connect profile.
 
-export type VpnProtocolKind =
-  | 'vmessGrpc'
-  | 'vmessWs'
-  | 'vless'
-  | 'hysteria2'
-  | 'wireguard'
-  | 'ikev2'
-  | 'shadowsocks';
+export type VpnProtocolKind = 'vmessGrpc' | 'vmessWs' | 'vless' | 'hysteria2' | 'wireguard' | 'ikev2' | 'shadowsocks';
 
 const kindWireNames: Readonly<Record<VpnProtocolKind, string>> = {
   vmessGrpc: 'vmess_grpc',

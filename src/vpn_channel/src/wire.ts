@@ -97,8 +97,7 @@ export function wireMapsOf(value: unknown): WireMap[] {
 
 // The forms of ISO-8601 the tunnel may write: date, optional time with optional
 // separators and fraction, optional zone.
-const isoDateTime =
-  /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?\s?(?:[zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
+const isoDateTime = /^[+-]?\d{4,6}-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?\s?(?:[zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
 
 export function isIsoDateTime(text: string): boolean {
   const m = isoDateTime.exec(text);

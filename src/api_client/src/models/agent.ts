@@ -76,7 +76,14 @@ export class Agent implements AgentFields {
   }
 
   toJSON(): Record<string, unknown> {
-    return { id: this.id, name: this.name, scopes: this.scopes, spend_cap_cents: this.spendCapCents, spent_cents: this.spentCents, active: this.active };
+    return {
+      id: this.id,
+      name: this.name,
+      scopes: this.scopes,
+      spend_cap_cents: this.spendCapCents,
+      spent_cents: this.spentCents,
+      active: this.active,
+    };
   }
 
   toString(): string {

@@ -57,8 +57,7 @@ export class DeviceSession {
   static fromJson(map: JsonObject): DeviceSession {
     const r = new JsonReader(map);
     const sid = r.optString('sid') ?? lenientId(map['id']);
-    const label =
-      r.optString('label') ?? composeSessionLabel(r.optString('name'), r.optString('platform'), r.optString('app_version'));
+    const label = r.optString('label') ?? composeSessionLabel(r.optString('name'), r.optString('platform'), r.optString('app_version'));
     return new DeviceSession(
       sid,
       r.optString('kind') ?? r.optString('platform'),

@@ -16,7 +16,14 @@ export class Volume {
 
   static fromJson(map: JsonObject): Volume {
     const r = new JsonReader(map);
-    return new Volume(r.reqId('id'), r.optString('name') ?? '', r.optString('kind'), r.optInt('quota_bytes') ?? 0, r.optInt('used_bytes') ?? 0, r.optString('status') ?? 'unknown');
+    return new Volume(
+      r.reqId('id'),
+      r.optString('name') ?? '',
+      r.optString('kind'),
+      r.optInt('quota_bytes') ?? 0,
+      r.optInt('used_bytes') ?? 0,
+      r.optString('status') ?? 'unknown',
+    );
   }
 }
 
@@ -56,7 +63,12 @@ export class UploadTicket {
 
   static fromJson(map: JsonObject): UploadTicket {
     const r = new JsonReader(map);
-    return new UploadTicket(r.optString('upload_url') ?? '', r.optString('method') ?? 'POST', r.optString('field') ?? 'file', r.optInt('expires_in'));
+    return new UploadTicket(
+      r.optString('upload_url') ?? '',
+      r.optString('method') ?? 'POST',
+      r.optString('field') ?? 'file',
+      r.optInt('expires_in'),
+    );
   }
 }
 

@@ -124,8 +124,7 @@ export class TovrelEsimPlan {
     const validity = firstNumber(map, 'validityDays', 'validity_days', 'days');
     const cents = firstNumber(map, 'priceCents', 'amount_cents', 'amountCents');
     const price = map['price'];
-    const priceCents =
-      cents !== undefined ? safeInt(cents) : typeof price === 'number' ? safeInt(roundHalfAway(price * 100)) : undefined;
+    const priceCents = cents !== undefined ? safeInt(cents) : typeof price === 'number' ? safeInt(roundHalfAway(price * 100)) : undefined;
     const rawCalls = features['calls'];
     const calls =
       typeof rawCalls === 'string' && rawCalls.length > 0 ? rawCalls : typeof rawCalls === 'number' ? String(rawCalls) : undefined;

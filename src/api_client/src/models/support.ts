@@ -119,6 +119,9 @@ export class SupportTicketDetail {
     }
     const first = new TicketMessage(false, readTicketText(map['body']), undefined, readTicketOptText(map['created_at']));
     const rest = (replies ?? []).filter(isJsonObject).map((r) => TicketMessage.fromReply(r));
-    return new SupportTicketDetail(readTicketInt(map['id']), readTicketText(map['subject']), readTicketText(map['status']), [first, ...rest]);
+    return new SupportTicketDetail(readTicketInt(map['id']), readTicketText(map['subject']), readTicketText(map['status']), [
+      first,
+      ...rest,
+    ]);
   }
 }

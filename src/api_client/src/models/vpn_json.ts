@@ -5,8 +5,7 @@ import type { Json, JsonObject } from './json';
 
 // Date, optional time (separators optional), optional fraction and zone: the
 // forms the services send ("2025-01-31", "2025-01-31T10:00:00Z", "... 10:00:00.5+02:00").
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
+const isoPattern = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[-+]\d\d(?::?\d\d)?)?)?$/;
 
 /** An ISO-8601 date-time, or undefined when the text is not one. Without a zone it is local time. */
 export function tryParseIsoDate(text: string): Date | undefined {

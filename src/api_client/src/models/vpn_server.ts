@@ -9,12 +9,7 @@ export class VpnProtocol {
   static readonly vmessGrpc = new VpnProtocol('vmessGrpc', 'vmess_grpc');
   static readonly vmessWs = new VpnProtocol('vmessWs', 'vmess_ws');
   static readonly ikev2 = new VpnProtocol('ikev2', 'ikev2');
-  static readonly values: readonly VpnProtocol[] = [
-    VpnProtocol.wireguard,
-    VpnProtocol.vmessGrpc,
-    VpnProtocol.vmessWs,
-    VpnProtocol.ikev2,
-  ];
+  static readonly values: readonly VpnProtocol[] = [VpnProtocol.wireguard, VpnProtocol.vmessGrpc, VpnProtocol.vmessWs, VpnProtocol.ikev2];
 
   private constructor(
     readonly name: string,

@@ -17,7 +17,12 @@ export const HatchPainter = memo(function HatchPainter({ color }: { readonly col
       <defs>
         <pattern id={id} width={hatchStep} height={hatchStep} patternUnits="userSpaceOnUse">
           {/* The tile's diagonal, plus the corners its neighbours' lines cross. */}
-          <path d={`M${hatchStep} 0 L0 ${hatchStep} M-1 1 L1 -1 M${hatchStep - 1} ${hatchStep + 1} L${hatchStep + 1} ${hatchStep - 1}`} stroke={color} strokeWidth={1} strokeOpacity={0.06} />
+          <path
+            d={`M${hatchStep} 0 L0 ${hatchStep} M-1 1 L1 -1 M${hatchStep - 1} ${hatchStep + 1} L${hatchStep + 1} ${hatchStep - 1}`}
+            stroke={color}
+            strokeWidth={1}
+            strokeOpacity={0.06}
+          />
         </pattern>
       </defs>
       <rect width="100%" height="100%" fill={`url(#${CSS.escape(id)})`} />
@@ -49,7 +54,11 @@ export function BalanceHero({ balance, currency, onWithdraw }: BalanceHeroProps)
         <span style={AffiliateStyle.ready}>{tr.affiliate.hero.ready}</span>
       </div>
       <div style={AffiliateStyle.heroFoot}>
-        <span data-testid="affiliate-withdraw-box" data-inert={onWithdraw ? undefined : 'true'} style={onWithdraw ? undefined : AffiliateStyle.inert}>
+        <span
+          data-testid="affiliate-withdraw-box"
+          data-inert={onWithdraw ? undefined : 'true'}
+          style={onWithdraw ? undefined : AffiliateStyle.inert}
+        >
           <TovrelBtn
             label={tr.affiliate.hero.withdraw({ amount: money })}
             variant="primary"

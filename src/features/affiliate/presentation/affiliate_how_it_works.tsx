@@ -13,7 +13,9 @@ export function HowItWorks() {
         const last = i === steps.length - 1;
         return (
           <div key={i} style={last ? AffiliateStyle.stepRow : { ...AffiliateStyle.stepRow, ...AffiliateStyle.divided }}>
-            <span style={last ? { ...AffiliateStyle.stepSquare, ...AffiliateStyle.stepSquareLast } : AffiliateStyle.stepSquare}>{affiliateFixed.steps[i]}</span>
+            <span style={last ? { ...AffiliateStyle.stepSquare, ...AffiliateStyle.stepSquareLast } : AffiliateStyle.stepSquare}>
+              {affiliateFixed.steps[i]}
+            </span>
             <div style={AffiliateStyle.stepText}>
               <h3 style={AffiliateStyle.stepTitle}>{step.title}</h3>
               <p style={AffiliateStyle.stepBody}>{step.body}</p>

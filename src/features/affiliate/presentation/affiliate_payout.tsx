@@ -18,13 +18,19 @@ export function PayoutByProduct({ tiers }: { readonly tiers: readonly AffiliateT
       {tiers.map((tier, i) => {
         const top = tier.level === 1;
         return (
-          <div key={i} data-testid="affiliate-tier" style={i < tiers.length - 1 ? { ...AffiliateStyle.tierRow, ...AffiliateStyle.divided } : AffiliateStyle.tierRow}>
+          <div
+            key={i}
+            data-testid="affiliate-tier"
+            style={i < tiers.length - 1 ? { ...AffiliateStyle.tierRow, ...AffiliateStyle.divided } : AffiliateStyle.tierRow}
+          >
             <span style={top ? { ...AffiliateStyle.badge, ...AffiliateStyle.badgeTop } : AffiliateStyle.badge}>
               {affiliateFixed.tierBadge}
               {tier.level}
             </span>
             <span style={AffiliateStyle.tierLabel}>{tr.affiliate.payout.tierLabel({ tier: tier.level })}</span>
-            <span style={top ? { ...AffiliateStyle.tierPercent, ...AffiliateStyle.tierPercentTop } : AffiliateStyle.tierPercent}>{tier.percentLabel}</span>
+            <span style={top ? { ...AffiliateStyle.tierPercent, ...AffiliateStyle.tierPercentTop } : AffiliateStyle.tierPercent}>
+              {tier.percentLabel}
+            </span>
           </div>
         );
       })}

@@ -16,7 +16,10 @@ withFakeTime();
 
 async function open(payload: unknown = first, http = new FakeHttp(), path = '/affiliate') {
   http.on('GET', me, () => json(payload));
-  const app = await showApp(testApp(path, http, bundle()), path === '/affiliate' ? 'screen-AffiliateScreen' : 'screen-EnrollAffiliateScreen');
+  const app = await showApp(
+    testApp(path, http, bundle()),
+    path === '/affiliate' ? 'screen-AffiliateScreen' : 'screen-EnrollAffiliateScreen',
+  );
   await settle(100);
   const tap = async (id: string, ms = 0) => {
     fireEvent.click(screen.getByTestId(id));
@@ -50,7 +53,11 @@ describe('the invitation and enrolment', () => {
   });
 
   it.each([
-    ['a problem detail', () => json({ title: 'Conflict', status: 409, detail: 'Already enrolled elsewhere' }, 409), 'Already enrolled elsewhere'],
+    [
+      'a problem detail',
+      () => json({ title: 'Conflict', status: 409, detail: 'Already enrolled elsewhere' }, 409),
+      'Already enrolled elsewhere',
+    ],
     ['no problem document', () => text('<html>', 409, 'text/html'), 'HTTP 409'],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), network],
   ])('a refused opt-in shows %s and the button works again', async (_name, answer, shown) => {
@@ -118,7 +125,13 @@ describe('the dashboard', () => {
   });
 
   it('the payout card reads the best rate and lists the tiers in order', async () => {
-    const s = await open({ enrolled: true, tiers: [{ level: 2, rate: 0.1 }, { level: 1, rate: 0.25 }] });
+    const s = await open({
+      enrolled: true,
+      tiers: [
+        { level: 2, rate: 0.1 },
+        { level: 1, rate: 0.25 },
+      ],
+    });
     expect(s.txt('affiliate-payout-up-to')).toBe('up to 25%');
     expect(screen.getAllByTestId('affiliate-tier').map((t) => t.textContent)).toEqual(['L2Tier 2 referral10%', 'L1Tier 1 referral25%']);
   });

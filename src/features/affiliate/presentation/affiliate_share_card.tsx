@@ -26,7 +26,13 @@ export function CopyButton({ value, 'data-testid': testId }: { readonly value: s
   };
   const color = copied ? tv.positive : tv.ink72;
   return (
-    <button type="button" className="tv-focusable" data-testid={testId} style={copied ? { ...AffiliateStyle.copy, ...AffiliateStyle.copied } : AffiliateStyle.copy} onClick={copy}>
+    <button
+      type="button"
+      className="tv-focusable"
+      data-testid={testId}
+      style={copied ? { ...AffiliateStyle.copy, ...AffiliateStyle.copied } : AffiliateStyle.copy}
+      onClick={copy}
+    >
       <TovrelIcon name={copied ? 'check' : 'copy'} size={12} color={color} />
       {copied ? tr.affiliate.share.copied : tr.affiliate.share.copy}
     </button>
@@ -77,7 +83,15 @@ export function ShareCard({ affiliate, code, shownLink }: ShareCardProps) {
             <CopyButton value={link} data-testid="affiliate-copy-link" />
           </div>
           <div style={AffiliateStyle.shareAction}>
-            <TovrelBtn label={tr.affiliate.share.shareButton} variant="primary" size="lg" tone="technical" fullWidth data-testid="affiliate-share-link" onPressed={shareLink} />
+            <TovrelBtn
+              label={tr.affiliate.share.shareButton}
+              variant="primary"
+              size="lg"
+              tone="technical"
+              fullWidth
+              data-testid="affiliate-share-link"
+              onPressed={shareLink}
+            />
           </div>
         </>
       )}

@@ -74,9 +74,20 @@ export const AffiliateStyle = {
 
   shareRow: { display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 12, paddingInline: 14, borderBlockStart: tvBorder.line },
   shareValueBox: { display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minInlineSize: 0 },
-  code: { ...TovrelText.mono(tv.ink, 18, { weight: 600, letter: 0.04 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  code: {
+    ...TovrelText.mono(tv.ink, 18, { weight: 600, letter: 0.04 }),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
   link: { ...TovrelText.mono(tv.ink72, 12, { letter: 0 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  sharePending: { ...TovrelText.sans(tv.ink50, 12, { height: 1.4 }), margin: 0, paddingBlock: 12, paddingInline: 14, borderBlockStart: tvBorder.line },
+  sharePending: {
+    ...TovrelText.sans(tv.ink50, 12, { height: 1.4 }),
+    margin: 0,
+    paddingBlock: 12,
+    paddingInline: 14,
+    borderBlockStart: tvBorder.line,
+  },
   shareAction: { paddingBlock: 12, paddingInline: 14, borderBlockStart: tvBorder.line },
   copy: {
     ...TovrelText.mono(tv.ink72, 10, { weight: 600, letter: 0.12 }),

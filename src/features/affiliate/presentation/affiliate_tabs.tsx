@@ -31,7 +31,9 @@ export function Tabs({ index, onChanged, referralsCount, activityCount }: TabsPr
             style={selected ? { ...AffiliateStyle.tab, ...AffiliateStyle.tabSelected } : AffiliateStyle.tab}
             onClick={() => onChanged(i)}
           >
-            <span style={selected ? { ...AffiliateStyle.tabLabel, ...AffiliateStyle.tabLabelSelected } : AffiliateStyle.tabLabel}>{t.label}</span>
+            <span style={selected ? { ...AffiliateStyle.tabLabel, ...AffiliateStyle.tabLabelSelected } : AffiliateStyle.tabLabel}>
+              {t.label}
+            </span>
             <span style={AffiliateStyle.tabCount}>{t.count}</span>
           </button>
         );

@@ -71,7 +71,14 @@ export function WithdrawSheet({ balance, currency, onClose, onRequested }: Withd
               <span style={AffiliateStyle.currencyCode}>{currency}</span>
             </div>
           </div>
-          <button type="button" aria-label={tr.common.cancel} className="tv-focusable" data-testid="affiliate-withdraw-close" style={AffiliateStyle.closeButton} onClick={onClose}>
+          <button
+            type="button"
+            aria-label={tr.common.cancel}
+            className="tv-focusable"
+            data-testid="affiliate-withdraw-close"
+            style={AffiliateStyle.closeButton}
+            onClick={onClose}
+          >
             <TovrelIcon name="x" size={16} color={tv.ink72} />
           </button>
         </div>

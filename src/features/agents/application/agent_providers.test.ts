@@ -16,7 +16,11 @@ function app(signedIn = true) {
   const session = new MagicLinkSession(p.store, p.magicLink, { initialBundle: signedIn ? bundle() : undefined });
   const resolver = new ApiHostResolver([new URL(apiBase)], { readString: () => undefined, writeString: () => undefined });
   const client = new AgentClient(apiBase, new RetryingHttpClient(resolver, createTovrelHttpClient(p.http.transport), 8_000));
-  const store = createAppStore([inject(magicLinkSessionProvider, session), inject(magicLinkClientProvider, p.magicLink), inject(agentClientProvider, client)]);
+  const store = createAppStore([
+    inject(magicLinkSessionProvider, session),
+    inject(magicLinkClientProvider, p.magicLink),
+    inject(agentClientProvider, client),
+  ]);
   p.http.on('GET', list, () => json({ data: [{ id: 1, name: 'a', token: 'tok_x' }] }));
   return { ...p, session, store };
 }

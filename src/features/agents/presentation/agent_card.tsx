@@ -33,7 +33,13 @@ export function AgentCard({ agent, onToggle, onRevoke }: AgentCardProps) {
       >
         <span style={agent.active ? AgentsStyle.thumbOn : AgentsStyle.thumbOff} />
       </button>
-      <button type="button" aria-label={AgentsText.revokeIcon} style={AgentsStyle.revoke} onClick={onRevoke} data-testid={`agent-${agent.id}-revoke`}>
+      <button
+        type="button"
+        aria-label={AgentsText.revokeIcon}
+        style={AgentsStyle.revoke}
+        onClick={onRevoke}
+        data-testid={`agent-${agent.id}-revoke`}
+      >
         <TovrelIcon name="x" size={16} color={tv.ink50} />
       </button>
     </div>

@@ -23,7 +23,15 @@ export function AgentTokenDialog({ created, onClosed }: { readonly created: Crea
     );
   };
   return (
-    <TovrelConfirmDialog open title={AgentsText.tokenTitle} confirmLabel={AgentsText.tokenCopy} single dismissible onAnswer={onAnswer} data-testid="agents-token">
+    <TovrelConfirmDialog
+      open
+      title={AgentsText.tokenTitle}
+      confirmLabel={AgentsText.tokenCopy}
+      single
+      dismissible
+      onAnswer={onAnswer}
+      data-testid="agents-token"
+    >
       <pre style={AgentsStyle.token} data-testid="agents-token-text">
         {created.token}
       </pre>

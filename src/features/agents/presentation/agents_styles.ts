@@ -12,10 +12,23 @@ const track: CSSProperties = {
   cursor: 'pointer',
   transition: 'background-color 150ms',
 };
-const thumb: CSSProperties = { position: 'absolute', insetBlockStart: 2, inlineSize: 16, blockSize: 16, transition: 'inset-inline-start 150ms' };
+const thumb: CSSProperties = {
+  position: 'absolute',
+  insetBlockStart: 2,
+  inlineSize: 16,
+  blockSize: 16,
+  transition: 'inset-inline-start 150ms',
+};
 
 export const AgentsStyle = {
-  headingRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginInline: 20, marginBlockStart: 16, marginBlockEnd: 8 },
+  headingRow: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginInline: 20,
+    marginBlockStart: 16,
+    marginBlockEnd: 8,
+  },
   heading: { ...TovrelText.sans(tv.ink, 28, { weight: 700 }), margin: 0 },
   createAction: {
     display: 'inline-flex',
@@ -42,5 +55,13 @@ export const AgentsStyle = {
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
   scopeRow: { display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 2, ...TovrelText.sans(tv.ink, 13), cursor: 'pointer' },
   checkbox: { accentColor: tv.accent, margin: 0 },
-  token: { ...TovrelText.mono(tv.ink, 12, { letter: 0 }), userSelect: 'text', overflowWrap: 'anywhere', background: tv.surface3, border: tvBorder.line, padding: 10, margin: 0 },
+  token: {
+    ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
+    userSelect: 'text',
+    overflowWrap: 'anywhere',
+    background: tv.surface3,
+    border: tvBorder.line,
+    padding: 10,
+    margin: 0,
+  },
 } satisfies Record<string, CSSProperties>;

@@ -49,7 +49,14 @@ describe('the list', () => {
 
   it('a failed load asks for a pull, and the pull loads again', async () => {
     const http = new FakeHttp();
-    await showApp(testApp('/agents', http.on('GET', list, () => text('<html>', 502, 'text/html')), bundle()), 'agents-load-failed');
+    await showApp(
+      testApp(
+        '/agents',
+        http.on('GET', list, () => text('<html>', 502, 'text/html')),
+        bundle(),
+      ),
+      'agents-load-failed',
+    );
     expect(screen.getByTestId('agents-load-failed').textContent).toBe('加载失败，请下拉重试');
     http.on('GET', list, () => json({ data: [one] }));
     const pull = screen.getByTestId('agents-pull');
@@ -125,7 +132,10 @@ describe('revoking', () => {
 });
 
 describe('creating', () => {
-  async function createWith(edit: (s: Awaited<ReturnType<typeof open>>) => void, reply: () => Response = () => json({ data: { id: 9, name: 'n' } })) {
+  async function createWith(
+    edit: (s: Awaited<ReturnType<typeof open>>) => void,
+    reply: () => Response = () => json({ data: { id: 9, name: 'n' } }),
+  ) {
     const s = await open();
     s.http.on('POST', list, reply);
     await s.tap('agents-create');
@@ -196,7 +206,10 @@ describe('creating', () => {
   });
 
   it('a refused creation says so and does not reload', async () => {
-    const s = await createWith((x) => x.type('agents-create-name', 'n'), () => json({ ok: false, error: { message: 'limit' } }, 200));
+    const s = await createWith(
+      (x) => x.type('agents-create-name', 'n'),
+      () => json({ ok: false, error: { message: 'limit' } }, 200),
+    );
     expect(snack()).toBe('创建失败，请重试');
     expect(s.gets()).toBe(1);
   });

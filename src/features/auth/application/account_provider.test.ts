@@ -19,7 +19,9 @@ function app(signedIn: boolean, spec: Partial<AccountProviderSpec<AuthClient, st
     inject(magicLinkClientProvider, p.magicLink),
     inject(clientProvider, p.account),
   ]);
-  p.http.on('GET', '/api/auth/me', (r) => (bearer(r) === 'access-2' ? json({ id: 'u-1', email: 'e', provider: 'email', created_at: '2024-01-01T00:00:00Z' }) : unauthorized()));
+  p.http.on('GET', '/api/auth/me', (r) =>
+    bearer(r) === 'access-2' ? json({ id: 'u-1', email: 'e', provider: 'email', created_at: '2024-01-01T00:00:00Z' }) : unauthorized(),
+  );
   const provider: AsyncProvider<string> = accountProvider('testProvider', {
     client: clientProvider,
     call: async (client, token) => (await client.me(token)).id,

@@ -8,10 +8,7 @@ import { deviceInfoProvider, secureStoreProvider } from '../../../platform/platf
 
 export const authClientProvider = injectedProvider<AuthClient>('authClientProvider');
 
-export const authStorageProvider = injectedProviderWithDefault(
-  'authStorageProvider',
-  (get) => new AuthStorage(get(secureStoreProvider)),
-);
+export const authStorageProvider = injectedProviderWithDefault('authStorageProvider', (get) => new AuthStorage(get(secureStoreProvider)));
 
 export const deviceFingerprintProvider = injectedProviderWithDefault(
   'deviceFingerprintProvider',

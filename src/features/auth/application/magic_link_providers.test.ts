@@ -68,8 +68,16 @@ describe('values start-up did not inject', () => {
   });
 
   it.each<[string, () => unknown, string]>([
-    ['the sign-in client without a preference store', () => createAppStore().get(magicLinkClientProvider), 'override sharedPreferencesProvider in main with the bootstrapped instance'],
-    ['the account-API client', () => createAppStore().get(authClientProvider), 'override authClientProvider in main with the prod base URL'],
+    [
+      'the sign-in client without a preference store',
+      () => createAppStore().get(magicLinkClientProvider),
+      'override sharedPreferencesProvider in main with the bootstrapped instance',
+    ],
+    [
+      'the account-API client',
+      () => createAppStore().get(authClientProvider),
+      'override authClientProvider in main with the prod base URL',
+    ],
   ])('%s fails at first read, naming the injection', (_n, read, message) => {
     expect(read).toThrow(message);
   });

@@ -32,7 +32,4 @@ export const magicLinkSessionAccessToken = selectFromNotifier(magicLinkSessionPr
  * The web session's bundle. It changes at every sign-in, stored token refresh and
  * sign-out, so every provider that reads it evaluates again then.
  */
-export const webSessionBundleProvider: Atom<MobileAuthBundle | undefined> = selectFromNotifier(
-  magicLinkSessionProvider,
-  (s) => s.bundle,
-);
+export const webSessionBundleProvider: Atom<MobileAuthBundle | undefined> = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle);

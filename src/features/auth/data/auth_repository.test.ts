@@ -48,7 +48,11 @@ describe('restore', () => {
   it.each([
     ['a refresh refused with 401', () => json({ status: 401, title: 'Expired' }, 401), () => json(userJson)],
     ['a user read refused with 500', () => json({ access_token: 'a', refresh_token: 'r' }), () => json({}, 500)],
-    ['a user without a creation date', () => json({ access_token: 'a', refresh_token: 'r' }), () => json({ ...userJson, created_at: undefined })],
+    [
+      'a user without a creation date',
+      () => json({ access_token: 'a', refresh_token: 'r' }),
+      () => json({ ...userJson, created_at: undefined }),
+    ],
   ])('%s clears the session but keeps this device id', async (_n, refresh, me) => {
     const s = stored();
     s.http.on('POST', '/api/auth/refresh', refresh);

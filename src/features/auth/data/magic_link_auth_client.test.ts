@@ -24,7 +24,10 @@ describe('requests', () => {
     'base %s yields one slash before the path',
     async (base) => {
       const { http } = peer();
-      const resolver = new ApiHostResolver([new URL('https://tovrel.com/api')], { readString: () => undefined, writeString: () => undefined });
+      const resolver = new ApiHostResolver([new URL('https://tovrel.com/api')], {
+        readString: () => undefined,
+        writeString: () => undefined,
+      });
       const client = new MagicLinkAuthClient(base, new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 20_000));
       http.on('POST', /./, () => json({ sent: true }));
       expect((await client.requestLink('u@example.com')).sent).toBe(true);

@@ -3,7 +3,17 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelScreen, TovrelStateIcon, TovrelSpinner, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelGap,
+  TovrelScreen,
+  TovrelStateIcon,
+  TovrelSpinner,
+  TovrelStyle,
+  tv,
+  useTovrelNav,
+} from '../../../ui/tovrel';
 import { holdVerification, verifyStageProvider } from './verify_controller';
 
 // The gaps between the texts are the page's own, not a paragraph's margins.
@@ -58,7 +68,13 @@ export function MagicLinkVerifyScreen({ token }: { token: string }) {
         {stage === 'success' && <Successful text={tr.auth.verify.signedIn} />}
         {stage === 'failure' && (
           <TovrelBlock inset="none" centred data-testid="verify-failure">
-            <TovrelStateIcon name="errorCircle" size={48} color={tv.danger} label={tr.auth.verify.failedTitle} data-testid="verify-failure-icon" />
+            <TovrelStateIcon
+              name="errorCircle"
+              size={48}
+              color={tv.danger}
+              label={tr.auth.verify.failedTitle}
+              data-testid="verify-failure-icon"
+            />
             <TovrelGap size={12} />
             <p style={styles.title}>{tr.auth.verify.failedTitle}</p>
             <TovrelGap size={4} />

@@ -3,7 +3,13 @@ import { inject } from '../../../state';
 import { json } from '../../../test/fake_http';
 import { DriveClient } from '../../../api_client/src/drive_client';
 import { bearer, refreshedPair, signedInApp, unauthorized, until } from '../../../test/signed_in_app';
-import { driveActionsProvider, driveClientProvider, driveDownloaderProvider, driveFilesProvider, driveVolumesProvider } from './drive_providers';
+import {
+  driveActionsProvider,
+  driveClientProvider,
+  driveDownloaderProvider,
+  driveFilesProvider,
+  driveVolumesProvider,
+} from './drive_providers';
 
 function app(signedIn = true) {
   const a = signedInApp(signedIn, (http, base) => [inject(driveClientProvider, new DriveClient(base, http))]);
@@ -33,7 +39,9 @@ describe('DriveActions', () => {
     let tickets = 0;
     a.http.on('POST', '/api/me/drive/files/upload-url', (r) => {
       tickets += 1;
-      return bearer(r) === 'access-2' ? json({ ok: true, data: { upload_url: `https://store.example/up/${tickets}`, method: 'PUT', field: 'file' } }) : unauthorized();
+      return bearer(r) === 'access-2'
+        ? json({ ok: true, data: { upload_url: `https://store.example/up/${tickets}`, method: 'PUT', field: 'file' } })
+        : unauthorized();
     });
     a.http.on('POST', '/api/auth/refresh', () => refreshedPair('access-2', 'refresh-2'));
     a.http.on('PUT', /^\/up\//, () => new Response(null, { status: 201 }));
@@ -51,7 +59,9 @@ describe('DriveActions', () => {
     const a = app();
     a.http.on('POST', '/api/me/drive/files/upload-url', () => json({ ok: true, data: { upload_url: 'https://store.example/up/1' } }));
     a.http.on('POST', /^\/up\//, () => json({ error: { message: 'expired' } }, 401));
-    await expect(a.store.get(driveActionsProvider).upload(new Uint8Array([1]), 'a.txt', 1)).rejects.toMatchObject({ problem: { title: 'upload HTTP 401', detail: 'expired' } });
+    await expect(a.store.get(driveActionsProvider).upload(new Uint8Array([1]), 'a.txt', 1)).rejects.toMatchObject({
+      problem: { title: 'upload HTTP 401', detail: 'expired' },
+    });
     expect(a.http.count('POST', '/api/auth/refresh')).toBe(0);
   });
 
@@ -82,7 +92,9 @@ describe('DriveActions', () => {
 
   it('the downloader fetches the ticket with the token and the bytes without it', async () => {
     const a = app();
-    a.http.on('GET', '/api/me/drive/files/10/download-url', () => json({ ok: true, data: { download_url: 'https://tovrel.com/api/dl/10?sig=s' } }));
+    a.http.on('GET', '/api/me/drive/files/10/download-url', () =>
+      json({ ok: true, data: { download_url: 'https://tovrel.com/api/dl/10?sig=s' } }),
+    );
     a.http.on('GET', '/api/dl/10', () => new Response(new Uint8Array([9, 8]), { status: 200 }));
     const bytes = await a.store.get(driveDownloaderProvider)(10);
     expect(Array.from(bytes)).toEqual([9, 8]);

@@ -27,7 +27,10 @@ export const driveFilesProvider = family((volumeId: number) =>
 
 function withToken<T>(ref: AppStore, call: (client: DriveClient, token: string) => Promise<T>): Promise<T> {
   const client = ref.get(driveClientProvider);
-  return withAutoRefresh((a) => ref.get(a), (token) => call(client, token));
+  return withAutoRefresh(
+    (a) => ref.get(a),
+    (token) => call(client, token),
+  );
 }
 
 export async function uploadDriveFile(ref: AppStore, bytes: Uint8Array, name: string, volumeId: number): Promise<void> {

@@ -6,7 +6,15 @@ import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { DriveStyle } from './drive_styles';
 
-export function DriveHeading({ title, titleTestId, children }: { readonly title: string; readonly titleTestId?: string; readonly children: ReactNode }) {
+export function DriveHeading({
+  title,
+  titleTestId,
+  children,
+}: {
+  readonly title: string;
+  readonly titleTestId?: string;
+  readonly children: ReactNode;
+}) {
   return (
     <div style={DriveStyle.headingRow}>
       <h1 style={DriveStyle.heading} data-testid={titleTestId}>
@@ -18,7 +26,19 @@ export function DriveHeading({ title, titleTestId, children }: { readonly title:
 }
 
 /** A small icon button inside a tappable row: its tap stays its own. */
-export function DriveRowControl({ testId, label, icon, disabled = false, run }: { readonly testId: string; readonly label: string; readonly icon: TovrelIconName; readonly disabled?: boolean; readonly run: () => void }) {
+export function DriveRowControl({
+  testId,
+  label,
+  icon,
+  disabled = false,
+  run,
+}: {
+  readonly testId: string;
+  readonly label: string;
+  readonly icon: TovrelIconName;
+  readonly disabled?: boolean;
+  readonly run: () => void;
+}) {
   return (
     <button
       type="button"
@@ -37,7 +57,13 @@ export function DriveRowControl({ testId, label, icon, disabled = false, run }: 
   );
 }
 
-export function DriveDeleteDialog(p: { readonly open: boolean; readonly title: string; readonly text: string; readonly onAnswer: (yes: boolean) => void; readonly testId: string }) {
+export function DriveDeleteDialog(p: {
+  readonly open: boolean;
+  readonly title: string;
+  readonly text: string;
+  readonly onAnswer: (yes: boolean) => void;
+  readonly testId: string;
+}) {
   const tr = useTr();
   return (
     <TovrelConfirmDialog

@@ -2,10 +2,27 @@
 import type { CSSProperties } from 'react';
 import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
 
-const control: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 6, cursor: 'pointer', flex: 'none' };
+const control: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  padding: 6,
+  cursor: 'pointer',
+  flex: 'none',
+};
 
 export const DriveStyle = {
-  headingRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginInline: 20, marginBlockStart: 16, marginBlockEnd: 12 },
+  headingRow: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginInline: 20,
+    marginBlockStart: 16,
+    marginBlockEnd: 12,
+  },
   heading: { ...TovrelText.sans(tv.ink, 28, { weight: 700 }), margin: 0, minInlineSize: 0, overflowWrap: 'anywhere' },
   headerAction: {
     display: 'inline-flex',
@@ -23,7 +40,15 @@ export const DriveStyle = {
   },
   card: { marginInline: 20, marginBlockEnd: 16, background: tv.surface, border: tvBorder.line },
   row: { display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 12, paddingInlineStart: 14, paddingInlineEnd: 8, cursor: 'pointer' },
-  rowDisabled: { display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 12, paddingInlineStart: 14, paddingInlineEnd: 8, cursor: 'default' },
+  rowDisabled: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    paddingBlock: 12,
+    paddingInlineStart: 14,
+    paddingInlineEnd: 8,
+    cursor: 'default',
+  },
   rowDivider: { borderBlockEnd: tvBorder.line },
   rowText: { display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minInlineSize: 0 },
   rowName: { ...TovrelText.sans(tv.ink, 14, { weight: 500 }), overflowWrap: 'anywhere' },
@@ -31,5 +56,13 @@ export const DriveStyle = {
   control,
   controlDisabled: { ...control, cursor: 'default', opacity: 0.4 },
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
-  link: { ...TovrelText.mono(tv.ink, 12, { letter: 0 }), userSelect: 'text', overflowWrap: 'anywhere', background: tv.surface3, border: tvBorder.line, padding: 10, margin: 0 },
+  link: {
+    ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
+    userSelect: 'text',
+    overflowWrap: 'anywhere',
+    background: tv.surface3,
+    border: tvBorder.line,
+    padding: 10,
+    margin: 0,
+  },
 } satisfies Record<string, CSSProperties>;

@@ -4,11 +4,29 @@
 // outcome shows even after the user left the screen.
 import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelBtn, TovrelConfirmDialog, TovrelIcon, TovrelListStates, TovrelScreen, TovrelSpinner, driveUploadFailureText, tv, useTovrelMessenger, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBtn,
+  TovrelConfirmDialog,
+  TovrelIcon,
+  TovrelListStates,
+  TovrelScreen,
+  TovrelSpinner,
+  driveUploadFailureText,
+  tv,
+  useTovrelMessenger,
+  useTovrelNotice,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { DriveFile } from '../../../api_client/src/models/drive';
-import { driveActionsProvider, driveClientProvider, driveDownloaderProvider, driveFilesProvider, driveVolumesProvider } from '../application/drive_providers';
+import {
+  driveActionsProvider,
+  driveClientProvider,
+  driveDownloaderProvider,
+  driveFilesProvider,
+  driveVolumesProvider,
+} from '../application/drive_providers';
 import { _kb, downloadFileName, shareLink } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
@@ -47,14 +65,28 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
           {line}
         </span>
       </span>
-      {!busy && file.onNode ? <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} /> : null}
+      {!busy && file.onNode ? (
+        <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} />
+      ) : null}
       {!busy ? <DriveRowControl testId={`${id}-delete`} label={tr.drive.delete} icon="x" disabled={screenBusy} run={onDelete} /> : null}
       {busy ? <TovrelSpinner size={16} label={tr.common.loading} /> : <TovrelIcon name="chevRight" size={14} color={tv.accent} />}
     </div>
   );
 }
 
-function ShareLinkDialog({ name, link, onCopy, onShare, onDismiss }: { readonly name: string; readonly link: string; readonly onCopy: () => void; readonly onShare: () => void; readonly onDismiss: () => void }) {
+function ShareLinkDialog({
+  name,
+  link,
+  onCopy,
+  onShare,
+  onDismiss,
+}: {
+  readonly name: string;
+  readonly link: string;
+  readonly onCopy: () => void;
+  readonly onShare: () => void;
+  readonly onDismiss: () => void;
+}) {
   const tr = useTr();
   return (
     <TovrelConfirmDialog
@@ -228,7 +260,15 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
           </div>
         )}
       />
-      {sharing ? <ShareLinkDialog name={sharing.name} link={sharing.link} onCopy={() => copyLink(sharing.link)} onShare={() => sendLink(sharing.link)} onDismiss={() => setSharing(null)} /> : null}
+      {sharing ? (
+        <ShareLinkDialog
+          name={sharing.name}
+          link={sharing.link}
+          onCopy={() => copyLink(sharing.link)}
+          onShare={() => sendLink(sharing.link)}
+          onDismiss={() => setSharing(null)}
+        />
+      ) : null}
       <DriveDeleteDialog
         open={deleting !== null}
         title={tr.drive.files.deleteTitle({ name: deleting?.name ?? '' })}

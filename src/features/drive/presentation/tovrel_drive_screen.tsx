@@ -2,7 +2,16 @@
 // volume, delete one. Every failure of an action has its one fixed text.
 import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelConfirmDialog, TovrelIcon, TovrelInput, TovrelListStates, TovrelScreen, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import {
+  TovrelConfirmDialog,
+  TovrelIcon,
+  TovrelInput,
+  TovrelListStates,
+  TovrelScreen,
+  tv,
+  useTovrelNav,
+  useTovrelNotice,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Volume } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveVolumesProvider } from '../application/drive_providers';
@@ -10,7 +19,17 @@ import { newVolumeQuota, usageLine } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
-function VolumeRow({ volume, last, onOpen, onDelete }: { readonly volume: Volume; readonly last: boolean; readonly onOpen: () => void; readonly onDelete: () => void }) {
+function VolumeRow({
+  volume,
+  last,
+  onOpen,
+  onDelete,
+}: {
+  readonly volume: Volume;
+  readonly last: boolean;
+  readonly onOpen: () => void;
+  readonly onDelete: () => void;
+}) {
   const tr = useTr();
   return (
     <div
@@ -51,7 +70,13 @@ function CreateVolumeDialog({ onAnswer }: { readonly onAnswer: (draft: { name: s
     >
       <div style={DriveStyle.fields}>
         <TovrelInput label={tr.drive.name} value={name} onChanged={setName} data-testid="drive-create-name" />
-        <TovrelInput label={tr.drive.capacity} value={capacity} onChanged={setCapacity} keyboardType="numeric" data-testid="drive-create-capacity" />
+        <TovrelInput
+          label={tr.drive.capacity}
+          value={capacity}
+          onChanged={setCapacity}
+          keyboardType="numeric"
+          data-testid="drive-create-capacity"
+        />
       </div>
     </TovrelConfirmDialog>
   );
@@ -110,7 +135,13 @@ export function TovrelDriveScreen() {
   return (
     <TovrelScreen data-testid="screen-TovrelDriveScreen" back={() => (nav.canPop() ? nav.pop() : nav.go('/more'))} scroll={false}>
       <DriveHeading title={tr.drive.title}>
-        <button type="button" className="tv-focusable" style={DriveStyle.headerAction} onClick={() => setCreating(true)} data-testid="drive-new-volume">
+        <button
+          type="button"
+          className="tv-focusable"
+          style={DriveStyle.headerAction}
+          onClick={() => setCreating(true)}
+          data-testid="drive-new-volume"
+        >
           <TovrelIcon name="plus" size={14} color={tv.accent} />
           {tr.drive.newVolume}
         </button>
@@ -123,7 +154,13 @@ export function TovrelDriveScreen() {
         list={(list) => (
           <div style={DriveStyle.card} data-testid="drive-volumes">
             {list.map((v, i) => (
-              <VolumeRow key={v.id} volume={v} last={i === list.length - 1} onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)} onDelete={() => setDeleting(v)} />
+              <VolumeRow
+                key={v.id}
+                volume={v}
+                last={i === list.length - 1}
+                onOpen={() => void nav.push(`/drive/volume/${v.id}`, v.name)}
+                onDelete={() => setDeleting(v)}
+              />
             ))}
           </div>
         )}

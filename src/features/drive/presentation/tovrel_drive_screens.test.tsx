@@ -20,7 +20,8 @@ async function until(check: () => boolean) {
 
 const txt = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 const snack = () => txt('tovrel-snack');
-const sent = (http: FakeHttp, method: string, path: string) => http.requests.filter((r: RecordedRequest) => r.method === method && r.url.pathname === path);
+const sent = (http: FakeHttp, method: string, path: string) =>
+  http.requests.filter((r: RecordedRequest) => r.method === method && r.url.pathname === path);
 
 const photos = { id: 3, name: 'Photos', kind: 'managed', quota_bytes: 10 * GiB, used_bytes: 0, status: 'active' };
 
@@ -114,7 +115,9 @@ describe('the volumes screen', () => {
   it('a capacity of 2048 asks for 2^41 bytes under the trimmed name, and reloads', async () => {
     const s = await create('  Archive ', '2048');
     await until(() => snack() !== null);
-    expect(sent(s.http, 'POST', volumesPath).map((r) => r.body)).toEqual(['{"name":"Archive","quota_bytes":2199023255552,"kind":"managed"}']);
+    expect(sent(s.http, 'POST', volumesPath).map((r) => r.body)).toEqual([
+      '{"name":"Archive","quota_bytes":2199023255552,"kind":"managed"}',
+    ]);
     expect(snack()).toBe('Created Archive');
     expect(s.http.count('GET', volumesPath)).toBe(2);
   });
@@ -257,11 +260,17 @@ describe('the files screen', () => {
   });
 
   it.each([
-    ['a refusal with a detail shows it', () => json({ ok: false, error: { message: 'too big', details: { file: ['File exceeds 100MB'] } } }, 413), 'File exceeds 100MB'],
+    [
+      'a refusal with a detail shows it',
+      () => json({ ok: false, error: { message: 'too big', details: { file: ['File exceeds 100MB'] } } }, 413),
+      'File exceeds 100MB',
+    ],
     ['a refusal without one shows the fixed text', () => new Response('', { status: 500 }), 'Upload failed (over 100MB or out of space?)'],
   ])('upload: %s', async (_name, refusal, message) => {
     const s = await openFiles();
-    s.http.on('POST', `${filesPath}/upload-url`, () => json({ data: { upload_url: 'https://tovrel.com/api/up/1', method: 'PUT', field: 'file' } }));
+    s.http.on('POST', `${filesPath}/upload-url`, () =>
+      json({ data: { upload_url: 'https://tovrel.com/api/up/1', method: 'PUT', field: 'file' } }),
+    );
     s.http.on('PUT', '/api/up/1', refusal);
     s.platform.filePicker.next = { name: 'big.bin', bytes: new Uint8Array([1]) };
     fireEvent.click(screen.getByTestId('drive-upload'));
@@ -275,7 +284,9 @@ describe('the files screen', () => {
     await settle(20);
     expect(snack()).toBeNull();
 
-    s.http.on('POST', `${filesPath}/upload-url`, () => json({ data: { upload_url: 'https://up.example/t/1', method: 'PUT', field: 'blob' } }));
+    s.http.on('POST', `${filesPath}/upload-url`, () =>
+      json({ data: { upload_url: 'https://up.example/t/1', method: 'PUT', field: 'blob' } }),
+    );
     s.http.on('PUT', '/t/1', () => new Response(null, { status: 204 }));
     s.platform.filePicker.next = { name: 'notes.txt', bytes: new TextEncoder().encode('hi') };
     fireEvent.click(screen.getByTestId('drive-upload'));

@@ -144,14 +144,24 @@ describe('checkout launcher: the publishable key and the payment sheet', () => {
     const { launcher } = setup(new FakeHttp().on('POST', orders, () => paid()));
     await launcher.buyNew('eu-data');
     expect(sheet.inits).toEqual([
-      { paymentIntentClientSecret: secret, merchantDisplayName: 'Tovrel', style: 'system', allowsDelayedPaymentMethods: true, customFlow: false },
+      {
+        paymentIntentClientSecret: secret,
+        merchantDisplayName: 'Tovrel',
+        style: 'system',
+        allowsDelayedPaymentMethods: true,
+        customFlow: false,
+      },
     ]);
   });
 
   it.each([
     ['canceled by the user', { kind: 'fail', code: 'canceled' } as const, EsimCheckoutLaunchState.idle],
     ['another code', { kind: 'fail', code: 'failed' } as const, EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed)],
-    ['an initialisation error', { kind: 'throwAtInit', error: new Error('no sdk') } as const, EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed)],
+    [
+      'an initialisation error',
+      { kind: 'throwAtInit', error: new Error('no sdk') } as const,
+      EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed),
+    ],
   ])('the sheet %s', async (_name, outcome, end) => {
     sheet.outcome = outcome;
     const { launcher } = setup(new FakeHttp().on('POST', orders, () => paid()));

@@ -31,10 +31,7 @@ export type EsimCheckoutLaunchCreating = { readonly kind: 'creating' };
 export type EsimCheckoutLaunchRedirected = { readonly kind: 'redirected' };
 export type EsimCheckoutLaunchFailure = { readonly kind: 'failure'; readonly reason: EsimCheckoutLaunchReason };
 export type EsimCheckoutLaunchState =
-  | EsimCheckoutLaunchIdle
-  | EsimCheckoutLaunchCreating
-  | EsimCheckoutLaunchRedirected
-  | EsimCheckoutLaunchFailure;
+  EsimCheckoutLaunchIdle | EsimCheckoutLaunchCreating | EsimCheckoutLaunchRedirected | EsimCheckoutLaunchFailure;
 
 export const EsimCheckoutLaunchState = {
   idle: Object.freeze({ kind: 'idle' }) as EsimCheckoutLaunchIdle,
@@ -137,7 +134,11 @@ export class EsimCheckoutLauncher {
       await sdk.presentPaymentSheet();
     } catch (e) {
       if (e instanceof PaymentSheetError && e.code === paymentSheetCanceledCode) return EsimCheckoutLaunchState.idle;
-      debugPrint('[checkout] payment sheet failed', 'warn', e instanceof PaymentSheetError ? e.code : e instanceof Error ? e.name : typeof e);
+      debugPrint(
+        '[checkout] payment sheet failed',
+        'warn',
+        e instanceof PaymentSheetError ? e.code : e instanceof Error ? e.name : typeof e,
+      );
       return EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed);
     }
     // Through the store, so the owned list reloads even when no sheet is open any more.

@@ -59,7 +59,9 @@ describe('the simulated native side', () => {
   ])('stored answer %j → %s', async (stored, want) => {
     const sim = new SimulatedNative();
     installSimulatedEsimCompatibility(sim, () => stored);
-    const port: DeviceInfoPort = { info: () => Promise.resolve({ platform: 'web', model: 'b', osVersion: '14', appVersion: '1', locales: [] }) };
+    const port: DeviceInfoPort = {
+      info: () => Promise.resolve({ platform: 'web', model: 'b', osVersion: '14', appVersion: '1', locales: [] }),
+    };
     const c = new EsimCompatibilityChecker(port, new MethodChannel(esimCompatibilityChannelName, () => sim));
     expect(await c.nativeSupportsEsim()).toBe(want);
   });

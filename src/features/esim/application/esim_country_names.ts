@@ -45,7 +45,7 @@ export const kEsimCountryNames: ReadonlyMap<string, string> = new Map([
   ['CF', 'Central African Republic'],
   ['CG', 'Republic of the Congo'],
   ['CH', 'Switzerland'],
-  ['CI', 'Côte d\'Ivoire'],
+  ['CI', "Côte d'Ivoire"],
   ['CK', 'Cook Islands'],
   ['CL', 'Chile'],
   ['CM', 'Cameroon'],

@@ -156,7 +156,8 @@ export class EsimMarketPlan implements EsimMarketPlanFields {
   /** A single-country plan reads "Japan 5 GB"; any other its title ("WW", worldwide, is no country). */
   get displayTitle(): string {
     const first = this.countries[0];
-    if (this.coveredCount === 1 && first !== undefined && first.iso.toUpperCase() !== 'WW') return `${esimCountryName(first.iso)} ${this.dataLabel}`;
+    if (this.coveredCount === 1 && first !== undefined && first.iso.toUpperCase() !== 'WW')
+      return `${esimCountryName(first.iso)} ${this.dataLabel}`;
     return this.title;
   }
 }
@@ -261,10 +262,50 @@ export const kEsimStaticPlans: readonly EsimMarketPlan[] = Object.freeze([
     countryCount: 132,
     regionKey: 'global',
   }),
-  staticPlan({ id: 'jp-data', title: 'Japan', flag: '🇯🇵', dataLabel: '5 GB', validityDays: 10, priceUsd: 9, kind: dataOnly, isRegional: false, countries: [country('JP', 'Japan')] }),
-  staticPlan({ id: 'us-data', title: 'United States', flag: '🇺🇸', dataLabel: '10 GB', validityDays: 30, priceUsd: 14, kind: dataOnly, isRegional: false, countries: [country('US', 'United States')] }),
-  staticPlan({ id: 'gb-data', title: 'United Kingdom', flag: '🇬🇧', dataLabel: '3 GB', validityDays: 7, priceUsd: 5, kind: dataOnly, isRegional: false, countries: [country('GB', 'United Kingdom')] }),
-  staticPlan({ id: 'th-data', title: 'Thailand', flag: '🇹🇭', dataLabel: '4 GB', validityDays: 8, priceUsd: 6, kind: dataOnly, isRegional: false, countries: [country('TH', 'Thailand')] }),
+  staticPlan({
+    id: 'jp-data',
+    title: 'Japan',
+    flag: '🇯🇵',
+    dataLabel: '5 GB',
+    validityDays: 10,
+    priceUsd: 9,
+    kind: dataOnly,
+    isRegional: false,
+    countries: [country('JP', 'Japan')],
+  }),
+  staticPlan({
+    id: 'us-data',
+    title: 'United States',
+    flag: '🇺🇸',
+    dataLabel: '10 GB',
+    validityDays: 30,
+    priceUsd: 14,
+    kind: dataOnly,
+    isRegional: false,
+    countries: [country('US', 'United States')],
+  }),
+  staticPlan({
+    id: 'gb-data',
+    title: 'United Kingdom',
+    flag: '🇬🇧',
+    dataLabel: '3 GB',
+    validityDays: 7,
+    priceUsd: 5,
+    kind: dataOnly,
+    isRegional: false,
+    countries: [country('GB', 'United Kingdom')],
+  }),
+  staticPlan({
+    id: 'th-data',
+    title: 'Thailand',
+    flag: '🇹🇭',
+    dataLabel: '4 GB',
+    validityDays: 8,
+    priceUsd: 6,
+    kind: dataOnly,
+    isRegional: false,
+    countries: [country('TH', 'Thailand')],
+  }),
   staticPlan({
     id: 'eu-phone',
     title: 'Europe',
@@ -278,8 +319,28 @@ export const kEsimStaticPlans: readonly EsimMarketPlan[] = Object.freeze([
     countryCount: 39,
     regionKey: 'europe',
   }),
-  staticPlan({ id: 'us-phone', title: 'United States', flag: '🇺🇸', dataLabel: '10 GB', validityDays: 30, priceUsd: 19, kind: dataPhone, isRegional: false, countries: [country('US', 'United States')] }),
-  staticPlan({ id: 'gb-phone', title: 'United Kingdom', flag: '🇬🇧', dataLabel: '3 GB', validityDays: 7, priceUsd: 10, kind: dataPhone, isRegional: false, countries: [country('GB', 'United Kingdom')] }),
+  staticPlan({
+    id: 'us-phone',
+    title: 'United States',
+    flag: '🇺🇸',
+    dataLabel: '10 GB',
+    validityDays: 30,
+    priceUsd: 19,
+    kind: dataPhone,
+    isRegional: false,
+    countries: [country('US', 'United States')],
+  }),
+  staticPlan({
+    id: 'gb-phone',
+    title: 'United Kingdom',
+    flag: '🇬🇧',
+    dataLabel: '3 GB',
+    validityDays: 7,
+    priceUsd: 10,
+    kind: dataPhone,
+    isRegional: false,
+    countries: [country('GB', 'United Kingdom')],
+  }),
 ]);
 
 /** The offline plan with exactly this id. */

@@ -45,18 +45,14 @@ function perEsim<T>(name: string, call: (client: EsimClient, token: string, icci
   );
 }
 
-export const esimDetailProvider: Family<string, AsyncProvider<TovrelEsim>> = perEsim('esimDetailProvider', (c, t, i) =>
-  c.getEsim(t, i),
+export const esimDetailProvider: Family<string, AsyncProvider<TovrelEsim>> = perEsim('esimDetailProvider', (c, t, i) => c.getEsim(t, i));
+
+export const esimUsageProvider: Family<string, AsyncProvider<TovrelEsimUsageList>> = perEsim('esimUsageProvider', (c, t, i) =>
+  c.getEsimUsage(t, i),
 );
 
-export const esimUsageProvider: Family<string, AsyncProvider<TovrelEsimUsageList>> = perEsim(
-  'esimUsageProvider',
-  (c, t, i) => c.getEsimUsage(t, i),
-);
-
-export const esimTopupsProvider: Family<string, AsyncProvider<TovrelEsimTopupList>> = perEsim(
-  'esimTopupsProvider',
-  (c, t, i) => c.listEsimTopups(t, i),
+export const esimTopupsProvider: Family<string, AsyncProvider<TovrelEsimTopupList>> = perEsim('esimTopupsProvider', (c, t, i) =>
+  c.listEsimTopups(t, i),
 );
 
 /** The two tabs of the eSIM screen. */

@@ -11,7 +11,14 @@ import type { EsimMarketPlan } from '../application/esim_market_plan';
 import { CompatibilityBanner } from './widgets/compatibility_banner';
 import { purchaseLook } from './esim_purchase_styles';
 import { orderPlanCode } from './esim_live_format';
-import { PurchaseBusy, PurchaseFailureBody, PurchasePrimaryButton, PurchaseSecondaryButton, useFreshCheckoutLauncher, useSheetOpener } from './purchase_sheet_parts';
+import {
+  PurchaseBusy,
+  PurchaseFailureBody,
+  PurchasePrimaryButton,
+  PurchaseSecondaryButton,
+  useFreshCheckoutLauncher,
+  useSheetOpener,
+} from './purchase_sheet_parts';
 
 interface Callbacks {
   readonly buy: () => void;
@@ -51,7 +58,8 @@ export function EsimCheckoutSheet({ plan, onClose }: { readonly plan: EsimMarket
 function Header({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
   const figure = useIsolateFigure();
-  const meta = plan.validityDays <= 0 ? plan.dataLabel : tr.checkout.esim.planMeta({ data: figure(plan.dataLabel), days: plan.validityDays });
+  const meta =
+    plan.validityDays <= 0 ? plan.dataLabel : tr.checkout.esim.planMeta({ data: figure(plan.dataLabel), days: plan.validityDays });
   return (
     <div style={purchaseLook.header}>
       <span style={purchaseLook.eyebrow}>{tr.checkout.esim.title}</span>
@@ -68,7 +76,17 @@ function Header({ plan }: { readonly plan: EsimMarketPlan }) {
   );
 }
 
-function StateBody({ state, plan, code, callbacks }: { readonly state: EsimCheckoutLaunchState; readonly plan: EsimMarketPlan; readonly code: string; readonly callbacks: Callbacks }) {
+function StateBody({
+  state,
+  plan,
+  code,
+  callbacks,
+}: {
+  readonly state: EsimCheckoutLaunchState;
+  readonly plan: EsimMarketPlan;
+  readonly code: string;
+  readonly callbacks: Callbacks;
+}) {
   const tr = useTr();
   switch (state.kind) {
     case 'idle':
@@ -78,7 +96,15 @@ function StateBody({ state, plan, code, callbacks }: { readonly state: EsimCheck
     case 'redirected':
       return <RedirectedBody callbacks={callbacks} />;
     case 'failure':
-      return <PurchaseFailureBody reason={state.reason} use="esim" retrySemantics={tr.checkout.esim.retrySemantics} onRetry={callbacks.retry} onClose={callbacks.close} />;
+      return (
+        <PurchaseFailureBody
+          reason={state.reason}
+          use="esim"
+          retrySemantics={tr.checkout.esim.retrySemantics}
+          onRetry={callbacks.retry}
+          onClose={callbacks.close}
+        />
+      );
   }
 }
 
@@ -99,7 +125,11 @@ function IdleBody({ plan, code, onBuy }: { readonly plan: EsimMarketPlan; readon
       </div>
       <p style={purchaseLook.note}>{pending ? tr.checkout.esim.pricePendingNote : tr.checkout.esim.reviewNote}</p>
       {available ? (
-        <PurchasePrimaryButton label={tr.checkout.esim.continueToPayment} semantics={tr.checkout.esim.continueToPaymentSemantics({ plan: plan.title })} onTap={onBuy} />
+        <PurchasePrimaryButton
+          label={tr.checkout.esim.continueToPayment}
+          semantics={tr.checkout.esim.continueToPaymentSemantics({ plan: plan.title })}
+          onTap={onBuy}
+        />
       ) : (
         <PurchasePrimaryButton label={tr.checkout.esim.planUnavailable} semantics={tr.checkout.esim.planUnavailableSemantics} />
       )}
@@ -112,7 +142,11 @@ function RedirectedBody({ callbacks }: { readonly callbacks: Callbacks }) {
   return (
     <div style={purchaseLook.body}>
       <p style={purchaseLook.messageBox}>{tr.checkout.esim.openedInBrowser}</p>
-      <PurchasePrimaryButton label={tr.checkout.esim.viewMyEsims} semantics={tr.checkout.esim.viewMyEsimsSemantics} onTap={callbacks.showMyEsims} />
+      <PurchasePrimaryButton
+        label={tr.checkout.esim.viewMyEsims}
+        semantics={tr.checkout.esim.viewMyEsimsSemantics}
+        onTap={callbacks.showMyEsims}
+      />
       <PurchaseSecondaryButton label={tr.common.done} onTap={callbacks.close} />
     </div>
   );
@@ -122,7 +156,10 @@ function RedirectedBody({ callbacks }: { readonly callbacks: Callbacks }) {
  * Opens checkout sheets from a screen: `showEsimCheckoutSheet(plan)` resolves
  * when the sheet has closed; the screen renders `sheet` once.
  */
-export function useEsimCheckoutSheet(): { readonly showEsimCheckoutSheet: (plan: EsimMarketPlan) => Promise<void>; readonly sheet: ReactNode } {
+export function useEsimCheckoutSheet(): {
+  readonly showEsimCheckoutSheet: (plan: EsimMarketPlan) => Promise<void>;
+  readonly sheet: ReactNode;
+} {
   const { show, sheet } = useSheetOpener((plan: EsimMarketPlan, close) => <EsimCheckoutSheet plan={plan} onClose={close} />);
   return { showEsimCheckoutSheet: show, sheet };
 }

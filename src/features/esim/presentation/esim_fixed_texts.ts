@@ -11,6 +11,5 @@ export const esimUnsupportedDialog = Object.freeze({
   button: '知道了',
 });
 
-
 /** The install screen's notice when no install link opened; the same in every language. */
 export const esimInstallFallbackNotice = 'Could not open iOS eSIM setup. Use the QR or LPA below.';

@@ -12,7 +12,8 @@ import { BottomBar, CountriesChips, EsimHeaderCard, KycCard, SpecTable, StatusCa
 
 const esim = (o: Record<string, unknown>) => TovrelEsim.fromJson({ iccid: '8944500102198303456', state: 'active', ...o } as never);
 const usage = (o: Record<string, unknown>) => TovrelEsimUsage.fromJson(o as never);
-const marketPlan = (o: Record<string, unknown>) => EsimMarketPlan.fromBff(TovrelEsimPlan.fromJson({ id: 'p', countries: ['FR'], ...o } as never));
+const marketPlan = (o: Record<string, unknown>) =>
+  EsimMarketPlan.fromBff(TovrelEsimPlan.fromJson({ id: 'p', countries: ['FR'], ...o } as never));
 const now = new Date(2026, 2, 8, 12, 0);
 
 function show(node: ReactNode) {
@@ -102,7 +103,12 @@ describe('header, plan details and countries', () => {
   });
 
   it('lists the network and hotspot of a matched plan, and 4G LTE without a hotspot row when none matched', () => {
-    show(<SpecTable esim={esim({ planName: 'Japan 15 Days', dataLabel: '3 GB' })} plan={marketPlan({ carriers: ['Orange', 'SFR'], features: { hotspot: true } })} />);
+    show(
+      <SpecTable
+        esim={esim({ planName: 'Japan 15 Days', dataLabel: '3 GB' })}
+        plan={marketPlan({ carriers: ['Orange', 'SFR'], features: { hotspot: true } })}
+      />,
+    );
     const rows = screen.getByTestId('live-spec-table').textContent;
     expect(rows).toContain('NETWORKOrange · SFR');
     expect(rows).toContain('VALIDITY15 days');

@@ -192,7 +192,14 @@ export function BottomBar({ plan, active, installable, topupsOpen, onToggle, onI
             </span>
           )}
         </div>
-        <TovrelBtn label={topupsOpen ? d.hideTopups : d.topUp} onPressed={onToggle} variant="primary" size="lg" fullWidth data-testid="live-topup-toggle" />
+        <TovrelBtn
+          label={topupsOpen ? d.hideTopups : d.topUp}
+          onPressed={onToggle}
+          variant="primary"
+          size="lg"
+          fullWidth
+          data-testid="live-topup-toggle"
+        />
       </div>
     );
   }
@@ -211,7 +218,17 @@ export function BottomBar({ plan, active, installable, topupsOpen, onToggle, onI
   );
 }
 
-export function NoticeCard({ title, message, actions, testId }: { title: string; message: string; actions?: ReactNode[]; testId?: string }) {
+export function NoticeCard({
+  title,
+  message,
+  actions,
+  testId,
+}: {
+  title: string;
+  message: string;
+  actions?: ReactNode[];
+  testId?: string;
+}) {
   return (
     <section style={liveLook.card} data-testid={testId ?? 'live-notice'}>
       <span style={liveLook.noticeTitle}>{title}</span>
@@ -275,7 +292,9 @@ export function LiveErrorCard({ kind, seconds, onRetry }: { kind: LiveErrorKind;
     case 'signedOut':
       return <NoticeCard title={n.signInTitle} message={n.signInDetail} actions={both} testId="live-error" />;
     case 'retryAfter':
-      return <NoticeCard title={n.tooManyTitle} message={n.tooManyRetryIn({ seconds: seconds ?? 30 })} actions={both} testId="live-error" />;
+      return (
+        <NoticeCard title={n.tooManyTitle} message={n.tooManyRetryIn({ seconds: seconds ?? 30 })} actions={both} testId="live-error" />
+      );
     case 'transport':
       return <NoticeCard title={n.connectionTitle} message={n.connectionMessage} actions={both} testId="live-error" />;
   }

@@ -33,7 +33,8 @@ const tr = englishTexts as unknown as Translations;
 const esim = (o: Record<string, unknown>) => TovrelEsim.fromJson({ iccid: '8944500102198303456', ...o } as never);
 const usage = (o: Record<string, unknown>) => TovrelEsimUsage.fromJson(o as never);
 const plan = (o: Record<string, unknown>) => TovrelEsimPlan.fromJson({ id: 'p', ...o } as never);
-const problem = (status: number, detail?: string) => new TovrelApiException(Problem.fromJson({ status, title: 't', ...(detail === undefined ? {} : { detail }) }));
+const problem = (status: number, detail?: string) =>
+  new TovrelApiException(Problem.fromJson({ status, title: 't', ...(detail === undefined ? {} : { detail }) }));
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -199,7 +200,11 @@ describe('the usage history', () => {
   });
 
   it('puts undated snapshots first, under EARLIER, with no time', () => {
-    const groups = groupByDate(tr, [usage({ usedMb: 1, snapshotAt: '2026-03-08T01:00:00' }), usage({ usedMb: 2 }), usage({ usedMb: 3, snapshotAt: 'garbled' })], new Date(2026, 2, 8, 12));
+    const groups = groupByDate(
+      tr,
+      [usage({ usedMb: 1, snapshotAt: '2026-03-08T01:00:00' }), usage({ usedMb: 2 }), usage({ usedMb: 3, snapshotAt: 'garbled' })],
+      new Date(2026, 2, 8, 12),
+    );
     expect(groups.map((g) => g.label)).toEqual(['EARLIER', 'TODAY']);
     expect(groups[0]!.snapshots.map((s) => timeOnly(s.snapshotAt))).toEqual([undefined, 'garbled']);
   });

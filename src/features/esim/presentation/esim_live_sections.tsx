@@ -14,7 +14,10 @@ import { TopupRow } from './topup_row';
 export function UsageFold({ value, now }: { value: AsyncValue<TovrelEsimUsageList>; now: Date }) {
   const tr = useTr();
   if (value.status === 'data') return <UsageSection list={value.value} now={now} />;
-  if (value.status === 'error') return <NoticeCard title={tr.esimLive.usage.unavailableTitle} message={tr.esimLive.usage.unavailableMessage} testId="live-usage-error" />;
+  if (value.status === 'error')
+    return (
+      <NoticeCard title={tr.esimLive.usage.unavailableTitle} message={tr.esimLive.usage.unavailableMessage} testId="live-usage-error" />
+    );
   return <LoadingCard />;
 }
 
@@ -85,7 +88,10 @@ function SnapshotRow({ snapshot }: { snapshot: TovrelEsimUsage }) {
 export function TopupsFold({ value, iccid }: { value: AsyncValue<TovrelEsimTopupList>; iccid: string }) {
   const tr = useTr();
   if (value.status === 'data') return <TopupsSection list={value.value} iccid={iccid} />;
-  if (value.status === 'error') return <NoticeCard title={tr.esimLive.topups.unavailableTitle} message={tr.esimLive.topups.unavailableMessage} testId="live-topups-error" />;
+  if (value.status === 'error')
+    return (
+      <NoticeCard title={tr.esimLive.topups.unavailableTitle} message={tr.esimLive.topups.unavailableMessage} testId="live-topups-error" />
+    );
   return <LoadingCard />;
 }
 

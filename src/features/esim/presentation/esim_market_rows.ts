@@ -54,8 +54,7 @@ export function esimCountryCounts(plans: readonly EsimMarketPlan[]): EsimCountry
 
 export function esimCountryRows(plans: readonly EsimMarketPlan[], query: string): EsimCountryRow[] {
   const rows = esimCountryCounts(plans);
-  const kept =
-    query.length === 0 ? rows : rows.filter((r) => r.name.toLowerCase().includes(query) || r.code.toLowerCase().includes(query));
+  const kept = query.length === 0 ? rows : rows.filter((r) => r.name.toLowerCase().includes(query) || r.code.toLowerCase().includes(query));
   // Code-unit order, as `<` compares strings: "Åland Islands" after "Zimbabwe".
   return kept.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }

@@ -68,7 +68,13 @@ function RegionRows({ plans, query }: { plans: readonly EsimMarketPlan[]; query:
     <>
       <SectionLabel label={tr.esim.marketplace.regions} count={rows.length} />
       {rows.map(({ region, count }) => (
-        <BrowseRow key={region.key} emoji={region.emoji} label={region.name} count={count} onTap={() => void nav.push(`/esim/region/${region.key}`)} />
+        <BrowseRow
+          key={region.key}
+          emoji={region.emoji}
+          label={region.name}
+          count={count}
+          onTap={() => void nav.push(`/esim/region/${region.key}`)}
+        />
       ))}
     </>
   );
@@ -131,7 +137,14 @@ function EmptyNote({ text }: { text: string }) {
 function BrowseToggle({ mode, onMode }: { mode: EsimBrowseMode; onMode: (mode: EsimBrowseMode) => void }) {
   const tr = useTr();
   const cell = (m: EsimBrowseMode, label: string) => (
-    <button type="button" role="tab" aria-selected={mode === m} style={esimLook.toggleCell(mode === m)} onClick={() => onMode(m)} data-testid={`esim-mode-${m}`}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={mode === m}
+      style={esimLook.toggleCell(mode === m)}
+      onClick={() => onMode(m)}
+      data-testid={`esim-mode-${m}`}
+    >
       {label}
     </button>
   );
@@ -163,7 +176,13 @@ function SearchField({ text, onChanged, hint }: { text: string; onChanged: (text
         data-testid="esim-market-search"
       />
       {text.length > 0 && (
-        <button type="button" style={esimLook.iconButton} aria-label={tr.common.close} onClick={() => onChanged('')} data-testid="esim-market-search-clear">
+        <button
+          type="button"
+          style={esimLook.iconButton}
+          aria-label={tr.common.close}
+          onClick={() => onChanged('')}
+          data-testid="esim-market-search-clear"
+        >
           <TovrelIcon name="x" size={16} color={tv.ink50} />
         </button>
       )}

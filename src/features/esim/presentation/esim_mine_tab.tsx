@@ -4,7 +4,17 @@ import type { TovrelEsim } from '../../../api_client/src/models/esim';
 import type { AsyncValue } from '../../../state';
 import { AsyncValue as Async } from '../../../state';
 import { useTr } from '../../../gen';
-import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelStyle, tv, useIsolateFigure, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import {
+  TovrelAsyncRetry,
+  TovrelBlock,
+  TovrelGap,
+  TovrelIcon,
+  TovrelStyle,
+  tv,
+  useIsolateFigure,
+  useTovrelNav,
+  useTovrelNotice,
+} from '../../../ui/tovrel';
 import { isValidIccid } from '../application/esim_providers';
 import { EsimFlag } from './widgets/esim_flag';
 import { esimLook } from './esim_styles';

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { TovrelEsim } from '../../../api_client/src/models/esim';
 import { englishTexts } from '../../../gen/translations';
 import type { Translations } from '../../../gen';
-import { activationLabel, expiresLabel, friendlyName, isCountedActive, megabytesText, metaLine, showsUsage, usageFigures } from './esim_owned_format';
+import {
+  activationLabel,
+  expiresLabel,
+  friendlyName,
+  isCountedActive,
+  megabytesText,
+  metaLine,
+  showsUsage,
+  usageFigures,
+} from './esim_owned_format';
 
 const esim = (o: Record<string, unknown>) => TovrelEsim.fromJson(o as never);
 const tr = englishTexts as unknown as Translations;

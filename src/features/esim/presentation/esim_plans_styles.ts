@@ -3,10 +3,17 @@ import type { CSSProperties } from 'react';
 import { TovrelText, tv, tvBorder, tvSpace } from '../../../ui/tovrel';
 
 const tapReset: CSSProperties = { appearance: 'none', margin: 0, font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer' };
-const mono = (color: string, size: number, weight: 400 | 500 | 600 | 700 = 500, letter = 0.14) => TovrelText.mono(color, size, { weight, letter });
+const mono = (color: string, size: number, weight: 400 | 500 | 600 | 700 = 500, letter = 0.14) =>
+  TovrelText.mono(color, size, { weight, letter });
 
 export const plansLook = {
-  chipsRow: { display: 'flex', alignItems: 'center', gap: tvSpace.md, paddingInline: tvSpace.section, paddingBlock: tvSpace.md } satisfies CSSProperties,
+  chipsRow: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: tvSpace.md,
+    paddingInline: tvSpace.section,
+    paddingBlock: tvSpace.md,
+  } satisfies CSSProperties,
   headerEmoji: { fontSize: 24, lineHeight: 1, flex: 'none' },
   chipsScroll: { display: 'flex', gap: tvSpace.md, overflowX: 'auto', flex: '1 1 auto', minInlineSize: 0 } satisfies CSSProperties,
   sortChip: (active: boolean): CSSProperties => ({
@@ -21,7 +28,12 @@ export const plansLook = {
     background: active ? tv.accent : tv.surface,
     border: active ? `1px solid ${tv.accent}` : tvBorder.line,
   }),
-  sectionLabel: { display: 'flex', justifyContent: 'space-between', ...mono(tv.ink50, 10, 500, 0.18), textTransform: 'uppercase' } satisfies CSSProperties,
+  sectionLabel: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    ...mono(tv.ink50, 10, 500, 0.18),
+    textTransform: 'uppercase',
+  } satisfies CSSProperties,
   countLine: { ...mono(tv.ink50, 11, 500, 0.08) },
   emptyNote: { ...TovrelText.sans(tv.ink50, 13), textAlign: 'center', paddingBlock: tvSpace.section } satisfies CSSProperties,
   row: (best: boolean): CSSProperties => ({
@@ -46,7 +58,15 @@ export const plansLook = {
     overflow: 'hidden',
   } satisfies CSSProperties,
   rowMeta: { ...mono(tv.ink50, 10, 400, 0.08) },
-  carrierLine: { display: 'flex', alignItems: 'center', gap: tvSpace.xs, ...mono(tv.ink72, 10, 400, 0.04), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } satisfies CSSProperties,
+  carrierLine: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: tvSpace.xs,
+    ...mono(tv.ink72, 10, 400, 0.04),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  } satisfies CSSProperties,
   carrierOptions: { ...mono(tv.accent, 10, 600, 0.04), flex: 'none' },
   rowEnd: { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: tvSpace.xxs, flex: 'none' } satisfies CSSProperties,
   rowPrice: { ...TovrelText.sans(tv.accent, 18, { weight: 700 }) },
@@ -65,7 +85,14 @@ export const plansLook = {
 
   // The plan detail.
   skeleton: { display: 'flex', justifyContent: 'center', paddingBlock: tvSpace.block },
-  unavailableBox: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg, border: tvBorder.line, background: tv.surface, padding: tvSpace.page } satisfies CSSProperties,
+  unavailableBox: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tvSpace.lg,
+    border: tvBorder.line,
+    background: tv.surface,
+    padding: tvSpace.page,
+  } satisfies CSSProperties,
   unavailableTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 700 }), margin: 0 },
   unavailableBody: { ...TovrelText.sans(tv.ink72, 13), margin: 0 },
   detailHeader: { display: 'flex', alignItems: 'center', gap: tvSpace.xl },
@@ -99,7 +126,16 @@ export const plansLook = {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   } satisfies CSSProperties,
-  carrierMore: { ...tapReset, background: 'transparent', border: 'none', padding: 0, display: 'flex', gap: tvSpace.xs, minInlineSize: 0, ...TovrelText.sans(tv.ink, 13, { weight: 600 }) } satisfies CSSProperties,
+  carrierMore: {
+    ...tapReset,
+    background: 'transparent',
+    border: 'none',
+    padding: 0,
+    display: 'flex',
+    gap: tvSpace.xs,
+    minInlineSize: 0,
+    ...TovrelText.sans(tv.ink, 13, { weight: 600 }),
+  } satisfies CSSProperties,
   carrierFirst: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minInlineSize: 0 } satisfies CSSProperties,
   accentCount: { ...TovrelText.sans(tv.accent, 13, { weight: 700 }), flex: 'none' },
   heading: { ...mono(tv.ink50, 10, 600, 0.18) },
@@ -136,9 +172,29 @@ export const plansLook = {
   optionPrice: { ...TovrelText.sans(tv.accent, 14, { weight: 700 }), flex: 'none' },
   chips: { display: 'flex', flexWrap: 'wrap', gap: tvSpace.sm },
   detailChip: { ...mono(tv.ink72, 10, 500, 0.04), border: tvBorder.line, paddingInline: tvSpace.md, paddingBlock: tvSpace.xs },
-  moreChip: { ...tapReset, ...mono(tv.accent, 10, 600, 0.04), background: 'transparent', border: tvBorder.accent, paddingInline: tvSpace.md, paddingBlock: tvSpace.xs },
-  roundChip: { ...TovrelText.sans(tv.ink, 13, { weight: 500 }), border: tvBorder.line, borderRadius: 999, paddingInline: tvSpace.lg, paddingBlock: tvSpace.sm },
-  footer: { display: 'flex', flexDirection: 'column', gap: tvSpace.md, paddingInline: tvSpace.section, paddingBlock: tvSpace.lg, borderBlockStart: tvBorder.line } satisfies CSSProperties,
+  moreChip: {
+    ...tapReset,
+    ...mono(tv.accent, 10, 600, 0.04),
+    background: 'transparent',
+    border: tvBorder.accent,
+    paddingInline: tvSpace.md,
+    paddingBlock: tvSpace.xs,
+  },
+  roundChip: {
+    ...TovrelText.sans(tv.ink, 13, { weight: 500 }),
+    border: tvBorder.line,
+    borderRadius: 999,
+    paddingInline: tvSpace.lg,
+    paddingBlock: tvSpace.sm,
+  },
+  footer: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tvSpace.md,
+    paddingInline: tvSpace.section,
+    paddingBlock: tvSpace.lg,
+    borderBlockStart: tvBorder.line,
+  } satisfies CSSProperties,
   footnote: { ...mono(tv.ink50, 9, 500, 0.14), textAlign: 'center', textTransform: 'uppercase' } satisfies CSSProperties,
   sheetBody: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg, paddingBlockEnd: tvSpace.page } satisfies CSSProperties,
 } as const;

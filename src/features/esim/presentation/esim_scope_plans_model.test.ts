@@ -3,12 +3,28 @@ import { AsyncValue } from '../../../state';
 import { TovrelEsimCatalog, TovrelEsimPlan } from '../../../api_client/src/models/esim';
 import { EsimMarketPlan } from '../application/esim_market_plan';
 import { EsimScopeKind } from './esim_scope_kind';
-import { PlanSort, bestValuePlanId, byData, carriersLine, esimScope, mixedValidities, nextDataSort, nextPriceSort, planRows, rowCarriers, scopeSourcePlans, scopeView, sortPlans } from './esim_scope_plans_model';
+import {
+  PlanSort,
+  bestValuePlanId,
+  byData,
+  carriersLine,
+  esimScope,
+  mixedValidities,
+  nextDataSort,
+  nextPriceSort,
+  planRows,
+  rowCarriers,
+  scopeSourcePlans,
+  scopeView,
+  sortPlans,
+} from './esim_scope_plans_model';
 
 const offline = scopeSourcePlans(AsyncValue.error(new Error('down')));
 const ids = (rows: { plan: EsimMarketPlan }[]) => rows.map((r) => r.plan.id);
-const wire = (fields: Record<string, unknown>) => EsimMarketPlan.fromBff(TovrelEsimPlan.fromJson({ countries: ['JP'], data_mb: 5120, validity_days: 7, ...fields }));
-const view = (kind: EsimScopeKind, key: string, sort: PlanSort = PlanSort.priceAsc, phone = false, source = offline) => scopeView(source, kind, esimScope(kind, key), sort, phone);
+const wire = (fields: Record<string, unknown>) =>
+  EsimMarketPlan.fromBff(TovrelEsimPlan.fromJson({ countries: ['JP'], data_mb: 5120, validity_days: 7, ...fields }));
+const view = (kind: EsimScopeKind, key: string, sort: PlanSort = PlanSort.priceAsc, phone = false, source = offline) =>
+  scopeView(source, kind, esimScope(kind, key), sort, phone);
 
 describe('plans of a scope, offline', () => {
   it('Japan: its own plan and the regional plan that covers it, no phone chip', () => {
@@ -41,14 +57,20 @@ describe('plans of a scope, offline', () => {
   });
 
   it('the live catalogue replaces the offline one, top-up offers left out', () => {
-    const catalog = TovrelEsimCatalog.fromList([{ id: 'jp-1', countries: ['JP'] }, { id: 'tp', is_topup: true, countries: ['JP'] }]);
+    const catalog = TovrelEsimCatalog.fromList([
+      { id: 'jp-1', countries: ['JP'] },
+      { id: 'tp', is_topup: true, countries: ['JP'] },
+    ]);
     expect(scopeSourcePlans({ status: 'data', value: catalog, isReloading: true }).map((p) => p.id)).toEqual(['jp-1']);
   });
 });
 
 describe('one row per offer', () => {
   it('two carriers at different prices fold into one row led by the cheaper', () => {
-    const [row, ...rest] = planRows([wire({ id: 'a', priceCents: 900, carriers: ['Docomo'] }), wire({ id: 'b', priceCents: 700, carriers: ['KDDI'] })]);
+    const [row, ...rest] = planRows([
+      wire({ id: 'a', priceCents: 900, carriers: ['Docomo'] }),
+      wire({ id: 'b', priceCents: 700, carriers: ['KDDI'] }),
+    ]);
     expect(rest).toHaveLength(0);
     expect(row!.plan.id).toBe('b');
     expect(rowCarriers(row!)).toEqual(['KDDI', 'Docomo']);
@@ -70,8 +92,20 @@ describe('one row per offer', () => {
 
 describe('best value', () => {
   it.each([
-    ['only one leader with a price per GB', [wire({ id: 'a', priceCents: 1000 }), wire({ id: 'b', data_mb: undefined, data_label: '∞' })], undefined],
-    ['two equal lowest: the first', [wire({ id: 'a', priceCents: 1000, data_mb: 5120 }), wire({ id: 'b', priceCents: 2000, data_mb: 10240 }), wire({ id: 'c', priceCents: 3000, data_mb: 5120, countries: ['KR'] })], 'a'],
+    [
+      'only one leader with a price per GB',
+      [wire({ id: 'a', priceCents: 1000 }), wire({ id: 'b', data_mb: undefined, data_label: '∞' })],
+      undefined,
+    ],
+    [
+      'two equal lowest: the first',
+      [
+        wire({ id: 'a', priceCents: 1000, data_mb: 5120 }),
+        wire({ id: 'b', priceCents: 2000, data_mb: 10240 }),
+        wire({ id: 'c', priceCents: 3000, data_mb: 5120, countries: ['KR'] }),
+      ],
+      'a',
+    ],
     ['a strictly lower one later', [wire({ id: 'a', priceCents: 1000 }), wire({ id: 'b', priceCents: 1000, data_mb: 10240 })], 'b'],
   ])('%s', (_name, leaders, best) => {
     expect(bestValuePlanId(leaders)).toBe(best);

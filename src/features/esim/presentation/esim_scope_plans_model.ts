@@ -39,7 +39,11 @@ export function esimScope(kind: EsimScopeKind, key: string): EsimScope {
     return { title: region?.name, emoji: region?.emoji ?? '🌍', keeps: (p) => p.regionKey === key };
   }
   const code = key.toUpperCase();
-  return { title: esimCountryName(code), emoji: esimCountryFlag(code), keeps: (p) => p.countries.some((c) => c.iso.toUpperCase() === code) };
+  return {
+    title: esimCountryName(code),
+    emoji: esimCountryFlag(code),
+    keeps: (p) => p.countries.some((c) => c.iso.toUpperCase() === code),
+  };
 }
 
 function dataAmount(p: EsimMarketPlan): number {
@@ -125,13 +129,23 @@ export interface ScopeView {
   readonly sections: readonly ScopeSection[];
 }
 
-export function scopeView(source: readonly EsimMarketPlan[], kind: EsimScopeKind, scope: EsimScope, sort: PlanSort, phoneOnly: boolean): ScopeView {
+export function scopeView(
+  source: readonly EsimMarketPlan[],
+  kind: EsimScopeKind,
+  scope: EsimScope,
+  sort: PlanSort,
+  phoneOnly: boolean,
+): ScopeView {
   const kept = source.filter(scope.keeps);
   const offersPhone = kept.some((p) => p.kind === EsimMarketKind.dataPhone);
   const filtered = phoneOnly ? kept.filter((p) => p.kind === EsimMarketKind.dataPhone) : kept;
   const sorted = sortPlans(filtered, sort);
   if (kind === EsimScopeKind.region) {
-    return { offersPhone, count: sorted.length, sections: sorted.length > 0 ? [{ kind: 'region', count: sorted.length, rows: planRows(sorted) }] : [] };
+    return {
+      offersPhone,
+      count: sorted.length,
+      sections: sorted.length > 0 ? [{ kind: 'region', count: sorted.length, rows: planRows(sorted) }] : [],
+    };
   }
   const single = sorted.filter((p) => p.coveredCount === 1);
   const multi = sorted.filter((p) => p.coveredCount >= 2);

@@ -19,7 +19,10 @@ export function sectionCountry(esim: TovrelEsim): string {
 }
 
 /** The SM-DP+ address and activation value to type in by hand. */
-export function manualInstallValues(esim: Pick<TovrelEsim, 'activationCode' | 'smdpAddress'>): { smdp: string | undefined; activation: string | undefined } {
+export function manualInstallValues(esim: Pick<TovrelEsim, 'activationCode' | 'smdpAddress'>): {
+  smdp: string | undefined;
+  activation: string | undefined;
+} {
   const code = esim.activationCode;
   if (code !== undefined && code.startsWith('LPA:')) {
     const parts = code.split('$');
@@ -77,7 +80,11 @@ function Base64Card({ src }: { src: string }) {
   const unavailable = <QrUnavailable />;
   return (
     <div style={liveLook.qrCard}>
-      {bytes === undefined ? unavailable : <EsimQrImage bytes={bytes} size={manualQrPx} label={tr.esimLive.install.qrSemantics} placeholder={unavailable} />}
+      {bytes === undefined ? (
+        unavailable
+      ) : (
+        <EsimQrImage bytes={bytes} size={manualQrPx} label={tr.esimLive.install.qrSemantics} placeholder={unavailable} />
+      )}
     </div>
   );
 }

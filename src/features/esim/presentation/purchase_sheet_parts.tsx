@@ -24,7 +24,15 @@ export function useFreshCheckoutLauncher() {
 }
 
 /** Disabled when it has no action: drawn in the line colour with a muted label. */
-export function PurchasePrimaryButton({ label, semantics, onTap }: { readonly label: string; readonly semantics: string; readonly onTap?: () => void }) {
+export function PurchasePrimaryButton({
+  label,
+  semantics,
+  onTap,
+}: {
+  readonly label: string;
+  readonly semantics: string;
+  readonly onTap?: () => void;
+}) {
   const enabled = onTap !== undefined;
   return (
     <button type="button" aria-label={semantics} disabled={!enabled} onClick={onTap} style={purchaseLook.primary(enabled)}>

@@ -16,7 +16,6 @@ import { TovrelStripeInitializer } from '../application/tovrel_stripe_initialize
 import { useEsimCheckoutSheet } from './esim_checkout_sheet';
 import { useTopupPurchaseSheet } from './topup_purchase_sheet';
 
-
 const textOf = (el: Element | null): string => el?.textContent ?? '';
 configure({ asyncUtilTimeout: 5000 });
 
@@ -24,7 +23,17 @@ const orders = '/api/esim/orders';
 const iccid = '8944500102198304826';
 const signedIn = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 const base = kEsimStaticPlans.find((p) => p.id === 'jp-data')!;
-const plan = (over: Partial<EsimMarketPlan> = {}) => new EsimMarketPlan({ ...base, planCode: 'jp-5', priceDisplay: '$8.00', priceCents: 800, priceUsd: 8, validityDays: 7, dataLabel: '5 GB', ...over });
+const plan = (over: Partial<EsimMarketPlan> = {}) =>
+  new EsimMarketPlan({
+    ...base,
+    planCode: 'jp-5',
+    priceDisplay: '$8.00',
+    priceCents: 800,
+    priceUsd: 8,
+    validityDays: 7,
+    dataLabel: '5 GB',
+    ...over,
+  });
 const offer = (json: Record<string, unknown>) => TovrelEsimPlan.fromJson({ id: 'tp-1', is_topup: true, ...json });
 
 let sheet: FakePaymentSheet;
@@ -40,10 +49,16 @@ function Opener({ p, topup }: { p?: EsimMarketPlan; topup?: TovrelEsimPlan }) {
   const top = useTopupPurchaseSheet();
   return (
     <>
-      <button type="button" onClick={() => void checkout.showEsimCheckoutSheet(p ?? plan()).then(() => document.body.setAttribute('data-closed', '1'))}>
+      <button
+        type="button"
+        onClick={() => void checkout.showEsimCheckoutSheet(p ?? plan()).then(() => document.body.setAttribute('data-closed', '1'))}
+      >
         open checkout
       </button>
-      <button type="button" onClick={() => void top.showTopupPurchaseSheet(iccid, topup ?? offer({ name: 'Top-up 1 GB', price_display: '$3.00' }))}>
+      <button
+        type="button"
+        onClick={() => void top.showTopupPurchaseSheet(iccid, topup ?? offer({ name: 'Top-up 1 GB', price_display: '$3.00' }))}
+      >
         open topup
       </button>
       {checkout.sheet}
@@ -87,7 +102,7 @@ describe('checkout sheet: idle body', () => {
     setup({ p: plan({ planCode: undefined, id: '' }) });
     open('checkout');
     const button = await screen.findByRole('button', { name: 'Plan unavailable for purchase' });
-    expect((button) as HTMLButtonElement).toHaveProperty('disabled', true);
+    expect(button as HTMLButtonElement).toHaveProperty('disabled', true);
     expect(textOf(button)).toMatch('Plan unavailable');
   });
 
@@ -99,15 +114,30 @@ describe('checkout sheet: idle body', () => {
   });
 
   it.each([
-    ['no price at all', { priceDisplay: undefined, priceCents: undefined, priceUsd: 0 }, 'Price pending', "This plan isn't priced yet. Continue to see the amount on the secure payment page."],
-    ['cents without a display price', { priceDisplay: undefined, priceCents: 950, priceUsd: 9 }, '$9', "You'll review the exact charge in your card currency on the next step, then pay securely with your card."],
-    ['a display price', {}, '$8.00', "You'll review the exact charge in your card currency on the next step, then pay securely with your card."],
+    [
+      'no price at all',
+      { priceDisplay: undefined, priceCents: undefined, priceUsd: 0 },
+      'Price pending',
+      "This plan isn't priced yet. Continue to see the amount on the secure payment page.",
+    ],
+    [
+      'cents without a display price',
+      { priceDisplay: undefined, priceCents: 950, priceUsd: 9 },
+      '$9',
+      "You'll review the exact charge in your card currency on the next step, then pay securely with your card.",
+    ],
+    [
+      'a display price',
+      {},
+      '$8.00',
+      "You'll review the exact charge in your card currency on the next step, then pay securely with your card.",
+    ],
   ])('%s', async (_name, over, price, note) => {
     setup({ p: plan(over) });
     open('checkout');
     expect(textOf(await screen.findByTestId('esim-checkout-price'))).toMatch(price);
     expect(screen.getByText(note)).toBeTruthy();
-    expect((screen.getByRole('button', { name: /^Continue to payment for / })) as HTMLButtonElement).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: /^Continue to payment for / }) as HTMLButtonElement).toHaveProperty('disabled', false);
   });
 
   it.each([
@@ -157,7 +187,9 @@ describe('purchase sheets: failures by reason', () => {
     setup({ order: () => Promise.reject(new TypeError('Failed to fetch')) as never });
     open('checkout');
     fireEvent.click(await screen.findByRole('button', { name: /^Continue to payment/ }));
-    expect(textOf(await screen.findByRole('alert', {}, { timeout: 30_000 }))).toMatch('Connection problem. Check your network and try again.');
+    expect(textOf(await screen.findByRole('alert', {}, { timeout: 30_000 }))).toMatch(
+      'Connection problem. Check your network and try again.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry purchase' }));
     expect(await screen.findByRole('button', { name: /^Continue to payment/ })).toBeTruthy();
   }, 40_000);
@@ -168,7 +200,7 @@ describe('purchase sheets: failures by reason', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Continue to payment/ }));
     await screen.findByRole('alert');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect((document.body).getAttribute('data-closed')).toBe('1'));
+    await waitFor(() => expect(document.body.getAttribute('data-closed')).toBe('1'));
     open('checkout');
     expect(await screen.findByRole('button', { name: /^Continue to payment/ })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -184,7 +216,9 @@ describe('purchase sheets: busy and redirected', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Continue to payment/ }));
     expect(await screen.findByText('Creating your order…')).toBeTruthy();
     release();
-    expect(await screen.findByText('Payment successful. Your new eSIM is being activated and will appear in My eSIMs shortly.')).toBeTruthy();
+    expect(
+      await screen.findByText('Payment successful. Your new eSIM is being activated and will appear in My eSIMs shortly.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close and view your eSIMs' }));
     expect(await screen.findByText('rail mine')).toBeTruthy();
@@ -233,6 +267,6 @@ describe('top-up sheet: idle body', () => {
     open('topup');
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(textOf(screen.getByTestId('esim-topup-price'))).toMatch(price);
-    expect((screen.getByRole('button', { name: 'Start top-up purchase' })) as HTMLButtonElement).toHaveProperty('disabled', false);
+    expect(screen.getByRole('button', { name: 'Start top-up purchase' }) as HTMLButtonElement).toHaveProperty('disabled', false);
   });
 });

@@ -19,7 +19,15 @@ interface Callbacks {
 }
 
 /** The open top-up sheet for `iccid`; `onClose` is asked once it should go. */
-export function TopupPurchaseSheet({ iccid, plan, onClose }: { readonly iccid: string; readonly plan: TovrelEsimPlan; readonly onClose: () => void }) {
+export function TopupPurchaseSheet({
+  iccid,
+  plan,
+  onClose,
+}: {
+  readonly iccid: string;
+  readonly plan: TovrelEsimPlan;
+  readonly onClose: () => void;
+}) {
   const state = useAtomValue(esimCheckoutLauncherProvider.state);
   const launcher = useFreshCheckoutLauncher();
   const code = orderPlanCode(plan);
@@ -49,7 +57,15 @@ function Header({ plan }: { readonly plan: TovrelEsimPlan }) {
   );
 }
 
-function StateBody({ state, plan, callbacks }: { readonly state: EsimCheckoutLaunchState; readonly plan: TovrelEsimPlan; readonly callbacks: Callbacks }) {
+function StateBody({
+  state,
+  plan,
+  callbacks,
+}: {
+  readonly state: EsimCheckoutLaunchState;
+  readonly plan: TovrelEsimPlan;
+  readonly callbacks: Callbacks;
+}) {
   const tr = useTr();
   switch (state.kind) {
     case 'idle':
@@ -59,7 +75,15 @@ function StateBody({ state, plan, callbacks }: { readonly state: EsimCheckoutLau
     case 'redirected':
       return <RedirectedBody onDone={callbacks.close} />;
     case 'failure':
-      return <PurchaseFailureBody reason={state.reason} use="topup" retrySemantics={tr.checkout.topup.retrySemantics} onRetry={callbacks.retry} onClose={callbacks.close} />;
+      return (
+        <PurchaseFailureBody
+          reason={state.reason}
+          use="topup"
+          retrySemantics={tr.checkout.topup.retrySemantics}
+          onRetry={callbacks.retry}
+          onClose={callbacks.close}
+        />
+      );
   }
 }
 
@@ -101,7 +125,9 @@ export function useTopupPurchaseSheet(): {
   readonly showTopupPurchaseSheet: (iccid: string, plan: TovrelEsimPlan) => Promise<void>;
   readonly sheet: ReactNode;
 } {
-  const { show, sheet } = useSheetOpener((order: { iccid: string; plan: TovrelEsimPlan }, close) => <TopupPurchaseSheet iccid={order.iccid} plan={order.plan} onClose={close} />);
+  const { show, sheet } = useSheetOpener((order: { iccid: string; plan: TovrelEsimPlan }, close) => (
+    <TopupPurchaseSheet iccid={order.iccid} plan={order.plan} onClose={close} />
+  ));
   const showTopupPurchaseSheet = useCallback((iccid: string, plan: TovrelEsimPlan) => show({ iccid, plan }), [show]);
   return { showTopupPurchaseSheet, sheet };
 }

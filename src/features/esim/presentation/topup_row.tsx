@@ -25,14 +25,22 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
       </span>
       <span style={liveLook.topupText}>
         <span style={liveLook.topupTitle}>{title}</span>
-        <span style={liveLook.topupSubtitle} data-testid="topup-subtitle">{topupSubtitle(tr, data === undefined ? undefined : figure(data), plan.validityDays)}</span>
+        <span style={liveLook.topupSubtitle} data-testid="topup-subtitle">
+          {topupSubtitle(tr, data === undefined ? undefined : figure(data), plan.validityDays)}
+        </span>
       </span>
       <span style={liveLook.topupEnd}>
         <span style={price === undefined ? liveLook.topupNoPrice : liveLook.topupPrice} data-testid="topup-price">
           {price ?? '—'}
         </span>
         {canBuy ? (
-          <button type="button" style={liveLook.buyButton} aria-label={tr.esim.topup.buySemantics} onClick={() => void purchase.showTopupPurchaseSheet(iccid, plan)} data-testid="topup-buy">
+          <button
+            type="button"
+            style={liveLook.buyButton}
+            aria-label={tr.esim.topup.buySemantics}
+            onClick={() => void purchase.showTopupPurchaseSheet(iccid, plan)}
+            data-testid="topup-buy"
+          >
             {tr.esim.topup.buy}
           </button>
         ) : (

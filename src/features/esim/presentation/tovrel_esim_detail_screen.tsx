@@ -13,7 +13,14 @@ import type { EsimMarketPlan } from '../application/esim_market_plan';
 import { EsimFlag } from './widgets/esim_flag';
 import { CompatibilityBanner } from './widgets/compatibility_banner';
 import { useEsimCheckoutSheet } from './esim_checkout_sheet';
-import { detailChipCount, detailChipText, resolveDetail, selectedPlan, uniqueCarriers, variantsDifferInValidity } from './esim_plan_detail_model';
+import {
+  detailChipCount,
+  detailChipText,
+  resolveDetail,
+  selectedPlan,
+  uniqueCarriers,
+  variantsDifferInValidity,
+} from './esim_plan_detail_model';
 import { plansLook } from './esim_plans_styles';
 
 const testId = 'screen-TovrelEsimDetailScreen';
@@ -53,7 +60,15 @@ function UnavailableScaffold() {
   );
 }
 
-function DetailView({ plan, variants, onSelect }: { readonly plan: EsimMarketPlan; readonly variants: readonly EsimMarketPlan[]; readonly onSelect: (id: string) => void }) {
+function DetailView({
+  plan,
+  variants,
+  onSelect,
+}: {
+  readonly plan: EsimMarketPlan;
+  readonly variants: readonly EsimMarketPlan[];
+  readonly onSelect: (id: string) => void;
+}) {
   const tr = useTr();
   const nav = useTovrelNav();
   const store = useStore();
@@ -96,7 +111,14 @@ function Header({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
   return (
     <div style={plansLook.detailHeader}>
-      <EsimFlag.plan codes={plan.countries.map((c) => c.iso)} regionKey={plan.regionKey} isRegional={plan.isRegional} width={56} height={40} radius={7} />
+      <EsimFlag.plan
+        codes={plan.countries.map((c) => c.iso)}
+        regionKey={plan.regionKey}
+        isRegional={plan.isRegional}
+        width={56}
+        height={40}
+        radius={7}
+      />
       <div style={plansLook.rowMiddle}>
         <h2 style={plansLook.detailTitle} data-testid="esim-detail-title">
           {plan.displayTitle}
@@ -113,7 +135,8 @@ function Details({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
   const carriers = uniqueCarriers(plan.carriers);
   const calls = plan.calls?.trim() ?? '';
-  const voice = plan.kind === EsimMarketKind.dataPhone ? (calls.length > 0 ? calls : tr.esim.detail.voiceLocalNumber) : tr.esim.detail.voiceDataOnly;
+  const voice =
+    plan.kind === EsimMarketKind.dataPhone ? (calls.length > 0 ? calls : tr.esim.detail.voiceLocalNumber) : tr.esim.detail.voiceDataOnly;
   const rows: [string, ReactNode][] = [
     [tr.esim.detail.rowData, plan.dataLabel],
     [tr.esim.detail.rowValidity, plan.validityDays <= 0 ? '—' : tr.esim.detail.validityDays({ count: plan.validityDays })],
@@ -162,7 +185,15 @@ function CarrierValue({ carriers }: { readonly carriers: readonly string[] }) {
   );
 }
 
-function CarrierSelector({ variants, selected, onSelect }: { readonly variants: readonly EsimMarketPlan[]; readonly selected: EsimMarketPlan; readonly onSelect: (id: string) => void }) {
+function CarrierSelector({
+  variants,
+  selected,
+  onSelect,
+}: {
+  readonly variants: readonly EsimMarketPlan[];
+  readonly selected: EsimMarketPlan;
+  readonly onSelect: (id: string) => void;
+}) {
   const tr = useTr();
   const byValidity = variantsDifferInValidity(variants);
   return (
@@ -177,7 +208,15 @@ function CarrierSelector({ variants, selected, onSelect }: { readonly variants: 
             ? carriers
             : '—';
         return (
-          <button key={v.id} type="button" role="radio" aria-checked={marked} style={plansLook.option(marked)} onClick={() => onSelect(v.id)} data-testid={`esim-variant-${v.id}`}>
+          <button
+            key={v.id}
+            type="button"
+            role="radio"
+            aria-checked={marked}
+            style={plansLook.option(marked)}
+            onClick={() => onSelect(v.id)}
+            data-testid={`esim-variant-${v.id}`}
+          >
             <span style={plansLook.radio(marked)} aria-hidden="true" />
             <span style={plansLook.optionLabel(marked)}>{label}</span>
             <span style={plansLook.optionPrice}>{v.priceDisplay ?? tr.esim.marketplace.priceFallback({ price: v.priceUsd })}</span>

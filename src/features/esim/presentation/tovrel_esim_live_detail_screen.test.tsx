@@ -12,7 +12,15 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const signedIn = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 const iccid = '8933150319000012345';
-const france = { iccid, state: 'active', country: 'FR', countries: ['FR'], planName: 'France 10 GB 30 days', dataLabel: '10 GB', dataTotalMb: 10240 };
+const france = {
+  iccid,
+  state: 'active',
+  country: 'FR',
+  countries: ['FR'],
+  planName: 'France 10 GB 30 days',
+  dataLabel: '10 GB',
+  dataTotalMb: 10240,
+};
 const catalog = {
   data: [
     { id: 'fr-7', countries: ['FR'], data_mb: 10240, validity_days: 7, price_cents: 700 },
@@ -48,7 +56,8 @@ function setup(o: Setup = {}) {
 }
 
 const page = () => screen.findByTestId('screen-TovrelEsimLiveDetailScreen');
-const problem = (status: number, detail?: string) => () => json({ status, title: 'x', ...(detail === undefined ? {} : { detail }) }, status);
+const problem = (status: number, detail?: string) => () =>
+  json({ status, title: 'x', ...(detail === undefined ? {} : { detail }) }, status);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -11,7 +11,13 @@ import { AsyncValue as Async, useAtomValue, useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelBlock, TovrelGap, TovrelScreen, useTovrelNav } from '../../../ui/tovrel';
 import type { EsimMarketPlan } from '../application/esim_market_plan';
-import { esimCatalogProvider, esimDetailProvider, esimTopupsProvider, esimUsageProvider, isValidIccid } from '../application/esim_providers';
+import {
+  esimCatalogProvider,
+  esimDetailProvider,
+  esimTopupsProvider,
+  esimUsageProvider,
+  isValidIccid,
+} from '../application/esim_providers';
 import {
   BottomBar,
   CountriesChips,

@@ -7,7 +7,6 @@ import { FakePaymentSheet, setPaymentSheet } from '../../../platform/payment_she
 import { esimCatalogProvider } from '../application/esim_providers';
 import { TovrelStripeInitializer } from '../application/tovrel_stripe_initializer';
 
-
 const textOf = (el: Element | null): string => el?.textContent ?? '';
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
@@ -21,7 +20,10 @@ beforeEach(() => {
 afterEach(() => setPaymentSheet(undefined));
 
 type Catalog = () => Response | Promise<Response>;
-const live = (plans: Record<string, unknown>[]): Catalog => () => json({ plans });
+const live =
+  (plans: Record<string, unknown>[]): Catalog =>
+  () =>
+    json({ plans });
 const failing: Catalog = () => json({ title: 'down', status: 503 }, 503);
 
 function open(path: string, catalog: Catalog, o: { guest?: boolean } = {}) {
@@ -32,8 +34,16 @@ function open(path: string, catalog: Catalog, o: { guest?: boolean } = {}) {
   return { ...app, http };
 }
 
-const jp = (id: string, fields: Record<string, unknown> = {}) => ({ id, countries: ['JP'], data_mb: 5120, validity_days: 7, priceCents: 800, ...fields });
-const countries = (n: number) => Array.from({ length: n }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 26))}${String.fromCharCode(65 + (i % 26))}`);
+const jp = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  countries: ['JP'],
+  data_mb: 5120,
+  validity_days: 7,
+  priceCents: 800,
+  ...fields,
+});
+const countries = (n: number) =>
+  Array.from({ length: n }, (_, i) => `${String.fromCharCode(65 + Math.floor(i / 26))}${String.fromCharCode(65 + (i % 26))}`);
 const rowOf = (id: string) => screen.findByTestId(`esim-plan-row-${id}`);
 
 describe('plans of a country or region', () => {
@@ -71,7 +81,10 @@ describe('plans of a country or region', () => {
   });
 
   it('one offer with two carriers: "from" the cheaper price, both carriers, "2 options"', async () => {
-    open('/esim/country/JP', live([jp('a', { priceCents: 900, carriers: ['Docomo'] }), jp('b', { priceCents: 700, carriers: ['KDDI'], validity_days: 30 })]));
+    open(
+      '/esim/country/JP',
+      live([jp('a', { priceCents: 900, carriers: ['Docomo'] }), jp('b', { priceCents: 700, carriers: ['KDDI'], validity_days: 30 })]),
+    );
     const row = await rowOf('b');
     expect(textOf(within(row).getByTestId('esim-plan-price'))).toMatch('from $7');
     expect(textOf(within(row).getByTestId('esim-plan-carriers'))).toMatch('KDDI · Docomo2 options');
@@ -149,7 +162,10 @@ describe('plan detail', () => {
   });
 
   it('variants at 900 and 700 cents: 700 first; tapping the other switches the view', async () => {
-    open('/esim/a', live([jp('a', { priceCents: 900, carriers: ['Docomo'], countries: ['JP'] }), jp('b', { priceCents: 700, carriers: ['KDDI'] })]));
+    open(
+      '/esim/a',
+      live([jp('a', { priceCents: 900, carriers: ['Docomo'], countries: ['JP'] }), jp('b', { priceCents: 700, carriers: ['KDDI'] })]),
+    );
     const options = await screen.findAllByRole('radio');
     expect(options.map((o) => o.dataset.testid)).toEqual(['esim-variant-b', 'esim-variant-a']);
     expect(screen.getByText('CHOOSE CARRIER')).toBeTruthy();
@@ -230,7 +246,9 @@ describe('plan detail', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Get eSIM · $6' }));
     expect(await screen.findByText('Price pending')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /^Continue to payment for / }));
-    expect(textOf(await screen.findByRole('alert'))).toMatch("This plan isn't available right now. It may have been unlisted — try another.");
+    expect(textOf(await screen.findByRole('alert'))).toMatch(
+      "This plan isn't available right now. It may have been unlisted — try another.",
+    );
     expect(screen.queryByRole('button', { name: 'Retry purchase' })).toBeNull();
     expect(http.requests.filter((r) => r.url.pathname === '/api/esim/orders').map((r) => r.body)).toEqual(['{"plan_code":"eu-data"}']);
   });

@@ -44,9 +44,21 @@ export function TovrelEsimScopePlansScreen({ kind, scopeKey }: { kind: EsimScope
           {scope.emoji}
         </span>
         <div style={plansLook.chipsScroll}>
-          <SortChip label={tr.esim.scope.sortPrice} active={priceActive} descending={sort === PlanSort.priceDesc} onTap={() => setSort(nextPriceSort(sort))} />
-          <SortChip label={tr.esim.scope.filterData} active={dataActive} descending={sort === PlanSort.dataDesc} onTap={() => setSort(nextDataSort(sort))} />
-          {view.offersPhone ? <ToggleChip label={tr.esim.scope.filterDataPhone} on={phoneOnly} onTap={() => setPhoneOnly(!phoneOnly)} /> : null}
+          <SortChip
+            label={tr.esim.scope.sortPrice}
+            active={priceActive}
+            descending={sort === PlanSort.priceDesc}
+            onTap={() => setSort(nextPriceSort(sort))}
+          />
+          <SortChip
+            label={tr.esim.scope.filterData}
+            active={dataActive}
+            descending={sort === PlanSort.dataDesc}
+            onTap={() => setSort(nextDataSort(sort))}
+          />
+          {view.offersPhone ? (
+            <ToggleChip label={tr.esim.scope.filterDataPhone} on={phoneOnly} onTap={() => setPhoneOnly(!phoneOnly)} />
+          ) : null}
         </div>
       </div>
       {view.count === 0 ? (
@@ -68,12 +80,19 @@ function Section({ section, title }: { readonly section: ScopeSection; readonly 
   if (section.kind === 'region') {
     return (
       <>
-        <span style={plansLook.countLine}>{section.count === 1 ? tr.esim.scope.planCountOne({ count: section.count }) : tr.esim.scope.planCountOther({ count: section.count })}</span>
+        <span style={plansLook.countLine}>
+          {section.count === 1
+            ? tr.esim.scope.planCountOne({ count: section.count })
+            : tr.esim.scope.planCountOther({ count: section.count })}
+        </span>
         {rows}
       </>
     );
   }
-  const label = section.kind === 'country' ? tr.esim.scope.countryPlansSection({ country: title }) : tr.esim.scope.regionalCoversSection({ countries: title });
+  const label =
+    section.kind === 'country'
+      ? tr.esim.scope.countryPlansSection({ country: title })
+      : tr.esim.scope.regionalCoversSection({ countries: title });
   return (
     <section style={plansLook.options} data-testid={`esim-scope-section-${section.kind}`}>
       <div style={plansLook.sectionLabel}>
@@ -85,7 +104,17 @@ function Section({ section, title }: { readonly section: ScopeSection; readonly 
   );
 }
 
-function SortChip({ label, active, descending, onTap }: { readonly label: string; readonly active: boolean; readonly descending: boolean; readonly onTap: () => void }) {
+function SortChip({
+  label,
+  active,
+  descending,
+  onTap,
+}: {
+  readonly label: string;
+  readonly active: boolean;
+  readonly descending: boolean;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" style={plansLook.sortChip(active)} aria-pressed={active} onClick={onTap}>
       {label}
@@ -111,9 +140,20 @@ function PlanRowView({ row }: { readonly row: PlanRow }) {
   const price = plan.priceDisplay ?? tr.esim.marketplace.priceFallback({ price: plan.priceUsd });
   const perGb = plan.pricePerGb;
   return (
-    <button type="button" style={plansLook.row(isBestValue)} data-testid={`esim-plan-row-${plan.id}`} onClick={() => void nav.push(`/esim/${plan.id}`)}>
+    <button
+      type="button"
+      style={plansLook.row(isBestValue)}
+      data-testid={`esim-plan-row-${plan.id}`}
+      onClick={() => void nav.push(`/esim/${plan.id}`)}
+    >
       <div style={plansLook.rowMain}>
-        <EsimFlag.plan codes={plan.countries.map((c) => c.iso)} regionKey={plan.regionKey} isRegional={plan.isRegional} width={40} height={30} />
+        <EsimFlag.plan
+          codes={plan.countries.map((c) => c.iso)}
+          regionKey={plan.regionKey}
+          isRegional={plan.isRegional}
+          width={40}
+          height={30}
+        />
         <div style={plansLook.rowMiddle}>
           <span style={plansLook.rowTitle}>{plan.displayTitle}</span>
           {mixedValidities(row) ? null : <span style={plansLook.rowMeta}>{tr.esim.detail.validityDays({ count: plan.validityDays })}</span>}
@@ -121,7 +161,11 @@ function PlanRowView({ row }: { readonly row: PlanRow }) {
             <span style={plansLook.carrierLine} data-testid="esim-plan-carriers">
               <TovrelIcon name="sim" size={12} color={tv.ink50} />
               <span>{carriersLine(carriers)}</span>
-              {hasVariants ? <span dir="auto" style={plansLook.carrierOptions}>{tr.esim.marketplace.carrierChoose({ count: carriers.length })}</span> : null}
+              {hasVariants ? (
+                <span dir="auto" style={plansLook.carrierOptions}>
+                  {tr.esim.marketplace.carrierChoose({ count: carriers.length })}
+                </span>
+              ) : null}
             </span>
           ) : null}
         </div>
@@ -129,7 +173,11 @@ function PlanRowView({ row }: { readonly row: PlanRow }) {
           <span dir="auto" style={plansLook.rowPrice} data-testid="esim-plan-price">
             {hasVariants ? tr.esim.marketplace.fromPrice({ price }) : price}
           </span>
-          {perGb !== undefined ? <span dir="auto" style={plansLook.perGb(isBestValue)}>{tr.esim.marketplace.perGb({ price: `$${perGb.toFixed(2)}` })}</span> : null}
+          {perGb !== undefined ? (
+            <span dir="auto" style={plansLook.perGb(isBestValue)}>
+              {tr.esim.marketplace.perGb({ price: `$${perGb.toFixed(2)}` })}
+            </span>
+          ) : null}
         </div>
       </div>
       <PlanBadges plan={plan} isBestValue={isBestValue} />

@@ -42,7 +42,14 @@ function setup(o: Setup = {}) {
       info: () =>
         o.failDeviceRead
           ? Promise.reject(new Error('unreadable'))
-          : Promise.resolve({ platform: 'android', model: 'Pixel', osVersion: '14', appVersion: '1', locales: ['en-US'], sdkLevel: o.sdkLevel ?? 34 }),
+          : Promise.resolve({
+              platform: 'android',
+              model: 'Pixel',
+              osVersion: '14',
+              appVersion: '1',
+              locales: ['en-US'],
+              sdkLevel: o.sdkLevel ?? 34,
+            }),
     }),
   );
   app.platform.simulated.setMethodHandler(esimCompatibilityChannelName, () => o.nativeAnswer ?? true);
@@ -75,7 +82,12 @@ describe('the eSIM tab, owned list', () => {
   });
 
   it('opens a card by its ICCID, and refuses one that is not an ICCID with a notice', async () => {
-    const { app } = setup({ esims: [{ iccid: ` ${iccid} `, state: 'active' }, { iccid: '89AB00102198303456', state: 'active' }] });
+    const { app } = setup({
+      esims: [
+        { iccid: ` ${iccid} `, state: 'active' },
+        { iccid: '89AB00102198303456', state: 'active' },
+      ],
+    });
     const cards = await screen.findAllByTestId('esim-owned-card');
     fireEvent.click(cards[1]!);
     expect(await screen.findByText('Invalid eSIM data — please refresh')).toBeTruthy();
@@ -165,7 +177,11 @@ describe('the unsupported-device notice', () => {
     const { app } = setup({ sdkLevel: 33, nativeAnswer: false, esims: [] });
     const dialog = await screen.findByTestId('esim-unsupported-dialog');
     expect(within(dialog).getByText('你的手机不支持 eSIM 安装')).toBeTruthy();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['知道了']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['知道了']);
     fireEvent.click(within(dialog).getByText('知道了'));
     await waitFor(() => expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull());
     await act(() => app.router.navigate('/more'));

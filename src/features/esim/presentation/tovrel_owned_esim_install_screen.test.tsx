@@ -25,12 +25,24 @@ interface Setup {
 }
 
 function setup(o: Setup = {}) {
-  const http = new FakeHttp().on('GET', `/api/me/esim/${iccid}`, o.detail ?? (() => json({ data: { iccid, state: 'pending', ...(o.esim ?? { country: 'TH', lpa }) } })));
+  const http = new FakeHttp().on(
+    'GET',
+    `/api/me/esim/${iccid}`,
+    o.detail ?? (() => json({ data: { iccid, state: 'pending', ...(o.esim ?? { country: 'TH', lpa }) } })),
+  );
   const app = testApp(o.path ?? `/esim/owned/${iccid}/install`, http, o.signedOut ? undefined : signedIn);
   injectInto(
     app.store,
     inject(deviceInfoProvider, {
-      info: () => Promise.resolve({ platform: 'android', model: 'Pixel', osVersion: '14', appVersion: '1', locales: ['en-US'], sdkLevel: o.supported === false ? 28 : 34 }),
+      info: () =>
+        Promise.resolve({
+          platform: 'android',
+          model: 'Pixel',
+          osVersion: '14',
+          appVersion: '1',
+          locales: ['en-US'],
+          sdkLevel: o.supported === false ? 28 : 34,
+        }),
     }),
   );
   app.platform.simulated.setMethodHandler(esimCompatibilityChannelName, () => o.supported !== false);
@@ -186,7 +198,9 @@ describe('the manual install section', () => {
       await act(async () => fireEvent.click(button));
     }
     const card = await screen.findByTestId('manual-install-card');
-    expect(card.textContent).toBe(`MANUAL INSTALLSM-DP+${smdp}Activation${activation}Activation code not ready yet. Pull to refresh once provisioning completes.`);
+    expect(card.textContent).toBe(
+      `MANUAL INSTALLSM-DP+${smdp}Activation${activation}Activation code not ready yet. Pull to refresh once provisioning completes.`,
+    );
     expect(screen.getByTestId('live-install-section').textContent).toContain('🌐Install eSIM');
   });
 

@@ -10,7 +10,18 @@ import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';
 import { useAtomValue } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
-import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tovrelAccent, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBottomSheet,
+  TovrelBtn,
+  TovrelGap,
+  TovrelIcon,
+  TovrelScreen,
+  TovrelSpinner,
+  tovrelAccent,
+  useTovrelNotice,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { TovrelQrCode } from '../../../ui/tovrel/widgets/tovrel_qr_code';
 import { SignedOutError } from '../../auth';
 import { esimCountryName } from '../application/esim_geo';
@@ -149,12 +160,14 @@ function QrSection({ esim }: { esim: TovrelEsim }) {
   const tr = useTr();
   const lpa = esim.lpa ?? '';
   const qr = esim.qr;
-  const src = lpa.length === 0 && qr !== undefined && qr.source === 'base64' && qr.src !== undefined && qr.src.length > 0 ? qr.src : undefined;
+  const src =
+    lpa.length === 0 && qr !== undefined && qr.source === 'base64' && qr.src !== undefined && qr.src.length > 0 ? qr.src : undefined;
   const bytes = useMemo(() => (src === undefined ? undefined : decodeBase64Strict(qrBase64Payload(src))), [src]);
   const label = tr.esimLive.install.qrSemantics;
   let inner: ReactNode;
   if (lpa.length > 0) inner = <TovrelQrCode text={lpa} size={installQrPx} label={label} data-testid="install-qr" />;
-  else if (bytes !== undefined) inner = <EsimQrImage bytes={bytes} size={installQrPx} label={label} placeholder={<span style={liveLook.qrBox(installQrPx)} />} />;
+  else if (bytes !== undefined)
+    inner = <EsimQrImage bytes={bytes} size={installQrPx} label={label} placeholder={<span style={liveLook.qrBox(installQrPx)} />} />;
   else return null;
   return (
     <>
@@ -181,7 +194,13 @@ function LpaAddressCard({ lpa }: { lpa: string }) {
     <div style={liveLook.lpaCard} data-testid="install-lpa-card">
       <div style={liveLook.lpaHeader}>
         <span style={liveLook.lpaLabel}>{i.lpaAddress}</span>
-        <button type="button" style={liveLook.copyButton} aria-label={i.copyLpaSemantics} onClick={() => void copy()} data-testid="install-copy">
+        <button
+          type="button"
+          style={liveLook.copyButton}
+          aria-label={i.copyLpaSemantics}
+          onClick={() => void copy()}
+          data-testid="install-copy"
+        >
           <TovrelIcon name="copy" size={14} color={tovrelAccent} />
           {i.copy}
         </button>
@@ -226,7 +245,14 @@ function InstallActions({ esim, supported }: { esim: TovrelEsim; supported: bool
 
   return (
     <div style={liveLook.actions}>
-      <TovrelBtn label={tr.esimLive.install.confirm} onPressed={() => void confirm()} variant="primary" size="lg" fullWidth data-testid="install-confirm" />
+      <TovrelBtn
+        label={tr.esimLive.install.confirm}
+        onPressed={() => void confirm()}
+        variant="primary"
+        size="lg"
+        fullWidth
+        data-testid="install-confirm"
+      />
       <TovrelBtn label={tr.common.cancel} onPressed={safeBack} variant="secondary" size="lg" fullWidth data-testid="install-cancel" />
       <TovrelBottomSheet open={sheet !== undefined} onClose={() => sheet?.close()} data-testid="install-fallback-sheet">
         <LiveInstallSection esim={esim} oneTap={false} />

@@ -19,7 +19,9 @@ export const identityRepositoryProvider = atom((get) => {
 });
 identityRepositoryProvider.debugLabel = 'identityRepositoryProvider';
 
-export const identityMeProvider: AsyncProvider<User> = asyncProvider('identityMeProvider', (get) => get(identityRepositoryProvider).fetchMe());
+export const identityMeProvider: AsyncProvider<User> = asyncProvider('identityMeProvider', (get) =>
+  get(identityRepositoryProvider).fetchMe(),
+);
 
 export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider('identitySessionsProvider', (get) =>
   get(identityRepositoryProvider).fetchSessions(),

@@ -26,7 +26,12 @@ export const IdentityStyle = {
   cardName: { ...TovrelText.sans(cardInk, 18, { weight: 700 }), ...oneLine },
   cardType: TovrelText.mono(cardInk, 10, { letter: 0.14 }),
   cardId: { ...TovrelText.mono(cardInk, 14, { letter: 0 }), ...oneLine },
-  cardBottom: { display: 'flex', justifyContent: 'space-between', marginBlockStart: 6, ...TovrelText.mono(cardInk, 11, { letter: 0.1 }) } satisfies CSSProperties,
+  cardBottom: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    marginBlockStart: 6,
+    ...TovrelText.mono(cardInk, 11, { letter: 0.1 }),
+  } satisfies CSSProperties,
   box: { background: tv.surface, border: tvBorder.line } satisfies CSSProperties,
   row: (last: boolean): CSSProperties => ({
     display: 'flex',
@@ -40,5 +45,10 @@ export const IdentityStyle = {
   rowLabel: (current = false): CSSProperties => TovrelText.mono(current ? tovrelAccent : tv.ink50, 9, { letter: 0.14 }),
   rowValue: { ...TovrelText.sans(tv.ink, 14, { weight: 500 }), ...oneLine },
   rowNote: TovrelText.sans(tv.ink50, 11, { letter: 0 }),
-  note: { ...TovrelText.sans(tv.ink50, 13, { letter: 0 }), padding: 14, background: tv.surface, border: tvBorder.line } satisfies CSSProperties,
+  note: {
+    ...TovrelText.sans(tv.ink50, 13, { letter: 0 }),
+    padding: 14,
+    background: tv.surface,
+    border: tvBorder.line,
+  } satisfies CSSProperties,
 };

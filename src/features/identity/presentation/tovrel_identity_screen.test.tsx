@@ -54,7 +54,9 @@ describe('the identity card and rows', () => {
 
   it('names an unverified user by the trimmed full name, with the last activity', async () => {
     const http = new FakeHttp()
-      .on('GET', '/api/auth/me', () => json(user({ full_name: ' Ada Lovelace ', email_verified: false, locale: 'tr', last_active_at: ago(3600 * 5) })))
+      .on('GET', '/api/auth/me', () =>
+        json(user({ full_name: ' Ada Lovelace ', email_verified: false, locale: 'tr', last_active_at: ago(3600 * 5) })),
+      )
       .on('GET', '/api/auth/sessions', () => json({ sessions: [] }));
     await open(http);
     expect(txt('identity-status')).toBe('PRIMARY · GOOGLE · UNVERIFIED');
@@ -89,17 +91,22 @@ describe('the identity card and rows', () => {
 
 describe('the sessions', () => {
   it('lists them in the order received, this device marked, a missing model and version left out', async () => {
-    const http = new FakeHttp().on('GET', '/api/auth/me', () => json(user())).on('GET', '/api/auth/sessions', () =>
-      json({
-        sessions: [
-          session({ platform: 'android' }, 300),
-          session({ platform: 'ios', model: 'iPhone 15', app_version: '1.4.0' }, 30, true),
-        ],
-      }),
-    );
+    const http = new FakeHttp()
+      .on('GET', '/api/auth/me', () => json(user()))
+      .on('GET', '/api/auth/sessions', () =>
+        json({
+          sessions: [
+            session({ platform: 'android' }, 300),
+            session({ platform: 'ios', model: 'iPhone 15', app_version: '1.4.0' }, 30, true),
+          ],
+        }),
+      );
     await open(http);
     const rows = screen.getAllByTestId('identity-session');
-    expect(rows.map((r) => r.textContent)).toEqual(['DEVICEANDROIDLast seen 5m ago · v', 'THIS DEVICEIOS · iPhone 15Last seen just now · v1.4.0']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'DEVICEANDROIDLast seen 5m ago · v',
+      'THIS DEVICEIOS · iPhone 15Last seen just now · v1.4.0',
+    ]);
   });
 
   it('shows a failed block alone, without a token refresh', async () => {

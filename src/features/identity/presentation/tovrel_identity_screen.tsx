@@ -1,7 +1,18 @@
 // The signed-in user as the account API describes them: the identity card,
 // e-mail, user id and locale, and the sign-in sessions with their devices.
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelAsyncRetry, TovrelBlock, TovrelGap, TovrelIcon, TovrelIconTile, TovrelScreen, tovrelAccent, tv, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
+import {
+  TovrelAsyncRetry,
+  TovrelBlock,
+  TovrelGap,
+  TovrelIcon,
+  TovrelIconTile,
+  TovrelScreen,
+  tovrelAccent,
+  tv,
+  useTovrelNav,
+  useTovrelNotice,
+} from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Session } from '../../../api_client/src/models/session';
@@ -52,7 +63,14 @@ function ProfileCard({ user, name }: { readonly user: User; readonly name: strin
   );
 }
 
-function DetailRow(p: { readonly icon: TovrelIconName; readonly label: string; readonly value: string; readonly note: string; readonly last: boolean; readonly testId: string }) {
+function DetailRow(p: {
+  readonly icon: TovrelIconName;
+  readonly label: string;
+  readonly value: string;
+  readonly note: string;
+  readonly last: boolean;
+  readonly testId: string;
+}) {
   return (
     <div data-testid={p.testId} style={IdentityStyle.row(p.last)}>
       <TovrelIconTile name={p.icon} />
@@ -86,13 +104,22 @@ function IdentityBody({ user }: { readonly user: User }) {
           note={user.emailVerified ? t.rows.emailVerifiedNote : t.rows.emailUnverifiedNote}
           last={false}
         />
-        <DetailRow testId="identity-row-user-id" icon="card" label={t.rows.userId} value={user.id} note={t.rows.userIdNote({ provider: user.provider })} last={false} />
+        <DetailRow
+          testId="identity-row-user-id"
+          icon="card"
+          label={t.rows.userId}
+          value={user.id}
+          note={t.rows.userIdNote({ provider: user.provider })}
+          last={false}
+        />
         <DetailRow
           testId="identity-row-locale"
           icon="phone"
           label={t.rows.locale}
           value={user.locale}
-          note={user.lastActiveAt === undefined ? t.rows.noActivity : t.rows.lastActive({ when: humanTime(user.lastActiveAt, now, t.time) })}
+          note={
+            user.lastActiveAt === undefined ? t.rows.noActivity : t.rows.lastActive({ when: humanTime(user.lastActiveAt, now, t.time) })
+          }
           last
         />
       </div>
@@ -152,7 +179,12 @@ export function TovrelIdentityScreen() {
         <h1 style={IdentityStyle.title}>{tr.identity.title}</h1>
         <TovrelAsyncRetry value={me} onRetry={retryMe} builder={(user) => <IdentityBody user={user} />} data-testid="identity-me-status" />
         <p style={IdentityStyle.sectionLabel}>{tr.identity.sessions}</p>
-        <TovrelAsyncRetry value={sessions} onRetry={retrySessions} builder={(list) => <SessionsBlock sessions={list} />} data-testid="identity-sessions-status" />
+        <TovrelAsyncRetry
+          value={sessions}
+          onRetry={retrySessions}
+          builder={(list) => <SessionsBlock sessions={list} />}
+          data-testid="identity-sessions-status"
+        />
       </TovrelBlock>
     </TovrelScreen>
   );

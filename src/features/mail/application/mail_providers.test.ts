@@ -6,7 +6,14 @@ import type { RecordedRequest } from '../../../test/fake_http';
 import { MailClient } from '../../../api_client/src/mail_client';
 import { SignedOutError } from '../../auth';
 import { refreshedPair, signedInApp, signedInBundle, unauthorized, until } from '../../../test/signed_in_app';
-import { mailActionsProvider, mailAliasesProvider, mailClientProvider, mailMessageProvider, mailMessagesProvider, mailOverviewProvider } from './mail_providers';
+import {
+  mailActionsProvider,
+  mailAliasesProvider,
+  mailClientProvider,
+  mailMessageProvider,
+  mailMessagesProvider,
+  mailOverviewProvider,
+} from './mail_providers';
 
 function app(signedIn = true) {
   const a = signedInApp(signedIn, (http, base) => [inject(mailClientProvider, new MailClient(base, http))]);
@@ -15,12 +22,18 @@ function app(signedIn = true) {
   a.http.on('GET', '/api/me/mail/messages', () => json({ ok: true, data: [{ id: 'm1' }] }));
   a.http.on('GET', /\/api\/me\/mail\/messages\/./, (r) => json({ ok: true, data: { subject: `for ${r.headers['authorization']}` } }));
   const watch = (p: AsyncProvider<unknown>) => a.store.sub(p.value, () => undefined);
-  const loaded = (...ps: AsyncProvider<unknown>[]) => until(() => ps.every((p) => a.store.get(p.value).status === 'data' && !a.store.get(p.value).isReloading));
+  const loaded = (...ps: AsyncProvider<unknown>[]) =>
+    until(() => ps.every((p) => a.store.get(p.value).status === 'data' && !a.store.get(p.value).isReloading));
   const gets = (r: RecordedRequest) => `${r.method} ${r.url.pathname}${r.url.search}`;
   return { ...a, watch, loaded, log: () => a.http.requests.map(gets) };
 }
 
-const lists = (): AsyncProvider<unknown>[] => [mailOverviewProvider, mailAliasesProvider, mailMessagesProvider('all'), mailMessagesProvider('inbound')];
+const lists = (): AsyncProvider<unknown>[] => [
+  mailOverviewProvider,
+  mailAliasesProvider,
+  mailMessagesProvider('all'),
+  mailMessagesProvider('inbound'),
+];
 
 describe('the mail lists', () => {
   it('give their empty values while signed out, without a request', async () => {
@@ -86,7 +99,9 @@ describe('MailActions', () => {
   it('a failed command reloads nothing and hands the failure on', async () => {
     const { a, done } = await watched();
     a.http.on('POST', '/api/me/mail/send', () => json({ ok: false, error: { message: 'Daily limit reached', code: 'mail.quota' } }, 429));
-    await expect(a.store.get(mailActionsProvider).send('b', 's', 'x', 'ada')).rejects.toMatchObject({ problem: { title: 'Daily limit reached' } });
+    await expect(a.store.get(mailActionsProvider).send('b', 's', 'x', 'ada')).rejects.toMatchObject({
+      problem: { title: 'Daily limit reached' },
+    });
     await new Promise((r) => setTimeout(r, 20));
     expect(a.log()).toEqual(['POST /api/me/mail/send']);
     done();

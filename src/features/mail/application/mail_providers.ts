@@ -37,7 +37,9 @@ export const mailMessagesProvider = family((key: string) =>
 const mailUserProvider = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle?.userId);
 
 const openedMessages = family(([, id]: readonly [user: string | undefined, id: string]) =>
-  asyncProvider<MailMessageDetail>(`mailMessageProvider(${id})`, (get) => withAutoRefresh(get, (token) => get(mailClientProvider).message(token, id))),
+  asyncProvider<MailMessageDetail>(`mailMessageProvider(${id})`, (get) =>
+    withAutoRefresh(get, (token) => get(mailClientProvider).message(token, id)),
+  ),
 );
 
 /**
@@ -74,7 +76,10 @@ export class MailActions {
   }
 
   private run<T>(call: (client: MailClient, token: string) => Promise<T>): Promise<T> {
-    return withAutoRefresh((a) => this.store.get(a), (token) => call(this._client, token));
+    return withAutoRefresh(
+      (a) => this.store.get(a),
+      (token) => call(this._client, token),
+    );
   }
 
   async send(to: string, subject: string, body: string, fromAlias: string): Promise<MailSendResult> {
@@ -90,7 +95,12 @@ export class MailActions {
     return alias;
   }
 
-  async updateAlias(id: string, label: string | null | undefined, forwardTo: string | null | undefined, active: boolean): Promise<MailAlias> {
+  async updateAlias(
+    id: string,
+    label: string | null | undefined,
+    forwardTo: string | null | undefined,
+    active: boolean,
+  ): Promise<MailAlias> {
     const alias = await this.run((c, t) => c.updateAlias(t, id, label, forwardTo, active));
     this._refreshLists();
     return alias;

@@ -112,7 +112,16 @@ function AliasSheet({ alias, overview, onClose }: MailAliasSheetArgs & { onClose
         {alias !== undefined ? (
           <div style={mailLook.switchRow}>
             <span style={mailLook.switchLabel}>{t.active}</span>
-            <button type="button" role="switch" aria-checked={active} aria-label={t.active} className="tv-focusable" data-testid="mail-alias-active" style={mailLook.switchTrack(active)} onClick={() => setActive(!active)}>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={active}
+              aria-label={t.active}
+              className="tv-focusable"
+              data-testid="mail-alias-active"
+              style={mailLook.switchTrack(active)}
+              onClick={() => setActive(!active)}
+            >
               <span style={mailLook.switchThumb(active)} />
             </button>
           </div>

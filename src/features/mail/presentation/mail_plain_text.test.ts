@@ -43,7 +43,31 @@ describe('a mail body as text', () => {
   });
 
   it('gives what the expressions give on bodies mixed from the awkward pieces', () => {
-    const pieces = ['<script', '<SCRIPT>', '</script>', '</Script >', '<style>', '</STYLE>', '<', '>', '<>', 'a', ' ', '\n', '\n\n\n', '<br', '/>', '<b>', '</p>', '&nbsp;', '&amp;', 'lt;', '&gt;', '&#39;', 'İ'];
+    const pieces = [
+      '<script',
+      '<SCRIPT>',
+      '</script>',
+      '</Script >',
+      '<style>',
+      '</STYLE>',
+      '<',
+      '>',
+      '<>',
+      'a',
+      ' ',
+      '\n',
+      '\n\n\n',
+      '<br',
+      '/>',
+      '<b>',
+      '</p>',
+      '&nbsp;',
+      '&amp;',
+      'lt;',
+      '&gt;',
+      '&#39;',
+      'İ',
+    ];
     let seed = 7;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     for (let round = 0; round < 3000; round++) {

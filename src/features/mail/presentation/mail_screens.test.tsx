@@ -13,8 +13,24 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const signedIn = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 
-const overview = { domain: 'mx.example', alias_count: 3, alias_limit: 10, sent_today: 2, daily_send_limit: 50, storage_used_bytes: 1_572_864, alias_types: ['random', 'custom'] };
-const ada = { id: 'al1', address: 'ada@mx.example', local_part: 'ada', label: 'Personal', forward_to: 'me@home.example', active: true, inbound_count: 4 };
+const overview = {
+  domain: 'mx.example',
+  alias_count: 3,
+  alias_limit: 10,
+  sent_today: 2,
+  daily_send_limit: 50,
+  storage_used_bytes: 1_572_864,
+  alias_types: ['random', 'custom'],
+};
+const ada = {
+  id: 'al1',
+  address: 'ada@mx.example',
+  local_part: 'ada',
+  label: 'Personal',
+  forward_to: 'me@home.example',
+  active: true,
+  inbound_count: 4,
+};
 const shops = { id: 'al2', address: 'shops@mx.example', local_part: 'shops', label: '', forward_to: '', active: true, inbound_count: 0 };
 const old = { id: 'al3', address: 'old@mx.example', local_part: 'old', active: false, inbound_count: 1 };
 
@@ -37,19 +53,29 @@ function setup(path: string, p: Peers = {}) {
     .on('PATCH', /^\/api\/me\/mail\/aliases\/[^/]+$/, p.update ?? (() => json({ ok: true, data: ada })))
     .on('DELETE', /^\/api\/me\/mail\/aliases\/[^/]+$/, p.remove ?? (() => new Response(null, { status: 204 })))
     .on('GET', /^\/api\/me\/mail\/messages\?/, p.messages ?? (() => json({ ok: true, data: [] })))
-    .on('GET', /^\/api\/me\/mail\/messages\/[^/?]+$/, p.message ?? (() => json({ ok: true, data: { subject: 'S', from_addr: 'a@x', to_addr: 'b@y', has_body: true, body_html: '<p>Hi</p>' } })))
+    .on(
+      'GET',
+      /^\/api\/me\/mail\/messages\/[^/?]+$/,
+      p.message ??
+        (() => json({ ok: true, data: { subject: 'S', from_addr: 'a@x', to_addr: 'b@y', has_body: true, body_html: '<p>Hi</p>' } })),
+    )
     .on('POST', '/api/me/mail/send', p.send ?? (() => json({ ok: true, data: { sent_today: 3, daily_send_limit: 50 } })));
   const app = testApp(path, http, signedIn);
   render(app.appUi);
   const sent = (method: string, path: string | RegExp) =>
-    http.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.url.pathname === path : path.test(r.url.pathname))).map((r: RecordedRequest) => (r.body === undefined ? undefined : JSON.parse(r.body) as unknown));
+    http.requests
+      .filter((r) => r.method === method && (typeof path === 'string' ? r.url.pathname === path : path.test(r.url.pathname)))
+      .map((r: RecordedRequest) => (r.body === undefined ? undefined : (JSON.parse(r.body) as unknown)));
   return { app, http, sent, count: (method: string, path: string) => http.count(method, path) };
 }
 
 const txt = (id: string) => screen.getByTestId(id).textContent;
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(`${id}-field`), { target: { value } });
 const snack = () => screen.queryByTestId('tovrel-snack')?.textContent;
-const refused = (message: string, status = 422) => () => json({ ok: false, error: { message, code: 'x' } }, status);
+const refused =
+  (message: string, status = 422) =>
+  () =>
+    json({ ok: false, error: { message, code: 'x' } }, status);
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
 async function aliasRows() {
@@ -60,7 +86,11 @@ async function aliasRows() {
 }
 
 async function openSheet(from: 'new' | string) {
-  fireEvent.click(from === 'new' ? await screen.findByTestId('mail-new-alias') : within(await screen.findByTestId(`mail-alias-${from}`)).getByTestId('mail-alias-open'));
+  fireEvent.click(
+    from === 'new'
+      ? await screen.findByTestId('mail-new-alias')
+      : within(await screen.findByTestId(`mail-alias-${from}`)).getByTestId('mail-alias-open'),
+  );
   return screen.findByTestId('mail-alias-sheet');
 }
 
@@ -109,7 +139,9 @@ describe('the mail overview', () => {
 
   it('says when the aliases failed, and a pull loads both again', async () => {
     let calls = 0;
-    const s = setup('/mail', { aliases: () => (++calls === 1 ? json({ ok: false, error: { message: 'down' } }, 503) : json({ ok: true, data: [ada] })) });
+    const s = setup('/mail', {
+      aliases: () => (++calls === 1 ? json({ ok: false, error: { message: 'down' } }, 503) : json({ ok: true, data: [ada] })),
+    });
     expect((await screen.findByTestId('mail-aliases-failed')).textContent).toBe('Failed to load. Pull to retry.');
     const body = screen.getByTestId('tovrel-pull-to-refresh');
     fireEvent.pointerDown(body, { clientY: 0, pointerId: 1 });
@@ -238,7 +270,11 @@ describe('compose', () => {
     expect([...from.options].map((o) => o.textContent)).toEqual(['ada@mx.example', 'shops@mx.example']);
     fireEvent.change(from, { target: { value: 'shops' } });
     fireEvent.click(screen.getByTestId('mail-compose-send'));
-    await waitFor(() => expect(s.sent('POST', '/api/me/mail/send')).toEqual([{ from_alias: 'shops', to: 'bob@y.example', subject: 'Hello', body: '  Dear Bob,\n\n' }]));
+    await waitFor(() =>
+      expect(s.sent('POST', '/api/me/mail/send')).toEqual([
+        { from_alias: 'shops', to: 'bob@y.example', subject: 'Hello', body: '  Dear Bob,\n\n' },
+      ]),
+    );
   });
 
   it.each([
@@ -257,7 +293,7 @@ describe('compose', () => {
   it.each([
     [{ ok: true }, 'Sent · 0/0 today'],
     [{ ok: true, data: { sent_today: 3, daily_send_limit: 50 } }, 'Sent · 3/50 today'],
-  ])('a sent mail (%j) says the day\'s count and goes back', async (reply, notice) => {
+  ])("a sent mail (%j) says the day's count and goes back", async (reply, notice) => {
     setup('/mail', { send: () => json(reply) });
     fireEvent.click(await screen.findByTestId('mail-open-compose'));
     await screen.findByTestId('mail-compose-from');
@@ -292,7 +328,9 @@ describe('the mailbox', () => {
   it('tags received and sent mail by direction, with the other party', async () => {
     setup('/mail/messages', { messages: () => json({ ok: true, data: summaries }) });
     await screen.findAllByTestId('mail-message-row');
-    const rows = screen.getAllByTestId('mail-message-row').map((r) => ['tag', 'party', 'subject'].map((k) => within(r).getByTestId(`mail-message-${k}`).textContent));
+    const rows = screen
+      .getAllByTestId('mail-message-row')
+      .map((r) => ['tag', 'party', 'subject'].map((k) => within(r).getByTestId(`mail-message-${k}`).textContent));
     expect(rows).toEqual([
       ['↓ IN', 'in@x.example', 'No direction'],
       ['↑ OUT', 'out@y.example', '(no subject)'],
@@ -308,7 +346,13 @@ describe('the mailbox', () => {
     fireEvent.click(screen.getByTestId('mail-filter-outbound'));
     fireEvent.click(screen.getByTestId('mail-filter-all'));
     await screen.findByTestId('mail-messages-empty');
-    await waitFor(() => expect(s.http.requests.filter((r) => r.url.pathname === '/api/me/mail/messages').map((r) => r.url.search)).toEqual(['?page=1&per_page=20', '?page=1&per_page=20&direction=inbound', '?page=1&per_page=20&direction=outbound']));
+    await waitFor(() =>
+      expect(s.http.requests.filter((r) => r.url.pathname === '/api/me/mail/messages').map((r) => r.url.search)).toEqual([
+        '?page=1&per_page=20',
+        '?page=1&per_page=20&direction=inbound',
+        '?page=1&per_page=20&direction=outbound',
+      ]),
+    );
   });
 
   it('opens a row with a body, not one without', async () => {
@@ -331,12 +375,26 @@ describe('the mailbox', () => {
 describe('a message', () => {
   it('shows the body as plain text: markup from the sender never becomes elements', async () => {
     const s = setup('/mail/messages/m1', {
-      message: () => json({ ok: true, data: { subject: '', from_addr: 'a@x', to_addr: 'b@y', has_body: true, body_html: '<p>Hi <b>you</b></p><script>window.__ran=1</script><img src=x onerror="window.__ran=2"><p>&lt;i&gt;bye</p>' } }),
+      message: () =>
+        json({
+          ok: true,
+          data: {
+            subject: '',
+            from_addr: 'a@x',
+            to_addr: 'b@y',
+            has_body: true,
+            body_html: '<p>Hi <b>you</b></p><script>window.__ran=1</script><img src=x onerror="window.__ran=2"><p>&lt;i&gt;bye</p>',
+          },
+        }),
     });
     const body = await screen.findByTestId('mail-message-body');
     expect(body.textContent).toBe('Hi you\n\n<i>bye');
     expect(body.children).toHaveLength(0);
-    expect([txt('mail-message-subject'), txt('mail-message-from'), txt('mail-message-to')]).toEqual(['(no subject)', 'From: a@x', 'To: b@y']);
+    expect([txt('mail-message-subject'), txt('mail-message-from'), txt('mail-message-to')]).toEqual([
+      '(no subject)',
+      'From: a@x',
+      'To: b@y',
+    ]);
     expect((window as { __ran?: number }).__ran).toBeUndefined();
     // Opening it again asks nothing new.
     expect(s.count('GET', '/api/me/mail/messages/m1')).toBe(1);

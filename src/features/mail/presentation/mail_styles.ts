@@ -125,7 +125,10 @@ export const mailLook = {
     cursor: opens ? 'pointer' : 'default',
   }),
   messageLine: { display: 'flex', alignItems: 'baseline', gap: 8, minInlineSize: 0 },
-  tag: (inbound: boolean): CSSProperties => ({ ...TovrelText.mono(inbound ? tv.positive : tv.accent, 10, { letter: 0.06, weight: 600 }), flex: 'none' }),
+  tag: (inbound: boolean): CSSProperties => ({
+    ...TovrelText.mono(inbound ? tv.positive : tv.accent, 10, { letter: 0.06, weight: 600 }),
+    flex: 'none',
+  }),
   party: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }), ...tovrelOneLine, flex: '1 1 0px', minInlineSize: 0 },
   noBody: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }), flex: 'none' },
   subject: {

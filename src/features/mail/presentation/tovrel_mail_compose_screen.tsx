@@ -6,7 +6,17 @@ import { AsyncValue, useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { reportError } from '../../../platform/crash_reporting';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, errorText, useTovrelMessenger, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelGap,
+  TovrelInput,
+  TovrelScreen,
+  errorText,
+  useTovrelMessenger,
+  useTovrelNav,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { mailActionsProvider, mailAliasesProvider } from '../application/mail_providers';
 import { mailLook } from './mail_styles';
 
@@ -65,7 +75,14 @@ export function TovrelMailComposeScreen() {
       <TovrelBlock inset="section" gap={12}>
         <h2 style={mailLook.header}>{t.fromAliasHeader}</h2>
         {active.length > 0 ? (
-          <select data-testid="mail-compose-from" aria-label={t.fromAliasHeader} className="tv-focusable" style={mailLook.picker} value={sender} onChange={(e) => setChosen(e.target.value)}>
+          <select
+            data-testid="mail-compose-from"
+            aria-label={t.fromAliasHeader}
+            className="tv-focusable"
+            style={mailLook.picker}
+            value={sender}
+            onChange={(e) => setChosen(e.target.value)}
+          >
             {sender !== undefined && !active.some((a) => a.localPart === sender) ? <option value={sender}>{sender}</option> : null}
             {active.map((a) => (
               <option key={a.id} value={a.localPart}>
@@ -86,7 +103,13 @@ export function TovrelMailComposeScreen() {
             {failure}
           </p>
         ) : null}
-        <TovrelBtn data-testid="mail-compose-send" label={t.send} onPressed={active.length > 0 ? () => void send() : undefined} busy={busy} fullWidth />
+        <TovrelBtn
+          data-testid="mail-compose-send"
+          label={t.send}
+          onPressed={active.length > 0 ? () => void send() : undefined}
+          busy={busy}
+          fullWidth
+        />
       </TovrelBlock>
       <TovrelGap size={24} />
     </TovrelScreen>

@@ -15,7 +15,11 @@ export function TovrelMailMessageScreen({ id }: { id: string }) {
   const nav = useTovrelNav();
   const detail = useAtomValue(mailMessageProvider(id).value);
   return (
-    <TovrelScreen data-testid="screen-TovrelMailMessageScreen" title={t.title} back={() => (nav.canPop() ? nav.pop() : nav.go('/mail/messages'))}>
+    <TovrelScreen
+      data-testid="screen-TovrelMailMessageScreen"
+      title={t.title}
+      back={() => (nav.canPop() ? nav.pop() : nav.go('/mail/messages'))}
+    >
       <TovrelGap size={8} />
       <TovrelBlock inset="section" gap={16}>
         {detail.status === 'loading' ? (

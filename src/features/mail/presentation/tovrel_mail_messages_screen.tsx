@@ -22,12 +22,26 @@ export function TovrelMailMessagesScreen() {
   // Only a list of rows is pulled; the pull starts the reload and ends at once.
   const onRefresh = items.length > 0 ? () => Promise.resolve(invalidate()) : undefined;
   return (
-    <TovrelScreen data-testid="screen-TovrelMailMessagesScreen" title={t.title} back={() => (nav.canPop() ? nav.pop() : nav.go('/mail'))} onRefresh={onRefresh}>
+    <TovrelScreen
+      data-testid="screen-TovrelMailMessagesScreen"
+      title={t.title}
+      back={() => (nav.canPop() ? nav.pop() : nav.go('/mail'))}
+      onRefresh={onRefresh}
+    >
       <TovrelGap size={8} />
       <TovrelBlock inset="section" gap={12}>
         <div role="tablist" style={mailLook.tabs}>
           {mailFilters.map((f) => (
-            <button key={f} type="button" role="tab" aria-selected={f === filter} className="tv-focusable" data-testid={`mail-filter-${f}`} style={mailLook.tab(f === filter)} onClick={() => setFilter(f)}>
+            <button
+              key={f}
+              type="button"
+              role="tab"
+              aria-selected={f === filter}
+              className="tv-focusable"
+              data-testid={`mail-filter-${f}`}
+              style={mailLook.tab(f === filter)}
+              onClick={() => setFilter(f)}
+            >
               {filterText[f]}
             </button>
           ))}

@@ -5,7 +5,17 @@ import { AsyncValue, useAtomValue, useSetAtom } from '../../../state';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
-import { TovrelBlock, TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelGap,
+  TovrelIcon,
+  TovrelScreen,
+  TovrelSpinner,
+  tv,
+  useTovrelNav,
+  useTovrelNotice,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import type { MailAlias, MailOverview } from '../../../api_client/src/models/mail';
 import { mailAliasesProvider, mailOverviewProvider } from '../application/mail_providers';
@@ -116,15 +126,29 @@ function AliasRow({ alias, last, onOpen }: { alias: MailAlias; last: boolean; on
   return (
     <div data-testid={`mail-alias-${alias.id}`} style={mailLook.aliasRow(last)}>
       <button type="button" className="tv-focusable tv-tappable" data-testid="mail-alias-open" style={mailLook.aliasOpen} onClick={onOpen}>
-        <TovrelIcon name="mask" size={18} color={alias.active ? tv.accent : tv.ink50} data-testid={alias.active ? 'mail-alias-on' : 'mail-alias-off'} />
+        <TovrelIcon
+          name="mask"
+          size={18}
+          color={alias.active ? tv.accent : tv.ink50}
+          data-testid={alias.active ? 'mail-alias-on' : 'mail-alias-off'}
+        />
         <span style={mailLook.lines}>
           <span data-testid="mail-alias-title" style={mailLook.rowTitle}>
             {aliasTitle(alias)}
           </span>
-          <span data-testid="mail-alias-line" dir="auto" style={mailLook.rowMono}>{aliasLine(alias, state)}</span>
+          <span data-testid="mail-alias-line" dir="auto" style={mailLook.rowMono}>
+            {aliasLine(alias, state)}
+          </span>
         </span>
       </button>
-      <button type="button" className="tv-focusable" data-testid="mail-alias-copy" aria-label={alias.address} style={mailLook.copy} onClick={copy}>
+      <button
+        type="button"
+        className="tv-focusable"
+        data-testid="mail-alias-copy"
+        aria-label={alias.address}
+        style={mailLook.copy}
+        onClick={copy}
+      >
         <TovrelIcon name="copy" size={16} color={tv.ink50} />
       </button>
     </div>

@@ -9,7 +9,14 @@ import { settle, shows, withFakeTime } from '../../../test/fake_time';
 
 withFakeTime();
 
-const phone: DeviceInfo = { platform: 'android', model: 'Pixel', osVersion: '15', appVersion: '1.2.3', buildNumber: '45', locales: ['en-US'] };
+const phone: DeviceInfo = {
+  platform: 'android',
+  model: 'Pixel',
+  osVersion: '15',
+  appVersion: '1.2.3',
+  buildNumber: '45',
+  locales: ['en-US'],
+};
 
 async function open(deviceInfo?: DeviceInfoPort) {
   const app = testApp('/more', undefined, bundle());
@@ -19,7 +26,10 @@ async function open(deviceInfo?: DeviceInfoPort) {
   return app;
 }
 
-const cardOrder = () => [...screen.getByTestId('screen-TovrelMoreHubScreen').querySelectorAll('[data-testid^="more-card-"]:not([data-testid$="-eyebrow"])')].map((e) => e.getAttribute('data-testid'));
+const cardOrder = () =>
+  [...screen.getByTestId('screen-TovrelMoreHubScreen').querySelectorAll('[data-testid^="more-card-"]:not([data-testid$="-eyebrow"])')].map(
+    (e) => e.getAttribute('data-testid'),
+  );
 
 describe('the cards', () => {
   it('come in their fixed order', async () => {

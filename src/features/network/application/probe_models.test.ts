@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { nextSignalHistory, parsePort, pingSummary, signalBars, signalQuality, traceSuspectLocal, transportTone, transportValue, wholeMs } from './probe_models';
+import {
+  nextSignalHistory,
+  parsePort,
+  pingSummary,
+  signalBars,
+  signalQuality,
+  traceSuspectLocal,
+  transportTone,
+  transportValue,
+  wholeMs,
+} from './probe_models';
 
 describe('signal bars and quality', () => {
   it.each([
@@ -85,7 +95,11 @@ describe('the transport summary', () => {
     ];
     expect([transportValue(results, 'TCP'), transportValue(results, 'UDP'), transportValue([], 'UDP')]).toEqual(['41 ms', 'FAIL', '—']);
     expect(transportValue([{ protocol: 'TCP', ok: true, message: '' }], 'TCP')).toBe('OK');
-    expect([transportTone(results, 'TCP'), transportTone(results, 'UDP'), transportTone([], 'TCP')]).toEqual(['positive', 'danger', 'muted']);
+    expect([transportTone(results, 'TCP'), transportTone(results, 'UDP'), transportTone([], 'TCP')]).toEqual([
+      'positive',
+      'danger',
+      'muted',
+    ]);
   });
 
   it.each([

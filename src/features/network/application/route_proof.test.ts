@@ -28,7 +28,10 @@ async function proofSetup(options: { connected?: boolean } = {}) {
   const net = new NetChannel(() => platform.simulated);
   const connect: ProofConnector = (host, port, timeoutMs) => net.tcpConnect(host, port, timeoutMs);
   /** The decisions "readRouteDecisions" answers, their times relative to the run's start. */
-  const decisions = (start: number, list: { at: number; host?: string; ip?: string; rule?: string; payload?: string; chains?: string[] }[]) =>
+  const decisions = (
+    start: number,
+    list: { at: number; host?: string; ip?: string; rule?: string; payload?: string; chains?: string[] }[],
+  ) =>
     tunnel.answer(
       'readRouteDecisions',
       JSON.stringify({

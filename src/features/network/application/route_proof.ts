@@ -37,12 +37,12 @@ const targetPorts = [80, 80, 80, 443, 443, 80, 443, 443] as const;
  * two resolvers abroad, labelled with their operators.
  */
 export function proofTargets(addresses: readonly string[], controlLabels: readonly [string, string]): _ProofTarget[] {
-  if (addresses.length !== targetPorts.length) throw new Error(`the route proof needs ${targetPorts.length} addresses, got ${addresses.length}`);
-  return addresses.map(
-    (host, i): _ProofTarget =>
-      i < 6
-        ? { group: 'cn', host, port: targetPorts[i]!, label: directRegionLabel }
-        : { group: 'overseas', host, port: targetPorts[i]!, label: controlLabels[i - 6]! },
+  if (addresses.length !== targetPorts.length)
+    throw new Error(`the route proof needs ${targetPorts.length} addresses, got ${addresses.length}`);
+  return addresses.map((host, i): _ProofTarget =>
+    i < 6
+      ? { group: 'cn', host, port: targetPorts[i]!, label: directRegionLabel }
+      : { group: 'overseas', host, port: targetPorts[i]!, label: controlLabels[i - 6]! },
   );
 }
 
@@ -105,7 +105,16 @@ class ConnectTimedOut extends Error {}
 export async function _probeTarget(target: _ProofTarget, connect: ProofConnector): Promise<_ProofResult> {
   const started = Date.now();
   const result = (tcpOk: boolean) =>
-    new _ProofResult(target.group, target.host, target.port, target.label, tcpOk, Math.max(0, Math.floor(Date.now() - started)), 'unknown', '');
+    new _ProofResult(
+      target.group,
+      target.host,
+      target.port,
+      target.label,
+      tcpOk,
+      Math.max(0, Math.floor(Date.now() - started)),
+      'unknown',
+      '',
+    );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = connect(target.host, target.port, proofConnectTimeoutMs);
   // The native side keeps the time-out too; this one holds even when it does not answer.
@@ -142,7 +151,11 @@ export function newestDecision(decisions: readonly VpnRouteDecision[], host: str
 }
 
 /** Runs the eight probes at once, waits for the tunnel's log to catch up, and matches each to its decision. */
-export async function _runExternalProof(engine: ProofEngine, targets: readonly _ProofTarget[], connect: ProofConnector): Promise<_ProofResult[]> {
+export async function _runExternalProof(
+  engine: ProofEngine,
+  targets: readonly _ProofTarget[],
+  connect: ProofConnector,
+): Promise<_ProofResult[]> {
   const markMs = Date.now() - 1000;
   const results = await Promise.all(targets.map((t) => _probeTarget(t, connect)));
   await new Promise<void>((resolve) => setTimeout(resolve, proofSettleMs));

@@ -63,7 +63,11 @@ describe('the TCP probe', () => {
   it('gives the compacted platform error on a failure, and "Invalid host" for a host that may not reach the device', async () => {
     network.setTcp('192.0.2.9', { result: 'timeout' });
     const { result } = await timed(probe.probeTcp('192.0.2.9', 80), 100);
-    expect(result).toMatchObject({ ok: false, message: 'PlatformException(timeout, Connection timed out (192.0.2.9:80, 4000 ms))', elapsedMs: 4000 });
+    expect(result).toMatchObject({
+      ok: false,
+      message: 'PlatformException(timeout, Connection timed out (192.0.2.9:80, 4000 ms))',
+      elapsedMs: 4000,
+    });
     expect((await timed(probe.probeTcp('a;b', 80))).result).toMatchObject({ ok: false, message: 'Invalid host' });
     expect(network.tcpConnects).toHaveLength(1);
   });
@@ -103,7 +107,10 @@ describe('the UDP DNS probe', () => {
   it('binds an IPv6 socket for a name with only IPv6 addresses, and prefers IPv4 otherwise', async () => {
     network.setLookup('six.example', [{ address: '2001:db8::53', family: 6 }]);
     await timed(probe.probeUdpDns('six.example', 53));
-    network.setLookup('both.example', [{ address: '2001:db8::54', family: 6 }, { address: '192.0.2.54', family: 4 }]);
+    network.setLookup('both.example', [
+      { address: '2001:db8::54', family: 6 },
+      { address: '192.0.2.54', family: 4 },
+    ]);
     await timed(probe.probeUdpDns('both.example', 53));
     expect(network.udpSends.map((s) => s.address)).toEqual(['2001:db8::53', '192.0.2.54']);
   });

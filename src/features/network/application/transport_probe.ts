@@ -86,7 +86,12 @@ export class TransportProbe {
         for (const d of datagrams) {
           if (d.data.length < 12 || d.data[0] !== query[0] || d.data[1] !== query[1]) continue;
           const answers = ((d.data[6] ?? 0) << 8) | (d.data[7] ?? 0);
-          complete({ protocol: 'UDP', ok: true, message: `Received UDP DNS response from ${d.address}:${port}, answers=${answers}.`, elapsedMs: elapsed() });
+          complete({
+            protocol: 'UDP',
+            ok: true,
+            message: `Received UDP DNS response from ${d.address}:${port}, answers=${answers}.`,
+            elapsedMs: elapsed(),
+          });
           return;
         }
       });

@@ -40,7 +40,14 @@ describe('reading the Wi-Fi facts', () => {
     const first = service.read();
     const second = service.read();
     const [a, b] = await settle(Promise.all([first, second]));
-    expect(a).toEqual({ onWifi: true, ssid: 'Tovrel Home', bssid: 'a4:2b:b0:3c:19:7e', ip: '192.168.1.42', gateway: '192.168.1.1', rssi: -54 });
+    expect(a).toEqual({
+      onWifi: true,
+      ssid: 'Tovrel Home',
+      bssid: 'a4:2b:b0:3c:19:7e',
+      ip: '192.168.1.42',
+      gateway: '192.168.1.1',
+      rssi: -54,
+    });
     expect(b).toEqual(a);
     await settle(service.read());
     expect(network.permissionPrompts).toBe(1);
@@ -58,7 +65,12 @@ describe('reading the Wi-Fi facts', () => {
     network.removeHandler('getRssi');
     const snapshot = await settle(service.read());
     expect(snapshot.rssi).toBeUndefined();
-    expect([snapshot.ssid, snapshot.bssid, snapshot.ip, snapshot.gateway]).toEqual(['Tovrel Home', 'a4:2b:b0:3c:19:7e', '192.168.1.42', '192.168.1.1']);
+    expect([snapshot.ssid, snapshot.bssid, snapshot.ip, snapshot.gateway]).toEqual([
+      'Tovrel Home',
+      'a4:2b:b0:3c:19:7e',
+      '192.168.1.42',
+      '192.168.1.1',
+    ]);
   });
 
   it('a failing read leaves only its own field out', async () => {
@@ -82,13 +94,24 @@ describe('reading the Wi-Fi facts', () => {
 
 describe('one hop probe', () => {
   it('a router answering TTL exceeded gives its address and name, no time, not reached', async () => {
-    expect(await settle(service.probeHop('1.1.1.1', 1))).toEqual({ ttl: 1, ip: '192.168.1.1', hostname: 'router.home.arpa', reached: false });
+    expect(await settle(service.probeHop('1.1.1.1', 1))).toEqual({
+      ttl: 1,
+      ip: '192.168.1.1',
+      hostname: 'router.home.arpa',
+      reached: false,
+    });
   });
 
   it('the target gives its reply time with fractions', async () => {
     network.setPingTarget('192.0.2.9', { answerAtTtl: 1, replies: [12.345] });
     network.setReverse('192.0.2.9', 'host.example');
-    expect(await settle(service.probeHop('192.0.2.9', 64))).toEqual({ ttl: 64, ip: '192.0.2.9', hostname: 'host.example', rttMs: 12.345, reached: true });
+    expect(await settle(service.probeHop('192.0.2.9', 64))).toEqual({
+      ttl: 64,
+      ip: '192.0.2.9',
+      hostname: 'host.example',
+      rttMs: 12.345,
+      reached: true,
+    });
   });
 
   it('a reverse lookup that answers the address itself gives no name', async () => {
@@ -124,7 +147,10 @@ describe('one hop probe', () => {
   });
 
   it('a name is matched by its first IPv4 address; one that does not resolve gives the empty hop', async () => {
-    network.setLookup('echo.example', [{ address: '2001:db8::7', family: 6 }, { address: '192.0.2.70', family: 4 }]);
+    network.setLookup('echo.example', [
+      { address: '2001:db8::7', family: 6 },
+      { address: '192.0.2.70', family: 4 },
+    ]);
     network.setPingTarget('192.0.2.70', { answerAtTtl: 1, replies: [4] });
     expect(await settle(service.probeHop('echo.example', 64))).toMatchObject({ ip: '192.0.2.70', rttMs: 4, reached: true });
     expect(network.pings.at(-1)?.host).toBe('192.0.2.70');

@@ -41,7 +41,15 @@ export function HostProbePanel(p: HostProbePanelProps) {
   const { probe } = p;
   return (
     <div data-testid={p.panelTestId} style={ProbeStyle.panel}>
-      <HostControl host={probe.host} onHost={probe.setHost} running={probe.running} onRun={p.onRun} idleLabel={p.idleLabel} runningLabel={p.runningLabel} testId={p.testId} />
+      <HostControl
+        host={probe.host}
+        onHost={probe.setHost}
+        running={probe.running}
+        onRun={p.onRun}
+        idleLabel={p.idleLabel}
+        runningLabel={p.runningLabel}
+        testId={p.testId}
+      />
       {p.empty && !probe.running ? (
         <EmptyHint text={p.emptyHint} />
       ) : (

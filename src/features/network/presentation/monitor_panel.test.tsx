@@ -24,7 +24,13 @@ const service = (name: string, destinations: Dest[], iconKey = 'globe') => ({
   icon_key: iconKey,
   up_bytes: 2048,
   down_bytes: 4096,
-  destinations: destinations.map((d) => ({ host: d.host ?? '', ip: d.ip ?? '', route: d.route ?? 'proxy', up_bytes: d.up ?? 10, down_bytes: d.down ?? 20 })),
+  destinations: destinations.map((d) => ({
+    host: d.host ?? '',
+    ip: d.ip ?? '',
+    route: d.route ?? 'proxy',
+    up_bytes: d.up ?? 10,
+    down_bytes: d.down ?? 20,
+  })),
 });
 
 const link = 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@vpn.example.net:443?security=tls#Test';
@@ -47,11 +53,22 @@ async function monitor(options: { developer?: boolean; connected?: boolean } = {
     expect(engine.snapshot.stage).toBe('connected');
   }
   const report = async (services: unknown[], fields: Record<string, unknown> = {}) => {
-    act(() => tunnel.emitRaw({ state: 'connected', at: new Date().toISOString(), bytes_up: 1536, bytes_down: 1_048_576, traffic_services: services, ...fields }));
+    act(() =>
+      tunnel.emitRaw({
+        state: 'connected',
+        at: new Date().toISOString(),
+        bytes_up: 1536,
+        bytes_down: 1_048_576,
+        traffic_services: services,
+        ...fields,
+      }),
+    );
     await settle(0);
   };
   const totals = () =>
-    screen.getAllByTestId('monitor-total').map((c) => [within(c).getByTestId('monitor-total-value').textContent, within(c).getByTestId('monitor-total-unit').textContent]);
+    screen
+      .getAllByTestId('monitor-total')
+      .map((c) => [within(c).getByTestId('monitor-total-value').textContent, within(c).getByTestId('monitor-total-unit').textContent]);
   const rows = () => screen.queryAllByTestId('monitor-destination');
   const row = (host: string) => rows().find((r) => within(r).getByTestId('monitor-host').textContent === host)!;
   const button = (host: string) => within(row(host)).queryByTestId('monitor-block-button');

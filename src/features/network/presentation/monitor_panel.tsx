@@ -214,15 +214,29 @@ function cardHeight(service: VpnTrafficService, blocked: ReadonlySet<string>): n
 
 // Only the cards near the view are built, so a long traffic list redraws within a frame.
 function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceListProps) {
-  const items = useMemo(() => services.map((service, index): ListedService => ({ service, index, last: index === services.length - 1 })), [services]);
-  const itemHeight = useCallback((item: ListedService) => cardHeight(item.service, blocked) + (item.last ? 0 : monitorMetrics.cardGap), [blocked]);
+  const items = useMemo(
+    () => services.map((service, index): ListedService => ({ service, index, last: index === services.length - 1 })),
+    [services],
+  );
+  const itemHeight = useCallback(
+    (item: ListedService) => cardHeight(item.service, blocked) + (item.last ? 0 : monitorMetrics.cardGap),
+    [blocked],
+  );
   const renderItem = useCallback(
     (item: ListedService) => (
-      <ServiceCard service={item.service} height={cardHeight(item.service, blocked)} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+      <ServiceCard
+        service={item.service}
+        height={cardHeight(item.service, blocked)}
+        blocked={blocked}
+        inFlight={inFlight}
+        onToggleBlock={onToggleBlock}
+      />
     ),
     [blocked, inFlight, onToggleBlock],
   );
-  return <TovrelLazyList data-testid="monitor-services" items={items} itemHeight={itemHeight} itemKey={serviceKey} renderItem={renderItem} />;
+  return (
+    <TovrelLazyList data-testid="monitor-services" items={items} itemHeight={itemHeight} itemKey={serviceKey} renderItem={renderItem} />
+  );
 }
 
 const serviceKey = (item: ListedService) => `${item.index}:${item.service.name}`;

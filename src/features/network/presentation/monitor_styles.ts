@@ -48,12 +48,22 @@ export const MonitorStyle = {
   totalLabel: { ...small(), textTransform: 'uppercase', ...tovrelOneLine } satisfies CSSProperties,
   totalValue: cached((color: string): CSSProperties => ({ ...TovrelText.mono(color, 22, { weight: 500, letter: 0 }), ...tovrelOneLine })),
   totalUnit: { ...small(), textTransform: 'uppercase' } satisfies CSSProperties,
-  sectionLabel: { display: 'flex', justifyContent: 'space-between', gap: tvSpace.md, ...small(), textTransform: 'uppercase' } satisfies CSSProperties,
+  sectionLabel: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    gap: tvSpace.md,
+    ...small(),
+    textTransform: 'uppercase',
+  } satisfies CSSProperties,
   empty: { ...box, padding: tvSpace.xxl, textAlign: 'center', ...TovrelText.sans(tv.ink72, 13) } satisfies CSSProperties,
   // Cards have fixed heights, so the list knows its size and builds only the cards near the view.
-  card: cached(
-    (height: number): CSSProperties => ({ ...box, display: 'flex', flexDirection: 'column', blockSize: height, overflow: 'hidden' }),
-  ),
+  card: cached((height: number): CSSProperties => ({
+    ...box,
+    display: 'flex',
+    flexDirection: 'column',
+    blockSize: height,
+    overflow: 'hidden',
+  })),
   cardHeader: {
     display: 'flex',
     alignItems: 'center',
@@ -64,7 +74,12 @@ export const MonitorStyle = {
     paddingInline: tvSpace.lg,
     borderBlockEnd: tvBorder.line,
   } satisfies CSSProperties,
-  serviceName: { flex: '1 1 0px', minInlineSize: 0, ...tovrelOneLine, ...TovrelText.sans(tv.ink, 12, { weight: 600 }) } satisfies CSSProperties,
+  serviceName: {
+    flex: '1 1 0px',
+    minInlineSize: 0,
+    ...tovrelOneLine,
+    ...TovrelText.sans(tv.ink, 12, { weight: 600 }),
+  } satisfies CSSProperties,
   emptyRoute: {
     display: 'flex',
     alignItems: 'center',
@@ -96,13 +111,28 @@ export const MonitorStyle = {
     textDecoration: blocked ? 'line-through' : 'none',
   })),
   recent: { ...TovrelText.mono(tv.ink30, 9, { letter: 0.08 }), flex: 'none' } satisfies CSSProperties,
-  upDown: { ...TovrelText.mono(tv.ink50, 9, { letter: 0 }), whiteSpace: 'nowrap', overflow: 'hidden', flex: 'none' } satisfies CSSProperties,
+  upDown: {
+    ...TovrelText.mono(tv.ink50, 9, { letter: 0 }),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    flex: 'none',
+  } satisfies CSSProperties,
   up: { color: tovrelAccent } satisfies CSSProperties,
   down: { color: tv.positive } satisfies CSSProperties,
   sep: { color: tv.line2 } satisfies CSSProperties,
-  rowSecond: { ...tovrelOneLine, ...TovrelText.mono(tv.ink30, 8, { letter: 0.14 }), lineHeight: '12px', blockSize: 12 } satisfies CSSProperties,
+  rowSecond: {
+    ...tovrelOneLine,
+    ...TovrelText.mono(tv.ink30, 8, { letter: 0.14 }),
+    lineHeight: '12px',
+    blockSize: 12,
+  } satisfies CSSProperties,
   status: cached((color: string): CSSProperties => ({ color, fontWeight: 600 })),
-  blockedLine: { ...tovrelOneLine, ...TovrelText.sans(tv.danger, 11, { letter: 0 }), lineHeight: '14px', blockSize: 14 } satisfies CSSProperties,
+  blockedLine: {
+    ...tovrelOneLine,
+    ...TovrelText.sans(tv.danger, 11, { letter: 0 }),
+    lineHeight: '14px',
+    blockSize: 14,
+  } satisfies CSSProperties,
   blockButton: cached((look: 'ban' | 'banBusy' | 'allow' | 'allowBusy'): CSSProperties => {
     const color = look.startsWith('allow') ? tv.positive : tv.danger;
     const busy = look.endsWith('Busy');

@@ -66,5 +66,4 @@ describe('the top bar', () => {
     await settle(200);
     expect(a.router.state.location.pathname).toBe('/more');
   });
-
 });

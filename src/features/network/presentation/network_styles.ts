@@ -17,7 +17,13 @@ const plainFrame: CSSProperties = {
 
 export const NetworkStyle = {
   /** The list under the top bar. */
-  body: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg, paddingInline: tvSpace.page, paddingBlock: tvSpace.md } satisfies CSSProperties,
+  body: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tvSpace.lg,
+    paddingInline: tvSpace.page,
+    paddingBlock: tvSpace.md,
+  } satisfies CSSProperties,
   eyebrow: { ...TovrelStyle.eyebrow, margin: 0 } satisfies CSSProperties,
   hero: { ...TovrelText.sans(tv.ink, 34, { weight: 700, letter: -0.03, height: 1.02 }), margin: 0 } satisfies CSSProperties,
   heroAccent: { color: tovrelAccent } satisfies CSSProperties,
@@ -49,13 +55,24 @@ export const NetworkStyle = {
     border: `1px solid ${tint(tv.danger, 55)}`,
   } satisfies CSSProperties,
   wifiOffBadgeLine: { display: 'flex', alignItems: 'center', gap: tvSpace.sm } satisfies CSSProperties,
-  wifiOffDot: { display: 'block', inlineSize: 6, blockSize: 6, borderRadius: 3, background: tv.danger, flex: 'none' } satisfies CSSProperties,
+  wifiOffDot: {
+    display: 'block',
+    inlineSize: 6,
+    blockSize: 6,
+    borderRadius: 3,
+    background: tv.danger,
+    flex: 'none',
+  } satisfies CSSProperties,
   wifiOffBadge: { ...TovrelText.mono(tv.danger, 10, { weight: 600, letter: 0.18 }) } satisfies CSSProperties,
   wifiOffTitle: { ...TovrelText.sans(tv.ink, 24, { weight: 700 }), margin: 0 } satisfies CSSProperties,
   wifiOffBody: { ...TovrelText.sans(tv.ink72, 13, { height: 1.45 }), margin: 0 } satisfies CSSProperties,
   /** The small monospaced label style. */
   label: { ...TovrelText.mono(tv.ink50, 10, { weight: 500, letter: 0.18 }), margin: 0 } satisfies CSSProperties,
-  loadingShell: { ...plainFrame, textAlign: 'center', ...TovrelText.mono(tv.ink50, 11, { weight: 500, letter: 0.18 }) } satisfies CSSProperties,
+  loadingShell: {
+    ...plainFrame,
+    textAlign: 'center',
+    ...TovrelText.mono(tv.ink50, 11, { weight: 500, letter: 0.18 }),
+  } satisfies CSSProperties,
   emptyHint: { ...plainFrame, textAlign: 'center', ...TovrelText.sans(tv.ink72, 13, { height: 1.4 }) } satisfies CSSProperties,
   table: { boxSizing: 'border-box', background: tv.surface, border: tvBorder.line, paddingInline: tvSpace.xxl } satisfies CSSProperties,
   tableLine: (last: boolean): CSSProperties => ({
@@ -65,9 +82,27 @@ export const NetworkStyle = {
     paddingBlock: tvSpace.lg,
     borderBlockEnd: last ? 'none' : tvBorder.line,
   }),
-  tableLabel: { flex: '2 1 0px', minInlineSize: 0, ...tovrelOneLine, ...TovrelText.mono(tv.ink50, 10, { weight: 500, letter: 0.18 }) } satisfies CSSProperties,
-  tableValue: { flex: '3 1 0px', minInlineSize: 0, textAlign: 'end', ...tovrelOneLine, ...TovrelText.mono(tv.ink, 12, { weight: 500, letter: 0 }) } satisfies CSSProperties,
-  summary: { display: 'flex', gap: tvSpace.lg, boxSizing: 'border-box', background: tv.surface, border: tvBorder.line, padding: tvSpace.xxl } satisfies CSSProperties,
+  tableLabel: {
+    flex: '2 1 0px',
+    minInlineSize: 0,
+    ...tovrelOneLine,
+    ...TovrelText.mono(tv.ink50, 10, { weight: 500, letter: 0.18 }),
+  } satisfies CSSProperties,
+  tableValue: {
+    flex: '3 1 0px',
+    minInlineSize: 0,
+    textAlign: 'end',
+    ...tovrelOneLine,
+    ...TovrelText.mono(tv.ink, 12, { weight: 500, letter: 0 }),
+  } satisfies CSSProperties,
+  summary: {
+    display: 'flex',
+    gap: tvSpace.lg,
+    boxSizing: 'border-box',
+    background: tv.surface,
+    border: tvBorder.line,
+    padding: tvSpace.xxl,
+  } satisfies CSSProperties,
   summaryCell: { display: 'flex', flexDirection: 'column', gap: tvSpace.xs, flex: '1 1 0px', minInlineSize: 0 } satisfies CSSProperties,
   summaryLabel: { ...TovrelText.mono(tv.ink50, 10, { weight: 500, letter: 0.14 }), ...tovrelOneLine } satisfies CSSProperties,
   summaryLine: { whiteSpace: 'nowrap', overflow: 'hidden' } satisfies CSSProperties,
@@ -82,5 +117,10 @@ export const NetworkStyle = {
     background: tint(tovrelAccent, 10),
     border: `1px solid ${tint(tovrelAccent, 55)}`,
   } satisfies CSSProperties,
-  caveatText: { ...TovrelText.sans(tv.ink72, 12, { height: 1.4 }), margin: 0, minInlineSize: 0, overflowWrap: 'anywhere' } satisfies CSSProperties,
+  caveatText: {
+    ...TovrelText.sans(tv.ink72, 12, { height: 1.4 }),
+    margin: 0,
+    minInlineSize: 0,
+    overflowWrap: 'anywhere',
+  } satisfies CSSProperties,
 } as const;

@@ -63,10 +63,18 @@ export function PingPanel({ service }: { readonly service: WifiInfoService }) {
       probing={running && results.length < pingShots ? tr.network.ping.probing({ sent: results.length }) : undefined}
     >
       {results.map((r, i) => (
-        <div key={r.seq} data-testid="ping-row" data-last={(!running && i === results.length - 1) || undefined} style={ProbeStyle.row(!running && i === results.length - 1)}>
+        <div
+          key={r.seq}
+          data-testid="ping-row"
+          data-last={(!running && i === results.length - 1) || undefined}
+          style={ProbeStyle.row(!running && i === results.length - 1)}
+        >
           <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingSeq }}>{tr.network.ping.seq({ seq: pad2(r.seq) })}</span>
           <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingTtl }}>{tr.network.ping.ttlNone}</span>
-          <span data-testid="ping-time" style={{ ...ProbeStyle.pingCell, ...ProbeStyle.time(r.rttMs === undefined ? tv.danger : tv.positive) }}>
+          <span
+            data-testid="ping-time"
+            style={{ ...ProbeStyle.pingCell, ...ProbeStyle.time(r.rttMs === undefined ? tv.danger : tv.positive) }}
+          >
             {r.rttMs === undefined ? tr.network.timeout : tr.network.msValue({ ms: r.rttMs.toFixed(1) })}
           </span>
         </div>

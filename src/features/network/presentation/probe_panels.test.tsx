@@ -43,7 +43,13 @@ function show(panel: ReactElement) {
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
-const summary = () => screen.getAllByTestId('network-summary-cell').map((c) => within(c).getByTestId('network-summary-large').textContent + (within(c).queryByTestId('network-summary-small')?.textContent ?? ''));
+const summary = () =>
+  screen
+    .getAllByTestId('network-summary-cell')
+    .map(
+      (c) =>
+        within(c).getByTestId('network-summary-large').textContent + (within(c).queryByTestId('network-summary-small')?.textContent ?? ''),
+    );
 const summaryColors = () => screen.getAllByTestId('network-summary-large').map((e) => e.style.color);
 
 describe('the signal panel', () => {
@@ -212,9 +218,11 @@ describe('the traceroute panel', () => {
     const rows = screen.getAllByTestId('trace-row');
     expect(rows).toHaveLength(5);
     const second = within(rows[1]!);
-    expect([second.getByTestId('trace-address').textContent, second.getByTestId('trace-name').textContent, second.getByTestId('trace-time').textContent]).toEqual([
-      '10.64.0.1', 'CORE1.ISP.EXAMPLE', '—',
-    ]);
+    expect([
+      second.getByTestId('trace-address').textContent,
+      second.getByTestId('trace-name').textContent,
+      second.getByTestId('trace-time').textContent,
+    ]).toEqual(['10.64.0.1', 'CORE1.ISP.EXAMPLE', '—']);
     expect(second.getByTestId('trace-time').style.color).toBe(tv.danger);
     expect(within(rows[4]!).getByTestId('trace-time').textContent).toBe('11.8 ms');
     expect(screen.queryByTestId('network-caveat')).toBeNull();

@@ -6,7 +6,7 @@ import { TovrelBtn, TovrelSpinner, tovrelAccent, tv, useTovrelShown } from '../.
 import { v2rayEngineProvider } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
 import { _ProofRoute, _runExternalProof } from '../application/route_proof';
-import type { _ProofResult , _ProofSummary} from '../application/route_proof';
+import type { _ProofResult, _ProofSummary } from '../application/route_proof';
 import { routeProofSetupProvider } from '../application/route_proof_providers';
 import { proofTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';

@@ -119,7 +119,13 @@ function SignalBars({ lit, color }: { readonly lit: number; readonly color: stri
 }
 
 /** Where value i of n sits in a box of width × height, the scale clamped to its bounds. */
-export function sparklinePoints(values: readonly number[], width: number, height: number, low = scaleLow, high = scaleHigh): { x: number; y: number }[] {
+export function sparklinePoints(
+  values: readonly number[],
+  width: number,
+  height: number,
+  low = scaleLow,
+  high = scaleHigh,
+): { x: number; y: number }[] {
   if (values.length < 2) return [];
   return values.map((v, i) => {
     const t = Math.min(1, Math.max(0, (v - low) / (high - low)));

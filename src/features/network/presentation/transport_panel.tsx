@@ -48,8 +48,24 @@ export function TransportPanel() {
   return (
     <div data-testid="network-panel-transport" style={ProbeStyle.panel}>
       <div style={ProbeStyle.targets}>
-        <TargetCard title={t.tcpTarget} host={tcpHost} onHost={setTcpHost} port={tcpPort} onPort={setTcpPort} enabled={!running} testId="tcp" />
-        <TargetCard title={t.udpTarget} host={udpHost} onHost={setUdpHost} port={udpPort} onPort={setUdpPort} enabled={!running} testId="udp" />
+        <TargetCard
+          title={t.tcpTarget}
+          host={tcpHost}
+          onHost={setTcpHost}
+          port={tcpPort}
+          onPort={setTcpPort}
+          enabled={!running}
+          testId="tcp"
+        />
+        <TargetCard
+          title={t.udpTarget}
+          host={udpHost}
+          onHost={setUdpHost}
+          port={udpPort}
+          onPort={setUdpPort}
+          enabled={!running}
+          testId="udp"
+        />
       </div>
       <button
         type="button"

@@ -21,7 +21,11 @@ const send = () => screen.getByTestId('welcome-send');
 describe('welcome screen', () => {
   it('sends one trimmed request for two quick taps, only once the text has an at sign', async () => {
     let release!: () => void;
-    const http = new FakeHttp().on('POST', '/api/auth/request-link', () => new Promise((r) => (release = () => r(json({ data: { sent: false } })))));
+    const http = new FakeHttp().on(
+      'POST',
+      '/api/auth/request-link',
+      () => new Promise((r) => (release = () => r(json({ data: { sent: false } })))),
+    );
     const app = await openWelcome(http);
     fireEvent.change(email(), { target: { value: 'nobody' } });
     fireEvent.click(send());
@@ -70,6 +74,8 @@ describe('welcome screen', () => {
     const app = await openWelcome();
     app.platform.clipboard.content = 'https://tovrel.com/login?token=abc';
     fireEvent.click(screen.getByTestId('welcome-paste'));
-    expect((await screen.findByTestId('welcome-error')).textContent).toBe('No login link found in clipboard. Copy the link from your email first.');
+    expect((await screen.findByTestId('welcome-error')).textContent).toBe(
+      'No login link found in clipboard. Copy the link from your email first.',
+    );
   });
 });

@@ -59,7 +59,12 @@ export function TovrelOnboardWelcomeScreen() {
       )}
       <TovrelBlock inset="page">
         {actions.state.sentTo !== undefined ? (
-          <MagicLinkSentCard tr={tr} email={actions.state.sentTo} onPaste={() => void actions.pasteLoginLink()} onDifferentEmail={actions.showFormAgain} />
+          <MagicLinkSentCard
+            tr={tr}
+            email={actions.state.sentTo}
+            onPaste={() => void actions.pasteLoginLink()}
+            onDifferentEmail={actions.showFormAgain}
+          />
         ) : (
           <AuthBlock
             tr={tr}

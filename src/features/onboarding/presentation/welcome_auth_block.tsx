@@ -45,7 +45,16 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
         data-testid="welcome-send"
       />
       <TovrelGap size={6} />
-      <TovrelBtn label={tr.auth.pasteLoginLink} variant="ghost" size="lg" fullWidth tone={tone} busy={busy} onPressed={onPaste} data-testid="welcome-paste" />
+      <TovrelBtn
+        label={tr.auth.pasteLoginLink}
+        variant="ghost"
+        size="lg"
+        fullWidth
+        tone={tone}
+        busy={busy}
+        onPressed={onPaste}
+        data-testid="welcome-paste"
+      />
       {error !== undefined && (
         <p role="alert" dir="auto" data-testid="welcome-error" style={welcomeLook.authError}>
           {error}
@@ -61,7 +70,17 @@ export function AuthBlock({ tr, tone, email, onEmail, busy, error, onSend, onPas
   );
 }
 
-export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr: Translations; email: string; onPaste: () => void; onDifferentEmail: () => void }) {
+export function MagicLinkSentCard({
+  tr,
+  email,
+  onPaste,
+  onDifferentEmail,
+}: {
+  tr: Translations;
+  email: string;
+  onPaste: () => void;
+  onDifferentEmail: () => void;
+}) {
   const body = tr.auth.magicLinkSent.body({ email });
   const pieces = body.split(email);
   return (
@@ -83,7 +102,15 @@ export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr
           )}
         </p>
         <TovrelGap size={12} />
-        <TovrelBtn label={tr.auth.pasteLoginLink} variant="primary" size="lg" fullWidth tone="technical" onPressed={onPaste} data-testid="sent-paste" />
+        <TovrelBtn
+          label={tr.auth.pasteLoginLink}
+          variant="primary"
+          size="lg"
+          fullWidth
+          tone="technical"
+          onPressed={onPaste}
+          data-testid="sent-paste"
+        />
         <button
           type="button"
           data-testid="use-different-email"
@@ -97,4 +124,3 @@ export function MagicLinkSentCard({ tr, email, onPaste, onDifferentEmail }: { tr
     </div>
   );
 }
-

@@ -16,7 +16,11 @@ function Slide({ active, shift, children }: { active: boolean; shift: number; ch
 
 function headline(tone: TovrelTone, size: number, letter: number, height: number): { base: CSSProperties; accent: CSSProperties } {
   const editorial = tone === 'editorial';
-  const base: CSSProperties = { ...TovrelText.sans(tv.ink, size, { weight: editorial ? 500 : 700, letter, height }), whiteSpace: 'pre-wrap', margin: 0 };
+  const base: CSSProperties = {
+    ...TovrelText.sans(tv.ink, size, { weight: editorial ? 500 : 700, letter, height }),
+    whiteSpace: 'pre-wrap',
+    margin: 0,
+  };
   const accent: CSSProperties = { color: tovrelAccent, ...(editorial ? { fontStyle: 'italic', fontWeight: 400 } : {}) };
   return { base, accent };
 }
@@ -31,12 +35,7 @@ function HeroSlide({ tr, tone }: { tr: Translations; tone: TovrelTone }) {
         <span style={h.accent}>{hero.accent}</span>
       </h1>
       {/* The product copy is English in every locale: it keeps its own direction on a right-to-left page. */}
-      <p
-        lang="en"
-        dir="ltr"
-        data-testid="welcome-sub"
-        style={welcomeLook.heroSub}
-      >
+      <p lang="en" dir="ltr" data-testid="welcome-sub" style={welcomeLook.heroSub}>
         {TovrelCopy.forTone(tone).sub}
       </p>
       <div style={welcomeLook.ribbonRoom}>
@@ -91,7 +90,17 @@ export function CarouselRegion({ collapsed, children }: { collapsed: boolean; ch
   return <div style={welcomeLook.carouselRegion(collapsed)}>{children}</div>;
 }
 
-export function WelcomeCarousel({ tr, tone, page, onPage }: { tr: Translations; tone: TovrelTone; page: 0 | 1; onPage: (p: 0 | 1) => void }) {
+export function WelcomeCarousel({
+  tr,
+  tone,
+  page,
+  onPage,
+}: {
+  tr: Translations;
+  tone: TovrelTone;
+  page: 0 | 1;
+  onPage: (p: 0 | 1) => void;
+}) {
   // Page 0 moves on to page 1 once after 5 s; page 1 stays until a dot brings 0 back.
   useEffect(() => {
     if (page !== 0) return;

@@ -11,8 +11,21 @@ import type { FakeHandler } from '../../../test/fake_http';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { setNativeBridge } from '../../../platform/channels';
 import { SimulatedNative } from '../../../platform/simulated_native';
-import { MagicLinkAuthClient, MagicLinkSession, magicLinkClientProvider, magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from '../../auth';
-import { pushClientProvider, pushPlatformProvider, pushPreferencesProvider, pushRegistrarProvider, pushRepositoryProvider } from './push_providers';
+import {
+  MagicLinkAuthClient,
+  MagicLinkSession,
+  magicLinkClientProvider,
+  magicLinkSessionProvider,
+  MobileAuthBundle,
+  MobileTokenPair,
+} from '../../auth';
+import {
+  pushClientProvider,
+  pushPlatformProvider,
+  pushPreferencesProvider,
+  pushRegistrarProvider,
+  pushRepositoryProvider,
+} from './push_providers';
 
 const device = {
   id: 'pd-1',
@@ -125,7 +138,14 @@ describe('the push category choices', () => {
 
   it('lay the service’s entries over the defaults, in the screens’ order', async () => {
     const { http, store } = setup();
-    http.on('GET', '/api/push/preferences', () => json({ preferences: [{ category: 'marketing', enabled: false }, { category: 'security', enabled: true, locked: true }] }));
+    http.on('GET', '/api/push/preferences', () =>
+      json({
+        preferences: [
+          { category: 'marketing', enabled: false },
+          { category: 'security', enabled: true, locked: true },
+        ],
+      }),
+    );
     const prefs = await store.get(pushPreferencesProvider.future);
     expect(order(prefs)).toEqual(categories);
     expect(prefs.preferences[5]).toMatchObject({ enabled: false, locked: false });

@@ -33,9 +33,7 @@ export class PushRegistrar {
     const token = await source.tokenFor(userId, platform);
     if (token === undefined) return undefined;
     try {
-      return await withAutoRefresh(this.read, (accessToken) =>
-        client.registerDevice(accessToken, userId, locale, platform, token),
-      );
+      return await withAutoRefresh(this.read, (accessToken) => client.registerDevice(accessToken, userId, locale, platform, token));
     } catch (e) {
       // An unreadable reply is a fault of ours or the service's: it goes on to the error reporting.
       if (e instanceof TovrelApiException || e instanceof TovrelTransportException || e instanceof SignedOutError) {

@@ -30,7 +30,9 @@ const tap = (category: string) => fireEvent.click(screen.getByTestId(`notificati
 describe('the notification categories', () => {
   // Signed out the route is closed; a refusal takes the same way to the defaults.
   it('when the service refuses, shows the six defaults in order, all on, security locked', async () => {
-    await open(new FakeHttp().on('GET', '/api/push/preferences', () => json({ type: 'about:blank', title: 'Unavailable', status: 503 }, 503)));
+    await open(
+      new FakeHttp().on('GET', '/api/push/preferences', () => json({ type: 'about:blank', title: 'Unavailable', status: 503 }, 503)),
+    );
     expect(screen.getAllByTestId('notifications-title').map((e) => e.textContent)).toEqual([
       'Security',
       'Renewals & expiry',
@@ -66,7 +68,9 @@ describe('the notification categories', () => {
 
 describe('switching a category', () => {
   it('sends only that category, and keeps the choice when the reload still holds the old value', async () => {
-    const http = new FakeHttp().on('GET', '/api/push/preferences', () => stored(true)).on('PUT', '/api/push/preferences', () => stored(false));
+    const http = new FakeHttp()
+      .on('GET', '/api/push/preferences', () => stored(true))
+      .on('PUT', '/api/push/preferences', () => stored(false));
     const app = await open(http);
     tap('marketing');
     expect(on('marketing')).toBe(false);
@@ -79,7 +83,11 @@ describe('switching a category', () => {
 
   it.each<[string, FakeHandler, string]>([
     ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Down', status: 500 }, 500), 'Down'],
-    ['an unreachable service shows the network text', () => Promise.reject(new TypeError('offline')), 'Network error. Check your connection and try again.'],
+    [
+      'an unreachable service shows the network text',
+      () => Promise.reject(new TypeError('offline')),
+      'Network error. Check your connection and try again.',
+    ],
   ])('%s and puts the switch back', async (_name, answer, text) => {
     const http = new FakeHttp().on('GET', '/api/push/preferences', () => stored(true)).on('PUT', '/api/push/preferences', answer);
     await open(http);
@@ -90,7 +98,9 @@ describe('switching a category', () => {
   });
 
   it('ignores the locked switch, and a second tap while the first change runs', async () => {
-    const http = new FakeHttp().on('GET', '/api/push/preferences', () => stored(true)).on('PUT', '/api/push/preferences', (_r, signal) => never(signal));
+    const http = new FakeHttp()
+      .on('GET', '/api/push/preferences', () => stored(true))
+      .on('PUT', '/api/push/preferences', (_r, signal) => never(signal));
     const app = await open(http);
     tap('security');
     tap('marketing');

@@ -2,7 +2,16 @@
 // sent at once, shown before the service confirms and taken back if it refuses.
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelBlock, TovrelChip, TovrelIconTile, TovrelScreen, TovrelSectionHeader, errorText, tv, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelChip,
+  TovrelIconTile,
+  TovrelScreen,
+  TovrelSectionHeader,
+  errorText,
+  tv,
+  useTovrelNav,
+} from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';

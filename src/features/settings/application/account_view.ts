@@ -34,5 +34,7 @@ export function fmtDate(text: string, months: Months): string {
 
 /** The current session(s) first, then each group newest first. */
 export function orderSessions(sessions: readonly DeviceSession[]): DeviceSession[] {
-  return [...sessions].sort((a, b) => (a.isCurrent === b.isCurrent ? b.lastSeenAt.getTime() - a.lastSeenAt.getTime() : a.isCurrent ? -1 : 1));
+  return [...sessions].sort((a, b) =>
+    a.isCurrent === b.isCurrent ? b.lastSeenAt.getTime() - a.lastSeenAt.getTime() : a.isCurrent ? -1 : 1,
+  );
 }

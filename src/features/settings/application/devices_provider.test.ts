@@ -21,7 +21,11 @@ import { accountApp, apiBase, bearer, bundle, unauthorized } from './settings_te
 
 const pixel: DeviceInfo = { platform: 'android', model: 'Pixel 8', osVersion: '14', appVersion: '0.1.0', locales: ['en-GB'] };
 const threeSessions = {
-  data: [{ sid: 'S', label: 'This phone' }, { sid: 'T', label: 'Laptop' }, { sid: 'U', label: 'Tablet' }],
+  data: [
+    { sid: 'S', label: 'This phone' },
+    { sid: 'T', label: 'Laptop' },
+    { sid: 'U', label: 'Tablet' },
+  ],
   current_sid: 'T',
   other_count: 9,
 };
@@ -98,7 +102,9 @@ describe('the devices summary', () => {
 
   it('a registration refused with 403 fails the summary with that refusal', async () => {
     const a = app();
-    a.http.on('POST', '/api/me/devices', () => json({ status: 403, title: 'Forbidden', code: 'forbidden' }, 403)).on('GET', '/api/me/devices', () => json(threeSessions));
+    a.http
+      .on('POST', '/api/me/devices', () => json({ status: 403, title: 'Forbidden', code: 'forbidden' }, 403))
+      .on('GET', '/api/me/devices', () => json(threeSessions));
     const e = await a.summary().catch((x: unknown) => x);
     expect((e as TovrelApiException).problem).toMatchObject({ status: 403, code: 'forbidden' });
     expect(a.http.count('GET', '/api/me/devices')).toBe(0);

@@ -103,10 +103,7 @@ export const localeSettingsProvider = injectedProviderWithDefault('localeSetting
  * The device's preferred locales as the platform's device-info port reported
  * them at start-up, which injects them; undefined leaves the catalogue's own lookup.
  */
-export const deviceLocalesProvider = injectedProviderWithDefault<readonly string[] | undefined>(
-  'deviceLocalesProvider',
-  () => undefined,
-);
+export const deviceLocalesProvider = injectedProviderWithDefault<readonly string[] | undefined>('deviceLocalesProvider', () => undefined);
 
 export const tovrelLocaleControllerProvider = atom((get) => {
   const deviceLocales = get(deviceLocalesProvider);

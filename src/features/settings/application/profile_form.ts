@@ -21,7 +21,10 @@ export const profileMaxLength: Readonly<Record<ProfileEditableKey, number>> = {
 };
 
 /** Messages by wire key for the changed fields only. */
-export function validateProfileChanges(changes: Partial<Record<ProfileEditableKey, string>>, t: Texts): Partial<Record<ProfileEditableKey, string>> {
+export function validateProfileChanges(
+  changes: Partial<Record<ProfileEditableKey, string>>,
+  t: Texts,
+): Partial<Record<ProfileEditableKey, string>> {
   const errors: Partial<Record<ProfileEditableKey, string>> = {};
   for (const key of profileEditableKeys) {
     const value = changes[key];

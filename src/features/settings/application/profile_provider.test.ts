@@ -28,8 +28,20 @@ describe('loading the profile', () => {
     a.http.on('GET', '/api/me/profile', () => json(ada));
     expect((await a.load()).firstname).toBe('Ada');
     expect(Object.keys(JSON.parse(a.secure.data.get('tovrel.profile_cache.v1.42') ?? '{}') as object)).toEqual([
-      'email', 'firstname', 'lastname', 'companyname', 'address1', 'address2', 'city', 'state', 'postcode', 'country',
-      'phonenumber', 'tax_id', 'user_type', 'features',
+      'email',
+      'firstname',
+      'lastname',
+      'companyname',
+      'address1',
+      'address2',
+      'city',
+      'state',
+      'postcode',
+      'country',
+      'phonenumber',
+      'tax_id',
+      'user_type',
+      'features',
     ]);
   });
 
@@ -111,7 +123,9 @@ describe('saving the profile', () => {
   it('passes a refusal up unchanged', async () => {
     const a = app();
     a.http.on('PATCH', '/api/me/profile', () => json({ status: 422, title: 'Invalid', fields: { country: ['bad'] } }, 422));
-    const e = await a.store.get(profileSaveProvider)({ country: 'XX' }).catch((x: unknown) => x);
+    const e = await a.store
+      .get(profileSaveProvider)({ country: 'XX' })
+      .catch((x: unknown) => x);
     expect((e as TovrelApiException).problem.fields).toEqual({ country: ['bad'] });
   });
 

@@ -67,7 +67,12 @@ describe('the region code', () => {
   });
 
   it('reads the country of a device tag', () => {
-    expect([countryOfTag('en-ZR'), countryOfTag('en'), countryOfTag(undefined), countryOfTag('??')]).toEqual(['ZR', undefined, undefined, undefined]);
+    expect([countryOfTag('en-ZR'), countryOfTag('en'), countryOfTag(undefined), countryOfTag('??')]).toEqual([
+      'ZR',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -117,7 +122,14 @@ describe('the VPN reset', () => {
     store.set(activeServiceProvider, { id: 1 } as never);
     vpnConfigProvider('a');
     vpnConfigProvider('b');
-    const invalidations = [myServicesProvider, myVpnSubscriptionsProvider, sublinkServersProvider, vpnServersProvider, vpnConfigProvider('a'), vpnConfigProvider('b')];
+    const invalidations = [
+      myServicesProvider,
+      myVpnSubscriptionsProvider,
+      sublinkServersProvider,
+      vpnServersProvider,
+      vpnConfigProvider('a'),
+      vpnConfigProvider('b'),
+    ];
     const names = ['services', 'subscriptions', 'sublinks', 'servers', 'config a', 'config b'];
     const set = (atom: unknown, ...args: unknown[]) => {
       const i = invalidations.findIndex((p) => p.invalidate === atom);
@@ -130,7 +142,11 @@ describe('the VPN reset', () => {
     await resetVpnData(store.get, set as never);
     expect(order).toEqual(['disconnect', 'service', 'dev', 'sublink', ...names]);
     expect(debugSpy().mock.calls.some((c) => String(c[0]).startsWith('[settings] reset VPN disconnect failed: Error: stuck'))).toBe(true);
-    expect([store.get(activeServiceProvider), store.get(activeDevServerProvider), store.get(activeSublinkServerProvider)]).toEqual([undefined, undefined, undefined]);
+    expect([store.get(activeServiceProvider), store.get(activeDevServerProvider), store.get(activeSublinkServerProvider)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('leaves the connection settings alone and disconnects with its reason', async () => {

@@ -31,7 +31,10 @@ export const routingModeNames: Readonly<Record<VpnRoutingMode, string>> = {
 };
 
 export function initialsFrom(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((p) => p.length > 0);
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p.length > 0);
   if (parts.length === 0) return '?';
   const chars = (p: string) => [...p];
   if (parts.length === 1) return chars(parts[0]!).slice(0, 2).join('').toUpperCase();

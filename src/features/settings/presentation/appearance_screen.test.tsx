@@ -28,7 +28,8 @@ async function open(setUp: (sim: SimulatedNative) => void = (sim) => installSimu
 }
 
 const snack = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
-const selected = () => [...document.querySelectorAll('[data-testid^="app-icon-"][aria-pressed="true"]')].map((e) => e.getAttribute('data-testid'));
+const selected = () =>
+  [...document.querySelectorAll('[data-testid^="app-icon-"][aria-pressed="true"]')].map((e) => e.getAttribute('data-testid'));
 
 describe('the appearance screen', () => {
   it('marks Classic for an empty platform name, and choosing it asks the platform nothing', async () => {

@@ -22,7 +22,8 @@ export function AppearanceScreen() {
   // Each visit starts without an outcome.
   useEffect(() => setChoice({ status: 'data', value: undefined, isReloading: false }), [setChoice]);
   useEffect(() => {
-    if (choice.status === 'data' && choice.value !== undefined) notice(tr.settings.appearanceChangedTo({ icon: TovrelAppIcon.label(choice.value.icon) }));
+    if (choice.status === 'data' && choice.value !== undefined)
+      notice(tr.settings.appearanceChangedTo({ icon: TovrelAppIcon.label(choice.value.icon) }));
     else if (choice.status === 'error') notice(appIconFailureText(choice.error));
   }, [choice, notice, tr]);
 
@@ -38,7 +39,11 @@ export function AppearanceScreen() {
   };
 
   return (
-    <TovrelScreen data-testid="screen-AppearanceScreen" title={tr.settings.appearance} back={nav.canPop() ? true : () => nav.go('/settings')}>
+    <TovrelScreen
+      data-testid="screen-AppearanceScreen"
+      title={tr.settings.appearance}
+      back={nav.canPop() ? true : () => nav.go('/settings')}
+    >
       <TovrelBlock inset="list" gap={0}>
         <div style={SettingsStyle.iconGrid}>
           {TovrelAppIcon.values.map((icon) => {

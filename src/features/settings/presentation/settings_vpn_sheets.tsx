@@ -83,10 +83,26 @@ export function DnsSheet({ onClose }: SheetProps) {
       actions={
         <div style={SettingsStyle.buttonRow}>
           <div style={SettingsStyle.buttonCell}>
-            <TovrelBtn label={tr.settings.vpnDnsEditor.reset} variant="outline" size="lg" tone="technical" fullWidth data-testid="settings-dns-reset" onPressed={reset} />
+            <TovrelBtn
+              label={tr.settings.vpnDnsEditor.reset}
+              variant="outline"
+              size="lg"
+              tone="technical"
+              fullWidth
+              data-testid="settings-dns-reset"
+              onPressed={reset}
+            />
           </div>
           <div style={SettingsStyle.buttonCell}>
-            <TovrelBtn label={tr.settings.vpnDnsEditor.save} variant="primary" size="lg" tone="technical" fullWidth data-testid="settings-dns-save" onPressed={save} />
+            <TovrelBtn
+              label={tr.settings.vpnDnsEditor.save}
+              variant="primary"
+              size="lg"
+              tone="technical"
+              fullWidth
+              data-testid="settings-dns-save"
+              onPressed={save}
+            />
           </div>
         </div>
       }
@@ -94,7 +110,13 @@ export function DnsSheet({ onClose }: SheetProps) {
       <div style={SettingsStyle.sheetBody}>
         <h2 style={SettingsStyle.sheetTitle18}>{tr.settings.vpnDnsTitle}</h2>
         <p style={SettingsStyle.sheetText}>{tr.settings.vpnDnsEditor.description}</p>
-        <TovrelInput label={tr.settings.vpnDnsTitle} value={text} hint={tr.settings.vpnDnsEditor.hint} onChanged={setText} data-testid="settings-dns-field" />
+        <TovrelInput
+          label={tr.settings.vpnDnsTitle}
+          value={text}
+          hint={tr.settings.vpnDnsEditor.hint}
+          onChanged={setText}
+          data-testid="settings-dns-field"
+        />
         {error !== undefined ? (
           <p role="alert" data-testid="settings-dns-error" style={SettingsStyle.errorLine}>
             {error}
@@ -134,10 +156,22 @@ export function ResetVpnSheet({ onClose }: SheetProps) {
         <h2 style={SettingsStyle.sheetTitle22}>{tr.settings.resetVpnConfirmTitle}</h2>
         <p style={SettingsStyle.sheetText}>{tr.settings.resetVpnConfirmBody}</p>
         <div style={SettingsStyle.buttonRow}>
-          <button type="button" className="tv-focusable" data-testid="settings-reset-cancel" style={SettingsStyle.cancel48} onClick={cancel}>
+          <button
+            type="button"
+            className="tv-focusable"
+            data-testid="settings-reset-cancel"
+            style={SettingsStyle.cancel48}
+            onClick={cancel}
+          >
             {tr.common.cancel}
           </button>
-          <button type="button" className="tv-focusable" data-testid="settings-reset-confirm" style={SettingsStyle.danger48} onClick={() => void confirm()}>
+          <button
+            type="button"
+            className="tv-focusable"
+            data-testid="settings-reset-confirm"
+            style={SettingsStyle.danger48}
+            onClick={() => void confirm()}
+          >
             {tr.settings.resetVpn}
           </button>
         </div>

@@ -41,7 +41,11 @@ describe('the account screen', () => {
     expect(txt('account-initials')).toBe('AL');
     expect(txt('account-service')).toBe('ProNext due Mar 5, 2026Active');
     expect(screen.getByTestId('account-devices').textContent).toContain('Devices · 3 active');
-    expect(screen.getAllByTestId('account-device-meta').map((e) => e.textContent)).toEqual(['This device · TR · now', '5 min ago', 'DE · 5h ago']);
+    expect(screen.getAllByTestId('account-device-meta').map((e) => e.textContent)).toEqual([
+      'This device · TR · now',
+      '5 min ago',
+      'DE · 5h ago',
+    ]);
   });
 
   it('falls back on every card alone when the services fail and nothing is there', async () => {

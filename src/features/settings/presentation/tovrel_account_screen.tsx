@@ -44,29 +44,46 @@ export function TovrelAccountScreen() {
   const fromProfile = profile?.email.trim() ?? '';
   const email = fromProfile.length > 0 ? fromProfile : (bundle?.email ?? '').trim() || '—';
   const full = profile ? `${profile.firstname.trim()} ${profile.lastname.trim()}`.trim() : '';
-  const name = full.length > 0 ? full : email === '—' ? tr.account.profileFallbackName : nameFromEmail(email, tr.account.profileFallbackName);
+  const name =
+    full.length > 0 ? full : email === '—' ? tr.account.profileFallbackName : nameFromEmail(email, tr.account.profileFallbackName);
 
   const refresh = async () => {
     invalidateProfile();
     invalidateServices();
     invalidateDevices();
-    const settled = (p: Promise<unknown>) => p.then(
-      () => undefined,
-      () => undefined,
-    );
-    await Promise.all([settled(store.get(profileProvider.future)), settled(store.get(myServicesProvider.future)), settled(store.get(devicesSummaryProvider.future))]);
+    const settled = (p: Promise<unknown>) =>
+      p.then(
+        () => undefined,
+        () => undefined,
+      );
+    await Promise.all([
+      settled(store.get(profileProvider.future)),
+      settled(store.get(myServicesProvider.future)),
+      settled(store.get(devicesSummaryProvider.future)),
+    ]);
   };
 
   const now = new Date();
   const summary = devices.status === 'data' ? devices.value : undefined;
 
   return (
-    <TovrelScreen data-testid="screen-TovrelAccountScreen" title={tr.account.title} back={nav.canPop() ? true : () => nav.go('/settings')} onRefresh={refresh}>
+    <TovrelScreen
+      data-testid="screen-TovrelAccountScreen"
+      title={tr.account.title}
+      back={nav.canPop() ? true : () => nav.go('/settings')}
+      onRefresh={refresh}
+    >
       <TovrelBlock inset="section" gap={0}>
         <h1 style={TovrelStyle.headline}>{tr.account.title}</h1>
         <span style={TovrelStyle.eyebrow}>{tr.account.tagline}</span>
         <TovrelBlock inset="list" gap={0}>
-          <button type="button" className="tv-focusable tv-tappable" data-testid="account-profile-row" style={SettingsStyle.card} onClick={() => void nav.push('/settings/profile/edit')}>
+          <button
+            type="button"
+            className="tv-focusable tv-tappable"
+            data-testid="account-profile-row"
+            style={SettingsStyle.card}
+            onClick={() => void nav.push('/settings/profile/edit')}
+          >
             <span data-testid="account-initials" style={SettingsStyle.avatar56}>
               {initialsFrom(name)}
             </span>
@@ -94,7 +111,9 @@ export function TovrelAccountScreen() {
                 <div key={s.id} data-testid="account-service" style={SettingsStyle.listRow(i === services.value.length - 1)}>
                   <span style={SettingsStyle.cardText}>
                     <span style={TovrelStyle.rowTitle}>{s.label}</span>
-                    {end.length > 0 ? <span style={TovrelStyle.rowMonoLine}>{tr.account.nextDue({ date: fmtDate(end, tr.account.months) })}</span> : null}
+                    {end.length > 0 ? (
+                      <span style={TovrelStyle.rowMonoLine}>{tr.account.nextDue({ date: fmtDate(end, tr.account.months) })}</span>
+                    ) : null}
                   </span>
                   <span style={SettingsStyle.activeBadge}>{activeBadge}</span>
                 </div>
@@ -116,7 +135,10 @@ export function TovrelAccountScreen() {
             </span>
           </div>
         </TovrelSection>
-        <TovrelSection label={summary ? tr.account.sectionDevicesActive({ count: summary.activeCount }) : tr.account.sectionDevices} data-testid="account-devices">
+        <TovrelSection
+          label={summary ? tr.account.sectionDevicesActive({ count: summary.activeCount }) : tr.account.sectionDevices}
+          data-testid="account-devices"
+        >
           {devices.status === 'loading' ? (
             <CardNote testId="account-devices-note" text={tr.account.devicesLoading} />
           ) : devices.status === 'error' ? (

@@ -30,7 +30,13 @@ async function open(listed: Listed, http = new FakeHttp()) {
 }
 
 const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
-const other = (sid: string, label: string, secondsAgo: number, extra: Record<string, unknown> = {}) => ({ sid, kind: 'web', label, last_seen_at: iso(secondsAgo), ...extra });
+const other = (sid: string, label: string, secondsAgo: number, extra: Record<string, unknown> = {}) => ({
+  sid,
+  kind: 'web',
+  label,
+  last_seen_at: iso(secondsAgo),
+  ...extra,
+});
 
 describe('the devices list', () => {
   it('puts this device first, then the most recently seen, with country, address and time', async () => {
@@ -77,7 +83,11 @@ describe('the devices list', () => {
 });
 
 describe('signing a device out', () => {
-  const listed: Listed = { sessions: [other('cur', 'Pixel', 10, { is_current: true }), other('a/b', 'Firefox', 600)], active_count: 2, other_count: 1 };
+  const listed: Listed = {
+    sessions: [other('cur', 'Pixel', 10, { is_current: true }), other('a/b', 'Firefox', 600)],
+    active_count: 2,
+    other_count: 1,
+  };
 
   async function confirmOn(http: FakeHttp, session = listed) {
     const app = await open(session, http);
@@ -100,7 +110,11 @@ describe('signing a device out', () => {
 
   it.each([
     ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Nope', status: 403 }, 403), 'Nope'],
-    ['a network failure shows the network text', () => Promise.reject(new TypeError('offline')), 'Network error. Check your connection and try again.'],
+    [
+      'a network failure shows the network text',
+      () => Promise.reject(new TypeError('offline')),
+      'Network error. Check your connection and try again.',
+    ],
   ])('%s, and both buttons work again', async (_name, answer, text) => {
     const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, answer);
     const app = await confirmOn(http);

@@ -2,7 +2,17 @@
 // newest first, each other one with its own sign-out, and all of them at once.
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelChip, TovrelScreen, TovrelStyle, errorText, tv, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBottomSheet,
+  TovrelBtn,
+  TovrelChip,
+  TovrelScreen,
+  TovrelStyle,
+  errorText,
+  tv,
+  useTovrelNav,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import type { DeviceSession, DevicesSummary } from '../../../api_client/src/models/devices_summary';
@@ -71,7 +81,14 @@ function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, on
             onPressed={() => void confirm()}
             data-testid={confirmTestId}
           />
-          <TovrelBtn label={tr.common.cancel} variant="ghost" size="lg" fullWidth onPressed={busy ? undefined : onClose} data-testid={`${testId}-cancel`} />
+          <TovrelBtn
+            label={tr.common.cancel}
+            variant="ghost"
+            size="lg"
+            fullWidth
+            onPressed={busy ? undefined : onClose}
+            data-testid={`${testId}-cancel`}
+          />
         </div>
       }
     >
@@ -87,7 +104,17 @@ function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, on
   );
 }
 
-function DeviceRow({ session, current, last, onSignOut }: { readonly session: DeviceSession; readonly current: boolean; readonly last: boolean; readonly onSignOut: () => void }) {
+function DeviceRow({
+  session,
+  current,
+  last,
+  onSignOut,
+}: {
+  readonly session: DeviceSession;
+  readonly current: boolean;
+  readonly last: boolean;
+  readonly onSignOut: () => void;
+}) {
   const tr = useTr();
   const now = new Date();
   return (
@@ -104,7 +131,13 @@ function DeviceRow({ session, current, last, onSignOut }: { readonly session: De
       {current ? (
         <TovrelChip label={tr.devices.thisDevice.toUpperCase()} color={tv.positive} data-testid="devices-this-device" />
       ) : (
-        <button type="button" className="tv-focusable tv-tappable" data-testid="devices-sign-out" style={SettingsStyle.signOutBox} onClick={onSignOut}>
+        <button
+          type="button"
+          className="tv-focusable tv-tappable"
+          data-testid="devices-sign-out"
+          style={SettingsStyle.signOutBox}
+          onClick={onSignOut}
+        >
           {tr.common.signOut.toUpperCase()}
         </button>
       )}
@@ -125,13 +158,21 @@ function DevicesList({ summary }: { readonly summary: DevicesSummary }) {
     <TovrelBlock inset="section" gap={12}>
       <h1 style={TovrelStyle.headline}>{tr.devices.title}</h1>
       <p data-testid="devices-count" style={SettingsStyle.countLine}>
-        {summary.activeCount === 1 ? tr.devices.activeCountOne({ count: summary.activeCount }) : tr.devices.activeCountOther({ count: summary.activeCount })}
+        {summary.activeCount === 1
+          ? tr.devices.activeCountOne({ count: summary.activeCount })
+          : tr.devices.activeCountOther({ count: summary.activeCount })}
       </p>
       <p style={SettingsStyle.sheetText}>{tr.devices.description}</p>
       {rows.length > 0 ? (
         <div data-testid="devices-list" style={SettingsStyle.listCard}>
           {rows.map((s, i) => (
-            <DeviceRow key={`${s.sid}-${i}`} session={s} current={isCurrentSession(summary, s)} last={i === rows.length - 1} onSignOut={() => setSheet({ kind: 'one', session: s })} />
+            <DeviceRow
+              key={`${s.sid}-${i}`}
+              session={s}
+              current={isCurrentSession(summary, s)}
+              last={i === rows.length - 1}
+              onSignOut={() => setSheet({ kind: 'one', session: s })}
+            />
           ))}
         </div>
       ) : (

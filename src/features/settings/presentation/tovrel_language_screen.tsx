@@ -53,7 +53,11 @@ export function TovrelLanguageScreen() {
   };
 
   return (
-    <TovrelScreen data-testid="screen-TovrelLanguageScreen" title={tr.settings.language} back={nav.canPop() ? true : () => nav.go('/settings')}>
+    <TovrelScreen
+      data-testid="screen-TovrelLanguageScreen"
+      title={tr.settings.language}
+      back={nav.canPop() ? true : () => nav.go('/settings')}
+    >
       <TovrelBlock inset="section" gap={0}>
         <h1 style={TovrelStyle.headline}>{tr.settings.language}</h1>
         <TovrelSection>

@@ -13,7 +13,8 @@ const stored = { email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace
 async function open(patch: () => Response | Promise<Response>) {
   const http = new FakeHttp().on('GET', '/api/me/profile', () => json(stored)).on('PATCH', '/api/me/profile', patch);
   const app = await showApp(testApp('/settings/profile/edit', http, bundle()), 'profile-save');
-  const type = (key: string, value: string) => fireEvent.change(screen.getByTestId(`profile-field-${key}`).querySelector('input')!, { target: { value } });
+  const type = (key: string, value: string) =>
+    fireEvent.change(screen.getByTestId(`profile-field-${key}`).querySelector('input')!, { target: { value } });
   const saveNow = async () => {
     fireEvent.click(screen.getByTestId('profile-save'));
     await settle(100);
@@ -55,8 +56,16 @@ describe('the profile form', () => {
 
 describe('the service refusing or the user leaving', () => {
   it.each([
-    ['400 with a detail', () => json({ type: 'about:blank', title: 'Bad Request', status: 400, detail: 'City is not served' }, 400), 'City is not served'],
-    ['400 without a detail', () => json({ type: 'about:blank', title: 'Bad Request', status: 400 }, 400), 'Please check your input and try again.'],
+    [
+      '400 with a detail',
+      () => json({ type: 'about:blank', title: 'Bad Request', status: 400, detail: 'City is not served' }, 400),
+      'City is not served',
+    ],
+    [
+      '400 without a detail',
+      () => json({ type: 'about:blank', title: 'Bad Request', status: 400 }, 400),
+      'Please check your input and try again.',
+    ],
     ['429', () => json({ type: 'about:blank', title: 'Too Many Requests', status: 429 }, 429), 'Too many changes, try again shortly.'],
     ['503', () => json({ type: 'about:blank', title: 'Service Unavailable', status: 503 }, 503), 'Service unavailable, try later.'],
   ])('a %s reply reads as its message', async (_name, reply, text) => {

@@ -93,7 +93,13 @@ function ProfileForm({ base }: { readonly base: Profile }) {
 
   return (
     <TovrelBlock inset="section" gap={12}>
-      <div role="textbox" aria-readonly="true" aria-label={t.emailSemantics({ email: base.email })} data-testid="profile-email" style={SettingsStyle.cardNote}>
+      <div
+        role="textbox"
+        aria-readonly="true"
+        aria-label={t.emailSemantics({ email: base.email })}
+        data-testid="profile-email"
+        style={SettingsStyle.cardNote}
+      >
         <span style={TovrelStyle.fieldLabel}>{t.emailLabel}</span>
         <div style={SettingsStyle.cardEmail}>{base.email.length > 0 ? base.email : '—'}</div>
       </div>
@@ -118,7 +124,16 @@ function ProfileForm({ base }: { readonly base: Profile }) {
           </div>
         );
       })}
-      <TovrelBtn label={saving ? t.saving : tr.common.save} variant="primary" size="lg" tone="technical" fullWidth busy={saving} data-testid="profile-save" onPressed={() => void onSave()} />
+      <TovrelBtn
+        label={saving ? t.saving : tr.common.save}
+        variant="primary"
+        size="lg"
+        tone="technical"
+        fullWidth
+        busy={saving}
+        data-testid="profile-save"
+        onPressed={() => void onSave()}
+      />
     </TovrelBlock>
   );
 }

@@ -21,7 +21,10 @@ afterEach(() => {
 
 const profile = { email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace' };
 const sessions = (others: number) => ({
-  sessions: [{ id: 'cur', kind: 'mobile', label: 'Pixel', is_current: true }, ...Array.from({ length: others }, (_, i) => ({ id: `o${i}`, kind: 'web', label: 'Web' }))],
+  sessions: [
+    { id: 'cur', kind: 'mobile', label: 'Pixel', is_current: true },
+    ...Array.from({ length: others }, (_, i) => ({ id: `o${i}`, kind: 'web', label: 'Web' })),
+  ],
   active_count: others + 1,
   other_count: others,
   current_sid: 'cur',

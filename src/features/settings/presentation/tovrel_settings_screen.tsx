@@ -63,14 +63,28 @@ type Sheet = 'routing' | 'dns' | 'reset' | undefined;
 
 /** A row's icon on its tile; a destructive row's tile is drawn in the danger colour. */
 function RowIcon({ name, danger = false }: { readonly name: TovrelIconName; readonly danger?: boolean }) {
-  return (
-    <TovrelIconTile name={name} danger={danger} />
-  );
+  return <TovrelIconTile name={name} danger={danger} />;
 }
 
-function SettingsToggle({ value, onChanged, testId }: { readonly value: boolean; readonly onChanged: (v: boolean) => void; readonly testId: string }) {
+function SettingsToggle({
+  value,
+  onChanged,
+  testId,
+}: {
+  readonly value: boolean;
+  readonly onChanged: (v: boolean) => void;
+  readonly testId: string;
+}) {
   return (
-    <button type="button" role="switch" aria-checked={value} className="tv-focusable" data-testid={testId} style={SettingsStyle.toggleTrack(value)} onClick={() => onChanged(!value)}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      className="tv-focusable"
+      data-testid={testId}
+      style={SettingsStyle.toggleTrack(value)}
+      onClick={() => onChanged(!value)}
+    >
       <span style={SettingsStyle.toggleThumb(value)} />
     </button>
   );
@@ -126,7 +140,13 @@ function ProfileCard() {
   }
   const card = profileCardText(valueOf(profile), bundle?.email, tr.settings.profileFallbackName);
   return (
-    <button type="button" className="tv-focusable tv-tappable" data-testid="settings-profile-card" style={SettingsStyle.card} onClick={() => void nav.push('/settings/account')}>
+    <button
+      type="button"
+      className="tv-focusable tv-tappable"
+      data-testid="settings-profile-card"
+      style={SettingsStyle.card}
+      onClick={() => void nav.push('/settings/account')}
+    >
       <span data-testid="settings-profile-initials" style={SettingsStyle.avatar}>
         {card.initials}
       </span>
@@ -183,7 +203,12 @@ export function TovrelSettingsScreen() {
           ? tr.settings.devicesOtherSessionsOne({ device })
           : tr.settings.devicesOtherSessionsOther({ device, count: others });
   const endonym = locale ? localeEndonym(locale.locale) : undefined;
-  const languageLine = locale === undefined || endonym === undefined ? '…' : locale.followsSystem ? tr.settings.languageSystem({ language: endonym }) : endonym;
+  const languageLine =
+    locale === undefined || endonym === undefined
+      ? '…'
+      : locale.followsSystem
+        ? tr.settings.languageSystem({ language: endonym })
+        : endonym;
   const appearance =
     prefs.mode === 'light'
       ? tr.settings.appearanceLight
@@ -205,50 +230,160 @@ export function TovrelSettingsScreen() {
           <ProfileCard />
         </TovrelBlock>
         <TovrelSection label={tr.settings.sectionAccount}>
-          <TovrelRow title={tr.settings.region} subtitle={tr.settings.regionSubtitle} value={region.length > 0 ? region : undefined} trailing={chevron} onTap={push('/settings/language')} leading={<RowIcon name="globe" />} data-testid="settings-row-region" />
-          <TovrelRow title={tr.settings.devices} subtitle={deviceLine} trailing={chevron} onTap={push('/settings/devices')} last leading={<RowIcon name="sim" />} data-testid="settings-row-devices" />
+          <TovrelRow
+            title={tr.settings.region}
+            subtitle={tr.settings.regionSubtitle}
+            value={region.length > 0 ? region : undefined}
+            trailing={chevron}
+            onTap={push('/settings/language')}
+            leading={<RowIcon name="globe" />}
+            data-testid="settings-row-region"
+          />
+          <TovrelRow
+            title={tr.settings.devices}
+            subtitle={deviceLine}
+            trailing={chevron}
+            onTap={push('/settings/devices')}
+            last
+            leading={<RowIcon name="sim" />}
+            data-testid="settings-row-devices"
+          />
         </TovrelSection>
         <TovrelSection label={tr.settings.sectionConnection}>
           <TovrelRow
             title={tr.settings.killSwitch}
             subtitle={tr.settings.killSwitchSubtitle}
             trailing={<SettingsToggle value={killSwitch} testId="settings-kill-switch" onChanged={(v) => void engine.setKillSwitch(v)} />}
-            leading={<RowIcon name="shield" />} data-testid="settings-row-kill-switch"
+            leading={<RowIcon name="shield" />}
+            data-testid="settings-row-kill-switch"
           />
-          <TovrelRow title={tr.settings.proxyMode} subtitle={tr.settings.proxyModeSubtitle} value={routingModeNames[routingMode]} trailing={chevron} onTap={() => setSheet('routing')} leading={<RowIcon name="share" />} data-testid="settings-row-routing" />
+          <TovrelRow
+            title={tr.settings.proxyMode}
+            subtitle={tr.settings.proxyModeSubtitle}
+            value={routingModeNames[routingMode]}
+            trailing={chevron}
+            onTap={() => setSheet('routing')}
+            leading={<RowIcon name="share" />}
+            data-testid="settings-row-routing"
+          />
           <TovrelRow
             title={tr.settings.vpnIpv6Title}
             subtitle={tr.settings.vpnIpv6Subtitle}
             trailing={<SettingsToggle value={ipv6} testId="settings-ipv6" onChanged={(v) => void engine.setIpv6(v)} />}
-            leading={<RowIcon name="globe" />} data-testid="settings-row-ipv6"
+            leading={<RowIcon name="globe" />}
+            data-testid="settings-row-ipv6"
           />
-          <TovrelRow title={tr.settings.vpnDnsTitle} subtitle={tr.settings.vpnDnsSubtitle} value={dnsLabel} trailing={chevron} onTap={() => setSheet('dns')} leading={<RowIcon name="search" />} data-testid="settings-row-dns" />
+          <TovrelRow
+            title={tr.settings.vpnDnsTitle}
+            subtitle={tr.settings.vpnDnsSubtitle}
+            value={dnsLabel}
+            trailing={chevron}
+            onTap={() => setSheet('dns')}
+            leading={<RowIcon name="search" />}
+            data-testid="settings-row-dns"
+          />
           {devMode ? (
-            <TovrelRow title={tr.settings.vpnRulesTitle} subtitle={tr.settings.vpnRulesSubtitle} value={rulesLabel} trailing={chevron} onTap={push('/settings/vpn-rules')} leading={<RowIcon name="check" />} data-testid="settings-row-vpn-rules" />
+            <TovrelRow
+              title={tr.settings.vpnRulesTitle}
+              subtitle={tr.settings.vpnRulesSubtitle}
+              value={rulesLabel}
+              trailing={chevron}
+              onTap={push('/settings/vpn-rules')}
+              leading={<RowIcon name="check" />}
+              data-testid="settings-row-vpn-rules"
+            />
           ) : null}
-          <TovrelRow title={tr.settings.resetVpn} subtitle={tr.settings.resetVpnSubtitle} trailing={chevron} onTap={() => setSheet('reset')} last leading={<RowIcon name="refresh" danger />} data-testid="settings-row-reset" />
+          <TovrelRow
+            title={tr.settings.resetVpn}
+            subtitle={tr.settings.resetVpnSubtitle}
+            trailing={chevron}
+            onTap={() => setSheet('reset')}
+            last
+            leading={<RowIcon name="refresh" danger />}
+            data-testid="settings-row-reset"
+          />
         </TovrelSection>
         <TovrelSection label={tr.settings.sectionApp}>
-          <TovrelRow title={tr.settings.appearance} subtitle={appearance} trailing={<ThemeSegment mode={prefs.mode} />} leading={<RowIcon name="eye" />} data-testid="settings-row-appearance" />
-          <TovrelRow title={tr.settings.language} subtitle={languageLine} trailing={chevron} onTap={push('/settings/language')} leading={<RowIcon name="globe" />} data-testid="settings-row-language" />
-          <TovrelRow title={tr.settings.notifications} subtitle={tr.settings.notificationsSubtitle} trailing={chevron} onTap={push('/settings/notifications')} leading={<RowIcon name="phone" />} data-testid="settings-row-notifications" />
-          {devMode ? <TovrelRow title={developerRowTitle} trailing={chevron} onTap={push('/settings/vpn-diagnostics')} leading={<RowIcon name="settings" />} data-testid="settings-row-developer" /> : null}
-          <TovrelRow title={tr.settings.support} subtitle={tr.settings.supportSubtitle} trailing={chevron} onTap={push('/settings/support')} leading={<RowIcon name="mail" />} data-testid="settings-row-support" />
-          <TovrelRow title={tr.settings.affiliate} trailing={chevron} onTap={() => nav.go('/affiliate')} last leading={<RowIcon name="card" />} data-testid="settings-row-affiliate" />
+          <TovrelRow
+            title={tr.settings.appearance}
+            subtitle={appearance}
+            trailing={<ThemeSegment mode={prefs.mode} />}
+            leading={<RowIcon name="eye" />}
+            data-testid="settings-row-appearance"
+          />
+          <TovrelRow
+            title={tr.settings.language}
+            subtitle={languageLine}
+            trailing={chevron}
+            onTap={push('/settings/language')}
+            leading={<RowIcon name="globe" />}
+            data-testid="settings-row-language"
+          />
+          <TovrelRow
+            title={tr.settings.notifications}
+            subtitle={tr.settings.notificationsSubtitle}
+            trailing={chevron}
+            onTap={push('/settings/notifications')}
+            leading={<RowIcon name="phone" />}
+            data-testid="settings-row-notifications"
+          />
+          {devMode ? (
+            <TovrelRow
+              title={developerRowTitle}
+              trailing={chevron}
+              onTap={push('/settings/vpn-diagnostics')}
+              leading={<RowIcon name="settings" />}
+              data-testid="settings-row-developer"
+            />
+          ) : null}
+          <TovrelRow
+            title={tr.settings.support}
+            subtitle={tr.settings.supportSubtitle}
+            trailing={chevron}
+            onTap={push('/settings/support')}
+            leading={<RowIcon name="mail" />}
+            data-testid="settings-row-support"
+          />
+          <TovrelRow
+            title={tr.settings.affiliate}
+            trailing={chevron}
+            onTap={() => nav.go('/affiliate')}
+            last
+            leading={<RowIcon name="card" />}
+            data-testid="settings-row-affiliate"
+          />
         </TovrelSection>
         <TovrelGap size={16} />
-        <button type="button" className="tv-focusable" data-testid="settings-sign-out" style={SettingsStyle.signOut} onClick={() => void signOut()}>
+        <button
+          type="button"
+          className="tv-focusable"
+          data-testid="settings-sign-out"
+          style={SettingsStyle.signOut}
+          onClick={() => void signOut()}
+        >
           {tr.common.signOut}
         </button>
         <TovrelGap size={6} />
         <VersionFooter text={version} />
         <TovrelGap size={10} />
         <div style={SettingsStyle.legalRow}>
-          <button type="button" className="tv-focusable" data-testid="settings-privacy" style={SettingsStyle.legal} onClick={() => open(buildSettings.privacyUrl)}>
+          <button
+            type="button"
+            className="tv-focusable"
+            data-testid="settings-privacy"
+            style={SettingsStyle.legal}
+            onClick={() => open(buildSettings.privacyUrl)}
+          >
             {tr.settings.privacy}
           </button>
           {legalSeparator}
-          <button type="button" className="tv-focusable" data-testid="settings-terms" style={SettingsStyle.legal} onClick={() => open(buildSettings.termsUrl)}>
+          <button
+            type="button"
+            className="tv-focusable"
+            data-testid="settings-terms"
+            style={SettingsStyle.legal}
+            onClick={() => open(buildSettings.termsUrl)}
+          >
             {tr.settings.terms}
           </button>
         </div>

@@ -4,7 +4,19 @@
 // Nothing here touches a running tunnel. Its texts are fixed English.
 import { useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelIcon, TovrelInline, TovrelScreen, TovrelStyle, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelGap,
+  TovrelIcon,
+  TovrelInline,
+  TovrelScreen,
+  TovrelStyle,
+  tv,
+  useTovrelNav,
+  useTovrelNotice,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { kDefaultSmartRouteRules, v2rayEngineProvider, validateVpnSmartRouteRules } from '../../vpn';
 import type { VpnSmartRouteValidationResult } from '../../vpn';
 import { SettingsStyle } from './settings_styles';
@@ -32,11 +44,7 @@ export function ValidationCard({ result }: { readonly result: VpnSmartRouteValid
   const valid = result.isValid;
   const extra = result.errors.length - shownErrors;
   return (
-    <div
-      data-testid="rules-card"
-      data-valid={valid}
-      style={SettingsStyle.rulesCard(valid)}
-    >
+    <div data-testid="rules-card" data-valid={valid} style={SettingsStyle.rulesCard(valid)}>
       <TovrelInline gap={8}>
         <TovrelIcon name={valid ? 'check' : 'x'} size={18} color={valid ? tv.positive : tv.danger} />
         <span style={TovrelStyle.cardTitle}>{valid ? rulesTexts.passed : rulesTexts.failed}</span>

@@ -16,7 +16,11 @@ function app(signedIn = true) {
   const session = new MagicLinkSession(p.store, p.magicLink, { initialBundle: signedIn ? bundle() : undefined });
   const resolver = new ApiHostResolver([new URL(apiBase)], { readString: () => undefined, writeString: () => undefined });
   const client = new TicketsClient(apiBase, new RetryingHttpClient(resolver, createTovrelHttpClient(p.http.transport), 8_000));
-  const store = createAppStore([inject(magicLinkSessionProvider, session), inject(magicLinkClientProvider, p.magicLink), inject(ticketsClientProvider, client)]);
+  const store = createAppStore([
+    inject(magicLinkSessionProvider, session),
+    inject(magicLinkClientProvider, p.magicLink),
+    inject(ticketsClientProvider, client),
+  ]);
   p.http.on('GET', list, () => json({ data: [{ id: 1, subject: 'A', status: 'open' }] }));
   p.http.on('GET', /^\/api\/me\/tickets\/\d+$/, (r) => json({ data: { id: Number(r.url.pathname.split('/').pop()), body: 'b' } }));
   return { ...p, session, store, controller: () => store.set(supportControllerProvider) };
@@ -35,7 +39,9 @@ describe('ticket values', () => {
     for (let i = 0; i < 2; i++) {
       const stop = a.store.sub(ticketsListProvider.value, () => undefined);
       const stopDetail = a.store.sub(ticketDetailProvider(4).value, () => undefined);
-      await until(() => a.store.get(ticketsListProvider.value).status === 'data' && a.store.get(ticketDetailProvider(4).value).status === 'data');
+      await until(
+        () => a.store.get(ticketsListProvider.value).status === 'data' && a.store.get(ticketDetailProvider(4).value).status === 'data',
+      );
       stop();
       stopDetail();
     }
@@ -64,7 +70,7 @@ describe('ticket values', () => {
 });
 
 describe('SupportController.create', () => {
-  it('success reloads the list; the ticket is the service\'s', async () => {
+  it("success reloads the list; the ticket is the service's", async () => {
     const a = app();
     a.http.on('POST', list, () => json({ data: { id: 77, subject: 'Hi', body: 'help', status: 'open' } }, 201));
     const stop = a.store.sub(ticketsListProvider.value, () => undefined);
@@ -80,7 +86,10 @@ describe('SupportController.create', () => {
     a.http.on('POST', list, () => json({ message: 'Subject too long' }, 422));
     const stop = a.store.sub(ticketsListProvider.value, () => undefined);
     await until(() => a.http.count('GET', list) === 1);
-    const e = await a.controller().create('help', 'x'.repeat(300)).catch((x: unknown) => x);
+    const e = await a
+      .controller()
+      .create('help', 'x'.repeat(300))
+      .catch((x: unknown) => x);
     expect((e as TovrelApiException).problem.title).toBe('Subject too long');
     await new Promise((r) => setTimeout(r, 20));
     expect(a.http.count('GET', list)).toBe(1);

@@ -67,15 +67,41 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
       data-testid="support-sheet"
       actions={
         <div onPointerDown={dropFocus} style={supportLook.sheetActions}>
-          <TovrelBtn data-testid="support-sheet-send" label={sending ? tr.support.sheet.sending : tr.support.sheet.send} onPressed={() => void submit()} busy={!ready} fullWidth />
-          <TovrelBtn data-testid="support-sheet-cancel" label={tr.common.cancel} variant="ghost" onPressed={onClose} busy={sending} fullWidth />
+          <TovrelBtn
+            data-testid="support-sheet-send"
+            label={sending ? tr.support.sheet.sending : tr.support.sheet.send}
+            onPressed={() => void submit()}
+            busy={!ready}
+            fullWidth
+          />
+          <TovrelBtn
+            data-testid="support-sheet-cancel"
+            label={tr.common.cancel}
+            variant="ghost"
+            onPressed={onClose}
+            busy={sending}
+            fullWidth
+          />
         </div>
       }
     >
       <div onPointerDown={dropFocus} style={supportLook.sheetFields}>
         <h2 style={supportLook.sheetTitle}>{tr.support.sheet.title}</h2>
-        <TovrelInput data-testid="support-sheet-subject" label={tr.support.sheet.subjectLabel} hint={tr.support.sheet.subjectPlaceholder} value={subject} onChanged={setSubject} />
-        <TovrelInput data-testid="support-sheet-message" label={tr.support.sheet.messageLabel} hint={tr.support.sheet.messagePlaceholder} value={message} onChanged={setMessage} maxLines={5} />
+        <TovrelInput
+          data-testid="support-sheet-subject"
+          label={tr.support.sheet.subjectLabel}
+          hint={tr.support.sheet.subjectPlaceholder}
+          value={subject}
+          onChanged={setSubject}
+        />
+        <TovrelInput
+          data-testid="support-sheet-message"
+          label={tr.support.sheet.messageLabel}
+          hint={tr.support.sheet.messagePlaceholder}
+          value={message}
+          onChanged={setMessage}
+          maxLines={5}
+        />
         {failure !== undefined ? (
           <p role="alert" data-testid="support-sheet-error" style={supportLook.sheetFailure}>
             {failure}

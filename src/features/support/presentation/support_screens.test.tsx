@@ -24,7 +24,11 @@ function setup(path: string, o: { tickets?: unknown[]; list?: FakeHandler; creat
   const http = new FakeHttp()
     .on('GET', list, o.list ?? (() => json({ data: o.tickets ?? twoTickets })))
     .on('POST', list, o.create ?? (() => json({ data: { id: 9 } }, 201)))
-    .on('GET', /^\/api\/me\/tickets\/\d+$/, o.detail ?? ((r) => json({ data: { id: Number(r.url.pathname.split('/').pop()), subject: 'S', status: 'open', body: 'b' } })));
+    .on(
+      'GET',
+      /^\/api\/me\/tickets\/\d+$/,
+      o.detail ?? ((r) => json({ data: { id: Number(r.url.pathname.split('/').pop()), subject: 'S', status: 'open', body: 'b' } })),
+    );
   const app = testApp(path, http, signedIn);
   render(app.appUi);
   return { app, http, lists: () => http.count('GET', list), posts: () => http.count('POST', list) };
@@ -62,7 +66,9 @@ describe('the ticket list', () => {
   ])('counts every ticket, open and closed: %j', async (tickets, line) => {
     setup('/settings/support', { tickets });
     expect((await screen.findByTestId('support-count')).textContent).toBe(line);
-    expect(screen.queryByTestId('support-empty')?.textContent).toBe(tickets.length === 0 ? 'No active tickets. Open one above — replies land right here.' : undefined);
+    expect(screen.queryByTestId('support-empty')?.textContent).toBe(
+      tickets.length === 0 ? 'No active tickets. Open one above — replies land right here.' : undefined,
+    );
   });
 
   it('rows show the subject (else the body), the number and the date as sent', async () => {
@@ -109,7 +115,9 @@ describe('the ticket list', () => {
 
   it('a failed pull ends quietly; the list can be pulled again', async () => {
     let calls = 0;
-    const s = setup('/settings/support', { list: () => (++calls === 2 ? Promise.reject(new TypeError('Failed to fetch')) : json({ data: twoTickets })) });
+    const s = setup('/settings/support', {
+      list: () => (++calls === 2 ? Promise.reject(new TypeError('Failed to fetch')) : json({ data: twoTickets })),
+    });
     await screen.findByTestId('support-ticket-5');
     const body = pull();
     await waitFor(() => expect(body.getAttribute('aria-busy')).toBe('false'));
@@ -154,7 +162,10 @@ describe('the new-ticket sheet', () => {
     type('message', 'help me');
     fireEvent.click(sendButton());
     expect((await screen.findByTestId('support-sheet-error')).textContent).toBe(words);
-    expect(JSON.parse(s.http.requests.find((r) => r.method === 'POST' && r.url.pathname === list)!.body!)).toEqual({ subject: 'Hi', body: 'help me' });
+    expect(JSON.parse(s.http.requests.find((r) => r.method === 'POST' && r.url.pathname === list)!.body!)).toEqual({
+      subject: 'Hi',
+      body: 'help me',
+    });
     expect((screen.getByTestId('support-sheet-subject-field') as HTMLInputElement).value).toBe(' Hi ');
     expect((screen.getByTestId('support-sheet-message-field') as HTMLTextAreaElement).value).toBe('help me');
     expect(sendButton().textContent).toBe('Send ticket');
@@ -226,12 +237,20 @@ describe('a ticket', () => {
             status: 'Closed',
             body: 'first',
             created_at: 't0',
-            replies: [{ author_type: 'Agent', body: 'r1' }, { author_type: 'CUSTOMER', body: 'r2' }, { body: 'r3' }, 'x', { author_type: 'agent', author_name: 'Mia', body: 'r4' }],
+            replies: [
+              { author_type: 'Agent', body: 'r1' },
+              { author_type: 'CUSTOMER', body: 'r2' },
+              { body: 'r3' },
+              'x',
+              { author_type: 'agent', author_name: 'Mia', body: 'r4' },
+            ],
           },
         }),
     });
     await screen.findByTestId('ticket-subject');
-    const bubbles = screen.getAllByTestId('ticket-message').map((b) => [within(b).getByTestId('ticket-message-author').textContent, within(b).getByTestId('ticket-message-body').textContent]);
+    const bubbles = screen
+      .getAllByTestId('ticket-message')
+      .map((b) => [within(b).getByTestId('ticket-message-author').textContent, within(b).getByTestId('ticket-message-body').textContent]);
     expect(bubbles).toEqual([
       ['YOU', 'first'],
       ['TOVREL SUPPORT', 'r1'],
@@ -244,7 +263,9 @@ describe('a ticket', () => {
   });
 
   it('service text is shown as text, never as markup', async () => {
-    setup('/settings/support/ticket/3', { detail: () => json({ data: { id: 3, subject: '<b>S</b>', body: '<img src=x onerror=alert(1)>' } }) });
+    setup('/settings/support/ticket/3', {
+      detail: () => json({ data: { id: 3, subject: '<b>S</b>', body: '<img src=x onerror=alert(1)>' } }),
+    });
     const body = await screen.findByTestId('ticket-message-body');
     expect(screen.getAllByTestId('ticket-message')).toHaveLength(1);
     expect(body.textContent).toBe('<img src=x onerror=alert(1)>');

@@ -75,7 +75,13 @@ export const supportLook = {
   }),
   bubbleDate: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }), flex: 'none' },
   /** A message's text: 13-point, line height 1.5, kept as typed. */
-  bubbleBody: { ...TovrelText.sans(tv.ink, 13, { letter: 0 }), lineHeight: 1.5, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+  bubbleBody: {
+    ...TovrelText.sans(tv.ink, 13, { letter: 0 }),
+    lineHeight: 1.5,
+    margin: 0,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+  },
   /** The new-ticket sheet's title: sans 18 bold. */
   sheetTitle: { ...TovrelText.sans(tv.ink, 18, { weight: 700 }), margin: 0 },
   sheetFields: { display: 'flex', flexDirection: 'column', gap: 12, paddingBlockEnd: 4 },

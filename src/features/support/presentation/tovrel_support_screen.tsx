@@ -23,13 +23,13 @@ export function TovrelSupportScreen() {
   return (
     <>
       <TovrelScreen
-      data-testid="screen-TovrelSupportScreen"
-      title={tr.support.title}
-      back={() => (nav.canPop() ? nav.pop() : nav.go('/settings'))}
-      value={list}
-      onRetry={invalidate}
-      onRefresh={refresh}
-      builder={(l) => <TicketList list={l} onNewTicket={() => setComposing(true)} />}
+        data-testid="screen-TovrelSupportScreen"
+        title={tr.support.title}
+        back={() => (nav.canPop() ? nav.pop() : nav.go('/settings'))}
+        value={list}
+        onRetry={invalidate}
+        onRefresh={refresh}
+        builder={(l) => <TicketList list={l} onNewTicket={() => setComposing(true)} />}
       />
       <NewTicketSheet open={composing} onClose={() => setComposing(false)} />
     </>
@@ -59,7 +59,13 @@ function TicketList({ list, onNewTicket }: { list: SupportTicketList; onNewTicke
         ) : (
           <Note text={tr.support.emptyList} />
         )}
-        <button type="button" className="tv-focusable" data-testid="support-docs" style={supportLook.docsLink} onClick={() => void launcher.openExternal(buildSettings.helpUrl).catch(() => undefined)}>
+        <button
+          type="button"
+          className="tv-focusable"
+          data-testid="support-docs"
+          style={supportLook.docsLink}
+          onClick={() => void launcher.openExternal(buildSettings.helpUrl).catch(() => undefined)}
+        >
           {tr.support.docsLink}
         </button>
       </TovrelBlock>
@@ -72,10 +78,18 @@ function TicketRow({ ticket, last }: { ticket: SupportTicket; last: boolean }) {
   const nav = useTovrelNav();
   const open = ticket.isOpen;
   return (
-    <button type="button" className="tv-focusable tv-tappable" data-testid={`support-ticket-${ticket.id}`} style={supportLook.row(last)} onClick={() => void nav.push(ticketPath(ticket.id))}>
+    <button
+      type="button"
+      className="tv-focusable tv-tappable"
+      data-testid={`support-ticket-${ticket.id}`}
+      style={supportLook.row(last)}
+      onClick={() => void nav.push(ticketPath(ticket.id))}
+    >
       <span aria-hidden="true" style={supportLook.dot(open)} />
       <span style={supportLook.rowText}>
-        <span dir="auto" style={supportLook.rowTitle}>{ticket.subject === '' ? ticket.body : ticket.subject}</span>
+        <span dir="auto" style={supportLook.rowTitle}>
+          {ticket.subject === '' ? ticket.body : ticket.subject}
+        </span>
         <span data-testid="support-ticket-meta" style={supportLook.rowMeta}>
           {ticketMetaLine(ticket)}
         </span>

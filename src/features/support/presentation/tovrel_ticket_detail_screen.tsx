@@ -61,7 +61,9 @@ function MessageBubble({ message }: { message: TicketMessage }) {
         <span data-testid="ticket-message-author" style={supportLook.author(message.isStaff)}>
           {upperForLocale(author, locale.languageTag)}
         </span>
-        {message.createdAt !== undefined && message.createdAt !== '' ? <span style={supportLook.bubbleDate}>{message.createdAt}</span> : null}
+        {message.createdAt !== undefined && message.createdAt !== '' ? (
+          <span style={supportLook.bubbleDate}>{message.createdAt}</span>
+        ) : null}
       </div>
       <p data-testid="ticket-message-body" dir="auto" style={supportLook.bubbleBody}>
         {message.body}

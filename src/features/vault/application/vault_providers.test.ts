@@ -15,7 +15,10 @@ async function item(id: number, userId: string, site: string) {
 }
 
 function app(signedIn = true) {
-  return signedInApp(signedIn, (http, base) => [inject(vaultClientProvider, new VaultClient(base, http)), inject(vaultCryptoProvider, cipher)]);
+  return signedInApp(signedIn, (http, base) => [
+    inject(vaultClientProvider, new VaultClient(base, http)),
+    inject(vaultCryptoProvider, cipher),
+  ]);
 }
 
 describe('the vault list', () => {

@@ -86,7 +86,8 @@ export class VaultCrypto {
     } catch {
       throw new VaultDecryptError('the opened entry is not UTF-8 JSON');
     }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new VaultDecryptError('the opened entry is not an object');
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      throw new VaultDecryptError('the opened entry is not an object');
     return value as Record<string, unknown>;
   }
 }

@@ -2,7 +2,17 @@
 // shown), sealed on the device and stored. A failed save keeps what was typed.
 import { useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelInput, TovrelScreen, tv, useTovrelNav, useTovrelNotice, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelGap,
+  TovrelHomeIndicator,
+  TovrelIcon,
+  TovrelInput,
+  TovrelScreen,
+  tv,
+  useTovrelNav,
+  useTovrelNotice,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { vaultItemsProvider, vaultRepositoryProvider } from '../application/vault_providers';
 import { gen, passwordStrength } from '../application/vault_password';
@@ -73,8 +83,23 @@ export function TovrelVaultAddScreen() {
       }
     >
       <div style={VaultStyle.fields}>
-        <TovrelInput label={a.website} value={site} onChanged={setSite} hint={siteSample} keyboardType="url" autofocus data-testid="vault-add-site" />
-        <TovrelInput label={a.usernameEmail} value={username} onChanged={setUsername} hint={tr.auth.emailPlaceholder} keyboardType="email" data-testid="vault-add-username" />
+        <TovrelInput
+          label={a.website}
+          value={site}
+          onChanged={setSite}
+          hint={siteSample}
+          keyboardType="url"
+          autofocus
+          data-testid="vault-add-site"
+        />
+        <TovrelInput
+          label={a.usernameEmail}
+          value={username}
+          onChanged={setUsername}
+          hint={tr.auth.emailPlaceholder}
+          keyboardType="email"
+          data-testid="vault-add-username"
+        />
         <TovrelInput
           label={a.password}
           value={password}
@@ -93,7 +118,14 @@ export function TovrelVaultAddScreen() {
               >
                 <TovrelIcon name={shown ? 'eyeOff' : 'eye'} size={16} color={tv.ink50} />
               </button>
-              <button type="button" className="tv-focusable" style={VaultStyle.iconButton} aria-label={a.generatePassword} onClick={() => setPassword(gen())} data-testid="vault-add-generate">
+              <button
+                type="button"
+                className="tv-focusable"
+                style={VaultStyle.iconButton}
+                aria-label={a.generatePassword}
+                onClick={() => setPassword(gen())}
+                data-testid="vault-add-generate"
+              >
                 <TovrelIcon name="refresh" size={16} color={tv.accent} />
               </button>
             </>

@@ -4,7 +4,17 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AsyncValue, useAtomValue, useStore } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelHomeIndicator, TovrelIcon, TovrelScreen, tv, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelGap,
+  TovrelHomeIndicator,
+  TovrelIcon,
+  TovrelScreen,
+  tv,
+  useTovrelNav,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
@@ -48,7 +58,14 @@ function Detail({ label, value, secret = false, last = false, control, testId }:
         </span>
       </div>
       {control ? (
-        <button type="button" className="tv-focusable" style={VaultStyle.iconButton} aria-label={control.label} onClick={control.onTap} data-testid={`${testId}-control`}>
+        <button
+          type="button"
+          className="tv-focusable"
+          style={VaultStyle.iconButton}
+          aria-label={control.label}
+          onClick={control.onTap}
+          data-testid={`${testId}-control`}
+        >
           <TovrelIcon name={control.icon} size={16} color={tv.ink50} />
         </button>
       ) : null}
@@ -153,7 +170,15 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
       </div>
       <TovrelGap size={20} />
       <div style={VaultStyle.actions}>
-        <TovrelBtn label={tr.vault.item.openAutofill} variant="tonal" size="lg" tone="technical" fullWidth onPressed={open} data-testid="vault-item-open" />
+        <TovrelBtn
+          label={tr.vault.item.openAutofill}
+          variant="tonal"
+          size="lg"
+          tone="technical"
+          fullWidth
+          onPressed={open}
+          data-testid="vault-item-open"
+        />
         <TovrelBtn
           label={tr.vault.item.deleteEntry}
           variant="danger"

@@ -77,7 +77,14 @@ export function TovrelVaultScreen() {
       data-testid="screen-TovrelVaultScreen"
       back={() => (nav.canPop() ? nav.pop() : nav.go('/more'))}
       trailing={
-        <button type="button" className="tv-focusable" style={VaultStyle.iconButton} aria-label={tr.vault.addEntry} onClick={() => void nav.push('/vault/add')} data-testid="vault-add">
+        <button
+          type="button"
+          className="tv-focusable"
+          style={VaultStyle.iconButton}
+          aria-label={tr.vault.addEntry}
+          onClick={() => void nav.push('/vault/add')}
+          data-testid="vault-add"
+        >
           <TovrelIcon name="plus" size={20} color={tv.accent} />
         </button>
       }

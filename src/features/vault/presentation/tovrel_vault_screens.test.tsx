@@ -49,7 +49,10 @@ async function open(path: string, entries: Entry[] = [], extra: unknown[] = [], 
 
 const txt = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 const snack = () => txt('tovrel-snack');
-const rows = () => [...screen.getByTestId('vault-list').querySelectorAll('[data-testid^="vault-row-"]:not([data-testid$="-bar"])')].map((e) => e.getAttribute('data-testid'));
+const rows = () =>
+  [...screen.getByTestId('vault-list').querySelectorAll('[data-testid^="vault-row-"]:not([data-testid$="-bar"])')].map((e) =>
+    e.getAttribute('data-testid'),
+  );
 
 describe('the vault list', () => {
   it('counts every entry, names the weak ones and colours the bars by strength', async () => {
@@ -57,7 +60,11 @@ describe('the vault list', () => {
     await shows('vault-row-3');
     expect(txt('vault-title')).toBe('Vault · 3');
     expect(txt('vault-health')).toBe('2 weak or reused · run a health check');
-    expect([1, 2, 3].map((id) => screen.getByTestId(`vault-row-${id}-bar`).getAttribute('data-tone'))).toEqual(['positive', 'accent', 'accent']);
+    expect([1, 2, 3].map((id) => screen.getByTestId(`vault-row-${id}-bar`).getAttribute('data-tone'))).toEqual([
+      'positive',
+      'accent',
+      'accent',
+    ]);
     expect(screen.getByTestId('vault-row-1').textContent).toContain('G');
   });
 
@@ -240,7 +247,9 @@ describe('adding an entry', () => {
     fireEvent.click(screen.getByTestId('vault-add-save'));
     await shows('vault-list');
     expect(s.sent('POST')).toHaveLength(1);
-    expect(JSON.stringify(await opened(s.sent('POST')[0]!.body))).toBe('{"site":"github.com","username":"ada","password":"  spaced  ","strength":"medium"}');
+    expect(JSON.stringify(await opened(s.sent('POST')[0]!.body))).toBe(
+      '{"site":"github.com","username":"ada","password":"  spaced  ","strength":"medium"}',
+    );
   });
 
   it('a site of spaces sends nothing', async () => {

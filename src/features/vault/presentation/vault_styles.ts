@@ -3,14 +3,46 @@ import type { CSSProperties } from 'react';
 import { TovrelText, argbToCss, tv, tvBorder } from '../../../ui/tovrel';
 
 const square: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', background: tv.surface2 };
-const iconButton: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 4, cursor: 'pointer', flex: 'none' };
-const agentRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingBlock: 12, ...TovrelText.sans(tv.ink, 13) };
+const iconButton: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  padding: 4,
+  cursor: 'pointer',
+  flex: 'none',
+};
+const agentRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingBlock: 12,
+  ...TovrelText.sans(tv.ink, 13),
+};
 
 export const VaultStyle = {
   iconButton,
   title: { ...TovrelText.sans(tv.ink, 28, { weight: 700 }), margin: 0, paddingInline: 20, paddingBlockStart: 4 },
-  search: { display: 'flex', alignItems: 'center', gap: 8, marginInline: 20, background: tv.surface, border: tvBorder.line, paddingBlock: 10, paddingInline: 12 },
-  searchInput: { ...TovrelText.sans(tv.ink, 14), flex: 1, minInlineSize: 0, background: 'none', border: 'none', outline: 'none', padding: 0 },
+  search: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    marginInline: 20,
+    background: tv.surface,
+    border: tvBorder.line,
+    paddingBlock: 10,
+    paddingInline: 12,
+  },
+  searchInput: {
+    ...TovrelText.sans(tv.ink, 14),
+    flex: 1,
+    minInlineSize: 0,
+    background: 'none',
+    border: 'none',
+    outline: 'none',
+    padding: 0,
+  },
   banner: {
     display: 'flex',
     alignItems: 'center',
@@ -25,7 +57,17 @@ export const VaultStyle = {
   bannerCount: { ...TovrelText.sans(tv.ink, 12, { weight: 600 }) },
   bannerTail: { ...TovrelText.sans(tv.ink72, 12) },
   unreadable: { ...TovrelText.sans(tv.danger, 12), margin: 0, paddingInline: 20 },
-  centred: { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, flex: 1, minBlockSize: 240, paddingInline: 24, textAlign: 'center' },
+  centred: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    flex: 1,
+    minBlockSize: 240,
+    paddingInline: 24,
+    textAlign: 'center',
+  },
   stateTitle: { ...TovrelText.sans(tv.ink, 15, { weight: 600 }), margin: 0 },
   stateBody: { ...TovrelText.sans(tv.ink50, 12), margin: 0 },
   list: { marginInline: 20, marginBlockEnd: 16, background: tv.surface, border: tvBorder.line },
@@ -60,7 +102,15 @@ export const VaultStyle = {
   detailLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.16 }) },
   detailValue: { ...TovrelText.sans(tv.ink, 14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   detailSecret: { ...TovrelText.mono(tv.ink, 14, { letter: 0 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  activity: { display: 'flex', flexDirection: 'column', gap: 10, marginInline: 20, background: tv.surface, border: tvBorder.line, padding: 14 },
+  activity: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 10,
+    marginInline: 20,
+    background: tv.surface,
+    border: tvBorder.line,
+    padding: 14,
+  },
   activityLabel: { ...TovrelText.mono(tv.ink50, 9) },
   activityNote: { display: 'flex', alignItems: 'flex-start', gap: 8 },
   activityText: { ...TovrelText.sans(tv.ink72, 12, { height: 1.4 }), margin: 0 },
@@ -71,10 +121,26 @@ export const VaultStyle = {
   saveBusy: { ...TovrelText.sans(tv.ink50, 14, { weight: 600 }), background: 'none', border: 'none', padding: 4, cursor: 'default' },
   fields: { display: 'flex', flexDirection: 'column', gap: 12, paddingInline: 20, paddingBlockStart: 8 },
   strengthNote: { ...TovrelText.mono(tv.positive, 9), margin: 0, paddingInline: 20 },
-  agents: { display: 'flex', flexDirection: 'column', marginInline: 20, background: tv.surface, border: tvBorder.line, paddingBlockStart: 12, paddingInline: 14 },
+  agents: {
+    display: 'flex',
+    flexDirection: 'column',
+    marginInline: 20,
+    background: tv.surface,
+    border: tvBorder.line,
+    paddingBlockStart: 12,
+    paddingInline: 14,
+  },
   agentsLabel: { ...TovrelText.mono(tv.ink50, 9) },
   agentRow,
   agentRowRuled: { ...agentRow, borderBlockEnd: tvBorder.line },
   switchTrack: { position: 'relative', inlineSize: 36, blockSize: 20, borderRadius: 10, background: tv.surface2, flex: 'none' },
-  switchKnob: { position: 'absolute', insetBlockStart: 2, insetInlineStart: 2, inlineSize: 16, blockSize: 16, borderRadius: 8, background: tv.ink },
+  switchKnob: {
+    position: 'absolute',
+    insetBlockStart: 2,
+    insetInlineStart: 2,
+    inlineSize: 16,
+    blockSize: 16,
+    borderRadius: 8,
+    background: tv.ink,
+  },
 } satisfies Record<string, CSSProperties | ((colour: string) => CSSProperties)>;

@@ -136,14 +136,18 @@ describe('storing a pick', () => {
 
   it.each([
     ['a blank link stores a service pick', { service, rawUri: ' ' }, { kind: 'service', serviceId: 0, label: 'Pro' }],
-    ['a link stores a link pick under the given label', { service, label: 'Fra', rawUri: vlessLink }, { kind: 'sublink', label: 'Fra', source: 'account' }],
+    [
+      'a link stores a link pick under the given label',
+      { service, label: 'Fra', rawUri: vlessLink },
+      { kind: 'sublink', label: 'Fra', source: 'account' },
+    ],
   ])('of a service: %s', async (_case, selection, expected) => {
     const f = sourcesFixture();
     await f.store.set(persistActiveVpnServiceSelection, selection);
     expect(await f.store.get(activeVpnSelectionProvider.future)).toMatchObject(expected);
   });
 
-  it('of a node counts one of the user\'s own links as theirs', async () => {
+  it("of a node counts one of the user's own links as theirs", async () => {
     const f = sourcesFixture();
     const own = new LocalVpnNode('l1', 'Home', vlessLink, new Date());
     f.storage.data.set(localVpnNodesKey, JSON.stringify([JSON.stringify(own.toJson())]));

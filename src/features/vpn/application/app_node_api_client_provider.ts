@@ -17,16 +17,13 @@ export interface NodePanelTransport {
  * uses fetch; on the device start-up injects a native transport that
  * cross-origin rules do not block.
  */
-export const nodePanelTransportProvider = injectedProviderWithDefault<NodePanelTransport>(
-  'nodePanelTransportProvider',
-  () => ({ send: createTovrelHttpClient() }),
-);
+export const nodePanelTransportProvider = injectedProviderWithDefault<NodePanelTransport>('nodePanelTransportProvider', () => ({
+  send: createTovrelHttpClient(),
+}));
 
 /** Kept for the life of the app. */
 export const appNodeApiClientProvider: Atom<AppNodeApiClient> = atom(
   (get) => new AppNodeApiClient(buildSettings.nodePanelOrigin, get(nodePanelTransportProvider).send, buildSettings.nodePanelAppKey),
 );
 
-export const v2RaySocksNodeApiSettingsProvider: Atom<V2RaySocksNodeApiSettings> = atom(() =>
-  V2RaySocksNodeApiSettings.fromBuildSettings(),
-);
+export const v2RaySocksNodeApiSettingsProvider: Atom<V2RaySocksNodeApiSettings> = atom(() => V2RaySocksNodeApiSettings.fromBuildSettings());

@@ -13,13 +13,19 @@ export type { V2rayEngineHandle, V2rayPluginPort, V2rayStatus } from '../data/v2
 export type { NetProbeResponse } from '../data/net_probe_channel';
 
 /** The VMess links to dial, read once from the build by the developer servers' list reader. */
-export const devQuickVmessLinksProvider = injectedProviderWithDefault<readonly string[]>('devQuickVmessLinksProvider', () => devServerLinksFromBuild().vmess);
+export const devQuickVmessLinksProvider = injectedProviderWithDefault<readonly string[]>(
+  'devQuickVmessLinksProvider',
+  () => devServerLinksFromBuild().vmess,
+);
 
 /** The engine plug-in the screen dials with. */
 export const devQuickVmessPluginProvider = injectedProviderWithDefault<V2rayPluginPort>('devQuickVmessPluginProvider', () => v2rayPlugin);
 
 /** The native GET of the probes: the WebView cannot read the trace page's reply itself. */
-export const devQuickVmessProbeProvider = injectedProviderWithDefault<Pick<NetProbeChannel, 'httpGet'>>('devQuickVmessProbeProvider', () => new NetProbeChannel());
+export const devQuickVmessProbeProvider = injectedProviderWithDefault<Pick<NetProbeChannel, 'httpGet'>>(
+  'devQuickVmessProbeProvider',
+  () => new NetProbeChannel(),
+);
 
 /** The CDN trace page that proves a tunnel: lines of key=value, "ip=" and "loc=" among them. */
 export const devQuickVmessTraceUrl = buildSettings.cdnTraceUrl;

@@ -78,7 +78,11 @@ describe('blocking a domain', () => {
     const both = Promise.all([f.engine.blockDomain('a.com'), f.engine.blockDomain('b.com'), f.engine.allowDomain('old.com')]);
     await vi.advanceTimersByTimeAsync(300);
     await both;
-    expect(pushes()).toEqual([['a.com', 'old.com'], ['a.com', 'b.com', 'old.com'], ['a.com', 'b.com']]);
+    expect(pushes()).toEqual([
+      ['a.com', 'old.com'],
+      ['a.com', 'b.com', 'old.com'],
+      ['a.com', 'b.com'],
+    ]);
     expect(f.prefs.getStringList(blockedDomainsKey)).toEqual(['a.com', 'b.com']);
   });
 

@@ -118,7 +118,12 @@ describe('dialling a service', () => {
       'failed',
       'Sublink: Forbidden',
     ],
-    ['a transport failure', () => Promise.reject(new MobileVpnException('timeout contacting x')), 'failed', 'Sublink: timeout contacting x'],
+    [
+      'a transport failure',
+      () => Promise.reject(new MobileVpnException('timeout contacting x')),
+      'failed',
+      'Sublink: timeout contacting x',
+    ],
     ['anything else', () => Promise.reject(new Error('boom')), 'failed', 'Error: boom'],
   ])('dials %s under the service label', async (_name, fetch, stage, error) => {
     const tokens: [string, number][] = [];
@@ -139,9 +144,27 @@ describe('dialling a service', () => {
     new Promise<{ uriLines: string[] }>((resolve, reject) => setTimeout(() => outcome().then(resolve, reject), 100));
 
   it.each([
-    ['a manual disconnect', late(() => Promise.resolve({ uriLines: [realityLink] })), () => f.engine.disconnect('home_toggle'), { stage: 'idle' }, 0],
-    ['a dial of another server', late(() => Promise.resolve({ uriLines: [realityLink] })), () => f.engine.connectByUri(otherLink, 'B'), { stage: 'connecting', activeRemark: 'B' }, 1],
-    ['a manual disconnect, even when the fetch then fails', late(() => Promise.reject(new MobileVpnException('offline'))), () => f.engine.disconnect('home_toggle'), { stage: 'idle' }, 0],
+    [
+      'a manual disconnect',
+      late(() => Promise.resolve({ uriLines: [realityLink] })),
+      () => f.engine.disconnect('home_toggle'),
+      { stage: 'idle' },
+      0,
+    ],
+    [
+      'a dial of another server',
+      late(() => Promise.resolve({ uriLines: [realityLink] })),
+      () => f.engine.connectByUri(otherLink, 'B'),
+      { stage: 'connecting', activeRemark: 'B' },
+      1,
+    ],
+    [
+      'a manual disconnect, even when the fetch then fails',
+      late(() => Promise.reject(new MobileVpnException('offline'))),
+      () => f.engine.disconnect('home_toggle'),
+      { stage: 'idle' },
+      0,
+    ],
   ])('lets %s made while the sublink loads win over the service dial', async (_name, fetchSublink, act, expected, connects) => {
     f = engineFixture({ tunnel: { connectDelayMs: 1e9 }, sublinks: { fetchSublink } });
     const dial = f.engine.connectByService(service, 'tok');
@@ -164,7 +187,13 @@ describe('rates and duration', () => {
     expect(f.engine.snapshot).toMatchObject({ downloadBps: 0, uploadBps: 0, duration: '00:00:00' });
     vi.advanceTimersByTime(500);
     f.emit('connected', { bytes_down: 51_000, bytes_up: 10, packets_up: 3, rss_bytes: 9 });
-    expect(f.engine.snapshot).toMatchObject({ downloadBps: 100_000, uploadBps: 0, downloadBytes: 51_000, tunnelPacketsUp: 3, tunnelRssBytes: 9 });
+    expect(f.engine.snapshot).toMatchObject({
+      downloadBps: 100_000,
+      uploadBps: 0,
+      downloadBytes: 51_000,
+      tunnelPacketsUp: 3,
+      tunnelRssBytes: 9,
+    });
   });
 
   it('gives 0, never a negative rate, when a counter went down', async () => {
@@ -208,7 +237,11 @@ describe('drops, redials and disconnects', () => {
   it('shows an unexpected drop and redials the same link once, 2 s later, with force', async () => {
     await connected();
     f.tunnel.dropTunnel();
-    expect(f.engine.snapshot).toMatchObject({ stage: 'failed', error: 'Tunnel disconnected unexpectedly — reconnecting', activeRemark: 'L' });
+    expect(f.engine.snapshot).toMatchObject({
+      stage: 'failed',
+      error: 'Tunnel disconnected unexpectedly — reconnecting',
+      activeRemark: 'L',
+    });
     await vi.advanceTimersByTimeAsync(1999);
     expect(f.tunnel.connectCalls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -236,7 +269,7 @@ describe('drops, redials and disconnects', () => {
     expect(f.tunnel.connectCalls.map((c) => (c['profile'] as { Host: string }).Host)).toEqual(['ex.com', 'other.example']);
   });
 
-  it('disconnects through disconnecting to idle and drops the tunnel\'s later events', async () => {
+  it("disconnects through disconnecting to idle and drops the tunnel's later events", async () => {
     await connected();
     const stages: string[] = [];
     f.engine.addListener(() => stages.push(f.engine.snapshot.stage));
@@ -298,7 +331,7 @@ describe('drops, redials and disconnects', () => {
     expect(f.tunnel.connectCalls).toHaveLength(5);
   });
 
-  it('shows the tunnel\'s own error without redialling', async () => {
+  it("shows the tunnel's own error without redialling", async () => {
     await connected();
     f.emit('error', { err: 'handshake failed' });
     expect(f.engine.snapshot).toMatchObject({ stage: 'failed', error: 'handshake failed', activeRemark: 'L' });

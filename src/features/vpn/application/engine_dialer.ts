@@ -239,9 +239,7 @@ export class EngineDialer {
       if (onFailure === 'show') {
         // The tunnel may still be up: the screen must not say disconnected.
         if (generation === this.generation) {
-          this.status.publish(
-            EngineSnapshot.fresh('failed', { error: disconnectFailedMessage, activeRemark: this.status.activeRemark }),
-          );
+          this.status.publish(EngineSnapshot.fresh('failed', { error: disconnectFailedMessage, activeRemark: this.status.activeRemark }));
         }
         return undefined;
       }
@@ -270,7 +268,11 @@ export class EngineDialer {
     if (tunnelUp && stage !== 'connected' && stage !== 'connecting') {
       status.connectedAt ??= this.ctx.clock.now();
       status.publish(
-        status.snapshot.copyWith({ stage: tunnel === 'connected' ? 'connected' : 'connecting', activeRemark: status.activeRemark, clearError: true }),
+        status.snapshot.copyWith({
+          stage: tunnel === 'connected' ? 'connected' : 'connecting',
+          activeRemark: status.activeRemark,
+          clearError: true,
+        }),
       );
     } else if (!tunnelUp && (stage === 'connected' || stage === 'connecting' || stage === 'reasserting')) {
       status.connectedAt = undefined;

@@ -68,7 +68,7 @@ describe('changing the routing mode', () => {
     expect(f.tunnel.connectCalls).toHaveLength(2);
   });
 
-  it('still dials again when the restart\'s disconnect fails', async () => {
+  it("still dials again when the restart's disconnect fails", async () => {
     await connected();
     f.tunnel.answer('routingMode.set', false);
     f.tunnel.failNext('disconnect');

@@ -19,7 +19,15 @@ function watchStore(key: string) {
 describe('tunnel settings', () => {
   it('comes up from the store and sends its values with the next connect', async () => {
     f = engineFixture({
-      stored: { [k.killSwitchMigrated]: true, [k.killSwitch]: false, [k.ipv6]: true, [k.dnsServers]: ['9.9.9.9'], [k.routingMode]: 'full_global', [k.blockedDomains]: ['b.com', 'a.com'], [k.smartRouteRules]: 'MATCH,DIRECT' },
+      stored: {
+        [k.killSwitchMigrated]: true,
+        [k.killSwitch]: false,
+        [k.ipv6]: true,
+        [k.dnsServers]: ['9.9.9.9'],
+        [k.routingMode]: 'full_global',
+        [k.blockedDomains]: ['b.com', 'a.com'],
+        [k.smartRouteRules]: 'MATCH,DIRECT',
+      },
     });
     expect(f.engine).toMatchObject({ killSwitch: false, ipv6: true, routingMode: 'fullGlobal', dnsServersLabel: '9.9.9.9' });
     await f.engine.connectByUri(realityLink);

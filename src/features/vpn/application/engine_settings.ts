@@ -144,11 +144,7 @@ export class EngineSettings {
     };
   }
 
-  private async store(
-    what: string,
-    write: (prefs: Prefs) => Promise<unknown>,
-    verb: 'persist' | 'reset' = 'persist',
-  ): Promise<boolean> {
+  private async store(what: string, write: (prefs: Prefs) => Promise<unknown>, verb: 'persist' | 'reset' = 'persist'): Promise<boolean> {
     if (!this.prefs) return false;
     try {
       await write(this.prefs);

@@ -5,7 +5,13 @@ describe('EngineStage', () => {
   it('keeps its order and tells dialing and live stages', () => {
     expect(EngineStage.values).toEqual(['idle', 'initializing', 'connecting', 'reasserting', 'connected', 'disconnecting', 'failed']);
     expect(EngineStage.values.filter(EngineStage.isDialing)).toEqual(['initializing', 'connecting', 'reasserting']);
-    expect(EngineStage.values.filter(EngineStage.isLive)).toEqual(['initializing', 'connecting', 'reasserting', 'connected', 'disconnecting']);
+    expect(EngineStage.values.filter(EngineStage.isLive)).toEqual([
+      'initializing',
+      'connecting',
+      'reasserting',
+      'connected',
+      'disconnecting',
+    ]);
   });
 });
 
@@ -27,8 +33,22 @@ describe('EngineSnapshot.copyWith', () => {
   });
 
   it('lets a flag win over an override of the same field', () => {
-    const cleared = busy.copyWith({ clearCounters: true, uploadBps: 7, clearDuration: true, duration: '1', clearError: true, clearLatency: true });
-    expect(cleared).toMatchObject({ uploadBps: 0, downloadBytes: 0, tunnelRssBytes: undefined, duration: undefined, error: undefined, latencyMs: undefined });
+    const cleared = busy.copyWith({
+      clearCounters: true,
+      uploadBps: 7,
+      clearDuration: true,
+      duration: '1',
+      clearError: true,
+      clearLatency: true,
+    });
+    expect(cleared).toMatchObject({
+      uploadBps: 0,
+      downloadBytes: 0,
+      tunnelRssBytes: undefined,
+      duration: undefined,
+      error: undefined,
+      latencyMs: undefined,
+    });
     expect(cleared).toMatchObject({ tunnelRunning: true, tunnelDiagMarker: 'm' });
   });
 });

@@ -14,15 +14,7 @@ export const EngineStage = Object.freeze({
   connected: 'connected' as EngineStage,
   disconnecting: 'disconnecting' as EngineStage,
   failed: 'failed' as EngineStage,
-  values: Object.freeze([
-    'idle',
-    'initializing',
-    'connecting',
-    'reasserting',
-    'connected',
-    'disconnecting',
-    'failed',
-  ] as EngineStage[]),
+  values: Object.freeze(['idle', 'initializing', 'connecting', 'reasserting', 'connected', 'disconnecting', 'failed'] as EngineStage[]),
   /** A dial is under way. */
   isDialing(stage: EngineStage): boolean {
     return dialing.has(stage);

@@ -31,7 +31,13 @@ const debugLines = () => debug.mock.calls.map((c) => String(c[0]));
 const node = (link = vlessLink, label = 'Frankfurt node') => new VpnNode({ ...VpnNode.fromParsedVpnUri(parseVpnUri(link)), label });
 const devServer = new DevTestServer(-1, 'vless', otherVlessLink, 'Dev Other', 'other.example', 443, 'tcp', 'tls');
 const plan = new MobileService(0, 'Tovrel VPN Plus', 'Active', undefined, true);
-const subscriptionJson = (subId: string, name: string | null, extra: Record<string, unknown> = {}) => ({ subId, name, enabled: true, expired: false, ...extra });
+const subscriptionJson = (subId: string, name: string | null, extra: Record<string, unknown> = {}) => ({
+  subId,
+  name,
+  enabled: true,
+  expired: false,
+  ...extra,
+});
 
 interface Picks {
   readonly node?: VpnNode;
@@ -83,7 +89,11 @@ async function world({ signedIn = true, http = new FakeHttp() }: { signedIn?: bo
 /** The account's subscriptions, a configuration per subscription id, and the plan's sublink. */
 function account(http: FakeHttp, subs: unknown[], configs: Record<string, () => Response | Promise<Response>>, sublink = [vlessLink]) {
   http.on('GET', '/api/me/vpn', () => json({ data: { active: true, plan_label: plan.label }, subscriptions: subs }));
-  http.on('GET', '/api/me/vpn/config', (r) => configs[r.url.searchParams.get('subid') ?? '']?.() ?? json({ status: 404, code: 'not_found', title: 'Not Found' }, 404));
+  http.on(
+    'GET',
+    '/api/me/vpn/config',
+    (r) => configs[r.url.searchParams.get('subid') ?? '']?.() ?? json({ status: 404, code: 'not_found', title: 'Not Found' }, 404),
+  );
   http.on('GET', '/api/me/vpn/sub', (r) => json(sublinkJson(Number(r.url.searchParams.get('service_id')), sublink)));
 }
 
@@ -96,26 +106,35 @@ describe('the toggle', () => {
   );
 
   it.each([
-    ['connected', async (w: Awaited<ReturnType<typeof world>>) => {
-      w.tap({ node: node() });
-      await vi.advanceTimersByTimeAsync(400);
-    }],
+    [
+      'connected',
+      async (w: Awaited<ReturnType<typeof world>>) => {
+        w.tap({ node: node() });
+        await vi.advanceTimersByTimeAsync(400);
+      },
+    ],
     ['connecting', async (w: Awaited<ReturnType<typeof world>>) => w.engine.markConnectingPreflight('x')],
-  ] as const)('when %s: the time-out is cancelled, the stored pick removed, the in-memory pick kept, and the engine asked to hang up', async (stage, reach) => {
-    const w = await world();
-    const picked = node();
-    w.store.set(activeSublinkServerProvider, picked);
-    await reach(w);
-    await w.platform.secureStore.write(activeVpnSelectionKey, JSON.stringify({ kind: 'sublink', rawUri: vlessLink, label: 'x', serviceId: null }));
-    expect(w.engine.snapshot.stage).toBe(stage);
-    w.tap({ node: picked });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(w.timeout.cancelled).toBe(1);
-    expect(await w.stored()).toBeUndefined();
-    expect(w.store.get(activeSublinkServerProvider)).toBe(picked);
-    expect(w.log()).toContain('disconnect requested reason=home_toggle');
-    expect(w.engine.snapshot.stage).toBe('idle');
-  });
+  ] as const)(
+    'when %s: the time-out is cancelled, the stored pick removed, the in-memory pick kept, and the engine asked to hang up',
+    async (stage, reach) => {
+      const w = await world();
+      const picked = node();
+      w.store.set(activeSublinkServerProvider, picked);
+      await reach(w);
+      await w.platform.secureStore.write(
+        activeVpnSelectionKey,
+        JSON.stringify({ kind: 'sublink', rawUri: vlessLink, label: 'x', serviceId: null }),
+      );
+      expect(w.engine.snapshot.stage).toBe(stage);
+      w.tap({ node: picked });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(w.timeout.cancelled).toBe(1);
+      expect(await w.stored()).toBeUndefined();
+      expect(w.store.get(activeSublinkServerProvider)).toBe(picked);
+      expect(w.log()).toContain('disconnect requested reason=home_toggle');
+      expect(w.engine.snapshot.stage).toBe('idle');
+    },
+  );
 
   it('while the tunnel goes down, a tap dials again', async () => {
     const w = await world();
@@ -185,7 +204,16 @@ describe('the toggle', () => {
 
 describe('the subscription a plan dials', () => {
   const sub = (name: string | undefined, extra: Partial<{ enabled: boolean; expired: boolean; subId: string }> = {}) =>
-    new TovrelVpnSubscription(extra.subId ?? `id-${name ?? 'none'}`, name, extra.enabled ?? true, undefined, undefined, extra.expired ?? false, [], undefined);
+    new TovrelVpnSubscription(
+      extra.subId ?? `id-${name ?? 'none'}`,
+      name,
+      extra.enabled ?? true,
+      undefined,
+      undefined,
+      extra.expired ?? false,
+      [],
+      undefined,
+    );
   const service = (label: string) => new MobileService(1, label, 'Active', undefined, true);
   const picked = (label: string, subs: TovrelVpnSubscription[]) => _pickSubscriptionForService(subs, service(label))?.name;
 
@@ -253,9 +281,17 @@ describe('the service dial', () => {
   });
 
   it.each([
-    ['answers 503', () => json({ status: 503, code: 'unavailable', title: 'Service Unavailable' }, 503), '[vpn] typed-rail 503 → legacy fallback'],
+    [
+      'answers 503',
+      () => json({ status: 503, code: 'unavailable', title: 'Service Unavailable' }, 503),
+      '[vpn] typed-rail 503 → legacy fallback',
+    ],
     ['answers 502', () => json({ status: 502, code: 'bad_gateway', title: 'Bad Gateway' }, 502), '[vpn] typed-rail 502 → legacy fallback'],
-    ['fails on the wire', () => Promise.reject(new TypeError('network down')), '[vpn] typed-rail transport failure → legacy fallback: TovrelTransportException('],
+    [
+      'fails on the wire',
+      () => Promise.reject(new TypeError('network down')),
+      '[vpn] typed-rail transport failure → legacy fallback: TovrelTransportException(',
+    ],
   ])('a configuration that %s falls back to the sublink: notice, its first link stored, then dialled', async (_case, answer, line) => {
     const http = new FakeHttp();
     account(http, [subscriptionJson('s1', 'Plus')], { s1: answer }, [otherVlessLink, vlessLink]);
@@ -283,7 +319,7 @@ describe('the service dial', () => {
     expect(w.engine.snapshot.stage).toBe('connected');
   });
 
-  it('a configuration without links stores nothing and leaves the engine\'s refusal on screen, without a fallback', async () => {
+  it("a configuration without links stores nothing and leaves the engine's refusal on screen, without a fallback", async () => {
     const http = new FakeHttp();
     account(http, [subscriptionJson('s1', 'Plus')], { s1: () => json({ subId: 's1', enabled: true, uris: [] }) });
     const w = await world({ http });

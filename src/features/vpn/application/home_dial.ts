@@ -213,7 +213,12 @@ export async function _resolveCurrentServiceUri(get: Getter, set: Setter, servic
 /** Lower-case words of three or more letters a to z; everything else separates words. */
 export function _tokenize(text: string): Set<string> {
   if (text.length === 0) return new Set();
-  return new Set(text.toLowerCase().split(/[^a-z]+/).filter((w) => w.length >= 3));
+  return new Set(
+    text
+      .toLowerCase()
+      .split(/[^a-z]+/)
+      .filter((w) => w.length >= 3),
+  );
 }
 
 /**

@@ -7,9 +7,7 @@ import { SecureLocalVpnNodeStore, ensureFixedTestVpnNode } from '../data/local_v
 import type { LocalVpnNode, LocalVpnNodeStore } from '../data/local_vpn_node';
 
 /** Kept for the life of the app. */
-export const localVpnNodeStoreProvider: Atom<LocalVpnNodeStore> = atom(
-  (get) => new SecureLocalVpnNodeStore(get(secureStoreProvider)),
-);
+export const localVpnNodeStoreProvider: Atom<LocalVpnNodeStore> = atom((get) => new SecureLocalVpnNodeStore(get(secureStoreProvider)));
 
 /** The list provider with its one operation. */
 export interface LocalVpnNodesNotifier extends AsyncProvider<LocalVpnNode[]> {

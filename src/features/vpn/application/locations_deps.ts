@@ -4,7 +4,9 @@ import { devTestServers } from '../data/dev_test_servers';
 import type { DevTestServer } from '../data/dev_test_servers';
 
 /** The build's developer test servers; tests inject their own. */
-export const devTestServersProvider = injectedProviderWithDefault<readonly DevTestServer[]>('devTestServersProvider', () => devTestServers());
+export const devTestServersProvider = injectedProviderWithDefault<readonly DevTestServer[]>('devTestServersProvider', () =>
+  devTestServers(),
+);
 
 export type { DevTestServer } from '../data/dev_test_servers';
 export type { LocalVpnNode } from '../data/local_vpn_node';

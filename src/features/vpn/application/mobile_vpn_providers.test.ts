@@ -74,7 +74,7 @@ describe('sublinks, fetched then cached', () => {
 describe('subscriptions, fetched then cached', () => {
   const subscriptions = { subscriptions: [{ subId: 'sub-1', name: 'Pro', enabled: true }] };
 
-  it('surface the fetch\'s own error when nothing is cached', async () => {
+  it("surface the fetch's own error when nothing is cached", async () => {
     const { store, http } = sourcesFixture();
     http.on('GET', '/api/me/vpn', () => json({ title: 'Down', status: 503 }, 503));
     await expect(store.get(myVpnSubscriptionsProvider.future)).rejects.toThrow('Down');
@@ -129,7 +129,9 @@ describe('nodes of the cached sublinks', () => {
     expect(nodes.map((n) => n.label)).toEqual(['Frankfurt', 'Other']);
     const lines = store.get(vpnLogProvider).lines.map((l) => l.slice('00:00:00  '.length));
     expect(lines).toContain('remote nodes source=cache service=…3456 lines=3');
-    expect(lines.find((l) => l.includes('#2/3'))).toMatch(/^remote node source=cache service=…3456 #2\/3 scheme=ftp .* parse=FAIL error=FormatException$/);
+    expect(lines.find((l) => l.includes('#2/3'))).toMatch(
+      /^remote node source=cache service=…3456 #2\/3 scheme=ftp .* parse=FAIL error=FormatException$/,
+    );
     expect(lines).toContain('remote nodes source=cache service=40 lines=0');
     expect(lines.join('\n')).not.toContain('b831381d');
   });

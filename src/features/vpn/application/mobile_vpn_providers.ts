@@ -61,25 +61,22 @@ async function fetchedOrCached<T>(
 }
 
 /** Kept; falls back to the user's cached list whenever one exists. */
-export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = accountProvider(
-  'myVpnSubscriptionsProvider',
-  {
-    client: mobileVpnClientProvider,
-    call: (client, token) => client.listVpnSubscriptions(token),
-    signedOut: { value: [] },
-    around: (fetch, { get, bundle }) => {
-      const cache = get(remoteVpnCacheStoreProvider);
-      return fetchedOrCached(
-        fetch,
-        (list) => cache.replaceSubscriptions(list, bundle.userId),
-        async () => {
-          const cached = await cache.load(bundle.userId);
-          return cached && [...cached.subscriptions];
-        },
-      );
-    },
+export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = accountProvider('myVpnSubscriptionsProvider', {
+  client: mobileVpnClientProvider,
+  call: (client, token) => client.listVpnSubscriptions(token),
+  signedOut: { value: [] },
+  around: (fetch, { get, bundle }) => {
+    const cache = get(remoteVpnCacheStoreProvider);
+    return fetchedOrCached(
+      fetch,
+      (list) => cache.replaceSubscriptions(list, bundle.userId),
+      async () => {
+        const cached = await cache.load(bundle.userId);
+        return cached && [...cached.subscriptions];
+      },
+    );
   },
-);
+});
 
 /** One subscription's configuration; dropped when unwatched, never cached. */
 export const vpnConfigProvider: Family<string, AsyncProvider<TovrelVpnConfig>> = family((subId: string) =>

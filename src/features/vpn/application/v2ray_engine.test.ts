@@ -17,7 +17,14 @@ describe('coming back to the foreground', () => {
     expect(f.calls('readThroughputHistory')).toEqual([]);
     f.tunnel.answer('restoreState', 'connected');
     let reads = 0;
-    f.tunnel.answer('readThroughputHistory', () => (++reads < 3 ? '[]' : JSON.stringify([[1000, 0, 0], [3000, 100, 5000]])));
+    f.tunnel.answer('readThroughputHistory', () =>
+      ++reads < 3
+        ? '[]'
+        : JSON.stringify([
+            [1000, 0, 0],
+            [3000, 100, 5000],
+          ]),
+    );
     f.resume();
     await vi.advanceTimersByTimeAsync(0);
     expect(f.engine.snapshot).toMatchObject({ stage: 'connected', error: undefined });
@@ -31,7 +38,7 @@ describe('coming back to the foreground', () => {
     expect(reads).toBe(3);
   });
 
-  it('drops an idle engine\'s stale connected stage when the tunnel is down', async () => {
+  it("drops an idle engine's stale connected stage when the tunnel is down", async () => {
     f = engineFixture();
     await connected();
     f.tunnel.answer('restoreState', 'disconnected');
@@ -41,8 +48,23 @@ describe('coming back to the foreground', () => {
   });
 
   it.each([
-    ['equal times skipped', [[1000, 0, 0], [1000, 0, 10], [2000, 0, 1010]], [{ downloadBps: 1000, uploadBps: 0 }]],
-    ['a counter that went down', [[1000, 50, 5000], [2000, 10, 9000]], [{ downloadBps: 4000, uploadBps: 0 }]],
+    [
+      'equal times skipped',
+      [
+        [1000, 0, 0],
+        [1000, 0, 10],
+        [2000, 0, 1010],
+      ],
+      [{ downloadBps: 1000, uploadBps: 0 }],
+    ],
+    [
+      'a counter that went down',
+      [
+        [1000, 50, 5000],
+        [2000, 10, 9000],
+      ],
+      [{ downloadBps: 4000, uploadBps: 0 }],
+    ],
   ])('rebuilds the rates of the history, %s', async (_name, rows, samples) => {
     f = engineFixture();
     await connected();

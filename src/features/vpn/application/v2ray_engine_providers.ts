@@ -40,7 +40,4 @@ export const v2rayEngineProvider = injectedProviderWithDefault<V2rayEngine>('v2r
 export const engineSnapshotProvider: Atom<EngineSnapshot> = selectFromNotifier(v2rayEngineProvider, (e) => e.snapshot);
 
 /** The engine's background-sample revision; it goes up each time new samples are stored. */
-export const engineBackgroundRevisionProvider: Atom<number> = selectFromNotifier(
-  v2rayEngineProvider,
-  (e) => e.backgroundThroughputVersion,
-);
+export const engineBackgroundRevisionProvider: Atom<number> = selectFromNotifier(v2rayEngineProvider, (e) => e.backgroundThroughputVersion);

@@ -34,7 +34,13 @@ export const vpnConfigDiagnosticsProvider: AsyncProvider<VpnConfigDiagnosticsRep
       }
       try {
         const config = await get(vpnConfigProvider(s.subId).future);
-        entries.push(entry(config.enabled, config.count, config.uris.map((uri, i) => diagnoseConfigNode(i + 1, uri))));
+        entries.push(
+          entry(
+            config.enabled,
+            config.count,
+            config.uris.map((uri, i) => diagnoseConfigNode(i + 1, uri)),
+          ),
+        );
       } catch (e) {
         entries.push(entry(undefined, undefined, [], fetchErrorText(e)));
       }

@@ -78,7 +78,7 @@ describe('VPN providers while signed in', () => {
     unsub();
   });
 
-  it('give the configuration\'s hosted nodes', async () => {
+  it("give the configuration's hosted nodes", async () => {
     const { store } = setup(() => reply(200, { data: { servers: [{ server_id: 'n1' }, { server_id: 'n2' }] } }), 'a');
     const nodes = await store.get(meVpnServersProvider.future);
     expect(nodes.map((n) => n.serverId)).toEqual(['n1', 'n2']);
@@ -106,7 +106,7 @@ describe('the legacy session provider', () => {
     expect(store.get(vpnEngineProvider).state).toBe('connected');
   });
 
-  it('ends in the error state and passes the repository\'s signed-out error to the caller', async () => {
+  it("ends in the error state and passes the repository's signed-out error to the caller", async () => {
     const { store } = setup(() => reply(200, {}));
     const unsub = store.sub(vpnSessionProvider.state, () => undefined);
     await expect(store.get(vpnSessionProvider.controller).connect('s1')).rejects.toBeInstanceOf(VpnSignedOutError);

@@ -22,11 +22,7 @@ export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {
 export const vpnServersProvider = asyncProvider('vpnServersProvider', (get) => get(vpnRepositoryProvider).listServers(), 'app');
 
 /** The user's own servers; signed out it fails with the repository's error. No token refresh. */
-export const byoServersProvider = asyncProvider(
-  'byoServersProvider',
-  (get) => get(vpnRepositoryProvider).listByoServers(),
-  'app',
-);
+export const byoServersProvider = asyncProvider('byoServersProvider', (get) => get(vpnRepositoryProvider).listByoServers(), 'app');
 
 /** A hosted server's share link. It does not watch the session. */
 export const vpnProfileProvider = family((serverId: string) =>

@@ -33,9 +33,7 @@ describe('the configuration report', () => {
         { subId: 'gone', enabled: true },
       ],
       (subId) =>
-        subId === 'gone'
-          ? json({ title: 'Gone', status: 404 }, 404)
-          : json({ subId, enabled: true, uris: [vlessLink, badLink], count: 2 }),
+        subId === 'gone' ? json({ title: 'Gone', status: 404 }, 404) : json({ subId, enabled: true, uris: [vlessLink, badLink], count: 2 }),
     );
     const report = await store.get(vpnConfigDiagnosticsProvider.future);
     expect([report.totalNodes, report.parseFailures]).toEqual([2, 1]);
@@ -81,7 +79,7 @@ describe('the target-node report', () => {
     expect(report.matched?.index).toBe(index);
   });
 
-  it('keeps a rejected line\'s fragment as written and lets an empty remark match', () => {
+  it("keeps a rejected line's fragment as written and lets an empty remark match", () => {
     const report = buildSublinkNodeReport(40, vpnTargetNodeRemark, ['ftp://h.example/x#Not%20Decoded', 'ftp://plain']);
     expect(report.candidates.map((c) => c.remark)).toEqual(['Not%20Decoded', '']);
     expect(report.matched?.index).toBe(2);

@@ -50,7 +50,11 @@ export function sourcesFixture({ user = 'u-1', storage = new MemorySecureStore()
 
 /** A peer that is down: every request fails at the network. */
 export function offline(http: FakeHttp): void {
-  http.on('', () => true, () => Promise.reject(new TypeError('network down')));
+  http.on(
+    '',
+    () => true,
+    () => Promise.reject(new TypeError('network down')),
+  );
 }
 
 export { json };

@@ -91,7 +91,7 @@ describe('usage reports of a session', () => {
 
   it.each([
     ['the hosted server of the pick', 'srv-1', 'Frankfurt', 'srv-1'],
-    ['the engine\'s label without a pick', undefined, 'Frankfurt', 'Frankfurt'],
+    ["the engine's label without a pick", undefined, 'Frankfurt', 'Frankfurt'],
     ['nothing with neither', undefined, '', undefined],
   ])('names as node %s', async (_case, nodeId, remark, expected) => {
     const { client, reports } = peer();

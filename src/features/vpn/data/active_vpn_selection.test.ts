@@ -37,7 +37,7 @@ describe('loading the stored pick', () => {
     expect(await store.load()).toEqual(selection);
   });
 
-  it('counts a stored link pick without a source as the account\'s', async () => {
+  it("counts a stored link pick without a source as the account's", async () => {
     const { store } = setup(JSON.stringify({ kind: 'sublink', rawUri: link, label: null, serviceId: null }));
     expect((await store.load())?.fromAccount).toBe(true);
   });

@@ -36,7 +36,7 @@ describe('developer servers', () => {
     expect(server!.label).toBe(label);
   });
 
-  it('keep a Hysteria2 link without port at the parser\'s 443, labelled by host, and skip one that does not parse', () => {
+  it("keep a Hysteria2 link without port at the parser's 443, labelled by host, and skip one that does not parse", () => {
     const servers = buildDevTestServers({ ...none, hysteria2: ['hysteria2://pw@h2.example', 'hy2://'] });
     expect(servers.map((s) => [s.id, s.label, s.port, s.tls])).toEqual([[-1, 'h2.example', 443, 'tls']]);
   });

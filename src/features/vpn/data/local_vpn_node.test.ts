@@ -34,9 +34,7 @@ describe('a local link row', () => {
   });
 
   it('rejects a field of another type', () => {
-    expect(() => LocalVpnNode.fromJson({ id: 1, label: '', rawUri: vless, createdAt: '2026-01-01T00:00:00Z' })).toThrow(
-      FormatException,
-    );
+    expect(() => LocalVpnNode.fromJson({ id: 1, label: '', rawUri: vless, createdAt: '2026-01-01T00:00:00Z' })).toThrow(FormatException);
   });
 
   it.each([

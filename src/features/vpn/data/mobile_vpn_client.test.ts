@@ -55,7 +55,11 @@ describe('MobileVpnClient refusals', () => {
 
   it('describes a document with a mistyped field like any other body, rather than failing to read it', async () => {
     const p = await problemOf(404, '{"code":"x","status":404,"title":5}');
-    expect([p.title, p.code, p.detail]).toEqual(['Not Found', 'not_found', `HTTP 404 from ${summaryUrl}: {"code":"x","status":404,"title":5}`]);
+    expect([p.title, p.code, p.detail]).toEqual([
+      'Not Found',
+      'not_found',
+      `HTTP 404 from ${summaryUrl}: {"code":"x","status":404,"title":5}`,
+    ]);
   });
 
   it('keeps the HTTP status of a 401 without its own document, so the token refresh starts', async () => {
@@ -122,9 +126,7 @@ describe('MobileVpnClient.listServices', () => {
     ['the trimmed plan when the label is blank', { plan_label: '   ', plan: '  Pro  ' }, 'Pro'],
     ['"VPN" with neither', {}, 'VPN'],
   ])('labels the active service with %s', async (_case, fields, label) => {
-    const { client, sent } = clientAnswering(() =>
-      reply(200, { data: { active: true, current_period_end: '2025-03-01', ...fields } }),
-    );
+    const { client, sent } = clientAnswering(() => reply(200, { data: { active: true, current_period_end: '2025-03-01', ...fields } }));
     const [service] = await client.listServices('tok');
     expect({ ...service }).toEqual({ id: 0, label, status: 'Active', currentPeriodEnd: '2025-03-01', hasSublink: false });
     expect(sent[0]).toMatchObject({ url: summaryUrl, headers: { Authorization: 'Bearer tok' } });

@@ -61,9 +61,7 @@ export function mobileVpnProblem(reply: RawReply): Problem {
 }
 
 function malformed(reply: RawReply, detail: string): TovrelApiException {
-  return new TovrelApiException(
-    Problem.of({ title: 'Malformed response', status: reply.status, code: 'malformed_response', detail }),
-  );
+  return new TovrelApiException(Problem.of({ title: 'Malformed response', status: reply.status, code: 'malformed_response', detail }));
 }
 
 /** A 2xx body: empty is {}, an object is itself; anything else is the service's fault, not the network's. */

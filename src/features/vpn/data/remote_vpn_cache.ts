@@ -118,7 +118,12 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
 
   replaceSubscriptions(subscriptions: readonly TovrelVpnSubscription[], userId: string): Promise<void> {
     return this.update(userId, (current) => {
-      return new CachedRemoteVpnSnapshot([...subscriptions], current?.configs ?? new Map(), current?.sublinks ?? new Map(), new Date(this.now()));
+      return new CachedRemoteVpnSnapshot(
+        [...subscriptions],
+        current?.configs ?? new Map(),
+        current?.sublinks ?? new Map(),
+        new Date(this.now()),
+      );
     });
   }
 

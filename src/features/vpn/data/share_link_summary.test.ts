@@ -9,8 +9,16 @@ const vmessLink = `vmess://${b64(JSON.stringify({ add: 'vm.example.com', port: 4
 describe('vpnRemoteNodeSummary without a parse', () => {
   it.each([
     ['a base64 vmess link', vmessLink, 'scheme=vmess host=- port=- userinfo=no fragment=no query_keys=-'],
-    ['an all-base64 Shadowsocks link', `ss://${b64('aes-256-gcm:secretpw@ss.example:8388')}#x`, 'scheme=ss host=- port=- userinfo=no fragment=yes query_keys=-'],
-    ['a link with query keys', `vless://${uuid}@h.example:8443?type=tcp&sni=a&alpn=h2#n`, 'scheme=vless host=h.example port=8443 userinfo=yes fragment=yes query_keys=alpn,sni,type'],
+    [
+      'an all-base64 Shadowsocks link',
+      `ss://${b64('aes-256-gcm:secretpw@ss.example:8388')}#x`,
+      'scheme=ss host=- port=- userinfo=no fragment=yes query_keys=-',
+    ],
+    [
+      'a link with query keys',
+      `vless://${uuid}@h.example:8443?type=tcp&sni=a&alpn=h2#n`,
+      'scheme=vless host=h.example port=8443 userinfo=yes fragment=yes query_keys=alpn,sni,type',
+    ],
     ['a link without port', 'hy2://pw@h.example', 'scheme=hy2 host=h.example port=- userinfo=yes fragment=no query_keys=-'],
     ['an unparsable link', 'not a link:://', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],
     ['a bare word', 'hello', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],

@@ -8,9 +8,19 @@ describe('validateVpnSmartRouteRules', () => {
     ['comments and blank lines only', '# a\n\n  # b  ', ['Add at least one routing rule.'], 0],
     ['a section other than [Rule]', '[General]\nDOMAIN,a.com,PROXY', ['Line 1: only [Rule] section is supported.'], 1],
     ['a [Rule] header in any case', '[rule]\nDOMAIN,a.com,PROXY', [], 1],
-    ['a lower-case type without policy', '[Rule]\n# x\ndomain-suffix,example.com', ['Line 3: DOMAIN-SUFFIX requires value and policy.', 'Add at least one routing rule.'], 0],
+    [
+      'a lower-case type without policy',
+      '[Rule]\n# x\ndomain-suffix,example.com',
+      ['Line 3: DOMAIN-SUFFIX requires value and policy.', 'Add at least one routing rule.'],
+      0,
+    ],
     ['a bad policy', 'DOMAIN,a.com,REJECT', ['Line 1: policy must be DIRECT or PROXY.', 'Add at least one routing rule.'], 0],
-    ['a domain value with a blank', 'DOMAIN-KEYWORD,a b,direct', ['Line 1: domain value cannot contain spaces.', 'Add at least one routing rule.'], 0],
+    [
+      'a domain value with a blank',
+      'DOMAIN-KEYWORD,a b,direct',
+      ['Line 1: domain value cannot contain spaces.', 'Add at least one routing rule.'],
+      0,
+    ],
     ['a prefix above 32', 'IP-CIDR,10.0.0.0/33,PROXY', ['Line 1: CIDR value is invalid.', 'Add at least one routing rule.'], 0],
     ['an address of three parts', 'IP-CIDR,10.0.0/8,PROXY', ['Line 1: CIDR value is invalid.', 'Add at least one routing rule.'], 0],
     ['a range without a prefix', 'IP-CIDR,10.0.0.0/,PROXY', ['Line 1: CIDR value is invalid.', 'Add at least one routing rule.'], 0],
@@ -19,8 +29,18 @@ describe('validateVpnSmartRouteRules', () => {
     ['an IPv6 range without ":"', 'IP-CIDR6,fe80/10,DIRECT', ['Line 1: CIDR value is invalid.', 'Add at least one routing rule.'], 0],
     ['an IPv6 prefix above 128', 'IP-CIDR6,fe80::/129,DIRECT', ['Line 1: CIDR value is invalid.', 'Add at least one routing rule.'], 0],
     ['an IP rule without policy', 'ip-cidr,10.0.0.0/8', ['Line 1: IP-CIDR requires CIDR and policy.', 'Add at least one routing rule.'], 0],
-    ['GEOIP', 'GEOIP,CN,DIRECT', ['Line 1: GEOIP is not supported by the current iOS Mihomo builder.', 'Add at least one routing rule.'], 0],
-    ['an unknown type', 'process-name,chrome,PROXY', ['Line 1: unsupported rule type "PROCESS-NAME".', 'Add at least one routing rule.'], 0],
+    [
+      'GEOIP',
+      'GEOIP,CN,DIRECT',
+      ['Line 1: GEOIP is not supported by the current iOS Mihomo builder.', 'Add at least one routing rule.'],
+      0,
+    ],
+    [
+      'an unknown type',
+      'process-name,chrome,PROXY',
+      ['Line 1: unsupported rule type "PROCESS-NAME".', 'Add at least one routing rule.'],
+      0,
+    ],
     ['MATCH with a lower-case policy and more after it', 'match,proxy,x', [], 1],
     ['FINAL without policy', 'FINAL', ['Line 1: FINAL requires policy.', 'Add at least one routing rule.'], 0],
     ['a line of commas', ' , ,', ['Line 1: empty rule.', 'Add at least one routing rule.'], 0],
@@ -86,7 +106,16 @@ describe('the built-in rule text', () => {
 
   it('ends with local names and the local ranges DIRECT before the final rule', () => {
     const tail = rules.slice(-9, -1).map((r) => r.split(',')[1]);
-    expect(tail).toEqual(['127.0.0.0/8', '172.16.0.0/12', '192.168.0.0/16', '10.0.0.0/8', '17.0.0.0/8', '100.64.0.0/10', '224.0.0.0/4', 'fe80::/10']);
+    expect(tail).toEqual([
+      '127.0.0.0/8',
+      '172.16.0.0/12',
+      '192.168.0.0/16',
+      '10.0.0.0/8',
+      '17.0.0.0/8',
+      '100.64.0.0/10',
+      '224.0.0.0/4',
+      'fe80::/10',
+    ]);
     expect(rules).toContain('DOMAIN-SUFFIX,local,DIRECT');
     const firstIp = rules.findIndex((r) => r.startsWith('IP-'));
     const lastDomain = rules.findLastIndex((r) => r.startsWith('DOMAIN'));

@@ -28,10 +28,19 @@ describe('VpnRoutingMode', () => {
 
 describe('sanitizeDnsServers', () => {
   it.each([
-    [[' 8.8.8.8 ', '8.8.8.8', '2606:4700::1111', 'dns.google', '1.2.3.256'], ['8.8.8.8', '2606:4700::1111']],
+    [
+      [' 8.8.8.8 ', '8.8.8.8', '2606:4700::1111', 'dns.google', '1.2.3.256'],
+      ['8.8.8.8', '2606:4700::1111'],
+    ],
     [[], ['1.1.1.1', '1.0.0.1']],
-    [['dns.google', ' ', ''], ['1.1.1.1', '1.0.0.1']],
-    [['9.9.9.9', '1.1.1.1'], ['9.9.9.9', '1.1.1.1']],
+    [
+      ['dns.google', ' ', ''],
+      ['1.1.1.1', '1.0.0.1'],
+    ],
+    [
+      ['9.9.9.9', '1.1.1.1'],
+      ['9.9.9.9', '1.1.1.1'],
+    ],
   ])('cleans %j to %j', (list, expected) => {
     expect(sanitizeDnsServers(list)).toEqual(expected);
   });
@@ -40,7 +49,13 @@ describe('sanitizeDnsServers', () => {
 describe('hydrateVpnSettings', () => {
   it('starts an empty store on the defaults and writes the migrated keys', () => {
     const { prefs, settings } = storeWith();
-    expect(settings).toMatchObject({ killSwitch: true, routingMode: 'pac', ipv6: false, dnsServers: ['1.1.1.1', '1.0.0.1'], smartRouteRules: undefined });
+    expect(settings).toMatchObject({
+      killSwitch: true,
+      routingMode: 'pac',
+      ipv6: false,
+      dnsServers: ['1.1.1.1', '1.0.0.1'],
+      smartRouteRules: undefined,
+    });
     expect(Object.fromEntries([...prefs.getKeys()].map((key) => [key, prefs.get(key)]))).toEqual({
       [k.killSwitch]: true,
       [k.killSwitchMigrated]: true,

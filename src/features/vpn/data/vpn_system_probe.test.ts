@@ -82,9 +82,24 @@ describe('runVpnSystemProbe', () => {
   });
 
   it.each([
-    ['the connectivity check answers 404: status stays OK', () => (httpReplies[targets.connectivityCheckUrl] = { status: 404, body: '' }), 'OK', 'google=HTTP404/7ms  '],
-    ['the direct trace page is blocked', () => (httpReplies[targets.directTraceUrl] = fail('BLOCKED')), 'FAIL', 'direct_ip=FAIL error=PlatformException: PlatformException(BLOCKED, BLOCKED failed)  '],
-    ['the direct trace page answers 503', () => (httpReplies[targets.directTraceUrl] = { status: 503, body: '' }), 'FAIL', 'direct_ip=HTTP503/7ms  '],
+    [
+      'the connectivity check answers 404: status stays OK',
+      () => (httpReplies[targets.connectivityCheckUrl] = { status: 404, body: '' }),
+      'OK',
+      'google=HTTP404/7ms  ',
+    ],
+    [
+      'the direct trace page is blocked',
+      () => (httpReplies[targets.directTraceUrl] = fail('BLOCKED')),
+      'FAIL',
+      'direct_ip=FAIL error=PlatformException: PlatformException(BLOCKED, BLOCKED failed)  ',
+    ],
+    [
+      'the direct trace page answers 503',
+      () => (httpReplies[targets.directTraceUrl] = { status: 503, body: '' }),
+      'FAIL',
+      'direct_ip=HTTP503/7ms  ',
+    ],
     ['DNS finds no address', () => (dnsReply = []), 'FAIL', 'dns=FAIL error=empty  '],
     ['the echo answers blanks', () => (echo = async () => new Response('  \n', { status: 200 })), 'FAIL', 'ip=FAIL error=empty'],
     ['the echo answers 429', () => (echo = async () => new Response('slow down', { status: 429 })), 'FAIL', 'ip=HTTP429/7ms'],

@@ -111,10 +111,7 @@ describe('share-link readers on random and mutated links', () => {
   it('only return a node or throw their own error, whose message shows no part of a credential', () => {
     fc.assert(
       fc.property(fc.oneof(mutatedLink, randomLink), ({ link, secrets }) => {
-        const messages = [
-          outcome(() => VpnNode.fromParsedVpnUri(parseVpnUri(link))),
-          outcome(() => VmessConfig.parse(link)),
-        ];
+        const messages = [outcome(() => VpnNode.fromParsedVpnUri(parseVpnUri(link))), outcome(() => VmessConfig.parse(link))];
         for (const message of messages) {
           for (const s of secrets) expect(leaks(message ?? '', s), message).toBe(false);
         }

@@ -85,7 +85,11 @@ describe('VMess', () => {
 
   it.each([
     ['a fragment after the base64', `${vmess()}#remark`, 'vmess URI malformed: <redacted scheme=vmess stage=base64>'],
-    ['bytes that are not UTF-8', `vmess://${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64')}`, 'vmess URI malformed: <redacted scheme=vmess stage=base64>'],
+    [
+      'bytes that are not UTF-8',
+      `vmess://${Buffer.from([0x7b, 0xff, 0x7d]).toString('base64')}`,
+      'vmess URI malformed: <redacted scheme=vmess stage=base64>',
+    ],
     ['a JSON list', `vmess://${b64('[1,2]')}`, 'vmess URI malformed: <redacted scheme=vmess stage=json>'],
     ['text that is not JSON', `vmess://${b64('{"add":')}`, 'vmess URI malformed: <redacted scheme=vmess stage=json>'],
     [

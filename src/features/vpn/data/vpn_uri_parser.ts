@@ -101,9 +101,7 @@ function parseVless(raw: string): ParsedVpnUri {
   const q = queryParameters(uri.query);
   const type = (q.get('type') ?? 'tcp').toLowerCase();
   if (type === 'xhttp' || type === 'splithttp') {
-    throw new FormatException(
-      'VLESS "xhttp" transport is not supported. Use a REALITY server over TCP (flow=xtls-rprx-vision).',
-    );
+    throw new FormatException('VLESS "xhttp" transport is not supported. Use a REALITY server over TCP (flow=xtls-rprx-vision).');
   }
   if (type !== 'tcp') {
     throw new FormatException(`Unsupported VLESS transport "type=${type}" — use type=tcp (REALITY + Vision).`);
@@ -111,15 +109,13 @@ function parseVless(raw: string): ParsedVpnUri {
   const security = (q.get('security') ?? 'tls').toLowerCase();
   if (security !== 'tls' && security !== 'reality') {
     throw new FormatException(
-      `Unsupported VLESS security "security=${security}" — use security=tls (standard TLS) ` +
-        'or security=reality (XTLS Vision).',
+      `Unsupported VLESS security "security=${security}" — use security=tls (standard TLS) ` + 'or security=reality (XTLS Vision).',
     );
   }
   const pbk = q.get('pbk') ?? '';
   if (security === 'reality' && pbk === '') {
     throw new FormatException(
-      'VLESS REALITY link is missing the required public-key (pbk) — ' +
-        'connect would silently dial plain TLS instead of REALITY.',
+      'VLESS REALITY link is missing the required public-key (pbk) — ' + 'connect would silently dial plain TLS instead of REALITY.',
     );
   }
   const alpn = q.get('alpn');

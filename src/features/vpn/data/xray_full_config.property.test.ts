@@ -74,7 +74,13 @@ const vmessLinks = fc
 /** A link damaged at a random place: a cut, a deleted range or inserted text. */
 function mutated(links: fc.Arbitrary<Link>): fc.Arbitrary<Link> {
   return fc
-    .record({ base: links, at: fc.nat(), len: fc.nat({ max: 6 }), insert: fc.string({ unit: 'binary', maxLength: 6 }), how: fc.nat({ max: 2 }) })
+    .record({
+      base: links,
+      at: fc.nat(),
+      len: fc.nat({ max: 6 }),
+      insert: fc.string({ unit: 'binary', maxLength: 6 }),
+      how: fc.nat({ max: 2 }),
+    })
     .map(({ base, at, len, insert, how }): Link => {
       const i = at % (base.link.length + 1);
       const link =
@@ -87,9 +93,13 @@ function mutated(links: fc.Arbitrary<Link>): fc.Arbitrary<Link> {
     });
 }
 
-const anyLink = fc.oneof(uriLinks, ssLinks, vmessLinks, mutated(fc.oneof(uriLinks, ssLinks, vmessLinks)), fc
-  .string({ unit: 'binary', maxLength: 60 })
-  .map((link): Link => ({ link, secret: '\u0000never' })));
+const anyLink = fc.oneof(
+  uriLinks,
+  ssLinks,
+  vmessLinks,
+  mutated(fc.oneof(uriLinks, ssLinks, vmessLinks)),
+  fc.string({ unit: 'binary', maxLength: 60 }).map((link): Link => ({ link, secret: '\u0000never' })),
+);
 
 function holdsNullOrEmpty(value: unknown): boolean {
   if (value === null) return true;

@@ -21,7 +21,10 @@ function enrolling(reply: Record<string, unknown> | (() => Response | Promise<Re
   return new FakeHttp().on('POST', '/api/vpn/byo-servers', typeof reply === 'function' ? reply : () => json({ data: reply }, 201));
 }
 
-async function addServer(http = enrolling({ enrollment_token: 'tok.EN-1', expires_at: new Date(now.getTime() + 3_599_000).toISOString() }), path = '/vpn/byo/add') {
+async function addServer(
+  http = enrolling({ enrollment_token: 'tok.EN-1', expires_at: new Date(now.getTime() + 3_599_000).toISOString() }),
+  path = '/vpn/byo/add',
+) {
   const app = testApp(path, http, userBundle());
   render(app.appUi);
   await act(() => vi.advanceTimersByTimeAsync(100));
@@ -87,20 +90,25 @@ describe('generating', () => {
     expect(s.posts()).toEqual([]);
   });
 
-  it.each([[''], ['a b'], ['$(id)'], ['x;y'], ['a|b']])('token %j: the failure notice, no command, the list still renewed', async (token) => {
-    const s = await addServer(enrolling({ enrollment_token: token }));
-    let loads = 0;
-    s.store.sub(byoServersProvider.future, () => loads++);
-    await s.tap('byo-generate');
-    expect(s.text('byo-error')).toBe(failure);
-    expect(screen.queryByTestId('byo-command')).toBeNull();
-    expect(screen.getByTestId('byo-generate')).toBeTruthy();
-    expect(loads).toBe(1);
-  });
+  it.each([[''], ['a b'], ['$(id)'], ['x;y'], ['a|b']])(
+    'token %j: the failure notice, no command, the list still renewed',
+    async (token) => {
+      const s = await addServer(enrolling({ enrollment_token: token }));
+      let loads = 0;
+      s.store.sub(byoServersProvider.future, () => loads++);
+      await s.tap('byo-generate');
+      expect(s.text('byo-error')).toBe(failure);
+      expect(screen.queryByTestId('byo-command')).toBeNull();
+      expect(screen.getByTestId('byo-generate')).toBeTruthy();
+      expect(loads).toBe(1);
+    },
+  );
 
   it('a refused request shows the notice and lets the user try again', async () => {
     let fail = true;
-    const s = await addServer(enrolling(() => (fail ? json({ title: 'Bad Gateway', status: 502 }, 502) : json({ data: { enrollment_token: 'T' } }))));
+    const s = await addServer(
+      enrolling(() => (fail ? json({ title: 'Bad Gateway', status: 502 }, 502) : json({ data: { enrollment_token: 'T' } }))),
+    );
     await s.tap('byo-generate', 100);
     expect(s.text('byo-error')).toBe(failure);
     expect(s.text('byo-generate')).toContain('生成安装命令');
@@ -113,9 +121,7 @@ describe('generating', () => {
   it('two fast taps send one request, and the button reads busy meanwhile', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const s = await addServer(
-      enrolling(() => gate.then(() => json({ data: { enrollment_token: 'T' } }))),
-    );
+    const s = await addServer(enrolling(() => gate.then(() => json({ data: { enrollment_token: 'T' } }))));
     fireEvent.click(screen.getByTestId('byo-generate'));
     fireEvent.click(screen.getByTestId('byo-generate'));
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -7,7 +7,18 @@ import type { CSSProperties } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
 import { useTr } from '../../../gen';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelInput, TovrelScreen, TovrelStyle, errorText, tvBorder, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelGap,
+  TovrelInput,
+  TovrelScreen,
+  TovrelStyle,
+  errorText,
+  tvBorder,
+  useTovrelNav,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { enrollByoServer, minutesLeft } from '../application/byo_enrollment';
 
 export const byoTexts = {
@@ -49,7 +60,14 @@ function CommandBlock({ command, copied, onCopy }: { readonly command: string; r
       <span data-testid="byo-command" dir="ltr" style={styles.command}>
         {command}
       </span>
-      <TovrelBtn data-testid="byo-copy" label={copied ? byoTexts.copied : byoTexts.copy} trailing={copied ? 'check' : 'copy'} size="md" fullWidth onPressed={onCopy} />
+      <TovrelBtn
+        data-testid="byo-copy"
+        label={copied ? byoTexts.copied : byoTexts.copy}
+        trailing={copied ? 'check' : 'copy'}
+        size="md"
+        fullWidth
+        onPressed={onCopy}
+      />
     </div>
   );
 }
@@ -131,7 +149,14 @@ export function ByoAddServerScreen() {
             <span data-testid="byo-expiry" style={TovrelStyle.caption}>
               {expiryNote ?? ''}
             </span>
-            <TovrelBtn data-testid="byo-done" label={byoTexts.done} trailing="chevRight" size="lg" fullWidth onPressed={() => nav.go('/vpn/locations')} />
+            <TovrelBtn
+              data-testid="byo-done"
+              label={byoTexts.done}
+              trailing="chevRight"
+              size="lg"
+              fullWidth
+              onPressed={() => nav.go('/vpn/locations')}
+            />
           </>
         )}
         {error !== undefined ? (

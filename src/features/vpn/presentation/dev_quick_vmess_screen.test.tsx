@@ -17,7 +17,8 @@ import { V2rayPlugin } from '../data/v2ray_plugin';
 import { NetProbeChannel } from '../data/net_probe_channel';
 import { settle, withFakeTime } from '../../../test/fake_time';
 
-const vmess = (o: Record<string, unknown>) => `vmess://${btoa(JSON.stringify({ v: '2', id: 'b831381d-6324-4d53-ad4f-8cda48b30811', port: '443', ...o }))}`;
+const vmess = (o: Record<string, unknown>) =>
+  `vmess://${btoa(JSON.stringify({ v: '2', id: 'b831381d-6324-4d53-ad4f-8cda48b30811', port: '443', ...o }))}`;
 const tokyo = vmess({ ps: 'Tokyo #2', add: 'tyo.example.net', net: 'ws', tls: 'tls' });
 const osaka = vmess({ ps: 'Osaka', add: 'osa.example.net', net: 'tcp', tls: '' });
 const broken = 'vmess://%%%not-base64';
@@ -36,11 +37,22 @@ afterEach(() => {
 });
 
 async function quickTest(o: Options = {}) {
-  const reporter = new CrashReporter({ endpoint: 'https://crash.example/e', environment: 'test', tracesSampleRate: 1, beforeSend: sentryBeforeSend, post: () => Promise.resolve() });
+  const reporter = new CrashReporter({
+    endpoint: 'https://crash.example/e',
+    environment: 'test',
+    tracesSampleRate: 1,
+    beforeSend: sentryBeforeSend,
+    post: () => Promise.resolve(),
+  });
   installCrashReporter(reporter);
   const app = testApp('/home');
   injectInto(app.store, inject(devQuickVmessLinksProvider, o.links ?? [tokyo]));
-  const plugin = installSimulatedV2rayPlugin(app.platform.simulated, { stepMs: 100, startStates: ['connected'], stopStates: [], ...o.script });
+  const plugin = installSimulatedV2rayPlugin(app.platform.simulated, {
+    stepMs: 100,
+    startStates: ['connected'],
+    stopStates: [],
+    ...o.script,
+  });
   const traces: unknown[] = [];
   app.platform.simulated.setMethodHandler('tovrel.net/probe', (method, args) => {
     traces.push(args);
@@ -124,7 +136,11 @@ describe('a proved tunnel', () => {
     expect(q.read('quick-connect')).toBe('Disconnect');
     expect(q.transactions()).toMatchObject([{ status: 'ok' }]);
     const proof = q.reporter.sent[0]!.breadcrumbs!.find((b) => b.category === 'vpn.verified');
-    expect(proof).toMatchObject({ message: 'tunnel verified', level: 'info', data: { index: 0, host: '[redacted]', egress_ip: '[redacted]', egress_loc: 'JP' } });
+    expect(proof).toMatchObject({
+      message: 'tunnel verified',
+      level: 'info',
+      data: { index: 0, host: '[redacted]', egress_ip: '[redacted]', egress_loc: 'JP' },
+    });
     expect(q.plugin.starts.map((s) => s.remark)).toEqual(['Tokyo #2']);
     expect(JSON.parse(q.plugin.starts[0]!.config)).toHaveProperty('outbounds');
   });
@@ -146,9 +162,13 @@ describe('a proved tunnel', () => {
   it.each<[string, () => { status: number; body: string }, string | null]>([
     ['without "ip="', () => ({ status: 200, body: 'loc=JP\n' }), null],
     ['of a 404', () => ({ status: 404, body: trace }), null],
-    ['that fails', () => {
-      throw new Error('timed out');
-    }, null],
+    [
+      'that fails',
+      () => {
+        throw new Error('timed out');
+      },
+      null,
+    ],
     ['without "loc="', () => ({ status: 200, body: 'ip=203.0.113.7\n' }), 'Tokyo, ?'],
   ])('a trace %s', async (_what, answer, place) => {
     const q = await quickTest({ trace: answer });

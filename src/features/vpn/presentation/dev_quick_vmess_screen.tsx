@@ -81,7 +81,14 @@ export function DevQuickVmessScreen() {
         <TopBar active={active} session={run.sessionText()} onRestart={() => void run.restartCycle()} />
         <ProtocolEyebrow row={active ? row : undefined} />
         <HeroHeadline active={active} status={run.status} city={city} />
-        <TovrelNetworkGraph data-testid="quick-graph" width={Math.max(0, width - 40)} height={200} connected={active} down={run.down} up={run.up} />
+        <TovrelNetworkGraph
+          data-testid="quick-graph"
+          width={Math.max(0, width - 40)}
+          height={200}
+          connected={active}
+          down={run.down}
+          up={run.up}
+        />
         <TovrelBtn
           data-testid="quick-connect"
           label={busy ? t.connecting : active ? t.disconnect : t.connect}
@@ -113,7 +120,15 @@ function TopBar({ active, session, onRestart }: { active: boolean; session: stri
         color={color}
         leading={<span aria-hidden="true" style={styles.dotOf(color)} />}
       />
-      <button type="button" aria-label={t.restart} title={t.restart} className="tv-focusable tv-tappable" data-testid="quick-restart" onClick={onRestart} style={styles.square}>
+      <button
+        type="button"
+        aria-label={t.restart}
+        title={t.restart}
+        className="tv-focusable tv-tappable"
+        data-testid="quick-restart"
+        onClick={onRestart}
+        style={styles.square}
+      >
         <TovrelIcon name="refresh" size={16} color={tv.ink} />
       </button>
     </TovrelInline>
@@ -200,7 +215,17 @@ const fill: CSSProperties = { display: 'block', blockSize: '100%', background: t
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 6, minInlineSize: 0 };
 
 const styles = {
-  square: { inlineSize: 32, blockSize: 32, display: 'flex', alignItems: 'center', justifyContent: 'center', border: tvBorder.line, background: 'transparent', padding: 0, cursor: 'pointer' },
+  square: {
+    inlineSize: 32,
+    blockSize: 32,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: tvBorder.line,
+    background: 'transparent',
+    padding: 0,
+    cursor: 'pointer',
+  },
   column,
   protectedWord: { color: tovrelAccent },
   notConnectedWord: { color: tv.danger },

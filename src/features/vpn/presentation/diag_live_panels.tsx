@@ -68,7 +68,9 @@ function probeMessage(error: unknown): string {
 }
 
 export function isProbeMessageDanger(message: string): boolean {
-  return message.includes('Exception') || message.includes('unavailable') || message.startsWith('MissingPlugin') || message.startsWith('xray_');
+  return (
+    message.includes('Exception') || message.includes('unavailable') || message.startsWith('MissingPlugin') || message.startsWith('xray_')
+  );
 }
 
 export function XRayProbePanel() {

@@ -30,7 +30,18 @@ import type {
   VpnSublinkNodeDiagnosticReport,
 } from '../application/dev_panels_deps';
 import { devPanelText as T, errorTypeName } from './dev_panel_texts';
-import { ActionRow, MonoLine, PanelCard, PanelHeader, PanelStatus, TextAction, TokenRow, accent, success, usePanelCopy } from './diag_panel_kit';
+import {
+  ActionRow,
+  MonoLine,
+  PanelCard,
+  PanelHeader,
+  PanelStatus,
+  TextAction,
+  TokenRow,
+  accent,
+  success,
+  usePanelCopy,
+} from './diag_panel_kit';
 
 /** "#index scheme kind host:port", "-" for a missing kind or host. */
 export function nodeLine(n: { index: number; scheme: string; kind?: string; host: string; port: number }): string {
@@ -101,14 +112,31 @@ export function CurrentNodePanel() {
   const link = node.link ?? '';
   return (
     <PanelCard testId="current-node">
-      <PanelHeader title={T.currentNodeTitle} status={<PanelStatus text={node.source} color={link === '' ? accent : success} testId="current-node-source" />} />
-      <TokenRow label={T.labelRow} value={node.label === T.none ? undefined : node.label} testId="current-node-label" onCopy={(v) => void copyNamed(T.nodeLabelName, v)} />
+      <PanelHeader
+        title={T.currentNodeTitle}
+        status={<PanelStatus text={node.source} color={link === '' ? accent : success} testId="current-node-source" />}
+      />
+      <TokenRow
+        label={T.labelRow}
+        value={node.label === T.none ? undefined : node.label}
+        testId="current-node-label"
+        onCopy={(v) => void copyNamed(T.nodeLabelName, v)}
+      />
       <TokenRow label={T.uriRow} value={node.link} testId="current-node-uri" onCopy={(v) => void copyNamed(T.nodeUriName, v)} />
       <ActionRow>
-        {link !== '' ? <TextAction text={T.copyXrayJson} color={accent} testId="current-node-xray" onTap={() => void copyXray(link)} /> : null}
-        <TextAction text={T.copySummary} color={success} testId="current-node-summary" onTap={() => void copyNamed(T.nodeSummaryName, node.summary)} />
+        {link !== '' ? (
+          <TextAction text={T.copyXrayJson} color={accent} testId="current-node-xray" onTap={() => void copyXray(link)} />
+        ) : null}
+        <TextAction
+          text={T.copySummary}
+          color={success}
+          testId="current-node-summary"
+          onTap={() => void copyNamed(T.nodeSummaryName, node.summary)}
+        />
       </ActionRow>
-      {service !== undefined && link === '' ? <MonoLine text={T.serviceNodeNote} size={9} color={tv.ink50} testId="current-node-note" /> : null}
+      {service !== undefined && link === '' ? (
+        <MonoLine text={T.serviceNodeNote} size={9} color={tv.ink50} testId="current-node-note" />
+      ) : null}
     </PanelCard>
   );
 }
@@ -121,9 +149,20 @@ export function AuthTokenPanel() {
   const signedIn = (access ?? '') !== '';
   return (
     <PanelCard testId="auth-token">
-      <PanelHeader title={T.authTitle} status={<PanelStatus text={signedIn ? T.signedIn : T.noSession} color={signedIn ? success : tv.danger} testId="auth-token-status" />} />
+      <PanelHeader
+        title={T.authTitle}
+        status={
+          <PanelStatus text={signedIn ? T.signedIn : T.noSession} color={signedIn ? success : tv.danger} testId="auth-token-status" />
+        }
+      />
       <TokenRow label={T.accessTokenRow} value={access} redact testId="auth-access" onCopy={(v) => void copyNamed(T.accessTokenName, v)} />
-      <TokenRow label={T.refreshTokenRow} value={refresh} redact testId="auth-refresh" onCopy={(v) => void copyNamed(T.refreshTokenName, v)} />
+      <TokenRow
+        label={T.refreshTokenRow}
+        value={refresh}
+        redact
+        testId="auth-refresh"
+        onCopy={(v) => void copyNamed(T.refreshTokenName, v)}
+      />
       <MonoLine text={T.tokenNote} size={9} color={tv.ink50} />
     </PanelCard>
   );
@@ -133,7 +172,13 @@ export function AuthTokenPanel() {
  * Loading on the first load only, the failure with RETRY, or the report; while
  * a refresh runs the earlier report or failure stays.
  */
-function ReportPanel<R>(props: { testId: string; title: string; value: AsyncValue<R>; onRetry: () => void; report: (value: R) => ReactNode }) {
+function ReportPanel<R>(props: {
+  testId: string;
+  title: string;
+  value: AsyncValue<R>;
+  onRetry: () => void;
+  report: (value: R) => ReactNode;
+}) {
   const { value } = props;
   if (value.status === 'loading') {
     return (
@@ -146,7 +191,10 @@ function ReportPanel<R>(props: { testId: string; title: string; value: AsyncValu
   if (value.status === 'error') {
     return (
       <PanelCard testId={props.testId}>
-        <PanelHeader title={props.title} status={<TextAction text={T.retry} color={accent} testId={`${props.testId}-retry`} onTap={props.onRetry} />} />
+        <PanelHeader
+          title={props.title}
+          status={<TextAction text={T.retry} color={accent} testId={`${props.testId}-retry`} onTap={props.onRetry} />}
+        />
         <MonoLine text={T.fetchFailed(errorTypeName(value.error))} size={11} color={tv.danger} testId={`${props.testId}-error`} />
       </PanelCard>
     );
@@ -158,7 +206,13 @@ export function RemoteConfigPanel() {
   const value = useAtomValue(vpnConfigDiagnosticsProvider.value);
   const invalidate = useSetAtom(refreshVpnConfigDiagnostics);
   return (
-    <ReportPanel testId="remote-config" title={T.remoteConfigTitle} value={value} onRetry={invalidate} report={(r) => <RemoteConfigReportView report={r} onRefresh={invalidate} />} />
+    <ReportPanel
+      testId="remote-config"
+      title={T.remoteConfigTitle}
+      value={value}
+      onRetry={invalidate}
+      report={(r) => <RemoteConfigReportView report={r} onRefresh={invalidate} />}
+    />
   );
 }
 
@@ -173,13 +227,28 @@ function RemoteConfigReportView(props: { report: VpnConfigDiagnosticsReport; onR
         status={
           <>
             <TextAction text={T.refresh} color={accent} testId="remote-config-refresh" onTap={props.onRefresh} />
-            <TextAction text={T.copy} color={success} testId="remote-config-copy" onTap={() => void copyText(report.asSafeText(), T.configCopied)} />
+            <TextAction
+              text={T.copy}
+              color={success}
+              testId="remote-config-copy"
+              onTap={() => void copyText(report.asSafeText(), T.configCopied)}
+            />
           </>
         }
       />
       <div style={styles.spread}>
-        <MonoLine text={T.subsLine(report.subscriptions.length, report.totalNodes)} size={11} color={tv.ink} testId="remote-config-counts" />
-        <MonoLine text={failures === 0 ? T.parseOk : T.parseFail(failures)} size={11} color={failures === 0 ? success : tv.danger} testId="remote-config-parse" />
+        <MonoLine
+          text={T.subsLine(report.subscriptions.length, report.totalNodes)}
+          size={11}
+          color={tv.ink}
+          testId="remote-config-counts"
+        />
+        <MonoLine
+          text={failures === 0 ? T.parseOk : T.parseFail(failures)}
+          size={11}
+          color={failures === 0 ? success : tv.danger}
+          testId="remote-config-parse"
+        />
       </div>
       {report.subscriptions.length === 0 ? <MonoLine text={T.noSubscriptions} size={11} color={tv.ink50} /> : null}
       {report.subscriptions.map((s, i) => (
@@ -198,7 +267,13 @@ export function SubscriptionBlock(props: { subscription: VpnConfigDiagnosticSubs
     (failed ? `fetch=${s.fetchError}` : `enabled=${s.configEnabled ?? '-'} count=${s.count ?? '-'}`);
   return (
     <div data-testid="remote-config-sub" style={styles.block}>
-      <MonoLine text={T.subscriptionTitle(s.name || T.subscriptionFallback(short), short)} size={11} color={tv.ink} lines={1} testId="remote-config-sub-title" />
+      <MonoLine
+        text={T.subscriptionTitle(s.name || T.subscriptionFallback(short), short)}
+        size={11}
+        color={tv.ink}
+        lines={1}
+        testId="remote-config-sub-title"
+      />
       <MonoLine text={flags} size={9} color={failed ? tv.danger : tv.ink50} testId="remote-config-sub-flags" />
       {s.nodes.length === 0 && !failed ? <MonoLine text={T.noNodes} size={10} color={tv.ink50} testId="remote-config-sub-empty" /> : null}
       {s.nodes.map((n) => (
@@ -246,7 +321,15 @@ export function V2RaySocksNodeApiMissing({ settings }: { settings: { readonly ha
 export function TargetSublinkNodePanel() {
   const value = useAtomValue(vpnTargetSublinkNodeDiagnosticProvider.value);
   const invalidate = useSetAtom(refreshTargetSublinkNodeDiagnostic);
-  return <ReportPanel testId="target-node" title={T.targetTitle} value={value} onRetry={invalidate} report={(r) => <TargetSublinkNodeReportView report={r} onRefresh={invalidate} />} />;
+  return (
+    <ReportPanel
+      testId="target-node"
+      title={T.targetTitle}
+      value={value}
+      onRetry={invalidate}
+      report={(r) => <TargetSublinkNodeReportView report={r} onRefresh={invalidate} />}
+    />
+  );
 }
 
 function TargetSublinkNodeReportView(props: { report: VpnSublinkNodeDiagnosticReport; onRefresh: () => void }) {
@@ -259,13 +342,22 @@ function TargetSublinkNodeReportView(props: { report: VpnSublinkNodeDiagnosticRe
         status={
           <>
             <TextAction text={T.refresh} color={accent} testId="target-node-refresh" onTap={props.onRefresh} />
-            <TextAction text={T.copySafe} color={success} testId="target-node-copy" onTap={() => void copyText(report.asSafeText(), T.targetCopied)} />
+            <TextAction
+              text={T.copySafe}
+              color={success}
+              testId="target-node-copy"
+              onTap={() => void copyText(report.asSafeText(), T.targetCopied)}
+            />
           </>
         }
       />
       <MonoLine text={T.targetLine(report.serviceId, report.lineCount)} size={11} color={tv.ink} testId="target-node-line" />
       <MonoLine text={report.target} size={10} color={tv.ink50} lines={2} />
-      {report.matched ? <MatchedSublinkNode candidate={report.matched} /> : <MonoLine text={T.noMatch} size={11} color={tv.danger} testId="target-node-none" />}
+      {report.matched ? (
+        <MatchedSublinkNode candidate={report.matched} />
+      ) : (
+        <MonoLine text={T.noMatch} size={11} color={tv.danger} testId="target-node-none" />
+      )}
     </>
   );
 }
@@ -280,7 +372,14 @@ export function MatchedSublinkNode(props: { candidate: VpnSublinkNodeDiagnosticC
       <MonoLine text={c.summary} size={9} color={tv.ink50} lines={4} />
       <ActionRow>
         <TextAction text={T.copyUri} color={accent} testId="target-node-copy-uri" onTap={() => void copyText(c.uri, T.targetUriCopied)} />
-        {c.hasVmessJson ? <TextAction text={T.copyVmessJson} color={accent} testId="target-node-copy-vmess" onTap={() => void copyText(c.vmessJson ?? '', T.vmessJsonCopied)} /> : null}
+        {c.hasVmessJson ? (
+          <TextAction
+            text={T.copyVmessJson}
+            color={accent}
+            testId="target-node-copy-vmess"
+            onTap={() => void copyText(c.vmessJson ?? '', T.vmessJsonCopied)}
+          />
+        ) : null}
         <TextAction text={T.copyXrayJson} color={success} testId="target-node-copy-xray" onTap={() => void copyXray(c.uri)} />
       </ActionRow>
     </>

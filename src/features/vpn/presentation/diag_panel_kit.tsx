@@ -51,7 +51,13 @@ export function TextAction(props: { text: string; color: string; onTap?: () => v
 }
 
 /** A label, a value ("—" when absent) and COPY, live only for a non-empty value. */
-export function TokenRow(props: { label: string; value: string | undefined; redact?: boolean; onCopy: (value: string) => void; testId: string }) {
+export function TokenRow(props: {
+  label: string;
+  value: string | undefined;
+  redact?: boolean;
+  onCopy: (value: string) => void;
+  testId: string;
+}) {
   const value = props.value ?? '';
   const has = value.length > 0;
   const shown = !has ? T.none : props.redact ? _redactToken(value) : value;
@@ -61,7 +67,12 @@ export function TokenRow(props: { label: string; value: string | undefined; reda
       <span data-testid={`${props.testId}-value`} style={has ? styles.tokenValueSet : styles.tokenValueNone}>
         {shown}
       </span>
-      <TextAction text={T.copy} color={has ? success : tv.ink50} testId={`${props.testId}-copy`} onTap={has ? () => props.onCopy(value) : undefined} />
+      <TextAction
+        text={T.copy}
+        color={has ? success : tv.ink50}
+        testId={`${props.testId}-copy`}
+        onTap={has ? () => props.onCopy(value) : undefined}
+      />
     </div>
   );
 }
@@ -115,18 +126,44 @@ export function usePanelCopy(): {
 }
 
 const status: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }) };
-const action: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer', flex: 'none' };
+const action: CSSProperties = {
+  ...TovrelText.mono(tv.ink50, 10, { letter: 0.1, weight: 600 }),
+  padding: 0,
+  marginInlineStart: 12,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  flex: 'none',
+};
 const tokenValue: CSSProperties = { ...TovrelText.mono(tv.ink, 10, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, userSelect: 'text' };
 
 /** How a mono line keeps to its lines; blanks are kept as written: several texts separate their parts with two. */
 function monoClamp(lines: number | undefined): CSSProperties {
   if (lines === 1) return { ...tovrelOneLine, whiteSpace: 'pre' };
-  if (lines) return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
+  if (lines)
+    return {
+      display: '-webkit-box',
+      WebkitLineClamp: lines,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+      whiteSpace: 'pre-wrap',
+    };
   return { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' };
 }
 
 const styles = {
-  card: { display: 'flex', flexDirection: 'column', gap: 8, marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line, borderRadius: 12 },
+  card: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    marginInline: 24,
+    paddingBlock: 12,
+    paddingInline: 14,
+    background: tv.surface,
+    border: tvBorder.line,
+    borderRadius: 12,
+  },
   tokenRow: { display: 'flex', alignItems: 'center', gap: 8 },
   tokenLabel: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }), inlineSize: 96, flex: 'none' },
   titleLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.18 }), ...tovrelOneLine },
@@ -134,5 +171,8 @@ const styles = {
   tokenValueNone: { ...tokenValue, ...tovrelOneLine, color: tv.ink50 },
   statusIn: (color: string): CSSProperties => ({ ...status, color }),
   actionIn: (color: string): CSSProperties => ({ ...action, color }),
-  monoLine: (color: string, size: number, lines: number | undefined): CSSProperties => ({ ...TovrelText.mono(color, size, { letter: 0 }), ...monoClamp(lines) }),
+  monoLine: (color: string, size: number, lines: number | undefined): CSSProperties => ({
+    ...TovrelText.mono(color, size, { letter: 0 }),
+    ...monoClamp(lines),
+  }),
 } satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

@@ -6,7 +6,17 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAtom, useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
-import { TovrelGap, TovrelInline, TovrelText, roundHalfAway, tovrelAccent, tovrelOneLine, tv, tvBorder, useTovrelNotice } from '../../../ui/tovrel';
+import {
+  TovrelGap,
+  TovrelInline,
+  TovrelText,
+  roundHalfAway,
+  tovrelAccent,
+  tovrelOneLine,
+  tv,
+  tvBorder,
+  useTovrelNotice,
+} from '../../../ui/tovrel';
 import { engineSnapshotProvider, runVpnSystemProbe, v2rayEngineProvider, vpnReconnectCountProvider } from '../application/dev_panels_deps';
 import type { VpnSystemProbeReport } from '../application/dev_panels_deps';
 import { copyNoticeMs, devPanelText as T } from './dev_panel_texts';
@@ -84,7 +94,12 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
       </TovrelInline>
       <DiagRow label={T.probeRow} value={probe} color={probe === T.fail ? tv.danger : tv.ink50} testId="live-diag-probe" />
       <DiagRow label={T.publicIpRow} value={ip} color={tv.ink} testId="live-diag-ip" />
-      <DiagRow label={T.packetsRow} value={`${snapshot.tunnelPacketsUp}/${snapshot.tunnelPacketsDown}`} color={tv.ink} testId="live-diag-packets" />
+      <DiagRow
+        label={T.packetsRow}
+        value={`${snapshot.tunnelPacketsUp}/${snapshot.tunnelPacketsDown}`}
+        color={tv.ink}
+        testId="live-diag-packets"
+      />
       <DiagRow
         label={T.reconnectRow}
         value={String(reconnects)}
@@ -169,7 +184,14 @@ export const DiagnosticsDrawer = memo(function DiagnosticsDrawer(props: Diagnost
   return (
     <div data-testid="diag-drawer" style={styles.drawer}>
       <div style={styles.grid}>
-        <DiagCell testId="diag-ping" label={d.pingLabel} value={String(6 + roundHalfAway(4 * jitter(tick, 1)))} unit={d.unitMs} color={tv.positive} live />
+        <DiagCell
+          testId="diag-ping"
+          label={d.pingLabel}
+          value={String(6 + roundHalfAway(4 * jitter(tick, 1)))}
+          unit={d.unitMs}
+          color={tv.positive}
+          live
+        />
         <DiagCell
           testId="diag-egress"
           label={d.egressLabel({ egress: props.countryCode ?? T.none })}
@@ -198,7 +220,15 @@ export const DiagnosticsDrawer = memo(function DiagnosticsDrawer(props: Diagnost
   );
 });
 
-function DiagCell(props: { testId: string; label: string; value: string; unit: string; color?: string; live?: boolean; onTap?: () => void }) {
+function DiagCell(props: {
+  testId: string;
+  label: string;
+  value: string;
+  unit: string;
+  color?: string;
+  live?: boolean;
+  onTap?: () => void;
+}) {
   const body = (
     <>
       <TovrelInline>
@@ -334,27 +364,86 @@ export function VpnLogPanel() {
 }
 
 const value: CSSProperties = { ...TovrelText.mono(tv.ink, 12, { letter: 0 }) };
-const cell: CSSProperties = { display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4, aspectRatio: '2.2', paddingInline: 12, background: tv.surface, minInlineSize: 0 };
-const cellButton: CSSProperties = { border: 'none', paddingBlock: 0, font: 'inherit', cursor: 'pointer', textAlign: 'start', color: 'inherit' };
+const cell: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  gap: 4,
+  aspectRatio: '2.2',
+  paddingInline: 12,
+  background: tv.surface,
+  minInlineSize: 0,
+};
+const cellButton: CSSProperties = {
+  border: 'none',
+  paddingBlock: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+  textAlign: 'start',
+  color: 'inherit',
+};
 const cellValue: CSSProperties = { ...TovrelText.mono(tv.ink, 20, { letter: 0, weight: 500 }) };
 const kv: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 12, paddingBlock: 9, paddingInline: 12 };
 const kvValue: CSSProperties = { ...TovrelText.mono(tv.ink, 11, { letter: 0 }), flex: '1 1 0px', minInlineSize: 0, textAlign: 'end' };
 const logList: CSSProperties = { overflowY: 'auto' };
-const textAction: CSSProperties = { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14, weight: 600 }), padding: 0, marginInlineStart: 12, border: 'none', background: 'none', cursor: 'pointer' };
+const textAction: CSSProperties = {
+  ...TovrelText.mono(tv.ink50, 10, { letter: 0.14, weight: 600 }),
+  padding: 0,
+  marginInlineStart: 12,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
 
 const styles = {
-  card: { display: 'flex', flexDirection: 'column', gap: 6, marginInline: 24, marginBlockStart: 12, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line, borderRadius: 12 },
+  card: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 6,
+    marginInline: 24,
+    marginBlockStart: 12,
+    paddingBlock: 12,
+    paddingInline: 14,
+    background: tv.surface,
+    border: tvBorder.line,
+    borderRadius: 12,
+  },
   title: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }) },
   row: { display: 'flex', alignItems: 'center', gap: 8 },
-  rowButton: { display: 'flex', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'none', font: 'inherit', cursor: 'pointer', textAlign: 'start' },
-  drawer: { display: 'flex', flexDirection: 'column', marginInline: 24, marginBlockStart: 12, background: tv.surface, border: tvBorder.line },
+  rowButton: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    font: 'inherit',
+    cursor: 'pointer',
+    textAlign: 'start',
+  },
+  drawer: {
+    display: 'flex',
+    flexDirection: 'column',
+    marginInline: 24,
+    marginBlockStart: 12,
+    background: tv.surface,
+    border: tvBorder.line,
+  },
   grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, background: tv.line },
   cell,
   liveDot: { inlineSize: 6, blockSize: 6, borderRadius: 3, background: tv.positive, marginInlineEnd: 6, flex: 'none' },
   cellLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }) },
   cellUnit: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }) },
   kvKey: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }), textTransform: 'uppercase', flex: 'none' },
-  log: { display: 'flex', flexDirection: 'column', marginInline: 24, paddingBlock: 12, paddingInline: 14, background: tv.surface, border: tvBorder.line },
+  log: {
+    display: 'flex',
+    flexDirection: 'column',
+    marginInline: 24,
+    paddingBlock: 12,
+    paddingInline: 14,
+    background: tv.surface,
+    border: tvBorder.line,
+  },
   logLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   logLineDanger: { ...TovrelText.mono(tv.danger, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   titleLine: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }), ...tovrelOneLine },

@@ -3,7 +3,19 @@
 import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { useTr } from '../../../gen';
-import { TovrelChip, TovrelIcon, TovrelInline, TovrelGap, TovrelStyle, TovrelWordmark, tovrelAccent, tovrelWhite, tv, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
+import {
+  TovrelChip,
+  TovrelIcon,
+  TovrelInline,
+  TovrelGap,
+  TovrelStyle,
+  TovrelWordmark,
+  tovrelAccent,
+  tovrelWhite,
+  tv,
+  useTovrelTokens,
+  withOpacity,
+} from '../../../ui/tovrel';
 import type { TovrelTone } from '../../../ui/tovrel';
 
 export const Header = memo(function Header(props: { connected: boolean; uptime: string; tone: TovrelTone }) {
@@ -56,7 +68,13 @@ export const Headline = memo(function Headline(props: HeadlineProps) {
   return (
     <div data-testid="home-headline" style={styles.column}>
       {opens ? (
-        <button type="button" data-testid="home-eyebrow" aria-expanded={props.drawerOpen} style={styles.eyebrowButton} onClick={props.onTap}>
+        <button
+          type="button"
+          data-testid="home-eyebrow"
+          aria-expanded={props.drawerOpen}
+          style={styles.eyebrowButton}
+          onClick={props.onTap}
+        >
           {line}
         </button>
       ) : (
@@ -115,10 +133,22 @@ export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h:
   const segment = (selected: boolean) => styles.segment(selected, dark);
   return (
     <div role="group" data-testid="home-range" style={styles.pill(dark ? withOpacity(tovrelWhite, 0.06) : withOpacity(tokens.ink, 0.05))}>
-      <button type="button" data-testid="home-range-live" aria-pressed={!props.show24h} style={segment(!props.show24h)} onClick={() => props.onChange(false)}>
+      <button
+        type="button"
+        data-testid="home-range-live"
+        aria-pressed={!props.show24h}
+        style={segment(!props.show24h)}
+        onClick={() => props.onChange(false)}
+      >
         {liveText}
       </button>
-      <button type="button" data-testid="home-range-24h" aria-pressed={props.show24h} style={segment(props.show24h)} onClick={() => props.onChange(true)}>
+      <button
+        type="button"
+        data-testid="home-range-24h"
+        aria-pressed={props.show24h}
+        style={segment(props.show24h)}
+        onClick={() => props.onChange(true)}
+      >
         {dayText}
       </button>
     </div>
@@ -132,12 +162,23 @@ const styles = {
   column: { display: 'flex', flexDirection: 'column', paddingInline: 24 },
   eyebrowLine: { display: 'flex', alignItems: 'center', gap: 6 },
   eyebrowButton: { ...reset, display: 'flex', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  chevron: (open: boolean): CSSProperties => ({ display: 'inline-flex', transition: 'transform 200ms ease', transform: open ? 'rotate(180deg)' : 'none' }),
+  chevron: (open: boolean): CSSProperties => ({
+    display: 'inline-flex',
+    transition: 'transform 200ms ease',
+    transform: open ? 'rotate(180deg)' : 'none',
+  }),
   headline: (editorial: boolean): CSSProperties => ({ ...(editorial ? TovrelStyle.headlineEditorial : TovrelStyle.headline), margin: 0 }),
   emphasis: (color: string): CSSProperties => ({ ...TovrelStyle.headlineEmphasis, color }),
   accent: { color: tovrelAccent },
   danger: { color: tv.danger },
-  pill: (background: string): CSSProperties => ({ display: 'flex', borderRadius: 9, padding: 2, gap: 2, pointerEvents: 'auto', background }),
+  pill: (background: string): CSSProperties => ({
+    display: 'flex',
+    borderRadius: 9,
+    padding: 2,
+    gap: 2,
+    pointerEvents: 'auto',
+    background,
+  }),
   segment: (selected: boolean, dark: boolean): CSSProperties => ({
     ...reset,
     borderRadius: 7,

@@ -44,7 +44,10 @@ describe('the live windows', () => {
   it('only one sampler runs under StrictMode, and a tick takes the rates published after the last render', async () => {
     const r = await rig();
     await r.connect();
-    const { result } = renderHook(({ connected }) => useLiveWindows(connected, 0), { wrapper: r.wrapper, initialProps: { connected: true } });
+    const { result } = renderHook(({ connected }) => useLiveWindows(connected, 0), {
+      wrapper: r.wrapper,
+      initialProps: { connected: true },
+    });
     r.tunnel.uninstall(); // the test publishes the rates itself from here on
     r.emit({ bytes_down: 1_000_000, bytes_up: 100_000 });
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -61,7 +64,10 @@ describe('the live windows', () => {
   it('connected → idle → connected within 2 s leaves both windows; 2 s of idle gives 40 zeros', async () => {
     const r = await rig();
     await r.connect();
-    const { result, rerender } = renderHook(({ connected }) => useLiveWindows(connected, 0), { wrapper: r.wrapper, initialProps: { connected: true } });
+    const { result, rerender } = renderHook(({ connected }) => useLiveWindows(connected, 0), {
+      wrapper: r.wrapper,
+      initialProps: { connected: true },
+    });
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     const kept = result.current;
     expect(sampled(kept.down)).toBeGreaterThanOrEqual(4);
@@ -99,7 +105,9 @@ describe('uptime', () => {
   });
 
   it('without a moment it reads 00:00:00; with one it counts each second', async () => {
-    const { result, rerender } = renderHook(({ moment }) => useLiveTimer(moment), { initialProps: { moment: undefined as number | undefined } });
+    const { result, rerender } = renderHook(({ moment }) => useLiveTimer(moment), {
+      initialProps: { moment: undefined as number | undefined },
+    });
     expect(result.current).toBe('00:00:00');
     rerender({ moment: Date.now() });
     await act(() => vi.advanceTimersByTimeAsync(5_000));
@@ -131,7 +139,9 @@ describe('the connect time-out', () => {
   ] as const)('firing while %s does nothing', async (stage, reach) => {
     const r = await rig();
     const notices: string[] = [];
-    const { result } = renderHook(() => useConnectTimeoutHandle('connecting' as EngineStage, (t) => void notices.push(t)), { wrapper: r.wrapper });
+    const { result } = renderHook(() => useConnectTimeoutHandle('connecting' as EngineStage, (t) => void notices.push(t)), {
+      wrapper: r.wrapper,
+    });
     result.current.start();
     await reach(r);
     expect(r.engine.snapshot.stage).toBe(stage);

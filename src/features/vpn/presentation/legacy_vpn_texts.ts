@@ -26,8 +26,7 @@ export const legacyVpnText = {
   },
   share: {
     scan: 'Scan this QR with the WireGuard app',
-    explain:
-      'Until the Tovrel one-tap tunnel lands, your profile installs via the system WireGuard app. Scan or paste the config below.',
+    explain: 'Until the Tovrel one-tap tunnel lands, your profile installs via the system WireGuard app. Scan or paste the config below.',
     qrLabel: 'WireGuard configuration QR',
     orPaste: 'Or paste the config',
     copy: 'Copy config',

@@ -26,16 +26,21 @@ export interface LocationRowProps {
   readonly testId: string;
 }
 
-export const LocationRow = memo(function LocationRow({ badge, tone, title, line, current, first, onTap, onDelete, testId }: LocationRowProps) {
+export const LocationRow = memo(function LocationRow({
+  badge,
+  tone,
+  title,
+  line,
+  current,
+  first,
+  onTap,
+  onDelete,
+  testId,
+}: LocationRowProps) {
   const dark = useTovrelTokens().mode === 'dark';
   return (
     <div data-testid={testId} data-current={current} style={locationsLook.row(current, first, dark)}>
-      <button
-        type="button"
-        className="tv-focusable tv-tappable"
-        onClick={onTap}
-        style={locationsLook.rowButton}
-      >
+      <button type="button" className="tv-focusable tv-tappable" onClick={onTap} style={locationsLook.rowButton}>
         <span style={locationsLook.badge(badgeColour[tone])}>{badge}</span>
         <span style={locationsLook.rowLines}>
           <span style={locationsLook.rowTitleLine}>
@@ -65,7 +70,17 @@ export const LocationRow = memo(function LocationRow({ badge, tone, title, line,
   );
 });
 
-export function SectionHeading({ label, count, accent, testId }: { readonly label: string; readonly count: string; readonly accent: boolean; readonly testId: string }) {
+export function SectionHeading({
+  label,
+  count,
+  accent,
+  testId,
+}: {
+  readonly label: string;
+  readonly count: string;
+  readonly accent: boolean;
+  readonly testId: string;
+}) {
   return (
     <div data-testid={testId} style={locationsLook.heading}>
       <span style={locationsLook.headingLabel(accent)}>{label}</span>
@@ -76,7 +91,17 @@ export function SectionHeading({ label, count, accent, testId }: { readonly labe
   );
 }
 
-export function ListText({ text, danger, tall, testId }: { readonly text: string; readonly danger?: boolean; readonly tall?: boolean; readonly testId: string }) {
+export function ListText({
+  text,
+  danger,
+  tall,
+  testId,
+}: {
+  readonly text: string;
+  readonly danger?: boolean;
+  readonly tall?: boolean;
+  readonly testId: string;
+}) {
   return (
     <div data-testid={testId} style={locationsLook.text(tall === true)}>
       <span style={locationsLook.textLine(danger === true)}>{text}</span>

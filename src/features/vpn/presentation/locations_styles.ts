@@ -74,7 +74,14 @@ export const locationsLook = {
   rowTitle: { ...TovrelStyle.rowTitle, ...tovrelOneLine },
   rowLine: { ...TovrelStyle.rowMonoLine, ...tovrelOneLine },
   deleteButton: { ...plainButton, flex: 'none', blockSize: '100%', paddingInline: 14, display: 'flex', alignItems: 'center' },
-  heading: { display: 'flex', alignItems: 'flex-end', blockSize: locationHeights.header, boxSizing: 'border-box', paddingBlockEnd: 6, paddingInline: 20 },
+  heading: {
+    display: 'flex',
+    alignItems: 'flex-end',
+    blockSize: locationHeights.header,
+    boxSizing: 'border-box',
+    paddingBlockEnd: 6,
+    paddingInline: 20,
+  },
   headingLabel: (accent: boolean): CSSProperties => ({ ...TovrelStyle.sectionLabel, color: accent ? tv.accent : tv.ink50, flex: 1 }),
   headingCount: (accent: boolean): CSSProperties => ({ ...TovrelStyle.sectionLabel, color: accent ? tv.accent : tv.ink50 }),
   text: (tall: boolean): CSSProperties => ({
@@ -99,7 +106,14 @@ export const locationsLook = {
     overflow: 'hidden',
   },
 
-  smartHeader: { blockSize: locationHeights.smartHeader, boxSizing: 'border-box', display: 'flex', alignItems: 'flex-end', paddingBlockEnd: 6, paddingInline: 20 },
+  smartHeader: {
+    blockSize: locationHeights.smartHeader,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'flex-end',
+    paddingBlockEnd: 6,
+    paddingInline: 20,
+  },
   addButton: { ...plainButton, padding: 8, display: 'flex' },
   search: { paddingInline: side, paddingBlockStart: 8 },
   signIn: { ...TovrelStyle.textLink, ...plainButton, border: tvBorder.accent, paddingInline: 10, paddingBlock: 6 },

@@ -36,7 +36,15 @@ const hostedServers = [
   { server_id: 'srv_bare' },
 ];
 const frankfurtLink = 'vless://2f8e6c1a-5b7d-4e9f-a3c2-7d1e0b4f6a58@fra1.example.net:443?security=tls#Remote%20name';
-const panelProxy = { id: 'p1', name: 'Panel Oslo', kind: 'shadowsocks', server: 'osl.example', port: 8388, cipher: 'aes-256-gcm', password: 'pw' };
+const panelProxy = {
+  id: 'p1',
+  name: 'Panel Oslo',
+  kind: 'shadowsocks',
+  server: 'osl.example',
+  port: 8388,
+  cipher: 'aes-256-gcm',
+  password: 'pw',
+};
 
 interface Options {
   readonly signedIn?: boolean;
@@ -73,9 +81,13 @@ async function locations(o: Options = {}) {
     act(() => void app.router.navigate('/vpn/locations'));
     await settle(200);
   }
-  if (!screen.queryByTestId('screen-TovrelLocationsScreen')) throw new Error(`not shown at ${app.router.state.location.pathname}: ${document.body.textContent?.slice(0, 200)}`);
+  if (!screen.queryByTestId('screen-TovrelLocationsScreen'))
+    throw new Error(`not shown at ${app.router.state.location.pathname}: ${document.body.textContent?.slice(0, 200)}`);
   const list = () => screen.getByTestId('locations-list');
-  const titles = (kind: string) => within(list()).queryAllByTestId(`location-${kind}`).map((r) => within(r).getByTestId('location-title').textContent);
+  const titles = (kind: string) =>
+    within(list())
+      .queryAllByTestId(`location-${kind}`)
+      .map((r) => within(r).getByTestId('location-title').textContent);
   const count = (section: string) => screen.queryByTestId(`locations-section-${section}-count`)?.textContent ?? null;
   const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
   const type = async (q: string) => {
@@ -141,7 +153,10 @@ describe('filtering', () => {
   });
 
   it('the account list drops every link already stored, against the whole stored list', () => {
-    const panel = [{ rawUri: vlessLink, label: 'x', host: 'h', scheme: 'vless' }, { rawUri: 'ss://b', label: 'Oslo', host: 'osl', scheme: 'ss' }];
+    const panel = [
+      { rawUri: vlessLink, label: 'x', host: 'h', scheme: 'vless' },
+      { rawUri: 'ss://b', label: 'Oslo', host: 'osl', scheme: 'ss' },
+    ];
     const stored = [local('a', 'Not matching the query', vlessLink)];
     expect(filterAccount(panel as never, stored, 'osl').map((n) => n.label)).toEqual(['Oslo']);
     expect(filterAccount(panel as never, stored, 'x')).toEqual([]);
@@ -192,7 +207,9 @@ describe('section states', () => {
     fireEvent.pointerUp(screen.getByTestId('tovrel-pull-to-refresh'), { clientY: 300, pointerId: 1 });
     await settle(100);
     expect(l.text('locations-account-error')).toBe('Could not load account servers.');
-    expect(l.text('locations-hosted-error')).toBe('● TOVREL SERVICE UNAVAILABLE' + 'The server is temporarily unreachable. Pull to refresh in a moment.');
+    expect(l.text('locations-hosted-error')).toBe(
+      '● TOVREL SERVICE UNAVAILABLE' + 'The server is temporarily unreachable. Pull to refresh in a moment.',
+    );
     expect(l.titles('hosted')).toEqual([]);
   });
 });
@@ -260,7 +277,12 @@ describe('a hosted pick', () => {
     l.store.set(activeServiceProvider, new MobileService(1, 'Plan', 'Active', undefined, true));
     await l.tapRow('hosted', 1, 100);
     expect(l.switches.mock.calls).toEqual([[frankfurtLink, 'Europe · Frankfurt']]);
-    expect(l.picks()).toMatchObject({ node: { label: 'Europe · Frankfurt', rawUri: frankfurtLink }, dev: undefined, service: undefined, nodeId: 'srv_fra1' });
+    expect(l.picks()).toMatchObject({
+      node: { label: 'Europe · Frankfurt', rawUri: frankfurtLink },
+      dev: undefined,
+      service: undefined,
+      nodeId: 'srv_fra1',
+    });
     expect(JSON.parse(l.storedPick()!)).toMatchObject({ kind: 'sublink', rawUri: frankfurtLink, label: 'Europe · Frankfurt' });
     expect(screen.queryByTestId('screen-TovrelLocationsScreen')).toBeNull();
   });
@@ -349,7 +371,10 @@ describe('deleting stored links', () => {
   const linkB = otherVlessLink;
 
   it('the selected link: no node pick, no stored pick once everything ran, the tunnel still up', async () => {
-    const l = await locations({ local: [local('a', 'A', linkA), local('b', 'B', linkB)], stored: ActiveVpnSelection.sublink('A', linkA, 'user') });
+    const l = await locations({
+      local: [local('a', 'A', linkA), local('b', 'B', linkB)],
+      stored: ActiveVpnSelection.sublink('A', linkA, 'user'),
+    });
     await settle(50);
     expect(l.picks().node?.rawUri).toBe(linkA);
     await l.connect();
@@ -363,7 +388,10 @@ describe('deleting stored links', () => {
   });
 
   it('another link leaves the pick alone', async () => {
-    const l = await locations({ local: [local('a', 'A', linkA), local('b', 'B', linkB)], stored: ActiveVpnSelection.sublink('A', linkA, 'user') });
+    const l = await locations({
+      local: [local('a', 'A', linkA), local('b', 'B', linkB)],
+      stored: ActiveVpnSelection.sublink('A', linkA, 'user'),
+    });
     await settle(50);
     fireEvent.click(within(screen.getByTestId('locations-list')).getAllByTestId('location-delete')[1]!);
     await settle(200);

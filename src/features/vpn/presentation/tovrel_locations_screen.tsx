@@ -170,44 +170,94 @@ function rows(section: string, models: readonly RowModel[], keyOf: (m: RowModel)
 }
 
 function buildItems(s: Sections): Item[] {
-  const items: Item[] = [{ kind: 'smartHeader', key: 'smart-header' }, { kind: 'tile', key: 'tile' }];
+  const items: Item[] = [
+    { kind: 'smartHeader', key: 'smart-header' },
+    { kind: 'tile', key: 'tile' },
+  ];
   const t = locationsTexts;
   if (s.dev.length > 0) {
     items.push({ kind: 'header', key: 'h:dev', label: t.devHeader, count: String(s.dev.length), accent: true });
-    items.push(...rows('dev', s.dev.map((server) => ({ source: 'dev', server })), (m) => (m.source === 'dev' ? String(m.server.id) : '')));
+    items.push(
+      ...rows(
+        'dev',
+        s.dev.map((server) => ({ source: 'dev', server })),
+        (m) => (m.source === 'dev' ? String(m.server.id) : ''),
+      ),
+    );
   }
   // Local: left out only when the stored list is empty and neither loading nor failed.
   const localList = AsyncValue.latestValue(s.local) ?? [];
   const localLoading = s.local.status === 'loading' || s.local.isReloading;
   if (localList.length > 0 || localLoading || s.local.status === 'error') {
     const firstLoad = s.local.status === 'loading' && localList.length === 0;
-    items.push({ kind: 'header', key: 'h:local', label: t.localHeader, count: firstLoad ? t.counting : String(s.localShown.length), accent: true });
+    items.push({
+      kind: 'header',
+      key: 'h:local',
+      label: t.localHeader,
+      count: firstLoad ? t.counting : String(s.localShown.length),
+      accent: true,
+    });
     if (s.local.status === 'error') items.push({ kind: 'text', key: 'local:error', text: t.localFailed, danger: true, tall: false });
     else if (firstLoad) items.push({ kind: 'spinner', key: 'local:spinner' });
-    else if (s.localShown.length === 0) items.push({ kind: 'text', key: 'local:none', text: t.noLocalMatch(s.query), danger: false, tall: false });
-    else items.push(...rows('local', s.localShown.map((entry) => ({ source: 'local', entry })), (m) => (m.source === 'local' ? m.entry.stored.id : '')));
+    else if (s.localShown.length === 0)
+      items.push({ kind: 'text', key: 'local:none', text: t.noLocalMatch(s.query), danger: false, tall: false });
+    else
+      items.push(
+        ...rows(
+          'local',
+          s.localShown.map((entry) => ({ source: 'local', entry })),
+          (m) => (m.source === 'local' ? m.entry.stored.id : ''),
+        ),
+      );
   }
   // Account: left out while the node panel list holds no entries.
   const panelList = AsyncValue.latestValue(s.panel) ?? [];
   if (panelList.length > 0) {
     items.push({ kind: 'header', key: 'h:account', label: t.accountHeader, count: String(s.accountShown.length), accent: true });
     if (s.panel.status === 'error') items.push({ kind: 'text', key: 'account:error', text: t.accountFailed, danger: true, tall: false });
-    else if (s.accountShown.length === 0) items.push({ kind: 'text', key: 'account:none', text: t.noAccountMatch(s.query), danger: false, tall: false });
-    else items.push(...rows('account', s.accountShown.map((node) => ({ source: 'account', node })), (m) => (m.source === 'account' ? m.node.rawUri : '')));
+    else if (s.accountShown.length === 0)
+      items.push({ kind: 'text', key: 'account:none', text: t.noAccountMatch(s.query), danger: false, tall: false });
+    else
+      items.push(
+        ...rows(
+          'account',
+          s.accountShown.map((node) => ({ source: 'account', node })),
+          (m) => (m.source === 'account' ? m.node.rawUri : ''),
+        ),
+      );
   }
   // Hosted: always there.
   const hostedList = AsyncValue.latestValue(s.hosted) ?? [];
   const hostedFirstLoad = s.hosted.status === 'loading' && hostedList.length === 0;
   const l = s.tr.vpn.locations;
-  items.push({ kind: 'header', key: 'h:hosted', label: l.tovrelServersHeader, count: hostedFirstLoad ? t.counting : String(s.hostedShown.length), accent: false });
+  items.push({
+    kind: 'header',
+    key: 'h:hosted',
+    label: l.tovrelServersHeader,
+    count: hostedFirstLoad ? t.counting : String(s.hostedShown.length),
+    accent: false,
+  });
   if (s.hosted.status === 'error') {
     const notice = servicesErrorNotice(s.hosted.error, s.tr);
     items.push({ kind: 'notice', key: 'hosted:error', title: notice.title, body: notice.body });
   } else if (hostedFirstLoad) items.push({ kind: 'spinner', key: 'hosted:spinner' });
   else if (s.hostedShown.length === 0) {
     const empty = hostedList.length === 0;
-    items.push({ kind: 'text', key: 'hosted:none', text: empty ? l.noSublinkServers : l.noServersMatch({ query: s.query }), danger: false, tall: empty });
-  } else items.push(...rows('hosted', s.hostedShown.map((server) => ({ source: 'hosted', server })), (m) => (m.source === 'hosted' ? m.server.serverId : '')));
+    items.push({
+      kind: 'text',
+      key: 'hosted:none',
+      text: empty ? l.noSublinkServers : l.noServersMatch({ query: s.query }),
+      danger: false,
+      tall: empty,
+    });
+  } else
+    items.push(
+      ...rows(
+        'hosted',
+        s.hostedShown.map((server) => ({ source: 'hosted', server })),
+        (m) => (m.source === 'hosted' ? m.server.serverId : ''),
+      ),
+    );
   items.push({ kind: 'end', key: 'end' });
   return items;
 }
@@ -368,9 +418,25 @@ export function TovrelLocationsScreen() {
           </div>
         );
       case 'tile':
-        return <SmartTile tr={tr} offered={offered} firstLoad={firstLoad} signedIn={signedIn} onPick={(s) => void pickHosted(s)} onSignIn={() => nav.go('/onboard/welcome')} />;
+        return (
+          <SmartTile
+            tr={tr}
+            offered={offered}
+            firstLoad={firstLoad}
+            signedIn={signedIn}
+            onPick={(s) => void pickHosted(s)}
+            onSignIn={() => nav.go('/onboard/welcome')}
+          />
+        );
       case 'header':
-        return <SectionHeading label={item.label} count={item.count} accent={item.accent} testId={item.key.replace('h:', 'locations-section-')} />;
+        return (
+          <SectionHeading
+            label={item.label}
+            count={item.count}
+            accent={item.accent}
+            testId={item.key.replace('h:', 'locations-section-')}
+          />
+        );
       case 'text':
         return <ListText text={item.text} danger={item.danger} tall={item.tall} testId={`locations-${item.key.replace(':', '-')}`} />;
       case 'spinner':
@@ -380,7 +446,18 @@ export function TovrelLocationsScreen() {
       case 'end':
         return null;
       case 'row':
-        return <RowView row={item.row} first={item.first} tr={tr} selectedLink={selectedLink} devPickId={devPick?.id} activeNodeId={activeNodeId} onRow={onRow} onDelete={onDelete} />;
+        return (
+          <RowView
+            row={item.row}
+            first={item.first}
+            tr={tr}
+            selectedLink={selectedLink}
+            devPickId={devPick?.id}
+            activeNodeId={activeNodeId}
+            onRow={onRow}
+            onDelete={onDelete}
+          />
+        );
       default: {
         const unreachable: never = item;
         return unreachable;
@@ -394,7 +471,14 @@ export function TovrelLocationsScreen() {
       title={l.title}
       back
       trailing={
-        <button type="button" data-testid="locations-add" aria-label={l.title} className="tv-focusable tv-tappable" onClick={() => void nav.push('/vpn/byo/add')} style={locationsLook.addButton}>
+        <button
+          type="button"
+          data-testid="locations-add"
+          aria-label={l.title}
+          className="tv-focusable tv-tappable"
+          onClick={() => void nav.push('/vpn/byo/add')}
+          style={locationsLook.addButton}
+        >
           <TovrelIcon name="plus" size={20} color={tv.accent} />
         </button>
       }
@@ -522,7 +606,13 @@ function SmartTile({
   } else if (!signedIn) {
     second = l.signInToPick;
     end = (
-      <button type="button" data-testid="locations-sign-in" className="tv-focusable tv-tappable" onClick={onSignIn} style={locationsLook.signIn}>
+      <button
+        type="button"
+        data-testid="locations-sign-in"
+        className="tv-focusable tv-tappable"
+        onClick={onSignIn}
+        style={locationsLook.signIn}
+      >
         {l.signIn}
       </button>
     );
@@ -546,7 +636,13 @@ function SmartTile({
     </>
   );
   return offered ? (
-    <button type="button" data-testid="locations-tile" className="tv-focusable tv-tappable" onClick={() => onPick(offered)} style={locationsLook.tileButton}>
+    <button
+      type="button"
+      data-testid="locations-tile"
+      className="tv-focusable tv-tappable"
+      onClick={() => onPick(offered)}
+      style={locationsLook.tileButton}
+    >
       {content}
     </button>
   ) : (

@@ -62,7 +62,14 @@ function accountVpn(http: FakeHttp, subs: Sub[]): FakeHttp {
 
 async function openPage(options: { http?: FakeHttp; signedIn?: boolean; access?: string } = {}) {
   const http = options.http ?? new FakeHttp();
-  const bundle = options.signedIn === false ? undefined : new MobileAuthBundle(new MobileTokenPair(options.access ?? longToken, 'refresh-token-of-forty-characters-000000'), 'u-1', 'u@example.com');
+  const bundle =
+    options.signedIn === false
+      ? undefined
+      : new MobileAuthBundle(
+          new MobileTokenPair(options.access ?? longToken, 'refresh-token-of-forty-characters-000000'),
+          'u-1',
+          'u@example.com',
+        );
   const app = testApp('/settings/vpn-diagnostics', http, bundle);
   const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false });
   const network = installSimulatedNetwork(app.platform.simulated);
@@ -136,7 +143,10 @@ describe('the live card on the page', () => {
     const m = await connected(http);
     const probes = () => m.log().filter((l) => l.startsWith('probe'));
     expect(probes()).toHaveLength(1);
-    m.tunnel.answer('httpGet', (args: unknown) => ({ status: String((args as { url: string }).url).includes('generate_204') ? 500 : 200, body: '' }));
+    m.tunnel.answer('httpGet', (args: unknown) => ({
+      status: String((args as { url: string }).url).includes('generate_204') ? 500 : 200,
+      body: '',
+    }));
     await settle(10_000);
     expect(m.text('live-diag-probe')).toBe('optional miss');
     expect(probes()).toHaveLength(1);
@@ -258,10 +268,14 @@ describe('the sign-in tokens', () => {
       </StoreProvider>,
     );
     await settle();
-    const m = { ...app, text: (id: string) => screen.getByTestId(id).textContent, tap: async (id: string) => {
-      fireEvent.click(screen.getByTestId(id));
-      await settle(10);
-    } };
+    const m = {
+      ...app,
+      text: (id: string) => screen.getByTestId(id).textContent,
+      tap: async (id: string) => {
+        fireEvent.click(screen.getByTestId(id));
+        await settle(10);
+      },
+    };
     expect(m.text('auth-token-status')).toBe('NO SESSION');
     expect([m.text('auth-access-value'), m.text('auth-refresh-value')]).toEqual(['—', '—']);
     await m.tap('auth-access-copy');
@@ -295,7 +309,19 @@ describe('the current node', () => {
 
   it('a picked node reads SELECTED; after a dial and a disconnect, LAST CONNECTED with that link', async () => {
     const m = await openPage();
-    act(() => m.store.set(activeSublinkServerProvider, new VpnNode({ label: 'Tokyo', scheme: 'ss', host: 'tyo1.vpn.example.net', port: 8388, rawUri: demoShareLinks.tokyo, kind: 'shadowsocks' })));
+    act(() =>
+      m.store.set(
+        activeSublinkServerProvider,
+        new VpnNode({
+          label: 'Tokyo',
+          scheme: 'ss',
+          host: 'tyo1.vpn.example.net',
+          port: 8388,
+          rawUri: demoShareLinks.tokyo,
+          kind: 'shadowsocks',
+        }),
+      ),
+    );
     await settle();
     expect(m.text('current-node-source')).toBe('SELECTED');
     expect(m.text('current-node-uri-value')).toBe(demoShareLinks.tokyo);
@@ -310,7 +336,12 @@ describe('the current node', () => {
 
   it('COPY XRAY JSON copies the configuration; a link it cannot read shows the failure 2 s and copies nothing', async () => {
     const m = await openPage();
-    act(() => m.store.set(activeSublinkServerProvider, new VpnNode({ label: 'WG', scheme: 'wireguard', host: 'h', port: 1, rawUri: 'wireguard://k@h:1', kind: 'vless' })));
+    act(() =>
+      m.store.set(
+        activeSublinkServerProvider,
+        new VpnNode({ label: 'WG', scheme: 'wireguard', host: 'h', port: 1, rawUri: 'wireguard://k@h:1', kind: 'vless' }),
+      ),
+    );
     await settle();
     await m.tap('current-node-xray');
     expect(screen.getByText('XRay JSON failed: XrayConfigException')).toBeTruthy();
@@ -319,7 +350,12 @@ describe('the current node', () => {
     expect(screen.getByText('XRay JSON failed: XrayConfigException')).toBeTruthy();
     await settle(1_000);
     expect(screen.queryByText('XRay JSON failed: XrayConfigException')).toBeNull();
-    act(() => m.store.set(activeSublinkServerProvider, new VpnNode({ label: 'A', scheme: 'vless', host: 'h', port: 1, rawUri: demoShareLinks.amsterdam, kind: 'vless' })));
+    act(() =>
+      m.store.set(
+        activeSublinkServerProvider,
+        new VpnNode({ label: 'A', scheme: 'vless', host: 'h', port: 1, rawUri: demoShareLinks.amsterdam, kind: 'vless' }),
+      ),
+    );
     await settle();
     await m.tap('current-node-xray');
     expect(JSON.parse(m.platform.clipboard.content ?? '')).toHaveProperty('outbounds.0.tag', 'proxy');
@@ -399,7 +435,13 @@ describe('the node web API and the target sublink node', () => {
 
   function sublink(lines: string[]) {
     return new FakeHttp().on('GET', '/api/me/vpn/sub', () =>
-      json({ service_id: 40, source_url: 'https://s', sublink_body: btoa(lines.join('\n')), server_hostname: 'h', fetched_at: '2026-12-26T10:00:00Z' }),
+      json({
+        service_id: 40,
+        source_url: 'https://s',
+        sublink_body: btoa(lines.join('\n')),
+        server_hostname: 'h',
+        fetched_at: '2026-12-26T10:00:00Z',
+      }),
     );
   }
 

@@ -8,7 +8,11 @@ import { AuthTokenPanel, CurrentNodePanel, RemoteConfigPanel, TargetSublinkNodeP
 export function TovrelVpnDiagnosticsScreen() {
   const nav = useTovrelNav();
   return (
-    <TovrelScreen data-testid="screen-TovrelVpnDiagnosticsScreen" title={T.pageTitle} back={nav.canPop() ? true : () => nav.go('/settings')}>
+    <TovrelScreen
+      data-testid="screen-TovrelVpnDiagnosticsScreen"
+      title={T.pageTitle}
+      back={nav.canPop() ? true : () => nav.go('/settings')}
+    >
       <TovrelGap size={4} />
       <DiagLiveCard />
       <TovrelGap size={12} />

@@ -80,16 +80,19 @@ describe('the screen by stage and tone', () => {
     ['editorial', true, 'ACTIVE · 00:00:00', 'ENCRYPTED', 'Your traffic is yours.', 'Tap to disconnect'],
     ['bold', false, 'EXPOSED', 'NO TUNNEL', 'EXPOSED.', 'HOLD TO CONNECT'],
     ['bold', true, 'ACTIVE · 00:00:00', 'ENCRYPTED', 'PROTECTED.', 'HOLD TO DISCONNECT'],
-  ] as [TovrelTone, boolean, string, string, string, string][])('%s, connected %s: %j, %j, %j and %j', async (tone, connected, status, eyebrow, headline, label) => {
-    const h = await home({ tone, node: laNode });
-    if (connected) await h.tap();
-    expect(h.text('home-status')).toBe(status);
-    expect(h.text('home-eyebrow')).toBe(eyebrow);
-    expect(h.text('home-tone-headline')).toBe(headline);
-    expect(h.button().textContent).toBe(label);
-    expect(h.button().getAttribute('data-variant')).toBe(connected ? 'outline' : 'primary');
-    expect(h.button().querySelector('[data-icon="zap"]') !== null).toBe(!connected);
-  });
+  ] as [TovrelTone, boolean, string, string, string, string][])(
+    '%s, connected %s: %j, %j, %j and %j',
+    async (tone, connected, status, eyebrow, headline, label) => {
+      const h = await home({ tone, node: laNode });
+      if (connected) await h.tap();
+      expect(h.text('home-status')).toBe(status);
+      expect(h.text('home-eyebrow')).toBe(eyebrow);
+      expect(h.text('home-tone-headline')).toBe(headline);
+      expect(h.button().textContent).toBe(label);
+      expect(h.button().getAttribute('data-variant')).toBe(connected ? 'outline' : 'primary');
+      expect(h.button().querySelector('[data-icon="zap"]') !== null).toBe(!connected);
+    },
+  );
 
   it('while dialling the button is an outline "Cancel" without an icon', async () => {
     const h = await home({ node: laNode });
@@ -110,7 +113,15 @@ describe('the screen by stage and tone', () => {
     const location = _resolveLocation(undefined, undefined, laNode);
     render(
       <TranslationProvider>
-        <Headline connected tone="technical" city={location.city} latencyMs={42} drawerOpen={false} onTap={() => undefined} developer={false} />
+        <Headline
+          connected
+          tone="technical"
+          city={location.city}
+          latencyMs={42}
+          drawerOpen={false}
+          onTap={() => undefined}
+          developer={false}
+        />
         <EgressRow location={location} latencyMs={42} onTap={() => undefined} />
       </TranslationProvider>,
     );
@@ -132,7 +143,7 @@ describe('the screen by stage and tone', () => {
     expect(screen.getByTestId('home-headline').querySelector('[data-icon="chevDown"]')).not.toBeNull();
   });
 
-  it('the engine\'s error text shows as it came', async () => {
+  it("the engine's error text shows as it came", async () => {
     const h = await home({ node: new VpnNode({ ...laNode, rawUri: 'vless://broken' }) });
     await h.tap();
     expect(h.text('home-error')).toBe('Server link is invalid');
@@ -158,11 +169,46 @@ describe('the usage bar', () => {
   });
 
   it.each([
-    ['25 GB of 100 GB', { bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }, 'USAGE · 25 GB / 100 GB', '25%', '25%', tv.positive],
-    ['throttle mark 0', { bytes_used: 5 * gib, bytes_warning_at: 10 * gib, bytes_throttle_at: 0 }, 'USAGE · 5 GB / 0 B', '0%', '0%', tv.positive],
-    ['past the mark', { bytes_used: 120 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }, 'USAGE · 120 GB / 100 GB', '100%', '100%', tovrelAccent],
-    ['at the warning mark', { bytes_used: 80 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }, 'USAGE · 80 GB / 100 GB', '80%', '80%', tovrelAccent],
-    ['throttled', { bytes_used: 100 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib, throttle_active: true }, 'USAGE · 100 GB / 100 GB', '100%', '100%', tv.danger],
+    [
+      '25 GB of 100 GB',
+      { bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib },
+      'USAGE · 25 GB / 100 GB',
+      '25%',
+      '25%',
+      tv.positive,
+    ],
+    [
+      'throttle mark 0',
+      { bytes_used: 5 * gib, bytes_warning_at: 10 * gib, bytes_throttle_at: 0 },
+      'USAGE · 5 GB / 0 B',
+      '0%',
+      '0%',
+      tv.positive,
+    ],
+    [
+      'past the mark',
+      { bytes_used: 120 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib },
+      'USAGE · 120 GB / 100 GB',
+      '100%',
+      '100%',
+      tovrelAccent,
+    ],
+    [
+      'at the warning mark',
+      { bytes_used: 80 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib },
+      'USAGE · 80 GB / 100 GB',
+      '80%',
+      '80%',
+      tovrelAccent,
+    ],
+    [
+      'throttled',
+      { bytes_used: 100 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib, throttle_active: true },
+      'USAGE · 100 GB / 100 GB',
+      '100%',
+      '100%',
+      tv.danger,
+    ],
   ])('%s', async (_name, fields, label, percent, fill, color) => {
     await home({ http: usageReply(fields) });
     expect(bar()).toEqual({ label, percent, fill, color });
@@ -176,7 +222,12 @@ describe('the usage bar', () => {
 
   it.each([
     ['loading', true, new FakeHttp().on('GET', '/api/me/vpn/usage', (_r, signal) => never(signal)), 'USAGE · …'],
-    ['failed', true, new FakeHttp().on('GET', '/api/me/vpn/usage', () => json({ status: 500, code: 'internal', title: 'Error' }, 500)), 'USAGE · USAGE UNAVAILABLE'],
+    [
+      'failed',
+      true,
+      new FakeHttp().on('GET', '/api/me/vpn/usage', () => json({ status: 500, code: 'internal', title: 'Error' }, 500)),
+      'USAGE · USAGE UNAVAILABLE',
+    ],
     ['signed out', false, new FakeHttp(), 'USAGE · USAGE UNAVAILABLE'],
   ])('%s → no figures', async (_name, signedIn, http, label) => {
     await home({ signedIn, http });
@@ -185,7 +236,8 @@ describe('the usage bar', () => {
 });
 
 describe('the 24-hour chart', () => {
-  const reads = (h: Awaited<ReturnType<typeof home>>) => h.platform.simulated.callsOf(simulatedTunnelChannels.trafficHistory, 'getHourly').length;
+  const reads = (h: Awaited<ReturnType<typeof home>>) =>
+    h.platform.simulated.callsOf(simulatedTunnelChannels.trafficHistory, 'getHourly').length;
 
   it('refreshes at once and every 30 s while shown; LIVE stops the refresh', async () => {
     const h = await home();
@@ -248,7 +300,9 @@ describe('the picks around the screen', () => {
     const http = new FakeHttp()
       .on('GET', '/api/me/vpn', () => json({ data: { active: true }, subscriptions: [{ subId: 's1', name: 'Plus', enabled: true }] }))
       .on('GET', '/api/me/vpn/config', () => json({ status: 503, code: 'unavailable', title: 'Service Unavailable' }, 503))
-      .on('GET', '/api/me/vpn/sub', () => json({ service_id: 0, sublink_body: vlessLink, source_url: 'x', server_hostname: 'h', fetched_at: '2026-01-01T00:00:00Z' }));
+      .on('GET', '/api/me/vpn/sub', () =>
+        json({ service_id: 0, sublink_body: vlessLink, source_url: 'x', server_hostname: 'h', fetched_at: '2026-01-01T00:00:00Z' }),
+      );
     const h = await home({ http, service: plan });
     await h.tap('home-connect', 1_000);
     expect(screen.getByTestId('tovrel-snack').textContent).toBe('Using fallback connection');

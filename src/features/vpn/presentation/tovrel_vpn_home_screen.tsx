@@ -114,9 +114,22 @@ export function TovrelVpnHomeScreen() {
   const flipDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
 
   let button;
-  if (look === 'busy') button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
-  else if (connected) button = <TovrelBtn data-testid="home-connect" label={copy.disconnect} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
-  else button = <TovrelBtn data-testid="home-connect" label={copy.connect} variant="primary" tone={tone} fullWidth trailing="zap" onPressed={onToggle} />;
+  if (look === 'busy')
+    button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  else if (connected)
+    button = <TovrelBtn data-testid="home-connect" label={copy.disconnect} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  else
+    button = (
+      <TovrelBtn
+        data-testid="home-connect"
+        label={copy.connect}
+        variant="primary"
+        tone={tone}
+        fullWidth
+        trailing="zap"
+        onPressed={onToggle}
+      />
+    );
 
   return (
     <TovrelScreen data-testid="screen-TovrelVpnHomeScreen">

@@ -4,7 +4,18 @@ import type { CSSProperties } from 'react';
 import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';
-import { TovrelBlock, TovrelGap, TovrelIcon, TovrelInline, TovrelSpinner, TovrelStyle, roundHalfAway, tovrelOneLine, tv, withOpacity } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelGap,
+  TovrelIcon,
+  TovrelInline,
+  TovrelSpinner,
+  TovrelStyle,
+  roundHalfAway,
+  tovrelOneLine,
+  tv,
+  withOpacity,
+} from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { vpnUsageProvider } from '../application/legacy_vpn_deps';
 import type { VpnUsage } from '../application/legacy_vpn_deps';
@@ -73,7 +84,15 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
           {t.resetsOn({ date })}
         </span>
       </TovrelInline>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={usage.progressRatio} data-testid="usage-bar" data-tone={tone} style={styles.track}>
+      <div
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={1}
+        aria-valuenow={usage.progressRatio}
+        data-testid="usage-bar"
+        data-tone={tone}
+        style={styles.track}
+      >
         <div data-testid="usage-bar-fill" style={styles.fillTo(usage.progressRatio, color)} />
       </div>
       {tone === 'throttled' ? (
@@ -99,10 +118,7 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
 
 function Banner(p: { color: string; icon: TovrelIconName; title: string; body: string; testId: string }) {
   return (
-    <div
-      data-testid={p.testId}
-      style={styles.bannerIn(p.color)}
-    >
+    <div data-testid={p.testId} style={styles.bannerIn(p.color)}>
       <TovrelIcon name={p.icon} size={18} color={p.color} />
       <span style={styles.bannerText}>
         <span style={styles.bannerTitleIn(p.color)}>{p.title}</span>
@@ -122,7 +138,11 @@ const styles = {
   /** The bar filled to `ratio` (0…1) in the colour of the month's state. */
   fillTo: (ratio: number, color: string): CSSProperties => ({ ...fill, inlineSize: `${ratio * 100}%`, background: color }),
   /** A banner tinted in its own colour. */
-  bannerIn: (color: string): CSSProperties => ({ ...banner, background: withOpacity(color, 0.12), border: `1px solid ${withOpacity(color, 0.4)}` }),
+  bannerIn: (color: string): CSSProperties => ({
+    ...banner,
+    background: withOpacity(color, 0.12),
+    border: `1px solid ${withOpacity(color, 0.4)}`,
+  }),
   bannerTitleIn: (color: string): CSSProperties => ({ ...TovrelStyle.body, color, fontWeight: 600 }),
   bannerBodyIn: (color: string): CSSProperties => ({ ...TovrelStyle.caption, color }),
 } satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

@@ -21,10 +21,28 @@ afterEach(() => {
 
 const gib = 1073741824;
 const wireguard = '[Interface]\nPrivateKey = cGxlYXNlLWRvLW5vdC1sb2ctbWU=\nAddress = 10.66.0.2/32\n';
-const fra = { id: 'srv_fra', slug: 'fra', name: 'Frankfurt', region_slug: 'eu', country_iso2: 'DE', hostname: 'fra.example', protocols: ['wireguard', 'vmess_ws'] };
-const ber = { id: 'srv_ber', slug: 'ber', name: 'Berlin 2', region_slug: 'eu', country_iso2: 'DE', city: 'Berlin', hostname: 'ber.example', protocols: ['openvpn'] };
+const fra = {
+  id: 'srv_fra',
+  slug: 'fra',
+  name: 'Frankfurt',
+  region_slug: 'eu',
+  country_iso2: 'DE',
+  hostname: 'fra.example',
+  protocols: ['wireguard', 'vmess_ws'],
+};
+const ber = {
+  id: 'srv_ber',
+  slug: 'ber',
+  name: 'Berlin 2',
+  region_slug: 'eu',
+  country_iso2: 'DE',
+  city: 'Berlin',
+  hostname: 'ber.example',
+  protocols: ['openvpn'],
+};
 const homeBox = { node_id: 'a/b', name: 'Home box', status: 'pending', online: false, region: 'eu-west' };
-const profileOf = (server: typeof fra) => json({ server, interface_config: wireguard, peer_public_key: 'pk', endpoint: 'fra.example:51820' });
+const profileOf = (server: typeof fra) =>
+  json({ server, interface_config: wireguard, peer_public_key: 'pk', endpoint: 'fra.example:51820' });
 
 interface Options {
   readonly servers?: Handler;
@@ -39,7 +57,15 @@ async function legacyPage(o: Options = {}) {
   const http = new FakeHttp()
     .on('GET', '/api/vpn/servers', o.servers ?? (() => json({ servers: [fra, ber] })))
     .on('GET', '/api/vpn/byo-servers', o.own ?? (() => json({ data: [homeBox] })))
-    .on('GET', '/api/me/vpn/usage', o.usage ?? (() => json({ data: { bytes_used: 5 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib, period_end: '2025-03-05T00:00:00Z' } })))
+    .on(
+      'GET',
+      '/api/me/vpn/usage',
+      o.usage ??
+        (() =>
+          json({
+            data: { bytes_used: 5 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib, period_end: '2025-03-05T00:00:00Z' },
+          })),
+    )
     .on('GET', '/api/vpn/profile', o.profile ?? ((r) => profileOf(r.url.searchParams.get('server_id') === ber.id ? ber : fra)))
     .on('DELETE', /^\/api\/vpn\/byo-servers\//, o.remove ?? (() => new Response(null, { status: 204 })));
   const app = testApp('/home', http, o.signedIn === false ? undefined : userBundle());
@@ -71,12 +97,18 @@ describe('the server lists', () => {
   it('say when a list is empty', async () => {
     const p = await legacyPage({ servers: () => json({ servers: [] }), own: () => json({ data: [] }) });
     expect(screen.getByTestId('vpn-hosted-empty').textContent).toBe('No Tovrel servers available yet.');
-    expect(screen.getByTestId('vpn-own-empty').textContent).toBe('No self-hosted servers yet.Tap Add to paste a WireGuard config from your own server.');
+    expect(screen.getByTestId('vpn-own-empty').textContent).toBe(
+      'No self-hosted servers yet.Tap Add to paste a WireGuard config from your own server.',
+    );
     expect(p.rows('vpn-server')).toHaveLength(0);
   });
 
   it.each<[string, Handler, string]>([
-    ['a server that is gone', () => json({ status: 404, title: 'Not Found', code: 'vpn_server_not_found' }, 404), 'Server no longer available.'],
+    [
+      'a server that is gone',
+      () => json({ status: 404, title: 'Not Found', code: 'vpn_server_not_found' }, 404),
+      'Server no longer available.',
+    ],
     ['another problem', () => json({ status: 409, title: 'Plan paused', code: 'paused' }, 409), 'Plan paused'],
     ['a problem without a title', () => json({ status: 400 }, 400), 'Error'],
     ['a 502 that is no problem document', () => text('<html>bad gateway</html>', 502, 'text/html'), 'HTTP 502'],
@@ -138,7 +170,15 @@ describe('connecting the legacy session', () => {
     ['a profile without its configuration', () => json({ server: fra, peer_public_key: 'pk' }), 'Connect failed'],
   ])('after %s reads Error with a notice', async (_what, profile, words) => {
     const posts: string[] = [];
-    installCrashReporter(new CrashReporter({ endpoint: 'https://crash.example/e', environment: 'test', tracesSampleRate: 0, beforeSend: sentryBeforeSend, post: async (_u, b) => posts.push(b) }));
+    installCrashReporter(
+      new CrashReporter({
+        endpoint: 'https://crash.example/e',
+        environment: 'test',
+        tracesSampleRate: 0,
+        beforeSend: sentryBeforeSend,
+        post: async (_u, b) => posts.push(b),
+      }),
+    );
     const p = await legacyPage({ profile });
     await p.tapServer(0, 30_000);
     expect(p.session()).toBe('ErrorServer srv_fra');
@@ -217,7 +257,9 @@ describe('the usage card', () => {
   it('a warning mark of 0 warns whenever not throttled', async () => {
     await usage({ bytes_used: gib, bytes_warning_at: 0, throttle_down_mbps: 10, throttle_up_mbps: 2 })();
     expect(screen.getByTestId('usage-bar').dataset['tone']).toBe('warning');
-    expect(read('usage-warning')).toBe('1 % of your monthly allowance usedHeavy users get throttled to 10 Mbps / 2 Mbps at 100 %. No overage charges — ever.');
+    expect(read('usage-warning')).toBe(
+      '1 % of your monthly allowance usedHeavy users get throttled to 10 Mbps / 2 Mbps at 100 %. No overage charges — ever.',
+    );
   });
 
   it('a throttle mark of 0 reads 0 with an empty bar', async () => {
@@ -288,13 +330,21 @@ describe('removing an own server and refreshing', () => {
   ])('%s reloads servers, usage and own servers, in that order', async (_how, run) => {
     const p = await legacyPage();
     const order: string[] = [];
-    for (const [name, provider] of [['servers', vpnServersProvider], ['usage', vpnUsageProvider], ['own', byoServersProvider]] as const) {
+    for (const [name, provider] of [
+      ['servers', vpnServersProvider],
+      ['usage', vpnUsageProvider],
+      ['own', byoServersProvider],
+    ] as const) {
       p.app.store.sub(provider.value, () => order.push(name));
     }
     const before = p.http.requests.length;
     run();
     await settle(10);
     expect(order.slice(0, 3)).toEqual(['servers', 'usage', 'own']);
-    expect(p.http.requests.slice(before).map((r) => r.url.pathname)).toEqual(['/api/vpn/servers', '/api/me/vpn/usage', '/api/vpn/byo-servers']);
+    expect(p.http.requests.slice(before).map((r) => r.url.pathname)).toEqual([
+      '/api/vpn/servers',
+      '/api/me/vpn/usage',
+      '/api/vpn/byo-servers',
+    ]);
   });
 });

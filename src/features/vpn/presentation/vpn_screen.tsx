@@ -30,7 +30,13 @@ import type { TovrelIconName } from '../../../ui/tovrel';
 import { TovrelQrCode } from '../../../ui/tovrel/widgets/tovrel_qr_code';
 import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
-import { byoServersProvider, vpnRepositoryProvider, vpnServersProvider, vpnSessionProvider, vpnUsageProvider } from '../application/legacy_vpn_deps';
+import {
+  byoServersProvider,
+  vpnRepositoryProvider,
+  vpnServersProvider,
+  vpnSessionProvider,
+  vpnUsageProvider,
+} from '../application/legacy_vpn_deps';
 import type { ByoVpnServer, VpnProfile, VpnServer, VpnSession, VpnSessionState } from '../application/legacy_vpn_deps';
 import { UsageWidget } from './usage_widget';
 import { configCopiedMs, legacyVpnColors, legacyVpnText as t } from './legacy_vpn_texts';
@@ -159,7 +165,12 @@ export function VpnScreen() {
             <TovrelSpinner size={24} label={tr.common.loading} />
             <TovrelGap size={12} />
           </TovrelBlock>,
-          <TovrelRow title={t.noHosted} leading={<TovrelIcon name="globe" size={20} color={tv.ink50} />} last data-testid="vpn-hosted-empty" />,
+          <TovrelRow
+            title={t.noHosted}
+            leading={<TovrelIcon name="globe" size={20} color={tv.ink50} />}
+            last
+            data-testid="vpn-hosted-empty"
+          />,
           () =>
             hosted.map((s, i) => (
               <TovrelRow
@@ -169,7 +180,13 @@ export function VpnScreen() {
                 leading={<TovrelIcon name="globe" size={20} color={tv.ink72} />}
                 trailing={
                   session.serverId === s.id && session.state === 'connected' ? (
-                    <TovrelIcon name="check" size={20} color={legacyVpnColors.green400} label={t.states.connected} data-testid="vpn-server-connected" />
+                    <TovrelIcon
+                      name="check"
+                      size={20}
+                      color={legacyVpnColors.green400}
+                      label={t.states.connected}
+                      data-testid="vpn-server-connected"
+                    />
                   ) : (
                     <TovrelIcon name="chevRight" size={20} color={tv.ink50} />
                   )
@@ -215,7 +232,9 @@ function ConnectionCard({ session, onDisconnect }: { session: VpnSession; onDisc
         title={t.states[session.state]}
         subtitle={session.serverId !== undefined ? t.server(session.serverId) : undefined}
         leading={<TovrelIcon name="shield" size={24} color={stateColor[session.state]} data-testid="vpn-session-icon" />}
-        trailing={session.state === 'connected' ? <TextAction label={t.disconnect} onTap={onDisconnect} testId="vpn-disconnect" /> : undefined}
+        trailing={
+          session.state === 'connected' ? <TextAction label={t.disconnect} onTap={onDisconnect} testId="vpn-disconnect" /> : undefined
+        }
         last
         data-testid="vpn-session-row"
       />
@@ -241,7 +260,9 @@ function ByoServerTile({ server, last, onRemove }: { server: ByoVpnServer; last:
       <TovrelRow
         title={server.name}
         subtitle={ownServerSubtitle(server)}
-        leading={<TovrelIcon name={server.online ? 'check' : 'key'} size={20} color={server.online ? legacyVpnColors.green400 : tv.ink50} />}
+        leading={
+          <TovrelIcon name={server.online ? 'check' : 'key'} size={20} color={server.online ? legacyVpnColors.green400 : tv.ink50} />
+        }
         trailing={<IconAction icon="x" label={t.remove} onTap={() => setAsking(true)} testId="vpn-own-remove" />}
         last={last}
         data-testid="vpn-own-server"
@@ -301,7 +322,15 @@ function ProfileShareScreen({ profile, onClose }: { profile: VpnProfile; onClose
 
 function IconAction({ icon, label, onTap, testId }: { icon: TovrelIconName; label: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" aria-label={label} title={label} className="tv-focusable tv-tappable" onClick={onTap} data-testid={testId} style={styles.iconButton}>
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      className="tv-focusable tv-tappable"
+      onClick={onTap}
+      data-testid={testId}
+      style={styles.iconButton}
+    >
       <TovrelIcon name={icon} size={20} color={tv.ink} />
     </button>
   );
@@ -318,7 +347,16 @@ function TextAction({ icon, label, onTap, testId }: { icon?: TovrelIconName; lab
 
 const styles = {
   iconButton: { border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' },
-  textButton: { border: 'none', background: 'transparent', paddingBlock: 6, paddingInline: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4 },
+  textButton: {
+    border: 'none',
+    background: 'transparent',
+    paddingBlock: 6,
+    paddingInline: 8,
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+  },
   shareTitle: { ...TovrelStyle.stateTitle, textAlign: 'center' },
   shareExplain: { ...TovrelStyle.caption, textAlign: 'center' },
   qrBox: { alignSelf: 'center', display: 'flex', padding: 12, borderRadius: 12, background: tovrelWhite },

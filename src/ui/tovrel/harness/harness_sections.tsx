@@ -54,7 +54,11 @@ function Controls({ mode }: { mode: string }) {
   const [presses, setPresses] = useState(0);
   return (
     <>
-      <TovrelNavBar title="Design system" onBack={noop} trailing={<TovrelIcon name="settings" size={18} color={tv.ink} label="Settings" />} />
+      <TovrelNavBar
+        title="Design system"
+        onBack={noop}
+        trailing={<TovrelIcon name="settings" size={18} color={tv.ink} label="Settings" />}
+      />
       <Block title="Wordmark">
         <TovrelWordmark data-testid={`wordmark-${mode}`} />
         <TovrelWordmark tone="bold" />
@@ -79,7 +83,13 @@ function Controls({ mode }: { mode: string }) {
       <Block title="Inputs">
         <div style={{ display: 'flex', flexDirection: 'column', gap: tvSpace.md, width: '100%' }}>
           <TovrelInput label="Email" value={text} onChanged={setText} hint="you@example.com" keyboardType="email" />
-          <TovrelInput label="Password" value={secret} onChanged={setSecret} secret trailing={<TovrelIcon name="eyeOff" size={16} color={tv.ink50} />} />
+          <TovrelInput
+            label="Password"
+            value={secret}
+            onChanged={setSecret}
+            secret
+            trailing={<TovrelIcon name="eyeOff" size={16} color={tv.ink50} />}
+          />
           <TovrelInput label="Note" value="" maxLines={3} hint="Several lines" />
         </div>
       </Block>
@@ -96,7 +106,12 @@ function Controls({ mode }: { mode: string }) {
       <TovrelSectionHeader label="Rows" />
       <div style={{ borderTop: `1px solid ${tv.line}` }}>
         <TovrelRow title="Language" value="English" onTap={noop} trailing={<TovrelIcon name="chevRight" size={14} color={tv.ink50} />} />
-        <TovrelRow title="Devices" subtitle="3 signed in" onTap={noop} trailing={<TovrelIcon name="chevRight" size={14} color={tv.ink50} />} />
+        <TovrelRow
+          title="Devices"
+          subtitle="3 signed in"
+          onTap={noop}
+          trailing={<TovrelIcon name="chevRight" size={14} color={tv.ink50} />}
+        />
         <TovrelRow title="Version" value="1.0.0" last />
       </div>
       <Block title="Icons">
@@ -108,7 +123,11 @@ function Controls({ mode }: { mode: string }) {
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', width: '100%', height: 110 }}>
           <TovrelAsyncRetry value={AsyncValue.loading} onRetry={noop} builder={() => null} />
           <TovrelAsyncRetry value={refused} onRetry={noop} builder={() => null} />
-          <TovrelAsyncRetry value={AsyncValue.data('Loaded')} onRetry={noop} builder={(v) => <span style={TovrelText.sans(tv.ink, 14)}>{v}</span>} />
+          <TovrelAsyncRetry
+            value={AsyncValue.data('Loaded')}
+            onRetry={noop}
+            builder={(v) => <span style={TovrelText.sans(tv.ink, 14)}>{v}</span>}
+          />
         </div>
       </Block>
     </>
@@ -120,7 +139,13 @@ function Charts({ mode }: { mode: string }) {
     <Block title="Charts">
       <TovrelNetworkGraph width={chartWidth} height={240} connected down={harnessDown} up={harnessUp} data-testid={`graph-${mode}`} />
       <TovrelNetworkGraph width={chartWidth} height={180} connected={false} down={[]} up={[]} />
-      <TovrelHourlyTrafficChart width={chartWidth} up={harnessHourlyUp} down={harnessHourlyDown} start={harnessHourlyStart} data-testid={`hourly-${mode}`} />
+      <TovrelHourlyTrafficChart
+        width={chartWidth}
+        up={harnessHourlyUp}
+        down={harnessHourlyDown}
+        start={harnessHourlyStart}
+        data-testid={`hourly-${mode}`}
+      />
       <TovrelHourlyTrafficChart width={chartWidth} up={[]} down={[]} start={harnessHourlyStart} />
       <TovrelRibbon />
     </Block>

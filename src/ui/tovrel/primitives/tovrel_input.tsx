@@ -77,9 +77,7 @@ export function TovrelInput({
     autoFocus: autofocus,
     style: _control,
     'data-testid': testId ? `${testId}-field` : undefined,
-    ...(secret
-      ? { autoComplete: 'new-password', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }
-      : {}),
+    ...(secret ? { autoComplete: 'new-password', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } : {}),
   };
   return (
     <div className="tv-field" data-testid={testId} style={_box}>

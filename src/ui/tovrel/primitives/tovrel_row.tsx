@@ -41,13 +41,13 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, la
   };
   const content = (
     <>
-      {leading !== undefined ? <span style={{ marginInlineEnd: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</span> : null}
+      {leading !== undefined ? (
+        <span style={{ marginInlineEnd: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</span>
+      ) : null}
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
         <span style={TovrelStyle.rowTitle}>{title}</span>
         {subtitle !== undefined ? (
-          <span style={{ ...TovrelStyle.rowSubtitle, ...tovrelOneLine, marginBlockStart: 2, maxInlineSize: '100%' }}>
-            {subtitle}
-          </span>
+          <span style={{ ...TovrelStyle.rowSubtitle, ...tovrelOneLine, marginBlockStart: 2, maxInlineSize: '100%' }}>{subtitle}</span>
         ) : null}
       </span>
       {value !== undefined ? (

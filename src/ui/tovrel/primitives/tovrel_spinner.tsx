@@ -8,7 +8,15 @@ export function TovrelSpinner({ size = 32, label }: { readonly size?: number; re
       role="progressbar"
       aria-label={label}
       className="tv-spinner"
-      style={{ width: size, height: size, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${tv.accent}`, borderTopColor: 'transparent', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `2px solid ${tv.accent}`,
+        borderTopColor: 'transparent',
+        flex: 'none',
+      }}
     />
   );
 }

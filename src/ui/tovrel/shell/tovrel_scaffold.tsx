@@ -19,11 +19,7 @@ export const frameStyle = {
 export function TovrelScaffold({ children, 'data-testid': testId }: { readonly children?: ReactNode; readonly 'data-testid'?: string }) {
   return (
     <TovrelPrefsTheme>
-      <div
-        data-testid={testId}
-        className="tv-page"
-        style={{ ...frameStyle, minHeight: '100%' }}
-      >
+      <div data-testid={testId} className="tv-page" style={{ ...frameStyle, minHeight: '100%' }}>
         {children}
       </div>
     </TovrelPrefsTheme>

@@ -122,7 +122,9 @@ function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknow
 function AsyncBody<T>({ value, onRetry, builder, isEmpty, empty, staleError }: TovrelAsyncBodyProps<T>) {
   const show = (v: T) => (isEmpty?.(v) && empty !== undefined ? empty : builder(v));
   if (staleError && value.status === 'error' && value.previous) {
-    return <StaleBody value={value} error={value.error} previous={value.previous.value} onRetry={onRetry} notice={staleError} show={show} />;
+    return (
+      <StaleBody value={value} error={value.error} previous={value.previous.value} onRetry={onRetry} notice={staleError} show={show} />
+    );
   }
   return <TovrelAsyncRetry value={value} onRetry={onRetry} builder={show} data-testid="tovrel-screen-status" />;
 }

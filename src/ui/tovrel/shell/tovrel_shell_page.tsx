@@ -26,11 +26,7 @@ export function TovrelShellPage({ navigationShell }: { readonly navigationShell:
   useTovrelSnackLift(barHeight);
   return (
     <TovrelPrefsTheme>
-      <div
-        ref={frame}
-        data-testid="tovrel-shell"
-        style={{ ...frameStyle, height: '100%' }}
-      >
+      <div ref={frame} data-testid="tovrel-shell" style={{ ...frameStyle, height: '100%' }}>
         <main style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
           <TovrelInShellContext.Provider value={true}>{navigationShell.branches}</TovrelInShellContext.Provider>
         </main>

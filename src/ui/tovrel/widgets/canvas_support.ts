@@ -126,11 +126,27 @@ export function cachedLinearGradient(
 }
 
 /** A dashed horizontal line as filled rectangles, which a software canvas draws faster than a dash pattern. */
-export function dashedHLine(ctx: CanvasRenderingContext2D, x0: number, x1: number, y: number, width: number, on: number, off: number): void {
+export function dashedHLine(
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  x1: number,
+  y: number,
+  width: number,
+  on: number,
+  off: number,
+): void {
   for (let x = x0; x < x1; x += on + off) ctx.rect(x, y - width / 2, Math.min(on, x1 - x), width);
 }
 
 /** The vertical counterpart of `dashedHLine`. */
-export function dashedVLine(ctx: CanvasRenderingContext2D, x: number, y0: number, y1: number, width: number, on: number, off: number): void {
+export function dashedVLine(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y0: number,
+  y1: number,
+  width: number,
+  on: number,
+  off: number,
+): void {
   for (let y = y0; y < y1; y += on + off) ctx.rect(x - width / 2, y, width, Math.min(on, y1 - y));
 }

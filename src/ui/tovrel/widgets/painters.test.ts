@@ -27,7 +27,14 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       if (prop === 'createLinearGradient') return () => ({ addColorStop() {} });
       return (...args: unknown[]) => {
         calls.push(String(prop));
-        if (prop === 'fillText') texts.push({ text: args[0] as string, x: args[1] as number, fill: target.fillStyle, alpha: target.globalAlpha as number, direction: target.direction });
+        if (prop === 'fillText')
+          texts.push({
+            text: args[0] as string,
+            x: args[1] as number,
+            fill: target.fillStyle,
+            alpha: target.globalAlpha as number,
+            direction: target.direction,
+          });
         if (prop === 'rect' || prop === 'fillRect') {
           const [x, y, w, h] = args as number[];
           rects.push({ x: x!, y: y!, w: w!, h: h!, fill: target.fillStyle });
@@ -111,7 +118,9 @@ describe('live graph layers', () => {
     const { layer, canvases } = graphCanvases();
     const layers = new NetworkGraphLayers();
     for (const elapsed of [0, 0.5, 1]) layers.paint(canvases, size, 3, graphFrame({ connected: false, elapsed }));
-    expect([canvases.series.width, canvases.markers.width, layer.series.r.calls.length, layer.markers.r.calls.length]).toEqual([0, 0, 0, 0]);
+    expect([canvases.series.width, canvases.markers.width, layer.series.r.calls.length, layer.markers.r.calls.length]).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect(canvases.grid.width).toBe(size.width * 3);
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
     expect(layer.series.r.calls).toContain('stroke');
@@ -144,7 +153,11 @@ describe('live graph layers', () => {
     const down = [100, 200, 300];
     const layers = new NetworkGraphLayers();
     layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 40 }));
-    const before = { grid: layer.grid.r.calls.length, series: layer.series.r.calls.length, arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
+    const before = {
+      grid: layer.grid.r.calls.length,
+      series: layer.series.r.calls.length,
+      arcs: layer.markers.r.calls.filter((c) => c === 'arc').length,
+    };
     const frame = graphFrame({ down, up: down, yMax: 40, elapsed: 0.5, ...over });
     layers.paint(canvases, size, 3, frame);
     expect({ grid: layer.grid.r.calls.length > before.grid, series: layer.series.r.calls.length > before.series }).toEqual(again);
@@ -159,7 +172,11 @@ describe('hourly painter', () => {
     const r = recordingContext();
     const up = Array.from({ length: 24 }, (_, i) => (i === 3 ? 0 : 100));
     const down = Array.from({ length: 24 }, (_, i) => (i === 3 ? 0 : 300));
-    TovrelHourlyTrafficPainter.paint(r.ctx, { width: 300, height: 120 }, { tokens: TovrelTokens.light, up, down, start: new Date(2024, 5, 1, 9) });
+    TovrelHourlyTrafficPainter.paint(
+      r.ctx,
+      { width: 300, height: 120 },
+      { tokens: TovrelTokens.light, up, down, start: new Date(2024, 5, 1, 9) },
+    );
     expect(r.words()).toEqual(['09:00', '15:00', '21:00', '03:00']);
     const parts = r.rects.filter((x) => x.fill === '#ff4200' || x.fill === TovrelTokens.light.positive);
     expect(parts).toHaveLength(46);
@@ -169,7 +186,11 @@ describe('hourly painter', () => {
 
   it('draws nothing without hours', () => {
     const r = recordingContext();
-    TovrelHourlyTrafficPainter.paint(r.ctx, { width: 300, height: 120 }, { tokens: TovrelTokens.dark, up: [], down: [], start: new Date() });
+    TovrelHourlyTrafficPainter.paint(
+      r.ctx,
+      { width: 300, height: 120 },
+      { tokens: TovrelTokens.dark, up: [], down: [], start: new Date() },
+    );
     expect(r.calls).toEqual([]);
   });
 });

@@ -36,7 +36,15 @@ export function TovrelBottomSheet(props: TovrelBottomSheetProps) {
   return createPortal(<OpenSheet {...props} />, document.body);
 }
 
-function OpenSheet({ onClose, busy = false, dismissible = true, title, children, actions, 'data-testid': testId = 'tovrel-sheet' }: TovrelBottomSheetProps) {
+function OpenSheet({
+  onClose,
+  busy = false,
+  dismissible = true,
+  title,
+  children,
+  actions,
+  'data-testid': testId = 'tovrel-sheet',
+}: TovrelBottomSheetProps) {
   const inset = useKeyboardInset();
   const mayClose = dismissible && !busy;
   const close = () => {
@@ -70,7 +78,12 @@ function OpenSheet({ onClose, busy = false, dismissible = true, title, children,
   return (
     <TovrelPrefsTheme>
       <div style={{ position: 'fixed', inset: 0, zIndex: 40 }} onKeyDown={(e) => e.key === 'Escape' && close()}>
-        <div data-testid={`${testId}-scrim`} aria-hidden="true" onClick={close} style={{ position: 'absolute', inset: 0, background: scrim }} />
+        <div
+          data-testid={`${testId}-scrim`}
+          aria-hidden="true"
+          onClick={close}
+          style={{ position: 'absolute', inset: 0, background: scrim }}
+        />
         <div
           ref={sheet}
           tabIndex={-1}
@@ -100,11 +113,19 @@ function OpenSheet({ onClose, busy = false, dismissible = true, title, children,
             onPointerMove={onMove}
             onPointerUp={onUp}
             onPointerCancel={onUp}
-            style={{ display: 'flex', justifyContent: 'center', paddingBlock: 10, touchAction: 'none', cursor: mayClose ? 'grab' : undefined }}
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              paddingBlock: 10,
+              touchAction: 'none',
+              cursor: mayClose ? 'grab' : undefined,
+            }}
           >
             <span style={{ display: 'block', inlineSize: 36, blockSize: 4, background: tv.line2 }} />
           </div>
-          {title !== undefined ? <h2 style={{ ...TovrelStyle.navTitle, margin: 0, paddingInline: 20, paddingBlockEnd: 8 }}>{title}</h2> : null}
+          {title !== undefined ? (
+            <h2 style={{ ...TovrelStyle.navTitle, margin: 0, paddingInline: 20, paddingBlockEnd: 8 }}>{title}</h2>
+          ) : null}
           <div style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', paddingInline: 20 }}>{children}</div>
           {actions !== undefined ? <div style={{ flex: 'none', paddingInline: 20, paddingBlock: 12 }}>{actions}</div> : null}
         </div>

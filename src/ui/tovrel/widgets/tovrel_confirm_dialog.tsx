@@ -79,7 +79,16 @@ function OpenDialog({
   return (
     <TovrelPrefsTheme>
       <div
-        style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingInline: 24, background: scrim }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingInline: 24,
+          background: scrim,
+        }}
         onClick={dismissible ? (e) => e.target === e.currentTarget && onAnswer(false) : undefined}
       >
         <div
@@ -90,7 +99,17 @@ function OpenDialog({
           aria-describedby={text !== undefined ? `${testId}-text` : undefined}
           data-testid={testId}
           onKeyDown={onKeyDown}
-          style={{ display: 'flex', flexDirection: 'column', inlineSize: '100%', maxInlineSize: 360, boxSizing: 'border-box', background: tv.surface, border: tvBorder.line, padding: 20, color: tv.ink }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            inlineSize: '100%',
+            maxInlineSize: 360,
+            boxSizing: 'border-box',
+            background: tv.surface,
+            border: tvBorder.line,
+            padding: 20,
+            color: tv.ink,
+          }}
         >
           <h2 id={`${testId}-title`} style={{ ...TovrelStyle.stateTitle, margin: 0 }}>
             {title}
@@ -112,9 +131,21 @@ function OpenDialog({
           <TovrelGap size={20} />
           <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
             {single ? null : (
-              <TovrelBtn label={cancelLabel ?? tr.common.cancel} variant="ghost" size="md" onPressed={() => onAnswer(false)} data-testid={`${testId}-cancel`} />
+              <TovrelBtn
+                label={cancelLabel ?? tr.common.cancel}
+                variant="ghost"
+                size="md"
+                onPressed={() => onAnswer(false)}
+                data-testid={`${testId}-cancel`}
+              />
             )}
-            <TovrelBtn label={confirmLabel} variant={destructive ? 'danger' : 'primary'} size="md" onPressed={() => onAnswer(true)} data-testid={`${testId}-confirm`} />
+            <TovrelBtn
+              label={confirmLabel}
+              variant={destructive ? 'danger' : 'primary'}
+              size="md"
+              onPressed={() => onAnswer(true)}
+              data-testid={`${testId}-confirm`}
+            />
           </div>
         </div>
       </div>

@@ -43,7 +43,10 @@ export function TovrelHourlyTrafficChart({ width, up, down, start, 'data-testid'
 function Readout(props: { label: string; bytes: number; color: string; align: 'left' | 'right'; testId?: string }) {
   const { number, unit } = splitByteText(formatBytes(props.bytes));
   return (
-    <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', alignItems: props.align === 'left' ? 'flex-start' : 'flex-end' }}>
+    <div
+      data-testid={props.testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: props.align === 'left' ? 'flex-start' : 'flex-end' }}
+    >
       <span style={TovrelText.mono(tv.ink50, 9, { letter: 0.18 })}>{props.label}</span>
       <span style={{ marginTop: 2, whiteSpace: 'nowrap' }}>
         <span style={TovrelText.mono(props.color, 14, { weight: 600, letter: 0.04 })}>{number}</span>

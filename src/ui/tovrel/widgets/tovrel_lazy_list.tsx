@@ -32,7 +32,14 @@ interface Window {
   readonly bottom: number;
 }
 
-export function TovrelLazyList<T>({ items, itemHeight, itemKey, renderItem, overscanPx = 400, 'data-testid': testId }: TovrelLazyListProps<T>) {
+export function TovrelLazyList<T>({
+  items,
+  itemHeight,
+  itemKey,
+  renderItem,
+  overscanPx = 400,
+  'data-testid': testId,
+}: TovrelLazyListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Window>({ top: 0, bottom: fallbackViewportPx });
   const offsets = useMemo(() => {

@@ -9,7 +9,14 @@ import { tv } from '../tovrel_tokens';
 import { TovrelSpinner } from '../primitives/tovrel_spinner';
 import { TovrelPullToRefresh } from './tovrel_pull_to_refresh';
 
-const centred: CSSProperties = { display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', minBlockSize: 240, paddingInline: 20 };
+const centred: CSSProperties = {
+  display: 'flex',
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  minBlockSize: 240,
+  paddingInline: 20,
+};
 const line: CSSProperties = { ...TovrelText.sans(tv.ink50, 14), textAlign: 'center', margin: 0 };
 const pullArea: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', minBlockSize: 0 };
 

@@ -123,13 +123,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   // A figure laid out left to right in every locale, like the canvas text itself.
   return (
     <div dir="ltr" style={{ position: 'relative', width, height }}>
-      <canvas
-        ref={canvasRef}
-        role="img"
-        aria-label={graphDescription(connected, down, up)}
-        data-testid={testId}
-        style={layer}
-      />
+      <canvas ref={canvasRef} role="img" aria-label={graphDescription(connected, down, up)} data-testid={testId} style={layer} />
       <canvas ref={seriesRef} aria-hidden style={layer} />
       <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
       <canvas ref={markersRef} aria-hidden style={layer} />

@@ -20,7 +20,13 @@ export interface TovrelPullToRefreshProps {
   readonly 'data-testid'?: string;
 }
 
-export function TovrelPullToRefresh({ onRefresh, children, style, className, 'data-testid': testId = 'tovrel-pull-to-refresh' }: TovrelPullToRefreshProps) {
+export function TovrelPullToRefresh({
+  onRefresh,
+  children,
+  style,
+  className,
+  'data-testid': testId = 'tovrel-pull-to-refresh',
+}: TovrelPullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
@@ -70,7 +76,9 @@ export function TovrelPullToRefresh({ onRefresh, children, style, className, 'da
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-y', ...style }}
     >
       {shown > 0 ? (
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', blockSize: shown, flex: 'none', overflow: 'hidden' }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', blockSize: shown, flex: 'none', overflow: 'hidden' }}
+        >
           <svg
             role={refreshing ? 'progressbar' : undefined}
             aria-hidden={refreshing ? undefined : true}

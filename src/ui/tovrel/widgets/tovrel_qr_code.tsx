@@ -25,7 +25,8 @@ export function qrModuleRects(text: string, px: number): QrRect[] {
   const rects: QrRect[] = [];
   for (let row = 0; row < matrix.size; row++) {
     for (let col = 0; col < matrix.size; col++) {
-      if (matrix.get(row, col)) rects.push({ x: (col + tovrelQrQuietModules) * unit, y: (row + tovrelQrQuietModules) * unit, w: unit, h: unit });
+      if (matrix.get(row, col))
+        rects.push({ x: (col + tovrelQrQuietModules) * unit, y: (row + tovrelQrQuietModules) * unit, w: unit, h: unit });
     }
   }
   return rects;
@@ -56,5 +57,13 @@ export function TovrelQrCode({ text, size, label, 'data-testid': testId }: Tovre
     const ctx = prepareCanvas(canvas, { width: size, height: size }, devicePixelRatioNow());
     if (ctx) paintQr(ctx, rects, size);
   }, [rects, size]);
-  return <canvas ref={canvasRef} role="img" aria-label={label} style={{ inlineSize: size, blockSize: size, display: 'block' }} data-testid={testId} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label={label}
+      style={{ inlineSize: size, blockSize: size, display: 'block' }}
+      data-testid={testId}
+    />
+  );
 }

@@ -56,14 +56,27 @@ export function TovrelSnackHost({ children }: { readonly children?: ReactNode })
       {children}
       <div
         aria-live="polite"
-        style={{ position: 'fixed', insetInline: 16, bottom: `calc(${lift + 12}px + env(safe-area-inset-bottom))`, zIndex: 30, pointerEvents: 'none' }}
+        style={{
+          position: 'fixed',
+          insetInline: 16,
+          bottom: `calc(${lift + 12}px + env(safe-area-inset-bottom))`,
+          zIndex: 30,
+          pointerEvents: 'none',
+        }}
       >
         {current ? (
           <div
             key={current.id}
             role="status"
             data-testid="tovrel-snack"
-            style={{ ...TovrelStyle.body, background: tv.surface3, border: tvBorder.line, paddingBlock: 12, paddingInline: 14, pointerEvents: 'auto' }}
+            style={{
+              ...TovrelStyle.body,
+              background: tv.surface3,
+              border: tvBorder.line,
+              paddingBlock: 12,
+              paddingInline: 14,
+              pointerEvents: 'auto',
+            }}
           >
             {current.text}
           </div>

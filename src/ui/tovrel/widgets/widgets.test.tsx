@@ -81,7 +81,13 @@ describe('the bottom sheet', () => {
     const [busy, setBusy] = useState(false);
     return (
       <div data-testid="page">
-        <TovrelBottomSheet open={open} onClose={() => setOpen(false)} busy={busy} title="Rename" actions={<button onClick={() => setBusy(true)}>save</button>}>
+        <TovrelBottomSheet
+          open={open}
+          onClose={() => setOpen(false)}
+          busy={busy}
+          title="Rename"
+          actions={<button onClick={() => setBusy(true)}>save</button>}
+        >
           <input aria-label="name" />
         </TovrelBottomSheet>
       </div>
@@ -92,7 +98,16 @@ describe('the bottom sheet', () => {
     const platform = testPlatform();
     const store = createAppStore([inject(platformProvider, platform)]);
     function Shell() {
-      return <>{useShellNavigation([[<Route key="h" path="/home" element={<Page />} />, <Route key="v" path="/vpn" element={<Page />} />]], platform.backButton).branches}</>;
+      return (
+        <>
+          {
+            useShellNavigation(
+              [[<Route key="h" path="/home" element={<Page />} />, <Route key="v" path="/vpn" element={<Page />} />]],
+              platform.backButton,
+            ).branches
+          }
+        </>
+      );
     }
     const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home', '/vpn'], initialIndex: 0 });
     render(

@@ -6,7 +6,14 @@ import type { CSSProperties } from 'react';
 import { buildSettings } from '../../../../build_settings';
 import type { TovrelEsim } from '../../../../api_client/src/models/esim';
 import { TovrelText, tv } from '../../../../ui/tovrel';
-import { esimFlagEmoji, esimFlagFaceOfEsim, esimFlagFaceOfPlan, esimFlagImageCode, esimFlagImageUrl, esimFlagPillFontSize } from './esim_flag_model';
+import {
+  esimFlagEmoji,
+  esimFlagFaceOfEsim,
+  esimFlagFaceOfPlan,
+  esimFlagImageCode,
+  esimFlagImageUrl,
+  esimFlagPillFontSize,
+} from './esim_flag_model';
 import type { EsimFlagFace } from './esim_flag_model';
 
 interface Size {
@@ -86,7 +93,12 @@ function EsimFlagOfEsim({ esim, ...size }: Size & { esim: TovrelEsim }) {
   return <FlagFace key={face.anchor} face={face} {...size} />;
 }
 
-function EsimFlagOfPlan({ codes, regionKey, isRegional, ...size }: Size & { codes: readonly string[]; regionKey?: string; isRegional: boolean }) {
+function EsimFlagOfPlan({
+  codes,
+  regionKey,
+  isRegional,
+  ...size
+}: Size & { codes: readonly string[]; regionKey?: string; isRegional: boolean }) {
   const face = esimFlagFaceOfPlan(codes, regionKey, isRegional);
   return <FlagFace key={face.anchor} face={face} {...size} />;
 }

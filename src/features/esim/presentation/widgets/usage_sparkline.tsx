@@ -35,7 +35,12 @@ export class SparklinePainter {
 
   /** The line colour is always the accent, so only the list object and the other two colours count. */
   shouldRepaint(old: SparklinePainter | undefined): boolean {
-    return old === undefined || old.points !== this.points || old.colours.fill !== this.colours.fill || old.colours.baseline !== this.colours.baseline;
+    return (
+      old === undefined ||
+      old.points !== this.points ||
+      old.colours.fill !== this.colours.fill ||
+      old.colours.baseline !== this.colours.baseline
+    );
   }
 
   paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
@@ -98,7 +103,10 @@ export function UsageSparkline({ history, height }: UsageSparklineProps) {
       style={styles.frame(height)}
       data-testid="usage-sparkline"
     >
-      <SparklineCanvas painter={new SparklinePainter(series, { line: tovrelAccent, fill: usageSparklineFill, baseline: tokens.line })} height={height} />
+      <SparklineCanvas
+        painter={new SparklinePainter(series, { line: tovrelAccent, fill: usageSparklineFill, baseline: tokens.line })}
+        height={height}
+      />
     </div>
   );
 }

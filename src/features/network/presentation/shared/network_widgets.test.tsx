@@ -14,7 +14,14 @@ describe('a summary cell', () => {
   });
 
   it('draws the first word in the cell’s colour and the rest, spacing kept, small', () => {
-    render(<SummaryRow cells={[{ label: 'AVG', value: '8 ms  avg', color: 'red' }, { label: 'LOSS', value: 'FAIL', color: 'blue' }]} />);
+    render(
+      <SummaryRow
+        cells={[
+          { label: 'AVG', value: '8 ms  avg', color: 'red' },
+          { label: 'LOSS', value: 'FAIL', color: 'blue' },
+        ]}
+      />,
+    );
     const [first, second] = screen.getAllByTestId('network-summary-cell');
     expect(within(first!).getByTestId('network-summary-large').textContent).toBe('8');
     expect(within(first!).getByTestId('network-summary-large').style.color).toBe('red');
@@ -27,7 +34,14 @@ describe('the details table', () => {
   it('separates lines with hairlines and draws none under the last', () => {
     const { rerender } = render(<DetailsTable rows={[{ label: 'SSID', value: 'Home' }]} />);
     expect(screen.getByTestId('network-detail-row').style.borderBlockEnd).toBe('none');
-    rerender(<DetailsTable rows={[{ label: 'SSID', value: 'Home' }, { label: 'BSSID', value: 'aa:bb' }]} />);
+    rerender(
+      <DetailsTable
+        rows={[
+          { label: 'SSID', value: 'Home' },
+          { label: 'BSSID', value: 'aa:bb' },
+        ]}
+      />,
+    );
     const lines = screen.getAllByTestId('network-detail-row');
     expect(lines.map((l) => l.style.borderBlockEnd === 'none')).toEqual([false, true]);
     expect(lines.map((l) => l.textContent)).toEqual(['SSIDHome', 'BSSIDaa:bb']);
