@@ -23,7 +23,7 @@ const otherFeatureInternals = {
 };
 // Presentation reaches data only through its feature's application layer.
 const dataFromPresentation = {
-  regex: '^\\.\\./data(/|$)',
+  regex: '^(\\.\\./)+data(/|$)',
   message: 'presentation imports application, never data',
 };
 

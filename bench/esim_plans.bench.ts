@@ -6,9 +6,9 @@ import { expect, it } from 'vitest';
 import { TovrelEsimCatalog } from '../src/api_client/src/models/esim';
 import { AsyncValue } from '../src/state';
 import { kEsimCountryNames } from '../src/features/esim/application/esim_geo';
-import { EsimScopeKind } from '../src/features/esim/presentation/esim_scope_kind';
-import { PlanSort, esimScope, scopeSourcePlans, scopeView } from '../src/features/esim/presentation/esim_scope_plans_model';
-import { resolveDetail } from '../src/features/esim/presentation/esim_plan_detail_model';
+import { EsimScopeKind } from '../src/features/esim/presentation/plans/esim_scope_kind';
+import { PlanSort, esimScope, scopeSourcePlans, scopeView } from '../src/features/esim/presentation/plans/esim_scope_plans_model';
+import { resolveDetail } from '../src/features/esim/presentation/plans/esim_plan_detail_model';
 import { median, report, timeRounds } from './median';
 
 const codes = [...kEsimCountryNames.keys()];

@@ -1,7 +1,7 @@
 // Share-link parsing throughput: about one second of parsing a mixed set of
 // links, in rounds; prints the median rate (the aim is 200,000 links/s or more).
 import { expect, it } from 'vitest';
-import { parseVpnUri } from '../src/features/vpn/data/vpn_uri_parser';
+import { parseVpnUri } from '../src/features/vpn/data/links/vpn_uri_parser';
 import { median, report } from './median';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';

@@ -16,14 +16,14 @@ import { PushCategoryPreference, PushPreferences } from '../api_client/src/model
 import { VpnClient } from '../api_client/src/vpn_client';
 import { MagicLinkAuthClient } from '../features/auth/data/magic_link_auth_client';
 import { MagicLinkException } from '../features/auth/data/magic_link_exception';
-import { MobileVpnClient } from '../features/vpn/data/mobile_vpn_client';
+import { MobileVpnClient } from '../features/vpn/data/clients/mobile_vpn_client';
 import { AuthRepository } from '../features/auth/data/auth_repository';
 import { AuthStorage } from '../features/auth/data/auth_storage';
 import { MemorySecureStore } from '../platform/secure_store';
-import { parseVpnUri } from '../features/vpn/data/vpn_uri_parser';
-import { AppNodeApiClient } from '../features/vpn/data/app_node_api_client';
-import { engineFixture } from '../features/vpn/application/engine_test_fixture';
-import type { EngineFixture } from '../features/vpn/application/engine_test_fixture';
+import { parseVpnUri } from '../features/vpn/data/links/vpn_uri_parser';
+import { AppNodeApiClient } from '../features/vpn/data/clients/app_node_api_client';
+import { engineFixture } from '../features/vpn/application/engine/engine_test_fixture';
+import type { EngineFixture } from '../features/vpn/application/engine/engine_test_fixture';
 
 function demo(options: DemoServicesOptions = {}) {
   const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z'), ...options });

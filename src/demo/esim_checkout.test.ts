@@ -4,7 +4,7 @@ import { createDemoServices, demoSeed } from '.';
 import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
 import { EsimClient } from '../api_client/src/esim_client';
 import { isValidIccid } from '../api_client/src/models/esim';
-import { validityDays } from '../features/esim/presentation/esim_live_format';
+import { validityDays } from '../features/esim/presentation/live/esim_live_format';
 
 function demo() {
   const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });

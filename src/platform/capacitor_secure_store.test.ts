@@ -4,7 +4,7 @@ import { CapacitorSecureStore, keychainAccessFor } from './capacitor_secure_stor
 import type { SecureStoragePlugin } from './capacitor_secure_store';
 import { MagicLinkSession, magicLinkSessionKey, magicLinkStoreOptions } from '../features/auth/data/magic_link_session';
 import { MobileAuthBundle, MobileTokenPair } from '../features/auth/data/mobile_auth_bundle';
-import { MobileSublink } from '../features/vpn/data/mobile_vpn_client_models';
+import { MobileSublink } from '../features/vpn/data/clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore, remoteVpnCacheKey } from '../features/vpn/data/remote_vpn_cache';
 import { MemorySecureStore } from './secure_store';
 import { authStoreOptions } from '../features/auth/data/auth_storage';

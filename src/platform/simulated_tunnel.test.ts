@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrafficHistoryChannel } from '../features/vpn/data/traffic_history_channel';
-import { XRayProbe } from '../features/vpn/data/xray_probe';
-import { NetProbeChannel } from '../features/vpn/data/net_probe_channel';
+import { TrafficHistoryChannel } from '../features/vpn/data/native/traffic_history_channel';
+import { XRayProbe } from '../features/vpn/data/xray/xray_probe';
+import { NetProbeChannel } from '../features/vpn/data/native/net_probe_channel';
 import { TovrelVpnClient, VpnProfile } from '../vpn_channel/src';
 import type { VpnEvent } from '../vpn_channel/src';
 import { PlatformException } from './channels';

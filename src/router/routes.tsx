@@ -6,7 +6,7 @@ import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
-import TovrelVpnHomeScreen from '../features/vpn/presentation/tovrel_vpn_home_screen';
+import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
 /** The shell's four tabs, in tab-bar order. */
 export const shellBranches = ['vpn', 'esim', 'affiliate', 'more'] as const;
@@ -97,16 +97,16 @@ function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
 
 // Loaded on first use, so the first screen does not wait for the code of the others.
 const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
-const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/tovrel_locations_screen'));
+const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/locations/tovrel_locations_screen'));
 const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));
-const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick_vmess_screen'));
+const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen'));
 const VpnSmartRouteRulesScreen = lazy(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
-const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/vpn/presentation/tovrel_vpn_diagnostics_screen'));
+const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen'));
 const esimTab = preloadablePage(() => import('../features/esim/presentation/tovrel_esim_screen'));
-const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_live_detail_screen'));
-const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/tovrel_owned_esim_install_screen'));
-const TovrelEsimScopePlansScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_scope_plans_screen'));
-const TovrelEsimDetailScreen = lazy(() => import('../features/esim/presentation/tovrel_esim_detail_screen'));
+const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen'));
+const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen'));
+const TovrelEsimScopePlansScreen = lazy(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen'));
+const TovrelEsimDetailScreen = lazy(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen'));
 const affiliateTab = preloadablePage(() => import('../features/affiliate/presentation/affiliate_screen'));
 const EnrollAffiliateScreen = lazy(() => import('../features/affiliate/presentation/enroll_affiliate_screen'));
 const moreTab = preloadablePage(() => import('../features/more/presentation/tovrel_more_hub_screen'));

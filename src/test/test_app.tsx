@@ -27,7 +27,7 @@ import { localeSettingsProvider } from '../features/settings/application/locale_
 import { FakeHttp } from './fake_http';
 // The page every app lands on first, loaded with the test app rather than on
 // the first navigation, so a test's first wait is not spent compiling it.
-import '../features/vpn/presentation/tovrel_vpn_home_screen';
+import '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
 export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
   simulated: SimulatedNative;

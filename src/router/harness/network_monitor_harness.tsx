@@ -9,7 +9,7 @@ import { SimulatedNative } from '../../platform/simulated_native';
 import { installSimulatedTunnel } from '../../platform/simulated_tunnel';
 import { TovrelVpnClient } from '../../vpn_channel/src';
 import { v2rayEngineProvider } from '../../features/vpn';
-import { V2rayEngine } from '../../features/vpn/application/v2ray_engine';
+import { V2rayEngine } from '../../features/vpn/application/engine/v2ray_engine';
 import { MonitorPanel } from '../../features/network/presentation/monitor_panel';
 
 export interface NetworkMonitorHarness {

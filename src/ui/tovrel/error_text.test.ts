@@ -3,8 +3,8 @@ import { TovrelApiException, TovrelTransportException } from '../../api_client/s
 import { SocketException, TimeoutException } from '../../api_client/src/http_errors';
 import { Problem } from '../../api_client/src/models/problem';
 import { MagicLinkException, SignedOutError } from '../../features/auth/data/magic_link_exception';
-import { MobileVpnException } from '../../features/vpn/data/mobile_vpn_client_models';
-import { AppNodeApiException } from '../../features/vpn/data/app_node_api_client_models';
+import { MobileVpnException } from '../../features/vpn/data/clients/mobile_vpn_client_models';
+import { AppNodeApiException } from '../../features/vpn/data/clients/app_node_api_client_models';
 import { AppLocale } from '../../gen';
 import { buildTranslations } from '../../gen/root_builder';
 import { classifyFailure, errorText, servicesErrorNotice } from './error_text';

@@ -4,8 +4,8 @@ import type { Atom } from '../../../state';
 import { buildSettings } from '../../../build_settings';
 import { createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
 import type { HttpTransport } from '../../../api_client/src/retrying_http_client';
-import { AppNodeApiClient } from '../data/app_node_api_client';
-import { V2RaySocksNodeApiSettings } from '../data/app_node_api_client_models';
+import { AppNodeApiClient } from '../data/clients/app_node_api_client';
+import { V2RaySocksNodeApiSettings } from '../data/clients/app_node_api_client_models';
 
 /** Boxed, because the store would take a bare function for an updater when it is injected. */
 export interface NodePanelTransport {

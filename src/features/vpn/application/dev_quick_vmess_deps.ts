@@ -3,14 +3,14 @@
 import { injectedProviderWithDefault } from '../../../state';
 import { buildSettings } from '../../../build_settings';
 import { devServerLinksFromBuild } from '../data/dev_test_servers';
-import { NetProbeChannel } from '../data/net_probe_channel';
-import { v2rayPlugin } from '../data/v2ray_plugin';
-import type { V2rayPluginPort } from '../data/v2ray_plugin';
+import { NetProbeChannel } from '../data/native/net_probe_channel';
+import { v2rayPlugin } from '../data/xray/v2ray_plugin';
+import type { V2rayPluginPort } from '../data/xray/v2ray_plugin';
 
-export { VmessConfig } from '../data/vmess_parser';
+export { VmessConfig } from '../data/links/vmess_parser';
 export { FormatException } from '../data/format_exception';
-export type { V2rayEngineHandle, V2rayPluginPort, V2rayStatus } from '../data/v2ray_plugin';
-export type { NetProbeResponse } from '../data/net_probe_channel';
+export type { V2rayEngineHandle, V2rayPluginPort, V2rayStatus } from '../data/xray/v2ray_plugin';
+export type { NetProbeResponse } from '../data/native/net_probe_channel';
 
 /** The VMess links to dial, read once from the build by the developer servers' list reader. */
 export const devQuickVmessLinksProvider = injectedProviderWithDefault<readonly string[]>(

@@ -6,16 +6,16 @@ import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
 import { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { activeVpnSelectionKey } from '../data/active_vpn_selection';
 import { DevTestServer } from '../data/dev_test_servers';
-import { MobileService } from '../data/mobile_vpn_client_models';
+import { MobileService } from '../data/clients/mobile_vpn_client_models';
 import { VpnNode } from '../data/vpn_node';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
-import { parseVpnUri } from '../data/vpn_uri_parser';
-import { activeSublinkServerProvider } from './active_vpn_selection_providers';
-import { activeVpnSelectionHydratorProvider } from './active_vpn_selection_hydrator';
-import type { EngineStage } from './engine_snapshot';
+import { parseVpnUri } from '../data/links/vpn_uri_parser';
+import { activeSublinkServerProvider } from './sources/active_vpn_selection_providers';
+import { activeVpnSelectionHydratorProvider } from './sources/active_vpn_selection_hydrator';
+import type { EngineStage } from './engine/engine_snapshot';
 import { _pickSubscriptionForService, _tokenize, homeDialGenerationProvider, homeToggleAction, togglesOff } from './home_dial';
-import { v2rayEngineProvider } from './v2ray_engine_providers';
-import { otherVlessLink, sublinkJson, userBundle, vlessLink } from './vpn_sources_test_fixture';
+import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
+import { otherVlessLink, sublinkJson, userBundle, vlessLink } from './sources/vpn_sources_test_fixture';
 
 let debug: MockInstance<(...args: unknown[]) => void>;
 beforeEach(() => {

@@ -9,19 +9,19 @@ import { TovrelApiException, TovrelTransportException } from '../../../api_clien
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { magicLinkSessionAccessToken } from '../../auth';
 import type { DevTestServer } from '../data/dev_test_servers';
-import type { MobileService } from '../data/mobile_vpn_client_models';
+import type { MobileService } from '../data/clients/mobile_vpn_client_models';
 import type { VpnNode } from '../data/vpn_node';
 import {
   clearActiveVpnSelection,
   persistActiveVpnDevSelection,
   persistActiveVpnServiceSelection,
   persistActiveVpnSublinkSelection,
-} from './active_vpn_selection_providers';
+} from './sources/active_vpn_selection_providers';
 import { debugPrint } from '../../../platform/debug_print';
-import { EngineRefusedException } from './engine_dialer';
-import type { EngineStage } from './engine_snapshot';
+import { EngineRefusedException } from './engine/engine_dialer';
+import type { EngineStage } from './engine/engine_snapshot';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
-import { v2rayEngineProvider } from './v2ray_engine_providers';
+import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 
 export type { DevTestServer, MobileService, VpnNode };
 

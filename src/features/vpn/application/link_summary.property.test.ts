@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MobileSublink } from '../data/mobile_vpn_client_models';
+import { MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { VpnLogBuffer } from '../data/vpn_log_buffer';
-import { vpnRemoteNodeSummary } from '../data/share_link_summary';
-import { parseSublinkNodes } from './sublink_nodes';
-import { diagnoseConfigNode, diagnoseSublinkCandidate } from './vpn_source_diagnostics';
+import { vpnRemoteNodeSummary } from '../data/links/share_link_summary';
+import { parseSublinkNodes } from './sources/sublink_nodes';
+import { diagnoseConfigNode, diagnoseSublinkCandidate } from './sources/vpn_source_diagnostics';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -14,7 +14,7 @@ import { FormatException } from '../data/format_exception';
 import { KeyedQueue } from '../data/keyed_queue';
 import type { LocalVpnNode } from '../data/local_vpn_node';
 import { VpnNode } from '../data/vpn_node';
-import { parseVpnUri } from '../data/vpn_uri_parser';
+import { parseVpnUri } from '../data/links/vpn_uri_parser';
 import {
   activeDevServerProvider,
   activeServiceProvider,
@@ -24,9 +24,9 @@ import {
   clearActiveVpnSelection,
   persistActiveVpnDevSelection,
   persistActiveVpnSublinkSelection,
-} from './active_vpn_selection_providers';
-import { localVpnNodesProvider } from './local_vpn_node_providers';
-import { v2rayEngineProvider } from './v2ray_engine_providers';
+} from './sources/active_vpn_selection_providers';
+import { localVpnNodesProvider } from './sources/local_vpn_node_providers';
+import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 import { vpnProfileProvider } from './vpn_providers';
 
 /** A hosted server's name: region and city, either one, else its id. Never the protocol. */

@@ -18,9 +18,9 @@ export {
   activeSublinkServerProvider,
   activeVpnNodeIdProvider,
   activeVpnSelectionProvider,
-} from './active_vpn_selection_providers';
-export { activeVpnSelectionHydratorProvider } from './active_vpn_selection_hydrator';
-export { localVpnNodesProvider } from './local_vpn_node_providers';
+} from './sources/active_vpn_selection_providers';
+export { activeVpnSelectionHydratorProvider } from './sources/active_vpn_selection_hydrator';
+export { localVpnNodesProvider } from './sources/local_vpn_node_providers';
 export { accountShadowsocksNodesProvider } from './mobile_vpn_providers';
 export { meVpnServersProvider, vpnProfileProvider, vpnSummaryProvider } from './vpn_providers';
 export { deleteLocalNodeAction, meNodeLabel, selectDevServerAction, selectMeNodeAction, selectNodeAction } from './location_picks';

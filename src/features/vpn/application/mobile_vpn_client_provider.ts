@@ -3,7 +3,7 @@ import { atom } from '../../../state';
 import type { Atom } from '../../../state';
 import { apiHttpClientProvider } from '../../../api/providers';
 import { buildSettings } from '../../../build_settings';
-import { MobileVpnClient, mobileVpnClientTimeoutMs } from '../data/mobile_vpn_client';
+import { MobileVpnClient, mobileVpnClientTimeoutMs } from '../data/clients/mobile_vpn_client';
 
 /** Kept for the life of the app. */
 export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncProvider } from '../../../state';
 import { MobileTokenPair } from '../../auth';
-import { MobileSublink, MobileVpnException } from '../data/mobile_vpn_client_models';
+import { MobileSublink, MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
 import {
   accountShadowsocksNodesProvider,
@@ -12,7 +12,7 @@ import {
   sublinkServersProvider,
   vpnConfigProvider,
 } from './mobile_vpn_providers';
-import { json, offline, otherVlessLink, sourcesFixture, sublinkJson, vlessLink } from './vpn_sources_test_fixture';
+import { json, offline, otherVlessLink, sourcesFixture, sublinkJson, vlessLink } from './sources/vpn_sources_test_fixture';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -8,16 +8,16 @@ import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { accountProvider, webSessionBundleProvider } from '../../auth';
-import { MobileVpnException } from '../data/mobile_vpn_client_models';
-import type { MobileService, MobileSublink } from '../data/mobile_vpn_client_models';
+import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
+import type { MobileService, MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
 import type { RemoteVpnCacheStore } from '../data/remote_vpn_cache';
 import { VpnNode } from '../data/vpn_node';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
-import { parseVpnUri } from '../data/vpn_uri_parser';
+import { parseVpnUri } from '../data/links/vpn_uri_parser';
 import { appNodeApiClientProvider } from './app_node_api_client_provider';
 import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
-import { lastFour, parseSublinkNodes } from './sublink_nodes';
+import { lastFour, parseSublinkNodes } from './sources/sublink_nodes';
 import { debugPrint } from '../../../platform/debug_print';
 
 const notSignedIn = () => new MobileVpnException('Not signed in');

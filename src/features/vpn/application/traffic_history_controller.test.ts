@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { PlatformException } from '../../../platform/channels';
-import { TrafficHistoryChannel } from '../data/traffic_history_channel';
+import { TrafficHistoryChannel } from '../data/native/traffic_history_channel';
 import { TrafficHistoryController } from './traffic_history_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

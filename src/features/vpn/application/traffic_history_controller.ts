@@ -2,8 +2,8 @@
 // life of the app. A refresh swaps the list in without a loading state.
 import { AsyncValue, ChangeNotifier, atom, selectFromNotifier } from '../../../state';
 import type { Getter } from '../../../state';
-import { trafficHistoryChannelProvider } from '../data/traffic_history_channel';
-import type { TrafficHistoryChannel, TrafficHourPoint } from '../data/traffic_history_channel';
+import { trafficHistoryChannelProvider } from '../data/native/traffic_history_channel';
+import type { TrafficHistoryChannel, TrafficHourPoint } from '../data/native/traffic_history_channel';
 
 export class TrafficHistoryController extends ChangeNotifier {
   private current: AsyncValue<readonly TrafficHourPoint[]> = AsyncValue.loading;

@@ -2,7 +2,7 @@
 // opens and dropped when no panel watches them, and the reconnection counter.
 import { AsyncValue, asyncProvider, atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
-import { MobileVpnException } from '../data/mobile_vpn_client_models';
+import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
 import {
   VpnConfigDiagnosticSubscription,
@@ -11,8 +11,8 @@ import {
   diagnoseConfigNode,
   vpnTargetNodeRemark,
   vpnTargetServiceId,
-} from './vpn_source_diagnostics';
-import type { VpnSublinkNodeDiagnosticReport } from './vpn_source_diagnostics';
+} from './sources/vpn_source_diagnostics';
+import type { VpnSublinkNodeDiagnosticReport } from './sources/vpn_source_diagnostics';
 
 function fetchErrorText(e: unknown): string {
   if (e instanceof MobileVpnException) return e.message;

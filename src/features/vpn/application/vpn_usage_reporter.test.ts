@@ -6,14 +6,14 @@ import { retryingClient } from '../../../api_client/src/vpn_client_test_fakes';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { MagicLinkSession, magicLinkSessionProvider } from '../../auth';
-import { MobileVpnClient } from '../data/mobile_vpn_client';
-import { activeVpnNodeIdProvider } from './active_vpn_selection_providers';
-import { EngineSnapshot } from './engine_snapshot';
-import type { EngineStage } from './engine_snapshot';
-import { engineFixture, realityLink } from './engine_test_fixture';
-import { v2rayEngineProvider } from './v2ray_engine_providers';
+import { MobileVpnClient } from '../data/clients/mobile_vpn_client';
+import { activeVpnNodeIdProvider } from './sources/active_vpn_selection_providers';
+import { EngineSnapshot } from './engine/engine_snapshot';
+import type { EngineStage } from './engine/engine_snapshot';
+import { engineFixture, realityLink } from './engine/engine_test_fixture';
+import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 import { VpnUsageReporter, vpnUsageReporterProvider } from './vpn_usage_reporter';
-import { userBundle } from './vpn_sources_test_fixture';
+import { userBundle } from './sources/vpn_sources_test_fixture';
 
 const usagePath = '/api/me/vpn/usage';
 

@@ -5,11 +5,11 @@ import { atom } from '../../../state';
 import type { Getter, Listenable, WritableAtom } from '../../../state';
 import { StateError } from '../../../vpn_channel/src';
 import { magicLinkSessionProvider } from '../../auth';
-import type { MobileVpnClient } from '../data/mobile_vpn_client';
-import { activeVpnNodeIdProvider } from './active_vpn_selection_providers';
-import type { EngineSnapshot } from './engine_snapshot';
+import type { MobileVpnClient } from '../data/clients/mobile_vpn_client';
+import { activeVpnNodeIdProvider } from './sources/active_vpn_selection_providers';
+import type { EngineSnapshot } from './engine/engine_snapshot';
 import { mobileVpnClientProvider } from './mobile_vpn_client_provider';
-import { v2rayEngineProvider } from './v2ray_engine_providers';
+import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 import { systemClock } from '../../../platform/clock';
 import type { Clock, TimerHandle } from '../../../platform/clock';
 

@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '../../../api_client/src/models/json';
 import type { SecureStore } from '../../../platform/secure_store';
 import { FormatException } from './format_exception';
 import { VpnNode } from './vpn_node';
-import { parseVpnUri } from './vpn_uri_parser';
+import { parseVpnUri } from './links/vpn_uri_parser';
 
 export const activeVpnSelectionKey = 'tovrel.vpn.active_selection.v1';
 

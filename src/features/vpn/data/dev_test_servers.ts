@@ -2,9 +2,9 @@
 // locations screen in developer mode and dialled by their link.
 import { buildSettings } from '../../../build_settings';
 import { FormatException } from './format_exception';
-import { parseShareLinkUri } from './share_link_uri';
-import { VmessConfig } from './vmess_parser';
-import { parseVpnUri } from './vpn_uri_parser';
+import { parseShareLinkUri } from './links/share_link_uri';
+import { VmessConfig } from './links/vmess_parser';
+import { parseVpnUri } from './links/vpn_uri_parser';
 
 export type DevTestServerScheme = 'vmess' | 'vless' | 'ss' | 'hy2';
 

@@ -7,7 +7,7 @@ import type { SecureStore } from '../../../platform/secure_store';
 import { FormatException } from './format_exception';
 import { KeyedQueue } from './keyed_queue';
 import { VpnNode } from './vpn_node';
-import { parseVpnUri } from './vpn_uri_parser';
+import { parseVpnUri } from './links/vpn_uri_parser';
 import { systemClock } from '../../../platform/clock';
 
 export const localVpnNodesKey = 'tovrel.vpn.local_nodes.v1';

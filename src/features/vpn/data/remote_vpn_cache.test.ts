@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
-import { MobileSublink } from './mobile_vpn_client_models';
+import { MobileSublink } from './clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore, remoteVpnCacheKey } from './remote_vpn_cache';
 
 const at = new Date('2026-03-01T10:00:00Z');

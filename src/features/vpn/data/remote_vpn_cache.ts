@@ -8,7 +8,7 @@ import { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_confi
 import { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
 import { KeyedQueue } from './keyed_queue';
-import { MobileSublink } from './mobile_vpn_client_models';
+import { MobileSublink } from './clients/mobile_vpn_client_models';
 import { systemClock } from '../../../platform/clock';
 
 export const remoteVpnCacheKeyPrefix = 'tovrel.vpn.remote_cache.v1';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
 import { TovrelVpnClient } from '../../../vpn_channel/src';
-import { parseVpnUri } from './vpn_uri_parser';
+import { parseVpnUri } from './links/vpn_uri_parser';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
 const pbk = 'Z84J2IelR9ch3k8VtlVhhs5ycBUlXA7wHBWcBrjqnAw';

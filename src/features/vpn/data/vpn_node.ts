@@ -1,6 +1,6 @@
 // A selectable server: what the node sources list and the engine dials by its link.
 import type { VpnProtocolKind } from '../../../vpn_channel/src';
-import type { ParsedVpnUri } from './vpn_uri_parser';
+import type { ParsedVpnUri } from './links/vpn_uri_parser';
 
 const schemeOfKind: Readonly<Record<VpnProtocolKind, string>> = {
   vmessGrpc: 'vmess',

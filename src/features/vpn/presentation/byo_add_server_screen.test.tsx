@@ -6,7 +6,7 @@ import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
 import { ByoAddServerScreen } from './byo_add_server_screen';
 import { FakeHttp, json } from '../../../test/fake_http';
-import { userBundle } from '../application/vpn_sources_test_fixture';
+import { userBundle } from '../application/sources/vpn_sources_test_fixture';
 import { installCommand, minutesLeft } from '../application/byo_enrollment';
 import { byoServersProvider } from '../application/vpn_providers';
 import { withFakeTime } from '../../../test/fake_time';

@@ -5,7 +5,7 @@ import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { CrashReporter, installCrashReporter } from '../../../platform/crash_reporting';
 import { sentryBeforeSend } from '../../../crash_hooks';
-import { userBundle } from '../application/vpn_sources_test_fixture';
+import { userBundle } from '../application/sources/vpn_sources_test_fixture';
 import { vpnEngineProvider } from '../application/vpn_session_providers';
 import { byoServersProvider, vpnServersProvider, vpnUsageProvider } from '../application/vpn_providers';
 // Loaded with the test, so the lazily loaded page is ready at the first navigation.

@@ -38,7 +38,7 @@ import {
   vpnUsageProvider,
 } from '../application/legacy_vpn_deps';
 import type { ByoVpnServer, VpnProfile, VpnServer, VpnSession, VpnSessionState } from '../application/legacy_vpn_deps';
-import { UsageWidget } from './usage_widget';
+import { UsageWidget } from './home/usage_widget';
 import { configCopiedMs, legacyVpnColors, legacyVpnText as t } from './legacy_vpn_texts';
 import { useTovrelShown } from '../../../ui/tovrel';
 

@@ -1,0 +1,44 @@
+// A QR picture sent by the eSIM service: base64 text (a data URI's payload
+// counts), decoded strictly and shown only as an image over its bytes, never
+// as markup. Its object URL is released when the view goes.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { liveLook } from '../live/esim_live_styles';
+
+const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The payload after a data URI's last comma, or the text itself. */
+export function qrBase64Payload(src: string): string {
+  return src.startsWith('data:') ? src.slice(src.lastIndexOf(',') + 1) : src;
+}
+
+/** Strict base64 (padded, no blanks or other letters); anything else gives nothing. */
+export function decodeBase64Strict(text: string): Uint8Array | undefined {
+  if (text.length === 0 || !base64Pattern.test(text)) return undefined;
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export interface EsimQrImageProps {
+  readonly bytes: Uint8Array;
+  readonly size: number;
+  readonly label: string;
+  /** Shown in place of bytes that are not a picture. */
+  readonly placeholder: ReactNode;
+}
+
+export function EsimQrImage({ bytes, size, label, placeholder }: EsimQrImageProps) {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    setFailed(false);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  if (failed) return <>{placeholder}</>;
+  if (url === undefined) return <span style={liveLook.qrBox(size)} />;
+  return <img src={url} alt={label} style={liveLook.qrImage(size)} onError={() => setFailed(true)} data-testid="esim-qr-image" />;
+}

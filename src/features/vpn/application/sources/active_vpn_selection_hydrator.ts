@@ -1,0 +1,179 @@
+// Turning the stored pick back into an in-memory pick after a start, and
+// forgetting the account's picks when the web session ends.
+import { atom } from '../../../../state';
+import type { Getter, Setter, WritableAtom } from '../../../../state';
+import { magicLinkSessionProvider, webSessionBundleProvider } from '../../../auth';
+import type { ActiveVpnSelection } from '../../data/active_vpn_selection';
+import { FormatException } from '../../data/format_exception';
+import type { MobileService } from '../../data/clients/mobile_vpn_client_models';
+import type { VpnNode } from '../../data/vpn_node';
+import {
+  activeDevServerProvider,
+  activeServiceProvider,
+  activeSublinkServerProvider,
+  activeVpnSelectionProvider,
+  activeVpnSelectionStoreProvider,
+  clearActiveVpnSelectionFromProvider,
+} from './active_vpn_selection_providers';
+import { myServicesProvider } from '../mobile_vpn_providers';
+import { debugPrint } from '../../../../platform/debug_print';
+
+type Restore =
+  | { readonly kind: 'node'; readonly node: VpnNode; readonly fromAccount: boolean }
+  | { readonly kind: 'service'; readonly service: MobileService }
+  | { readonly kind: 'clear' };
+
+/** What the stored pick asks for now; reading the providers makes them the hydrator's dependencies. */
+function planRestore(get: Getter): Restore | undefined {
+  // Read first, always, so the hydrator runs again at every sign-in and sign-out.
+  get(webSessionBundleProvider);
+  const signedIn = get(magicLinkSessionProvider).isSignedIn;
+  const node = get(activeSublinkServerProvider);
+  const dev = get(activeDevServerProvider);
+  const service = get(activeServiceProvider);
+  if (node || dev) return undefined;
+  const stored = get(activeVpnSelectionProvider.value);
+  if (stored.status !== 'data' || !stored.value) return undefined;
+  const selection: ActiveVpnSelection = stored.value;
+  // An account's pick is not a guest's to dial.
+  if (selection.fromAccount && !signedIn) return { kind: 'clear' };
+  let restored: VpnNode | undefined;
+  try {
+    restored = selection.toVpnNode();
+  } catch (e) {
+    if (e instanceof FormatException) return { kind: 'clear' };
+    throw e;
+  }
+  // A stored developer pick comes back as a node too.
+  if (restored) return { kind: 'node', node: restored, fromAccount: selection.fromAccount };
+  if (service || selection.kind !== 'service' || selection.serviceId === undefined) return undefined;
+  const services = get(myServicesProvider.value);
+  if (services.status !== 'data') return undefined;
+  const match = services.value.find((s) => s.id === selection.serviceId);
+  return match ? { kind: 'service', service: match } : undefined;
+}
+
+// Runs on the next turn and re-reads the picks, so a pick the user made in the
+// meantime wins over the restored one.
+function applyRestore(get: Getter, set: Setter, restore: Restore): void {
+  const picked = get(activeSublinkServerProvider) !== undefined || get(activeDevServerProvider) !== undefined;
+  switch (restore.kind) {
+    case 'node':
+      if (picked || (restore.fromAccount && !get(magicLinkSessionProvider).isSignedIn)) return;
+      set(activeSublinkServerProvider, restore.node);
+      return;
+    case 'service':
+      if (picked || get(activeServiceProvider) !== undefined) return;
+      set(activeServiceProvider, restore.service);
+      return;
+    case 'clear':
+      clearActiveVpnSelectionFromProvider(get, set).catch((e: unknown) => {
+        debugPrint(`activeVpnSelectionHydrator clear skipped: ${String(e)}`);
+      });
+      return;
+    default: {
+      const unreachable: never = restore;
+      return unreachable;
+    }
+  }
+}
+
+interface HydratorCell {
+  writer: { readonly get: Getter; readonly set: Setter } | undefined;
+  pending: ReturnType<typeof setTimeout> | undefined;
+  // The latest plan, kept until a mounted hydrator applies it: the first read can
+  // run before the mount, and its deferred turn may come before the mount too.
+  planned: Restore | undefined;
+}
+
+// One per store: the mounted hydrator's writer and its one deferred action.
+const hydratorCell = atom<HydratorCell>(() => ({ writer: undefined, pending: undefined, planned: undefined }));
+
+function cancelPending(cell: HydratorCell): void {
+  if (cell.pending !== undefined) clearTimeout(cell.pending);
+  cell.pending = undefined;
+}
+
+function schedule(cell: HydratorCell): void {
+  cancelPending(cell);
+  if (!cell.planned || !cell.writer) return;
+  cell.pending = setTimeout(() => {
+    cell.pending = undefined;
+    const restore = cell.planned;
+    const writer = cell.writer;
+    if (!restore || !writer) return;
+    cell.planned = undefined;
+    applyRestore(writer.get, writer.set, restore);
+  }, 0);
+}
+
+/**
+ * Watched for its effect by the home and locations screens. Each evaluation ends
+ * the previous one, cancelling its deferred action; it never changes a pick itself.
+ */
+export const activeVpnSelectionHydratorProvider: WritableAtom<null, [], () => void> = atom(
+  (get) => {
+    const cell = get(hydratorCell);
+    cell.planned = planRestore(get);
+    schedule(cell);
+    return null;
+  },
+  (get, set) => {
+    const cell = get(hydratorCell);
+    cell.writer = { get, set };
+    schedule(cell);
+    return () => {
+      cancelPending(cell);
+      cell.writer = undefined;
+    };
+  },
+);
+activeVpnSelectionHydratorProvider.onMount = (start) => start();
+activeVpnSelectionHydratorProvider.debugLabel = 'activeVpnSelectionHydratorProvider';
+
+/** Deletes a stored pick that came from the account; user links and developer servers stay. */
+async function forgetAccountSelection(get: Getter, set: Setter): Promise<void> {
+  const store = get(activeVpnSelectionStoreProvider);
+  try {
+    const stored = await store.load();
+    if (!stored?.fromAccount) return;
+    await store.clear();
+    set(activeVpnSelectionProvider.invalidate);
+  } catch (e) {
+    debugPrint(`[vpn] forget account selection failed: ${String(e)}`);
+  }
+}
+
+const resetCell = atom(() => ({ started: false }));
+
+/**
+ * Watched by the home screen; from its first watch on, for the life of the app,
+ * the end of the web session clears the three picks and the account's stored pick.
+ */
+export const activePicksResetOnSignOutProvider: WritableAtom<null, [], void> = atom(
+  (get) => {
+    get(resetCell);
+    return null;
+  },
+  (get, set) => {
+    const cell = get(resetCell);
+    if (cell.started) return;
+    cell.started = true;
+    const session = get(magicLinkSessionProvider);
+    let signedIn = session.isSignedIn;
+    session.addListener(() => {
+      const now = session.isSignedIn;
+      if (signedIn && !now) {
+        set(activeServiceProvider, undefined);
+        set(activeDevServerProvider, undefined);
+        set(activeSublinkServerProvider, undefined);
+        void forgetAccountSelection(get, set);
+      }
+      signedIn = now;
+    });
+  },
+);
+activePicksResetOnSignOutProvider.onMount = (start) => {
+  start();
+};
+activePicksResetOnSignOutProvider.debugLabel = 'activePicksResetOnSignOutProvider';

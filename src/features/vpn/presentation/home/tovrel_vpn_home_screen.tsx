@@ -1,0 +1,252 @@
+// The VPN home dashboard: the tunnel's state, the live graph or the 24-hour
+// chart, the connect button, the month's usage and the exit location. It holds
+// no tunnel logic: the button hands every tap to the home dial decision.
+import { Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../../state';
+import { useTr } from '../../../../gen';
+import {
+  TovrelBtn,
+  TovrelBlock,
+  TovrelGap,
+  TovrelHourlyTrafficChart,
+  TovrelNetworkGraph,
+  TovrelScreen,
+  TovrelStyle,
+  useTovrelCopy,
+  useTovrelNav,
+  useTovrelNotice,
+  useTovrelPrefs,
+  useRenderTiming,
+} from '../../../../ui/tovrel';
+import { devModeProvider } from '../../../settings';
+import {
+  activeDevServerProvider,
+  activePicksResetOnSignOutProvider,
+  activeServiceProvider,
+  activeSublinkServerProvider,
+  activeVpnSelectionHydratorProvider,
+  engineBackgroundRevisionProvider,
+  engineSnapshotProvider,
+  homeToggleAction,
+  myVpnSubscriptionsProvider,
+  trafficHistoryProvider,
+  vpnUsageReporterProvider,
+} from '../../application/home_screen_deps';
+import type { EngineStage, TrafficHourPoint } from '../../application/home_screen_deps';
+import type { LiveWindows } from './home_timers';
+import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
+import { ChartRangeToggle, Header, Headline } from './home_header';
+import { EgressRow, UsageBar } from './home_cards';
+import { _resolveLocation } from './home_location';
+
+// The developer panels load only in developer mode: they stay out of the start-up code.
+const devSlots = () => import('./home_dev_slots');
+const LiveDiagCard = lazy(() => devSlots().then((m) => ({ default: m.LiveDiagCard })));
+const DiagnosticsDrawer = lazy(() => devSlots().then((m) => ({ default: m.DiagnosticsDrawer })));
+const VpnLogPanel = lazy(() => devSlots().then((m) => ({ default: m.VpnLogPanel })));
+
+/** How long the button's notices stay. */
+export const homeNoticeMs = 4_000;
+const chartHeight = 160;
+
+/** What the screen draws for a stage: connected, a dial under way, or neither (idle, reasserting, disconnecting, failed). */
+export type HomeLook = 'connected' | 'busy' | 'off';
+
+export function homeLook(stage: EngineStage): HomeLook {
+  if (stage === 'connected') return 'connected';
+  return stage === 'connecting' || stage === 'initializing' ? 'busy' : 'off';
+}
+
+export function TovrelVpnHomeScreen() {
+  useRenderTiming('TovrelVpnHomeScreen');
+  const tr = useTr();
+  const store = useStore();
+  // Watched for their effects: from the first home screen on, usage is
+  // reported, the stored pick is restored and a sign-out clears the picks.
+  useAtomValue(vpnUsageReporterProvider);
+  useAtomValue(activeVpnSelectionHydratorProvider);
+  useAtomValue(activePicksResetOnSignOutProvider);
+  // The subscriptions start loading before the first connect; a failure is read again then.
+  useEffect(() => {
+    store.get(myVpnSubscriptionsProvider.future).catch(() => []);
+  }, [store]);
+
+  const { tone } = useTovrelPrefs();
+  const copy = useTovrelCopy();
+  const snapshot = useAtomValue(engineSnapshotProvider);
+  const revision = useAtomValue(engineBackgroundRevisionProvider);
+  const node = useAtomValue(activeSublinkServerProvider);
+  const dev = useAtomValue(activeDevServerProvider);
+  const service = useAtomValue(activeServiceProvider);
+  const developer = useAtomValue(devModeProvider);
+
+  const stage = snapshot.stage;
+  const look = homeLook(stage);
+  const connected = look === 'connected';
+  const windows = useLiveWindows(connected, revision);
+  const [show24h, setShow24h] = useState(false);
+  useHistoryRefresh(show24h);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const moment = useConnectMoment(connected);
+  const uptime = useLiveTimer(moment);
+  const location = useMemo(() => _resolveLocation(dev, service, node), [dev, service, node]);
+
+  const notice = useTovrelNotice();
+  const say = useCallback((text: string) => notice(text, { durationMs: homeNoticeMs }), [notice]);
+  const timeout = useConnectTimeoutHandle(stage, say);
+  const nav = useTovrelNav();
+  const toggle = useSetAtom(homeToggleAction);
+  const onToggle = () => {
+    // Left unawaited: an error the service dial raises again is an uncaught one.
+    void toggle({
+      drawnStage: stage,
+      dev,
+      service,
+      node,
+      timeout,
+      push: (to) => void nav.push(to),
+      go: (to) => nav.go(to),
+      showFallbackNotice: () => say(tr.vpn.home.fallbackConnection),
+    });
+  };
+  const openLocations = useCallback(() => void nav.push('/vpn/locations'), [nav]);
+  const flipDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
+
+  let button;
+  if (look === 'busy')
+    button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  else if (connected)
+    button = <TovrelBtn data-testid="home-connect" label={copy.disconnect} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  else
+    button = (
+      <TovrelBtn
+        data-testid="home-connect"
+        label={copy.connect}
+        variant="primary"
+        tone={tone}
+        fullWidth
+        trailing="zap"
+        onPressed={onToggle}
+      />
+    );
+
+  return (
+    <TovrelScreen data-testid="screen-TovrelVpnHomeScreen">
+      <TovrelGap size={12} />
+      <Header connected={connected} uptime={uptime} tone={tone} />
+      {developer ? (
+        <Suspense fallback={null}>
+          <LiveDiagCard connected={connected} />
+        </Suspense>
+      ) : null}
+      <TovrelGap size={24} />
+      <Headline
+        connected={connected}
+        tone={tone}
+        city={location.city}
+        latencyMs={snapshot.latencyMs}
+        drawerOpen={drawerOpen}
+        onTap={flipDrawer}
+        developer={developer}
+      />
+      {developer && connected && drawerOpen ? (
+        <Suspense fallback={null}>
+          <DiagnosticsDrawer latencyMs={snapshot.latencyMs} connectMoment={moment} countryCode={location.countryCode} />
+        </Suspense>
+      ) : null}
+      <TovrelGap size={20} />
+      <ChartArea connected={connected} windows={windows} show24h={show24h} onRange={setShow24h} />
+      <TovrelGap size={20} />
+      <TovrelBlock>
+        {button}
+        {snapshot.error !== undefined ? (
+          <>
+            <TovrelGap size={8} />
+            <span data-testid="home-error" style={TovrelStyle.monoErrorLine}>
+              {snapshot.error}
+            </span>
+          </>
+        ) : null}
+      </TovrelBlock>
+      <TovrelGap size={16} />
+      <UsageBar />
+      <TovrelGap size={10} />
+      <EgressRow location={location} latencyMs={snapshot.latencyMs} onTap={openLocations} />
+      {developer ? (
+        <>
+          <TovrelGap size={10} />
+          <Suspense fallback={null}>
+            <VpnLogPanel />
+          </Suspense>
+        </>
+      ) : null}
+      <TovrelGap size={12} />
+    </TovrelScreen>
+  );
+}
+
+/** The 160-high chart area with the range pill on its top edge. */
+const ChartArea = memo(function ChartArea(props: {
+  connected: boolean;
+  windows: LiveWindows;
+  show24h: boolean;
+  onRange: (show24h: boolean) => void;
+}) {
+  const holder = useRef<HTMLDivElement>(null);
+  const width = useWidth(holder);
+  // Watched from the first render, so the history is read once then; 24H reads it again.
+  const history = useAtomValue(trafficHistoryProvider);
+  return (
+    <div ref={holder} data-testid="home-chart" data-range={props.show24h ? '24h' : 'live'} style={styles.chart}>
+      {props.show24h ? (
+        <DayChart width={width} history={history} />
+      ) : (
+        <TovrelNetworkGraph
+          data-testid="home-graph"
+          width={width}
+          height={chartHeight}
+          connected={props.connected}
+          down={props.windows.down}
+          up={props.windows.up}
+        />
+      )}
+      <div style={styles.rangeSlot}>
+        <ChartRangeToggle show24h={props.show24h} onChange={props.onRange} />
+      </div>
+    </div>
+  );
+});
+
+function DayChart({ width, history }: { width: number; history: AsyncValue<readonly TrafficHourPoint[]> }) {
+  // Loading or failed counts as no points, starting now.
+  const points = useMemo(() => AsyncValue.valueOrUndefined(history) ?? [], [history]);
+  const up = useMemo(() => points.map((p) => p.upBytes), [points]);
+  const down = useMemo(() => points.map((p) => p.downBytes), [points]);
+  const [now] = useState(() => new Date());
+  const start = points[0]?.hourStart ?? now;
+  return <TovrelHourlyTrafficChart data-testid="home-day-chart" width={width} up={up} down={down} start={start} />;
+}
+
+/** The element's content width, read before the first paint and again on every resize. */
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const read = () => setWidth(Math.floor(el.clientWidth));
+    read();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const styles = {
+  chart: { position: 'relative', blockSize: chartHeight, marginInline: 24 },
+  rangeSlot: { position: 'absolute', insetBlockStart: 0, insetInline: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' },
+} satisfies Record<string, CSSProperties>;
+
+export default TovrelVpnHomeScreen;
