@@ -56,16 +56,31 @@ describe('sublinks, fetched then cached', () => {
     await expect(otherUser.store.get(serviceSublinkProvider(0).future)).rejects.toBeInstanceOf(MobileVpnException);
   });
 
-  it.each([
-    ['fails to write', 'failWrites'],
-    ['fails to read', 'failReads'],
-  ] as const)('give the fresh sublink when the cache %s, and leave the cached record as it was', async (_case, fault) => {
+  it('give the cached sublink when the cache cannot take the fresh one, as the cached nodes show it', async () => {
+    const { store, http, storage } = sourcesFixture();
+    await store.get(remoteVpnCacheStoreProvider).replaceSublink(MobileSublink.fromJson(sublinkJson(0, [otherVlessLink])), 'u-1');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
+    storage.failWrites = true;
+    expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([otherVlessLink]);
+    expect((await store.get(sublinkServersProvider.future)).map((n) => n.rawUri)).toEqual([otherVlessLink]);
+  });
+
+  it('fail with the write error when the cache cannot take the sublink and holds none for the service', async () => {
+    const { store, http, storage } = sourcesFixture();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
+    storage.failWrites = true;
+    await expect(store.get(serviceSublinkProvider(0).future)).rejects.toThrow('secure store write failed');
+  });
+
+  it('give the fresh sublink when the cache cannot be read at all, and leave the cached record as it was', async () => {
     const { store, http, storage } = sourcesFixture();
     await store.get(remoteVpnCacheStoreProvider).replaceSublink(MobileSublink.fromJson(sublinkJson(0, [otherVlessLink])), 'u-1');
     const before = [...storage.data.values()];
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
-    storage[fault] = true;
+    storage.failReads = true;
     expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([vlessLink]);
     expect([...storage.data.values()]).toEqual(before);
   });

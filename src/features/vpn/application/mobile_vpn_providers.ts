@@ -11,7 +11,7 @@ import { accountProvider, webSessionBundleProvider } from '../../auth';
 import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import type { MobileService, MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
-import type { RemoteVpnCacheStore } from '../data/remote_vpn_cache';
+import type { CachedRemoteVpnSnapshot, RemoteVpnCacheStore } from '../data/remote_vpn_cache';
 import { VpnNode } from '../data/vpn_node';
 import { vpnLogProvider } from '../data/vpn_log_buffer';
 import { parseVpnUri } from '../data/links/vpn_uri_parser';
@@ -35,29 +35,43 @@ export const myServicesProvider: AsyncProvider<MobileService[]> = accountProvide
 });
 
 /**
- * The fetched value, written to the user's cache; when the fetch fails, the
- * cached value if there is one. A fetched value is returned even when the cache
- * cannot take it; the old record then stays.
+ * The fetched value, written to the user's cache; when the fetch or the write
+ * fails, the cached value if there is one. After a failed write the record is
+ * what the cache-fed lists (the nodes of the cached sublinks) show, so the value
+ * comes from it too; only a store that cannot be read at all leaves the fresh
+ * value as the one answer.
  */
 async function fetchedOrCached<T>(
   fetch: () => Promise<T>,
+  cache: RemoteVpnCacheStore,
+  userId: string,
   write: (value: T) => Promise<void>,
-  cached: () => Promise<T | undefined>,
+  pick: (record: CachedRemoteVpnSnapshot) => T | undefined,
 ): Promise<T> {
   let value: T;
   try {
     value = await fetch();
   } catch (error) {
-    const kept = await cached();
-    if (!kept) throw error;
+    const record = await cache.load(userId);
+    const kept = record && pick(record);
+    if (kept === undefined) throw error;
     return kept;
   }
   try {
     await write(value);
+    return value;
   } catch (error) {
     debugPrint(`[vpn] remote cache not updated: ${error instanceof Error ? error.name : 'error'}`, 'warn');
+    let record: CachedRemoteVpnSnapshot | undefined;
+    try {
+      record = await cache.read(userId);
+    } catch {
+      return value;
+    }
+    const kept = record && pick(record);
+    if (kept === undefined) throw error;
+    return kept;
   }
-  return value;
 }
 
 /** Kept; falls back to the user's cached list whenever one exists. */
@@ -69,11 +83,10 @@ export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> 
     const cache = get(remoteVpnCacheStoreProvider);
     return fetchedOrCached(
       fetch,
+      cache,
+      bundle.userId,
       (list) => cache.replaceSubscriptions(list, bundle.userId),
-      async () => {
-        const cached = await cache.load(bundle.userId);
-        return cached && [...cached.subscriptions];
-      },
+      (record) => [...record.subscriptions],
     );
   },
 });
@@ -98,8 +111,10 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
       const cache = get(remoteVpnCacheStoreProvider);
       return fetchedOrCached(
         fetch,
+        cache,
+        bundle.userId,
         (sublink) => cache.replaceSublink(sublink, bundle.userId),
-        async () => (await cache.load(bundle.userId))?.sublinks.get(serviceId),
+        (record) => record.sublinks.get(serviceId),
       );
     },
   }),

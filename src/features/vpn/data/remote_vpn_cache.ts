@@ -93,6 +93,8 @@ function configToJson(c: TovrelVpnConfig): JsonObject {
 
 export interface RemoteVpnCacheStore {
   load(userId: string): Promise<CachedRemoteVpnSnapshot | undefined>;
+  /** As `load`, but fails when the store itself cannot be read. */
+  read(userId: string): Promise<CachedRemoteVpnSnapshot | undefined>;
   replaceSubscriptions(subscriptions: readonly TovrelVpnSubscription[], userId: string): Promise<void>;
   replaceSublink(sublink: MobileSublink, userId: string): Promise<void>;
 }
@@ -110,7 +112,17 @@ export class SecureRemoteVpnCacheStore implements RemoteVpnCacheStore {
   /** None when absent or unreadable; an unreadable value stays until the next write. */
   async load(userId: string): Promise<CachedRemoteVpnSnapshot | undefined> {
     try {
-      return decodeRecord(await this.storage.read(remoteVpnCacheKey(userId)));
+      return await this.read(userId);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** None when absent or when the value does not decode. */
+  async read(userId: string): Promise<CachedRemoteVpnSnapshot | undefined> {
+    const text = await this.storage.read(remoteVpnCacheKey(userId));
+    try {
+      return decodeRecord(text);
     } catch {
       return undefined;
     }
