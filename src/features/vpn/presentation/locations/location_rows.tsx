@@ -127,3 +127,33 @@ export function ErrorNotice({ title, body }: { readonly title: string; readonly 
     </div>
   );
 }
+
+/** One line of search text; every change filters the whole list. No submit and no clear control. */
+export function LocationsSearchField({
+  query,
+  hint,
+  onChanged,
+}: {
+  readonly query: string;
+  readonly hint: string;
+  readonly onChanged: (text: string) => void;
+}) {
+  return (
+    <div className="tv-field" data-testid="locations-search" style={locationsLook.searchBox}>
+      <TovrelIcon name="search" size={16} color={tv.ink50} />
+      <input
+        type="text"
+        className="tv-field-control"
+        value={query}
+        placeholder={hint}
+        aria-label={hint}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        style={locationsLook.searchInput}
+        onChange={(e) => onChanged(e.target.value)}
+        data-testid="locations-search-field"
+      />
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 // The looks of the locations list, each named once. Every block has a fixed
 // height, so the lazy list can place it without drawing it.
 import type { CSSProperties } from 'react';
-import { TovrelStyle, tovrelOneLine, tv, tvBorder } from '../../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tovrelOneLine, tv, tvBorder } from '../../../../ui/tovrel';
 
 export const locationHeights = {
   smartHeader: 40,
@@ -116,6 +116,18 @@ export const locationsLook = {
   },
   addButton: { ...plainButton, padding: 8, display: 'flex' },
   search: { paddingInline: side, paddingBlockStart: 8 },
+  /** The search field: the hint says what it is for, so it carries no label of its own. */
+  searchBox: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    boxSizing: 'border-box',
+    minBlockSize: 44,
+    paddingInline: 14,
+    background: tv.surface3,
+    border: tvBorder.line,
+  },
+  searchInput: { ...TovrelText.sans(tv.ink, 15, { letter: 0 }), padding: '3px 0', caretColor: tv.accent },
   signIn: { ...TovrelStyle.textLink, ...plainButton, border: tvBorder.accent, paddingInline: 10, paddingBlock: 6 },
   tileMark: (offered: boolean): CSSProperties => ({
     inlineSize: 36,

@@ -130,6 +130,13 @@ describe('filtering', () => {
     expect([l.titles('hosted'), l.titles('local'), l.count('hosted'), l.count('local')]).toEqual(upper);
   });
 
+  it('the search field is named by its hint alone, with no label above it', async () => {
+    await locations();
+    const field = screen.getByRole('textbox', { name: 'Search city or country' });
+    expect(field.getAttribute('placeholder')).toBe('Search city or country');
+    expect(screen.getByTestId('locations-search').textContent).toBe('');
+  });
+
   it('the no-match texts quote the query as typed', async () => {
     const l = await locations({ local: [local('a', 'Home', otherVlessLink)] });
     await l.type('FRAX');
@@ -170,7 +177,7 @@ describe('section states', () => {
     expect(l.text('locations-tile-line')).toBe('Sign in to pick a server');
     expect(screen.queryByTestId('locations-section-account')).toBeNull();
     expect(l.count('hosted')).toBe('0');
-    expect(l.text('locations-hosted-none')).toContain('No sublink servers yet.');
+    expect(l.text('locations-hosted-none')).toBe('Sign in to pick a server');
     fireEvent.click(screen.getByTestId('locations-sign-in'));
     await settle(200);
     expect(l.router.state.location.pathname).toBe('/onboard/welcome');
@@ -182,9 +189,10 @@ describe('section states', () => {
     expect(l.count('hosted')).toBe('…');
   });
 
-  it('signed in and nothing on offer: a muted dash without a tap', async () => {
+  it('signed in and nothing on offer: a muted dash without a tap; the empty list says a subscription fills it', async () => {
     const l = await locations({ hosted: () => json({ data: { servers: [] } }) });
     expect(l.text('locations-tile-line')).toBe('—');
+    expect(l.text('locations-hosted-none')).toContain('No sublink servers yet.');
     expect(screen.getByTestId('locations-tile').tagName).toBe('DIV');
   });
 
@@ -195,7 +203,7 @@ describe('section states', () => {
     expect(l.text('locations-account-none')).toBe('No account servers match "".');
   });
 
-  it('reloads that fail after a success: the panel says so, the hosted list shows the notice instead of its rows', async () => {
+  it('reloads that fail after a success: the panel says so, the hosted list shows the notice instead of its rows, the earlier servers stay on offer', async () => {
     let fail = false;
     const l = await locations({
       hosted: () => (fail ? json({ title: 'Bad Gateway', status: 502 }, 502) : json({ data: { servers: hostedServers } })),
@@ -211,6 +219,7 @@ describe('section states', () => {
       '● TOVREL SERVICE UNAVAILABLE' + 'The server is temporarily unreachable. Pull to refresh in a moment.',
     );
     expect(l.titles('hosted')).toEqual([]);
+    expect(l.text('locations-tile-line')).toBe('Currently · Europe · Amsterdam');
   });
 });
 

@@ -9,7 +9,6 @@ import { useTr } from '../../../../gen';
 import type { Translations } from '../../../../gen';
 import {
   TovrelIcon,
-  TovrelInput,
   TovrelLazyList,
   TovrelScreen,
   TovrelSpinner,
@@ -42,7 +41,7 @@ import {
   vpnSummaryProvider,
 } from '../../application/locations_deps';
 import type { DevTestServer, HostedPickOutcome, LocalVpnNode, MeVpnNode, VpnNode } from '../../application/locations_deps';
-import { ErrorNotice, ListSpinner, ListText, LocationRow, SectionHeading, locationHeights } from './location_rows';
+import { ErrorNotice, ListSpinner, ListText, LocationRow, LocationsSearchField, SectionHeading, locationHeights } from './location_rows';
 import type { BadgeTone } from './location_rows';
 import { locationsLook } from './locations_styles';
 import { useTovrelShown } from '../../../../ui/tovrel';
@@ -246,9 +245,10 @@ function buildItems(s: Sections): Item[] {
     items.push({
       kind: 'text',
       key: 'hosted:none',
-      text: empty ? l.noSublinkServers : l.noServersMatch({ query: s.query }),
+      // A guest's list is empty because nobody is signed in: signing in is the remedy.
+      text: !empty ? l.noServersMatch({ query: s.query }) : s.signedIn ? l.noSublinkServers : l.signInToPick,
       danger: false,
-      tall: empty,
+      tall: empty && s.signedIn,
     });
   } else
     items.push(
@@ -307,7 +307,8 @@ export function TovrelLocationsScreen() {
   const localShown = useMemo(() => filterLocal(localAll, q), [localAll, q]);
   const accountShown = useMemo(() => filterAccount(panelList ?? [], localList ?? [], q), [panelList, localList, q]);
   const hostedShown = useMemo(() => filterHosted(hostedList ?? [], q), [hostedList, q]);
-  const offered = hosted.status === 'error' ? undefined : hostedShown[0];
+  // Earlier servers are still offered while a reload of the list has failed.
+  const offered = hostedShown[0];
 
   // The hosted list is asked for again 3 s after each failure while the screen is shown.
   // Keyed on the failure itself too: a reload that fails again before any
@@ -485,14 +486,7 @@ export function TovrelLocationsScreen() {
       onRefresh={onRefresh}
     >
       <div style={locationsLook.search}>
-        <TovrelInput
-          data-testid="locations-search"
-          label={l.title}
-          hint={l.searchHint}
-          value={query}
-          onChanged={setQuery}
-          trailing={<TovrelIcon name="search" size={16} color={tv.ink50} />}
-        />
+        <LocationsSearchField query={query} hint={l.searchHint} onChanged={setQuery} />
       </div>
       <TovrelLazyList data-testid="locations-list" items={items} itemHeight={itemHeight} itemKey={itemKey} renderItem={renderItem} />
     </TovrelScreen>
