@@ -24,7 +24,7 @@ test.describe('the legacy VPN page', () => {
 
     await legacy.getByTestId('vpn-server').nth(1).click();
     await expect(legacy.getByTestId('vpn-session-row')).toContainText('Connecting…');
-    const share = shell.screen('ProfileShare');
+    const share = shell.screen('ProfileShareScreen');
     await expect(share).toBeVisible();
     const served = demo.requests.find((r) => r.path === '/api/vpn/profile');
     expect(served).toBeTruthy();
@@ -40,7 +40,9 @@ test.describe('the legacy VPN page', () => {
     await share.getByTestId('profile-copy').click();
     await expect(page.getByText('Config copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(config);
+    await expect(page).toHaveURL(/\/vpn\/profile$/);
     await share.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/vpn$/);
     await expect(legacy.getByTestId('vpn-session-row')).toHaveText('ConnectedServer srv_fra1Disconnect');
     await expect(legacy.getByTestId('vpn-server-connected')).toHaveCount(1);
 

@@ -97,6 +97,7 @@ function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
 
 // Loaded on first use, so the first screen does not wait for the code of the others.
 const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
+const ProfileShareScreen = lazy(() => import('../features/vpn/presentation/profile_share_screen'));
 const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/locations/tovrel_locations_screen'));
 const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));
 const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen'));
@@ -159,6 +160,7 @@ export const appRoutes: readonly AppRoute[] = [
 
   { path: '/home', branch: 'vpn', root: true, guest: 'tree', page: page(TovrelVpnHomeScreen, noArgs) },
   { path: '/vpn', branch: 'vpn', guest: 'page', beneathChildren: true, page: page(VpnScreen, noArgs) },
+  { path: '/vpn/profile', branch: 'vpn', page: page(ProfileShareScreen, ({ extra }) => ({ pushed: extra })) },
   { path: '/vpn/locations', branch: 'vpn', guest: 'tree', page: page(TovrelLocationsScreen, noArgs) },
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },

@@ -2,5 +2,6 @@
 export { byoServersProvider, vpnRepositoryProvider, vpnServersProvider, vpnUsageProvider } from './vpn_providers';
 export { vpnSessionProvider } from './vpn_session_providers';
 export type { VpnSession, VpnSessionState } from '../data/legacy_vpn_session';
-export type { VpnServer, VpnProfile } from '../../../api_client/src/models/vpn_server';
+export { VpnProfile } from '../../../api_client/src/models/vpn_server';
+export type { VpnServer } from '../../../api_client/src/models/vpn_server';
 export type { ByoVpnServer, VpnUsage } from '../../../api_client/src/models/vpn';

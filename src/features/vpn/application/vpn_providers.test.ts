@@ -90,7 +90,7 @@ describe('the legacy session provider', () => {
     vi.useRealTimers();
   });
 
-  it('keeps its phase across a token refresh and starts over once nothing watches it', async () => {
+  it('keeps its phase across a token refresh and while a new watcher takes over at once; starts over once nothing watches it', async () => {
     vi.useFakeTimers();
     const profile = { server, interface_config: 'conf', peer_public_key: 'pk' };
     const { store, session } = setup(() => reply(200, profile), 'access-1');
@@ -101,6 +101,12 @@ describe('the legacy session provider', () => {
     await session.signIn(session.bundle!.copyWith(new MobileTokenPair('access-2', 'r')));
     expect(store.get(vpnSessionProvider.state).state).toBe('connected');
     unsub();
+    // The next page of the same commit watches before the microtasks run.
+    const next = store.sub(vpnSessionProvider.state, () => undefined);
+    await Promise.resolve();
+    expect(store.get(vpnSessionProvider.state).state).toBe('connected');
+    next();
+    await Promise.resolve();
     expect(store.get(vpnSessionProvider.state).state).toBe('disconnected');
     // The stub lives for the app and keeps its own state.
     expect(store.get(vpnEngineProvider).state).toBe('connected');

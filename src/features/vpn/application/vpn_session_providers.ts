@@ -26,15 +26,29 @@ const controller: Atom<VpnSessionController> = atom((get) => {
 
 const selected = selectFromNotifier(controller, (c) => c.state);
 
-const state: WritableAtom<VpnSession, [], void> = atom(
+// Whether a view watches the session. A page that takes over from another in
+// the same commit (the profile page pushed over the list, the list shown again
+// on back) keeps the session: it starts over only when nothing watches it once
+// the commit's effects have run.
+const watched = atom(false);
+
+const state: WritableAtom<VpnSession, [boolean], void> = atom(
   (get) => get(selected),
-  (get, set) => {
-    const leaving = get(controller);
-    set(generation, (g) => g + 1);
-    leaving.dispose();
+  (get, set, watching: boolean) => {
+    set(watched, watching);
+    if (watching) return;
+    queueMicrotask(() => {
+      if (get(watched)) return;
+      const leaving = get(controller);
+      set(generation, (g) => g + 1);
+      leaving.dispose();
+    });
   },
 );
-state.onMount = (dispose) => () => dispose();
+state.onMount = (setWatched) => {
+  setWatched(true);
+  return () => setWatched(false);
+};
 state.debugLabel = 'vpnSessionProvider';
 
 /**

@@ -10,6 +10,7 @@ import { vpnEngineProvider } from '../application/vpn_session_providers';
 import { byoServersProvider, vpnServersProvider, vpnUsageProvider } from '../application/vpn_providers';
 // Loaded with the test, so the lazily loaded page is ready at the first navigation.
 import './vpn_screen';
+import './profile_share_screen';
 import { settle, withFakeTime } from '../../../test/fake_time';
 
 type Handler = (req: RecordedRequest) => Response | Promise<Response>;
@@ -137,12 +138,15 @@ describe('connecting the legacy session', () => {
     expect(p.session()).toBe('Connecting…Server srv_ber');
     expect(screen.queryAllByTestId('vpn-server-connected')).toHaveLength(0);
     await settle(300);
-    // The configuration page covers the list; its back returns to the list, still connected.
-    const share = screen.getByTestId('screen-ProfileShare');
+    // The configuration is a page of its own on the stack; its back returns to the list, still connected.
+    const share = screen.getByTestId('screen-ProfileShareScreen');
+    expect(p.app.router.state.location.pathname).toBe('/vpn/profile');
     expect(share.textContent).toContain('Berlin 2');
     expect(screen.getByTestId('profile-config').textContent).toBe(wireguard);
     fireEvent.click(within(share).getByRole('button', { name: 'Back' }));
     await settle();
+    expect(p.app.router.state.location.pathname).toBe('/vpn');
+    expect(screen.queryByTestId('screen-ProfileShareScreen')).toBeNull();
     expect(p.session()).toBe('ConnectedServer srv_berDisconnect');
     const checks = p.rows('vpn-server').map((r) => within(r).queryByTestId('vpn-server-connected') !== null);
     expect(checks).toEqual([false, true]);
@@ -183,7 +187,7 @@ describe('connecting the legacy session', () => {
     await p.tapServer(0, 30_000);
     expect(p.session()).toBe('ErrorServer srv_fra');
     expect(p.snack()).toBe(words);
-    expect(screen.queryByTestId('screen-ProfileShare')).toBeNull();
+    expect(screen.queryByTestId('screen-ProfileShareScreen')).toBeNull();
     // Only a fault (not a service's refusal or the network) goes to crash reporting.
     expect(posts.length > 0).toBe(words === 'Connect failed');
   });
@@ -194,13 +198,13 @@ describe('connecting the legacy session', () => {
     await p.tapServer(1);
     await settle(300);
     expect(p.http.count('GET', '/api/vpn/profile')).toBe(1);
-    expect(screen.getByTestId('screen-ProfileShare').textContent).toContain('Frankfurt');
+    expect(screen.getByTestId('screen-ProfileShareScreen').textContent).toContain('Frankfurt');
   });
 
   it('disconnects after 50 ms and forgets the server', async () => {
     const p = await legacyPage();
     await p.tapServer(0, 300);
-    fireEvent.click(within(screen.getByTestId('screen-ProfileShare')).getByRole('button', { name: 'Back' }));
+    fireEvent.click(within(screen.getByTestId('screen-ProfileShareScreen')).getByRole('button', { name: 'Back' }));
     await settle();
     fireEvent.click(screen.getByTestId('vpn-disconnect'));
     await settle(49);

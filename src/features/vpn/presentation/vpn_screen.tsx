@@ -10,7 +10,6 @@ import type { AsyncValue } from '../../../state';
 import { useTr } from '../../../gen';
 import {
   TovrelBlock,
-  TovrelBtn,
   TovrelConfirmDialog,
   TovrelGap,
   TovrelIcon,
@@ -20,15 +19,11 @@ import {
   TovrelSpinner,
   TovrelStyle,
   errorText,
-  tovrelWhite,
   tv,
-  useTovrelBackInterceptor,
   useTovrelNav,
   useTovrelNotice,
 } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
-import { TovrelQrCode } from '../../../ui/tovrel/widgets/tovrel_qr_code';
-import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
 import {
   byoServersProvider,
@@ -37,9 +32,9 @@ import {
   vpnSessionProvider,
   vpnUsageProvider,
 } from '../application/legacy_vpn_deps';
-import type { ByoVpnServer, VpnProfile, VpnServer, VpnSession, VpnSessionState } from '../application/legacy_vpn_deps';
+import type { ByoVpnServer, VpnServer, VpnSession, VpnSessionState } from '../application/legacy_vpn_deps';
 import { UsageWidget } from './home/usage_widget';
-import { configCopiedMs, legacyVpnColors, legacyVpnText as t } from './legacy_vpn_texts';
+import { legacyVpnColors, legacyVpnText as t } from './legacy_vpn_texts';
 import { useTovrelShown } from '../../../ui/tovrel';
 
 /** "Berlin · wireguard, vmessWs": the city (else the country code), then the protocols' names. */
@@ -51,6 +46,9 @@ export function serverSubtitle(server: VpnServer): string {
 export function ownServerSubtitle(server: ByoVpnServer): string {
   return server.region !== undefined ? `${server.status}${t.subtitleJoin}${server.region}` : server.status;
 }
+
+/** The page that hands over the configuration of a connected server. */
+const profilePage = '/vpn/profile';
 
 const stateColor: Record<VpnSessionState, string> = {
   disconnected: legacyVpnColors.grey,
@@ -73,27 +71,12 @@ export function VpnScreen() {
   const invalidateOwn = useSetAtom(byoServersProvider.invalidate);
   // Set synchronously, so a second tap while a connect runs asks for no second profile.
   const connecting = useRef(false);
-  const [shared, setShared] = useState<{ readonly profile: VpnProfile; readonly close: () => void } | undefined>(undefined);
 
   const refresh = useCallback(() => {
     invalidateServers();
     invalidateUsage();
     invalidateOwn();
   }, [invalidateServers, invalidateUsage, invalidateOwn]);
-
-  const showProfile = useCallback(
-    (profile: VpnProfile) =>
-      new Promise<void>((resolve) => {
-        setShared({
-          profile,
-          close: () => {
-            setShared(undefined);
-            resolve();
-          },
-        });
-      }),
-    [],
-  );
 
   const onConnect = useCallback(
     async (serverId: string) => {
@@ -109,10 +92,10 @@ export function VpnScreen() {
         connecting.current = false;
       }
       const now = controller.state;
-      if (now.state === 'connected' && now.profile !== undefined && mounted.current) await showProfile(now.profile);
+      if (now.state === 'connected' && now.profile !== undefined && mounted.current) await nav.push(profilePage, now.profile);
       else if (now.state === 'error' && mounted.current) notice(now.error ?? t.connectFailed);
     },
-    [store, mounted, showProfile, notice],
+    [store, mounted, nav, notice],
   );
 
   const onRemove = useCallback(
@@ -128,8 +111,6 @@ export function VpnScreen() {
     },
     [store],
   );
-
-  if (shared) return <ProfileShareScreen profile={shared.profile} onClose={shared.close} />;
 
   const list = (value: AsyncValue<readonly unknown[]>, loading: ReactNode, empty: ReactNode, entries: () => ReactNode) => {
     if (value.status === 'loading') return loading;
@@ -284,42 +265,6 @@ function ByoServerTile({ server, last, onRemove }: { server: ByoVpnServer; last:
   );
 }
 
-/** The page handed over after a connect: the WireGuard configuration as a QR code and as text. */
-function ProfileShareScreen({ profile, onClose }: { profile: VpnProfile; onClose: () => void }) {
-  const platform = useAtomValue(platformProvider);
-  const notice = useTovrelNotice();
-  const mounted = useTovrelShown();
-  useTovrelBackInterceptor(true, onClose);
-  const config = profile.interfaceConfig;
-  const copy = async () => {
-    try {
-      // The private key is in it: giving it to the WireGuard app is the page's purpose.
-      await platform.clipboard.writeText(config, { sensitive: true });
-    } catch {
-      return;
-    }
-    if (mounted.current) notice(t.share.copied, { durationMs: configCopiedMs });
-  };
-  return (
-    <TovrelScreen data-testid="screen-ProfileShare" title={profile.server.name} back={onClose}>
-      <TovrelBlock gap={16}>
-        <TovrelGap size={8} />
-        <span style={styles.shareTitle}>{t.share.scan}</span>
-        <span style={styles.shareExplain}>{t.share.explain}</span>
-        <span style={styles.qrBox}>
-          <TovrelQrCode text={config} size={240} label={t.share.qrLabel} data-testid="profile-qr" />
-        </span>
-        <span style={TovrelStyle.rowTitle}>{t.share.orPaste}</span>
-        <pre data-testid="profile-config" style={styles.config}>
-          {config}
-        </pre>
-        <TovrelBtn label={t.share.copy} trailing="copy" fullWidth onPressed={() => void copy()} data-testid="profile-copy" />
-        <TovrelGap size={16} />
-      </TovrelBlock>
-    </TovrelScreen>
-  );
-}
-
 function IconAction({ icon, label, onTap, testId }: { icon: TovrelIconName; label: string; onTap: () => void; testId: string }) {
   return (
     <button
@@ -356,20 +301,6 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     gap: 4,
-  },
-  shareTitle: { ...TovrelStyle.stateTitle, textAlign: 'center' },
-  shareExplain: { ...TovrelStyle.caption, textAlign: 'center' },
-  qrBox: { alignSelf: 'center', display: 'flex', padding: 12, borderRadius: 12, background: tovrelWhite },
-  config: {
-    ...TovrelStyle.codeEditor,
-    color: tovrelWhite,
-    margin: 0,
-    padding: 12,
-    borderRadius: 8,
-    background: 'rgba(0, 0, 0, 0.72)',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    userSelect: 'text',
   },
 } satisfies Record<string, CSSProperties>;
 
