@@ -21,10 +21,14 @@ export interface EsimMarketTabProps {
   readonly onRetry: () => void;
 }
 
-/** The plans the tab lists: the live ones without top-ups, or the offline ones on an error. */
+/**
+ * The plans the tab lists: the live ones without top-ups, or the offline ones on
+ * an error; none (the loading view) while a load runs and no catalogue was ever
+ * loaded in this run, a reload after a failure included.
+ */
 export function marketPlansOf(catalog: AsyncValue<TovrelEsimCatalog>): readonly EsimMarketPlan[] | undefined {
   if (catalog.status === 'data') return catalog.value.plans.filter((p) => !p.isTopup).map((p) => EsimMarketPlan.fromBff(p));
-  if (catalog.status === 'error') return kEsimStaticPlans;
+  if (catalog.status === 'error' && !(catalog.isReloading && catalog.previous === undefined)) return kEsimStaticPlans;
   return undefined;
 }
 
@@ -162,8 +166,9 @@ function SearchField({ text, onChanged, hint }: { text: string; onChanged: (text
   return (
     <div style={esimLook.search}>
       <TovrelIcon name="search" size={16} color={tv.ink50} />
+      {/* A plain text field with the keyboard's search key: a search field would add the web view's own clear control beside ours. */}
       <input
-        type="search"
+        type="text"
         value={text}
         placeholder={hint}
         aria-label={hint}

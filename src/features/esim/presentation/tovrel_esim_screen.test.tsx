@@ -7,7 +7,7 @@ import { inject, injectInto } from '../../../state';
 import { deviceInfoProvider } from '../../../platform/platform_provider';
 import type { FakeLifecycle } from '../../../platform/ports';
 import { esimCompatibilityChannelName } from '../application/esim_compatibility';
-import { esimRailTabProvider, myEsimsProvider } from '../application/esim_providers';
+import { esimCatalogProvider, esimRailTabProvider, myEsimsProvider } from '../application/esim_providers';
 
 // The whole app loads its pages lazily; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -218,6 +218,33 @@ describe('the marketplace', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['no catalogue was loaded in this run: the loading view', false, 'esim-market-loading'],
+    ['an earlier load had succeeded: the offline view with its banner', true, 'esim-offline-banner'],
+  ])("while the banner's retry reloads and %s", async (_case, loadedBefore, shown) => {
+    let phase: 'ok' | 'fail' | 'hold' = loadedBefore ? 'ok' : 'fail';
+    let answer: ((r: Response) => void) | undefined;
+    const catalog = () => {
+      if (phase === 'hold') return new Promise<Response>((r) => (answer = r));
+      return phase === 'ok' ? json({ plans: [{ id: 'a', countries: ['JP'], regions: ['asia'] }] }) : json({ status: 503 }, 503);
+    };
+    const { app } = setup({ catalog });
+    await openMarket();
+    if (loadedBefore) {
+      await screen.findByTestId('esim-browse-row');
+      phase = 'fail';
+      act(() => app.store.set(esimCatalogProvider.invalidate));
+    }
+    const retry = within(await screen.findByTestId('esim-offline-banner')).getByRole('button');
+    phase = 'hold';
+    fireEvent.click(retry);
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    answer!(json({ plans: [{ id: 'b', countries: ['FR'], regions: ['europe'] }] }));
+    await waitFor(() => expect(screen.getAllByTestId('esim-browse-row').map((r) => r.textContent)).toEqual(['🌍Europe1']));
+    expect(screen.queryByTestId('esim-offline-banner')).toBeNull();
+  });
+
   it('shows a catalogue of top-ups only as empty, without the banner', async () => {
     setup({ catalog: () => json({ plans: [{ id: 't', is_topup: true, countries: ['FR'] }] }) });
     await openMarket();
@@ -227,10 +254,14 @@ describe('the marketplace', () => {
     expect(screen.queryByTestId('esim-offline-banner')).toBeNull();
   });
 
-  it('keeps the search across a mode switch and a visit to the owned tab', async () => {
+  it("keeps the search across a mode switch and a visit to the owned tab; one clear control, the app's", async () => {
     setup({ catalog: () => json({ plans: [{ id: 'a', countries: ['JP', 'FR'], regions: ['asia'] }] }) });
     await openMarket();
-    fireEvent.change(await screen.findByTestId('esim-market-search'), { target: { value: 'xyz' } });
+    const search = (await screen.findByTestId('esim-market-search')) as HTMLInputElement;
+    // A search-type field would draw the web view's own clear control beside the app's.
+    expect(search.type).toBe('text');
+    expect(search.getAttribute('enterkeyhint')).toBe('search');
+    fireEvent.change(search, { target: { value: 'xyz' } });
     expect(screen.getByTestId('esim-market-empty').textContent).toBe('No regions match "xyz".');
     fireEvent.click(screen.getByTestId('esim-mode-countries'));
     expect(screen.getByTestId('esim-market-empty').textContent).toBe('No countries match "xyz".');
