@@ -3,6 +3,10 @@
 import type { TovrelEsimCatalog } from '../../../../api_client/src/models/esim';
 import type { AsyncValue } from '../../../../state';
 import { EsimMarketPlan, lookupStaticEsimPlan } from '../../application/esim_market_plan';
+import { esimRegionByKey } from '../../application/esim_geo';
+import type { EsimRegionBadge } from '../../application/esim_geo';
+
+const globalBadge: EsimRegionBadge = 'GLOBAL';
 
 export type DetailResolution =
   | { readonly kind: 'loading' }
@@ -65,10 +69,22 @@ export function variantsDifferInValidity(variants: readonly EsimMarketPlan[]): b
   return new Set(variants.map((v) => v.validityDays)).size >= 2;
 }
 
+// The worldwide pseudo-code is no country. A live plan names it by the code
+// alone, so it reads as the store's global region does elsewhere: "Global" in
+// the marketplace, the "GLOBAL" pill on its flag.
+const worldwide = 'WW';
+const globalRegion = esimRegionByKey('global');
+
+/** The code the coverage line names a one-country plan by: the "GLOBAL" badge for the worldwide pseudo-code. */
+export function detailCoverageCode(iso: string): string {
+  const code = iso.toUpperCase();
+  return code === worldwide ? globalBadge : code;
+}
+
 /** A country chip: the name of the worldwide pseudo-country; else the flag and the code of a letter pair; else the code. */
 export function detailChipText(country: { readonly iso: string; readonly name: string }): string {
   const code = country.iso.toUpperCase();
-  if (code === 'WW') return country.name;
+  if (code === worldwide) return country.name.toUpperCase() === worldwide ? (globalRegion?.name ?? country.name) : country.name;
   if (code.length !== 2) return code;
   if (!/^[A-Z]{2}$/.test(code)) return code;
   return `${String.fromCodePoint(...[...code].map((c) => c.charCodeAt(0) + 127397))} ${code}`;

@@ -16,6 +16,7 @@ import { useEsimCheckoutSheet } from '../purchase/esim_checkout_sheet';
 import {
   detailChipCount,
   detailChipText,
+  detailCoverageCode,
   resolveDetail,
   selectedPlan,
   uniqueCarriers,
@@ -103,7 +104,7 @@ function DetailView({
 
 function coverageLine(plan: EsimMarketPlan, tr: ReturnType<typeof useTr>): string {
   if (plan.isRegional) return tr.esim.detail.coverageRegional({ count: plan.coveredCount });
-  if (plan.countries.length === 1) return tr.esim.detail.coveragePerCountryCode({ code: plan.countries[0]!.iso.toUpperCase() });
+  if (plan.countries.length === 1) return tr.esim.detail.coveragePerCountryCode({ code: detailCoverageCode(plan.countries[0]!.iso) });
   return tr.esim.detail.coveragePerCountryCount({ count: plan.coveredCount });
 }
 

@@ -231,6 +231,22 @@ describe('plan detail', () => {
     expect(textOf(await screen.findByTestId('esim-detail-coverage'))).toMatch(line);
   });
 
+  it.each([
+    [
+      'the live worldwide plan, named by its code',
+      live([{ id: 'g', name: 'Global 3 GB', countries: ['WW'], group_name: 'eSIM – Global' }]),
+      '/esim/g',
+      'PER-COUNTRY · GLOBAL',
+      'Global',
+    ],
+    ['the offline global plan, with its own phrase', failing, '/esim/global-data', 'REGIONAL · 132 COUNTRIES', '132 countries'],
+  ])('%s: no country "WW" in the coverage line or the chips', async (_plan, catalog, path, line, chip) => {
+    open(path, catalog);
+    expect(textOf(await screen.findByTestId('esim-detail-coverage'))).toBe(line);
+    expect(textOf(screen.getByTestId('esim-detail-countries'))).toContain(chip);
+    expect(textOf(screen.getByTestId('screen-TovrelEsimDetailScreen'))).not.toMatch(/\bWW\b/);
+  });
+
   it('a guest tapping "Get eSIM" lands on the welcome screen, no sheet', async () => {
     // Through home, as a guest arrives: an eSIM page opened directly may first be sent there.
     const { router } = open('/home', failing, { guest: true });
