@@ -29,4 +29,23 @@ test.describe('the home screen in developer mode', () => {
     await page.getByTestId('vpn-log-copy').click();
     await expect(page.getByText('VPN log copied')).toBeVisible();
   });
+
+  test('the drawer lays its four cells out alike, each 2.2 times as wide as high', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await seedDeveloperMode(page);
+    await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
+    await page.goto('/home');
+    const home = new VpnHomePage(page);
+    await home.connect.click();
+    await expect(home.connect).toHaveText('Disconnect');
+    await page.getByTestId('home-eyebrow').click();
+    await expect(page.getByTestId('diag-drawer')).toContainText('UPTIME');
+    const boxes = await Promise.all(
+      ['diag-ping', 'diag-egress', 'diag-uptime', 'diag-rss'].map(async (id) => (await page.getByTestId(`${id}-cell`).boundingBox())!),
+    );
+    for (const box of boxes) {
+      expect(box.width / box.height).toBeCloseTo(2.2, 1);
+      expect(box.height).toBeCloseTo(boxes[0]!.height, 0);
+    }
+  });
 });

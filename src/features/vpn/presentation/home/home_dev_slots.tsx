@@ -256,7 +256,11 @@ function DiagCell(props: {
       </button>
     );
   }
-  return <div style={styles.cell}>{body}</div>;
+  return (
+    <div data-testid={`${props.testId}-cell`} style={styles.cell}>
+      {body}
+    </div>
+  );
 }
 
 function DiagKV(props: { k: string; v: string; last?: boolean; testId?: string }) {
@@ -374,6 +378,9 @@ const cell: CSSProperties = {
   flexDirection: 'column',
   justifyContent: 'center',
   gap: 4,
+  // The ratio holds for the whole tile, padding included, whether it is a
+  // plain box or the tappable button (which sizes its border box by default).
+  boxSizing: 'border-box',
   aspectRatio: '2.2',
   paddingInline: 12,
   background: tv.surface,
