@@ -19,6 +19,19 @@ async function simulatePhone(page: Page, supportsEsim: 'true' | 'false') {
 const esimScreen = (page: Page) => new ShellPage(page).screen('TovrelEsimScreen');
 
 test.describe('the eSIM tab', () => {
+  test('the "GLOBAL" pill of a plan row shows whole on one line, scaled down to the pill', async ({ page }) => {
+    await useDemoServices(page);
+    await page.goto('/esim/region/global');
+    const pill = page.getByTestId('esim-flag-pill').first();
+    await expect(pill).toHaveText('GLOBAL');
+    const outer = (await pill.boundingBox())!;
+    const text = (await pill.getByTestId('esim-flag-pill-text').boundingBox())!;
+    expect(outer.width).toBe(40);
+    expect(text.width).toBeLessThanOrEqual(outer.width - 2);
+    expect(text.width).toBeGreaterThan(outer.width - 6);
+    expect(text.height).toBeLessThan(outer.height);
+  });
+
   test('a guest sees the empty list without an owned-list request and browses the offline marketplace', async ({ page }) => {
     const demo = await useDemoServices(page, {
       overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) },

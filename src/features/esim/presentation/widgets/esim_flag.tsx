@@ -1,7 +1,7 @@
 // The small picture of a plan or an owned eSIM: the flag image of the one
 // state it covers (its emoji while the image loads or when it fails), else a
 // pill with the region badge.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { buildSettings } from '../../../../build_settings';
 import type { TovrelEsim } from '../../../../api_client/src/models/esim';
@@ -24,32 +24,59 @@ interface Size {
 }
 
 const frameBorder = 'rgba(255, 255, 255, 0.09)';
+const pillBorder = 1;
 const mix = (colour: string, percent: number) => `color-mix(in srgb, ${colour} ${percent}%, transparent)`;
+
+/** The badge on one line, scaled down as a whole when it is wider than the pill. */
+function BadgePill({ badge, width, height, radius }: { badge: string; width: number; height: number; radius: number }) {
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const node = text.current;
+    if (!node) return undefined;
+    // The layout width, which a transform leaves alone (rounded to a whole
+    // pixel, hence one pixel to spare); again once the fonts are in.
+    const fit = () => {
+      const natural = node.offsetWidth;
+      setScale(natural > 0 ? Math.min(1, (width - 2 * pillBorder) / (natural + 1)) : 1);
+    };
+    fit();
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+    };
+  }, [badge, width, height]);
+  const pill: CSSProperties = {
+    boxSizing: 'border-box',
+    inlineSize: width,
+    blockSize: height,
+    borderRadius: radius,
+    background: mix(tv.positive, 14),
+    border: `${pillBorder}px solid ${mix(tv.positive, 55)}`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    flexShrink: 0,
+    ...TovrelText.mono(tv.positive, esimFlagPillFontSize(height), { weight: 700, letter: 0.12 }),
+  };
+  const line: CSSProperties = { whiteSpace: 'nowrap', flexShrink: 0, transform: scale < 1 ? `scale(${scale})` : undefined };
+  return (
+    <span style={pill} data-testid="esim-flag-pill">
+      <span ref={text} style={line} data-testid="esim-flag-pill-text">
+        {badge}
+      </span>
+    </span>
+  );
+}
 
 function FlagFace({ face, width, height, radius = 6 }: Size & { face: EsimFlagFace }) {
   const [image, setImage] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const code = esimFlagImageCode(face.anchor);
-  if (code === undefined) {
-    const pill: CSSProperties = {
-      boxSizing: 'border-box',
-      inlineSize: width,
-      blockSize: height,
-      borderRadius: radius,
-      background: mix(tv.positive, 14),
-      border: `1px solid ${mix(tv.positive, 55)}`,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-      whiteSpace: 'nowrap',
-      ...TovrelText.mono(tv.positive, esimFlagPillFontSize(height), { weight: 700, letter: 0.12 }),
-    };
-    return (
-      <span style={pill} data-testid="esim-flag-pill">
-        {face.badge}
-      </span>
-    );
-  }
+  if (code === undefined) return <BadgePill badge={face.badge ?? ''} width={width} height={height} radius={radius} />;
   const box: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
