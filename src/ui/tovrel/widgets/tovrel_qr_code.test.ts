@@ -36,4 +36,19 @@ describe('the QR view', () => {
     paintQr(ctx, qrModuleRects(text, px), px);
     expect(jsQR(pixels, px, px)?.data).toBe(text);
   });
+
+  it.each([
+    ['a 200-point code at 3 device pixels a point', 600],
+    ['a 240-point code at 2.75 device pixels a point', 660],
+    ['a 200-point code at 1.5 device pixels a point', 300],
+  ])('draws %s with every module the same whole number of pixels, on the pixel grid', (_case, px) => {
+    const rects = qrModuleRects('LPA:1$smdp.demo.tovrel.com$K2-TH4230', px);
+    const unit = rects[0]!.w;
+    expect(Number.isInteger(unit) && unit >= 1).toBe(true);
+    for (const r of rects) {
+      expect([r.w, r.h]).toEqual([unit, unit]);
+      expect(Number.isInteger(r.x) && Number.isInteger(r.y)).toBe(true);
+      expect(r.x + r.w <= px && r.y + r.h <= px).toBe(true);
+    }
+  });
 });

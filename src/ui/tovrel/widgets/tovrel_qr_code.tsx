@@ -17,27 +17,32 @@ export interface QrRect {
   readonly h: number;
 }
 
-/** The dark modules of `text` as squares within a `px` square, quiet zone included. */
+/**
+ * The dark modules of `text` within a `px` square of device pixels, quiet zone
+ * included. Every module is the same whole number of pixels and starts on a
+ * pixel, so no edge is anti-aliased into a grey seam; what the modules leave
+ * of the square is split into the quiet zone around them.
+ */
 export function qrModuleRects(text: string, px: number): QrRect[] {
   const matrix = create(text, { errorCorrectionLevel: 'M' }).modules;
   const count = matrix.size + 2 * tovrelQrQuietModules;
-  const unit = px / count;
+  const unit = Math.max(1, Math.floor(px / count));
+  const origin = Math.floor((px - unit * count) / 2) + tovrelQrQuietModules * unit;
   const rects: QrRect[] = [];
   for (let row = 0; row < matrix.size; row++) {
     for (let col = 0; col < matrix.size; col++) {
-      if (matrix.get(row, col))
-        rects.push({ x: (col + tovrelQrQuietModules) * unit, y: (row + tovrelQrQuietModules) * unit, w: unit, h: unit });
+      if (matrix.get(row, col)) rects.push({ x: origin + col * unit, y: origin + row * unit, w: unit, h: unit });
     }
   }
   return rects;
 }
 
+/** Paints in device pixels: the context's transform must be the identity. */
 export function paintQr(ctx: CanvasRenderingContext2D, rects: readonly QrRect[], px: number): void {
   ctx.fillStyle = tovrelWhite;
   ctx.fillRect(0, 0, px, px);
   ctx.fillStyle = dark;
-  // A hair of overlap closes the seams between neighbouring modules at fractional sizes.
-  for (const r of rects) ctx.fillRect(r.x, r.y, r.w + 0.02, r.h + 0.02);
+  for (const r of rects) ctx.fillRect(r.x, r.y, r.w, r.h);
 }
 
 export interface TovrelQrCodeProps {
@@ -50,13 +55,17 @@ export interface TovrelQrCodeProps {
 
 export function TovrelQrCode({ text, size, label, 'data-testid': testId }: TovrelQrCodeProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rects = useMemo(() => qrModuleRects(text, size), [text, size]);
+  // Whole device pixels: a backing store the screen shows one to one.
+  const px = Math.round(size * devicePixelRatioNow());
+  const rects = useMemo(() => qrModuleRects(text, px), [text, px]);
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const ctx = prepareCanvas(canvas, { width: size, height: size }, devicePixelRatioNow());
-    if (ctx) paintQr(ctx, rects, size);
-  }, [rects, size]);
+    const ctx = prepareCanvas(canvas, { width: px, height: px }, 1);
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    paintQr(ctx, rects, px);
+  }, [rects, px]);
   return (
     <canvas
       ref={canvasRef}
