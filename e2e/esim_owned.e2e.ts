@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { ShellPage, refuseExternalLinks, useDemoServices } from './support';
 
@@ -29,7 +29,14 @@ test.describe('an owned eSIM', () => {
     await expect(screen.getByTestId('live-history')).toContainText('HISTORY');
     await expect(screen.getByTestId('live-topups')).toContainText('TOP-UPS');
     await expect(screen.getByTestId('topup-row')).toHaveCount(2);
-    await screen.getByTestId('live-trend').scrollIntoViewIfNeeded();
+    // The opened sections are brought into view, clear of the bottom bar: the tap shows what it opened.
+    const barTop = (await screen.getByTestId('live-bottom-bar').boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const trend = (await screen.getByTestId('live-trend').boundingBox())!;
+        return trend.y >= 0 && trend.y + trend.height <= barTop;
+      })
+      .toBe(true);
     await page.screenshot({ path: 'test-results/esim-live-topups.png' });
     const row = screen.getByTestId('topup-row').first();
     await row.scrollIntoViewIfNeeded();
@@ -80,5 +87,48 @@ test.describe('an owned eSIM', () => {
     await expect(sheet).toContainText('LPA ADDRESS');
     await expect(sheet).toContainText('Install Thailand eSIM');
     await page.screenshot({ path: 'test-results/esim-install-fallback.png' });
+    // The whole sheet is on screen, with a way out of its own.
+    const box = (await page.getByTestId('install-fallback-sheet').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    const close = page.getByTestId('install-fallback-sheet').getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport();
+    await close.click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+/** The RGBA pixels of a PNG, decoded by the browser on a page of its own (the app's policy allows no data images). */
+async function pngPixels(context: BrowserContext, png: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const blank = await context.newPage();
+  try {
+    const decoded = await blank.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const rgba = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let binary = '';
+      for (let i = 0; i < rgba.length; i += 0x8000) binary += String.fromCharCode(...rgba.subarray(i, i + 0x8000));
+      return { width: bitmap.width, height: bitmap.height, base64: btoa(binary) };
+    }, png.toString('base64'));
+    return { width: decoded.width, height: decoded.height, data: new Uint8ClampedArray(Buffer.from(decoded.base64, 'base64')) };
+  } finally {
+    await blank.close();
+  }
+}
+
+test.describe('the install QR code as a phone camera meets it', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a screenshot of the screen at 390×844, dpr 3, reads back as the exact LPA text', async ({ page, context }) => {
+    await useDemoServices(page, { signedIn: true });
+    await routeFlags(page);
+    await page.goto(`/esim/owned/${thailand}/install`);
+    const install = new ShellPage(page).screen('TovrelOwnedEsimInstallScreen');
+    await expect(install.getByTestId('install-qr')).toBeInViewport();
+    const shot = await pngPixels(context, await page.screenshot());
+    expect([shot.width, shot.height]).toEqual([1170, 2532]);
+    expect(jsQR(shot.data, shot.width, shot.height)?.data).toBe(thailandLpa);
   });
 });

@@ -139,7 +139,7 @@ describe('the install screen', () => {
     expect(screen.queryByTestId('live-install-section')).toBeNull();
   });
 
-  it('opens the sheet without a notice when no link can be built', async () => {
+  it('opens the sheet without a notice when no link can be built; its Close action closes it', async () => {
     const { launcher } = setup({ esim: { activationCode: 'K2-ONLY' } });
     {
       const button = await confirm();
@@ -148,6 +148,11 @@ describe('the install screen', () => {
     await screen.findByTestId('live-install-section');
     expect(launcher.openedExternally).toEqual([]);
     expect(screen.queryByText(fallbackText)).toBeNull();
+    // A way out of its own, besides the scrim; the confirm button then works again.
+    fireEvent.click(within(screen.getByTestId('install-fallback-sheet')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('live-install-section')).toBeNull());
+    await act(async () => fireEvent.click(screen.getByTestId('install-confirm')));
+    expect(await screen.findByTestId('live-install-section')).toBeTruthy();
   });
 
   it('says so for 4 s and opens the sheet when every link is refused; two fast taps launch once', async () => {

@@ -254,8 +254,23 @@ function InstallActions({ esim, supported }: { esim: TovrelEsim; supported: bool
         data-testid="install-confirm"
       />
       <TovrelBtn label={tr.common.cancel} onPressed={safeBack} variant="secondary" size="lg" fullWidth data-testid="install-cancel" />
-      <TovrelBottomSheet open={sheet !== undefined} onClose={() => sheet?.close()} data-testid="install-fallback-sheet">
+      <TovrelBottomSheet
+        open={sheet !== undefined}
+        onClose={() => sheet?.close()}
+        actions={
+          <TovrelBtn
+            label={tr.common.close}
+            onPressed={() => sheet?.close()}
+            variant="secondary"
+            size="lg"
+            fullWidth
+            data-testid="install-fallback-close"
+          />
+        }
+        data-testid="install-fallback-sheet"
+      >
         <LiveInstallSection esim={esim} oneTap={false} />
+        <TovrelGap size={16} />
       </TovrelBottomSheet>
     </div>
   );
