@@ -19,6 +19,8 @@ const card: CSSProperties = {
 };
 
 export const liveLook = {
+  /** The usage history and the offers that "Top up" opens, one column brought into view together. */
+  opened: { display: 'flex', flexDirection: 'column', gap: 12 },
   card,
   /** A card whose lines sit `gap` apart, `lead` further from what is above it. */
   spacedCard: (gap: number, lead = 0): CSSProperties => ({ ...card, gap, ...(lead !== 0 ? { marginBlockStart: lead } : {}) }),

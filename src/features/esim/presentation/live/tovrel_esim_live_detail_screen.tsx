@@ -3,7 +3,7 @@
 // usage history and top-up offers. A malformed ICCID in the route is not
 // found at once, with nothing requested. Pull and every "Try again" fetch the
 // detail, usage and offers again; the catalogue stays as it is.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TovrelEsim, TovrelEsimCatalog, TovrelEsimTopupList, TovrelEsimUsageList } from '../../../../api_client/src/models/esim';
 import type { AsyncValue } from '../../../../state';
@@ -32,6 +32,7 @@ import {
 } from './esim_live_cards';
 import { isLiveActive, isLiveInstallable, liveErrorKind, liveHeaderTitle, matchPlan } from './esim_live_format';
 import { TopupsFold, UsageFold } from './esim_live_sections';
+import { liveLook } from './esim_live_styles';
 
 /** A pull ends this long after it starts, whether or not the new answers have come. */
 export const liveDetailRefreshMs = 200;
@@ -132,6 +133,11 @@ interface DetailBodyProps {
 function DetailBody({ esim, iccid, usage, topups, plan, active, topupsOpen }: DetailBodyProps) {
   const now = new Date();
   const latest = usage.status === 'data' ? usage.value.latest : undefined;
+  // The sections open below the fold: bring them into view, or the tap seems to do nothing.
+  const opened = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (topupsOpen) opened.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, [topupsOpen]);
   return (
     <TovrelBlock inset="none" gap={12} data-testid="live-body">
       <EsimHeaderCard esim={esim} />
@@ -140,10 +146,10 @@ function DetailBody({ esim, iccid, usage, topups, plan, active, topupsOpen }: De
       {esim.countries.length > 1 && <CountriesChips esim={esim} lead={2} />}
       {esim.state.toLowerCase() === 'kyc_pending' && <KycCard kycUrl={esim.kycUrl} />}
       {active && topupsOpen && (
-        <>
+        <div ref={opened} style={liveLook.opened} data-testid="live-opened">
           <UsageFold value={usage} now={now} />
           <TopupsFold value={topups} iccid={iccid} />
-        </>
+        </div>
       )}
     </TovrelBlock>
   );
