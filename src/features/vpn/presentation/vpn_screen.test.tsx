@@ -154,6 +154,15 @@ describe('connecting the legacy session', () => {
     expect(p.app.store.get(vpnEngineProvider).state).toBe('connected');
   });
 
+  it('opened by address with no profile to hand over, the profile page goes back to the list', async () => {
+    const p = await legacyPage();
+    await act(() => p.app.router.navigate('/vpn/profile'));
+    await settle(200);
+    expect(p.app.router.state.location.pathname).toBe('/vpn');
+    expect(screen.queryByTestId('screen-ProfileShareScreen')).toBeNull();
+    expect(screen.getByTestId('screen-VpnScreen')).toBeTruthy();
+  });
+
   it('copies the configuration marked sensitive and says so for 4 s', async () => {
     const p = await legacyPage();
     await p.tapServer(0, 300);
