@@ -53,6 +53,22 @@ test.describe('an owned eSIM', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('Cancel on the install page leaves no second history entry: the browser back then returns to the list', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await routeFlags(page);
+    await page.goto('/esim');
+    const list = new ShellPage(page).screen('TovrelEsimScreen');
+    await list.getByTestId('esim-owned-card').filter({ hasText: 'Thailand' }).click();
+    await expect(page).toHaveURL(new RegExp(`/esim/owned/${thailand}$`));
+    await detail(page).getByRole('button', { name: 'Install eSIM' }).click();
+    await expect(page).toHaveURL(new RegExp(`/esim/owned/${thailand}/install$`));
+    await page.getByTestId('install-cancel').click();
+    await expect(page).toHaveURL(new RegExp(`/esim/owned/${thailand}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/esim$/);
+    await expect(list).toBeVisible();
+  });
+
   test('a malformed ICCID is not found, with no eSIM request', async ({ page }) => {
     const demo = await useDemoServices(page, { signedIn: true });
     await page.goto('/esim/owned/12345');

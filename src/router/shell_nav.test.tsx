@@ -57,13 +57,13 @@ const branches = [
   [<Route key="m" path="/more" element={<p data-testid="page-more">more</p>} />],
 ];
 
-function setup() {
+function setup(entries: string[] = ['/home']) {
   answers = [];
   const backButton = new FakeBackButton();
   function Shell() {
     return <>{useShellNavigation(branches, backButton).branches}</>;
   }
-  const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home'] });
+  const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: entries });
   render(<RouterProvider router={router} />);
   const shown = (id: string) => {
     const el = screen.getByTestId(id);
@@ -122,5 +122,32 @@ describe('screen navigation in a tab', () => {
     expect(screen.getByTestId('can-pop').textContent).toBe('true');
     // The page that was pushed left by `go`, so its pusher hears nothing.
     expect(answers).toEqual([undefined]);
+  });
+
+  it.each([
+    ['its result', 'pick'],
+    ['the system back', 'back'],
+  ])('a pop by %s goes back in the history: no second entry of the page below is left behind', async (_how, how) => {
+    const { router, backButton } = setup(['/more', '/home']);
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    if (how === 'pick') await act(async () => fireEvent.click(screen.getByText('pick')));
+    else await act(async () => backButton.press());
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByTestId('picked').textContent).toBe(how === 'pick' ? 'Oslo' : 'none');
+    // The browser's back now leaves the page below instead of showing it a second time.
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/more');
+  });
+
+  it('two pops before the history has moved leave one page only', async () => {
+    const { router, backButton } = setup(['/more', '/home']);
+    fireEvent.click(screen.getByText('open'));
+    await screen.findByTestId('page-locations');
+    await act(async () => {
+      backButton.press();
+      backButton.press();
+    });
+    expect(router.state.location.pathname).toBe('/home');
   });
 });

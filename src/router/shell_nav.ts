@@ -15,10 +15,25 @@ export interface ShellNav extends TovrelNav {
   handleBack(): boolean;
 }
 
+/** The history entry shown: its key, and whether a push of the top page made it. */
+export interface ShellEntry {
+  readonly key: string;
+  readonly pushed: boolean;
+}
+
 /** `stacks` is the shell's current value; `setStacks` replaces it. */
-export function useShellNav(stacks: ShellStacks, setStacks: (next: ShellStacks) => void, navigate: NavigateFunction): ShellNav {
+export function useShellNav(
+  stacks: ShellStacks,
+  setStacks: (next: ShellStacks) => void,
+  navigate: NavigateFunction,
+  entry: ShellEntry = { key: 'default', pushed: false },
+): ShellNav {
   const latest = useRef(stacks);
   latest.current = stacks;
+  const shown = useRef(entry);
+  shown.current = entry;
+  // The entry a pop is going back from, until the history has moved off it.
+  const leaving = useRef<string | undefined>(undefined);
   const setter = useRef(setStacks);
   setter.current = setStacks;
   const pending = useRef<Pending[]>([]);
@@ -42,6 +57,9 @@ export function useShellNav(stacks: ShellStacks, setStacks: (next: ShellStacks) 
       const s = latest.current;
       const popped = back(s);
       if (!popped) return false;
+      const here = shown.current;
+      // A second pop before the history has left the entry is the same pop.
+      if (leaving.current === here.key) return true;
       const stack = s.stacks[s.current] ?? [];
       const top = stack[stack.length - 1];
       const waiting = pending.current.filter((p) => p.location === top);
@@ -49,6 +67,13 @@ export function useShellNav(stacks: ShellStacks, setStacks: (next: ShellStacks) 
       for (const p of waiting) p.resolve(result);
       if (result !== undefined) results.current.set(popped.location, result);
       else results.current.delete(popped.location);
+      if (here.pushed) {
+        // Back in the history to the page below, so the entry the push made is
+        // gone instead of being rewritten into a second entry of that page.
+        leaving.current = here.key;
+        void navigate(-1);
+        return true;
+      }
       setter.current(popped.stacks);
       void navigate(popped.location, { replace: true, state: returnState });
       return true;

@@ -54,20 +54,34 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
   const { location, navigationType: type } = useRouterLocation();
   const navigate = useStableNavigate();
   const here = location.pathname + location.search;
-  const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks }>(() => ({
+  const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks; pushed: boolean }>(() => ({
     key: location.key,
     at: here,
     stacks: navigated(emptyStacks, here, 'push'),
+    pushed: false,
   }));
   let stacks = state.stacks;
+  let pushed = state.pushed;
   // Entries the router did not write itself (the launch page's, one pushed from outside) all share the key "default".
   if (state.key !== location.key || state.at !== here) {
     // Deriving the stacks while rendering keeps the shown branch and the URL in step.
-    stacks = navigated(state.stacks, here, isGo(location.state) ? 'go' : kindOf(type));
-    setState({ key: location.key, at: here, stacks });
+    const kind = isGo(location.state) ? 'go' : kindOf(type);
+    stacks = navigated(state.stacks, here, kind);
+    // A history entry pushed on top of the page below it: leaving it, the history goes back to that page's entry.
+    const stack = stacks.stacks[stacks.current] ?? [];
+    pushed =
+      kind === 'push' &&
+      !isReturn(location.state) &&
+      location.key !== 'default' &&
+      stack.length >= 2 &&
+      stack[stack.length - 2] === state.at;
+    setState({ key: location.key, at: here, stacks, pushed });
   }
 
-  const nav = useShellNav(stacks, (next) => setState((s) => ({ ...s, stacks: next })), navigate);
+  const nav = useShellNav(stacks, (next) => setState((s) => ({ ...s, stacks: next })), navigate, {
+    key: location.key,
+    pushed,
+  });
 
   // Subscribed as the page commits, not after the paint: a back press the moment a page shows is not lost.
   useLayoutEffect(() => {
