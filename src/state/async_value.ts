@@ -60,34 +60,45 @@ export interface AsyncProvider<T> {
   readonly invalidate: WritableAtom<null, [], void>;
 }
 
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown; previous?: { value: T } };
+type Settled<T> = ({ ok: true; value: T } | { ok: false; error: unknown; previous?: { value: T } }) & { readonly owner: unknown };
 
 /**
  * A provider of an asynchronous value. Other providers read in `load` are
  * dependencies: when one changes, the value loads again.
+ *
+ * `owner` names whom a value is loaded for (the signed-in user): a value kept
+ * from one owner is never shown, nor handed to a failure, once it has changed.
  */
 export function asyncProvider<T>(
   name: string,
   load: (get: Getter, ctx: LoadContext) => Promise<T>,
   lifetime: Lifetime = 'app',
+  owner?: Atom<unknown>,
 ): AsyncProvider<T> {
   const version = atom(0);
-  const future = atom((get, { signal }) => {
+  const run = atom((get, { signal }) => {
     get(version);
-    return load(get, { signal });
+    return { owner: owner ? get(owner) : undefined, promise: load(get, { signal }) };
   });
+  run.debugPrivate = true;
+  const future = atom((get) => get(run).promise);
   future.debugLabel = `${name}.future`;
-  // The last loaded value, one box per store; a failure hands it on.
-  const lastGood = atom(() => ({ current: undefined as { value: T } | undefined }));
+  // The last loaded value and its owner, one box per store; a failure hands it on.
+  const lastGood = atom(() => ({ current: undefined as { value: T; owner: unknown } | undefined }));
   lastGood.debugPrivate = true;
   const settled = atom(async (get): Promise<Settled<T>> => {
     const box = get(lastGood);
+    const { owner: by, promise } = get(run);
+    // Another owner's value is dropped, not kept for a later failure.
+    if (box.current && !Object.is(box.current.owner, by)) box.current = undefined;
     try {
-      const value = await get(future);
-      box.current = { value };
-      return { ok: true, value };
+      const value = await promise;
+      box.current = { value, owner: by };
+      return { ok: true, value, owner: by };
     } catch (error) {
-      return box.current ? { ok: false, error, previous: box.current } : { ok: false, error };
+      // An older load may have settled meanwhile; only this owner's value is handed on.
+      const kept = box.current && Object.is(box.current.owner, by) ? { value: box.current.value } : undefined;
+      return kept ? { ok: false, error, previous: kept, owner: by } : { ok: false, error, owner: by };
     }
   });
   // While a newer load runs, unwrap hands back the last settled result, marked stale.
@@ -97,6 +108,8 @@ export function asyncProvider<T>(
       const current = get(unwrapped);
       if (current === undefined) return AsyncValue.loading;
       const isReloading = 'stale' in current;
+      // While another owner's load runs, the last owner's result is not theirs to see.
+      if (isReloading && owner && !Object.is(current.owner, get(owner))) return AsyncValue.loading;
       if (current.ok) return { status: 'data', value: current.value, isReloading };
       return current.previous
         ? { status: 'error', error: current.error, isReloading, previous: current.previous }

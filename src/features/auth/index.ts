@@ -5,6 +5,7 @@ export {
   magicLinkSessionAccessToken,
   magicLinkSessionProvider,
   magicLinkSignedInProvider,
+  sessionUserIdProvider,
   webSessionBundleProvider,
 } from './application/magic_link_providers';
 export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';

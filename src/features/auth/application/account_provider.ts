@@ -4,7 +4,7 @@
 import { asyncProvider } from '../../../state';
 import type { AsyncProvider, Atom, Getter, Lifetime } from '../../../state';
 import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
-import { magicLinkSessionProvider, webSessionBundleProvider } from './magic_link_providers';
+import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from './magic_link_providers';
 import { withAutoRefresh } from './with_auto_refresh';
 
 /** What an account-backed provider answers while nobody is signed in; no request is sent either way. */
@@ -27,12 +27,17 @@ export interface AccountProviderSpec<C, T> {
   readonly lifetime?: Lifetime;
   /**
    * Whether the value loads again at every sign-in, stored token refresh and
-   * sign-out (the default). Off, the session is read only when the value loads.
+   * sign-out (the default). Off, the session is read only when the value loads
+   * (and at a sign-in of another user or a sign-out).
    */
   readonly followsSession?: boolean;
 }
 
-/** An asynchronous provider of one account-API call. */
+/**
+ * An asynchronous provider of one account-API call. Its value belongs to the
+ * user it was loaded for: it is never shown once another user or nobody is
+ * signed in (a user's load that fails or still runs shows none of the last one's).
+ */
 export function accountProvider<C, T>(name: string, spec: AccountProviderSpec<C, T>): AsyncProvider<T> {
   const { client: clientProvider, call, signedOut, around, lifetime = 'app', followsSession = true } = spec;
   return asyncProvider(
@@ -48,5 +53,6 @@ export function accountProvider<C, T>(name: string, spec: AccountProviderSpec<C,
       return around ? around(fetch, { get, bundle }) : fetch();
     },
     lifetime,
+    sessionUserIdProvider,
   );
 }

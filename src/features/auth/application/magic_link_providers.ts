@@ -33,3 +33,9 @@ export const magicLinkSessionAccessToken = selectFromNotifier(magicLinkSessionPr
  * sign-out, so every provider that reads it evaluates again then.
  */
 export const webSessionBundleProvider: Atom<MobileAuthBundle | undefined> = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle);
+
+/**
+ * Whom the session is signed in for; changes only at a sign-in of another
+ * user and at sign-out. The owner of every account-backed value.
+ */
+export const sessionUserIdProvider: Atom<string | undefined> = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle?.userId);

@@ -4,7 +4,7 @@ import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import type { Session } from '../../../api_client/src/models/session';
 import type { User } from '../../../api_client/src/models/user';
-import { authClientProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { authClientProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { IdentityRepository, IdentitySignedOutError } from '../data/identity_repository';
 
 export const identityRepositoryProvider = atom((get) => {
@@ -19,10 +19,16 @@ export const identityRepositoryProvider = atom((get) => {
 });
 identityRepositoryProvider.debugLabel = 'identityRepositoryProvider';
 
-export const identityMeProvider: AsyncProvider<User> = asyncProvider('identityMeProvider', (get) =>
-  get(identityRepositoryProvider).fetchMe(),
+export const identityMeProvider: AsyncProvider<User> = asyncProvider(
+  'identityMeProvider',
+  (get) => get(identityRepositoryProvider).fetchMe(),
+  'app',
+  sessionUserIdProvider,
 );
 
-export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider('identitySessionsProvider', (get) =>
-  get(identityRepositoryProvider).fetchSessions(),
+export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider(
+  'identitySessionsProvider',
+  (get) => get(identityRepositoryProvider).fetchSessions(),
+  'app',
+  sessionUserIdProvider,
 );

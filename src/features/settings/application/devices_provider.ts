@@ -5,7 +5,7 @@ import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesClient } from '../../../api_client/src/devices_client';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
-import { SignedOutError, deviceFingerprintProvider, webSessionBundleProvider, withAutoRefresh } from '../../auth';
+import { SignedOutError, deviceFingerprintProvider, sessionUserIdProvider, webSessionBundleProvider, withAutoRefresh } from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const devicesClientProvider = injectedProvider<DevicesClient>('devicesClientProvider', 'the customer-panel BFF base URL');
@@ -79,27 +79,32 @@ export function currentDeviceLabel(platform: string, model: string, osVersion: s
  * and sign-out. Every computation registers this device before listing, and the
  * session id the registration returns decides which session is this device's.
  */
-export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = asyncProvider('devicesSummaryProvider', async (get) => {
-  const bundle = get(webSessionBundleProvider);
-  const client = get(devicesClientProvider);
-  const fingerprint = get(deviceFingerprintProvider);
-  if (!bundle) throw new SignedOutError();
-  const input = await fingerprint.resolve();
-  const name = composeName(input.platform, input.model);
-  return withAutoRefresh(get, async (token) => {
-    let sid: string | undefined;
-    try {
-      sid = await client.register(token, input.deviceId, input.platform, name, input.appVersion);
-    } catch (e) {
-      // A refusal ends the computation (a 401 refreshes first); an unreachable
-      // registration leaves the list as the service sent it.
-      if (e instanceof TovrelApiException) throw e;
-    }
-    const summary = await client.list(token);
-    if (sid === undefined) return summary;
-    return summary.copyWith({ currentSid: sid, otherCount: summary.sessions.filter((s) => s.sid !== sid).length });
-  });
-});
+export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = asyncProvider(
+  'devicesSummaryProvider',
+  async (get) => {
+    const bundle = get(webSessionBundleProvider);
+    const client = get(devicesClientProvider);
+    const fingerprint = get(deviceFingerprintProvider);
+    if (!bundle) throw new SignedOutError();
+    const input = await fingerprint.resolve();
+    const name = composeName(input.platform, input.model);
+    return withAutoRefresh(get, async (token) => {
+      let sid: string | undefined;
+      try {
+        sid = await client.register(token, input.deviceId, input.platform, name, input.appVersion);
+      } catch (e) {
+        // A refusal ends the computation (a 401 refreshes first); an unreachable
+        // registration leaves the list as the service sent it.
+        if (e instanceof TovrelApiException) throw e;
+      }
+      const summary = await client.list(token);
+      if (sid === undefined) return summary;
+      return summary.copyWith({ currentSid: sid, otherCount: summary.sessions.filter((s) => s.sid !== sid).length });
+    });
+  },
+  'app',
+  sessionUserIdProvider,
+);
 
 /** This device's label ("Pixel 8 · Android 14"); kept for the life of the app. */
 export const currentDeviceLabelProvider: AsyncProvider<string> = asyncProvider('currentDeviceLabelProvider', async (get) => {

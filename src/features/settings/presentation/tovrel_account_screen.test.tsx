@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
-import { settle, showApp, withFakeTime } from '../../../test/fake_time';
+import { magicLinkSessionProvider } from '../../auth';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -94,5 +95,32 @@ describe('the account screen', () => {
     release();
     await settle(100);
     expect(body.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it("shows none of the last user's account once another signs in and their loads fail", async () => {
+    const ada = (r: { headers: Record<string, string> }) => r.headers['authorization'] === 'Bearer access-1';
+    const down = () => json({ title: 'Down', status: 503 }, 503);
+    const http = new FakeHttp()
+      .on('GET', '/api/me/profile', (r) => (ada(r) ? json({ email: 'ada@example.com', firstname: 'Ada', lastname: 'Lovelace' }) : down()))
+      .on('GET', '/api/me/vpn', (r) => (ada(r) ? json({ data: { active: true, plan_label: 'Pro' } }) : down()))
+      .on('POST', '/api/me/devices', (r) => (ada(r) ? json({ sid: 'cur' }) : down()))
+      .on('GET', '/api/me/devices', (r) =>
+        ada(r)
+          ? json({ sessions: [{ id: 'old', kind: 'web', label: 'Firefox', last_seen_at: iso(60) }], active_count: 1, other_count: 1 })
+          : down(),
+      );
+    const app = await open(http);
+    expect(txt('account-name')).toBe('Ada Lovelace');
+    const session = app.store.get(magicLinkSessionProvider);
+    await act(() => session.signOut());
+    await settle(300);
+    await act(() => session.signIn(bundle('access-2', 'refresh-2', 'bob')));
+    await settle(300);
+    act(() => void app.router.navigate('/settings/account'));
+    await shows('screen-TovrelAccountScreen');
+    await settle(3500);
+    const page = screen.getByTestId('screen-TovrelAccountScreen').textContent ?? '';
+    for (const of of ['Ada', 'Lovelace', 'ada@example.com', 'Pro', 'Firefox']) expect(page).not.toContain(of);
+    expect(txt('account-name')).toBe('Bob');
   });
 });

@@ -7,7 +7,7 @@ import type { AsyncProvider, Atom, Family } from '../../../state';
 import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_config';
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { secureStoreProvider } from '../../../platform/platform_provider';
-import { accountProvider, webSessionBundleProvider } from '../../auth';
+import { accountProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import type { MobileService, MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
@@ -136,6 +136,7 @@ export const sublinkServersProvider: AsyncProvider<VpnNode[]> = asyncProvider(
     return parseSublinkNodes(snapshot?.sublinks.values() ?? [], 'cache', log);
   },
   'app',
+  sessionUserIdProvider,
 );
 
 /** The node panel's shadowsocks nodes of the user, one per distinct link; dropped when unwatched. */
@@ -157,4 +158,5 @@ export const accountShadowsocksNodesProvider: AsyncProvider<VpnNode[]> = asyncPr
     return [...byLink.values()];
   },
   'autoDispose',
+  sessionUserIdProvider,
 );

@@ -6,7 +6,7 @@ import { asyncProvider, atom, family, injectedProvider } from '../../../state';
 import type { Atom } from '../../../state';
 import type { VpnClient } from '../../../api_client/src/vpn_client';
 import type { VpnSummary } from '../../../api_client/src/models/vpn';
-import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { SignedOutError, accountProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
 
 /** The account API's VPN client; start-up injects it with the production base URL. */
@@ -19,10 +19,20 @@ export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {
 });
 
 /** Hosted servers; signed out it fails with the repository's error. No token refresh. */
-export const vpnServersProvider = asyncProvider('vpnServersProvider', (get) => get(vpnRepositoryProvider).listServers(), 'app');
+export const vpnServersProvider = asyncProvider(
+  'vpnServersProvider',
+  (get) => get(vpnRepositoryProvider).listServers(),
+  'app',
+  sessionUserIdProvider,
+);
 
 /** The user's own servers; signed out it fails with the repository's error. No token refresh. */
-export const byoServersProvider = asyncProvider('byoServersProvider', (get) => get(vpnRepositoryProvider).listByoServers(), 'app');
+export const byoServersProvider = asyncProvider(
+  'byoServersProvider',
+  (get) => get(vpnRepositoryProvider).listByoServers(),
+  'app',
+  sessionUserIdProvider,
+);
 
 /** A hosted server's share link. It does not watch the session. */
 export const vpnProfileProvider = family((serverId: string) =>
