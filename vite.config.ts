@@ -67,6 +67,7 @@ export default defineConfig({
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),
+    __TOVREL_DEVELOPER_BUILD__: JSON.stringify(process.env.TOVREL_DEVELOPER_BUILD === '1'),
   },
   build: {
     target: 'es2022',

@@ -2,7 +2,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  define: { __TOVREL_HAS_NODE_WEB_API_TOKEN__: 'false' },
+  define: { __TOVREL_HAS_NODE_WEB_API_TOKEN__: 'false', __TOVREL_DEVELOPER_BUILD__: 'false' },
   test: {
     environment: 'node',
     include: ['bench/**/*.bench.ts'],

@@ -94,6 +94,8 @@ export const buildSettings = Object.freeze({
   /** Only whether a node web API token is configured reaches the bundle, never the token. */
   hasNodeWebApiToken: __TOVREL_HAS_NODE_WEB_API_TOKEN__,
   nodeWebApiId: text(import.meta.env.VITE_TOVREL_NODE_WEB_API_ID),
+  /** A developer build (TOVREL_DEVELOPER_BUILD=1): only it hands out secrets such as the full session tokens. */
+  developerBuild: __TOVREL_DEVELOPER_BUILD__,
   // Developer settings: a production build refuses to carry them (see vite.config.ts).
   devVmessLinks: list(import.meta.env.VITE_TOVREL_DEV_VMESS_LINKS),
   devVlessLinks: list(import.meta.env.VITE_TOVREL_DEV_VLESS_LINKS),

@@ -1,5 +1,7 @@
 /** Set at build time: whether a node web API token is configured. */
 declare const __TOVREL_HAS_NODE_WEB_API_TOKEN__: boolean;
+/** Set at build time: whether TOVREL_DEVELOPER_BUILD=1 made this a developer build. */
+declare const __TOVREL_DEVELOPER_BUILD__: boolean;
 
 /** The build settings the app reads, each by its static name. */
 interface ImportMetaEnv {

@@ -63,6 +63,7 @@ export const devPanelText = {
   accessTokenName: 'Access token',
   refreshTokenName: 'Refresh token',
   tokenNote: 'Dev only: token is shown truncated; COPY puts the full value on clipboard.',
+  tokenNoteRelease: 'Token is shown truncated; COPY puts the truncated form on clipboard.',
   remoteConfigTitle: 'REMOTE CONFIG',
   loading: 'LOADING',
   retry: 'RETRY',

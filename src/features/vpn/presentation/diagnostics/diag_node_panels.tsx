@@ -7,6 +7,7 @@ import { useAtomValue, useSetAtom } from '../../../../state';
 import type { AsyncValue } from '../../../../state';
 import { webSessionBundleProvider } from '../../../auth';
 import { tv, tvBorder } from '../../../../ui/tovrel';
+import { buildSettings } from '../../../../build_settings';
 import {
   activeDevServerProvider,
   activeServiceProvider,
@@ -38,6 +39,7 @@ import {
   PanelStatus,
   TextAction,
   TokenRow,
+  _redactToken,
   accent,
   success,
   usePanelCopy,
@@ -141,9 +143,14 @@ export function CurrentNodePanel() {
   );
 }
 
-export function AuthTokenPanel() {
+/**
+ * Developer mode is open to anyone holding the phone, so outside a developer
+ * build COPY hands out only the shortened form shown.
+ */
+export function AuthTokenPanel({ developerBuild = buildSettings.developerBuild }: { readonly developerBuild?: boolean }) {
   const bundle = useAtomValue(webSessionBundleProvider);
   const { copyNamed } = usePanelCopy();
+  const copyable = (token: string | undefined) => (developerBuild || token === undefined || token === '' ? token : _redactToken(token));
   const access = bundle?.tokens.accessToken;
   const refresh = bundle?.tokens.refreshToken;
   const signedIn = (access ?? '') !== '';
@@ -155,15 +162,21 @@ export function AuthTokenPanel() {
           <PanelStatus text={signedIn ? T.signedIn : T.noSession} color={signedIn ? success : tv.danger} testId="auth-token-status" />
         }
       />
-      <TokenRow label={T.accessTokenRow} value={access} redact testId="auth-access" onCopy={(v) => void copyNamed(T.accessTokenName, v)} />
+      <TokenRow
+        label={T.accessTokenRow}
+        value={copyable(access)}
+        redact={developerBuild}
+        testId="auth-access"
+        onCopy={(v) => void copyNamed(T.accessTokenName, v)}
+      />
       <TokenRow
         label={T.refreshTokenRow}
-        value={refresh}
-        redact
+        value={copyable(refresh)}
+        redact={developerBuild}
         testId="auth-refresh"
         onCopy={(v) => void copyNamed(T.refreshTokenName, v)}
       />
-      <MonoLine text={T.tokenNote} size={9} color={tv.ink50} />
+      <MonoLine text={developerBuild ? T.tokenNote : T.tokenNoteRelease} size={9} color={tv.ink50} />
     </PanelCard>
   );
 }

@@ -245,30 +245,26 @@ describe('the log panel on the page', () => {
 });
 
 describe('the sign-in tokens', () => {
-  it('shows the access token shortened and copies all of it, marked sensitive', async () => {
-    const m = await openPage();
-    expect(m.text('auth-token-status')).toBe('SIGNED IN');
-    expect(m.text('auth-access-value')).toBe(`${'A'.repeat(12)}…${'Z'.repeat(8)}`);
-    expect(m.text('auth-refresh-value')).toBe('refresh-toke…s-000000');
-    await m.tap('auth-access-copy');
-    expect(m.platform.clipboard.content).toBe(longToken);
-    expect(m.platform.clipboard.lastSensitive).toBe(true);
-    expect(screen.getByText('Access token copied')).toBeTruthy();
-  });
+  const refreshToken = 'refresh-token-of-forty-characters-000000';
 
-  it('signed out: NO SESSION, both rows "—", and COPY does nothing', async () => {
-    const app = testApp('/home');
+  /** The panel alone over a whole test app, as a build of either kind draws it. */
+  async function panel(developerBuild: boolean, signedIn = true) {
+    const app = testApp(
+      '/home',
+      new FakeHttp(),
+      signedIn ? new MobileAuthBundle(new MobileTokenPair(longToken, refreshToken), 'u-1', 'u@example.com') : undefined,
+    );
     render(
       <StoreProvider store={app.store}>
         <TranslationProvider settings={app.store.get(localeSettingsProvider)}>
           <TovrelSnackHost>
-            <AuthTokenPanel />
+            <AuthTokenPanel developerBuild={developerBuild} />
           </TovrelSnackHost>
         </TranslationProvider>
       </StoreProvider>,
     );
     await settle();
-    const m = {
+    return {
       ...app,
       text: (id: string) => screen.getByTestId(id).textContent,
       tap: async (id: string) => {
@@ -276,6 +272,39 @@ describe('the sign-in tokens', () => {
         await settle(10);
       },
     };
+  }
+
+  it('on the page shows both tokens shortened and copies them only shortened, marked sensitive', async () => {
+    const m = await openPage();
+    expect(m.text('auth-token-status')).toBe('SIGNED IN');
+    expect(m.text('auth-access-value')).toBe(`${'A'.repeat(12)}…${'Z'.repeat(8)}`);
+    expect(m.text('auth-refresh-value')).toBe('refresh-toke…s-000000');
+    await m.tap('auth-refresh-copy');
+    expect(m.platform.clipboard.content).toBe('refresh-toke…s-000000');
+    expect(m.platform.clipboard.lastSensitive).toBe(true);
+    expect(screen.getByText('Refresh token copied')).toBeTruthy();
+    await m.tap('auth-access-copy');
+    expect(m.platform.clipboard.content).toBe(`${'A'.repeat(12)}…${'Z'.repeat(8)}`);
+    expect(document.body.textContent).not.toContain(refreshToken);
+  });
+
+  const devNote = 'Dev only: token is shown truncated; COPY puts the full value on clipboard.';
+  const releaseNote = 'Token is shown truncated; COPY puts the truncated form on clipboard.';
+  it.each([
+    ['a release', 'auth-refresh-copy', 'shortened', 'refresh-toke…s-000000', releaseNote],
+    ['a developer', 'auth-refresh-copy', 'whole', refreshToken, devNote],
+    ['a developer', 'auth-access-copy', 'whole', longToken, devNote],
+  ])('in %s build, %s copies its token %s', async (kind, copy, _how, copied, note) => {
+    const m = await panel(kind === 'a developer');
+    expect(m.text('auth-refresh-value')).toBe('refresh-toke…s-000000');
+    await m.tap(copy);
+    expect(m.platform.clipboard.content).toBe(copied);
+    expect(m.platform.clipboard.lastSensitive).toBe(true);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('signed out: NO SESSION, both rows "—", and COPY does nothing', async () => {
+    const m = await panel(true, false);
     expect(m.text('auth-token-status')).toBe('NO SESSION');
     expect([m.text('auth-access-value'), m.text('auth-refresh-value')]).toEqual(['—', '—']);
     await m.tap('auth-access-copy');
