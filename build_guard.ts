@@ -1,4 +1,4 @@
-// Checks a build's environment before a production build: developer test
+// Checks a build's environment before a release build: developer test
 // servers and the fixed test link carry credentials and belong in developer
 // builds only.
 
@@ -14,13 +14,21 @@ export const developerSettings = [
 /** Set to "1" to allow developer settings in a production build. */
 export const developerBuildSwitch = 'TOVREL_DEVELOPER_BUILD';
 
+/**
+ * Whether a build of this Vite mode is a release: every mode but development
+ * (staging ships as surely as production does).
+ */
+export function isReleaseMode(mode: string): boolean {
+  return mode !== 'development';
+}
+
 /** The message a refused build fails with, or undefined when the build may go on. */
-export function developerSettingsProblem(env: Record<string, string | undefined>, production: boolean): string | undefined {
-  if (!production || env[developerBuildSwitch] === '1') return undefined;
+export function developerSettingsProblem(env: Record<string, string | undefined>, mode: string): string | undefined {
+  if (!isReleaseMode(mode) || env[developerBuildSwitch] === '1') return undefined;
   const set = developerSettings.filter((name) => (env[name] ?? '').trim().length > 0);
   if (set.length === 0) return undefined;
   return (
-    `A production build must not carry developer settings, but ${set.join(', ')} ${set.length === 1 ? 'is' : 'are'} set. ` +
+    `A release build (mode ${mode}) must not carry developer settings, but ${set.join(', ')} ${set.length === 1 ? 'is' : 'are'} set. ` +
     `Clear ${set.length === 1 ? 'it' : 'them'}, build with --mode development, or set ${developerBuildSwitch}=1 for a developer build.`
   );
 }

@@ -5,14 +5,14 @@ import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
 
-/** Fails a production build that would carry developer settings. */
+/** Fails a release build (any mode but development) that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
   return {
     name: 'tovrel-developer-settings-guard',
     apply: 'build',
     config(_config, { mode }) {
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), TOVREL_DEVELOPER_BUILD: process.env.TOVREL_DEVELOPER_BUILD };
-      const problem = developerSettingsProblem(env, mode === 'production') ?? vaultKeySaltProblem(env);
+      const problem = developerSettingsProblem(env, mode) ?? vaultKeySaltProblem(env);
       if (problem) throw new Error(problem);
     },
   };

@@ -70,13 +70,17 @@ describe('the built bundle', () => {
     expect(['marker-unrelated-secret', 'marker-mistaken-token'].map(found)).toEqual([false, false]);
   }, 120_000);
 
-  it('is refused in production when a developer setting is set', async () => {
-    process.env['VITE_TOVREL_DEV_VLESS_LINKS'] = 'vless://u@h:443';
-    delete process.env['TOVREL_DEVELOPER_BUILD'];
-    await expect(buildInto()).rejects.toThrow(
-      'A production build must not carry developer settings, but VITE_TOVREL_DEV_VLESS_LINKS is set.',
-    );
-  }, 120_000);
+  it.each(['production', 'staging'])(
+    'is refused in mode %s when a developer setting is set',
+    async (mode) => {
+      process.env['VITE_TOVREL_DEV_VLESS_LINKS'] = 'vless://u@h:443';
+      delete process.env['TOVREL_DEVELOPER_BUILD'];
+      await expect(buildInto(mode)).rejects.toThrow(
+        `A release build (mode ${mode}) must not carry developer settings, but VITE_TOVREL_DEV_VLESS_LINKS is set.`,
+      );
+    },
+    120_000,
+  );
 });
 
 describe('the built page', () => {
@@ -96,18 +100,20 @@ describe('the built page', () => {
 
 describe('the developer-settings check', () => {
   it.each([
-    ['nothing set', {}, true, undefined],
-    ['blank values', { VITE_TOVREL_FIXED_TEST_LINK: '  ' }, true, undefined],
-    ['a development build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, false, undefined],
-    ['the developer-build switch', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x', TOVREL_DEVELOPER_BUILD: '1' }, true, undefined],
+    ['nothing set', {}, 'production', undefined],
+    ['blank values', { VITE_TOVREL_FIXED_TEST_LINK: '  ' }, 'production', undefined],
+    ['a development build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, 'development', undefined],
+    ['a staging build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, 'staging', 'VITE_TOVREL_FIXED_TEST_LINK is set'],
+    ['a test build', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' }, 'test', 'VITE_TOVREL_FIXED_TEST_LINK is set'],
+    ['the developer-build switch', { VITE_TOVREL_FIXED_TEST_LINK: 'ss://x', TOVREL_DEVELOPER_BUILD: '1' }, 'staging', undefined],
     [
       'two settings',
       { VITE_TOVREL_DEV_SS_LINKS: 'ss://a', VITE_TOVREL_FIXED_TEST_LINK: 'ss://x' },
-      true,
+      'production',
       'VITE_TOVREL_DEV_SS_LINKS, VITE_TOVREL_FIXED_TEST_LINK are set',
     ],
-  ])('%s', (_name, env: Record<string, string>, production, expected) => {
-    const problem = developerSettingsProblem(env, production);
+  ])('%s', (_name, env: Record<string, string>, mode, expected) => {
+    const problem = developerSettingsProblem(env, mode);
     if (expected === undefined) expect(problem).toBeUndefined();
     else expect(problem).toContain(expected);
   });

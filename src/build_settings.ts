@@ -96,7 +96,7 @@ export const buildSettings = Object.freeze({
   nodeWebApiId: text(import.meta.env.VITE_TOVREL_NODE_WEB_API_ID),
   /** A developer build (TOVREL_DEVELOPER_BUILD=1): only it hands out secrets such as the full session tokens. */
   developerBuild: __TOVREL_DEVELOPER_BUILD__,
-  // Developer settings: a production build refuses to carry them (see vite.config.ts).
+  // Developer settings: a release build refuses to carry them (see vite.config.ts).
   devVmessLinks: list(import.meta.env.VITE_TOVREL_DEV_VMESS_LINKS),
   devVlessLinks: list(import.meta.env.VITE_TOVREL_DEV_VLESS_LINKS),
   devSsLinks: list(import.meta.env.VITE_TOVREL_DEV_SS_LINKS),
