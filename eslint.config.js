@@ -28,7 +28,18 @@ const dataFromPresentation = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bare/**', 'dist-bench-dev/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-bare/**',
+      'dist-bench-dev/**',
+      'dist-harness/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,15 +4,21 @@ import { chromiumPath } from './scripts/chromium.mjs';
 
 // E2E_PORT lets several checkouts run their browser tests side by side. The
 // production bundle is served there; the development server, as `npm start`
-// runs it (demo services on), on E2E_DEV_PORT, or else on a port the system
-// hands out, picked once by the runner (its workers inherit the variable).
+// runs it (demo services on), on E2E_DEV_PORT, and the development-mode build
+// with the harnesses (`*.harness.e2e.ts`, services routed by the test as for
+// the bundle) on E2E_HARNESS_PORT, or else on ports the system hands out,
+// picked once by the runner (its workers inherit the variables).
 const port = Number(process.env.E2E_PORT ?? 4173);
-process.env.E2E_DEV_PORT ??= execFileSync(
-  process.execPath,
-  ['-e', "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })"],
-  { encoding: 'utf8' },
-).trim();
+const freePort = () =>
+  execFileSync(
+    process.execPath,
+    ['-e', "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })"],
+    { encoding: 'utf8' },
+  ).trim();
+process.env.E2E_DEV_PORT ??= freePort();
+process.env.E2E_HARNESS_PORT ??= freePort();
 const devPort = Number(process.env.E2E_DEV_PORT);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,8 +31,9 @@ export default defineConfig({
   // Pictures are taken in one project only: their names leave the project out.
   snapshotPathTemplate: '{snapshotDir}/{testFileDir}/{testFileName}-snapshots/{arg}{-snapshotSuffix}{ext}',
   projects: [
-    { name: 'bundle', testIgnore: '**/*.dev.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'bundle', testIgnore: ['**/*.dev.e2e.ts', '**/*.harness.e2e.ts'], use: { baseURL: `http://127.0.0.1:${port}` } },
     { name: 'dev', testMatch: '**/*.dev.e2e.ts', use: { baseURL: `http://127.0.0.1:${devPort}` } },
+    { name: 'harness', testMatch: '**/*.harness.e2e.ts', use: { baseURL: `http://127.0.0.1:${harnessPort}` } },
   ],
   use: {
     viewport: { width: 390, height: 844 },
@@ -50,6 +57,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      command: `node scripts/harness_build.mjs && npx vite preview --bypass-lock --outDir dist-harness --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: `http://127.0.0.1:${harnessPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
     {
       command: `node scripts/start.mjs --port ${devPort}`,

@@ -7,52 +7,11 @@ const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 const routeFlags = (page: Page) =>
   page.route(/\/w160\/[a-z]{2}\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
 
-const france = '8933150319000012345';
 const thailand = '8966000012345678903';
 const thailandLpa = 'LPA:1$smdp.demo.tovrel.com$K2-TH4230';
 const detail = (page: Page) => new ShellPage(page).screen('TovrelEsimLiveDetailScreen');
 
 test.describe('an owned eSIM', () => {
-  test('its live detail shows the matched plan, and Top up opens the trend, history and offers', async ({ page }) => {
-    const demo = await useDemoServices(page, { signedIn: true });
-    await routeFlags(page);
-    await page.goto('/esim');
-    await new ShellPage(page).screen('TovrelEsimScreen').getByTestId('esim-owned-card').first().click();
-    await expect(page).toHaveURL(new RegExp(`/esim/owned/${france}$`));
-    const screen = detail(page);
-    await expect(screen.getByTestId('live-header-card')).toContainText('France');
-    await expect(screen.getByTestId('live-bottom-bar')).toContainText('ALREADY ACTIVE');
-    await expect(screen.getByTestId('live-plan-price')).toHaveText('$11');
-    await page.screenshot({ path: 'test-results/esim-live-detail.png' });
-    await screen.getByRole('button', { name: 'Top up' }).click();
-    await expect(screen.getByTestId('live-trend')).toContainText('TREND');
-    await expect(screen.getByTestId('live-history')).toContainText('HISTORY');
-    await expect(screen.getByTestId('live-topups')).toContainText('TOP-UPS');
-    await expect(screen.getByTestId('topup-row')).toHaveCount(2);
-    // The opened sections are brought into view, clear of the bottom bar: the tap shows what it opened.
-    const barTop = (await screen.getByTestId('live-bottom-bar').boundingBox())!.y;
-    await expect
-      .poll(async () => {
-        const trend = (await screen.getByTestId('live-trend').boundingBox())!;
-        return trend.y >= 0 && trend.y + trend.height <= barTop;
-      })
-      .toBe(true);
-    await page.screenshot({ path: 'test-results/esim-live-topups.png' });
-    const row = screen.getByTestId('topup-row').first();
-    await row.scrollIntoViewIfNeeded();
-    await row.getByRole('button', { name: 'Buy top-up' }).click();
-    const sheet = page.getByTestId('esim-topup-sheet');
-    await expect(sheet.getByText('CONFIRM TOP-UP')).toBeVisible();
-    await page.screenshot({ path: 'test-results/esim-live-topup-sheet.png' });
-    await sheet.getByText('Buy top-up').click();
-    const paymentSheet = page.getByTestId('simulated-payment-sheet');
-    await expect(paymentSheet).toBeVisible();
-    expect(demo.bodiesTo(`/api/me/esim/${france}/topups`).filter((body) => body !== undefined)).toEqual([{ plan_code: 'tp-1' }]);
-    await paymentSheet.getByRole('button', { name: 'Pay' }).click();
-    await sheet.getByText('Done').click();
-    await expect(sheet).toHaveCount(0);
-  });
-
   test('Cancel on the install page leaves no second history entry: the browser back then returns to the list', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await routeFlags(page);

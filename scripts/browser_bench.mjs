@@ -219,7 +219,7 @@ async function benchCharts(browser, appUrl) {
       .then(() => true)
       .catch(() => false);
     if (!ready) {
-      console.log('[bench] chart paint: harness not available (build with TOVREL_BENCH_BUILD=1)');
+      console.log('[bench] chart paint: harness not available (node scripts/harness_build.mjs builds it)');
       await context.close();
       return;
     }
@@ -687,6 +687,9 @@ const appUrl = `http://127.0.0.1:${app.address().port}/`;
 // The developer build (with its developer servers) for the locations picker, when it was built.
 const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
 const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
+// The harness pages are in the development-mode build only (scripts/harness_build.mjs).
+const harnessApp = existsSync('dist-harness/index.html') ? await serve('dist-harness', true) : undefined;
+const harnessUrl = harnessApp ? `http://127.0.0.1:${harnessApp.address().port}/` : appUrl;
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -697,10 +700,10 @@ try {
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
   if (only('startup')) await benchStartUp(browser, appUrl, bareUrl);
   if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
-  if (only('charts')) await benchCharts(browser, appUrl);
+  if (only('charts')) await benchCharts(browser, harnessUrl);
 
-  if (only('vault')) await benchVault(browser, appUrl);
-  if (only('monitor')) await benchMonitor(browser, appUrl);
+  if (only('vault')) await benchVault(browser, harnessUrl);
+  if (only('monitor')) await benchMonitor(browser, harnessUrl);
   if (only('home')) await benchHomeConnected(browser, appUrl);
   if (only('developer')) {
     await benchHomeDeveloper(browser, appUrl);
@@ -711,5 +714,6 @@ try {
   await browser.close();
   app.close();
   devApp?.close();
+  harnessApp?.close();
   bare.close();
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The production bundle never carries the demo services or the development
-// hook, even when the setting that turns the demo on is present at build time.
+// The production bundle never carries the demo services, the development
+// hook or the development harnesses (their pages and the simulated payment
+// sheet), even when the setting that turns the demo on is present at build time.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,8 +36,8 @@ describe('the production bundle', () => {
     expect(files.filter((f) => f.name.endsWith('.js')).length).toBeGreaterThan(1);
   });
 
-  it('has no module of the demo services', () => {
-    expect(files.map((f) => f.name).filter((n) => /demo/i.test(n))).toEqual([]);
+  it('has no module of the demo services or the harnesses', () => {
+    expect(files.map((f) => f.name).filter((n) => /demo|harness/i.test(n))).toEqual([]);
   });
 
   it.each([
@@ -48,6 +49,11 @@ describe('the production bundle', () => {
     ['the demo mail message', 'tovrel:demo-mail'],
     ['the demo servers', 'vpn.example.net'],
     ['the development hook', devHookName],
+    ['the harness pages', '__harness'],
+    ['the design harness', 'harness-panel-system'],
+    ['the account tools harness', '__tovrelAccountTools'],
+    ['the traffic monitor harness', '__tovrelNetworkMonitor'],
+    ['the simulated payment sheet', 'simulated-payment-sheet'],
   ])('carries nothing of %s', (_what, marker) => {
     expect(files.filter((f) => f.text.includes(marker)).map((f) => f.name)).toEqual([]);
   });

@@ -35,7 +35,8 @@ export function installSimulatedServices(sim: SimulatedNative): { tunnel: Simula
   sim.setMethodHandler('tovrel.live_activity/prefs', () => null);
   installSimulatedEsimCompatibility(sim);
   installSimulatedAppIcon(sim);
-  installSimulatedPaymentSheet(sim);
+  // A development harness: a release build in a browser has no payment sheet at all.
+  if (import.meta.env.DEV) installSimulatedPaymentSheet(sim);
   installSimulatedV2rayPlugin(sim);
   return { tunnel, network };
 }

@@ -65,17 +65,25 @@ function Shell() {
   return <TovrelShellPage navigationShell={shell} />;
 }
 
-const harnesses: ReadonlyMap<string, ComponentType> = new Map([
-  // Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
-  ['/__harness/design', lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })))],
-  // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
-  ['/__harness/account-tools', lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage })))],
-  // The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
-  [
-    '/__harness/network-monitor',
-    lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage }))),
-  ],
-]);
+// Development builds only (a release build drops them and their code); never on a device.
+const harnesses: ReadonlyMap<string, ComponentType> = new Map(import.meta.env.DEV ? developmentHarnesses() : []);
+
+function developmentHarnesses(): [string, ComponentType][] {
+  return [
+    // Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
+    ['/__harness/design', lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })))],
+    // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
+    [
+      '/__harness/account-tools',
+      lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage }))),
+    ],
+    // The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
+    [
+      '/__harness/network-monitor',
+      lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage }))),
+    ],
+  ];
+}
 
 /** Applies the redirects on every navigation and whenever a sign-in state changes. */
 export function RouterRoot({ extra }: { extra?: ReactNode }) {
