@@ -8,6 +8,7 @@ import {
   fixedTestVpnNodeId,
   fixedTestVpnNodeLabel,
   localVpnNodesKey,
+  unreadableLocalVpnNodesKey,
 } from './local_vpn_node';
 
 const vless = 'vless://U@ex.com:8443?security=reality&pbk=K#Link%20Remark';
@@ -78,6 +79,30 @@ describe('the stored list', () => {
     await store.delete('b');
     expect((await store.load()).map((n) => [n.id, n.label])).toEqual([['a', 'renamed']]);
     expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('a stored list that does not read', () => {
+  const added = new LocalVpnNode('added', '', vless, new Date('2026-02-01T00:00:00Z'));
+
+  it.each([
+    ['text that is no JSON', `[${row('a', '2025-01-01T00:00:00Z')}`],
+    ['JSON that is no list', JSON.stringify({ rows: [row('a', '2025-01-01T00:00:00Z')] })],
+  ])('holding %s reads as empty and is kept aside, not overwritten, by the next save', async (_case, text) => {
+    const { storage, store, stored } = setup();
+    storage.data.set(localVpnNodesKey, text);
+    expect(await store.load()).toEqual([]);
+    await store.save(added);
+    expect(storage.data.get(unreadableLocalVpnNodesKey)).toBe(text);
+    expect(stored()).toEqual([row('added', '2026-02-01T00:00:00.000Z', vless, '')]);
+  });
+
+  it('fails the save when another unreadable list is kept aside already, and keeps both', async () => {
+    const { storage, store } = setup();
+    storage.data.set(unreadableLocalVpnNodesKey, 'kept earlier');
+    storage.data.set(localVpnNodesKey, 'not a list');
+    await expect(store.save(added)).rejects.toThrow(FormatException);
+    expect([storage.data.get(unreadableLocalVpnNodesKey), storage.data.get(localVpnNodesKey)]).toEqual(['kept earlier', 'not a list']);
   });
 });
 

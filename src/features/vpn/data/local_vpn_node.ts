@@ -11,6 +11,8 @@ import { parseVpnUri } from './links/vpn_uri_parser';
 import { systemClock } from '../../../platform/clock';
 
 export const localVpnNodesKey = 'tovrel.vpn.local_nodes.v1';
+/** Where a stored list that does not read is kept before the first change writes a new one. */
+export const unreadableLocalVpnNodesKey = 'tovrel.vpn.local_nodes.v1.unreadable';
 export const fixedTestVpnNodeId = 'local_fixed_test_shadowsocks';
 export const fixedTestVpnNodeLabel = 'US · Fixed SS test';
 
@@ -104,7 +106,7 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
   constructor(private readonly storage: SecureStore) {}
 
   async load(): Promise<LocalVpnNode[]> {
-    const nodes = (await this.readRows()).flatMap((r) => (r.node ? [r.node] : []));
+    const nodes = (await this.readRows()).rows.flatMap((r) => (r.node ? [r.node] : []));
     return nodes.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   }
 
@@ -133,23 +135,37 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
   /** One queued read-modify-write; a change that gives undefined writes nothing. */
   private change(edit: (rows: StoredRow[]) => readonly unknown[] | undefined): Promise<void> {
     return this.changes.run(localVpnNodesKey, async () => {
-      const rows = edit(await this.readRows());
-      if (rows) await this.write(rows);
+      const stored = await this.readRows();
+      const rows = edit(stored.rows);
+      if (!rows) return;
+      if (stored.unreadable !== undefined) await this.keepAside(stored.unreadable);
+      await this.write(rows);
     });
+  }
+
+  // A list that does not read may still hold the user's links (a format this
+  // build does not know): it is kept, never overwritten. With a kept one there
+  // already, the change fails rather than lose either.
+  private async keepAside(text: string): Promise<void> {
+    const kept = await this.storage.read(unreadableLocalVpnNodesKey);
+    if (kept !== undefined && kept !== text)
+      throw new FormatException('stored local VPN nodes do not read and one unreadable list is kept already');
+    if (kept === undefined) await this.storage.write(unreadableLocalVpnNodesKey, text);
   }
 
   // Rows that do not read (an older format, a link this build cannot parse) are
   // written back as they were: dropping them would lose the user's links for good.
-  private async readRows(): Promise<StoredRow[]> {
+  // A list that does not read at all reads as empty, its text handed on.
+  private async readRows(): Promise<{ rows: StoredRow[]; unreadable?: string }> {
     const text = await this.storage.read(localVpnNodesKey);
-    if (!text) return [];
+    if (!text) return { rows: [] };
     let list: unknown;
     try {
       list = JSON.parse(text);
     } catch {
-      return [];
+      return { rows: [], unreadable: text };
     }
-    return Array.isArray(list) ? list.map(readRow) : [];
+    return Array.isArray(list) ? { rows: list.map(readRow) } : { rows: [], unreadable: text };
   }
 
   private write(rows: readonly unknown[]): Promise<void> {
