@@ -2,7 +2,6 @@
 // service by the tail of its id and the link only by its safe summary.
 import type { VpnLogBuffer } from '../../data/vpn_log_buffer';
 import type { MobileSublink } from '../../data/clients/mobile_vpn_client_models';
-import { FormatException } from '../../data/format_exception';
 import { VpnNode } from '../../data/vpn_node';
 import { vpnRemoteNodeSummary } from '../../data/links/share_link_summary';
 import { parseVpnUri } from '../../data/links/vpn_uri_parser';
@@ -15,7 +14,11 @@ export function lastFour(value: string | number): string {
   return text.length > 4 ? `…${text.slice(-4)}` : text;
 }
 
-/** Every parsable line of the sublinks, in order; unparsable lines are logged and skipped. */
+/**
+ * Every parsable line of the sublinks, in order; unparsable lines are logged
+ * and skipped. Any failure of one line skips that line only: the list's other
+ * nodes still count.
+ */
 export function parseSublinkNodes(sublinks: Iterable<MobileSublink>, source: string, log: VpnLogBuffer): VpnNode[] {
   const nodes: VpnNode[] = [];
   for (const sublink of sublinks) {
@@ -30,8 +33,8 @@ export function parseSublinkNodes(sublinks: Iterable<MobileSublink>, source: str
         log.add(head + vpnRemoteNodeSummary(line, { parsed }));
         nodes.push(VpnNode.fromParsedVpnUri(parsed));
       } catch (e) {
-        if (!(e instanceof FormatException)) throw e;
-        log.add(`${head}${vpnRemoteNodeSummary(line)} parse=FAIL error=${e.name}`);
+        const name = e instanceof Error ? e.name : 'Error';
+        log.add(`${head}${vpnRemoteNodeSummary(line)} parse=FAIL error=${name}`);
       }
     });
   }

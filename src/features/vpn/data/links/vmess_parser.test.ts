@@ -24,6 +24,11 @@ describe('VmessConfig.parse', () => {
     ['a VLESS link, shown by scheme only', `vless://${uuid}@h:443`, 'Not a vmess URL: starts with <redacted scheme=vless>'],
     ['a base64 error', 'vmess://e30*', 'vmess base64 decode failed: Invalid character (at character 4)'],
     ['JSON that is not an object', `vmess://${b64('"x"')}`, 'vmess JSON decode failed: not a JSON object'],
+    [
+      'a remark nested too deeply to write out',
+      `vmess://${b64(`{"ps":${'['.repeat(20_000)}${']'.repeat(20_000)}}`)}`,
+      'vmess JSON decode failed: nested too deeply',
+    ],
   ])('rejects %s', (_name, link, message) => {
     expect(() => VmessConfig.parse(link)).toThrow(new FormatException(message));
   });

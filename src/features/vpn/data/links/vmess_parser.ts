@@ -7,7 +7,13 @@ import { parseDecimal } from './vpn_uri_parser';
 function text(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nesting too deep to write out again (RangeError): not a link anyone made.
+    throw new FormatException('vmess JSON decode failed: nested too deeply');
+  }
 }
 
 export class VmessConfig {

@@ -16,6 +16,9 @@ const vmessBase = { v: '2', ps: 'Tokyo', add: 'vm.example.com', port: '443', id:
 const vmess = (over: Record<string, unknown> = {}, opts?: { urlSafe?: boolean; pad?: boolean }) =>
   `vmess://${b64(JSON.stringify({ ...vmessBase, ...over }), opts)}`;
 
+/** A 53 KB link whose remark nests 20,000 lists. */
+const deepVmess = `vmess://${b64(JSON.stringify({ ...vmessBase, ps: 0 }).replace('"ps":0', `"ps":${'['.repeat(20_000)}${']'.repeat(20_000)}`))}`;
+
 function rejection(link: string): string {
   try {
     parseVpnUri(link);
@@ -92,6 +95,7 @@ describe('VMess', () => {
     ],
     ['a JSON list', `vmess://${b64('[1,2]')}`, 'vmess URI malformed: <redacted scheme=vmess stage=json>'],
     ['text that is not JSON', `vmess://${b64('{"add":')}`, 'vmess URI malformed: <redacted scheme=vmess stage=json>'],
+    ['JSON nested too deeply to write out', deepVmess, 'vmess URI malformed: <redacted scheme=vmess stage=json>'],
     [
       'net tcp',
       vmess({ net: 'tcp' }),

@@ -38,7 +38,14 @@ function portOr443(uri: ShareLinkUri): number {
 function jsonText(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // Nesting too deep to write out again (RangeError): not a link anyone made.
+      throw new FormatException(`vmess URI malformed: ${redactUri('vmess', { stage: 'json' })}`);
+    }
+  }
   return String(value);
 }
 
