@@ -49,8 +49,9 @@ describe('log and report lines of share links', () => {
   });
 
   it.each([
-    ['vless://b831381d-6324-4d53-ad4f-8cda48b30811?type=ws#n', 'scheme=vless host=- port=- userinfo=no fragment=yes query_keys=type'],
-    ['hy2://secretpassword1?insecure=1', 'scheme=hy2 host=- port=- userinfo=no fragment=no query_keys=insecure'],
+    ['vless://b831381d-6324-4d53-ad4f-8cda48b30811?type=ws#n', 'scheme=vless host=- port=- userinfo=no fragment=yes query_keys=1'],
+    ['hy2://secretpassword1?insecure=1', 'scheme=hy2 host=- port=- userinfo=no fragment=no query_keys=1'],
+    ['hy2://secret?password1', 'scheme=hy2 host=- port=- userinfo=no fragment=no query_keys=1'],
     ['hysteria2://secretpassword1/', 'scheme=hysteria2 host=- port=- userinfo=no fragment=no query_keys=-'],
     ['trojan://secretpassword1', 'scheme=trojan host=- port=- userinfo=no fragment=no query_keys=-'],
     ['trojan://secretpassword1@t.example:443', 'scheme=trojan host=t.example port=443 userinfo=yes fragment=no query_keys=-'],

@@ -19,6 +19,16 @@ describe('vpnRemoteNodeSummary without a parse', () => {
       `vless://${uuid}@h.example:8443?type=tcp&sni=a&alpn=h2#n`,
       'scheme=vless host=h.example port=8443 userinfo=yes fragment=yes query_keys=alpn,sni,type',
     ],
+    [
+      'a link with query keys of another form, which it leaves out',
+      `vless://${uuid}@h.example:8443?type=tcp&a%40b=1&${'k'.repeat(33)}=x&=y`,
+      'scheme=vless host=h.example port=8443 userinfo=yes fragment=no query_keys=type',
+    ],
+    [
+      'a password with "?" and no user info, by the number of its query keys only',
+      'trojan://s3cr?t-Pa55word@host.example:443?sni=a',
+      'scheme=trojan host=- port=- userinfo=no fragment=no query_keys=1',
+    ],
     ['a link without port', 'hy2://pw@h.example', 'scheme=hy2 host=h.example port=- userinfo=yes fragment=no query_keys=-'],
     ['an unparsable link', 'not a link:://', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],
     ['a bare word', 'hello', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],

@@ -16,6 +16,20 @@ function safeQueryValue(query: Map<string, string> | undefined, key: string): st
   return v.length <= 32 ? v : 'set';
 }
 
+const safeKey = /^[A-Za-z0-9_-]{1,32}$/;
+
+/**
+ * The query's names, sorted; only names of a safe form. Without a user-info
+ * part a "?" inside a password starts the query, so its names may be the
+ * credential's tail: then only their number is told.
+ */
+function queryKeysText(query: Map<string, string> | undefined, hasUserInfo: boolean): string {
+  if (!query || query.size === 0) return '-';
+  if (!hasUserInfo) return String(query.size);
+  const keys = [...query.keys()].filter((k) => safeKey.test(k)).sort();
+  return keys.length > 0 ? keys.join(',') : '-';
+}
+
 export function vpnRemoteNodeSummary(link: string, options: { readonly parsed?: ParsedVpnUri } = {}): string {
   const { parsed } = options;
   const uri: ShareLinkUri | undefined = parseShareLinkUri(link.trim());
@@ -29,7 +43,7 @@ export function vpnRemoteNodeSummary(link: string, options: { readonly parsed?: 
   const host = profile?.host !== undefined ? profile.host : !hasHost || uri.host === '' ? '-' : uri.host;
   const port = profile?.port !== undefined ? String(profile.port) : !hasHost || uri.port === 0 ? '-' : String(uri.port);
   const query = uri ? queryParameters(uri.query) : undefined;
-  const queryKeys = query && query.size > 0 ? [...query.keys()].sort().join(',') : '-';
+  const queryKeys = queryKeysText(query, hasHost);
   const yesNo = (v: string | undefined) => (v !== undefined && v.length > 0 ? 'yes' : 'no');
 
   const head =
