@@ -24,25 +24,33 @@ export function redactBytes(text: string | undefined | null): string {
   return `<redacted ${text?.length ?? 0} bytes>`;
 }
 
-// A run of base64url characters, JSON's \uXXXX escapes included, so a token
-// written with escapes is still one run; JWTs are such runs joined by ".".
-const tokenRun = /(?:[A-Za-z0-9_-]|\\u[0-9A-Fa-f]{4})+(?:\.(?:[A-Za-z0-9_-]|\\u[0-9A-Fa-f]{4})+)*/g;
+// A run of token characters (base64url and standard base64, "+", "/" and "="
+// included), JSON's \uXXXX escapes too, so a token written with escapes is
+// still one run; JWTs are such runs joined by ".".
+const tokenRun = /(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4})+(?:\.(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4})+)*/g;
+
+// A word of one case ("link", "Link", "LINK"); codes, paths and host names are such words joined.
+const word = /^(?:[a-z]{1,20}|[A-Z][a-z]{0,19}|[A-Z]{1,20})$/;
+
+/** Whether a run reads as words joined by separators (a snake-case code, a path), not as a token. */
+function readsAsWords(run: string): boolean {
+  const parts = run.split(/[._\-+/=]+/).filter((p) => p.length > 0);
+  return parts.length >= 2 && parts.every((p) => word.test(p));
+}
 
 function unescapeJson(text: string): string {
   return text.replace(/\\u([0-9A-Fa-f]{4})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
 }
 
 /**
- * Every run of a text that has the shape of a token (a JWT, or 20 or more
- * base64url characters with a digit or both letter cases) becomes "<redacted>".
- * Words and snake-case codes stay readable.
+ * Every run of 20 or more token characters becomes "<redacted>", whatever its
+ * letters (an all-lowercase token is a token too). Only words joined by
+ * separators stay readable: snake-case codes, paths, host names.
  */
 export function redactTokenRuns(text: string): string {
   return text.replace(tokenRun, (run) => {
     const plain = unescapeJson(run);
-    if (plain.length < 20) return run;
-    const jwt = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/.test(plain) && plain.startsWith('eyJ');
-    const mixed = /\d/.test(plain) || (/[a-z]/.test(plain) && /[A-Z]/.test(plain));
-    return jwt || mixed ? '<redacted>' : run;
+    if (plain.length < 20 || readsAsWords(plain)) return run;
+    return '<redacted>';
   });
 }

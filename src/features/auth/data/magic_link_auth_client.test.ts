@@ -102,8 +102,8 @@ describe('refusals', () => {
   const uri = 'https://tovrel.com/api/auth/request-link';
 
   it.each([
-    ['a long body is cut at 240 characters', 429, 'x'.repeat(241), `HTTP 429 from ${uri}: ${'x'.repeat(240)}…`],
-    ['a body of 240 characters is shown whole', 400, 'y'.repeat(240), `HTTP 400 from ${uri}: ${'y'.repeat(240)}`],
+    ['a long body is cut at 240 characters', 429, `${'wait '.repeat(48)}x`, `HTTP 429 from ${uri}: ${'wait '.repeat(48)}…`],
+    ['a body of 240 characters is shown whole', 400, 'slow '.repeat(48), `HTTP 400 from ${uri}: ${'slow '.repeat(48)}`],
     ['an empty body says so', 503, '', `HTTP 503 from ${uri}: (empty body)`],
   ])('%s', async (_n, status, body, message) => {
     const { http, magicLink } = peer();
