@@ -48,11 +48,12 @@ export function shareLink(baseUrl: URL, token: string): string {
 
 /**
  * The name a downloaded file is written under: the last segment after "/" or
- * "\", without control characters; nothing usable left gives "file-" and the id.
+ * "\", without control or format characters (a right-to-left override makes
+ * "invoice\u202Efdp.apk" read as a PDF); nothing usable left gives "file-" and the id.
  */
 export function downloadFileName(name: string, fileId: number): string {
   const last = name.split(/[/\\]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
+  const clean = last.replace(/[\u0000-\u001f\u007f-\u009f]|\p{Cf}/gu, '');
   return clean === '' || clean === '.' || clean === '..' ? `file-${fileId}` : clean;
 }

@@ -60,7 +60,10 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
       data-testid={id}
     >
       <span style={DriveStyle.rowText}>
-        <span style={DriveStyle.rowName}>{file.name}</span>
+        {/* The service's name, isolated: its direction marks stay inside it. */}
+        <bdi style={DriveStyle.rowName} data-testid={`${id}-name`}>
+          {file.name}
+        </bdi>
         <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
           {line}
         </span>

@@ -43,7 +43,10 @@ function VolumeRow({
     >
       <TovrelIcon name="shield" size={18} color={tv.accent} />
       <span style={DriveStyle.rowText}>
-        <span style={DriveStyle.rowName}>{volume.name}</span>
+        {/* The service's name, isolated: its direction marks stay inside it. */}
+        <bdi style={DriveStyle.rowName} data-testid={`drive-volume-${volume.id}-name`}>
+          {volume.name}
+        </bdi>
         <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
           {usageLine(volume)}
         </span>

@@ -81,6 +81,8 @@ describe('numbers and names', () => {
     ['', 'file-9'],
     ['bad\u0000na\u001fme\u007f.txt', 'badname.txt'],
     ['../../etc/passwd', 'passwd'],
+    ['invoice\u202Efdp.apk', 'invoicefdp.apk'],
+    ['\u2066a\u200Bb\u2069\uFEFF.txt', 'ab.txt'],
   ])('a download named %j is written as %j', (name, safe) => expect(downloadFileName(name, 9)).toBe(safe));
 });
 
@@ -98,6 +100,12 @@ describe('the volumes screen', () => {
     await openVolumes([photos, { ...photos, id: 4, name: 'Backups', quota_bytes: 8, used_bytes: 1, status: 'syncing' }]);
     expect(txt('drive-volume-3-usage')).toBe('0% · 0.0MB/10240.0MB · active');
     expect(txt('drive-volume-4-usage')).toBe('13% · 0.0MB/0.0MB · syncing');
+  });
+
+  it("shows a volume's name isolated from the row's direction", async () => {
+    await openVolumes([{ ...photos, name: 'cv\u202Efdp' }]);
+    const name = screen.getByTestId('drive-volume-3-name');
+    expect([name.tagName, name.textContent]).toEqual(['BDI', 'cv\u202Efdp']);
   });
 
   async function create(name: string, capacity: string) {
@@ -243,6 +251,17 @@ describe('the files screen', () => {
     expect(s.platform.share.sharedFiles).toEqual([{ path: '/cache/report.pdf', mime: 'application/pdf' }]);
     expect(s.http.requests.filter((r) => r.url.pathname.endsWith('/download-url'))).toHaveLength(1);
     expect((screen.getByTestId('drive-file-12-delete') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("shows a file's name isolated, and writes and shares it without its direction marks", async () => {
+    const s = await openFiles([{ ...report, name: 'invoice\u202Efdp.apk' }]);
+    const name = screen.getByTestId('drive-file-11-name');
+    expect([name.tagName, name.textContent]).toEqual(['BDI', 'invoice\u202Efdp.apk']);
+    s.http.on('GET', `${filesPath}/11/download-url`, () => json({ data: { download_url: 'https://tovrel.com/api/dl/11' } }));
+    s.http.on('GET', '/api/dl/11', () => new Response(new Uint8Array([1]), { status: 200 }));
+    fireEvent.click(screen.getByTestId('drive-file-11'));
+    await until(() => s.platform.share.sharedFiles.length > 0);
+    expect(s.platform.share.sharedFiles).toEqual([{ path: '/cache/invoicefdp.apk', mime: 'application/pdf' }]);
   });
 
   it('a name of ".." is written as "file-" and the id; a failed download says so', async () => {
