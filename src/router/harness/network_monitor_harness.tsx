@@ -109,9 +109,10 @@ export function NetworkMonitorHarnessPage() {
         return times;
       },
     };
+    // The engine lives as long as the page's state: a development build runs
+    // this effect twice, and a disposed engine would never connect again.
     return () => {
       delete window.__tovrelNetworkMonitor;
-      engine.dispose();
     };
   }, [setup]);
   return (
