@@ -102,7 +102,8 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
   }
 
   const f = tr.vault.item.fields;
-  const copy = (text: string) => void platform.clipboard.writeText(text).catch(() => undefined);
+  // The account and its site are the user's: the clip is kept out of clipboard previews.
+  const copy = (text: string) => void platform.clipboard.writeText(text, { sensitive: true }).catch(() => undefined);
   const open = () => {
     const url = openableUrl(entry.site);
     if (url) void platform.urlLauncher.openExternal(url).catch(() => false);

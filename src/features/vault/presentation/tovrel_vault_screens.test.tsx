@@ -136,16 +136,16 @@ describe('an entry', () => {
     expect(s.platform.urlLauncher.openedExternally).toEqual([]);
   });
 
-  it('copies the user name and the URL, and opens the site outside the app', async () => {
+  it('copies the user name and the URL flagged sensitive, and opens the site outside the app', async () => {
     const s = await open('/vault/1', [github]);
     await shows('vault-item-username');
     expect(screen.getByTestId('vault-item-username-control').getAttribute('aria-label')).toBe('Copy username');
     fireEvent.click(screen.getByTestId('vault-item-username-control'));
     await settle(10);
-    expect(s.platform.clipboard.content).toBe('ada');
+    expect([s.platform.clipboard.content, s.platform.clipboard.lastSensitive]).toEqual(['ada', true]);
     fireEvent.click(screen.getByTestId('vault-item-url-control'));
     await settle(10);
-    expect(s.platform.clipboard.content).toBe('https://github.com');
+    expect([s.platform.clipboard.content, s.platform.clipboard.lastSensitive]).toEqual(['https://github.com', true]);
     fireEvent.click(screen.getByTestId('vault-item-open'));
     await settle(10);
     expect(s.platform.urlLauncher.openedExternally).toEqual(['https://github.com']);

@@ -173,7 +173,7 @@ describe('the home log panel', () => {
     expect((lines[0] as HTMLElement).style.color).toBe(tv.ink50);
     fireEvent.click(screen.getByTestId('vpn-log-copy'));
     await settle(10);
-    expect(m.platform.clipboard.content).toBe(native);
+    expect([m.platform.clipboard.content, m.platform.clipboard.lastSensitive]).toEqual([native, true]);
     expect(screen.getByText('VPN log copied')).toBeTruthy();
     await settle(1_500);
     expect(screen.queryByText('VPN log copied')).toBeNull();

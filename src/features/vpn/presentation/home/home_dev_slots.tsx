@@ -358,7 +358,8 @@ export function VpnLogPanel() {
   const [text, refresh] = useNativeLogText();
   const lines = useMemo(() => logLines(text), [text]);
   const onCopy = () => {
-    void platform.clipboard.writeText(text).then(() => notice(T.logCopied, { durationMs: copyNoticeMs }));
+    // The native log names servers and addresses: flagged as the diagnostics page flags it.
+    void platform.clipboard.writeText(text, { sensitive: true }).then(() => notice(T.logCopied, { durationMs: copyNoticeMs }));
   };
   const onClear = () => {
     void engine.clearNativeVpnLog().then(refresh);
