@@ -176,6 +176,11 @@ describe('Affiliate decoding', () => {
       { referralCode: 'Q', referralLink: 'https://x.example/q' },
     ],
     ['an encoded default link', { referral_code: 'a/b c' }, { referralLink: `${origin}/r/a%2Fb%20c` }],
+    [
+      'a lone surrogate in the code encoded as U+FFFD',
+      { referral_code: 'a\uD800b' },
+      { referralCode: 'a\uD800b', referralLink: `${origin}/r/a%EF%BF%BDb` },
+    ],
     ['a truncated affiliate number', { affiliateId: 7.9 }, { affiliateId: 7 }],
     ['"since" from stats', { stats: { since: '2026-03-01T10:00:00Z' } }, { since: new Date('2026-03-01T10:00:00Z') }],
     ['an unreadable date is none', { since: 'soon' }, { since: undefined }],

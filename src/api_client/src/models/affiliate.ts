@@ -4,6 +4,7 @@
 // keys to try in order and a default.
 import { JsonReader, isJsonObject } from './json';
 import type { Json, JsonObject } from './json';
+import { encodeUriComponentOf } from '../util/uri_component';
 
 /** rate × 100 with no decimal when whole, else exactly one, then "%": 0.25 → "25%", 0.07 → "7.0%". */
 export function affiliatePercentLabel(rate: number): string {
@@ -92,7 +93,8 @@ export class Affiliate implements AffiliateFields {
 
   /**
    * Decodes a payload. `referralBaseUrl` (the web origin + "/r/") builds the
-   * link when the service sends a code without one; the code is percent-encoded.
+   * link when the service sends a code without one; the code is percent-encoded
+   * (a lone surrogate as U+FFFD, as the share links write it).
    * A present value of the wrong kind fails with `JsonFormatError`.
    */
   static fromJson(map: JsonObject, referralBaseUrl: string): Affiliate {
@@ -102,7 +104,7 @@ export class Affiliate implements AffiliateFields {
 
     const referralCode = r.optString('referral_code') ?? r.optString('referralCode');
     const referralLink =
-      r.optString('referralLink') ?? (referralCode !== undefined ? referralBaseUrl + encodeURIComponent(referralCode) : undefined);
+      r.optString('referralLink') ?? (referralCode !== undefined ? referralBaseUrl + encodeUriComponentOf(referralCode) : undefined);
 
     const balanceValue = map['balance'];
     const balanceCents = present(stats.map['availableBalanceCents']) ? stats.map['availableBalanceCents'] : map['balance_cents'];

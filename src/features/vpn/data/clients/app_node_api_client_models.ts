@@ -1,6 +1,7 @@
 // What the outside node panel hands back, and its failure.
 import { JsonReader } from '../../../../api_client/src/models/json';
 import type { Json, JsonObject } from '../../../../api_client/src/models/json';
+import { encodeUriComponentOf } from '../../../../api_client/src/util/uri_component';
 import { buildSettings } from '../../../../build_settings';
 import type { BuildSettings } from '../../../../build_settings';
 
@@ -40,8 +41,6 @@ function requiredPort(json: JsonObject): number {
   throw new AppNodeApiException('Missing field: port');
 }
 
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 function base64UrlUnpadded(text: string): string {
   let binary = '';
   for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
@@ -80,9 +79,8 @@ export class AppProxyConfig {
     const userInfo = base64UrlUnpadded(`${this.cipher}:${this.password}`);
     // An IPv6 address needs its brackets, or its colons run into the port and the link does not parse.
     const host = this.server.includes(':') && !this.server.startsWith('[') ? `[${this.server}]` : this.server;
-    // encodeURIComponent throws on a lone surrogate; the panel's names are not ours to trust.
-    const name = this.name.replace(loneSurrogate, '\uFFFD');
-    return `ss://${userInfo}@${host}:${this.port}#${encodeURIComponent(name)}`;
+    // The panel's names are not ours to trust: a lone surrogate must not throw.
+    return `ss://${userInfo}@${host}:${this.port}#${encodeUriComponentOf(this.name)}`;
   }
 }
 
