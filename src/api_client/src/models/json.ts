@@ -1,4 +1,5 @@
 // Typed readers for decoded JSON: a value of the wrong kind fails the decoding.
+import { tryParseIsoDate } from './iso_date';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -96,11 +97,12 @@ export class JsonReader {
     return Array.isArray(v) ? v : fail(key, 'List', v);
   }
   /** An ISO 8601 text parsed into a date, only when present. */
+  /** An ISO-8601 date-time; a present text that is not one fails the read. */
   optDate(key: string): Date | undefined {
     const s = this.optString(key);
     if (s === undefined) return undefined;
-    const d = new Date(s);
-    if (Number.isNaN(d.getTime())) throw new JsonFormatError(`"${key}": invalid date`);
+    const d = tryParseIsoDate(s);
+    if (d === undefined) throw new JsonFormatError(`"${key}": invalid date`);
     return d;
   }
 }
