@@ -9,6 +9,8 @@ import { SecureRemoteVpnCacheStore, remoteVpnCacheKey } from '../features/vpn/da
 import { MemorySecureStore } from './secure_store';
 import { authStoreOptions } from '../features/auth/data/auth_storage';
 import { remoteVpnCacheStoreOptions } from '../features/vpn/data/remote_vpn_cache';
+import { LocalVpnNode, SecureLocalVpnNodeStore, localVpnNodesKey } from '../features/vpn/data/local_vpn_node';
+import { ActiveVpnSelection, SecureActiveVpnSelectionStore, activeVpnSelectionKey } from '../features/vpn/data/active_vpn_selection';
 
 /** A fake of the plugin: items with the keychain class each was written under. */
 function fakePlugin() {
@@ -60,13 +62,17 @@ describe('the device secure store', () => {
 });
 
 describe('what the stores ask for', () => {
-  it('the web sign-in session and the remote cache write after first unlock, this device only', async () => {
+  it('the web sign-in session, the remote cache, the local links and the pick write after first unlock, this device only', async () => {
     const storage = new MemorySecureStore();
     const session = new MagicLinkSession(storage, undefined);
+    const link = 'vless://U@ex.com:8443?security=reality&pbk=K#Home';
     await session.signIn(new MobileAuthBundle(new MobileTokenPair('a', 'r'), 'u-1', 'u-1@example.com'));
     await new SecureRemoteVpnCacheStore(storage).replaceSublink(new MobileSublink(1, 's', 'b', undefined, new Date(0)), 'u-1');
+    await new SecureLocalVpnNodeStore(storage).save(new LocalVpnNode('l1', 'Home', link, new Date(0)));
+    await new SecureActiveVpnSelectionStore(storage).save(ActiveVpnSelection.dev('Home', link));
     const first = { accessibility: 'first_unlock_this_device' };
-    expect(storage.writeOptions.get(magicLinkSessionKey)).toMatchObject(first);
-    expect(storage.writeOptions.get(remoteVpnCacheKey('u-1'))).toMatchObject(first);
+    for (const key of [magicLinkSessionKey, remoteVpnCacheKey('u-1'), localVpnNodesKey, activeVpnSelectionKey]) {
+      expect(storage.writeOptions.get(key), key).toMatchObject(first);
+    }
   });
 });

@@ -2,12 +2,14 @@
 // server's credentials, so the record lives in the secure store.
 import { isJsonObject } from '../../../api_client/src/models/json';
 import type { Json, JsonObject } from '../../../api_client/src/models/json';
-import type { SecureStore } from '../../../platform/secure_store';
+import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
 import { FormatException } from './format_exception';
 import { VpnNode } from './vpn_node';
 import { parseVpnUri } from './links/vpn_uri_parser';
 
 export const activeVpnSelectionKey = 'tovrel.vpn.active_selection.v1';
+/** The pick may hold a link with its credential: readable after the first unlock, and only on this device, as the session is. */
+export const activeVpnSelectionStoreOptions: SecureStoreOptions = { accessibility: 'first_unlock_this_device' };
 
 export type ActiveVpnSelectionKind = 'sublink' | 'dev' | 'service';
 export const ActiveVpnSelectionKind = Object.freeze({
@@ -124,7 +126,7 @@ export class SecureActiveVpnSelectionStore implements ActiveVpnSelectionStore {
   }
 
   save(selection: ActiveVpnSelection): Promise<void> {
-    return this.storage.write(activeVpnSelectionKey, JSON.stringify(selection.toJson()));
+    return this.storage.write(activeVpnSelectionKey, JSON.stringify(selection.toJson()), activeVpnSelectionStoreOptions);
   }
 
   clear(): Promise<void> {

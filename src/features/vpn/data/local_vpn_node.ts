@@ -3,7 +3,7 @@
 import { isJsonObject } from '../../../api_client/src/models/json';
 import type { JsonObject } from '../../../api_client/src/models/json';
 import { tryParseIsoDate } from '../../../api_client/src/models/vpn_json';
-import type { SecureStore } from '../../../platform/secure_store';
+import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
 import { FormatException } from './format_exception';
 import { KeyedQueue } from './keyed_queue';
 import { VpnNode } from './vpn_node';
@@ -11,6 +11,9 @@ import { parseVpnUri } from './links/vpn_uri_parser';
 import { systemClock } from '../../../platform/clock';
 
 export const localVpnNodesKey = 'tovrel.vpn.local_nodes.v1';
+/** The links hold their credentials: readable after the first unlock, and only on this device, as the session is. */
+export const localVpnNodesStoreOptions: SecureStoreOptions = { accessibility: 'first_unlock_this_device' };
+
 /** Where a stored list that does not read is kept before the first change writes a new one. */
 export const unreadableLocalVpnNodesKey = 'tovrel.vpn.local_nodes.v1.unreadable';
 export const fixedTestVpnNodeId = 'local_fixed_test_shadowsocks';
@@ -150,7 +153,7 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
     const kept = await this.storage.read(unreadableLocalVpnNodesKey);
     if (kept !== undefined && kept !== text)
       throw new FormatException('stored local VPN nodes do not read and one unreadable list is kept already');
-    if (kept === undefined) await this.storage.write(unreadableLocalVpnNodesKey, text);
+    if (kept === undefined) await this.storage.write(unreadableLocalVpnNodesKey, text, localVpnNodesStoreOptions);
   }
 
   // Rows that do not read (an older format, a link this build cannot parse) are
@@ -169,7 +172,7 @@ export class SecureLocalVpnNodeStore implements LocalVpnNodeStore {
   }
 
   private write(rows: readonly unknown[]): Promise<void> {
-    return this.storage.write(localVpnNodesKey, JSON.stringify(rows));
+    return this.storage.write(localVpnNodesKey, JSON.stringify(rows), localVpnNodesStoreOptions);
   }
 }
 
