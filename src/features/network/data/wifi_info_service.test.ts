@@ -158,6 +158,18 @@ describe('one hop probe', () => {
     expect(await settle(service.probeHop('gone.example', 64))).toEqual({ ttl: 64, reached: false });
   });
 
+  it('a name the resolver has not answered within 3 s gives the empty hop, with no ping started', async () => {
+    network.setLookup('slow.example', [{ address: '1.1.1.1', family: 4 }]);
+    network.delay('lookup', 20_000);
+    let hop: HopReading | undefined;
+    void service.probeHop('slow.example', 64).then((h) => (hop = h));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(hop).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(hop).toEqual({ ttl: 64, reached: false });
+    expect(network.pings).toEqual([]);
+  });
+
   it.each(['a;b', '-c', ''])('the host %j makes no native call', async (host) => {
     expect(await settle(service.pingOnce(host))).toBeUndefined();
     const hops: HopReading[] = [];
@@ -187,6 +199,14 @@ describe('ping and traceroute', () => {
       [5, '1.1.1.1', true],
     ]);
     expect(network.pings.map((p) => p.ttl)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a name is resolved once for a whole traceroute', async () => {
+    network.setLookup('one.example', [{ address: '1.1.1.1', family: 4 }]);
+    const hops: HopReading[] = [];
+    await settle(service.traceroute('one.example', (h) => hops.push(h)));
+    expect(hops.map((h) => h.reached)).toEqual([false, false, false, false, true]);
+    expect(sim.callsOf(netChannelNames.dns, 'lookup')).toHaveLength(1);
   });
 
   it('a silent target gives twelve hops, one probe at a time', async () => {

@@ -77,10 +77,14 @@ export class WifiInfoService {
     return hop.reached ? hop.rttMs : undefined;
   }
 
-  /** Probes TTL 1 to 12 one at a time, handing each hop over before the next, and stops at the target. */
+  /**
+   * Probes TTL 1 to 12 one at a time, handing each hop over before the next,
+   * and stops at the target. The target's name is resolved once for the run.
+   */
   async traceroute(host: string, onHop: (hop: HopReading) => void): Promise<void> {
+    const target = await this.targetAddress(host);
     for (let ttl = 1; ttl <= maxTraceHops; ttl++) {
-      const hop = await this.probeHop(host, ttl);
+      const hop = target === undefined ? emptyHop(ttl) : await this.probeTarget(target, ttl);
       onHop(hop);
       if (hop.reached) return;
     }
@@ -109,17 +113,27 @@ export class WifiInfoService {
     }
   }
 
-  /** The address the answer must come from: the literal itself, or a name's first IPv4 address. */
+  /**
+   * The address the answer must come from: the literal itself, or a name's
+   * first IPv4 address. The lookup has the probe's own inactivity limit: a
+   * resolver that has not answered within 3 s resolves nothing.
+   */
   private async targetAddress(host: string): Promise<string | undefined> {
     if (isIpLiteral(host)) return host;
     if (!isSafeHostText(host)) return undefined;
-    const addresses = await this.safe(() => this.net.lookup(host));
+    const addresses = await this.bounded(
+      this.safe(() => this.net.lookup(host)),
+      inactivityMs,
+    );
     return addresses?.find((a) => a.family === 4)?.address;
   }
 
   async probeHop(host: string, ttl: number): Promise<HopReading> {
     const target = await this.targetAddress(host);
-    if (target === undefined) return emptyHop(ttl);
+    return target === undefined ? emptyHop(ttl) : this.probeTarget(target, ttl);
+  }
+
+  private async probeTarget(target: string, ttl: number): Promise<HopReading> {
     const decided = await new Promise<{ event: PingEvent; ip?: string } | undefined>((resolve) => {
       let settled = false;
       let timer: ReturnType<Clock['setTimeout']> | undefined;
@@ -162,11 +176,16 @@ export class WifiInfoService {
 
   private reverseDnsBounded(address: string | undefined): Promise<string | undefined> {
     if (address === undefined) return Promise.resolve(undefined);
+    return this.bounded(this.reverseDns(address), reverseDnsLimitMs);
+  }
+
+  /** The work's value, or none once `limitMs` has passed first; the work must not fail. */
+  private bounded<T>(work: Promise<T | undefined>, limitMs: number): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const timer = this.clock.setTimeout(() => resolve(undefined), reverseDnsLimitMs);
-      void this.reverseDns(address).then((name) => {
+      const timer = this.clock.setTimeout(() => resolve(undefined), limitMs);
+      void work.then((value) => {
         this.clock.clearTimeout(timer);
-        resolve(name);
+        resolve(value);
       });
     });
   }
