@@ -71,7 +71,8 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
             data-testid="support-sheet-send"
             label={sending ? tr.support.sheet.sending : tr.support.sheet.send}
             onPressed={() => void submit()}
-            busy={!ready}
+            busy={sending}
+            disabled={!ready}
             fullWidth
           />
           <TovrelBtn
@@ -79,7 +80,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
             label={tr.common.cancel}
             variant="ghost"
             onPressed={onClose}
-            busy={sending}
+            disabled={sending}
             fullWidth
           />
         </div>
