@@ -64,6 +64,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
       open
       onClose={onClose}
       busy={sending}
+      label={tr.support.sheet.title}
       data-testid="support-sheet"
       actions={
         <div onPointerDown={dropFocus} style={supportLook.sheetActions}>
