@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 import noRawText from './eslint-rules/no_raw_text.js';
 
@@ -99,6 +100,20 @@ export default tseslint.config(
   {
     files: ['src/features/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [otherFeatureInternals] }] },
+  },
+  // Accessibility of the views: the recommended rules, with the kit's controls
+  // known by what they render.
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    settings: {
+      'jsx-a11y': {
+        components: { TovrelBtn: 'button', TovrelInput: 'input' },
+      },
+    },
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+    },
   },
   // The developer console only through src/platform/debug_print.ts.
   {

@@ -34,7 +34,7 @@ test.describe('the Affiliate tab', () => {
     await expect(sheet).toBeHidden();
     expect(demo.bodiesTo('/api/me/affiliate/withdraw')).toEqual([{ amount: 48.5 }]);
     await expect(dashboard.getByTestId('affiliate-balance-amount')).toHaveText('USD 0.00');
-    await expect(dashboard.getByTestId('affiliate-withdraw-box')).toHaveAttribute('data-inert', 'true');
+    await expect(dashboard.getByTestId('affiliate-withdraw')).toBeDisabled();
     await page.screenshot({ path: '/tmp/shots/affiliate-requested.png' });
   });
 });

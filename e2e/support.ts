@@ -1,7 +1,11 @@
 // Page objects for the screens under test; the services come from
 // `demo_services.ts`.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 import { webcrypto } from 'node:crypto';
+import { TovrelTokens, parseCssHex, tovrelAccent, tovrelWhite } from '../src/ui/tovrel/tovrel_tokens';
 
 export {
   nativeSide,
@@ -106,4 +110,75 @@ export async function nodeDecrypt(userId: string, ciphertext: string, iv: string
   );
   const plain = await webcrypto.subtle.decrypt({ name: 'AES-GCM', iv: Buffer.from(iv, 'base64') }, key, Buffer.from(ciphertext, 'base64'));
   return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+}
+
+// The palette is fixed by the design. On its light grounds the secondary ink
+// (ink at 50 %), the accent, the positive and danger colours, each also as text
+// on a tint of its own colour, and white on the accent, fall below 4.5:1 as
+// text. Those pairs are kept as designed and only they pass axe's contrast
+// rule; any other pair, and every other rule, still fails.
+type Rgb = readonly [number, number, number];
+const opaqueText = ['accent', 'accent2', 'positive', 'positive2', 'danger'] as const;
+const grounds = ['bg', 'surface', 'surface2', 'surface3'] as const;
+const tints = ['accent', 'positive', 'danger'] as const;
+
+function rgb(css: string, under: Rgb = [255, 255, 255]): Rgb {
+  const c = parseCssHex(css);
+  const mix = (fg: number, bg: number) => Math.round(fg * c.a + bg * (1 - c.a));
+  return [mix(c.r, under[0]), mix(c.g, under[1]), mix(c.b, under[2])];
+}
+
+const near = (a: Rgb, b: Rgb) => a.every((v, i) => Math.abs(v - b[i]!) <= 2);
+
+/** Whether `seen` is `tint` laid over `ground` at one opacity (0 included). */
+function isTintOver(seen: Rgb, tint: Rgb, ground: Rgb): boolean {
+  const channel = tint.findIndex((v, i) => Math.abs(v - ground[i]!) > 40);
+  if (channel < 0) return near(seen, ground);
+  const a = (seen[channel]! - ground[channel]!) / (tint[channel]! - ground[channel]!);
+  if (a < 0 || a > 1) return false;
+  return near(seen, [0, 1, 2].map((i) => Math.round(tint[i]! * a + ground[i]! * (1 - a))) as unknown as Rgb);
+}
+
+function isDesignedPair(fg: Rgb, bg: Rgb): boolean {
+  return (['light', 'dark'] as const).some((mode) => {
+    const t = TovrelTokens[mode];
+    const onAccent = [tovrelWhite, ...grounds.map((g) => t[g])];
+    if (near(bg, rgb(tovrelAccent)) && onAccent.some((c) => near(fg, rgb(c)))) return true;
+    const onGround = grounds.some((g) => tints.some((tint) => isTintOver(bg, rgb(t[tint]), rgb(t[g]))));
+    if (!onGround) return false;
+    return near(fg, rgb(t.ink50, bg)) || opaqueText.some((name) => near(fg, rgb(t[name])));
+  });
+}
+
+function isDesignedContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor || !data.bgColor) return false;
+  return isDesignedPair(rgb(data.fgColor), rgb(data.bgColor));
+}
+
+export interface A11yCheck {
+  /**
+   * Elements whose colours a screen's design fixes below 4.5:1 outside the
+   * palette pairs: the contrast rule alone is left out for them.
+   */
+  readonly designedContrast?: readonly string[];
+}
+
+/**
+ * Fails on every serious or critical accessibility violation axe finds on the
+ * page as it is now, naming the rule and the elements.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, where = page.url(), check: A11yCheck = {}): Promise<void> {
+  const rules = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const selector of check.designedContrast ?? []) contrast = contrast.exclude(selector);
+  const colours = await contrast.analyze();
+  const serious = [...rules.violations, ...colours.violations]
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isDesignedContrast(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}\n    ${n.failureSummary ?? ''}`).join('\n')}`,
+    );
+  expect(serious, `accessibility at ${where}`).toEqual([]);
 }

@@ -11,6 +11,7 @@ export * from './primitives/tovrel_icon';
 export * from './primitives/tovrel_state_icon';
 export * from './primitives/tovrel_wordmark';
 export * from './primitives/tovrel_button';
+export * from './primitives/tovrel_switch';
 export * from './primitives/tovrel_input';
 export * from './primitives/tovrel_chip';
 export * from './primitives/tovrel_card';

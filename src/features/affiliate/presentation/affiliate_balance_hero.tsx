@@ -54,21 +54,16 @@ export function BalanceHero({ balance, currency, onWithdraw }: BalanceHeroProps)
         <span style={AffiliateStyle.ready}>{tr.affiliate.hero.ready}</span>
       </div>
       <div style={AffiliateStyle.heroFoot}>
-        <span
-          data-testid="affiliate-withdraw-box"
-          data-inert={onWithdraw ? undefined : 'true'}
-          style={onWithdraw ? undefined : AffiliateStyle.inert}
-        >
-          <TovrelBtn
-            label={tr.affiliate.hero.withdraw({ amount: money })}
-            variant="primary"
-            size="lg"
-            tone="technical"
-            fullWidth
-            data-testid="affiliate-withdraw"
-            onPressed={onWithdraw}
-          />
-        </span>
+        <TovrelBtn
+          label={tr.affiliate.hero.withdraw({ amount: money })}
+          variant="primary"
+          size="lg"
+          tone="technical"
+          fullWidth
+          data-testid="affiliate-withdraw"
+          onPressed={onWithdraw}
+          disabled={!onWithdraw}
+        />
         <span style={AffiliateStyle.centredSmall}>{tr.affiliate.hero.operatorNote}</span>
       </div>
     </div>

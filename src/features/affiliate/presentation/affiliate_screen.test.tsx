@@ -31,7 +31,7 @@ async function open(payload: unknown = first, http = new FakeHttp(), path = '/af
   return { ...app, tap, txt, count, posts };
 }
 
-const inert = () => screen.getByTestId('affiliate-withdraw-box').dataset['inert'] === 'true';
+const inert = () => (screen.getByTestId('affiliate-withdraw') as HTMLButtonElement).disabled;
 const snack = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
 
 describe('the invitation and enrolment', () => {

@@ -41,7 +41,6 @@ export const AffiliateStyle = {
   currencyCode: TovrelText.mono(tv.ink50, 11, { letter: 0.1 }),
   ready: TovrelText.mono(tv.positive, 10, { letter: 0.1 }),
   /** A button shown but not usable: dimmed like a busy one. */
-  inert: { display: 'block', opacity: 0.45 },
 
   cardHeader: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingBlock: 12, paddingInline: 14 },
   /** A card's header over a line that parts it from the rows below. */

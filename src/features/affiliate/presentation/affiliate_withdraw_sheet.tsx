@@ -48,6 +48,7 @@ export function WithdrawSheet({ balance, currency, onClose, onRequested }: Withd
     <TovrelBottomSheet
       open
       onClose={onClose}
+      label={tr.affiliate.withdraw.header}
       data-testid="affiliate-withdraw-sheet"
       actions={
         <TovrelBtn

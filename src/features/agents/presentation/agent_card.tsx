@@ -1,6 +1,6 @@
 // One agent: its name and info line, the on/off switch showing the stored
 // state, and the revoke icon. Names and scopes are text, never markup.
-import { TovrelIcon, tv } from '../../../ui/tovrel';
+import { TovrelIcon, TovrelSwitch, tv } from '../../../ui/tovrel';
 import type { Agent } from '../../../api_client/src/models/agent';
 import { AgentsStyle } from './agents_styles';
 import { AgentsText, agentInfoLine } from './agents_texts';
@@ -22,17 +22,7 @@ export function AgentCard({ agent, onToggle, onRevoke }: AgentCardProps) {
           {agentInfoLine(agent)}
         </span>
       </div>
-      <button
-        type="button"
-        role="switch"
-        aria-label={agent.name}
-        aria-checked={agent.active}
-        onClick={() => onToggle(!agent.active)}
-        style={agent.active ? AgentsStyle.switchOn : AgentsStyle.switchOff}
-        data-testid={`agent-${agent.id}-switch`}
-      >
-        <span style={agent.active ? AgentsStyle.thumbOn : AgentsStyle.thumbOff} />
-      </button>
+      <TovrelSwitch look="thumb" checked={agent.active} label={agent.name} onChange={onToggle} data-testid={`agent-${agent.id}-switch`} />
       <button
         type="button"
         aria-label={AgentsText.revokeIcon}

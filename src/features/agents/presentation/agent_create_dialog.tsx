@@ -1,7 +1,7 @@
 // The create dialog: a name, a monthly cap in dollars and the scopes. Its
 // entries live only while it is open; the screen reads them on "创建".
 import { useState } from 'react';
-import { TovrelConfirmDialog, TovrelInput } from '../../../ui/tovrel';
+import { TovrelCheckbox, TovrelConfirmDialog, TovrelInput } from '../../../ui/tovrel';
 import { AgentsStyle } from './agents_styles';
 import { AgentsText, agentCreateDefaults, agentScopeChoices } from './agents_texts';
 
@@ -38,16 +38,13 @@ export function AgentCreateDialog({ onAnswer }: { readonly onAnswer: (draft: Age
         <TovrelInput label={AgentsText.nameLabel} value={name} onChanged={setName} data-testid="agents-create-name" />
         <TovrelInput label={AgentsText.capLabel} value={cap} onChanged={setCap} keyboardType="numeric" data-testid="agents-create-cap" />
         {agentScopeChoices.map((scope) => (
-          <label key={scope} style={AgentsStyle.scopeRow}>
-            <input
-              type="checkbox"
-              checked={scopes.has(scope)}
-              onChange={(e) => tick(scope, e.target.checked)}
-              style={AgentsStyle.checkbox}
-              data-testid={`agents-scope-${scope}`}
-            />
-            {scope}
-          </label>
+          <TovrelCheckbox
+            key={scope}
+            label={scope}
+            checked={scopes.has(scope)}
+            onChange={(on) => tick(scope, on)}
+            data-testid={`agents-scope-${scope}`}
+          />
         ))}
       </div>
     </TovrelConfirmDialog>

@@ -2,24 +2,6 @@
 import type { CSSProperties } from 'react';
 import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
 
-const track: CSSProperties = {
-  position: 'relative',
-  flex: 'none',
-  inlineSize: 38,
-  blockSize: 22,
-  padding: 0,
-  border: tvBorder.line,
-  cursor: 'pointer',
-  transition: 'background-color 150ms',
-};
-const thumb: CSSProperties = {
-  position: 'absolute',
-  insetBlockStart: 2,
-  inlineSize: 16,
-  blockSize: 16,
-  transition: 'inset-inline-start 150ms',
-};
-
 export const AgentsStyle = {
   headingRow: {
     display: 'flex',
@@ -46,15 +28,9 @@ export const AgentsStyle = {
   cardText: { display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minInlineSize: 0 },
   cardName: { ...TovrelText.sans(tv.ink, 15, { weight: 600 }), overflowWrap: 'anywhere' },
   cardInfo: { ...TovrelText.mono(tv.ink50, 11, { letter: 0 }), overflowWrap: 'anywhere' },
-  switchOff: { ...track, background: tv.surface3 },
-  switchOn: { ...track, background: tv.surface3, border: tvBorder.accent },
-  thumbOff: { ...thumb, insetInlineStart: 2, background: tv.ink50 },
-  thumbOn: { ...thumb, insetInlineStart: 18, background: tv.accent },
   revoke: { display: 'inline-flex', background: 'none', border: 'none', padding: 4, cursor: 'pointer' },
   dialogTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 600 }) },
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
-  scopeRow: { display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 2, ...TovrelText.sans(tv.ink, 13), cursor: 'pointer' },
-  checkbox: { accentColor: tv.accent, margin: 0 },
   token: {
     ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
     userSelect: 'text',

@@ -31,7 +31,7 @@ async function open(agents: unknown[] = [], http = new FakeHttp()) {
 }
 
 const snack = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
-const scrim = (dialog: string) => fireEvent.click(screen.getByTestId(dialog).parentElement!);
+const scrim = (dialog: string) => fireEvent.click(screen.getByTestId(`${dialog}-scrim`));
 
 describe('the list', () => {
   it('shows the empty note, and a card with its info line', async () => {

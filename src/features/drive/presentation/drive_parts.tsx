@@ -42,7 +42,7 @@ export function DriveRowControl({
   return (
     <button
       type="button"
-      className="tv-focusable"
+      className="tv-focusable tv-above"
       style={disabled ? DriveStyle.controlDisabled : DriveStyle.control}
       aria-label={label}
       disabled={disabled}

@@ -49,25 +49,27 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
   const line = `${_kb(file.sizeBytes)} · ${file.mime}${file.onNode ? '' : ` · ${tr.drive.files.notReady}`}`;
   const base = screenBusy ? DriveStyle.rowDisabled : DriveStyle.row;
   return (
-    <div
-      role="button"
-      tabIndex={screenBusy ? -1 : 0}
-      aria-disabled={screenBusy}
-      className="tv-focusable"
-      style={last ? base : { ...base, ...DriveStyle.rowDivider }}
-      onClick={screenBusy ? undefined : onDownload}
-      onKeyDown={(e) => !screenBusy && e.key === 'Enter' && onDownload()}
-      data-testid={id}
-    >
-      <span style={DriveStyle.rowText}>
-        {/* The service's name, isolated: its direction marks stay inside it. */}
-        <bdi style={DriveStyle.rowName} data-testid={`${id}-name`}>
-          {file.name}
-        </bdi>
-        <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
-          {line}
+    // The row downloads through its one button, stretched over the row; share
+    // and delete sit above it, not inside it.
+    <div style={last ? base : { ...base, ...DriveStyle.rowDivider }}>
+      <button
+        type="button"
+        className="tv-focusable tv-stretch"
+        style={DriveStyle.rowOpen}
+        disabled={screenBusy}
+        onClick={onDownload}
+        data-testid={id}
+      >
+        <span style={DriveStyle.rowText}>
+          {/* The service's name, isolated: its direction marks stay inside it. */}
+          <bdi style={DriveStyle.rowName} data-testid={`${id}-name`}>
+            {file.name}
+          </bdi>
+          <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
+            {line}
+          </span>
         </span>
-      </span>
+      </button>
       {!busy && file.onNode ? (
         <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} />
       ) : null}

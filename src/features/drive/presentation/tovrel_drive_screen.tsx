@@ -32,25 +32,27 @@ function VolumeRow({
 }) {
   const tr = useTr();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="tv-focusable"
-      style={last ? DriveStyle.row : { ...DriveStyle.row, ...DriveStyle.rowDivider }}
-      onClick={onOpen}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
-      data-testid={`drive-volume-${volume.id}`}
-    >
-      <TovrelIcon name="shield" size={18} color={tv.accent} />
-      <span style={DriveStyle.rowText}>
-        {/* The service's name, isolated: its direction marks stay inside it. */}
-        <bdi style={DriveStyle.rowName} data-testid={`drive-volume-${volume.id}-name`}>
-          {volume.name}
-        </bdi>
-        <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
-          {usageLine(volume)}
+    // The row opens the volume through its one button, stretched over the row;
+    // the delete control sits above it, not inside it.
+    <div style={last ? DriveStyle.row : { ...DriveStyle.row, ...DriveStyle.rowDivider }}>
+      <button
+        type="button"
+        className="tv-focusable tv-stretch"
+        style={DriveStyle.rowOpen}
+        onClick={onOpen}
+        data-testid={`drive-volume-${volume.id}`}
+      >
+        <TovrelIcon name="shield" size={18} color={tv.accent} />
+        <span style={DriveStyle.rowText}>
+          {/* The service's name, isolated: its direction marks stay inside it. */}
+          <bdi style={DriveStyle.rowName} data-testid={`drive-volume-${volume.id}-name`}>
+            {volume.name}
+          </bdi>
+          <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
+            {usageLine(volume)}
+          </span>
         </span>
-      </span>
+      </button>
       <DriveRowControl testId={`drive-volume-${volume.id}-delete`} label={tr.drive.delete} icon="x" run={onDelete} />
       <TovrelIcon name="chevRight" size={14} color={tv.ink50} />
     </div>

@@ -80,14 +80,18 @@ function OwnedEsimCard({ esim, now }: { esim: TovrelEsim; now: Date }) {
     else notice(tr.esim.list.invalidEsimData);
   };
   return (
-    <button type="button" style={esimLook.card} onClick={open} data-testid="esim-owned-card">
-      <span style={esimLook.cardHeader}>
-        <EsimFlag.esim esim={esim} width={44} height={32} />
-        <span style={esimLook.cardName}>{friendlyName(tr, esim)}</span>
-        <span style={esimLook.tag(tv.positive)}>{phone.length > 0 ? tr.esim.list.tagDataPhone : tr.esim.list.tagData}</span>
-        <TovrelIcon name="chevRight" size={16} color={tv.ink50} />
-      </span>
-      {meta.length > 0 && <span style={esimLook.meta}>{meta}</span>}
+    // The card opens through its one button, stretched over the card; the usage
+    // bar and the number stay outside it, so they are not read as its name.
+    <div style={esimLook.card} data-testid="esim-owned-card">
+      <button type="button" className="tv-focusable tv-stretch" style={esimLook.cardOpen} onClick={open}>
+        <span style={esimLook.cardHeader}>
+          <EsimFlag.esim esim={esim} width={44} height={32} />
+          <span style={esimLook.cardName}>{friendlyName(tr, esim)}</span>
+          <span style={esimLook.tag(tv.positive)}>{phone.length > 0 ? tr.esim.list.tagDataPhone : tr.esim.list.tagData}</span>
+          <TovrelIcon name="chevRight" size={16} color={tv.ink50} />
+        </span>
+        {meta.length > 0 && <span style={esimLook.meta}>{meta}</span>}
+      </button>
       {usage === undefined || !showsUsage(esim) ? (
         <span style={esimLook.stateLine} data-testid="esim-owned-state">
           {activationLabel(tr, esim)}
@@ -101,7 +105,7 @@ function OwnedEsimCard({ esim, now }: { esim: TovrelEsim; now: Date }) {
           <span style={esimLook.phoneNumber}>{esim.phoneNumber}</span>
         </span>
       )}
-    </button>
+    </div>
   );
 }
 

@@ -38,6 +38,7 @@ export const esimLook = {
   }),
   card: {
     ...tapReset,
+    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     gap: tvSpace.md,
@@ -46,6 +47,16 @@ export const esimLook = {
     background: tv.surface,
     border: tvBorder.line,
     padding: tvSpace.xl,
+  } satisfies CSSProperties,
+  cardOpen: {
+    ...tapReset,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: tvSpace.md,
+    inlineSize: '100%',
+    padding: 0,
+    background: 'none',
+    border: 'none',
   } satisfies CSSProperties,
   cardHeader: { display: 'flex', alignItems: 'center', gap: tvSpace.lg },
   cardName: {

@@ -78,6 +78,8 @@ describe('the eSIM tab, owned list', () => {
     const cards = screen.getAllByTestId('esim-owned-card');
     expect(cards.map((c) => within(c).queryByTestId('esim-usage-bar') !== null)).toEqual([true, true, false]);
     expect(cards[0]?.textContent).toContain('DATA · 512 MB / 2.0 GB75% LEFT');
+    // The bar is read as itself, not folded into the name of the card's button.
+    expect(within(cards[0]!).getByTestId('esim-usage-bar').closest('button')).toBeNull();
     expect(cards[2]?.textContent).toContain('tovrel-42');
   });
 
@@ -89,10 +91,10 @@ describe('the eSIM tab, owned list', () => {
       ],
     });
     const cards = await screen.findAllByTestId('esim-owned-card');
-    fireEvent.click(cards[1]!);
+    fireEvent.click(within(cards[1]!).getByRole('button'));
     expect(await screen.findByText('Invalid eSIM data — please refresh')).toBeTruthy();
     expect(app.router.state.location.pathname).toBe('/esim');
-    fireEvent.click(cards[0]!);
+    fireEvent.click(within(cards[0]!).getByRole('button'));
     await waitFor(() => expect(app.router.state.location.pathname).toBe(`/esim/owned/${iccid}`));
   });
 

@@ -44,7 +44,9 @@ function ProfileCard({ user, name }: { readonly user: User; readonly name: strin
     <div data-testid="identity-card" style={IdentityStyle.card}>
       <div style={IdentityStyle.cardTop}>
         <span style={IdentityStyle.cardTopText}>
-          <span style={IdentityStyle.cardEyebrow}>{tr.identity.cardEyebrow}</span>
+          <span data-testid="identity-card-eyebrow" style={IdentityStyle.cardEyebrow}>
+            {tr.identity.cardEyebrow}
+          </span>
           <span data-testid="identity-card-name" style={IdentityStyle.cardName}>
             {name}
           </span>

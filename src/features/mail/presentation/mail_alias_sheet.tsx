@@ -9,7 +9,7 @@ import { useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { reportError } from '../../../platform/crash_reporting';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import { TovrelBottomSheet, TovrelBtn, TovrelInput, errorText, useTovrelShown } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelInput, TovrelSwitch, errorText, useTovrelShown } from '../../../ui/tovrel';
 import type { MailAlias, MailOverview } from '../../../api_client/src/models/mail';
 import { mailActionsProvider } from '../application/mail_providers';
 import type { MailActions } from '../application/mail_providers';
@@ -112,18 +112,7 @@ function AliasSheet({ alias, overview, onClose }: MailAliasSheetArgs & { onClose
         {alias !== undefined ? (
           <div style={mailLook.switchRow}>
             <span style={mailLook.switchLabel}>{t.active}</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={active}
-              aria-label={t.active}
-              className="tv-focusable"
-              data-testid="mail-alias-active"
-              style={mailLook.switchTrack(active)}
-              onClick={() => setActive(!active)}
-            >
-              <span style={mailLook.switchThumb(active)} />
-            </button>
+            <TovrelSwitch look="thumb" checked={active} label={t.active} onChange={setActive} data-testid="mail-alias-active" />
           </div>
         ) : null}
         {failure !== undefined ? (

@@ -106,7 +106,8 @@ export function TovrelMailComposeScreen() {
         <TovrelBtn
           data-testid="mail-compose-send"
           label={t.send}
-          onPressed={active.length > 0 ? () => void send() : undefined}
+          disabled={active.length === 0}
+          onPressed={() => void send()}
           busy={busy}
           fullWidth
         />

@@ -8,6 +8,7 @@ import {
   TovrelIconTile,
   TovrelScreen,
   TovrelSectionHeader,
+  TovrelSwitch,
   errorText,
   tv,
   useTovrelNav,
@@ -71,21 +72,14 @@ function CategoryRow(p: {
           </span>
         ) : null}
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={p.shown}
-        aria-label={meta.title}
-        aria-disabled={inert || undefined}
-        className="tv-focusable"
+      <TovrelSwitch
+        look="pill"
+        checked={p.shown}
+        label={meta.title}
+        inert={inert}
         data-testid={`notifications-switch-${p.preference.category}`}
-        style={NotificationsStyle.switchHit}
-        onClick={inert ? undefined : () => p.onToggle(!p.shown)}
-      >
-        <span style={NotificationsStyle.switchTrack(p.shown)}>
-          <span style={NotificationsStyle.switchKnob(p.shown)} />
-        </span>
-      </button>
+        onChange={p.onToggle}
+      />
     </div>
   );
 }

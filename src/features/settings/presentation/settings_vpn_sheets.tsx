@@ -27,7 +27,7 @@ export function RoutingModeSheet({ onClose }: SheetProps) {
     void engine.setRoutingMode(mode);
   };
   return (
-    <TovrelBottomSheet open onClose={onClose} data-testid="settings-routing-sheet">
+    <TovrelBottomSheet open onClose={onClose} label={tr.settings.vpnRoutingMode.title} data-testid="settings-routing-sheet">
       <div style={SettingsStyle.sheetBody}>
         <h2 style={SettingsStyle.sheetTitle22}>{tr.settings.vpnRoutingMode.title}</h2>
         <p style={SettingsStyle.sheetText}>{tr.settings.vpnRoutingMode.description}</p>
@@ -79,6 +79,7 @@ export function DnsSheet({ onClose }: SheetProps) {
     <TovrelBottomSheet
       open
       onClose={onClose}
+      label={tr.settings.vpnDnsTitle}
       data-testid="settings-dns-sheet"
       actions={
         <div style={SettingsStyle.buttonRow}>
@@ -148,7 +149,7 @@ export function ResetVpnSheet({ onClose }: SheetProps) {
     onClose();
   };
   return (
-    <TovrelBottomSheet open onClose={cancel} data-testid="settings-reset-sheet">
+    <TovrelBottomSheet open onClose={cancel} label={tr.settings.resetVpnConfirmTitle} data-testid="settings-reset-sheet">
       <div style={SettingsStyle.sheetBody}>
         <div style={SettingsStyle.resetIcon}>
           <TovrelIcon name="refresh" size={22} color={tv.danger} />

@@ -86,7 +86,8 @@ function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, on
             variant="ghost"
             size="lg"
             fullWidth
-            onPressed={busy ? undefined : onClose}
+            disabled={busy}
+            onPressed={onClose}
             data-testid={`${testId}-cancel`}
           />
         </div>

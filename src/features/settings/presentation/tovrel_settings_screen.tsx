@@ -11,6 +11,7 @@ import {
   TovrelRow,
   TovrelScreen,
   TovrelSection,
+  TovrelSwitch,
   TovrelWordmark,
   setTovrelModeAction,
   tv,
@@ -66,30 +67,6 @@ function RowIcon({ name, danger = false }: { readonly name: TovrelIconName; read
   return <TovrelIconTile name={name} danger={danger} />;
 }
 
-function SettingsToggle({
-  value,
-  onChanged,
-  testId,
-}: {
-  readonly value: boolean;
-  readonly onChanged: (v: boolean) => void;
-  readonly testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      className="tv-focusable"
-      data-testid={testId}
-      style={SettingsStyle.toggleTrack(value)}
-      onClick={() => onChanged(!value)}
-    >
-      <span style={SettingsStyle.toggleThumb(value)} />
-    </button>
-  );
-}
-
 const segmentIcons: readonly { mode: TovrelMode; glyph: string }[] = [
   { mode: 'system', glyph: '◐' },
   { mode: 'light', glyph: '☀' },
@@ -99,14 +76,14 @@ const segmentIcons: readonly { mode: TovrelMode; glyph: string }[] = [
 function ThemeSegment({ mode }: { readonly mode: TovrelMode }) {
   const setMode = useSetAtom(setTovrelModeAction);
   return (
-    <span style={SettingsStyle.segment}>
+    <span className="tv-hit44-row" style={SettingsStyle.segment}>
       {segmentIcons.map((s) => (
         <button
           key={s.mode}
           type="button"
           aria-pressed={s.mode === mode}
           aria-label={s.mode}
-          className="tv-focusable"
+          className="tv-focusable tv-hit44"
           data-testid={`settings-theme-${s.mode}`}
           style={SettingsStyle.segmentButton(s.mode === mode)}
           onClick={() => void setMode(s.mode)}
@@ -253,7 +230,15 @@ export function TovrelSettingsScreen() {
           <TovrelRow
             title={tr.settings.killSwitch}
             subtitle={tr.settings.killSwitchSubtitle}
-            trailing={<SettingsToggle value={killSwitch} testId="settings-kill-switch" onChanged={(v) => void engine.setKillSwitch(v)} />}
+            trailing={
+              <TovrelSwitch
+                look="square"
+                checked={killSwitch}
+                label={tr.settings.killSwitch}
+                data-testid="settings-kill-switch"
+                onChange={(v) => void engine.setKillSwitch(v)}
+              />
+            }
             leading={<RowIcon name="shield" />}
             data-testid="settings-row-kill-switch"
           />
@@ -269,7 +254,15 @@ export function TovrelSettingsScreen() {
           <TovrelRow
             title={tr.settings.vpnIpv6Title}
             subtitle={tr.settings.vpnIpv6Subtitle}
-            trailing={<SettingsToggle value={ipv6} testId="settings-ipv6" onChanged={(v) => void engine.setIpv6(v)} />}
+            trailing={
+              <TovrelSwitch
+                look="square"
+                checked={ipv6}
+                label={tr.settings.vpnIpv6Title}
+                data-testid="settings-ipv6"
+                onChange={(v) => void engine.setIpv6(v)}
+              />
+            }
             leading={<RowIcon name="globe" />}
             data-testid="settings-row-ipv6"
           />

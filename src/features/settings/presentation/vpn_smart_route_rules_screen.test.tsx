@@ -33,7 +33,8 @@ async function editor(options: { backend?: MemoryPrefsBackend; stored?: string }
   return { ...app, view, backend, prefs, engine, tunnel, field, type, save, card, snack };
 }
 
-const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
+// Disabled for assistive technology and for the browser alike.
+const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true' && (el as HTMLButtonElement).disabled;
 
 describe('opening and validating', () => {
   it('opens on the built-in rules without stored ones, valid with 609 rules', async () => {

@@ -123,7 +123,8 @@ export function VpnSmartRouteRulesScreen() {
               label={rulesTexts.reset}
               variant="outline"
               fullWidth
-              onPressed={saving ? undefined : () => void reset()}
+              disabled={saving}
+              onPressed={() => void reset()}
             />
             <TovrelBtn
               data-testid="rules-save"
@@ -131,7 +132,8 @@ export function VpnSmartRouteRulesScreen() {
               variant="primary"
               fullWidth
               busy={saving}
-              onPressed={result.isValid && !saving ? () => void save() : undefined}
+              disabled={!result.isValid}
+              onPressed={() => void save()}
             />
           </TovrelInline>
           <TovrelGap size={16} />

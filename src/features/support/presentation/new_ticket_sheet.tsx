@@ -64,6 +64,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
       open
       onClose={onClose}
       busy={sending}
+      label={tr.support.sheet.title}
       data-testid="support-sheet"
       actions={
         <div onPointerDown={dropFocus} style={supportLook.sheetActions}>
@@ -71,7 +72,8 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
             data-testid="support-sheet-send"
             label={sending ? tr.support.sheet.sending : tr.support.sheet.send}
             onPressed={() => void submit()}
-            busy={!ready}
+            busy={sending}
+            disabled={!ready}
             fullWidth
           />
           <TovrelBtn
@@ -79,7 +81,7 @@ function OpenTicketSheet({ onClose }: { onClose: () => void }) {
             label={tr.common.cancel}
             variant="ghost"
             onPressed={onClose}
-            busy={sending}
+            disabled={sending}
             fullWidth
           />
         </div>

@@ -35,7 +35,10 @@ function setup(path: string, o: { tickets?: unknown[]; list?: FakeHandler; creat
 }
 
 const sendButton = () => screen.getByTestId('support-sheet-send');
-const isEnabled = (el: HTMLElement) => el.getAttribute('aria-disabled') !== 'true';
+const isEnabled = (el: HTMLElement) => el.getAttribute('aria-disabled') !== 'true' && !(el as HTMLButtonElement).disabled;
+// Disabled for assistive technology and for the browser alike, and not announced as working.
+const isDisabled = (el: HTMLElement) =>
+  el.getAttribute('aria-disabled') === 'true' && (el as HTMLButtonElement).disabled && el.getAttribute('aria-busy') === null;
 
 async function openSheet() {
   fireEvent.click(await screen.findByTestId('support-new-ticket'));
@@ -144,7 +147,7 @@ describe('the new-ticket sheet', () => {
     await openSheet();
     type('subject', subject);
     type('message', message);
-    expect(isEnabled(sendButton())).toBe(false);
+    expect(isDisabled(sendButton())).toBe(true);
     fireEvent.click(sendButton());
     type('subject', 'Hi');
     type('message', 'help');

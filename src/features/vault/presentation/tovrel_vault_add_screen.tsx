@@ -8,6 +8,7 @@ import {
   TovrelIcon,
   TovrelInput,
   TovrelScreen,
+  TovrelSwitch,
   tv,
   useTovrelNav,
   useTovrelNotice,
@@ -20,14 +21,6 @@ import { VaultStyle } from './vault_styles';
 
 /** The sample site shown in the empty website field. */
 const siteSample = 'github.com';
-
-function OffSwitch() {
-  return (
-    <span style={VaultStyle.switchTrack} aria-hidden="true">
-      <span style={VaultStyle.switchKnob} />
-    </span>
-  );
-}
 
 export function TovrelVaultAddScreen() {
   const tr = useTr();
@@ -139,11 +132,11 @@ export function TovrelVaultAddScreen() {
         <span style={VaultStyle.agentsLabel}>{a.shareWithAgent}</span>
         <div style={VaultStyle.agentRowRuled}>
           {a.travelAgent}
-          <OffSwitch />
+          <TovrelSwitch look="small" checked={false} label={a.travelAgent} />
         </div>
         <div style={VaultStyle.agentRow}>
           {a.shoppingAgent}
-          <OffSwitch />
+          <TovrelSwitch look="small" checked={false} label={a.shoppingAgent} />
         </div>
       </div>
       <TovrelHomeIndicator />

@@ -186,7 +186,8 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
           size="lg"
           tone="technical"
           fullWidth
-          onPressed={deleting ? undefined : () => void remove()}
+          disabled={deleting}
+          onPressed={() => void remove()}
           data-testid="vault-item-delete"
         />
       </div>

@@ -79,7 +79,7 @@ export function TovrelVaultScreen() {
       trailing={
         <button
           type="button"
-          className="tv-focusable"
+          className="tv-focusable tv-hit44"
           style={VaultStyle.iconButton}
           aria-label={tr.vault.addEntry}
           onClick={() => void nav.push('/vault/add')}

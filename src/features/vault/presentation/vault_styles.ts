@@ -133,14 +133,4 @@ export const VaultStyle = {
   agentsLabel: { ...TovrelText.mono(tv.ink50, 9) },
   agentRow,
   agentRowRuled: { ...agentRow, borderBlockEnd: tvBorder.line },
-  switchTrack: { position: 'relative', inlineSize: 36, blockSize: 20, borderRadius: 10, background: tv.surface2, flex: 'none' },
-  switchKnob: {
-    position: 'absolute',
-    insetBlockStart: 2,
-    insetInlineStart: 2,
-    inlineSize: 16,
-    blockSize: 16,
-    borderRadius: 8,
-    background: tv.ink,
-  },
 } satisfies Record<string, CSSProperties | ((colour: string) => CSSProperties)>;

@@ -295,7 +295,7 @@ describe('removing an own server and refreshing', () => {
 
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByTestId('vpn-remove-dialog-cancel'))],
-    ['a tap outside', () => fireEvent.click(screen.getByTestId('vpn-remove-dialog').parentElement!)],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('vpn-remove-dialog-scrim'))],
   ])('%s removes nothing', async (_how, close) => {
     const p = await legacyPage();
     fireEvent.click(screen.getByTestId('vpn-own-remove'));

@@ -41,6 +41,19 @@ describe('pressing a button', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('when disabled is dimmed, disabled for assistive technology and the browser, and takes no tap', async () => {
+    const { onPressed, button } = renderBtn({ disabled: true });
+    expect(button.style.opacity).toBe('0.45');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.hasAttribute('disabled')).toBe(true);
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    fireEvent.pointerDown(button);
+    expect(button.style.transform).toBe('scale(1)');
+    fireEvent.click(button);
+    await userEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
   it('without onPressed still shows the press, is announced as disabled and stays focusable', () => {
     render(<TovrelBtn label="Later" />);
     const button = screen.getByRole('button', { name: 'Later' });

@@ -1,5 +1,6 @@
 // The one button: six looks, three heights, a busy state that dims it and
-// swallows taps, and a slight shrink while pressed.
+// swallows taps, a disabled state that dims it and takes no tap at all, and a
+// slight shrink while pressed.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { TovrelText } from '../tovrel_fonts';
@@ -42,6 +43,8 @@ export interface TovrelBtnProps {
   readonly tone?: TovrelTone;
   readonly fullWidth?: boolean;
   readonly busy?: boolean;
+  /** Dimmed as when busy, but not working: the button cannot be pressed or focused. */
+  readonly disabled?: boolean;
   readonly trailing?: TovrelIconName;
   readonly 'data-testid'?: string;
 }
@@ -54,6 +57,7 @@ export function TovrelBtn({
   tone = 'technical',
   fullWidth = false,
   busy = false,
+  disabled = false,
   trailing,
   'data-testid': testId,
 }: TovrelBtnProps) {
@@ -61,7 +65,8 @@ export function TovrelBtn({
   const look = _looks[variant];
   const dims = _sizes[size];
   const bold = tone === 'bold';
-  const inert = busy || !onPressed;
+  const inert = busy || disabled || !onPressed;
+  const dimmed = busy || disabled;
 
   const box: CSSProperties = {
     display: fullWidth ? 'flex' : 'inline-flex',
@@ -81,7 +86,7 @@ export function TovrelBtn({
     borderColor: look.border ?? 'transparent',
     borderRadius: 0,
     cursor: inert ? 'default' : 'pointer',
-    opacity: busy ? 0.45 : 1,
+    opacity: dimmed ? 0.45 : 1,
     transform: pressed ? 'scale(0.98)' : 'scale(1)',
     transition: 'transform 80ms ease-out',
     touchAction: 'manipulation',
@@ -105,15 +110,16 @@ export function TovrelBtn({
       data-variant={variant}
       aria-busy={busy || undefined}
       aria-disabled={inert || undefined}
+      disabled={disabled}
       style={box}
       onPointerDown={() => {
-        if (!busy) setPressed(true);
+        if (!dimmed) setPressed(true);
       }}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
       onClick={() => {
-        if (!busy) onPressed?.();
+        if (!dimmed) onPressed?.();
       }}
     >
       {/* A text that fell back to English keeps its own direction on a right-to-left page. */}

@@ -107,13 +107,16 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
 function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknown>; style: CSSProperties; children: ReactNode }) {
   if (onRefresh) {
     return (
-      <TovrelPullToRefresh className="tv-screen-body" style={style} onRefresh={onRefresh}>
+      <TovrelPullToRefresh className="tv-screen-body" tabIndex={0} style={style} onRefresh={onRefresh}>
         {children}
       </TovrelPullToRefresh>
     );
   }
+  // The body scrolls: it takes focus so that a keyboard can scroll a page with
+  // nothing else to focus on it. It has no role of its own for the rule to accept.
   return (
-    <div className="tv-screen-body" style={style}>
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <div className="tv-screen-body" tabIndex={0} style={style}>
       {children}
     </div>
   );

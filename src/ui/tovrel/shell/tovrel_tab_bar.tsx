@@ -21,7 +21,7 @@ export interface TovrelTabBarProps {
 
 export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
   return (
-    <nav
+    <div
       data-testid="tovrel-tab-bar"
       role="tablist"
       style={{ background: tv.bg, borderTop: tvBorder.line, padding: '10px 6px 0 6px', display: 'flex', alignItems: 'flex-start' }}
@@ -59,6 +59,6 @@ export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

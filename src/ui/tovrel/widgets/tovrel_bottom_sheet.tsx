@@ -25,6 +25,8 @@ export interface TovrelBottomSheetProps {
   /** False for a sheet that only its own buttons may close. */
   readonly dismissible?: boolean;
   readonly title?: string;
+  /** The sheet's name for assistive technology when it draws its own heading instead of a `title`. */
+  readonly label?: string;
   readonly children?: ReactNode;
   /** Stays at the sheet's bottom, above the keyboard, below the scrolling content. */
   readonly actions?: ReactNode;
@@ -41,6 +43,7 @@ function OpenSheet({
   busy = false,
   dismissible = true,
   title,
+  label,
   children,
   actions,
   'data-testid': testId = 'tovrel-sheet',
@@ -77,21 +80,25 @@ function OpenSheet({
 
   return (
     <TovrelPrefsTheme>
-      <div style={{ position: 'fixed', inset: 0, zIndex: 40 }} onKeyDown={(e) => e.key === 'Escape' && close()}>
+      <div style={{ position: 'fixed', inset: 0, zIndex: 40 }}>
         <div
           data-testid={`${testId}-scrim`}
           aria-hidden="true"
           onClick={close}
           style={{ position: 'absolute', inset: 0, background: scrim }}
         />
+        {/* A modal sheet closes on Escape through its own keys and is dragged by
+            its handle; the rule knows only the dialog element for that. */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
         <div
           ref={sheet}
           tabIndex={-1}
           role="dialog"
           aria-modal="true"
-          aria-label={title}
+          aria-label={title ?? label}
           data-testid={testId}
           aria-busy={busy}
+          onKeyDown={(e) => e.key === 'Escape' && close()}
           style={{
             position: 'absolute',
             insetInline: 0,

@@ -87,10 +87,17 @@ function OpenDialog({
           alignItems: 'center',
           justifyContent: 'center',
           paddingInline: 24,
-          background: scrim,
         }}
-        onClick={dismissible ? (e) => e.target === e.currentTarget && onAnswer(false) : undefined}
       >
+        <div
+          aria-hidden="true"
+          data-testid={`${testId}-scrim`}
+          style={{ position: 'absolute', inset: 0, background: scrim }}
+          onClick={dismissible ? () => onAnswer(false) : undefined}
+        />
+        {/* A modal dialog keeps the focus inside and closes on Escape through its
+            own keys; the rule knows only the dialog element for that. */}
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
         <div
           ref={box}
           role="alertdialog"
@@ -100,6 +107,7 @@ function OpenDialog({
           data-testid={testId}
           onKeyDown={onKeyDown}
           style={{
+            position: 'relative',
             display: 'flex',
             flexDirection: 'column',
             inlineSize: '100%',

@@ -17,6 +17,8 @@ export interface TovrelPullToRefreshProps {
   /** The scrolling box's own layout (the screen body passes its own). */
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** 0 for a scrolling area the keyboard must be able to scroll. */
+  readonly tabIndex?: number;
   readonly 'data-testid'?: string;
 }
 
@@ -25,6 +27,7 @@ export function TovrelPullToRefresh({
   children,
   style,
   className,
+  tabIndex,
   'data-testid': testId = 'tovrel-pull-to-refresh',
 }: TovrelPullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -65,6 +68,7 @@ export function TovrelPullToRefresh({
       ref={box}
       data-testid={testId}
       className={className}
+      tabIndex={tabIndex}
       aria-busy={refreshing}
       onPointerDown={onDown}
       onPointerMove={onMove}

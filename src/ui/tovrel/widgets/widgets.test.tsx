@@ -76,7 +76,7 @@ describe('the snack-bar host', () => {
 });
 
 describe('the bottom sheet', () => {
-  function Page() {
+  function Page({ names = { title: 'Rename' } }: { readonly names?: { title?: string; label?: string } }) {
     const [open, setOpen] = useState(true);
     const [busy, setBusy] = useState(false);
     return (
@@ -85,7 +85,7 @@ describe('the bottom sheet', () => {
           open={open}
           onClose={() => setOpen(false)}
           busy={busy}
-          title="Rename"
+          {...names}
           actions={<button onClick={() => setBusy(true)}>save</button>}
         >
           <input aria-label="name" />
@@ -94,7 +94,7 @@ describe('the bottom sheet', () => {
     );
   }
 
-  function setup() {
+  function setup(names?: { title?: string; label?: string }) {
     const platform = testPlatform();
     const store = createAppStore([inject(platformProvider, platform)]);
     function Shell() {
@@ -102,7 +102,12 @@ describe('the bottom sheet', () => {
         <>
           {
             useShellNavigation(
-              [[<Route key="h" path="/home" element={<Page />} />, <Route key="v" path="/vpn" element={<Page />} />]],
+              [
+                [
+                  <Route key="h" path="/home" element={<Page names={names} />} />,
+                  <Route key="v" path="/vpn" element={<Page names={names} />} />,
+                ],
+              ],
               platform.backButton,
             ).branches
           }
@@ -159,6 +164,14 @@ describe('the bottom sheet', () => {
     setup();
     act();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['its title', { title: 'Rename' }, 'Rename'],
+    ['its label when it draws its own heading', { label: 'New ticket' }, 'New ticket'],
+  ])('is named by %s', (_, names, name) => {
+    setup(names);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 
   it('stands on the keyboard', () => {

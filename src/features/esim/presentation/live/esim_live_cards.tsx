@@ -50,7 +50,8 @@ export function StatusCard({ esim, snapshot, now }: { esim: TovrelEsim; snapshot
   const summary = liveSummaryLine(tr, esim, snapshot, now, useIsolateFigure());
   return (
     <section style={liveLook.statusCard} data-testid="live-status-card">
-      <span style={liveLook.statusLine} aria-label={d.statusSemantics({ status: upper })}>
+      {/* Read out by its label: a plain span's label is not announced. */}
+      <span role="img" style={liveLook.statusLine} aria-label={d.statusSemantics({ status: upper })}>
         {upper}
       </span>
       {summary.length > 0 && (

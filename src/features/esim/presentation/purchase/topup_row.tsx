@@ -44,7 +44,8 @@ export function TopupRow({ plan, iccid }: { plan: TovrelEsimPlan; iccid: string 
             {tr.esim.topup.buy}
           </button>
         ) : (
-          <span style={liveLook.soonBadge} aria-label={topupGateReason(tr, signedIn)} data-testid="topup-soon">
+          // Read out by its label: a plain span's label is not announced.
+          <span role="img" style={liveLook.soonBadge} aria-label={topupGateReason(tr, signedIn)} data-testid="topup-soon">
             {tr.esim.topup.soon}
           </span>
         )}

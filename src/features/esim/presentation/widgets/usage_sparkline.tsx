@@ -96,6 +96,9 @@ export function UsageSparkline({ history, height }: UsageSparklineProps) {
   const current = series[series.length - 1]!;
   const peak = Math.max(...series);
   return (
+    // aria-description is a global attribute (ARIA 1.3) that browsers read; the
+    // rule's table predates it.
+    // eslint-disable-next-line jsx-a11y/role-supports-aria-props
     <div
       role="img"
       aria-label={tr.esim.sparkline.semanticsLabel}

@@ -197,7 +197,7 @@ function ReportPanel<R>(props: {
     return (
       <PanelCard testId={props.testId}>
         <PanelHeader title={props.title} status={<PanelStatus text={T.loading} color={tv.ink50} testId={`${props.testId}-loading`} />} />
-        <div role="progressbar" style={styles.loadingBar} />
+        <div role="progressbar" aria-label={T.loading} style={styles.loadingBar} />
       </PanelCard>
     );
   }

@@ -132,10 +132,16 @@ export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h:
   const dark = tokens.mode === 'dark';
   const segment = (selected: boolean) => styles.segment(selected, dark);
   return (
-    <div role="group" data-testid="home-range" style={styles.pill(dark ? withOpacity(tovrelWhite, 0.06) : withOpacity(tokens.ink, 0.05))}>
+    <div
+      role="group"
+      data-testid="home-range"
+      className="tv-hit44-row"
+      style={styles.pill(dark ? withOpacity(tovrelWhite, 0.06) : withOpacity(tokens.ink, 0.05))}
+    >
       <button
         type="button"
         data-testid="home-range-live"
+        className="tv-hit44"
         aria-pressed={!props.show24h}
         style={segment(!props.show24h)}
         onClick={() => props.onChange(false)}
@@ -145,6 +151,7 @@ export const ChartRangeToggle = memo(function ChartRangeToggle(props: { show24h:
       <button
         type="button"
         data-testid="home-range-24h"
+        className="tv-hit44"
         aria-pressed={props.show24h}
         style={segment(props.show24h)}
         onClick={() => props.onChange(true)}

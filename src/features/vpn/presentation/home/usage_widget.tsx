@@ -1,5 +1,6 @@
 // The month's fair-use usage on the legacy VPN page: used against the throttle
 // mark, the reset date, a bar and, near or past the cap, a banner.
+import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import { useAtomValue } from '../../../../state';
 import { useTr } from '../../../../gen';
@@ -73,10 +74,11 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
   const tone = usageTone(usage);
   const color = toneColor[tone];
   const date = fmtDate(tr, usage.periodEnd, usage.periodEndZoned);
+  const usedId = useId();
   return (
     <TovrelBlock inset="list" gap={10} data-testid="usage-card">
       <TovrelInline>
-        <span data-testid="usage-used" style={styles.used}>
+        <span id={usedId} data-testid="usage-used" style={styles.used}>
           {usedLabel(tr, usage)}
         </span>
         <TovrelGap fill />
@@ -86,6 +88,8 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
       </TovrelInline>
       <div
         role="progressbar"
+        // Named by the line that says how much is used.
+        aria-labelledby={usedId}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={usage.progressRatio}

@@ -223,6 +223,15 @@ describe('section states', () => {
   });
 });
 
+describe('adding a server', () => {
+  it('the "+" is named by the page it opens, not by the screen, and opens it', async () => {
+    const l = await locations();
+    fireEvent.click(screen.getByRole('button', { name: 'My servers' }));
+    await settle(200);
+    expect(l.router.state.location.pathname).toBe('/vpn/byo/add');
+  });
+});
+
 describe('retry and pull', () => {
   const hostedCalls = (l: { http: FakeHttp }) => l.http.count('GET', '/api/me/vpn/config');
 

@@ -44,6 +44,7 @@ import type { DevTestServer, HostedPickOutcome, LocalVpnNode, MeVpnNode, VpnNode
 import { ErrorNotice, ListSpinner, ListText, LocationRow, LocationsSearchField, SectionHeading, locationHeights } from './location_rows';
 import type { BadgeTone } from './location_rows';
 import { locationsLook } from './locations_styles';
+import { byoTexts } from '../byo_texts';
 import { useTovrelShown } from '../../../../ui/tovrel';
 
 /** The screen's fixed English texts, the same in every language. */
@@ -475,7 +476,7 @@ export function TovrelLocationsScreen() {
         <button
           type="button"
           data-testid="locations-add"
-          aria-label={l.title}
+          aria-label={byoTexts.title}
           className="tv-focusable tv-tappable"
           onClick={() => void nav.push('/vpn/byo/add')}
           style={locationsLook.addButton}
