@@ -676,7 +676,7 @@ export const arabicWritten: LocaleOverride = {
   vpn: {
     home: {
       diag: {
-        cipherKey: 'التشفير',
+        cipherKey: 'خوارزمية التشفير',
         handshakeKey: 'المصافحة',
         killSwitchKey: 'قاطع الاتصال',
         killSwitchValue: 'مفعّل · حظر عند الانقطاع',

@@ -61,6 +61,7 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['tk_TM', tk.devices.activeCountOne({ count: 1 }), '1 IŞJEŇ SESSIÝA'],
     ['tk_TM', tk.vpn.usage.warningTitle({ percent: '80' }), 'Aýlyk paýyňyzyň 80 %-i ulanyldy'],
     ['tk_TM', tk.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" bilen serwer tapylmady.'],
+    ['tk_TM', tk.vpn.home.usageThisMonth, 'BU AÝ'],
     ['uz_UZ', uz.support.activeCountOne({ count: 1 }), '1 FAOL MUROJAAT'],
     ['uz_UZ', uz.esim.scope.planCountOther({ count: 4 }), '4 reja'],
     ['uz_UZ', uz.settings.appearanceChangedTo({ icon: 'X' }), 'X ga o‘zgartirildi'],

@@ -444,7 +444,7 @@ export const written: LocaleOverride = {
   },
   onboarding: {
     welcome: {
-      privacyInfra: 'INFRASTRUCTURĂ DE CONFIDENȚIALITATE',
+      privacyInfra: 'CONFIDENȚIALITATE',
       pillars: {
         editorial: {
           p1: {
