@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocale, appLocaleByCode, appLocales } from './app_locale';
 import { baseAliases, localeAliases } from './aliases';
 import { hasLocaleModule } from './locale_loader';
+import { countFormsOf } from './count_forms';
 import type { AliasTable, LocaleModule } from './locale_module';
 import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
 import type { TextFn } from './text_types';
@@ -1112,6 +1113,13 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 
 /** Calls a text with stand-ins and reports which arguments it read and what it wrote. */
 function probe(fn: TextFn): { args: string[]; text: string } {
+  const forms = countFormsOf(fn);
+  if (forms.length > 1) {
+    // A counted text: every form must take the arguments, and each form's words are checked.
+    const probed = forms.map(probe);
+    const args = [...new Set(probed.map(({ args }) => args.join(',')))].join(' / ');
+    return { args: args.split(','), text: probed.map(({ text }) => text).join('|') };
+  }
   const read = new Set<string>();
   const stand = new Proxy(
     {},

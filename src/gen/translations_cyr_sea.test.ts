@@ -48,7 +48,7 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['be_BY', be.network.signal.signalValue({ bars: 3, dbm: -61 }), '-61 dBm · 3/4 палоскі'],
     ['be_BY', be.identity.time.daysAgo({ count: 3 }), '3 дз таму'],
     ['be_BY', be.esim.list.tagData, 'ДАНЫЯ'],
-    ['ru_RU', ru.esim.scope.planCountOther({ count: 2 }), '2 тарифов'],
+    ['ru_RU', ru.esim.scope.planCountOther({ count: 5 }), '5 тарифов'],
     ['ru_RU', ru.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · ещё 1 сессия'],
     ['ru_RU', ru.esim.list.percentLeft({ percent: '40' }), 'ОСТАЛОСЬ 40%'],
     ['ru_RU', ru.vpn.usage.usedLabel({ used: '3', limit: '50' }), '3 GB / 50 GB в этом месяце'],
