@@ -1,6 +1,6 @@
 // Page objects for the screens under test; the services come from
 // `demo_services.ts`.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { webcrypto } from 'node:crypto';
 
 export {
@@ -106,4 +106,30 @@ export async function nodeDecrypt(userId: string, ciphertext: string, iv: string
   );
   const plain = await webcrypto.subtle.decrypt({ name: 'AES-GCM', iv: Buffer.from(iv, 'base64') }, key, Buffer.from(ciphertext, 'base64'));
   return JSON.parse(new TextDecoder().decode(plain)) as unknown;
+}
+
+/**
+ * Where two pieces of the target's text are drawn, left edge first: on a right-to-left page a
+ * left-to-right value ("+44 7700 900123") keeps its first piece at the left only when isolated.
+ */
+export function leftEdges(target: Locator, pieces: readonly string[]): Promise<number[]> {
+  return target.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const edges: number[] = [];
+    for (const piece of wanted) {
+      walker.currentNode = el;
+      let edge = Number.NaN;
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const at = (n as Text).data.indexOf(piece);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + piece.length);
+        edge = Math.min(...[...range.getClientRects()].map((r) => r.left));
+        break;
+      }
+      edges.push(edge);
+    }
+    return edges;
+  }, pieces);
 }
