@@ -177,3 +177,41 @@ test.describe('left-to-right runs on right-to-left pages', () => {
     });
   });
 });
+
+// A settings subtitle too long for its line shows whole words and "…": the cut never falls
+// inside a Latin word of an Urdu line ("…PN").
+test.describe('cut subtitles', () => {
+  for (const locale of ['ur-PK', 'en-US']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('end after a whole word', async ({ page }) => {
+        await useDemoServices(page, { signedIn: true });
+        await page.goto('/settings');
+        const row = new ShellPage(page).screen('TovrelSettingsScreen').getByTestId('settings-row-ipv6');
+        await expect(row).toBeVisible();
+        const cut = () =>
+          row.evaluate((el) => {
+            const subtitle = [...el.querySelectorAll<HTMLElement>('span')].find((s) => s.scrollWidth > s.clientWidth + 1);
+            if (subtitle === undefined) return 'not cut';
+            const text = subtitle.firstChild as Text;
+            const shown = subtitle.getBoundingClientRect().width;
+            const mark = document.createElement('span');
+            mark.textContent = '…';
+            subtitle.parentElement!.append(mark);
+            mark.style.font = getComputedStyle(subtitle).font;
+            const markWidth = mark.getBoundingClientRect().width;
+            mark.remove();
+            const range = document.createRange();
+            for (const m of text.data.matchAll(/\S(?=\s)/gu)) {
+              range.setStart(text, 0);
+              range.setEnd(text, m.index + 1);
+              if (Math.abs(range.getBoundingClientRect().width + markWidth - shown) < 2) return 'after a word';
+            }
+            return 'inside a word';
+          });
+        await expect.poll(cut).toBe('after a word');
+      });
+    });
+  }
+});

@@ -15,6 +15,7 @@ export * from './primitives/tovrel_input';
 export * from './primitives/tovrel_chip';
 export * from './primitives/tovrel_card';
 export * from './primitives/tovrel_row';
+export * from './primitives/tovrel_word_cut';
 export * from './primitives/tovrel_section_header';
 export * from './primitives/tovrel_nav_bar';
 export * from './primitives/tovrel_home_indicator';

@@ -32,7 +32,13 @@ export function TovrelLeftToRight({ children }: { readonly children: ReactNode }
  * English run; any other text stays as it is.
  */
 export function useTovrelEnglishRuns(): (text: string) => ReactNode {
+  const isEnglish = useTovrelKeptEnglish();
+  return (text) => (isEnglish(text) ? <TovrelEnglish>{text}</TovrelEnglish> : text);
+}
+
+/** Whether the current locale shows a catalogue text in English. */
+export function useTovrelKeptEnglish(): (text: string) => boolean {
   const tr = useTranslationOrNone()?.tr;
   const kept = tr === undefined ? undefined : keptEnglishTexts(tr);
-  return (text) => (kept?.has(text) === true ? <TovrelEnglish>{text}</TovrelEnglish> : text);
+  return (text) => kept?.has(text) === true;
 }

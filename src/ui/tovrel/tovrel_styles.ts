@@ -80,12 +80,3 @@ export type TovrelStyleName = keyof typeof TovrelStyle;
 
 /** One line, cut with an ellipsis. */
 export const tovrelOneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-/** One line, cut with an ellipsis after the last word that fits, never inside a word. */
-export const tovrelOneLineAtWord: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 1,
-  overflow: 'hidden',
-  overflowWrap: 'normal',
-};

@@ -1,8 +1,9 @@
 // A list row: title and optional subtitle, an optional value, a trailing view.
 // With `onTap` the whole row is one button, so `trailing` must not be interactive.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTovrelEnglishRuns } from '../tovrel_english';
-import { TovrelStyle, tovrelOneLine, tovrelOneLineAtWord } from '../tovrel_styles';
+import { useTovrelEnglishRuns, useTovrelKeptEnglish } from '../tovrel_english';
+import { TovrelStyle, tovrelOneLine } from '../tovrel_styles';
+import { TovrelWordCut } from './tovrel_word_cut';
 import { tv } from '../tovrel_tokens';
 
 /** The least room a row's value keeps, so a cut value still shows its start. */
@@ -23,6 +24,7 @@ export interface TovrelRowProps {
 
 export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, last = false, 'data-testid': testId }: TovrelRowProps) {
   const english = useTovrelEnglishRuns();
+  const isEnglish = useTovrelKeptEnglish();
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -53,16 +55,8 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, la
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '1 1 auto', minWidth: 0 }}>
         <span style={TovrelStyle.rowTitle}>{english(title)}</span>
         {subtitle !== undefined ? (
-          <span
-            style={{
-              ...TovrelStyle.rowSubtitle,
-              ...tovrelOneLineAtWord,
-              marginBlockStart: 2,
-              alignSelf: 'stretch',
-              contain: 'inline-size',
-            }}
-          >
-            {english(subtitle)}
+          <span style={{ marginBlockStart: 2, alignSelf: 'stretch', contain: 'inline-size' }}>
+            <TovrelWordCut text={subtitle} style={TovrelStyle.rowSubtitle} english={isEnglish(subtitle)} />
           </span>
         ) : null}
       </span>
