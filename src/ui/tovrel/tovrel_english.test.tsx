@@ -12,6 +12,7 @@ function VaultFailure() {
       <TovrelSectionHeader label={tr.vault.loadFailed} />
       <TovrelRow title={tr.common.cancel} subtitle={tr.vault.loadFailedBody} />
       <TovrelEmptyState icon="search" title={tr.vault.item.notFound} line={tr.common.retry} />
+      <TovrelEmptyState icon="phone" title={tr.devices.revokeOthersTitle} line={tr.devices.revokeOthersBody({ count: 2 })} />
     </>
   );
 }
@@ -35,6 +36,8 @@ describe('texts a locale keeps English', () => {
       ["Couldn't load", 'ltr'],
       ['Please try again later or sign in again.', 'ltr'],
       ['Entry not found or deleted', 'ltr'],
+      ['Sign out all other devices?', 'ltr'],
+      ['This will sign out 2 other device(s). Each must sign in again to use your account. This device stays signed in.', 'ltr'],
     ]);
     expect(screen.getByText('إلغاء').closest('[lang="en"]')).toBeNull();
   });

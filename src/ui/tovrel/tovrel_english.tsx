@@ -3,7 +3,7 @@
 // rules (no Turkish "İ" in "AFFILIATE"), speaks them in English and lays them out left to right,
 // full stop at their own end, on a right-to-left page.
 import type { ReactNode } from 'react';
-import { keptEnglishTexts, useTranslationOrNone } from '../../gen';
+import { isKeptEnglish, useTranslationOrNone } from '../../gen';
 
 /** The attributes of an element whose text is English. */
 export const tovrelEnglish = { lang: 'en', dir: 'ltr' } as const;
@@ -39,6 +39,5 @@ export function useTovrelEnglishRuns(): (text: string) => ReactNode {
 /** Whether the current locale shows a catalogue text in English. */
 export function useTovrelKeptEnglish(): (text: string) => boolean {
   const tr = useTranslationOrNone()?.tr;
-  const kept = tr === undefined ? undefined : keptEnglishTexts(tr);
-  return (text) => kept?.has(text) === true;
+  return (text) => tr !== undefined && isKeptEnglish(tr, text);
 }
