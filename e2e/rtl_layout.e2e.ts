@@ -168,6 +168,25 @@ test.describe('left-to-right runs on right-to-left pages', () => {
       }
     });
 
+    test('an English paragraph ends with its full stop at its own end: on the right', async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/settings/devices');
+      await screen(page, 'TovrelDevicesScreen').getByTestId('devices.revokeOthers.action').click();
+      const text = page.getByTestId('devices-revoke-others-sheet-text');
+      await expect(text).toContainText('This device stays signed in.');
+      const [last, stop] = await text.evaluate((el) => {
+        const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        const edge = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return [edge(node.data.length - 2), edge(node.data.length - 1)];
+      });
+      expect(stop).toBeGreaterThan(last!);
+    });
+
     test('an English card text on the More hub is an English run, read left to right', async ({ page }) => {
       await useDemoServices(page, { signedIn: true });
       await page.goto('/more');
