@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { ShellPage, useDemoServices } from './support';
 
 test.describe('a Turkish device', () => {
@@ -34,4 +35,27 @@ test.describe('a Turkish device', () => {
     });
     expect(shown).toBe('ETKİNLİK');
   });
+
+  // Texts that stay English are upper-cased by English rules: "AFFILIATE", never "AFFİLİATE".
+  const englishRuns = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[lang="en"]')]
+        .filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
+        .map((el) => el.innerText),
+    );
+  const screens: [string, string, string][] = [
+    ['the tab bar', '/home', 'AFFILIATE'],
+    ['the analyzer', '/network', 'PER-DESTINATION TRAFFIC'],
+    ['the account', '/settings/account', 'ACTIVE'],
+    ['the settings footer', '/settings', 'BUILD'],
+  ];
+  for (const [where, path, expected] of screens) {
+    test(`writes English upper case in English on ${where}: "${expected}"`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'tr-TR');
+      await expect.poll(async () => (await englishRuns(page)).join(' | ')).toContain(expected);
+      expect((await englishRuns(page)).filter((text) => /[İı]/u.test(text))).toEqual([]);
+    });
+  }
 });

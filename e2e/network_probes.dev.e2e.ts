@@ -2,7 +2,7 @@
 // network layer, which the test scripts through the development hook.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, seedDeveloperMode, simulatedNetwork } from './support';
+import { ShellPage, leftEdges, seedDeveloperMode, simulatedNetwork } from './support';
 
 // The simulated side lives in the page: script it after the last full load.
 async function openAnalyzer(page: Page) {
@@ -58,4 +58,30 @@ test('in developer mode the transport test connects over TCP and gets a UDP DNS 
   await expect(screen.getByTestId('network-summary-cell').first()).toHaveText(/^STATUS\s*2\/2 OK$/);
   expect((await simulatedNetwork(page).tcpConnects()).map((c) => `${c.host}:${c.port}`)).toEqual(['1.1.1.1:443']);
   await page.screenshot({ path: 'test-results/network-transport.png' });
+});
+
+test.describe('on a right-to-left page', () => {
+  test.use({ locale: 'ar-AE' });
+
+  test('ping and traceroute read their times and TTL left to right: "12.6 ms", "TTL —"', async ({ page }) => {
+    const screen = await openAnalyzer(page);
+    await simulatedNetwork(page).setPingTarget('192.0.2.44', { answerAtTtl: 1, replies: [12.6, 13.1, 12.9, 14.0, 12.2, 13.3, 12.8, 13.5] });
+    await screen.getByTestId('network-tab-ping').click();
+    await screen.getByTestId('ping-host').fill('192.0.2.44');
+    await screen.getByTestId('ping-run').click();
+    await expect(screen.getByTestId('ping-row')).toHaveCount(8, { timeout: 20_000 });
+    const first = screen.getByTestId('ping-row').first();
+    const [figure, unit] = await leftEdges(first.getByTestId('ping-time'), ['12.6', 'ms']);
+    expect(figure).toBeLessThan(unit!);
+    const [ttl, dash] = await leftEdges(first, ['TTL', '—']);
+    expect(ttl).toBeLessThan(dash!);
+
+    await screen.getByTestId('network-tab-traceroute').click();
+    await screen.getByTestId('trace-run').click();
+    await expect(screen.getByTestId('trace-row')).toHaveCount(5, { timeout: 10_000 });
+    const time = screen.getByTestId('trace-time').last();
+    await expect(time).toHaveText(/ms$/);
+    const [hopFigure, hopUnit] = await leftEdges(time, [(await time.innerText()).split(' ')[0]!, 'ms']);
+    expect(hopFigure).toBeLessThan(hopUnit!);
+  });
 });

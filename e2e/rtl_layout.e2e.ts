@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, leftEdges, useDemoServices } from './support';
 
 // On a right-to-left page, data (amounts with their units, addresses, code,
 // the charts' painted labels) keeps its own left-to-right order.
@@ -115,4 +115,122 @@ test.describe('movement on a right-to-left page', () => {
     const box = await slides.nth(1).boundingBox();
     expect(box!.x).toBeLessThan(0);
   });
+});
+
+// Values typed or shown in Latin script on a right-to-left page: a phone number is one value,
+// typed text keeps its own order, English texts read as English.
+test.describe('left-to-right runs on right-to-left pages', () => {
+  const screen = (page: Page, name: string) => new ShellPage(page).screen(name);
+
+  for (const locale of ['ar-AE', 'fa-IR', 'ur-PK']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the eSIM card shows its phone number as written: "+44 7700 900123"', async ({ page }) => {
+        await useDemoServices(page, { signedIn: true });
+        await page.goto('/esim');
+        const phone = screen(page, 'TovrelEsimScreen').getByTestId('esim-phone-number');
+        await expect(phone).toHaveText('+44 7700 900123');
+        const [country, area, line] = await leftEdges(phone, ['+44', '7700', '900123']);
+        expect(country).toBeLessThan(area!);
+        expect(area).toBeLessThan(line!);
+      });
+
+      test('a text field keeps typed Latin text in its order: "12 St James’s Square"', async ({ page }) => {
+        await useDemoServices(page, { signedIn: true });
+        await page.goto('/settings/profile/edit');
+        const field = screen(page, 'TovrelProfileEditScreen').getByTestId('profile-field-address1').locator('input');
+        await field.fill('12 St James’s Square');
+        await expect.poll(() => field.evaluate((el) => el.matches(':dir(ltr)'))).toBe(true);
+        // An empty field's hint reads in the page's direction.
+        const empty = screen(page, 'TovrelProfileEditScreen').getByTestId('profile-field-address2').locator('input');
+        await expect.poll(() => empty.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+      });
+    });
+  }
+
+  test.describe('ar-AE', () => {
+    test.use({ locale: 'ar-AE' });
+
+    test('the wordmark stands at the start of every header: on the right', async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      for (const [path, name] of [
+        ['/home', 'TovrelVpnHomeScreen'],
+        ['/esim', 'TovrelEsimScreen'],
+        ['/more', 'TovrelMoreHubScreen'],
+        ['/settings', 'TovrelSettingsScreen'],
+      ] as const) {
+        await page.goto(path);
+        const mark = screen(page, name).getByRole('img', { name: 'Tovrel' }).first();
+        await expect(mark).toBeVisible();
+        const box = (await mark.boundingBox())!;
+        expect(box.x + box.width, path).toBeGreaterThan(330);
+      }
+    });
+
+    test('an English paragraph ends with its full stop at its own end: on the right', async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/settings/devices');
+      await screen(page, 'TovrelDevicesScreen').getByTestId('devices.revokeOthers.action').click();
+      const text = page.getByTestId('devices-revoke-others-sheet-text');
+      await expect(text).toContainText('This device stays signed in.');
+      const [last, stop] = await text.evaluate((el) => {
+        const node = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        const edge = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return [edge(node.data.length - 2), edge(node.data.length - 1)];
+      });
+      expect(stop).toBeGreaterThan(last!);
+    });
+
+    test('an English card text on the More hub is an English run, read left to right', async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/more');
+      const body = screen(page, 'TovrelMoreHubScreen').getByText('Download your files on any device', { exact: true });
+      await expect(body).toHaveAttribute('lang', 'en');
+      await expect.poll(() => body.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    });
+  });
+});
+
+// A settings subtitle too long for its line shows whole words and "…": the cut never falls
+// inside a Latin word of an Urdu line ("…PN").
+test.describe('cut subtitles', () => {
+  for (const locale of ['ur-PK', 'en-US']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('end after a whole word', async ({ page }) => {
+        await useDemoServices(page, { signedIn: true });
+        await page.goto('/settings');
+        const row = new ShellPage(page).screen('TovrelSettingsScreen').getByTestId('settings-row-ipv6');
+        await expect(row).toBeVisible();
+        const cut = () =>
+          row.evaluate((el) => {
+            const subtitle = [...el.querySelectorAll<HTMLElement>('span')].find((s) => s.scrollWidth > s.clientWidth + 1);
+            if (subtitle === undefined) return 'not cut';
+            const text = subtitle.firstChild as Text;
+            const shown = subtitle.getBoundingClientRect().width;
+            const mark = document.createElement('span');
+            mark.textContent = '…';
+            subtitle.parentElement!.append(mark);
+            mark.style.font = getComputedStyle(subtitle).font;
+            const markWidth = mark.getBoundingClientRect().width;
+            mark.remove();
+            const range = document.createRange();
+            for (const m of text.data.matchAll(/\S(?=\s)/gu)) {
+              range.setStart(text, 0);
+              range.setEnd(text, m.index + 1);
+              if (Math.abs(range.getBoundingClientRect().width + markWidth - shown) < 2) return 'after a word';
+            }
+            return 'inside a word';
+          });
+        await expect.poll(cut).toBe('after a word');
+      });
+    });
+  }
 });

@@ -75,3 +75,28 @@ test('the appearance screen shows every app icon picture, from any page address'
     .poll(() => pictures.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length))
     .toBe(6);
 });
+
+// The fixed value "Optimized Network" gives up room, one line and cut, before the row's title wraps.
+for (const [locale, title] of [
+  ['ru-RU', 'Режим прокси'],
+  ['vi-VN', 'Chế độ proxy'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`the proxy mode row keeps "${title}" on one line`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/settings');
+      const row = new ShellPage(page).screen('TovrelSettingsScreen').getByTestId('settings-row-routing');
+      const heading = row.getByText(title, { exact: true });
+      await expect(heading).toBeVisible();
+      const lines = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      await expect(row.getByText('Optimized Network', { exact: true })).toBeVisible();
+    });
+  });
+}

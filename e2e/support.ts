@@ -2,7 +2,7 @@
 // `demo_services.ts`.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { webcrypto } from 'node:crypto';
 import { TovrelTokens, parseCssHex, tovrelAccent, tovrelWhite } from '../src/ui/tovrel/tovrel_tokens';
@@ -181,4 +181,30 @@ export async function expectNoSeriousA11yViolations(page: Page, where = page.url
       (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}\n    ${n.failureSummary ?? ''}`).join('\n')}`,
     );
   expect(serious, `accessibility at ${where}`).toEqual([]);
+}
+
+/**
+ * Where two pieces of the target's text are drawn, left edge first: on a right-to-left page a
+ * left-to-right value ("+44 7700 900123") keeps its first piece at the left only when isolated.
+ */
+export function leftEdges(target: Locator, pieces: readonly string[]): Promise<number[]> {
+  return target.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const edges: number[] = [];
+    for (const piece of wanted) {
+      walker.currentNode = el;
+      let edge = Number.NaN;
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const at = (n as Text).data.indexOf(piece);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + piece.length);
+        edge = Math.min(...[...range.getClientRects()].map((r) => r.left));
+        break;
+      }
+      edges.push(edge);
+    }
+    return edges;
+  }, pieces);
 }

@@ -134,6 +134,13 @@ describe('texts of the six catalogues', () => {
     expect(t.settings.vpnDnsEditor.save).toBe(save);
   });
 
+  it.each(['hi_IN', 'ta_IN', 'th_TH', 'ko_KR', 'zh_CN', 'zh_TW'])('%s hints at the resolvers its DNS description names', (code) => {
+    const { description, hint } = tr(code).settings.vpnDnsEditor;
+    expect(hint).toBe('1.1.1.1, 1.0.0.1');
+    expect(description).toContain('1.1.1.1');
+    expect(description).toContain('1.0.0.1');
+  });
+
   it('names months as the locale abbreviates them', () => {
     expect(tr('th_TH').settings.months).toEqual([
       'ม.ค.',

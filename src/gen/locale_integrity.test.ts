@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocale, appLocaleByCode, appLocales } from './app_locale';
 import { baseAliases, localeAliases } from './aliases';
 import { hasLocaleModule } from './locale_loader';
+import { countFormsOf } from './count_forms';
 import type { AliasTable, LocaleModule } from './locale_module';
 import { aliasTableFor, buildTranslations, lookup, targetPath } from './root_builder';
 import type { TextFn } from './text_types';
@@ -117,6 +118,7 @@ const asiaSameAsEnglish = [
   'esimLive.units.gb',
   'esimLive.units.mb',
   'settings.vpnDnsEditor.title',
+  'settings.vpnDnsEditor.hint',
   'settings.vpnIpv6Title',
   'profile.countryPlaceholder',
   'profile.phonePlaceholder',
@@ -719,13 +721,7 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
   },
   zh_CN: {
     keptEnglish: asiaDevicesKept,
-    sameAsEnglish: [
-      ...asiaSameAsEnglish,
-      'network.tabs.transport',
-      'settings.vpnDnsEditor.hint',
-      'vpn.home.diag.dnsValue',
-      'vpn.home.diag.ipv6Value',
-    ],
+    sameAsEnglish: [...asiaSameAsEnglish, 'network.tabs.transport', 'vpn.home.diag.dnsValue', 'vpn.home.diag.ipv6Value'],
   },
   zh_TW: {
     keptEnglish: [...asiaCheckoutKept, ...asiaDevicesKept],
@@ -734,7 +730,6 @@ const complete: Record<string, { keptEnglish: readonly string[]; sameAsEnglish: 
       'network.signal.wifiSsid',
       'network.tabs.transport',
       'settings.sectionApp',
-      'settings.vpnDnsEditor.hint',
       'vpn.home.diag.dnsValue',
       'vpn.home.diag.ipv6Value',
     ],
@@ -1118,6 +1113,13 @@ function leaves(node: unknown, prefix = ''): [string, unknown][] {
 
 /** Calls a text with stand-ins and reports which arguments it read and what it wrote. */
 function probe(fn: TextFn): { args: string[]; text: string } {
+  const forms = countFormsOf(fn);
+  if (forms.length > 1) {
+    // A counted text: every form must take the arguments, and each form's words are checked.
+    const probed = forms.map(probe);
+    const args = [...new Set(probed.map(({ args }) => args.join(',')))].join(' / ');
+    return { args: args.split(','), text: probed.map(({ text }) => text).join('|') };
+  }
   const read = new Set<string>();
   const stand = new Proxy(
     {},
@@ -1413,6 +1415,8 @@ describe('Persian spelling', () => {
     expect(tr.support.emptyList).toBe('تیکت فعالی نیست. از بالا یکی باز کنید — پاسخ\u200Cها همین\u200Cجا می\u200Cآیند.');
     expect(tr.vpn.home.eyebrowEncrypted).toBe('رمزگذاری\u200Cشده');
     expect(tr.settings.vpnRoutingMode.optimizedNetwork).toBe('شبکهٔ بهینه\u200Cشده');
+    expect(tr.esimLive.status.refunded).toBe('بازپرداخت\u200Cشده');
+    expect(tr.esim.list.stateRefunded).toBe('بازپرداخت\u200Cشده');
   });
 });
 
@@ -1448,6 +1452,8 @@ describe('right-to-left spot checks', () => {
     ],
     ['ur_PK', 'common.errorNetwork', (t) => t.common.errorNetwork, 'نیٹ ورک کی خرابی۔ اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔'],
     ['pa_PK', 'common.save', (t) => t.common.save, 'محفوظ کرو'],
+    ['pa_PK', 'profile.lastName', (t) => t.profile.lastName, 'خاندانی ناں'],
+    ['ar_AE', 'vpn.home.diag.cipherKey', (t) => t.vpn.home.diag.cipherKey, 'خوارزمية التشفير'],
     ['pa_PK', 'settings.vpnDnsEditor.save', (t) => t.settings.vpnDnsEditor.save, 'سیو'],
     [
       'pa_PK',

@@ -42,6 +42,11 @@ export function useAppLocale(): AppLocale {
   return useTranslation().locale;
 }
 
+/** The texts and locale, or nothing where no provider is above (design-system previews). */
+export function useTranslationOrNone(): TranslationContextValue | null {
+  return useContext(TranslationContext);
+}
+
 /** The current locale, or English where no provider is above (design-system previews). */
 export function useAppLocaleOrEnglish(): AppLocale {
   return useContext(TranslationContext)?.locale ?? AppLocale.en;

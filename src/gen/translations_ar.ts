@@ -1,6 +1,7 @@
 // Arabic texts shared by the five Arabic locales (ar_AE, ar_EG, ar_IQ, ar_OM, ar_SA). `arabicGiven`
 // holds the texts the product copy fixes, `arabicWritten` the ones we wrote; the month names are
 // apart because ar_IQ names the months as Iraq and the Levant do.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -676,7 +677,7 @@ export const arabicWritten: LocaleOverride = {
   vpn: {
     home: {
       diag: {
-        cipherKey: 'التشفير',
+        cipherKey: 'خوارزمية التشفير',
         handshakeKey: 'المصافحة',
         killSwitchKey: 'قاطع الاتصال',
         killSwitchValue: 'مفعّل · حظر عند الانقطاع',
@@ -882,7 +883,116 @@ export const gregorianMonths: LocaleOverride = {
   },
 };
 
-export const arabicTexts: LocaleOverride = joinTexts(arabicGiven, gregorianMonths, arabicWritten);
+/**
+ * The other forms of the texts that carry a count; each key's own text is the form `textIs`.
+ * Arabic counts with a dual (2), a plural for 3 to 10 and a singular noun from 11 on.
+ */
+export const arabicCountForms: CountFormsTree = {
+  esim: {
+    scope: {
+      planCountOther: {
+        textIs: 'few',
+        two: (p) => `${p.count} باقتان`,
+        many: (p) => `${p.count} باقة`,
+        other: (p) => `${p.count} باقة`,
+      },
+    },
+    detail: {
+      coverageRegional: {
+        textIs: 'other',
+        two: (p) => `إقليمية · ${p.count} دولتان`,
+        few: (p) => `إقليمية · ${p.count} دول`,
+      },
+      coveredCountriesCount: {
+        textIs: 'other',
+        two: (p) => `التغطية · ${p.count} دولتان`,
+        few: (p) => `التغطية · ${p.count} دول`,
+      },
+    },
+  },
+  esimLive: {
+    detail: {
+      validityDays: {
+        textIs: 'other',
+        two: (p) => `${p.count} يومان`,
+        few: (p) => `${p.count} أيام`,
+        many: (p) => `${p.count} يومًا`,
+      },
+    },
+    expiry: {
+      days: {
+        textIs: 'other',
+        two: (p) => `تنتهي خلال ${p.count} يومين`,
+        few: (p) => `تنتهي خلال ${p.count} أيام`,
+        many: (p) => `تنتهي خلال ${p.count} يومًا`,
+      },
+    },
+    usage: {
+      daysAgo: {
+        textIs: 'few',
+        one: (p) => `قبل ${p.count} يوم`,
+        two: (p) => `قبل ${p.count} يومين`,
+        many: (p) => `قبل ${p.count} يومًا`,
+        other: (p) => `قبل ${p.count} يوم`,
+      },
+    },
+    notices: {
+      tooManyRetryIn: {
+        textIs: 'other',
+        by: 'seconds',
+        two: (p) => `حاول مجددًا خلال ${p.seconds} ثانيتين.`,
+        few: (p) => `حاول مجددًا خلال ${p.seconds} ثوانٍ.`,
+      },
+    },
+  },
+  checkout: {
+    esim: {
+      planMeta: {
+        textIs: 'other',
+        by: 'days',
+        two: (p) => `${p.data} · ${p.days} يومان`,
+        few: (p) => `${p.data} · ${p.days} أيام`,
+        many: (p) => `${p.data} · ${p.days} يومًا`,
+      },
+    },
+  },
+  settings: {
+    devicesOtherSessionsOther: {
+      textIs: 'few',
+      two: (p) => `${p.device} · ${p.count} جلستان أخريان`,
+      many: (p) => `${p.device} · ${p.count} جلسة أخرى`,
+      other: (p) => `${p.device} · ${p.count} جلسة أخرى`,
+    },
+  },
+  profile: {
+    tooLong: {
+      textIs: 'many',
+      by: 'max',
+      one: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرف).`,
+      two: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرفان).`,
+      few: (p) => `طويل جدًا (الحد الأقصى ${p.max} أحرف).`,
+      other: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرف).`,
+    },
+  },
+  devices: {
+    activeCountOther: {
+      textIs: 'few',
+      two: (p) => `${p.count} جلستان نشطتان`,
+      many: (p) => `${p.count} جلسة نشطة`,
+      other: (p) => `${p.count} جلسة نشطة`,
+    },
+  },
+  support: {
+    activeCountOther: {
+      textIs: 'few',
+      two: (p) => `${p.count} تذكرتان نشطتان`,
+      many: (p) => `${p.count} تذكرة نشطة`,
+      other: (p) => `${p.count} تذكرة نشطة`,
+    },
+  },
+};
+
+export const arabicTexts: LocaleOverride = withCountForms('ar', joinTexts(arabicGiven, gregorianMonths, arabicWritten), arabicCountForms);
 
 /** Keys that show another key's Arabic text. */
 export const arabicAliases: AliasTable = {

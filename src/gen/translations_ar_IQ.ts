@@ -1,6 +1,7 @@
 // Arabic (Iraq) texts: the shared Arabic set with the month names used in Iraq and the Levant.
+import { withCountForms } from './count_forms';
 import type { LocaleOverride } from './locale_module';
-import { arabicGiven, arabicWritten } from './translations_ar';
+import { arabicCountForms, arabicGiven, arabicWritten } from './translations_ar';
 import { joinTexts } from './translations_parts';
 
 export { arabicAliases as aliases } from './translations_ar';
@@ -24,4 +25,4 @@ const iraqiMonths: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(arabicGiven, iraqiMonths, arabicWritten);
+export const translations: LocaleOverride = withCountForms('ar', joinTexts(arabicGiven, iraqiMonths, arabicWritten), arabicCountForms);

@@ -1,6 +1,7 @@
 // Belarusian (Belarus) texts. `given` holds the texts fixed by the product copy; `written` holds
 // the rest, translated from the English texts in the same register, typography and terms. The
 // few keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -878,7 +879,63 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The other forms of the texts that carry a count; each key's own text is the form `textIs`. */
+export const countForms: CountFormsTree = {
+  esim: {
+    scope: {
+      planCountOther: { textIs: 'many', one: (p) => `${p.count} план`, few: (p) => `${p.count} планы` },
+    },
+    detail: {
+      coverageRegional: {
+        textIs: 'many',
+        one: (p) => `РЭГІЯНАЛЬНЫ · ${p.count} КРАІНА`,
+        few: (p) => `РЭГІЯНАЛЬНЫ · ${p.count} КРАІНЫ`,
+      },
+      coveredCountriesCount: {
+        textIs: 'many',
+        one: (p) => `АХОПЛЕНА · ${p.count} КРАІНА`,
+        few: (p) => `АХОПЛЕНА · ${p.count} КРАІНЫ`,
+      },
+    },
+  },
+  esimLive: {
+    detail: {
+      validityDays: { textIs: 'many', one: (p) => `${p.count} дзень`, few: (p) => `${p.count} дні` },
+    },
+    expiry: {
+      days: { textIs: 'many', one: (p) => `сканчаецца праз ${p.count} дзень`, few: (p) => `сканчаецца праз ${p.count} дні` },
+    },
+    usage: {
+      daysAgo: { textIs: 'many', one: (p) => `${p.count} ДЗЕНЬ ТАМУ`, few: (p) => `${p.count} ДНІ ТАМУ` },
+    },
+    notices: {
+      tooManyRetryIn: {
+        textIs: 'many',
+        by: 'seconds',
+        one: (p) => `Паўтарыце праз ${p.seconds} секунду.`,
+        few: (p) => `Паўтарыце праз ${p.seconds} секунды.`,
+      },
+    },
+  },
+  checkout: {
+    esim: {
+      planMeta: { textIs: 'many', by: 'days', one: (p) => `${p.data} · ${p.days} дзень`, few: (p) => `${p.data} · ${p.days} дні` },
+    },
+  },
+  profile: {
+    tooLong: {
+      textIs: 'many',
+      by: 'max',
+      one: (p) => `Занадта доўга (макс. ${p.max} сімвал).`,
+      few: (p) => `Занадта доўга (макс. ${p.max} сімвалы).`,
+    },
+  },
+  vault: {
+    weakCount: { textIs: 'many', one: (p) => `${p.count} слабы або паўторны` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('be', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

@@ -266,7 +266,7 @@ export const given: LocaleOverride = {
       active: 'فعال',
       expired: 'منقضی',
       notActivatedYet: 'هنوز فعال نشده',
-      refunded: 'بازپرداختشده',
+      refunded: 'بازپرداخت\u200cشده',
       suspended: 'معلق',
       usedUp: 'تمام\u200cشده',
     },

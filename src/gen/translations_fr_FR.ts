@@ -935,7 +935,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
-    unreadableCount: (p) => `Impossible d’ouvrir ${p.count} des entrées enregistrées`,
+    unreadableCount: (p) => `Impossible d'ouvrir ${p.count} des entrées enregistrées`,
     addEntry: 'Ajouter une entrée au coffre',
     item: {
       title: 'Entrée',

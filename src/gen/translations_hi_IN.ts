@@ -443,7 +443,7 @@ export const given: LocaleOverride = {
     vpnDnsEditor: {
       title: 'VPN DNS',
       description: 'कॉमा से अलग करके एक या अधिक DNS सर्वर IP दर्ज करें। 1.1.1.1 और 1.0.0.1 उपयोग करने के लिए खाली छोड़ें।',
-      hint: '223.5.5.5, 119.29.29.29',
+      hint: '1.1.1.1, 1.0.0.1',
       reset: 'रीसेट',
       save: 'सहेजें',
     },

@@ -439,7 +439,7 @@ export const given: LocaleOverride = {
     vpnDnsEditor: {
       title: 'VPN DNS',
       description: '하나 이상의 DNS 서버 IP를 쉼표로 구분하여 입력하세요. 비워 두면 1.1.1.1과 1.0.0.1을 사용합니다.',
-      hint: '223.5.5.5, 119.29.29.29',
+      hint: '1.1.1.1, 1.0.0.1',
       reset: '재설정',
       save: '저장',
     },

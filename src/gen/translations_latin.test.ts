@@ -37,6 +37,7 @@ describe('Latin-script European texts', () => {
     ['fr_FR', fr.esim.detail.getEsimCta({ price: 25 }), "Obtenir l'eSIM · $25"],
     ['fr_FR', fr.settings.devicesOtherSessionsOne({ device: 'Téléphone' }), 'Téléphone · 1 autre session'],
     ['fr_FR', fr.settings.sectionConnection, 'Connexion'],
+    ['fr_FR', fr.vault.unreadableCount({ count: 2 }), "Impossible d'ouvrir 2 des entrées enregistrées"],
     ['it_IT', it_.esim.detail.getEsimCta({ price: 12 }), 'Ottieni eSIM · $12'],
     ['it_IT', it_.settings.devicesOtherSessionsOne({ device: 'Pixel 8' }), 'Pixel 8 · 1 altra sessione'],
     ['it_IT', it_.vpn.usage.warningTitle({ percent: '80' }), '80 % della tua soglia mensile usata'],
@@ -55,6 +56,7 @@ describe('Latin-script European texts', () => {
     ['ro_RO', ro.esim.marketplace.noCountriesMatch({ query: 'xyz' }), 'Nicio țară nu corespunde cu "xyz".'],
     ['ro_RO', ro.auth.emailPlaceholder, 'you@example.com'],
     ['ro_RO', ro.settings.killSwitch, 'Kill switch'],
+    ['ro_RO', ro.onboarding.welcome.privacyInfra, 'CONFIDENȚIALITATE'],
     ['tr_TR', tr.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" ile eşleşen sunucu yok.'],
     ['tr_TR', tr.support.activeCountOne({ count: 1 }), '1 AKTİF TALEP'],
     ['tr_TR', tr.devices.revokeOthersTitle, 'Diğer tüm cihazlardan çıkış yapılsın mı?'],
@@ -67,6 +69,8 @@ describe('Latin-script European texts', () => {
     ['tr_TR', tr.network.ping.lossValue({ loss: 0 }), '%0'],
     ['tr_TR', tr.identity.time.daysAgo({ count: 3 }), '3 g önce'],
     ['tr_TR', tr.account.daysAgo({ count: 3 }), '3 gün önce'],
+    ['tr_TR', tr.esim.detail.rowVoice, 'Sesli arama'],
+    ['tr_TR', tr.vault.unreadableCount({ count: 2 }), 'Saklanan kayıtlardan 2 tanesi açılamadı'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -784,7 +784,7 @@ export const written: LocaleOverride = {
   },
   profile: {
     firstName: 'پہلا ناں',
-    lastName: 'آخری ناں',
+    lastName: 'خاندانی ناں',
     company: 'کمپنی',
     address1: 'پتہ، سطر 1',
     address2: 'پتہ، سطر 2',

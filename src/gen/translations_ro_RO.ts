@@ -1,6 +1,7 @@
 // Romanian (Romania) texts. `given` holds the texts fixed by the product copy; `written` holds the
 // rest, translated from the English texts in the same register, typography and terms. The few
 // keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -444,7 +445,7 @@ export const written: LocaleOverride = {
   },
   onboarding: {
     welcome: {
-      privacyInfra: 'INFRASTRUCTURĂ DE CONFIDENȚIALITATE',
+      privacyInfra: 'CONFIDENȚIALITATE',
       pillars: {
         editorial: {
           p1: {
@@ -954,7 +955,82 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/**
+ * The other forms of the texts that carry a count; each key's own text is the form `textIs`.
+ * From 20 on, Romanian puts "de" between the number and the noun.
+ */
+export const countForms: CountFormsTree = {
+  esim: {
+    list: {
+      activePill: { textIs: 'few', one: (p) => `${p.count} ACTIV` },
+    },
+    scope: {
+      planCountOther: { textIs: 'few', other: (p) => `${p.count} de planuri` },
+    },
+    detail: {
+      coverageRegional: {
+        textIs: 'few',
+        one: (p) => `REGIONAL · ${p.count} ȚARĂ`,
+        other: (p) => `REGIONAL · ${p.count} DE ȚĂRI`,
+      },
+      coveredCountriesCount: {
+        textIs: 'few',
+        one: (p) => `ACOPERIT · ${p.count} ȚARĂ`,
+        other: (p) => `ACOPERIT · ${p.count} DE ȚĂRI`,
+      },
+    },
+  },
+  esimLive: {
+    detail: {
+      validityDays: { textIs: 'few', one: (p) => `${p.count} zi`, other: (p) => `${p.count} de zile` },
+    },
+    expiry: {
+      days: { textIs: 'few', one: (p) => `expiră în ${p.count} zi`, other: (p) => `expiră în ${p.count} de zile` },
+    },
+    usage: {
+      daysAgo: { textIs: 'few', one: (p) => `ACUM ${p.count} ZI`, other: (p) => `ACUM ${p.count} DE ZILE` },
+    },
+    notices: {
+      tooManyRetryIn: {
+        textIs: 'few',
+        by: 'seconds',
+        one: (p) => `Încearcă din nou în ${p.seconds} secundă.`,
+        other: (p) => `Încearcă din nou în ${p.seconds} de secunde.`,
+      },
+    },
+  },
+  checkout: {
+    esim: {
+      planMeta: { textIs: 'few', by: 'days', one: (p) => `${p.data} · ${p.days} zi`, other: (p) => `${p.data} · ${p.days} de zile` },
+    },
+  },
+  settings: {
+    devicesOtherSessionsOther: { textIs: 'few', other: (p) => `${p.device} · ${p.count} de alte sesiuni` },
+  },
+  account: {
+    sectionDevicesActive: { textIs: 'few', one: (p) => `Dispozitive · ${p.count} activ` },
+  },
+  profile: {
+    tooLong: {
+      textIs: 'few',
+      by: 'max',
+      one: (p) => `Prea lung (max. ${p.max} caracter).`,
+      other: (p) => `Prea lung (max. ${p.max} de caractere).`,
+    },
+  },
+  devices: {
+    activeCountOther: { textIs: 'few', other: (p) => `${p.count} DE SESIUNI ACTIVE` },
+  },
+  support: {
+    activeCountOther: { textIs: 'few', other: (p) => `${p.count} DE TICHETE ACTIVE` },
+  },
+  vault: {
+    weakCount: { textIs: 'few', one: (p) => `${p.count} slabă sau refolosită`, other: (p) => `${p.count} de slabe sau refolosite` },
+    unreadableCount: { textIs: 'few', one: (p) => `Nu s-a putut deschide ${p.count} dintre intrările salvate` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('ro', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

@@ -1,6 +1,7 @@
 // Russian (Russia) texts. `given` holds the texts fixed by the product copy; `written` holds
 // the rest, translated from the English texts in the same register, typography and terms. The
 // few keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -886,7 +887,44 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The other forms of the texts that carry a count; each key's own text is the form `textIs`. */
+export const countForms: CountFormsTree = {
+  esim: {
+    scope: {
+      planCountOther: { textIs: 'many', one: (p) => `${p.count} тариф`, few: (p) => `${p.count} тарифа` },
+    },
+    detail: {
+      coverageRegional: {
+        textIs: 'many',
+        one: (p) => `РЕГИОНАЛЬНЫЙ · ${p.count} СТРАНА`,
+        few: (p) => `РЕГИОНАЛЬНЫЙ · ${p.count} СТРАНЫ`,
+      },
+      coveredCountriesCount: {
+        textIs: 'many',
+        one: (p) => `ПОКРЫТИЕ · ${p.count} СТРАНА`,
+        few: (p) => `ПОКРЫТИЕ · ${p.count} СТРАНЫ`,
+      },
+    },
+  },
+  settings: {
+    devicesOtherSessionsOther: {
+      textIs: 'many',
+      one: (p) => `${p.device} · ещё ${p.count} сессия`,
+      few: (p) => `${p.device} · ещё ${p.count} сессии`,
+    },
+  },
+  devices: {
+    activeCountOther: { textIs: 'many', one: (p) => `${p.count} АКТИВНАЯ СЕССИЯ`, few: (p) => `${p.count} АКТИВНЫЕ СЕССИИ` },
+  },
+  support: {
+    activeCountOther: { textIs: 'many', one: (p) => `${p.count} АКТИВНЫЙ ТИКЕТ`, few: (p) => `${p.count} АКТИВНЫХ ТИКЕТА` },
+  },
+  vault: {
+    weakCount: { textIs: 'many', one: (p) => `${p.count} слабый или повторяющийся` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('ru', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

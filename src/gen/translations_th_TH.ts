@@ -443,7 +443,7 @@ export const given: LocaleOverride = {
     vpnDnsEditor: {
       title: 'VPN DNS',
       description: 'ป้อน IP ของเซิร์ฟเวอร์ DNS หนึ่งรายการขึ้นไปโดยคั่นด้วยจุลภาค เว้นว่างไว้เพื่อใช้ 1.1.1.1 และ 1.0.0.1',
-      hint: '223.5.5.5, 119.29.29.29',
+      hint: '1.1.1.1, 1.0.0.1',
       reset: 'รีเซ็ต',
       save: 'บันทึก',
     },

@@ -108,6 +108,7 @@ export const given: LocaleOverride = {
       pingMs: (p) => `${p.ping}ms`,
       statusActive: (p) => `IŞJEŇ · ${p.duration}`,
       statusExposed: 'AÇYK',
+      usageThisMonth: 'BU AÝ',
       headline: {
         boldOff: 'AÇYK.',
         boldOn: 'GORAGLY.',
@@ -734,7 +735,6 @@ export const written: LocaleOverride = {
       eyebrowNoTunnel: 'TUNEL ÝOK',
       fallbackConnection: 'Ätiýaçlyk birikme ulanylýar',
       pickRegion: 'Sebit saýla',
-      usageThisMonth: 'ULANYŞ',
     },
     locations: {
       resolvingBestServer: 'Iň gowy serwer kesgitlenýär…',

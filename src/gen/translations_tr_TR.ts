@@ -556,7 +556,7 @@ export const written: LocaleOverride = {
       rowData: 'Veri',
       rowNetwork: 'Ağ',
       rowValidity: 'Geçerlilik',
-      rowVoice: 'Ses',
+      rowVoice: 'Sesli arama',
       unavailableBody: 'Bu plan şu an katalogda yok. Başka bir plan seçmek için pazar yerine göz at.',
       unavailableTitle: 'Plan kullanılamıyor',
       voiceLocalNumber: 'Yerel numara',
@@ -925,7 +925,7 @@ export const written: LocaleOverride = {
     },
   },
   vault: {
-    unreadableCount: (p) => `Kayıtlı girişlerden ${p.count} tanesi açılamadı`,
+    unreadableCount: (p) => `Saklanan kayıtlardan ${p.count} tanesi açılamadı`,
     addEntry: 'Kasaya kayıt ekle',
     item: {
       title: 'Kayıt',

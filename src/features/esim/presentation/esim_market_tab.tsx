@@ -170,6 +170,7 @@ function SearchField({ text, onChanged, hint }: { text: string; onChanged: (text
       <input
         type="text"
         value={text}
+        dir="auto"
         placeholder={hint}
         aria-label={hint}
         enterKeyHint="search"

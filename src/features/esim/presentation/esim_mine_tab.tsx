@@ -10,6 +10,7 @@ import {
   TovrelGap,
   TovrelIcon,
   TovrelStyle,
+  tovrelLeftToRight,
   tv,
   useIsolateFigure,
   useTovrelNav,
@@ -102,7 +103,9 @@ function OwnedEsimCard({ esim, now }: { esim: TovrelEsim; now: Date }) {
       {phone.length > 0 && (
         <span style={esimLook.phoneRow}>
           <span style={esimLook.phoneLabel}>{tr.esim.list.phoneLabel}</span>
-          <span style={esimLook.phoneNumber}>{esim.phoneNumber}</span>
+          <span data-testid="esim-phone-number" {...tovrelLeftToRight} style={esimLook.phoneNumber}>
+            {esim.phoneNumber}
+          </span>
         </span>
       )}
     </div>

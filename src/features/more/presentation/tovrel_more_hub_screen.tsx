@@ -2,7 +2,7 @@
 // fixed order, and the app's version at the foot. It reads no account data.
 import { useEffect, useState } from 'react';
 import { atom, useAtomValue } from '../../../state';
-import { TovrelGap, TovrelIcon, TovrelScreen, TovrelWordmark, tv, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelGap, TovrelIcon, TovrelScreen, TovrelWordmark, tv, useTovrelEnglishRuns, useTovrelNav } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import type { Translations } from '../../../gen';
@@ -58,17 +58,18 @@ export function moreHubCards(tr: Translations): readonly MoreCard[] {
 }
 
 function MoreCardView({ card, onTap }: { readonly card: MoreCard; readonly onTap: () => void }) {
+  const english = useTovrelEnglishRuns();
   return (
     <button type="button" className="tv-focusable" style={MoreHubStyle.card} onClick={onTap} data-testid={`more-card-${card.key}`}>
       <span style={MoreHubStyle.iconBox(card.colour)}>
         <TovrelIcon name={card.icon} size={18} color={card.colour} />
       </span>
       <span style={MoreHubStyle.cardText}>
-        <span style={MoreHubStyle.cardTitle}>{card.title}</span>
+        <span style={MoreHubStyle.cardTitle}>{english(card.title)}</span>
         <span style={MoreHubStyle.cardEyebrow} data-testid={`more-card-${card.key}-eyebrow`}>
-          {card.eyebrow}
+          {english(card.eyebrow)}
         </span>
-        <span style={MoreHubStyle.cardBody}>{card.body}</span>
+        <span style={MoreHubStyle.cardBody}>{english(card.body)}</span>
       </span>
       <TovrelIcon name="chevRight" size={14} color={tv.ink50} />
     </button>

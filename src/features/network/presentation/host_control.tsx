@@ -87,6 +87,7 @@ function HostControl({ host, onHost, running, onRun, idleLabel, runningLabel, te
         <span style={ProbeStyle.label}>{tr.network.hostLabelV4V6}</span>
         <input
           data-testid={`${testId}-host`}
+          dir="auto"
           className="tv-field-control"
           style={ProbeStyle.hostField(20)}
           value={host}

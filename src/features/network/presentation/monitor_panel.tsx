@@ -4,7 +4,15 @@
 // only which ban or allow requests are still running.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
-import { TovrelConfirmDialog, TovrelLazyList, errorText, tovrelAccent, tv, useTovrelNotice } from '../../../ui/tovrel';
+import {
+  TovrelConfirmDialog,
+  TovrelLazyList,
+  errorText,
+  tovrelAccent,
+  tovrelEnglishLanguage,
+  tv,
+  useTovrelNotice,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { devModeProvider } from '../../settings';
 import { engineSnapshotProvider, normalizeVpnBlockedDomain, v2rayEngineProvider } from '../../vpn';
@@ -100,7 +108,7 @@ export function MonitorPanel() {
 
   const services = snapshot.trafficServices;
   return (
-    <div data-testid="network-panel-monitor" style={MonitorStyle.panel}>
+    <div data-testid="network-panel-monitor" {...tovrelEnglishLanguage} style={MonitorStyle.panel}>
       <TotalsStrip snapshot={snapshot} />
       <SectionLabel left={t.sectionLeft} right={t.sectionRight} />
       {services.length === 0 ? (

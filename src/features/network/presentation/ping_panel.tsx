@@ -2,7 +2,7 @@
 // caveat when the replies come back implausibly fast.
 import { useState } from 'react';
 import { useTr } from '../../../gen';
-import { tovrelAccent, tv } from '../../../ui/tovrel';
+import { tovrelAccent, tovrelLeftToRight, tv } from '../../../ui/tovrel';
 import type { WifiInfoService } from '../application/wifi_info_provider';
 import { pingShots, pingSummary, wholeMs } from '../application/probe_models';
 import type { PingResult } from '../application/probe_models';
@@ -69,10 +69,15 @@ export function PingPanel({ service }: { readonly service: WifiInfoService }) {
           data-last={(!running && i === results.length - 1) || undefined}
           style={ProbeStyle.row(!running && i === results.length - 1)}
         >
-          <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingSeq }}>{tr.network.ping.seq({ seq: pad2(r.seq) })}</span>
-          <span style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingTtl }}>{tr.network.ping.ttlNone}</span>
+          <span {...tovrelLeftToRight} style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingSeq }}>
+            {tr.network.ping.seq({ seq: pad2(r.seq) })}
+          </span>
+          <span {...tovrelLeftToRight} style={{ ...ProbeStyle.pingCell, ...ProbeStyle.pingTtl }}>
+            {tr.network.ping.ttlNone}
+          </span>
           <span
             data-testid="ping-time"
+            {...tovrelLeftToRight}
             style={{ ...ProbeStyle.pingCell, ...ProbeStyle.time(r.rttMs === undefined ? tv.danger : tv.positive) }}
           >
             {r.rttMs === undefined ? tr.network.timeout : tr.network.msValue({ ms: r.rttMs.toFixed(1) })}

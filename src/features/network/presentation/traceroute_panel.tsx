@@ -2,7 +2,7 @@
 // a caveat when the target answers within the first two hops.
 import { useState } from 'react';
 import { useTr } from '../../../gen';
-import { tovrelAccent, tv } from '../../../ui/tovrel';
+import { tovrelAccent, tovrelLeftToRight, tv } from '../../../ui/tovrel';
 import type { HopReading, WifiInfoService } from '../application/wifi_info_provider';
 import { traceSuspectLocal } from '../application/probe_models';
 import { CaveatBanner } from './shared/network_widgets';
@@ -59,7 +59,7 @@ function HopRow({ hop, last }: { readonly hop: HopReading; readonly last: boolea
     <div data-testid="trace-row" data-last={last || undefined} style={ProbeStyle.row(last)}>
       <span style={ProbeStyle.hopTtl}>{pad2(hop.ttl)}</span>
       <span style={ProbeStyle.hopMiddle}>
-        <span data-testid="trace-address" style={ProbeStyle.hopAddress(hop.ip !== undefined)}>
+        <span data-testid="trace-address" {...tovrelLeftToRight} style={ProbeStyle.hopAddress(hop.ip !== undefined)}>
           {hop.ip ?? silentAddress}
         </span>
         {hop.hostname !== undefined ? (
@@ -68,7 +68,7 @@ function HopRow({ hop, last }: { readonly hop: HopReading; readonly last: boolea
           </span>
         ) : null}
       </span>
-      <span data-testid="trace-time" style={ProbeStyle.time(time.color)}>
+      <span data-testid="trace-time" {...tovrelLeftToRight} style={ProbeStyle.time(time.color)}>
         {time.text}
       </span>
     </div>

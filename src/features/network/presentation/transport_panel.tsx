@@ -131,6 +131,7 @@ function TargetCard({ title, host, onHost, port, onPort, enabled, testId }: Targ
       <span style={ProbeStyle.label}>{title}</span>
       <input
         data-testid={`${testId}-host`}
+        dir="auto"
         aria-label={title}
         className="tv-field-control"
         style={ProbeStyle.hostField(16)}
@@ -146,6 +147,7 @@ function TargetCard({ title, host, onHost, port, onPort, enabled, testId }: Targ
       />
       <input
         data-testid={`${testId}-port`}
+        dir="auto"
         aria-label={t.portHint}
         className="tv-field-control"
         style={ProbeStyle.portField}

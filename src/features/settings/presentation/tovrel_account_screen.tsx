@@ -2,7 +2,7 @@
 // and the signed-in devices; a pull down reloads all three.
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import type { AsyncValue } from '../../../state';
-import { TovrelBlock, TovrelScreen, TovrelSection, TovrelStyle, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelScreen, TovrelSection, TovrelStyle, tovrelEnglish, useTovrelNav } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { webSessionBundleProvider } from '../../auth';
 import { myServicesProvider } from '../../vpn';
@@ -115,7 +115,9 @@ export function TovrelAccountScreen() {
                       <span style={TovrelStyle.rowMonoLine}>{tr.account.nextDue({ date: fmtDate(end, tr.account.months) })}</span>
                     ) : null}
                   </span>
-                  <span style={SettingsStyle.activeBadge}>{activeBadge}</span>
+                  <span {...tovrelEnglish} style={SettingsStyle.activeBadge}>
+                    {activeBadge}
+                  </span>
                 </div>
               );
             })

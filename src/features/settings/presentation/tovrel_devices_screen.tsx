@@ -12,6 +12,7 @@ import {
   errorText,
   tv,
   useTovrelNav,
+  useTovrelEnglishRuns,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
@@ -34,6 +35,7 @@ interface RevokeSheetProps {
 /** Both sign-out sheets: busy while the call runs, the failure's words under the body. */
 function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, onClose }: RevokeSheetProps) {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
@@ -94,7 +96,9 @@ function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, on
       }
     >
       <TovrelBlock inset="none" gap={8}>
-        <p style={SettingsStyle.sheetText}>{body}</p>
+        <p data-testid={`${testId}-text`} style={SettingsStyle.sheetText}>
+          {english(body)}
+        </p>
         {error !== undefined ? (
           <p data-testid={`${testId}-error`} style={SettingsStyle.sheetError}>
             {error}

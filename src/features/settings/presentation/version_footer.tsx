@@ -2,7 +2,7 @@
 // switch developer mode.
 import { useRef } from 'react';
 import { useSetAtom } from '../../../state';
-import { useTovrelNotice } from '../../../ui/tovrel';
+import { TovrelEnglish, useTovrelNotice } from '../../../ui/tovrel';
 import { reportError } from '../../../platform/crash_reporting';
 import { toggleDevModeAction } from '../application/dev_mode_provider';
 import { devModeSwitchFailed, devModeSwitched, devTapCount, devTapWindowMicros } from '../application/dev_mode_taps';
@@ -42,7 +42,8 @@ export function VersionFooter({ text }: { readonly text: string }) {
 
   return (
     <button type="button" className="tv-focusable" data-testid="settings-version-footer" style={SettingsStyle.footer} onClick={onTap}>
-      {text}
+      {/* "v1.2.3 · build 45" is English on every page. */}
+      <TovrelEnglish>{text}</TovrelEnglish>
     </button>
   );
 }

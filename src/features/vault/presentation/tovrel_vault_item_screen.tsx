@@ -12,6 +12,7 @@ import {
   TovrelIcon,
   TovrelScreen,
   tv,
+  useTovrelEnglishRuns,
   useTovrelNav,
   useTovrelShown,
 } from '../../../ui/tovrel';
@@ -75,6 +76,7 @@ function Detail({ label, value, secret = false, last = false, control, testId }:
 
 export function TovrelVaultItemScreen({ id }: { id: number }) {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const nav = useTovrelNav();
   const store = useStore();
   const platform = useAtomValue(platformProvider);
@@ -95,7 +97,7 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
     return frame(
       <TovrelBlock centred fill>
         <p style={VaultStyle.notFound} data-testid="vault-item-not-found">
-          {tr.vault.item.notFound}
+          {english(tr.vault.item.notFound)}
         </p>
       </TovrelBlock>,
     );
@@ -166,7 +168,7 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
         <span style={VaultStyle.activityLabel}>{tr.vault.item.activity}</span>
         <div style={VaultStyle.activityNote}>
           <TovrelIcon name="lock" size={14} color={tv.ink50} />
-          <p style={VaultStyle.activityText}>{tr.vault.item.privacyNote}</p>
+          <p style={VaultStyle.activityText}>{english(tr.vault.item.privacyNote)}</p>
         </div>
       </div>
       <TovrelGap size={20} />

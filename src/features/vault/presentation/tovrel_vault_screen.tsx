@@ -2,7 +2,7 @@
 // banner and one row per opened entry.
 import { useState } from 'react';
 import { AsyncValue, useAtomValue } from '../../../state';
-import { TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelEnglishRuns, useTovrelNav } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { vaultItemsProvider } from '../application/vault_providers';
 import type { VaultEntryView } from '../application/vault_providers';
@@ -38,6 +38,7 @@ function VaultRow({ entry, last, onOpen }: { readonly entry: VaultEntryView; rea
 
 export function TovrelVaultScreen() {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const nav = useTovrelNav();
   const items = useAtomValue(vaultItemsProvider.value);
   const [query, setQuery] = useState('');
@@ -58,8 +59,8 @@ export function TovrelVaultScreen() {
     body = (
       <div style={VaultStyle.centred} data-testid="vault-load-failed">
         <TovrelIcon name="search" size={28} color={tv.ink50} />
-        <p style={VaultStyle.stateTitle}>{tr.vault.loadFailed}</p>
-        <p style={VaultStyle.stateBody}>{tr.vault.loadFailedBody}</p>
+        <p style={VaultStyle.stateTitle}>{english(tr.vault.loadFailed)}</p>
+        <p style={VaultStyle.stateBody}>{english(tr.vault.loadFailedBody)}</p>
       </div>
     );
   } else {
@@ -98,6 +99,7 @@ export function TovrelVaultScreen() {
         <input
           type="search"
           value={query}
+          dir="auto"
           placeholder={tr.vault.searchHint}
           aria-label={tr.vault.searchHint}
           autoCorrect="off"

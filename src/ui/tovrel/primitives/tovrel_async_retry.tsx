@@ -4,11 +4,17 @@
 import { useEffect, useEffectEvent } from 'react';
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
+import { TovrelEnglish, useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 import { isTransientFailure } from './transient_failure';
 
 export const tovrelRetryDelayMs = 3000;
+
+const kitLoadingLabel = 'Loading…';
+const kitErrorLabel = 'Reconnecting…';
+/** The kit's own labels: English on every page. */
+const kitLabels: readonly string[] = [kitLoadingLabel, kitErrorLabel];
 
 export interface TovrelAsyncRetryProps<T> {
   readonly value: AsyncValue<T>;
@@ -29,8 +35,8 @@ export function TovrelAsyncRetry<T>({
   builder,
   loading,
   retryDelayMs = tovrelRetryDelayMs,
-  loadingLabel = 'Loading…',
-  errorLabel = 'Reconnecting…',
+  loadingLabel = kitLoadingLabel,
+  errorLabel = kitErrorLabel,
   'data-testid': testId,
 }: TovrelAsyncRetryProps<T>) {
   useTovrelAutoRetry(value, onRetry, retryDelayMs);
@@ -72,6 +78,7 @@ export interface TovrelStatusViewProps {
 
 /** A spinner above a label, with the "RETRY NOW" link when a retry is offered. */
 export function TovrelStatusView({ label, onRetry, 'data-testid': testId }: TovrelStatusViewProps) {
+  const english = useTovrelEnglishRuns();
   return (
     <div
       role="status"
@@ -82,7 +89,9 @@ export function TovrelStatusView({ label, onRetry, 'data-testid': testId }: Tovr
         <circle cx={11} cy={11} r={10} stroke={tv.line2} strokeWidth={2} />
         <path d="M11 1 A10 10 0 0 1 21 11" stroke={tv.accent} strokeWidth={2} strokeLinecap="round" />
       </svg>
-      <div style={{ ...TovrelStyle.statusLabel, marginBlockStart: 12 }}>{label}</div>
+      <div style={{ ...TovrelStyle.statusLabel, marginBlockStart: 12 }}>
+        {kitLabels.includes(label) ? <TovrelEnglish>{label}</TovrelEnglish> : english(label)}
+      </div>
       {onRetry ? (
         <button
           type="button"
@@ -98,7 +107,7 @@ export function TovrelStatusView({ label, onRetry, 'data-testid': testId }: Tovr
             cursor: 'pointer',
           }}
         >
-          RETRY NOW
+          <TovrelEnglish>RETRY NOW</TovrelEnglish>
         </button>
       ) : null}
     </div>

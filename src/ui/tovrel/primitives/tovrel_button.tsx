@@ -3,6 +3,7 @@
 // slight shrink while pressed.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelText } from '../tovrel_fonts';
 import { tv } from '../tovrel_tokens';
 import type { TovrelTone } from '../tovrel_copy';
@@ -61,6 +62,7 @@ export function TovrelBtn({
   trailing,
   'data-testid': testId,
 }: TovrelBtnProps) {
+  const english = useTovrelEnglishRuns();
   const [pressed, setPressed] = useState(false);
   const look = _looks[variant];
   const dims = _sizes[size];
@@ -124,7 +126,7 @@ export function TovrelBtn({
     >
       {/* A text that fell back to English keeps its own direction on a right-to-left page. */}
       <span dir="auto" style={caption}>
-        {label}
+        {english(label)}
       </span>
       {trailing ? <TovrelIcon name={trailing} size={14} color={look.ink} /> : null}
     </button>

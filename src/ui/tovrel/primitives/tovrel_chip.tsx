@@ -1,5 +1,6 @@
 // An outlined label as wide as its content, in the colour it is given.
 import type { ReactNode } from 'react';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelText } from '../tovrel_fonts';
 
 export interface TovrelChipProps {
@@ -11,6 +12,7 @@ export interface TovrelChipProps {
 }
 
 export function TovrelChip({ label, color, leading, 'data-testid': testId }: TovrelChipProps) {
+  const english = useTovrelEnglishRuns();
   return (
     <span
       data-testid={testId}
@@ -33,7 +35,7 @@ export function TovrelChip({ label, color, leading, 'data-testid': testId }: Tov
           overflow: 'hidden',
         }}
       >
-        {label}
+        {english(label)}
       </span>
     </span>
   );

@@ -72,6 +72,8 @@ export function TovrelInput({
     className: 'tv-field-control',
     value,
     placeholder: hint,
+    // Typed text sets its own direction: Latin input on a right-to-left page keeps its order.
+    dir: 'auto',
     inputMode: keyboardType ?? 'text',
     enterKeyHint: action,
     autoFocus: autofocus,

@@ -1,6 +1,7 @@
 // The top bar of a page: a back button or a spacer, the centred title, and a
 // trailing view or a spacer.
 import type { ReactNode } from 'react';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 import { TovrelIcon } from './tovrel_icon';
@@ -15,6 +16,7 @@ export interface TovrelNavBarProps {
 const _spacer = <div aria-hidden="true" style={{ width: 40, flex: 'none' }} />;
 
 export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }: TovrelNavBarProps) {
+  const english = useTovrelEnglishRuns();
   return (
     <header
       data-testid={testId}
@@ -44,7 +46,7 @@ export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }:
               textOverflow: 'ellipsis',
             }}
           >
-            {title}
+            {english(title)}
           </h1>
         ) : null}
       </div>

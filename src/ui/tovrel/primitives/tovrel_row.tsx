@@ -1,8 +1,13 @@
 // A list row: title and optional subtitle, an optional value, a trailing view.
 // With `onTap` the whole row is one button, so `trailing` must not be interactive.
 import type { CSSProperties, ReactNode } from 'react';
+import { useTovrelEnglishRuns, useTovrelKeptEnglish } from '../tovrel_english';
 import { TovrelStyle, tovrelOneLine } from '../tovrel_styles';
+import { TovrelWordCut } from './tovrel_word_cut';
 import { tv } from '../tovrel_tokens';
+
+/** The least room a row's value keeps, so a cut value still shows its start. */
+const valueMinWidth = 48;
 
 export interface TovrelRowProps {
   readonly title: string;
@@ -18,6 +23,8 @@ export interface TovrelRowProps {
 }
 
 export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, last = false, 'data-testid': testId }: TovrelRowProps) {
+  const english = useTovrelEnglishRuns();
+  const isEnglish = useTovrelKeptEnglish();
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -44,15 +51,22 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, la
       {leading !== undefined ? (
         <span style={{ marginInlineEnd: 12, display: 'flex', alignItems: 'center', flex: 'none' }}>{leading}</span>
       ) : null}
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
-        <span style={TovrelStyle.rowTitle}>{title}</span>
+      {/* The title's room is its own text: a long subtitle takes what is left, never room from the value. */}
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '1 1 auto', minWidth: 0 }}>
+        <span style={TovrelStyle.rowTitle}>{english(title)}</span>
         {subtitle !== undefined ? (
-          <span style={{ ...TovrelStyle.rowSubtitle, ...tovrelOneLine, marginBlockStart: 2, maxInlineSize: '100%' }}>{subtitle}</span>
+          <span style={{ marginBlockStart: 2, alignSelf: 'stretch', contain: 'inline-size' }}>
+            <TovrelWordCut text={subtitle} style={TovrelStyle.rowSubtitle} english={isEnglish(subtitle)} />
+          </span>
         ) : null}
       </span>
       {value !== undefined ? (
-        // A value is data (an address, a list, an amount with its unit): its own text sets its direction.
-        <span dir="auto" style={{ ...TovrelStyle.rowValue, marginInlineStart: 12, flex: 'none' }}>
+        // A value is data (an address, a list, an amount with its unit): its own text sets its
+        // direction. It gives up room (one line, cut) before the title has to wrap.
+        <span
+          dir="auto"
+          style={{ ...TovrelStyle.rowValue, ...tovrelOneLine, marginInlineStart: 12, flex: '0 1000 auto', minWidth: valueMinWidth }}
+        >
           {value}
         </span>
       ) : null}

@@ -1,5 +1,6 @@
 // The small upper-case heading above a group of rows.
 import type { ReactNode } from 'react';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 
 export interface TovrelSectionHeaderProps {
@@ -10,6 +11,7 @@ export interface TovrelSectionHeaderProps {
 }
 
 export function TovrelSectionHeader({ label, trailing, 'data-testid': testId }: TovrelSectionHeaderProps) {
+  const english = useTovrelEnglishRuns();
   const heading = (
     <h2
       data-testid={testId}
@@ -21,7 +23,7 @@ export function TovrelSectionHeader({ label, trailing, 'data-testid': testId }: 
         flex: trailing === undefined ? undefined : 1,
       }}
     >
-      {label}
+      {english(label)}
     </h2>
   );
   if (trailing === undefined) return heading;

@@ -38,7 +38,16 @@ export function TovrelWordmark({ size = 16, tone = 'technical', 'data-testid': t
       data-testid={testId}
       // A brand mark reads the same on a right-to-left page.
       dir="ltr"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: tovrelPx(0.01 * size), whiteSpace: 'nowrap', unicodeBidi: 'isolate' }}
+      // As wide as the mark: in every header it sits at the start of the line, never stretched
+      // across it with the mark drawn at its left.
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: tovrelPx(0.01 * size),
+        whiteSpace: 'nowrap',
+        unicodeBidi: 'isolate',
+        inlineSize: 'fit-content',
+      }}
     >
       <span aria-hidden="true" data-part="initial" style={initial}>
         {brand.charAt(0).toUpperCase()}

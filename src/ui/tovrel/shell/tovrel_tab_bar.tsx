@@ -1,6 +1,7 @@
 // The bottom bar of the four fixed tabs. Labels are fixed English in every locale.
 import { TovrelIcon } from '../primitives/tovrel_icon';
 import type { TovrelIconName } from '../primitives/tovrel_icon';
+import { tovrelEnglish } from '../tovrel_english';
 import { TovrelText } from '../tovrel_fonts';
 import { tv, tvBorder, tovrelAccent } from '../tovrel_tokens';
 
@@ -53,7 +54,10 @@ export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
           >
             <TovrelIcon name={icon} size={20} color={color} />
             <span style={{ height: 3 }} />
-            <span style={{ ...TovrelText.mono(color, 8.5, { letter: 0.08, weight: selected ? 600 : 400 }), textTransform: 'uppercase' }}>
+            <span
+              {...tovrelEnglish}
+              style={{ ...TovrelText.mono(color, 8.5, { letter: 0.08, weight: selected ? 600 : 400 }), textTransform: 'uppercase' }}
+            >
               {label}
             </span>
           </button>

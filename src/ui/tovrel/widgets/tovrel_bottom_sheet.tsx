@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { TovrelPrefsTheme } from '../tovrel_theme';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 import { argbToCss, tv, tvBorder } from '../tovrel_tokens';
 import { useTovrelBackInterceptor } from '../shell/tovrel_nav';
@@ -49,6 +50,7 @@ function OpenSheet({
   'data-testid': testId = 'tovrel-sheet',
 }: TovrelBottomSheetProps) {
   const inset = useKeyboardInset();
+  const english = useTovrelEnglishRuns();
   const mayClose = dismissible && !busy;
   const close = () => {
     if (mayClose) onClose();
@@ -131,7 +133,7 @@ function OpenSheet({
             <span style={{ display: 'block', inlineSize: 36, blockSize: 4, background: tv.line2 }} />
           </div>
           {title !== undefined ? (
-            <h2 style={{ ...TovrelStyle.navTitle, margin: 0, paddingInline: 20, paddingBlockEnd: 8 }}>{title}</h2>
+            <h2 style={{ ...TovrelStyle.navTitle, margin: 0, paddingInline: 20, paddingBlockEnd: 8 }}>{english(title)}</h2>
           ) : null}
           <div style={{ flex: '1 1 auto', minBlockSize: 0, overflowY: 'auto', paddingInline: 20 }}>{children}</div>
           {actions !== undefined ? <div style={{ flex: 'none', paddingInline: 20, paddingBlock: 12 }}>{actions}</div> : null}

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { KeyboardEvent as ReactKeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTr } from '../../../gen';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { TovrelStyle } from '../tovrel_styles';
 import { argbToCss, tv, tvBorder } from '../tovrel_tokens';
@@ -54,6 +55,7 @@ function OpenDialog({
   'data-testid': testId = 'tovrel-confirm',
 }: TovrelConfirmDialogProps) {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const box = useRef<HTMLDivElement>(null);
   useTovrelBackInterceptor(true, () => onAnswer(false));
   useEffect(() => {
@@ -120,13 +122,13 @@ function OpenDialog({
           }}
         >
           <h2 id={`${testId}-title`} style={{ ...TovrelStyle.stateTitle, margin: 0 }}>
-            {title}
+            {english(title)}
           </h2>
           {text !== undefined ? (
             <>
               <TovrelGap size={8} />
               <p id={`${testId}-text`} style={{ ...TovrelStyle.caption, margin: 0 }}>
-                {text}
+                {english(text)}
               </p>
             </>
           ) : null}

@@ -1,6 +1,7 @@
 // What a list shows when it has nothing in it: an icon, a title, a line and
 // perhaps one thing to do about it.
 import type { ReactNode } from 'react';
+import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv } from '../tovrel_tokens';
 import { TovrelIcon } from '../primitives/tovrel_icon';
@@ -17,6 +18,7 @@ export interface TovrelEmptyStateProps {
 }
 
 export function TovrelEmptyState({ icon, title, line, action, 'data-testid': testId = 'tovrel-empty-state' }: TovrelEmptyStateProps) {
+  const english = useTovrelEnglishRuns();
   return (
     <div
       data-testid={testId}
@@ -24,11 +26,11 @@ export function TovrelEmptyState({ icon, title, line, action, 'data-testid': tes
     >
       <TovrelIcon name={icon} size={32} color={tv.ink30} />
       <TovrelGap size={12} />
-      <p style={{ ...TovrelStyle.stateTitle, margin: 0 }}>{title}</p>
+      <p style={{ ...TovrelStyle.stateTitle, margin: 0 }}>{english(title)}</p>
       {line !== undefined ? (
         <>
           <TovrelGap size={4} />
-          <p style={{ ...TovrelStyle.caption, margin: 0 }}>{line}</p>
+          <p style={{ ...TovrelStyle.caption, margin: 0 }}>{english(line)}</p>
         </>
       ) : null}
       {action !== undefined ? (

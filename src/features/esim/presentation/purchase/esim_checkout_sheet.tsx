@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelBottomSheet, useIsolateFigure, useTovrelNav } from '../../../../ui/tovrel';
+import { TovrelBottomSheet, useIsolateFigure, useTovrelEnglishRuns, useTovrelNav } from '../../../../ui/tovrel';
 import { esimCheckoutLauncherProvider } from '../../application/esim_checkout_launcher';
 import type { EsimCheckoutLaunchState } from '../../application/esim_checkout_launcher';
 import { EsimRailTab, esimRailTabProvider } from '../../application/esim_providers';
@@ -110,6 +110,7 @@ function StateBody({
 
 function IdleBody({ plan, code, onBuy }: { readonly plan: EsimMarketPlan; readonly code: string; readonly onBuy: () => void }) {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const shown = plan.priceDisplay !== undefined && plan.priceDisplay.length > 0 ? plan.priceDisplay : undefined;
   const pending = shown === undefined && plan.priceCents === undefined;
   const price = shown ?? (pending ? tr.checkout.esim.pricePending : `$${plan.priceUsd}`);
@@ -123,7 +124,7 @@ function IdleBody({ plan, code, onBuy }: { readonly plan: EsimMarketPlan; readon
           {price}
         </span>
       </div>
-      <p style={purchaseLook.note}>{pending ? tr.checkout.esim.pricePendingNote : tr.checkout.esim.reviewNote}</p>
+      <p style={purchaseLook.note}>{english(pending ? tr.checkout.esim.pricePendingNote : tr.checkout.esim.reviewNote)}</p>
       {available ? (
         <PurchasePrimaryButton
           label={tr.checkout.esim.continueToPayment}

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelBottomSheet } from '../../../../ui/tovrel';
+import { TovrelBottomSheet, useTovrelEnglishRuns } from '../../../../ui/tovrel';
 import type { TovrelEsimPlan } from '../../../../api_client/src/models/esim';
 import { esimCheckoutLauncherProvider } from '../../application/esim_checkout_launcher';
 import type { EsimCheckoutLaunchState } from '../../application/esim_checkout_launcher';
@@ -89,6 +89,7 @@ function StateBody({
 
 function IdleBody({ plan, onBuy }: { readonly plan: TovrelEsimPlan; readonly onBuy: () => void }) {
   const tr = useTr();
+  const english = useTovrelEnglishRuns();
   const price = plan.priceDisplay !== undefined && plan.priceDisplay.length > 0 ? plan.priceDisplay : undefined;
   return (
     <div style={purchaseLook.body}>
@@ -101,7 +102,7 @@ function IdleBody({ plan, onBuy }: { readonly plan: TovrelEsimPlan; readonly onB
           {tr.checkout.esim.pricePending}
         </span>
       )}
-      <p style={purchaseLook.note}>{price === undefined ? tr.checkout.esim.pricePendingNote : tr.checkout.topup.reviewNote}</p>
+      <p style={purchaseLook.note}>{english(price === undefined ? tr.checkout.esim.pricePendingNote : tr.checkout.topup.reviewNote)}</p>
       <PurchasePrimaryButton label={tr.checkout.topup.buy} semantics={tr.checkout.topup.buySemantics} onTap={onBuy} />
     </div>
   );

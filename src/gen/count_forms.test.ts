@@ -1,0 +1,141 @@
+// Count texts pick the form the language's plural rules name; languages counting only "one" and
+// "other" keep their one text.
+import { describe, expect, it } from 'vitest';
+import { AppLocale } from './app_locale';
+import { byCount, countFormsOf } from './count_forms';
+import type { LocaleModule } from './locale_module';
+import { buildTranslations } from './root_builder';
+import type { Translations } from './translations';
+
+const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eager: true });
+
+function treeOf(locale: AppLocale): Translations {
+  const module = locale === AppLocale.en ? { translations: {} } : modules[`./translations_${locale.code}.ts`]!;
+  return buildTranslations(locale, module.translations, module.aliases);
+}
+
+const counts = [1, 2, 5, 21, 22, 25];
+
+describe('counted texts in Russian and Belarusian', () => {
+  const ru = treeOf(AppLocale.ruRu);
+  const be = treeOf(AppLocale.beBy);
+
+  it.each([
+    [
+      'ru_RU',
+      (n: number) => ru.esim.scope.planCountOther({ count: n }),
+      ['1 тариф', '2 тарифа', '5 тарифов', '21 тариф', '22 тарифа', '25 тарифов'],
+    ],
+    [
+      'ru_RU',
+      (n: number) => ru.settings.devicesOtherSessionsOther({ device: 'Pixel', count: n }),
+      ['ещё 1 сессия', 'ещё 2 сессии', 'ещё 5 сессий', 'ещё 21 сессия', 'ещё 22 сессии', 'ещё 25 сессий'].map((t) => `Pixel · ${t}`),
+    ],
+    [
+      'ru_RU',
+      (n: number) => ru.devices.activeCountOther({ count: n }),
+      ['1 АКТИВНАЯ СЕССИЯ', '2 АКТИВНЫЕ СЕССИИ', '5 АКТИВНЫХ СЕССИЙ', '21 АКТИВНАЯ СЕССИЯ', '22 АКТИВНЫЕ СЕССИИ', '25 АКТИВНЫХ СЕССИЙ'],
+    ],
+    [
+      'ru_RU',
+      (n: number) => ru.support.activeCountOther({ count: n }),
+      ['1 АКТИВНЫЙ ТИКЕТ', '2 АКТИВНЫХ ТИКЕТА', '5 АКТИВНЫХ ТИКЕТОВ', '21 АКТИВНЫЙ ТИКЕТ', '22 АКТИВНЫХ ТИКЕТА', '25 АКТИВНЫХ ТИКЕТОВ'],
+    ],
+    [
+      'ru_RU',
+      (n: number) => ru.esim.detail.coverageRegional({ count: n }),
+      ['1 СТРАНА', '2 СТРАНЫ', '5 СТРАН', '21 СТРАНА', '22 СТРАНЫ', '25 СТРАН'].map((t) => `РЕГИОНАЛЬНЫЙ · ${t}`),
+    ],
+    [
+      'be_BY',
+      (n: number) => be.esim.scope.planCountOther({ count: n }),
+      ['1 план', '2 планы', '5 планаў', '21 план', '22 планы', '25 планаў'],
+    ],
+    [
+      'be_BY',
+      (n: number) => be.esimLive.detail.validityDays({ count: n }),
+      ['1 дзень', '2 дні', '5 дзён', '21 дзень', '22 дні', '25 дзён'],
+    ],
+    // An alias key shows the counted text of its target.
+    ['be_BY', (n: number) => be.esim.detail.validityDays({ count: n }), ['1 дзень', '2 дні', '5 дзён', '21 дзень', '22 дні', '25 дзён']],
+    [
+      'be_BY',
+      (n: number) => be.esimLive.notices.tooManyRetryIn({ seconds: n }),
+      ['1 секунду', '2 секунды', '5 секунд', '21 секунду', '22 секунды', '25 секунд'].map((t) => `Паўтарыце праз ${t}.`),
+    ],
+    [
+      'be_BY',
+      (n: number) => be.checkout.esim.planMeta({ data: '5 GB', days: n }),
+      ['1 дзень', '2 дні', '5 дзён', '21 дзень', '22 дні', '25 дзён'].map((t) => `5 GB · ${t}`),
+    ],
+  ] as const)('%s %#: 1, 2, 5, 21, 22, 25', (_code, read, expected) => {
+    expect(counts.map(read)).toEqual(expected);
+  });
+
+  it('keeps the count-neutral Belarusian pairs as they are given', () => {
+    expect(counts.map((n) => be.support.activeCountOther({ count: n }))).toEqual(counts.map((n) => `АКТЫЎНЫХ ТЫКЕТАЎ: ${n}`));
+  });
+});
+
+describe('counted texts in Arabic and Romanian', () => {
+  const ar = treeOf(AppLocale.arAe);
+  const iq = treeOf(AppLocale.arIq);
+  const ro = treeOf(AppLocale.roRo);
+
+  it.each([
+    [
+      (n: number) => ar.esim.scope.planCountOther({ count: n }),
+      [2, 3, 10, 11, 100],
+      ['2 باقتان', '3 باقات', '10 باقات', '11 باقة', '100 باقة'],
+    ],
+    [(n: number) => ar.support.activeCountOther({ count: n }), [2, 5, 12], ['2 تذكرتان نشطتان', '5 تذاكر نشطة', '12 تذكرة نشطة']],
+    [
+      (n: number) => ar.esimLive.detail.validityDays({ count: n }),
+      [1, 2, 7, 30, 100],
+      ['1 يوم', '2 يومان', '7 أيام', '30 يومًا', '100 يوم'],
+    ],
+    [(n: number) => iq.esimLive.usage.daysAgo({ count: n }), [1, 2, 3, 15], ['قبل 1 يوم', 'قبل 2 يومين', 'قبل 3 أيام', 'قبل 15 يومًا']],
+    [
+      (n: number) => ro.esim.scope.planCountOther({ count: n }),
+      [2, 19, 20, 101, 120],
+      ['2 planuri', '19 planuri', '20 de planuri', '101 planuri', '120 de planuri'],
+    ],
+    [(n: number) => ro.esimLive.detail.validityDays({ count: n }), [1, 7, 30], ['1 zi', '7 zile', '30 de zile']],
+    [(n: number) => ro.devices.activeCountOther({ count: n }), [3, 25], ['3 SESIUNI ACTIVE', '25 DE SESIUNI ACTIVE']],
+  ] as const)('%#: picks the form by the count', (read, given, expected) => {
+    expect(given.map(read)).toEqual(expected);
+  });
+});
+
+describe('languages that count with one and other', () => {
+  it.each([AppLocale.en, AppLocale.esEs, AppLocale.trTr, AppLocale.urPk, AppLocale.zhCn])(
+    '$code keeps one text for every count',
+    (locale) => {
+      const tr = treeOf(locale);
+      expect(countFormsOf(tr.esim.scope.planCountOther)).toHaveLength(1);
+      expect(countFormsOf(tr.devices.activeCountOther)).toHaveLength(1);
+    },
+  );
+
+  it('reads English as before', () => {
+    const en = treeOf(AppLocale.en);
+    expect([2, 21, 22].map((n) => en.esim.scope.planCountOther({ count: n }))).toEqual(['2 plans', '21 plans', '22 plans']);
+  });
+});
+
+describe('a counted text', () => {
+  const text = byCount('ru', (p: { n: number }) => `${p.n} штук`, {
+    textIs: 'many',
+    by: 'n',
+    one: (p) => `${p.n} штука`,
+    few: (p) => `${p.n} штуки`,
+  });
+
+  it('shows its own text for a category without a form of its own', () => {
+    expect(text({ n: 1.5 })).toBe('1.5 штук');
+  });
+
+  it('lists every form it can show', () => {
+    expect(countFormsOf(text).map((form) => form({ n: 3 }))).toEqual(['3 штук', '3 штука', '3 штуки']);
+  });
+});
