@@ -10,9 +10,23 @@ interface Pending {
   readonly resolve: (result: unknown) => void;
 }
 
+interface Interceptor {
+  readonly handler: () => void;
+  /** The page that registered it: its tab and its place in the tab's stack. */
+  readonly branch: number;
+  readonly index: number;
+}
+
 export interface ShellNav extends TovrelNav {
-  /** The system back: an interceptor, else a pop; false at a tab's first page. */
+  /** The system back: an interceptor of the page shown, else a pop; false at a tab's first page. */
   handleBack(): boolean;
+  /**
+   * The verbs as the page at `index` of tab `branch` sees them: it can pop when
+   * a page lies beneath it, and its interceptors take the back only while it is
+   * on top. The pages beneath the top stay mounted, so the stack's own depth
+   * would be wrong for them.
+   */
+  forPage(branch: number, index: number): TovrelNav;
 }
 
 /** The history entry shown: its key, and whether a push of the top page made it. */
@@ -39,7 +53,8 @@ export function useShellNav(
   const pending = useRef<Pending[]>([]);
   const extras = useRef(new Map<string, unknown>());
   const results = useRef(new Map<string, unknown>());
-  const interceptors = useRef<(() => void)[]>([]);
+  const interceptors = useRef<Interceptor[]>([]);
+  const resultListeners = useRef(new Set<() => void>());
 
   // A pushed page that left any way but `pop` hands back nothing.
   useEffect(() => {
@@ -51,6 +66,13 @@ export function useShellNav(
       for (const location of [...held.keys()]) if (!shown.has(location)) held.delete(location);
     }
   }, [stacks]);
+
+  const setResult = (location: string, result: unknown) => {
+    if (Object.is(results.current.get(location), result)) return;
+    if (result === undefined) results.current.delete(location);
+    else results.current.set(location, result);
+    for (const listener of [...resultListeners.current]) listener();
+  };
 
   return useMemo<ShellNav>(() => {
     const pop = (result?: unknown): boolean => {
@@ -65,8 +87,7 @@ export function useShellNav(
       const waiting = pending.current.filter((p) => p.location === top);
       pending.current = pending.current.filter((p) => p.location !== top);
       for (const p of waiting) p.resolve(result);
-      if (result !== undefined) results.current.set(popped.location, result);
-      else results.current.delete(popped.location);
+      setResult(popped.location, result);
       if (here.pushed) {
         // Back in the history to the page below, so the entry the push made is
         // gone instead of being rewritten into a second entry of that page.
@@ -78,7 +99,15 @@ export function useShellNav(
       void navigate(popped.location, { replace: true, state: returnState });
       return true;
     };
-    return {
+    const intercept = (handler: () => void, branch: number, index: number) => {
+      const entry: Interceptor = { handler, branch, index };
+      interceptors.current = [...interceptors.current, entry];
+      return () => {
+        interceptors.current = interceptors.current.filter((h) => h !== entry);
+      };
+    };
+    const pages = new Map<string, TovrelNav>();
+    const nav: ShellNav = {
       go(location) {
         const branch = branchOf(location);
         if (branch >= 0) {
@@ -92,7 +121,7 @@ export function useShellNav(
         const s = latest.current;
         const stack = s.stacks[s.current] ?? [];
         const below = stack[stack.length - 1];
-        if (below !== undefined) results.current.delete(below);
+        if (below !== undefined) setResult(below, undefined);
         if (extra !== undefined) extras.current.set(location, extra);
         else extras.current.delete(location);
         const result = new Promise<R | undefined>((resolve) => {
@@ -105,21 +134,33 @@ export function useShellNav(
       canPop: () => back(latest.current) !== undefined,
       extraOf: (location) => extras.current.get(location),
       resultOf: (location) => results.current.get(location),
-      interceptBack(handler) {
-        interceptors.current = [...interceptors.current, handler];
-        return () => {
-          interceptors.current = interceptors.current.filter((h) => h !== handler);
-        };
+      onResults(listener) {
+        resultListeners.current.add(listener);
+        return () => void resultListeners.current.delete(listener);
       },
+      interceptBack: (handler) =>
+        intercept(handler, latest.current.current, (latest.current.stacks[latest.current.current]?.length ?? 1) - 1),
       handleBack() {
-        const handler = interceptors.current[interceptors.current.length - 1];
+        const s = latest.current;
+        const top = (s.stacks[s.current]?.length ?? 1) - 1;
+        const handler = interceptors.current.findLast((h) => h.branch === s.current && h.index === top);
         if (handler) {
-          handler();
+          handler.handler();
           return true;
         }
         return pop();
       },
+      forPage(branch, index) {
+        const key = `${branch}:${index}`;
+        let page = pages.get(key);
+        if (!page) {
+          page = { ...nav, canPop: () => index > 0, interceptBack: (handler) => intercept(handler, branch, index) };
+          pages.set(key, page);
+        }
+        return page;
+      },
     };
+    return nav;
   }, [navigate]);
 }
 

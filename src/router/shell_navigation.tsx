@@ -1,5 +1,6 @@
-// Keeps one stack per shell branch across navigations and renders the top page
-// of every visited branch, so a tab comes back as it was left.
+// Keeps one stack per shell branch across navigations and keeps every page of
+// every visited branch mounted, the top one shown, so a tab and a page beneath
+// a pushed one come back as they were left.
 import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigationType, Routes, UNSAFE_LocationContext, parsePath } from 'react-router';
@@ -8,9 +9,9 @@ import { branchOf, emptyStacks, isGo, isReturn, navigated, returnState, selectTa
 import type { NavKind, ShellStacks } from './shell_stacks';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
-import { TovrelNavContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
+import { TovrelNavContext, TovrelPageShownContext, useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
+import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
-import type { ShellNav } from './shell_nav';
 import { navigateAtOnce, useRouterLocation } from './router_location';
 import { branchRootReady } from './routes';
 import type { RouterLocation as BranchAt } from './router_location';
@@ -19,13 +20,15 @@ import type { RouterLocation as BranchAt } from './router_location';
  * The location a branch's pages see: the router's while the branch is shown,
  * its stack top while hidden. The previous value is kept while it still names
  * the same place (and, for the shown branch, while the navigation is a return
- * to the tab), so a branch whose place did not move renders nothing again.
+ * to the page or to its own history entry), so a page whose place did not move
+ * renders nothing again.
  */
 function branchAt(previous: BranchAt | undefined, shown: Location | undefined, top: string): BranchAt {
   const place = shown ? shown.pathname + shown.search : top;
   const samePlace = previous !== undefined && previous.location.pathname + previous.location.search === place;
   if (shown) {
-    if (previous?.location === shown || (samePlace && isReturn(shown.state))) return previous!;
+    // The same entry again (the history went back to it) is the page as it was left.
+    if (previous?.location === shown || (samePlace && (isReturn(shown.state) || previous.location.key === shown.key))) return previous!;
     return { location: shown, navigationType: NavigationType.Pop };
   }
   if (samePlace) return previous;
@@ -35,8 +38,12 @@ function branchAt(previous: BranchAt | undefined, shown: Location | undefined, t
   };
 }
 
-/** One branch's pages under a location of their own, so a navigation in one tab renders nothing of the others. */
-const ShellBranch = memo(function ShellBranch({ at, routes, nav }: { at: BranchAt; routes: ReactNode; nav: ShellNav }) {
+/**
+ * One page of a branch's stack under a location of its own, so a navigation
+ * renders nothing of the pages whose place did not move: not those of other
+ * tabs, nor those beneath a pushed page.
+ */
+const ShellStackPage = memo(function ShellStackPage({ at, routes, nav }: { at: BranchAt; routes: ReactNode; nav: TovrelNav }) {
   return (
     <TovrelNavContext.Provider value={nav}>
       <UNSAFE_LocationContext.Provider value={at}>
@@ -94,20 +101,37 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
   const shown = branchOf(here);
   const current = shown >= 0 ? shown : stacks.current;
   // A cache of derived values: a render that is thrown away leaves nothing wrong in it.
-  const lastAt = useRef<(BranchAt | undefined)[]>([]);
+  const lastAt = useRef(new Map<string, BranchAt>());
+  const kept = new Map<string, BranchAt>();
   const branches = branchRoutes.map((routes, i) => {
     const stack = stacks.stacks[i] ?? [];
-    const top = stack[stack.length - 1];
-    if (top === undefined) return null;
+    if (stack.length === 0) return null;
     const active = i === current;
-    const at = branchAt(lastAt.current[i], active ? location : undefined, top);
-    lastAt.current[i] = at;
+    const pages = stack.map((place, j) => {
+      // A page stays the same page while it and every page beneath it do; a page replaced starts afresh.
+      const key = stack.slice(0, j + 1).join('\n');
+      const onTop = j === stack.length - 1;
+      const previous = lastAt.current.get(key);
+      // A page put beneath without being shown (a deep link's) is first built when it shows.
+      if (!onTop && previous === undefined) return null;
+      const at = branchAt(previous, active && onTop ? location : undefined, place);
+      kept.set(key, at);
+      return (
+        <div key={key} hidden={!onTop} inert={!onTop} className="tv-shell-page">
+          {/* Outside the page's memo: only what reads it (a sheet, a dialog) renders when it changes. */}
+          <TovrelPageShownContext.Provider value={active && onTop}>
+            <ShellStackPage at={at} routes={routes} nav={nav.forPage(i, j)} />
+          </TovrelPageShownContext.Provider>
+        </div>
+      );
+    });
     return (
       <div key={i} hidden={!active} data-branch={i} className="tv-shell-branch">
-        <ShellBranch at={at} routes={routes} nav={nav} />
+        {pages}
       </div>
     );
   });
+  lastAt.current = kept;
 
   return {
     currentIndex: current,

@@ -59,7 +59,10 @@ describe('shell stacks', () => {
     ['a replace from a sibling', ['/home', '/vpn', '/vpn/locations'], '/vpn/byo/add', 'replace', ['/home', '/vpn', '/vpn/byo/add']],
     ['a push from /home', ['/home'], '/vpn/locations', 'push', ['/home', '/vpn/locations']],
     ['a deep link elsewhere', ['/esim', '/esim/a'], '/esim/owned/1', 'go', ['/esim', '/esim/owned/1']],
-  ])('%s to a child of /vpn: the stack reads right', (_how, before, location, kind, after) => {
+    ['an address', [], '/settings/language', 'push', ['/more', '/settings', '/settings/language']],
+    ['a deep link', ['/more', '/vault'], '/settings/devices', 'go', ['/more', '/settings', '/settings/devices']],
+    ['a deep link', [], '/settings/support/ticket/3', 'go', ['/more', '/settings', '/settings/support', '/settings/support/ticket/3']],
+  ])('%s to a child of a page standing beneath its children: the stack reads right', (_how, before, location, kind, after) => {
     const branch = branchOf(location);
     const start = { current: branch, stacks: emptyStacks.stacks.map((st, i) => (i === branch ? before : st)) };
     expect(navigated(start, location, kind).stacks[branch]).toEqual(after);

@@ -40,16 +40,21 @@ export async function settle(ms = 0): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
+/** The element `id` on screen: not one on a page kept out of sight (beneath a pushed page, in a tab not shown). */
+export function shownByTestId(id: string): HTMLElement | undefined {
+  return screen.queryAllByTestId(id).find((el) => el.closest('[hidden]') === null);
+}
+
 /**
  * Lets time pass, on the fake clock and the real one (a lazily loaded page
  * arrives in real time), until `id` is on screen; fails when it never is.
  */
 export async function shows(id: string): Promise<HTMLElement> {
-  for (let i = 0; i < 200 && !screen.queryByTestId(id); i++) {
+  for (let i = 0; i < 200 && !shownByTestId(id); i++) {
     await settle(50);
     await act(() => new Promise<void>((r) => realTimeout(r, 10)));
   }
-  return screen.getByTestId(id);
+  return shownByTestId(id) ?? screen.getByTestId(id);
 }
 
 /** Renders a whole test app (`testApp(…)`) and waits for `id`, its first screen. */

@@ -35,8 +35,8 @@ describe('the language screen', () => {
       await settle(50);
       await act(() => new Promise<void>((r) => realTimeout(r, 20)));
     }
-    // Opened straight at its address, the page still has the More hub below it.
-    expect(app.router.state.location.pathname).toBe('/more');
+    // Opened straight at its address, the page has the settings hub below it.
+    expect(app.router.state.location.pathname).toBe('/settings');
     expect(app.store.get(sharedPreferencesProvider).getString(localePrefKey)).toBe('tr-TR');
   });
 });

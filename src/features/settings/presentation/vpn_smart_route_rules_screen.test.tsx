@@ -145,7 +145,7 @@ describe('saving', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(e.save().textContent).toContain('Saving…');
     // Back to the hub: the page goes, the message area stays.
-    act(() => void e.router.navigate('/settings'));
+    act(() => e.platform.backButton.press());
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByTestId('screen-VpnSmartRouteRulesScreen')).toBeNull();
     release();

@@ -1,7 +1,7 @@
 // Page navigation for screens. Inside the four-tab shell every verb works on
 // the current tab's own stack; the shell provides the implementation. Outside
 // the shell (the sign-in pages) the browser history stands in.
-import { createContext, useContext, useEffect, useEffectEvent, useMemo } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useSyncExternalStore } from 'react';
 import { UNSAFE_NavigationContext, useLocation } from 'react-router';
 import type { NavigateFunction, NavigateOptions, To } from 'react-router';
 
@@ -11,9 +11,9 @@ export interface TovrelNav {
   /**
    * Puts `location` on top of the current stack, handing it `extra`. Resolves
    * with what the page hands to `pop`, or undefined when it leaves otherwise.
-   * Only the top page of a tab stays mounted, so the pushing page itself reads
-   * the result with `useTovrelPopResult` once it shows again; the promise is
-   * for work that outlives it.
+   * The pushing page stays mounted beneath, and can also read the result with
+   * `useTovrelPopResult` as it shows again; the promise is for work that
+   * outlives it.
    */
   push<R = unknown>(location: string, extra?: unknown): Promise<R | undefined>;
   /** Leaves the top page, handing `result` to the page below. */
@@ -24,6 +24,8 @@ export interface TovrelNav {
   extraOf(location: string): unknown;
   /** What the page last popped off `location` handed back, until `location` pushes again. */
   resultOf(location: string): unknown;
+  /** Calls `listener` whenever a result is handed back or cleared; returns the unsubscribing call. */
+  onResults(listener: () => void): () => void;
   /**
    * Lets a view on the page (an open sheet or dialog) take the system back
    * first; the latest one registered wins. Returns the unregistering call.
@@ -32,6 +34,14 @@ export interface TovrelNav {
 }
 
 export const TovrelNavContext = createContext<TovrelNav | null>(null);
+
+/**
+ * False while the page is kept mounted out of sight: beneath a pushed page, or
+ * in a tab not shown. What a page puts above the app (a sheet, a dialog) hides with it.
+ */
+export const TovrelPageShownContext = createContext(true);
+
+export const useTovrelPageShown = (): boolean => useContext(TovrelPageShownContext);
 
 /**
  * The router's navigate, without following the location: the router's own hook
@@ -65,6 +75,7 @@ function useHistoryNav(): TovrelNav {
       canPop: () => false,
       extraOf: () => undefined,
       resultOf: () => undefined,
+      onResults: () => () => {},
       interceptBack: () => () => {},
     }),
     [navigate],
@@ -89,7 +100,10 @@ export function useTovrelNavExtra<T>(): T | undefined {
 export function useTovrelPopResult<T>(): T | undefined {
   const nav = useTovrelNav();
   const location = useLocation();
-  return nav.resultOf(location.pathname + location.search) as T | undefined;
+  const at = location.pathname + location.search;
+  // The page stays mounted beneath the one it pushed, so it follows the result rather than reading it once.
+  const read = useCallback(() => nav.resultOf(at) as T | undefined, [nav, at]);
+  return useSyncExternalStore(nav.onResults, read, read);
 }
 
 /** While `active`, the system back runs `handler` instead of leaving the page. */

@@ -9,7 +9,7 @@ import { TovrelPrefsTheme } from '../tovrel_theme';
 import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
 import { argbToCss, tv, tvBorder } from '../tovrel_tokens';
-import { useTovrelBackInterceptor } from '../shell/tovrel_nav';
+import { useTovrelBackInterceptor, useTovrelPageShown } from '../shell/tovrel_nav';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 const scrim = argbToCss('80000000');
@@ -51,6 +51,7 @@ function OpenSheet({
 }: TovrelBottomSheetProps) {
   const inset = useKeyboardInset();
   const english = useTovrelEnglishRuns();
+  const shown = useTovrelPageShown();
   const mayClose = dismissible && !busy;
   const close = () => {
     if (mayClose) onClose();
@@ -82,7 +83,8 @@ function OpenSheet({
 
   return (
     <TovrelPrefsTheme>
-      <div style={{ position: 'fixed', inset: 0, zIndex: 40 }}>
+      {/* Kept while its page is out of sight beneath another, and hidden with it. */}
+      <div hidden={!shown} inert={!shown} style={{ position: 'fixed', inset: 0, zIndex: 40 }}>
         <div
           data-testid={`${testId}-scrim`}
           aria-hidden="true"

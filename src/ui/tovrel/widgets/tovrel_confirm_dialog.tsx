@@ -11,7 +11,7 @@ import { TovrelStyle } from '../tovrel_styles';
 import { argbToCss, tv, tvBorder } from '../tovrel_tokens';
 import { TovrelBtn } from '../primitives/tovrel_button';
 import { TovrelGap } from '../primitives/tovrel_gap';
-import { useTovrelBackInterceptor } from '../shell/tovrel_nav';
+import { useTovrelBackInterceptor, useTovrelPageShown } from '../shell/tovrel_nav';
 
 const scrim = argbToCss('80000000');
 
@@ -57,6 +57,7 @@ function OpenDialog({
   const tr = useTr();
   const english = useTovrelEnglishRuns();
   const box = useRef<HTMLDivElement>(null);
+  const shown = useTovrelPageShown();
   useTovrelBackInterceptor(true, () => onAnswer(false));
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -80,12 +81,14 @@ function OpenDialog({
   };
   return (
     <TovrelPrefsTheme>
+      {/* Kept while its page is out of sight beneath another, and hidden with it. */}
       <div
+        inert={!shown}
         style={{
           position: 'fixed',
           inset: 0,
           zIndex: 50,
-          display: 'flex',
+          display: shown ? 'flex' : 'none',
           alignItems: 'center',
           justifyContent: 'center',
           paddingInline: 24,

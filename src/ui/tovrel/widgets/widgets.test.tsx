@@ -102,19 +102,15 @@ describe('the bottom sheet', () => {
         <>
           {
             useShellNavigation(
-              [
-                [
-                  <Route key="h" path="/home" element={<Page names={names} />} />,
-                  <Route key="v" path="/vpn" element={<Page names={names} />} />,
-                ],
-              ],
+              // The page with the sheet stands on the tab's first page, which back returns to.
+              [[<Route key="h" path="/home" element={<p>home</p>} />, <Route key="v" path="/vpn" element={<Page names={names} />} />]],
               platform.backButton,
             ).branches
           }
         </>
       );
     }
-    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home', '/vpn'], initialIndex: 0 });
+    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home', '/vpn'], initialIndex: 1 });
     render(
       <StoreProvider store={store}>
         <RouterProvider router={router} />
@@ -125,7 +121,6 @@ describe('the bottom sheet', () => {
 
   it('closes on the system back without leaving the page', async () => {
     const { platform, router } = setup();
-    await act(async () => void router.navigate('/vpn'));
     expect(screen.getByRole('dialog', { name: 'Rename' })).toBeTruthy();
     act(() => platform.backButton.press());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -137,7 +132,6 @@ describe('the bottom sheet', () => {
 
   it('stays while busy: back, the scrim and a drag do nothing', async () => {
     const { platform, router } = setup();
-    await act(async () => void router.navigate('/vpn'));
     fireEvent.click(screen.getByText('save'));
     act(() => platform.backButton.press());
     fireEvent.click(screen.getByTestId('tovrel-sheet-scrim'));

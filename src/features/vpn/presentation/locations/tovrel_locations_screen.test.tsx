@@ -26,6 +26,7 @@ import { filterAccount, filterHosted } from './tovrel_locations_screen';
 // Opened by address, the picker stands on the VPN page, which shows once it closes.
 import '../vpn_screen';
 import { settle, withFakeTime } from '../../../../test/fake_time';
+import { goState } from '../../../../router/shell_stacks';
 
 withFakeTime({ now: 'real' });
 
@@ -244,7 +245,7 @@ describe('retry and pull', () => {
     expect(hostedCalls(l)).toBe(first + 1);
     await settle(3100);
     expect(hostedCalls(l)).toBe(first + 2);
-    act(() => void l.router.navigate('/home'));
+    act(() => l.platform.backButton.press());
     await settle(100);
     const left = hostedCalls(l);
     await settle(10_000);
@@ -345,7 +346,8 @@ describe('leaving while a hosted profile loads', () => {
     let release!: () => void;
     const l = await locations({ profile: () => new Promise<Response>((r) => (release = () => r(json({ share_link: frankfurtLink })))) });
     await l.tapRow('hosted', 1, 10);
-    act(() => void l.router.navigate('/home'));
+    // Left for the home page by a link, which replaces the tab's stack.
+    act(() => void l.router.navigate('/home', { state: goState }));
     await settle(100);
     release();
     await settle(100);
