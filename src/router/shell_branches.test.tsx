@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router';
 import { useShellNavigation } from './shell_navigation';
 import { AppHistoryRouter, createAppRouter } from './app_router';
+import { useTovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
 describe('a tab switch under the app router', () => {
   it('renders no page again whose place did not move, in the tab left or the tab returned to', async () => {
@@ -48,5 +50,78 @@ describe('a tab switch under the app router', () => {
     await act(async () => router.navigate('/vpn/locations'));
     expect(screen.getByTestId('page-locations')).toBeTruthy();
     expect(renders).toEqual({ home: 1, more: 1, locations: 1 });
+  });
+});
+
+describe("the pages of a tab's stack under the app router", () => {
+  // A page that counts its renders, mounts and disposals, and holds a count of its own.
+  const seen: Record<string, { renders: number; mounts: number; disposed: number }> = {};
+  function Page({ name, next }: { name: string; next?: string }) {
+    useLocation();
+    const nav = useTovrelNav();
+    const [taps, setTaps] = useState(0);
+    const counted = (at: string) => (seen[at] ??= { renders: 0, mounts: 0, disposed: 0 });
+    counted(name).renders++;
+    useEffect(() => {
+      counted(name).mounts++;
+      return () => void counted(name).disposed++;
+    }, [name]);
+    return (
+      <div data-testid={`page-${name}`}>
+        <button onClick={() => setTaps((n) => n + 1)}>{`${name} tapped ${taps}`}</button>
+        {next ? <button onClick={() => void nav.push(next)}>{`${name} open`}</button> : null}
+        <button onClick={() => nav.pop()}>{`${name} back`}</button>
+        <p data-testid={`can-pop-${name}`}>{String(nav.canPop())}</p>
+      </div>
+    );
+  }
+  const branches = [
+    [
+      <Route key="h" path="/home" element={<Page name="home" next="/vpn/locations" />} />,
+      <Route key="l" path="/vpn/locations" element={<Page name="locations" />} />,
+    ],
+    [],
+    [],
+    [],
+  ];
+  function setup() {
+    for (const name of Object.keys(seen)) delete seen[name];
+    const router = createAppRouter(['/home']);
+    function Shell() {
+      return <>{useShellNavigation(branches).branches}</>;
+    }
+    render(
+      <AppHistoryRouter history={router.history}>
+        <Shell />
+      </AppHistoryRouter>,
+    );
+    const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+    return { router, click };
+  }
+
+  it('keeps the page beneath a pushed one as it was left, renders it neither while hidden nor on the way back', async () => {
+    const { router, click } = setup();
+    await click('home tapped 0');
+    await click('home open');
+    expect(await screen.findByTestId('page-locations')).toBeTruthy();
+    // Beneath, the page is out of sight and of reach, and cannot pop itself.
+    expect(screen.getByTestId('page-home').closest('[hidden]')?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
+    await click('locations back');
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.getByRole('button', { name: 'home tapped 1' })).toBeTruthy();
+    expect(screen.queryByTestId('page-locations')).toBeNull();
+    expect(seen.home).toEqual({ renders: 2, mounts: 1, disposed: 0 });
+  });
+
+  it('disposes a popped page: pushed again, it starts afresh', async () => {
+    const { click } = setup();
+    await click('home open');
+    await click('locations tapped 0');
+    await click('locations back');
+    expect(seen.locations?.disposed).toBe(1);
+    await click('home open');
+    expect(screen.getByRole('button', { name: 'locations tapped 0' })).toBeTruthy();
+    expect(seen.locations?.mounts).toBe(2);
   });
 });

@@ -114,7 +114,8 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
       const previous = lastAt.current.get(key);
       // A page put beneath without being shown (a deep link's) is first built when it shows.
       if (!onTop && previous === undefined) return null;
-      const at = branchAt(previous, active && onTop ? location : undefined, place);
+      // The router's location only where it names this page: a pop sets the stack a moment before the router moves.
+      const at = branchAt(previous, active && onTop && place === here ? location : undefined, place);
       kept.set(key, at);
       return (
         <div key={key} hidden={!onTop} inert={!onTop} className="tv-shell-page">

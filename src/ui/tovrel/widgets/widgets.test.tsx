@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, RouterProvider, createMemoryRouter } from 'react-router';
@@ -103,7 +103,13 @@ describe('the bottom sheet', () => {
           {
             useShellNavigation(
               // The page with the sheet stands on the tab's first page, which back returns to.
-              [[<Route key="h" path="/home" element={<p>home</p>} />, <Route key="v" path="/vpn" element={<Page names={names} />} />]],
+              [
+                [
+                  <Route key="h" path="/home" element={<p>home</p>} />,
+                  <Route key="v" path="/vpn" element={<Page names={names} />} />,
+                  <Route key="l" path="/vpn/locations" element={<p>locations</p>} />,
+                ],
+              ],
               platform.backButton,
             ).branches
           }
@@ -128,6 +134,17 @@ describe('the bottom sheet', () => {
     // With the sheet gone, back pops the page again.
     await act(async () => platform.backButton.press());
     expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('left open beneath a pushed page, hides with its page and leaves the system back to the page on top', async () => {
+    const { platform, router } = setup();
+    fireEvent.change(screen.getByRole('textbox', { name: 'name' }), { target: { value: 'Oslo' } });
+    await act(async () => void router.navigate('/vpn/locations'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => platform.backButton.press());
+    expect(router.state.location.pathname).toBe('/vpn');
+    const sheet = screen.getByRole('dialog', { name: 'Rename' });
+    expect(within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'name' }).value).toBe('Oslo');
   });
 
   it('stays while busy: back, the scrim and a drag do nothing', async () => {
