@@ -1,16 +1,21 @@
-// Short messages at the bottom of the app, one at a time, in the order asked.
-// A notice belongs to the screen that asked and goes with it; a message sent
-// through a messenger taken when an operation started shows even after the
-// user has left that screen (e.g. "Saved" after a save that outlived its page).
+// Short messages at the bottom of the app, one at a time, in the order asked
+// (or at once, in place of the one shown, when asked so). A notice belongs to
+// the screen that asked and goes with it, even one asked for after it went; a
+// message sent through a messenger taken when an operation started shows even
+// after the user has left that screen (e.g. "Saved" after a save that outlived
+// its page).
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv, tvBorder } from '../tovrel_tokens';
+import { useTovrelShown } from '../tovrel_shown';
 
 export const tovrelSnackDurationMs = 4000;
 
 export interface TovrelSnackOptions {
   readonly durationMs?: number;
+  /** Hides the message shown now, so this one shows at once instead of waiting its turn. */
+  readonly replace?: boolean;
 }
 
 interface Snack {
@@ -38,8 +43,10 @@ export function TovrelSnackHost({ children }: { readonly children?: ReactNode })
   const [lift, setLift] = useState(0);
   const area = useMemo<SnackArea>(
     () => ({
-      enqueue: (text, options, owner) =>
-        setQueue((q) => [...q, { id: nextId++, text, durationMs: options?.durationMs ?? tovrelSnackDurationMs, owner }]),
+      enqueue: (text, options, owner) => {
+        const snack: Snack = { id: nextId++, text, durationMs: options?.durationMs ?? tovrelSnackDurationMs, owner };
+        setQueue((q) => (options?.replace ? [snack, ...q.slice(1)] : [...q, snack]));
+      },
       dropOwner: (owner) => setQueue((q) => (q.some((s) => s.owner === owner) ? q.filter((s) => s.owner !== owner) : q)),
       setLift,
     }),
@@ -101,12 +108,22 @@ export function useTovrelMessenger(): TovrelMessenger {
   return useMemo<TovrelMessenger>(() => (area ? { show: (text, options) => area.enqueue(text, options, undefined) } : nowhere), [area]);
 }
 
-/** A notice of the calling screen: shown for its duration, dropped when the screen goes away. */
+/**
+ * A notice of the calling screen: shown for its duration while the screen is
+ * there (in its tab's stack, even beneath a pushed page), dropped when it goes,
+ * and not taken from it any more once it has gone.
+ */
 export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) => void {
   const area = useContext(SnackContext);
   const owner = useId();
+  const shown = useTovrelShown();
   useEffect(() => () => area?.dropOwner(owner), [area, owner]);
-  return useCallback((text: string, options?: TovrelSnackOptions) => area?.enqueue(text, options, owner), [area, owner]);
+  return useCallback(
+    (text: string, options?: TovrelSnackOptions) => {
+      if (shown.current) area?.enqueue(text, options, owner);
+    },
+    [area, owner, shown],
+  );
 }
 
 /** Lifts the messages above a bar of `px` at the bottom while the caller is shown. */

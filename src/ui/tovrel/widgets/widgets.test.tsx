@@ -8,6 +8,7 @@ import { platformProvider } from '../../../platform/platform_provider';
 import { testPlatform } from '../../../test/test_app';
 import { TranslationProvider } from '../../../gen';
 import { useShellNavigation } from '../../../router/shell_navigation';
+import { useTovrelNav } from '../shell/tovrel_nav';
 import { TovrelSnackHost, useTovrelMessenger, useTovrelNotice } from './tovrel_snack_bar';
 import { TovrelBottomSheet } from './tovrel_bottom_sheet';
 import { TovrelConfirmDialog } from './tovrel_confirm_dialog';
@@ -22,9 +23,11 @@ describe('the snack-bar host', () => {
   });
 
   let messenger: ReturnType<typeof useTovrelMessenger> | undefined;
+  let editorNotice: ReturnType<typeof useTovrelNotice> | undefined;
 
   function Editor() {
     const notice = useTovrelNotice();
+    editorNotice = notice;
     messenger = useTovrelMessenger();
     return <button onClick={() => notice('Copied')}>copy</button>;
   }
@@ -63,6 +66,15 @@ describe('the snack-bar host', () => {
     expect(snackText()).toBe('Saved');
   });
 
+  it('takes no notice from a screen that has gone, even one asked for after it went', () => {
+    render(<App />);
+    // Held by work the screen started, which ends after the user left it.
+    const late = editorNotice!;
+    fireEvent.click(screen.getByText('leave'));
+    act(() => late('Copied'));
+    expect(snackText()).toBeNull();
+  });
+
   it('shows messages one after another', () => {
     render(<App />);
     act(() => {
@@ -72,6 +84,86 @@ describe('the snack-bar host', () => {
     expect(snackText()).toBe('one');
     act(() => vi.advanceTimersByTime(1000));
     expect(snackText()).toBe('two');
+  });
+
+  it.each([
+    ['a notice', () => editorNotice!('three', { replace: true })],
+    ['a message', () => messenger!.show('three', { replace: true })],
+  ])('shows %s asked to replace at once, in place of the one shown; the others keep their turn', (_what, replace) => {
+    render(<App />);
+    act(() => {
+      messenger!.show('one');
+      messenger!.show('two');
+    });
+    act(() => replace());
+    expect(snackText()).toBe('three');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackText()).toBe('two');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackText()).toBeNull();
+  });
+});
+
+describe("the notices of the pages of a tab's stack", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each page asks for a notice when the work it started ends, which the test decides.
+  const finish: Record<string, () => void> = {};
+  // A component of its own per page, as the app's pages are.
+  function pageNamed(name: string, next?: string) {
+    return function Page() {
+      const notice = useTovrelNotice();
+      const nav = useTovrelNav();
+      finish[name] = () => notice(`${name} done`);
+      return next ? <button onClick={() => void nav.push(next)}>open</button> : <p>{name}</p>;
+    };
+  }
+  const Home = pageNamed('home', '/vpn/locations');
+  const Locations = pageNamed('locations');
+
+  function setup() {
+    const platform = testPlatform();
+    function Shell() {
+      const routes = [<Route key="h" path="/home" element={<Home />} />, <Route key="l" path="/vpn/locations" element={<Locations />} />];
+      return <>{useShellNavigation([routes], platform.backButton).branches}</>;
+    }
+    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home'] });
+    render(
+      <TovrelSnackHost>
+        <RouterProvider router={router} />
+      </TovrelSnackHost>,
+    );
+    return { platform, router };
+  }
+  const snackText = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
+
+  it('shows the notices of a page beneath a pushed page, asked for before the push and after', async () => {
+    const { router } = setup();
+    act(() => finish.home!());
+    await act(async () => fireEvent.click(screen.getByText('open')));
+    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(snackText()).toBe('home done');
+    act(() => vi.advanceTimersByTime(4000));
+    expect(snackText()).toBeNull();
+    act(() => finish.home!());
+    expect(snackText()).toBe('home done');
+  });
+
+  it('drops the notice of a popped page, also one it asks for after', async () => {
+    const { platform, router } = setup();
+    await act(async () => fireEvent.click(screen.getByText('open')));
+    act(() => finish.locations!());
+    expect(snackText()).toBe('locations done');
+    await act(async () => platform.backButton.press());
+    expect(router.state.location.pathname).toBe('/home');
+    expect(snackText()).toBeNull();
+    act(() => finish.locations!());
+    expect(snackText()).toBeNull();
   });
 });
 
