@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -53,6 +53,28 @@ describe('the appearance screen', () => {
     await s.tap('dark');
     expect(snack()).toBe('AppIconUnsupportedException: This device does not support alternate launcher icons.');
     expect(screen.getByTestId('app-icon-dark').getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('tells a second choice at once, in place of the first one told', async () => {
+    const s = await open();
+    await s.tap('neon');
+    expect(snack()).toBe('Changed to Neon');
+    await s.tap('dark');
+    expect(snack()).toBe('Changed to Dark');
+  });
+
+  it('tells an outcome once: opened again, the page says nothing of the last choice', async () => {
+    const s = await open();
+    await s.tap('neon');
+    await settle(4000);
+    expect(snack()).toBeNull();
+    await act(async () => s.platform.backButton.press());
+    await shows('screen-TovrelSettingsScreen');
+    await act(async () => void s.router.navigate('/settings/appearance'));
+    await shows('screen-AppearanceScreen');
+    await settle(100);
+    expect(snack()).toBeNull();
+    expect(selected()).toEqual(['app-icon-neon']);
   });
 
   it('shows a missing native side and leaves the tiles tappable', async () => {

@@ -1,5 +1,5 @@
 // The launcher-icon grid: six icons, the current one marked.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
 import { TovrelBlock, TovrelScreen, useTovrelNav, useTovrelNotice } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
@@ -21,11 +21,17 @@ export function AppearanceScreen() {
 
   // Each visit starts without an outcome.
   useEffect(() => setChoice({ status: 'data', value: undefined, isReloading: false }), [setChoice]);
+  // Only outcomes that arrive while the page is open are told, each in place of the message shown:
+  // the outcome lives app-wide, and one told on an earlier visit is not told again.
+  const [atOpen] = useState(choice);
+  const tell = useEffectEvent((outcome: typeof choice) => {
+    if (outcome.status === 'data' && outcome.value !== undefined)
+      notice(tr.settings.appearanceChangedTo({ icon: TovrelAppIcon.label(outcome.value.icon) }), { replace: true });
+    else if (outcome.status === 'error') notice(appIconFailureText(outcome.error), { replace: true });
+  });
   useEffect(() => {
-    if (choice.status === 'data' && choice.value !== undefined)
-      notice(tr.settings.appearanceChangedTo({ icon: TovrelAppIcon.label(choice.value.icon) }));
-    else if (choice.status === 'error') notice(appIconFailureText(choice.error));
-  }, [choice, notice, tr]);
+    if (choice !== atOpen) tell(choice);
+  }, [choice, atOpen]);
 
   const currentIcon = current.status === 'data' ? current.value : undefined;
   const tap = async (icon: TovrelAppIcon) => {
