@@ -113,6 +113,9 @@ function ShareLinkDialog({
   );
 }
 
+// Each outcome is told at once, in place of the message before, so it speaks of the last thing done.
+const atOnce = { replace: true } as const;
+
 export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string }) {
   const tr = useTr();
   const store = useStore();
@@ -143,7 +146,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     const picked = await platform.filePicker.pickOne().catch(() => undefined);
     if (!picked || uploadRunning.current) return;
     if (!picked.bytes) {
-      messages.show(tr.drive.files.readFailed);
+      messages.show(tr.drive.files.readFailed, atOnce);
       return;
     }
     uploadRunning.current = true;
@@ -151,9 +154,9 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     try {
       await store.get(driveActionsProvider).upload(picked.bytes, picked.name, id);
       reloadAfterChange();
-      messages.show(tr.drive.files.uploaded({ name: picked.name }));
+      messages.show(tr.drive.files.uploaded({ name: picked.name }), atOnce);
     } catch (e) {
-      messages.show(driveUploadFailureText(e, tr));
+      messages.show(driveUploadFailureText(e, tr), atOnce);
     } finally {
       uploadRunning.current = false;
       setUploading(false);
@@ -169,9 +172,9 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       const bytes = await store.get(driveDownloaderProvider)(file.id);
       const path = await platform.tempFiles.write(downloadFileName(file.name, file.id), bytes);
       await platform.share.shareFile({ path, mime: file.mime });
-      messages.show(tr.drive.files.downloaded({ name: file.name, count: bytes.length }));
+      messages.show(tr.drive.files.downloaded({ name: file.name, count: bytes.length }), atOnce);
     } catch {
-      messages.show(tr.drive.files.downloadFailed);
+      messages.show(tr.drive.files.downloadFailed, atOnce);
     } finally {
       downloadRunning.current = false;
       setBusyFile(undefined);
@@ -186,7 +189,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       const link = shareLink(store.get(driveClientProvider).baseUrl, result.token);
       if (mounted.current) setSharing({ name: file.name, link });
     } catch {
-      if (mounted.current) notice(tr.drive.files.shareFailed);
+      if (mounted.current) notice(tr.drive.files.shareFailed, atOnce);
     } finally {
       shareRunning.current = false;
     }
@@ -196,7 +199,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     setSharing(null);
     // The link opens the file for 7 days: kept out of the clipboard's preview where the platform allows.
     platform.clipboard.writeText(link, { sensitive: true }).then(
-      () => notice(tr.drive.files.linkCopied),
+      () => notice(tr.drive.files.linkCopied, atOnce),
       () => undefined,
     );
   };
@@ -215,9 +218,9 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     try {
       await store.get(driveActionsProvider).deleteFile(file.id);
       reloadAfterChange();
-      messages.show(tr.drive.files.deleted({ name: file.name }));
+      messages.show(tr.drive.files.deleted({ name: file.name }), atOnce);
     } catch {
-      messages.show(tr.drive.deleteFailed);
+      messages.show(tr.drive.deleteFailed, atOnce);
     } finally {
       deleteRunning.current = false;
     }

@@ -87,6 +87,9 @@ function CreateVolumeDialog({ onAnswer }: { readonly onAnswer: (draft: { name: s
   );
 }
 
+// Each outcome is told at once, in place of the message before: a create right after a delete is not kept waiting.
+const atOnce = { replace: true } as const;
+
 export function TovrelDriveScreen() {
   const tr = useTr();
   const nav = useTovrelNav();
@@ -106,16 +109,16 @@ export function TovrelDriveScreen() {
     const name = draft.name.trim();
     const quota = newVolumeQuota(name, draft.capacity);
     if (quota === undefined) {
-      notice(tr.drive.invalidInput);
+      notice(tr.drive.invalidInput, atOnce);
       return;
     }
     createRunning.current = true;
     try {
       await store.get(driveActionsProvider).createVolume(name, quota);
       store.set(driveVolumesProvider.invalidate);
-      notice(tr.drive.created({ name }));
+      notice(tr.drive.created({ name }), atOnce);
     } catch {
-      notice(tr.drive.createFailed);
+      notice(tr.drive.createFailed, atOnce);
     } finally {
       createRunning.current = false;
     }
@@ -129,9 +132,9 @@ export function TovrelDriveScreen() {
     try {
       await store.get(driveActionsProvider).deleteVolume(volume.id);
       store.set(driveVolumesProvider.invalidate);
-      notice(tr.drive.deleted({ name: volume.name }));
+      notice(tr.drive.deleted({ name: volume.name }), atOnce);
     } catch {
-      notice(tr.drive.deleteFailed);
+      notice(tr.drive.deleteFailed, atOnce);
     } finally {
       deleteRunning.current = false;
     }

@@ -149,6 +149,17 @@ describe('the volumes screen', () => {
     expect(sent(s.http, 'POST', volumesPath)).toHaveLength(0);
   });
 
+  it('a create right after a refused one tells its outcome at once, in place of the refusal', async () => {
+    const s = await create('n', '0');
+    expect(snack()).toBe('Enter a name and capacity of 1–2048 GB');
+    s.http.on('POST', volumesPath, () => json({ data: { ...photos, id: 5, name: 'Audit' } }, 201));
+    fireEvent.click(screen.getByTestId('drive-new-volume'));
+    fireEvent.change(screen.getByTestId('drive-create-name-field'), { target: { value: 'Audit' } });
+    fireEvent.click(screen.getByTestId('drive-create-dialog-confirm'));
+    await settle(1500);
+    expect(snack()).toBe('Created Audit');
+  });
+
   it('a failed create shows its one text, whatever the service said', async () => {
     const s = await openVolumes();
     s.http.on('POST', volumesPath, () => json({ ok: false, error: { message: 'quota exceeded' } }, 422));
