@@ -82,4 +82,47 @@ test.describe('the eSIM tab', () => {
     await expect(esimScreen(page).getByTestId('esim-tab-mine')).toHaveText('MY ESIMS · 4');
     await expect(dialog).toHaveCount(0);
   });
+
+  test('back from a country shows the marketplace as it was left: its mode, its search and where its list was scrolled', async ({
+    page,
+  }) => {
+    await useDemoServices(page);
+    await routeFlags(page);
+    await page.goto('/esim');
+    const shell = new ShellPage(page);
+    const screen = esimScreen(page);
+    await screen.getByText('Browse Marketplace').click();
+    await screen.getByTestId('esim-mode-countries').click();
+    const rows = screen.getByTestId('esim-browse-row');
+    const body = screen.locator('.tv-screen-body');
+    const back = () => shell.screen('TovrelEsimScopePlansScreen').getByRole('button', { name: 'Back' }).click();
+
+    const search = screen.getByTestId('esim-market-search');
+    await search.fill('ja');
+    await expect(rows).toHaveText([/Japan/]);
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/esim\/country\/JP$/);
+    await back();
+    await expect(page).toHaveURL(/\/esim$/);
+    await expect(search).toHaveValue('ja');
+    await expect(screen.getByTestId('esim-mode-countries')).toHaveAttribute('aria-selected', 'true');
+    await expect(rows).toHaveText([/Japan/]);
+
+    // A long list scrolled down comes back at the same offset.
+    await search.fill('');
+    await expect(rows.nth(10)).toBeVisible();
+    await body.evaluate((el) => el.scrollTo(0, 600));
+    const scrolled = await body.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(300);
+    const row = rows.nth(12);
+    const name = (await row.textContent()) ?? '';
+    await row.click();
+    await expect(page).toHaveURL(/\/esim\/country\/[A-Z]{2}$/);
+    await expect(shell.screen('TovrelEsimScopePlansScreen')).toBeVisible();
+    await back();
+    await expect(page).toHaveURL(/\/esim$/);
+    await expect(rows.nth(12)).toHaveText(name);
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await page.screenshot({ path: 'test-results/esim-marketplace-back.png' });
+  });
 });

@@ -27,8 +27,9 @@ export class ShellPage {
   get bar() {
     return this.page.getByTestId('tovrel-tab-bar');
   }
+  /** The page on screen: in the tab shown, on top of its stack (the pages beneath stay mounted, hidden). */
   screen(name: string) {
-    return this.page.locator(`[data-branch]:not([hidden]) [data-testid="screen-${name}"]`);
+    return this.page.locator(`[data-branch]:not([hidden]) > .tv-shell-page:not([hidden]) [data-testid="screen-${name}"]`);
   }
 }
 
