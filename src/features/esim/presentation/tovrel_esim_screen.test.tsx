@@ -152,6 +152,20 @@ describe('the eSIM tab keeps the owned list fresh', () => {
     await waitFor(() => expect(ownedLoads()).toBe(before + 3));
   });
 
+  it('keeps its tick beneath a pushed page: an owned card opened, the list still reloads every 10 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { app, ownedLoads } = setup({ esims: threeEsims });
+    fireEvent.click(within((await screen.findAllByTestId('esim-owned-card'))[0]!).getByRole('button'));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(`/esim/owned/${iccid}`));
+    await screen.findByTestId('screen-TovrelEsimLiveDetailScreen');
+    const before = ownedLoads();
+    await act(async () => {
+      vi.advanceTimersByTime(600_000);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(ownedLoads()).toBe(before + 1);
+  });
+
   it('ends the pull after 300 ms', async () => {
     const { ownedLoads } = setup({ esims: threeEsims });
     await screen.findAllByTestId('esim-owned-card');
