@@ -5,6 +5,7 @@ import { Route, useLocation } from 'react-router';
 import { useShellNavigation } from './shell_navigation';
 import { AppHistoryRouter, createAppRouter } from './app_router';
 import { useTovrelNav } from '../ui/tovrel/shell/tovrel_nav';
+import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
 describe('a tab switch under the app router', () => {
   it('renders no page again whose place did not move, in the tab left or the tab returned to', async () => {
@@ -56,9 +57,11 @@ describe('a tab switch under the app router', () => {
 describe("the pages of a tab's stack under the app router", () => {
   // A page that counts its renders, mounts and disposals, and holds a count of its own.
   const seen: Record<string, { renders: number; mounts: number; disposed: number }> = {};
+  const navs: Record<string, TovrelNav> = {};
   function Page({ name, next }: { name: string; next?: string }) {
     useLocation();
     const nav = useTovrelNav();
+    navs[name] = nav;
     const [taps, setTaps] = useState(0);
     const counted = (at: string) => (seen[at] ??= { renders: 0, mounts: 0, disposed: 0 });
     counted(name).renders++;
@@ -123,5 +126,19 @@ describe("the pages of a tab's stack under the app router", () => {
     await click('home open');
     expect(screen.getByRole('button', { name: 'locations tapped 0' })).toBeTruthy();
     expect(seen.locations?.mounts).toBe(2);
+  });
+
+  it('moves nothing on the late work of a page beneath: its pop, push and go leave the page on top', async () => {
+    const { router, click } = setup();
+    await click('home open');
+    // Held by work the page started before the push, which ends now.
+    const late = navs.home!;
+    await act(async () => {
+      late.pop();
+      late.go('/home');
+      expect(await late.push('/vpn/locations')).toBeUndefined();
+    });
+    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(seen.locations).toEqual({ renders: 1, mounts: 1, disposed: 0 });
   });
 });

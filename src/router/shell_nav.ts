@@ -22,9 +22,10 @@ export interface ShellNav extends TovrelNav {
   handleBack(): boolean;
   /**
    * The verbs as the page at `index` of tab `branch` sees them: it can pop when
-   * a page lies beneath it, and its interceptors take the back only while it is
-   * on top. The pages beneath the top stay mounted, so the stack's own depth
-   * would be wrong for them.
+   * a page lies beneath it; it moves and its interceptors take the back only
+   * while it is on top. The pages beneath the top stay mounted, so the stack's
+   * own depth would be wrong for them, and late work of theirs must not move
+   * the page the user is on.
    */
   forPage(branch: number, index: number): TovrelNav;
 }
@@ -154,7 +155,16 @@ export function useShellNav(
         const key = `${branch}:${index}`;
         let page = pages.get(key);
         if (!page) {
-          page = { ...nav, canPop: () => index > 0, interceptBack: (handler) => intercept(handler, branch, index) };
+          // Work a page beneath (or in another tab) finishes late moves nothing: it is not the page the user is on.
+          const onTop = () => latest.current.current === branch && latest.current.stacks[branch]?.length === index + 1;
+          page = {
+            ...nav,
+            go: (location) => void (onTop() && nav.go(location)),
+            push: <R>(location: string, extra?: unknown) => (onTop() ? nav.push<R>(location, extra) : Promise.resolve(undefined)),
+            pop: (result) => void (onTop() && nav.pop(result)),
+            canPop: () => index > 0,
+            interceptBack: (handler) => intercept(handler, branch, index),
+          };
           pages.set(key, page);
         }
         return page;
