@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router';
 import { useShellNavigation } from './shell_navigation';
@@ -87,9 +87,11 @@ describe("the pages of a tab's stack under the app router", () => {
     [],
     [],
   ];
-  function setup() {
+  // The app's own history (a memory one gives back the very entry it left; the browser's builds it again).
+  function setup(history: 'memory' | 'browser' = 'memory') {
     for (const name of Object.keys(seen)) delete seen[name];
-    const router = createAppRouter(['/home']);
+    if (history === 'browser') window.history.replaceState(null, '', '/home');
+    const router = history === 'browser' ? createAppRouter() : createAppRouter(['/home']);
     function Shell() {
       return <>{useShellNavigation(branches).branches}</>;
     }
@@ -102,20 +104,23 @@ describe("the pages of a tab's stack under the app router", () => {
     return { router, click };
   }
 
-  it('keeps the page beneath a pushed one as it was left, renders it neither while hidden nor on the way back', async () => {
-    const { router, click } = setup();
-    await click('home tapped 0');
-    await click('home open');
-    expect(await screen.findByTestId('page-locations')).toBeTruthy();
-    // Beneath, the page is out of sight and of reach, and cannot pop itself.
-    expect(screen.getByTestId('page-home').closest('[hidden]')?.hasAttribute('inert')).toBe(true);
-    expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
-    await click('locations back');
-    expect(router.state.location.pathname).toBe('/home');
-    expect(screen.getByRole('button', { name: 'home tapped 1' })).toBeTruthy();
-    expect(screen.queryByTestId('page-locations')).toBeNull();
-    expect(seen.home).toEqual({ renders: 2, mounts: 1, disposed: 0 });
-  });
+  it.each(['memory', 'browser'] as const)(
+    'keeps the page beneath a pushed one as it was left, renders it neither while hidden nor on the way back (%s history)',
+    async (history) => {
+      const { router, click } = setup(history);
+      await click('home tapped 0');
+      await click('home open');
+      expect(await screen.findByTestId('page-locations')).toBeTruthy();
+      // Beneath, the page is out of sight and of reach, and cannot pop itself.
+      expect(screen.getByTestId('page-home').closest('[hidden]')?.hasAttribute('inert')).toBe(true);
+      expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
+      await click('locations back');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+      expect(screen.getByRole('button', { name: 'home tapped 1' })).toBeTruthy();
+      expect(screen.queryByTestId('page-locations')).toBeNull();
+      expect(seen.home).toEqual({ renders: 2, mounts: 1, disposed: 0 });
+    },
+  );
 
   it('disposes a popped page: pushed again, it starts afresh', async () => {
     const { click } = setup();
