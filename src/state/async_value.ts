@@ -51,7 +51,7 @@ export interface AsyncProvider<T> {
   readonly name: string;
   readonly lifetime: Lifetime;
   /** What screens watch. */
-  readonly value: WritableAtom<AsyncValue<T>, [], void>;
+  readonly value: Atom<AsyncValue<T>>;
   /** The current load as a promise, for callers that need the value itself. */
   readonly future: Atom<Promise<T>>;
   /** Starts a new load and resolves with its value (pull-to-refresh awaits this). */
@@ -103,28 +103,39 @@ export function asyncProvider<T>(
   });
   // While a newer load runs, unwrap hands back the last settled result, marked stale.
   const unwrapped = unwrap(settled, (prev): (Settled<T> & { stale?: true }) | undefined => (prev ? { ...prev, stale: true } : undefined));
-  const value = atom(
-    (get): AsyncValue<T> => {
-      const current = get(unwrapped);
-      if (current === undefined) return AsyncValue.loading;
-      const isReloading = 'stale' in current;
-      // While another owner's load runs, the last owner's result is not theirs to see.
-      if (isReloading && owner && !Object.is(current.owner, get(owner))) return AsyncValue.loading;
-      if (current.ok) return { status: 'data', value: current.value, isReloading };
-      return current.previous
-        ? { status: 'error', error: current.error, isReloading, previous: current.previous }
-        : { status: 'error', error: current.error, isReloading };
-    },
-    (get, set) => {
-      // Unwatched: forget the value so the next watcher loads afresh.
-      if (lifetime === 'autoDispose') {
-        get(lastGood).current = undefined;
-        set(version, (v) => v + 1);
-      }
-    },
-  );
+  // Whether anything watches the value, one box per store. An unwatched
+  // autoDispose value is forgotten a turn later unless watched again by then:
+  // a view that goes and comes back at once (an effect's second run) keeps it.
+  const watchers = atom(() => ({ watched: false }));
+  watchers.debugPrivate = true;
+  const watch = atom(null, (get, set, watched: boolean) => {
+    const box = get(watchers);
+    box.watched = watched;
+    if (watched || lifetime !== 'autoDispose') return;
+    queueMicrotask(() => {
+      if (box.watched) return;
+      get(lastGood).current = undefined;
+      set(version, (v) => v + 1);
+    });
+  });
+  watch.debugPrivate = true;
+  watch.onMount = (setWatched) => {
+    setWatched(true);
+    return () => setWatched(false);
+  };
+  const value = atom((get): AsyncValue<T> => {
+    get(watch);
+    const current = get(unwrapped);
+    if (current === undefined) return AsyncValue.loading;
+    const isReloading = 'stale' in current;
+    // While another owner's load runs, the last owner's result is not theirs to see.
+    if (isReloading && owner && !Object.is(current.owner, get(owner))) return AsyncValue.loading;
+    if (current.ok) return { status: 'data', value: current.value, isReloading };
+    return current.previous
+      ? { status: 'error', error: current.error, isReloading, previous: current.previous }
+      : { status: 'error', error: current.error, isReloading };
+  });
   value.debugLabel = name;
-  value.onMount = (dispose) => () => dispose();
   const refresh = atom(null, (get, set) => {
     set(version, (v) => v + 1);
     return get(future);

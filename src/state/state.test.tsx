@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import {
   AsyncValue,
@@ -138,6 +139,7 @@ describe('async providers', () => {
       await flush();
     });
     first.unmount();
+    await act(flush);
     render(view());
     await act(async () => {
       await flush();
@@ -145,6 +147,27 @@ describe('async providers', () => {
     });
     expect(c.calls()).toBe(loads);
   });
+
+  it.each(['app', 'autoDispose'] as const)(
+    'with lifetime %s load once for a view whose effects run twice (StrictMode)',
+    async (lifetime) => {
+      const c = counterProvider(lifetime);
+      const store = createAppStore();
+      render(
+        <StrictMode>
+          <StoreProvider store={store}>
+            <Show p={c.p} />
+          </StoreProvider>
+        </StrictMode>,
+      );
+      await act(async () => {
+        await flush();
+        await flush();
+      });
+      expect(screen.getByTestId('v').textContent).toBe('data:11');
+      expect(c.calls()).toBe(1);
+    },
+  );
 
   it('keep the earlier value beside a failed reload, and forget it when an auto-disposed value is let go', async () => {
     const c = counterProvider('autoDispose');
@@ -168,6 +191,7 @@ describe('async providers', () => {
     await settle();
     expect(store.get(c.p.value)).toMatchObject({ status: 'error', previous: { value: 11 } });
     unsub();
+    await settle();
     const again = store.sub(c.p.value, () => {});
     await settle();
     const fresh = store.get(c.p.value);

@@ -54,6 +54,7 @@ describe('affiliate value providers', () => {
     const stop = a.store.sub(affiliateProvider.value, () => undefined);
     await until(() => a.store.get(affiliateProvider.value).status === 'data');
     stop();
+    await new Promise((r) => setTimeout(r, 0));
     const again = a.store.sub(affiliateProvider.value, () => undefined);
     await until(() => a.http.count('GET', me) === 2);
     again();

@@ -52,11 +52,7 @@ export const mailMessageProvider = family((id: string): AsyncProvider<MailMessag
     for (const key of openedMessages.keys()) if (key[0] !== user) openedMessages.remove(key);
     return openedMessages([user, id]);
   };
-  const value = atom(
-    (get) => get(current(get).value),
-    (get, set) => set(current(get).value),
-  );
-  value.onMount = (dispose) => () => dispose();
+  const value = atom((get) => get(current(get).value));
   return {
     name: `mailMessageProvider(${id})`,
     lifetime: 'app',
