@@ -1,4 +1,5 @@
 // A whole app for component tests: the real store wiring over fake seams.
+import { StrictMode } from 'react';
 import { SimulatedNative } from '../platform/simulated_native';
 import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
@@ -70,21 +71,27 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   const platform = testPlatform(http);
   const store = buildAppStore(platform, PreferenceStore.memory(), restored);
   const router = createAppRouter([path]);
+  // StrictMode as the development build has it: every effect runs, is cleaned
+  // up and runs again at mount, so one that breaks on its second run fails here.
   const ui = (
-    <StoreProvider store={store}>
-      <TranslationProvider settings={store.get(localeSettingsProvider)}>
-        <AppRouterView router={router} />
-      </TranslationProvider>
-    </StoreProvider>
+    <StrictMode>
+      <StoreProvider store={store}>
+        <TranslationProvider settings={store.get(localeSettingsProvider)}>
+          <AppRouterView router={router} />
+        </TranslationProvider>
+      </StoreProvider>
+    </StrictMode>
   );
   // The whole root view, as start-up renders it (the router comes from the store).
   injectInto(store, inject(appRouterProvider, router));
   const appUi = (
-    <StoreProvider store={store}>
-      <TranslationProvider settings={store.get(localeSettingsProvider)}>
-        <TovrelApp />
-      </TranslationProvider>
-    </StoreProvider>
+    <StrictMode>
+      <StoreProvider store={store}>
+        <TranslationProvider settings={store.get(localeSettingsProvider)}>
+          <TovrelApp />
+        </TranslationProvider>
+      </StoreProvider>
+    </StrictMode>
   );
   return { platform, store, router, http, ui, appUi };
 }

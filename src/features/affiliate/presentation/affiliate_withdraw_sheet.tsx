@@ -3,13 +3,12 @@
 // shows it running and ends the way it ends.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelBottomSheet, TovrelBtn, TovrelIcon, errorText, tv } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelIcon, errorText, tv, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { affiliateWithdrawalRunningProvider, requestAffiliateWithdrawalAction } from '../application/affiliate_actions';
 import type { AffiliateActionOutcome } from '../application/affiliate_actions';
 import { affiliateMoney } from './affiliate_format';
 import { AffiliateStyle } from './affiliate_styles';
-import { useShown } from './use_shown';
 
 export interface WithdrawSheetProps {
   /** The amount asked for: always the whole available balance. */
@@ -24,7 +23,7 @@ export function WithdrawSheet({ balance, currency, onClose, onRequested }: Withd
   const tr = useTr();
   const running = useAtomValue(affiliateWithdrawalRunningProvider);
   const request = useSetAtom(requestAffiliateWithdrawalAction);
-  const shown = useShown();
+  const shown = useTovrelShown();
   const [error, setError] = useState<string>();
   const busy = running !== null;
 
@@ -33,9 +32,17 @@ export function WithdrawSheet({ balance, currency, onClose, onRequested }: Withd
     if (outcome.kind === 'done') onRequested();
     else if (outcome.kind === 'failed') setError(errorText(outcome.error, tr, 'accountAction'));
   });
-  // Each request is followed once, by the sheet on screen when it started or opened.
+  // Each request is followed once, by the sheet on screen when it started or
+  // opened: only the effect's last run acts on the outcome.
   useEffect(() => {
-    if (running) void running.outcome.then(ended);
+    if (!running) return undefined;
+    let following = true;
+    void running.outcome.then((outcome) => {
+      if (following) ended(outcome);
+    });
+    return () => {
+      following = false;
+    };
   }, [running]);
 
   const confirm = () => {

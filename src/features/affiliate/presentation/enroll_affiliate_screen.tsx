@@ -1,17 +1,16 @@
 // Joining the program with one tap; back on the dashboard once the service took it.
 import { useRef, useState } from 'react';
 import { useSetAtom } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelGap, TovrelScreen, errorText, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelBtn, TovrelGap, TovrelScreen, errorText, useTovrelNav, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { enrolAffiliateAction } from '../application/affiliate_actions';
 import { AffiliateStyle } from './affiliate_styles';
-import { useShown } from './use_shown';
 
 export function EnrollAffiliateScreen() {
   const tr = useTr();
   const nav = useTovrelNav();
   const enrol = useSetAtom(enrolAffiliateAction);
-  const shown = useShown();
+  const shown = useTovrelShown();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();

@@ -3,12 +3,12 @@
 // phone that cannot install eSIM profiles. The owned list is kept fresh on a
 // 10-minute timer while it is shown and the app is in front, at every return
 // to the foreground, when its tab is chosen and on pull.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useAtom, useAtomValue, useSetAtom, useStore } from '../../../state';
 import { AsyncValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
-import { TovrelBlock, TovrelConfirmDialog, TovrelGap, TovrelScreen, TovrelWordmark } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelConfirmDialog, TovrelGap, TovrelScreen, TovrelWordmark, useTovrelShown } from '../../../ui/tovrel';
 import {
   EsimRailTab,
   esimCatalogProvider,
@@ -142,14 +142,8 @@ function useUnsupportedNotice(): { open: boolean; close: () => void } {
   const compat = useAtomValue(esimCompatibilityProvider.value);
   const shown = useAtomValue(unsupportedEsimInstallNoticeShownProvider);
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useTovrelShown();
   const nativeSupported = compat.status === 'data' ? compat.value.nativeSupported : undefined;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (nativeSupported !== false || shown) return undefined;
     const frame = requestAnimationFrame(() => {
@@ -158,7 +152,7 @@ function useUnsupportedNotice(): { open: boolean; close: () => void } {
       setOpen(true);
     });
     return () => cancelAnimationFrame(frame);
-  }, [nativeSupported, shown, store]);
+  }, [nativeSupported, shown, store, mounted]);
   const close = useCallback(() => setOpen(false), []);
   return { open, close };
 }

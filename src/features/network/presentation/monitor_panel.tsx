@@ -12,6 +12,7 @@ import {
   tovrelEnglishLanguage,
   tv,
   useTovrelNotice,
+  useTovrelShown,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { devModeProvider } from '../../settings';
@@ -46,18 +47,12 @@ export function MonitorPanel() {
   const [inFlight, setInFlight] = useState<ReadonlySet<string>>(() => new Set());
   // The set as the last change left it, for the synchronous guard.
   const inFlightNow = useRef<ReadonlySet<string>>(inFlight);
-  const shown = useRef(true);
+  const shown = useTovrelShown();
   const [confirm, setConfirm] = useState<PendingConfirm | undefined>(undefined);
   const confirmNow = useRef<PendingConfirm | undefined>(undefined);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      // A question left open counts as "no".
-      confirmNow.current?.answer(false);
-    };
-  }, []);
+  // A question left open when the panel goes counts as "no".
+  useEffect(() => () => confirmNow.current?.answer(false), []);
 
   const changeInFlight = useCallback((change: (set: Set<string>) => void) => {
     const next = new Set(inFlightNow.current);
@@ -82,7 +77,7 @@ export function MonitorPanel() {
         confirmNow.current = pending;
         setConfirm(pending);
       }),
-    [],
+    [shown],
   );
 
   const onToggleBlock = useCallback<ToggleBlock>(
@@ -103,7 +98,7 @@ export function MonitorPanel() {
         if (shown.current) changeInFlight((s) => s.delete(host));
       }
     },
-    [changeInFlight, confirmBlockDomain, notice, store, tr],
+    [changeInFlight, confirmBlockDomain, notice, shown, store, tr],
   );
 
   const services = snapshot.trafficServices;

@@ -1,10 +1,11 @@
 // The three sign-in actions of the welcome page and the page state they drive.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from '../../../state';
 import { magicLinkClientProvider, magicLinkSessionProvider } from '../../auth';
 import { googleSignInProvider, platformProvider } from '../../../platform/platform_provider';
 import { buildSettings } from '../../../build_settings';
 import { errorText } from '../../../ui/tovrel/error_text';
+import { useTovrelShown } from '../../../ui/tovrel/tovrel_shown';
 import { useStableNavigate } from '../../../ui/tovrel/shell/tovrel_nav';
 import type { Translations } from '../../../gen';
 import { extractMagicToken, verifyLocation } from './magic_token';
@@ -21,13 +22,7 @@ export function useWelcomeActions(tr: Translations) {
   const [state, setState] = useState<WelcomeState>({ busy: false, error: undefined, sentTo: undefined });
   // Taps arrive faster than renders; the ref holds busy for the current turn.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useTovrelShown();
 
   const setBusy = (b: boolean) => {
     busy.current = b;
@@ -97,7 +92,7 @@ export function useWelcomeActions(tr: Translations) {
     } finally {
       if (!leaving) pasting.current = false;
     }
-  }, [store, tr, navigate]);
+  }, [store, tr, navigate, mounted]);
 
   const showFormAgain = useCallback(() => setState((s) => ({ ...s, sentTo: undefined })), []);
 

@@ -81,6 +81,23 @@ describe('switching a category', () => {
     expect(app.platform.haptics.ticks).toBe(1);
   });
 
+  it('frees the switch once a change is confirmed, so a second tap switches it back', async () => {
+    const http = new FakeHttp()
+      .on('GET', '/api/push/preferences', () => stored(true))
+      .on('PUT', '/api/push/preferences', () => stored(true));
+    const app = await open(http);
+    tap('marketing');
+    await settle(100);
+    expect(screen.getByTestId('notifications-switch-marketing').getAttribute('aria-disabled')).toBeNull();
+    tap('marketing');
+    await settle(100);
+    expect(app.puts().map((r) => (JSON.parse(r.body!) as { preferences: unknown[] }).preferences)).toEqual([
+      [{ category: 'marketing', enabled: false }],
+      [{ category: 'marketing', enabled: true }],
+    ]);
+    expect(on('marketing')).toBe(true);
+  });
+
   it.each<[string, FakeHandler, string]>([
     ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Down', status: 500 }, 500), 'Down'],
     [

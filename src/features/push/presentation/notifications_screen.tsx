@@ -1,6 +1,6 @@
 // Which push notifications the account receives: one switch per category,
 // sent at once, shown before the service confirms and taken back if it refuses.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import {
   TovrelBlock,
@@ -12,6 +12,7 @@ import {
   errorText,
   tv,
   useTovrelNav,
+  useTovrelShown,
 } from '../../../ui/tovrel';
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
@@ -93,13 +94,7 @@ function Categories({ preferences }: { readonly preferences: PushPreferences }) 
   const [inFlight, setInFlight] = useState<ReadonlySet<PushNotificationCategory>>(new Set());
   // Taps arrive faster than renders: the running changes are also kept here.
   const running = useRef(new Set<PushNotificationCategory>());
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useTovrelShown();
 
   const revertOverride = (category: PushNotificationCategory) =>
     setOverrides((m) => {

@@ -1,7 +1,7 @@
 // The hub's three VPN sheets: routing mode, DNS servers, and the reset.
 import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom } from '../../../state';
-import { TovrelBottomSheet, TovrelBtn, TovrelIcon, TovrelInput, tv } from '../../../ui/tovrel';
+import { TovrelBottomSheet, TovrelBtn, TovrelIcon, TovrelInput, tv, useTovrelShown } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { v2rayEngineProvider } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
@@ -131,7 +131,7 @@ export function DnsSheet({ onClose }: SheetProps) {
 export function ResetVpnSheet({ onClose }: SheetProps) {
   const tr = useTr();
   const reset = useSetAtom(resetVpnDataAction);
-  const shown = useRef(true);
+  const shown = useTovrelShown();
   // A second tap while a reset runs does nothing.
   const running = useRef(false);
   const confirm = async () => {
@@ -144,12 +144,8 @@ export function ResetVpnSheet({ onClose }: SheetProps) {
     }
     if (shown.current) onClose();
   };
-  const cancel = () => {
-    shown.current = false;
-    onClose();
-  };
   return (
-    <TovrelBottomSheet open onClose={cancel} label={tr.settings.resetVpnConfirmTitle} data-testid="settings-reset-sheet">
+    <TovrelBottomSheet open onClose={onClose} label={tr.settings.resetVpnConfirmTitle} data-testid="settings-reset-sheet">
       <div style={SettingsStyle.sheetBody}>
         <div style={SettingsStyle.resetIcon}>
           <TovrelIcon name="refresh" size={22} color={tv.danger} />
@@ -162,7 +158,7 @@ export function ResetVpnSheet({ onClose }: SheetProps) {
             className="tv-focusable"
             data-testid="settings-reset-cancel"
             style={SettingsStyle.cancel48}
-            onClick={cancel}
+            onClick={onClose}
           >
             {tr.common.cancel}
           </button>

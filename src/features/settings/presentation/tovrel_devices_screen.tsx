@@ -1,6 +1,6 @@
 // The account's signed-in devices and browsers: this device first, the others
 // newest first, each other one with its own sign-out, and all of them at once.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import {
   TovrelBlock,
@@ -13,6 +13,7 @@ import {
   tv,
   useTovrelNav,
   useTovrelEnglishRuns,
+  useTovrelShown,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
@@ -39,13 +40,7 @@ function RevokeSheet({ title, body, confirmLabel, confirmTestId, testId, run, on
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useTovrelShown();
 
   const confirm = async () => {
     if (running.current) return;

@@ -1,7 +1,16 @@
 // The language screen: follow the device, or pin one of the supported languages.
-import { useRef, useEffect } from 'react';
 import { useAtomValue } from '../../../state';
-import { TovrelBlock, TovrelIcon, TovrelRow, TovrelScreen, TovrelSection, TovrelStyle, tv, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelIcon,
+  TovrelRow,
+  TovrelScreen,
+  TovrelSection,
+  TovrelStyle,
+  tv,
+  useTovrelNav,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import { appLocales, useTr } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import { localeSettingsProvider, tovrelLocaleControllerProvider, tovrelLocaleProvider } from '../application/locale_provider';
@@ -18,13 +27,7 @@ export function TovrelLanguageScreen() {
   const prefs = useAtomValue(tovrelLocaleProvider);
   const controller = useAtomValue(tovrelLocaleControllerProvider);
   const current = useAtomValue(localeSettingsProvider).currentLocale;
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useTovrelShown();
   const value = prefs.status === 'data' ? prefs.value : undefined;
   const followsSystem = value?.followsSystem ?? false;
 

@@ -35,6 +35,21 @@ describe('the profile form', () => {
     expect(s.patches()).toHaveLength(0);
   });
 
+  it('sends only the changed field, says "Profile saved." and leaves the form', async () => {
+    const s = await open(() => json({ ...stored, city: 'Paris' }));
+    s.type('city', 'Paris');
+    await s.saveNow();
+    expect(s.patches().map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ city: 'Paris' }]);
+    expect(snack()).toBe('Profile saved.');
+    // The page below may still be loading its code.
+    for (let i = 0; i < 200 && screen.queryByTestId('profile-save'); i++) {
+      await settle(50);
+      await act(() => new Promise<void>((r) => realTimeout(r, 10)));
+    }
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    expect(s.router.state.location.pathname).not.toBe('/settings/profile/edit');
+  });
+
   it('shows a rejected field under it and in the snack bar', async () => {
     const s = await open(() => json({ type: 'about:blank', title: 'Conflict', status: 409, fields: { phonenumber: ['taken'] } }, 409));
     s.type('phonenumber', '+90 555 000 0000');

@@ -1,8 +1,17 @@
 // The profile form: the e-mail read-only and eleven editable fields; only
 // what changed is checked and sent.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
-import { TovrelBlock, TovrelBtn, TovrelInput, TovrelScreen, TovrelStyle, useTovrelMessenger, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBtn,
+  TovrelInput,
+  TovrelScreen,
+  TovrelStyle,
+  useTovrelMessenger,
+  useTovrelNav,
+  useTovrelShown,
+} from '../../../ui/tovrel';
 import type { TovrelKeyboardType } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
@@ -27,13 +36,7 @@ function ProfileForm({ base }: { readonly base: Profile }) {
   const [errors, setErrors] = useState<Partial<Record<string, string>>>({});
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useTovrelShown();
 
   const fields: readonly { key: ProfileEditableKey; label: string; hint?: string; keyboard?: TovrelKeyboardType }[] = [
     { key: 'firstname', label: t.firstName },

@@ -16,6 +16,7 @@ import {
   tv,
   tvBorder,
   useTovrelNotice,
+  useTovrelShown,
 } from '../../../../ui/tovrel';
 import {
   engineSnapshotProvider,
@@ -287,19 +288,15 @@ export function isDangerLine(line: string): boolean {
 export function useNativeLogText(): [string, () => Promise<void>] {
   const engine = useAtomValue(v2rayEngineProvider);
   const [text, setText] = useState('');
-  const mounted = useRef(true);
+  const mounted = useTovrelShown();
   const refresh = useCallback(async () => {
     const next = await engine.readNativeVpnLog();
     if (mounted.current) setText(next);
-  }, [engine]);
+  }, [engine, mounted]);
   useEffect(() => {
-    mounted.current = true;
     void refresh();
     const timer = setInterval(() => void refresh(), logRefreshMs);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [refresh]);
   return [text, refresh];
 }
