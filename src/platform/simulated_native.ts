@@ -14,6 +14,21 @@ export interface MethodCall {
 /** Serves one listener of an event channel; returns what stops that stream. */
 export type StreamHandler = (args: unknown, sink: EventSink) => (() => void) | void;
 
+/**
+ * What a device at rest answers, on channels no handler serves, to the calls
+ * the app makes as it starts: the tunnel is down and its log (which the
+ * developer panels read at once) empty. Anything else is missing.
+ */
+const restingAnswers: ReadonlyMap<string, ReadonlyMap<string, unknown>> = new Map([
+  [
+    'app.tovrel.vpn/methods',
+    new Map<string, unknown>([
+      ['restoreState', 'disconnected'],
+      ['readVpnLog', ''],
+    ]),
+  ],
+]);
+
 export class SimulatedNative implements NativeBridge {
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly streamHandlers = new Map<string, StreamHandler>();
@@ -43,8 +58,10 @@ export class SimulatedNative implements NativeBridge {
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     this.calls.push({ channel, method, args });
     const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingPluginException(channel, method);
-    return await handler(method, args);
+    if (handler) return await handler(method, args);
+    const resting = restingAnswers.get(channel);
+    if (resting?.has(method)) return resting.get(method);
+    throw new MissingPluginException(channel, method);
   }
 
   listen(channel: string, args: unknown, sink: EventSink): () => void {
