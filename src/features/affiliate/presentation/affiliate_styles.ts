@@ -97,7 +97,10 @@ export const AffiliateStyle = {
     paddingBlock: 6,
     paddingInline: 10,
     background: 'transparent',
-    border: tvBorder.line2,
+    // Written out, as the copied look changes the colour alone.
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: tv.line2,
     cursor: 'pointer',
   },
   copied: { color: tv.positive, borderColor: tv.positive },
@@ -129,7 +132,10 @@ export const AffiliateStyle = {
     paddingBlock: 10,
     background: 'transparent',
     border: 'none',
-    borderBlockEnd: '2px solid transparent',
+    // Written out, as the selected look changes the colour alone.
+    borderBlockEndWidth: 2,
+    borderBlockEndStyle: 'solid',
+    borderBlockEndColor: 'transparent',
     cursor: 'pointer',
   },
   tabSelected: { borderBlockEndColor: tv.positive },
