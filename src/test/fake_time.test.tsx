@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { settle, shows, testNow, withFakeTime } from './fake_time';
+import { consoleLines, expectConsole } from './console_guard';
 
 withFakeTime();
 
@@ -16,10 +17,11 @@ function Late({ ms }: { ms: number }) {
 }
 
 describe('a screen test on the fake clock', () => {
-  it('starts at the fixed instant and keeps the console debug lines quiet', () => {
+  it('starts at the fixed instant, and a declared console line is held, not shown', () => {
     expect(Date.now()).toBe(testNow.getTime());
+    expectConsole('debug', 'not shown');
     console.debug('not shown');
-    expect(vi.mocked(console.debug)).toHaveBeenCalledWith('not shown');
+    expect(consoleLines()).toEqual([{ level: 'debug', text: 'not shown' }]);
   });
 
   it('moves the timers only as far as a test lets time pass, and renders what they set off', async () => {

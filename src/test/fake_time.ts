@@ -13,21 +13,17 @@ export const testNow = new Date('2026-05-01T10:00:00Z');
 export interface FakeTimeOptions {
   /** Where the fake clock starts; `'real'` keeps the real clock's time. */
   readonly now?: Date | 'real';
-  /** Console channels kept quiet during each test (debug always is). */
-  readonly quiet?: readonly ('error' | 'warn')[];
 }
 
 /**
- * Each test of the file runs on fake timers with the console's debug lines
- * silenced; afterwards the real timers and every spy come back.
+ * Each test of the file runs on fake timers; afterwards the real timers and
+ * every spy come back. Console lines are each test's to declare (`expectConsole`).
  */
 export function withFakeTime(options: FakeTimeOptions = {}): void {
   const now = options.now ?? testNow;
   beforeEach(() => {
     if (now === 'real') vi.useFakeTimers();
     else vi.useFakeTimers({ now });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    for (const channel of options.quiet ?? []) vi.spyOn(console, channel).mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -3,9 +3,11 @@ import { TovrelVpnSubscription } from './tovrel_vpn_subscription';
 import { TovrelVpnConfig } from './tovrel_vpn_config';
 import { tryParseIsoDate, tryParseIsoDateZoned } from './vpn_json';
 import type { JsonObject } from './json';
+import { expectConsole } from '../../../test/console_guard';
 
 describe('TovrelVpnSubscription reads leniently', () => {
-  it('fills defaults for every wrongly typed value instead of failing', () => {
+  it('fills defaults for every wrongly typed value instead of failing, and says the id is missing', () => {
+    expectConsole('debug', '[vpn] subscription entry without subId');
     const s = TovrelVpnSubscription.fromJson({
       subId: 7,
       name: '',

@@ -8,6 +8,7 @@ import { MagicLinkSession, magicLinkClientProvider, magicLinkSessionProvider } f
 import { apiBase, bearer, bundle, gate, pairJson, peer, unauthorized, until } from '../../auth/testing';
 import { agentActionsProvider, agentClientProvider, agentsProvider } from './agent_providers';
 import { createAgentAction, removeAgentAction, setAgentActiveAction } from './agent_actions';
+import { expectConsole } from '../../../test/console_guard';
 
 const list = '/api/me/agents';
 
@@ -95,10 +96,12 @@ describe('agent commands', () => {
 
 describe('agent actions', () => {
   it.each([
-    ['a refusal', () => json({ error: { message: 'no' } }, 400), 'failed'],
-    ['"ok": false', () => json({ ok: false }), 'failed'],
-    ['an undecodable agent', () => json({ data: { id: 'x' } }), 'fault'],
-  ])('switching with %s settles as %s', async (_name, reply, kind) => {
+    ['a refusal', () => json({ error: { message: 'no' } }, 400), 'failed', undefined],
+    ['"ok": false', () => json({ ok: false }), 'failed', undefined],
+    // A reply of the service that does not decode is a fault of ours: it is reported.
+    ['an undecodable agent', () => json({ data: { id: 'x' } }), 'fault', 'JsonFormatError: "id": expected num, got String'],
+  ])('switching with %s settles as %s', async (_name, reply, kind, reported) => {
+    if (reported !== undefined) expectConsole('error', reported);
     const a = app();
     a.http.on('PATCH', '/api/me/agents/1', reply);
     const outcome = await a.store.set(setAgentActiveAction, 1, true);
@@ -115,7 +118,8 @@ describe('agent actions', () => {
     stop();
   });
 
-  it('a creation the service took but whose agent cannot be read is a success without a token', async () => {
+  it('a creation the service took but whose agent cannot be read is a success without a token, and is reported', async () => {
+    expectConsole('error', 'JsonFormatError: "id": expected num, got Null');
     const a = app();
     a.http.on('POST', list, () => json({ data: { name: 'no id', token: 'tok_abc' } }));
     const outcome = await a.store.set(createAgentAction, 'n', [], 0);

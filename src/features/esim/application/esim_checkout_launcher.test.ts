@@ -9,6 +9,7 @@ import { TovrelEsimCheckout } from '../../../api_client/src/models/esim';
 import { EsimCheckoutLaunchReason, EsimCheckoutLaunchState, esimCheckoutLauncherProvider } from './esim_checkout_launcher';
 import { myEsimsProvider } from './esim_providers';
 import { TovrelStripeInitializer } from './tovrel_stripe_initializer';
+import { expectConsole } from '../../../test/console_guard';
 
 const orders = '/api/esim/orders';
 const secret = 'pi_123_secret_abc';
@@ -155,14 +156,22 @@ describe('checkout launcher: the publishable key and the payment sheet', () => {
   });
 
   it.each([
-    ['canceled by the user', { kind: 'fail', code: 'canceled' } as const, EsimCheckoutLaunchState.idle],
-    ['another code', { kind: 'fail', code: 'failed' } as const, EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed)],
+    ['canceled by the user', { kind: 'fail', code: 'canceled' } as const, EsimCheckoutLaunchState.idle, undefined],
+    [
+      'another code',
+      { kind: 'fail', code: 'failed' } as const,
+      EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed),
+      '[checkout] payment sheet failed failed',
+    ],
     [
       'an initialisation error',
       { kind: 'throwAtInit', error: new Error('no sdk') } as const,
       EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed),
+      '[checkout] payment sheet failed Error',
     ],
-  ])('the sheet %s', async (_name, outcome, end) => {
+  ])('the sheet %s', async (_name, outcome, end, warned) => {
+    // A failure other than the user's own cancel is written for developers, by its code alone.
+    if (warned !== undefined) expectConsole('warn', warned);
     sheet.outcome = outcome;
     const { launcher } = setup(new FakeHttp().on('POST', orders, () => paid()));
     await launcher.buyNew('eu-data');

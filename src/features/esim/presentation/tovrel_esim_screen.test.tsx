@@ -8,6 +8,7 @@ import { deviceInfoProvider } from '../../../platform/platform_provider';
 import type { FakeLifecycle } from '../../../platform/ports';
 import { esimCompatibilityChannelName } from '../application/esim_compatibility';
 import { esimCatalogProvider, esimRailTabProvider, myEsimsProvider } from '../application/esim_providers';
+import { expectConsole } from '../../../test/console_guard';
 
 // The whole app loads its pages lazily; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -289,6 +290,7 @@ describe('the marketplace', () => {
   });
 
   it('ends a failed pull and shows the offline plans', async () => {
+    expectConsole('debug', '[esim/catalog] live catalogue unavailable, falling back to kEsimStaticPlans');
     let fail = false;
     setup({ catalog: () => (fail ? json({ status: 503 }, 503) : json({ plans: [{ id: 'a', countries: ['JP'], regions: ['asia'] }] })) });
     await openMarket();

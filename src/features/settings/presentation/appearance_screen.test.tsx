@@ -9,8 +9,9 @@ import { MethodChannel } from '../../../platform/channels';
 import { AppIconService } from '../../../app_widgets/src/app_icon';
 import { appIconServiceProvider } from '../application/app_icon_provider';
 import { settle, shows, withFakeTime } from '../../../test/fake_time';
+import { expectConsole } from '../../../test/console_guard';
 
-withFakeTime({ quiet: ['error'] });
+withFakeTime();
 
 async function open(setUp: (sim: SimulatedNative) => void = (sim) => installSimulatedAppIcon(sim)) {
   const app = testApp('/settings/appearance', new FakeHttp(), bundle());
@@ -78,6 +79,10 @@ describe('the appearance screen', () => {
   });
 
   it('shows a missing native side and leaves the tiles tappable', async () => {
+    expectConsole(
+      'error',
+      /^MissingPluginException: No implementation found for method getAlternateIconName on channel tovrel.app_icon\/alternate/,
+    );
     const s = await open((sim) => sim.setMethodHandler(appIconChannelName, undefined));
     await s.tap('pride');
     expect(snack()).toContain('MissingPluginException');

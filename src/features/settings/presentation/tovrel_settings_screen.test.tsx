@@ -10,6 +10,7 @@ import { devModeProvider } from '../application/dev_mode_provider';
 import { tovrelLocaleControllerProvider } from '../application/locale_provider';
 import { TovrelLocaleController } from '../application/locale_provider';
 import { settle, showApp, withFakeTime } from '../../../test/fake_time';
+import { expectConsole } from '../../../test/console_guard';
 
 withFakeTime();
 beforeEach(() => {
@@ -124,6 +125,8 @@ describe('the sheets', () => {
   });
 
   it('resets once however often the button is tapped, then closes', async () => {
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=settings_reset_vpn stage=idle useTovrelPlugin=true');
+    expectConsole('debug', /^\[tovrel_vpn\] disconnect failed: MissingPluginException: /);
     const s = await open();
     const engine = s.store.get(v2rayEngineProvider);
     const disconnect = vi.spyOn(engine, 'disconnect');
@@ -177,6 +180,7 @@ describe('developer mode', () => {
   });
 
   it('keeps everything as it was when the write fails, the diagnostics guard too', async () => {
+    expectConsole('error', 'Error: preference write failed');
     const s = await open();
     const prefs = s.store.get(sharedPreferencesProvider);
     vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('preference write failed'));

@@ -11,6 +11,7 @@ import { kDefaultSmartRouteRules, smartRouteRulesKey, v2rayEngineProvider } from
 import './tovrel_settings_screen';
 import './vpn_smart_route_rules_screen';
 import { withFakeTime } from '../../../test/fake_time';
+import { expectConsole } from '../../../test/console_guard';
 
 withFakeTime({ now: 'real' });
 
@@ -118,6 +119,7 @@ describe('saving', () => {
   });
 
   it('a failed store write is not called saved', async () => {
+    expectConsole('debug', '[v2ray] persist smartRouteRules failed: Error: preference write failed');
     const backend = new MemoryPrefsBackend();
     const e = await editor({ backend });
     backend.failWrites = true;
@@ -182,6 +184,7 @@ describe('reset', () => {
   });
 
   it('a failed removal says the rules return at the next start', async () => {
+    expectConsole('debug', '[v2ray] reset smartRouteRules failed: Error: disk gone');
     const backend = new MemoryPrefsBackend();
     const e = await editor({ backend, stored: 'MATCH,DIRECT' });
     backend.remove = () => Promise.reject(new Error('disk gone'));

@@ -7,6 +7,7 @@ import { MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { gate } from '../../auth/testing';
 import { buildSettings } from '../../../build_settings';
 import { upperForLocale } from './support_format';
+import { expectConsole } from '../../../test/console_guard';
 
 // The whole app loads its pages lazily; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -155,10 +156,22 @@ describe('the new-ticket sheet', () => {
   });
 
   it.each([
-    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Network error. Check your connection and try again.'],
-    ['a 2xx body that is not JSON', () => text('<html>ok</html>', 201, 'text/html'), 'Something went wrong, try again.'],
-  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words) => {
+    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', undefined],
+    [
+      'a transport failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Network error. Check your connection and try again.',
+      undefined,
+    ],
+    // A reply the app cannot read is a fault: it is reported, once per send.
+    [
+      'a 2xx body that is not JSON',
+      () => text('<html>ok</html>', 201, 'text/html'),
+      'Something went wrong, try again.',
+      /^SyntaxError: Unexpected token '<', "<html>ok<\/html>" is not valid JSON$/,
+    ],
+  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, reported) => {
+    if (reported !== undefined) expectConsole('error', reported);
     const s = setup('/settings/support', { create });
     await openSheet();
     type('subject', ' Hi ');

@@ -16,6 +16,7 @@ import {
   vpnUsageProvider,
 } from './vpn_providers';
 import { vpnEngineProvider, vpnSessionProvider } from './vpn_session_providers';
+import { expectConsole } from '../../../test/console_guard';
 
 const server = { id: 's1', slug: 'de-fra', name: 'F', region_slug: 'eu', country_iso2: 'DE', hostname: 'h' };
 
@@ -91,6 +92,7 @@ describe('the legacy session provider', () => {
   });
 
   it('keeps its phase across a token refresh and while a new watcher takes over at once; starts over once nothing watches it', async () => {
+    expectConsole('info', '[vpn] legacy session "connected" to s1 on the stub tunnel: no tunnel is up, traffic is not protected');
     vi.useFakeTimers();
     const profile = { server, interface_config: 'conf', peer_public_key: 'pk' };
     const { store, session } = setup(() => reply(200, profile), 'access-1');

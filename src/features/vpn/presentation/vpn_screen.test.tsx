@@ -12,10 +12,11 @@ import { byoServersProvider, vpnServersProvider, vpnUsageProvider } from '../app
 import './vpn_screen';
 import './profile_share_screen';
 import { settle, withFakeTime } from '../../../test/fake_time';
+import { expectConsole } from '../../../test/console_guard';
 
 type Handler = (req: RecordedRequest) => Response | Promise<Response>;
 
-withFakeTime({ now: 'real', quiet: ['error'] });
+withFakeTime({ now: 'real' });
 afterEach(() => {
   installCrashReporter(new CrashReporter({ endpoint: '', environment: 'test', tracesSampleRate: 0, beforeSend: sentryBeforeSend }));
 });
@@ -132,7 +133,11 @@ describe('the server lists', () => {
 });
 
 describe('connecting the legacy session', () => {
+  // The stub tunnel carries nothing: a connected legacy session says so to developers.
+  const fraConnected = '[vpn] legacy session "connected" to srv_fra on the stub tunnel: no tunnel is up, traffic is not protected';
+
   it('goes connecting, then connected with the check on that row only, then hands over the configuration', async () => {
+    expectConsole('info', '[vpn] legacy session "connected" to srv_ber on the stub tunnel: no tunnel is up, traffic is not protected');
     const p = await legacyPage();
     await p.tapServer(1);
     expect(p.session()).toBe('Connecting…Server srv_ber');
@@ -164,6 +169,7 @@ describe('connecting the legacy session', () => {
   });
 
   it('copies the configuration marked sensitive and says so for 4 s', async () => {
+    expectConsole('info', fraConnected);
     const p = await legacyPage();
     await p.tapServer(0, 300);
     fireEvent.click(screen.getByTestId('profile-copy'));
@@ -177,11 +183,22 @@ describe('connecting the legacy session', () => {
     expect(p.snack()).toBeNull();
   });
 
-  it.each<[string, Handler, string]>([
-    ['a refusal', () => json({ status: 403, title: 'Plan expired', code: 'expired' }, 403), 'Plan expired'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Network error. Check your connection and try again.'],
-    ['a profile without its configuration', () => json({ server: fra, peer_public_key: 'pk' }), 'Connect failed'],
-  ])('after %s reads Error with a notice', async (_what, profile, words) => {
+  it.each<[string, Handler, string, string | undefined]>([
+    ['a refusal', () => json({ status: 403, title: 'Plan expired', code: 'expired' }, 403), 'Plan expired', undefined],
+    [
+      'a transport failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Network error. Check your connection and try again.',
+      undefined,
+    ],
+    [
+      'a profile without its configuration',
+      () => json({ server: fra, peer_public_key: 'pk' }),
+      'Connect failed',
+      'JsonFormatError: "interface_config": expected String, got Null',
+    ],
+  ])('after %s reads Error with a notice', async (_what, profile, words, reported) => {
+    if (reported !== undefined) expectConsole('error', reported);
     const posts: string[] = [];
     installCrashReporter(
       new CrashReporter({
@@ -202,6 +219,7 @@ describe('connecting the legacy session', () => {
   });
 
   it('ignores a second tap while a connect runs: one profile request', async () => {
+    expectConsole('info', fraConnected);
     const p = await legacyPage();
     await p.tapServer(0);
     await p.tapServer(1);
@@ -211,6 +229,7 @@ describe('connecting the legacy session', () => {
   });
 
   it('disconnects after 50 ms and forgets the server', async () => {
+    expectConsole('info', fraConnected);
     const p = await legacyPage();
     await p.tapServer(0, 300);
     fireEvent.click(within(screen.getByTestId('screen-ProfileShareScreen')).getByRole('button', { name: 'Back' }));
@@ -320,6 +339,7 @@ describe('removing an own server and refreshing', () => {
   });
 
   it('a failed removal says nothing and keeps the row', async () => {
+    expectConsole('error', 'TovrelApiException(internal: Oops)');
     const p = await legacyPage({ remove: () => json({ status: 500, title: 'Oops' }, 500) });
     fireEvent.click(screen.getByTestId('vpn-own-remove'));
     fireEvent.click(screen.getByTestId('vpn-remove-dialog-confirm'));

@@ -15,6 +15,7 @@ import { EsimRailTab, esimRailTabProvider } from '../../application/esim_provide
 import { TovrelStripeInitializer } from '../../application/tovrel_stripe_initializer';
 import { useEsimCheckoutSheet } from './esim_checkout_sheet';
 import { useTopupPurchaseSheet } from './topup_purchase_sheet';
+import { expectConsole } from '../../../../test/console_guard';
 
 const textOf = (el: Element | null): string => el?.textContent ?? '';
 configure({ asyncUtilTimeout: 5000 });
@@ -174,7 +175,10 @@ describe('purchase sheets: failures by reason', () => {
     ['signed out', 'Sign in to buy this eSIM.', false],
     ['launch failed', "Couldn't open the payment page. Please try again.", true],
   ])('%s shows its text; retry only where it may help', async (name, text, retry) => {
-    if (name === 'launch failed') sheet.outcome = { kind: 'fail', code: 'failed' };
+    if (name === 'launch failed') {
+      sheet.outcome = { kind: 'fail', code: 'failed' };
+      expectConsole('warn', '[checkout] payment sheet failed failed');
+    }
     const s = setup();
     if (name === 'signed out') await s.store.get(magicLinkSessionProvider).signOut();
     open('checkout');

@@ -31,7 +31,7 @@ interface Options {
   readonly trace?: () => { status: number; body: string };
 }
 
-withFakeTime({ now: 'real', quiet: ['error'] });
+withFakeTime({ now: 'real' });
 afterEach(() => {
   installCrashReporter(new CrashReporter({ endpoint: '', environment: 'test', tracesSampleRate: 0, beforeSend: sentryBeforeSend }));
 });

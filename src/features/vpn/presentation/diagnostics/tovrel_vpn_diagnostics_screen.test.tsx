@@ -25,6 +25,7 @@ import { TranslationProvider } from '../../../../gen';
 import { TovrelSnackHost } from '../../../../ui/tovrel';
 import { localeSettingsProvider } from '../../../settings';
 import { settle, withFakeTime } from '../../../../test/fake_time';
+import { expectConsole } from '../../../../test/console_guard';
 
 withFakeTime({ now: 'real' });
 beforeEach(() => {
@@ -235,6 +236,7 @@ describe('the log panel on the page', () => {
   });
 
   it('a failed native clear still clears the in-app lines', async () => {
+    expectConsole('debug', '[v2ray] clearNativeVpnLog failed: PlatformException(SIMULATED, simulated failure of clearVpnLog)');
     const m = await openPage();
     act(() => m.store.get(vpnLogProvider).add('kept?'));
     m.tunnel.failNext('clearVpnLog');
@@ -337,6 +339,7 @@ describe('the current node', () => {
   });
 
   it('a picked node reads SELECTED; after a dial and a disconnect, LAST CONNECTED with that link', async () => {
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=test stage=connected useTovrelPlugin=true');
     const m = await openPage();
     act(() =>
       m.store.set(
@@ -402,6 +405,7 @@ describe('the remote configuration', () => {
   });
 
   it('names, flags, empty payloads and parse failures', async () => {
+    expectConsole('debug', '[vpn] subscription entry without subId');
     const http = accountVpn(new FakeHttp(), [
       { subId: 'abcdef12' },
       { subId: '', name: 'Blank' },

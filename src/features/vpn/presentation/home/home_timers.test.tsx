@@ -12,6 +12,7 @@ import { realityLink } from '../../application/engine/engine_test_fixture';
 import { useConnectTimeoutHandle, useLiveTimer, useLiveWindows } from './home_timers';
 import type { EngineStage } from '../../application/home_screen_deps';
 import { withFakeTime } from '../../../../test/fake_time';
+import { expectConsole } from '../../../../test/console_guard';
 
 withFakeTime({ now: 'real' });
 
@@ -117,6 +118,8 @@ describe('uptime', () => {
 
 describe('the connect time-out', () => {
   it('a second start 10 s after the first keeps the firing at 15 s, which hangs up automatically and says so', async () => {
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=home_connect_timeout stage=connecting useTovrelPlugin=true');
+    expectConsole('debug', '[vpn-debug] iOS always-on ignored disconnect reason=home_connect_timeout');
     const r = await rig();
     const notices: string[] = [];
     const { result } = renderHook(() => useConnectTimeoutHandle('connecting', (t) => void notices.push(t)), { wrapper: r.wrapper });
@@ -134,7 +137,13 @@ describe('the connect time-out', () => {
 
   it.each([
     ['connected', async (r: Awaited<ReturnType<typeof rig>>) => r.connect()],
-    ['failed', async (r: Awaited<ReturnType<typeof rig>>) => r.engine.connectByUri('vless://broken', 'X')],
+    [
+      'failed',
+      async (r: Awaited<ReturnType<typeof rig>>) => {
+        expectConsole('debug', '[tovrel_vpn] connectByUri failed: FormatException (uri-parse)');
+        await r.engine.connectByUri('vless://broken', 'X');
+      },
+    ],
     ['idle', async () => undefined],
   ] as const)('firing while %s does nothing', async (stage, reach) => {
     const r = await rig();

@@ -25,6 +25,7 @@ import { Headline } from './home_header';
 import { _resolveLocation } from './home_location';
 import { homeLook } from './tovrel_vpn_home_screen';
 import { withFakeTime } from '../../../../test/fake_time';
+import { expectConsole } from '../../../../test/console_guard';
 
 withFakeTime({ now: 'real' });
 
@@ -148,6 +149,7 @@ describe('the screen by stage and tone', () => {
   });
 
   it("the engine's error text shows as it came", async () => {
+    expectConsole('debug', '[tovrel_vpn] connectByUri failed: FormatException (uri-parse)');
     const h = await home({ node: new VpnNode({ ...laNode, rawUri: 'vless://broken' }) });
     await h.tap();
     expect(h.text('home-error')).toBe('Server link is invalid');
@@ -279,6 +281,9 @@ describe('the picks around the screen', () => {
   });
 
   it('a 404 from the subscription list with nothing cached leaves the screen connecting until the 15 s time-out', async () => {
+    expectConsole('debug', '[vpn] typed-rail 404 not_found — surfacing');
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=home_connect_timeout stage=connecting useTovrelPlugin=true');
+    expectConsole('debug', '[vpn-debug] iOS always-on ignored disconnect reason=home_connect_timeout');
     const uncaught: unknown[] = [];
     const hook = (e: unknown) => void uncaught.push(e);
     process.on('unhandledRejection', hook);
@@ -301,6 +306,7 @@ describe('the picks around the screen', () => {
   });
 
   it('a configuration that answers 503 says "Using fallback connection" and connects over the sublink', async () => {
+    expectConsole('debug', '[vpn] typed-rail 503 → legacy fallback');
     const http = new FakeHttp()
       .on('GET', '/api/me/vpn', () => json({ data: { active: true }, subscriptions: [{ subId: 's1', name: 'Plus', enabled: true }] }))
       .on('GET', '/api/me/vpn/config', () => json({ status: 503, code: 'unavailable', title: 'Service Unavailable' }, 503))

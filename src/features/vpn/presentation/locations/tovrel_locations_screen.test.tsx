@@ -27,6 +27,7 @@ import { filterAccount, filterHosted } from './tovrel_locations_screen';
 import '../vpn_screen';
 import { settle, withFakeTime } from '../../../../test/fake_time';
 import { goState } from '../../../../router/shell_stacks';
+import { expectConsole } from '../../../../test/console_guard';
 
 withFakeTime({ now: 'real' });
 
@@ -276,11 +277,17 @@ describe('retry and pull', () => {
 
 describe('a hosted pick', () => {
   it.each([
-    ['the profile request fails', () => json({ title: 'Bad Gateway', status: 502 }, 502), 'Could not load this server. Please try again.'],
-    ['no share link', () => json({ server_id: 'srv_fra1' }), 'This server type is not supported on this app yet.'],
-    ['a blank share link', () => json({ share_link: '  ' }), 'This server type is not supported on this app yet.'],
-    ['a link the parser rejects', () => json({ share_link: 'trojan://pw@host:443' }), 'This server link is invalid.'],
-  ])('%s: a 4 s notice, picks unchanged, the screen stays', async (_name, profile, notice) => {
+    [
+      'the profile request fails',
+      () => json({ title: 'Bad Gateway', status: 502 }, 502),
+      'Could not load this server. Please try again.',
+      '[vpn] profile of srv_fra1 failed: TovrelApiException(internal: Bad Gateway)',
+    ],
+    ['no share link', () => json({ server_id: 'srv_fra1' }), 'This server type is not supported on this app yet.', undefined],
+    ['a blank share link', () => json({ share_link: '  ' }), 'This server type is not supported on this app yet.', undefined],
+    ['a link the parser rejects', () => json({ share_link: 'trojan://pw@host:443' }), 'This server link is invalid.', undefined],
+  ])('%s: a 4 s notice, picks unchanged, the screen stays', async (_name, profile, notice, written) => {
+    if (written !== undefined) expectConsole('debug', written);
     const l = await locations({ profile });
     await l.tapRow('hosted', 1, 100);
     expect(snack()).toBe(notice);
