@@ -298,7 +298,6 @@ describe('the simulated tunnel with the demo links', () => {
 
   it.each(Object.entries(demoShareLinks))('connects with the %s link', async (_name, link) => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     f = engineFixture();
     void f.engine.connectByUri(link, 'demo');
     await vi.advanceTimersByTimeAsync(300);

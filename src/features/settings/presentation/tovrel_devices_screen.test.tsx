@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -7,6 +7,7 @@ import { DeviceSession } from '../../../api_client/src/models/devices_summary';
 import { devices as en } from '../../../gen/en/devices';
 import { deviceMetaLine } from '../application/devices_view';
 import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
+import { expectConsole } from '../../../test/console_guard';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -126,14 +127,13 @@ describe('signing a device out', () => {
   });
 
   it('does not stay busy when the session cannot be named to the service', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'DevicesArgumentError: sid is required');
     const http = new FakeHttp();
     await confirmOn(http, { sessions: [other('', 'Firefox', 600)], active_count: 1, other_count: 1 });
     await settle(100);
     expect(screen.getByTestId('devices-revoke-sheet-error').textContent).toBe('Network error. Check your connection and try again.');
     expect(enabled('devices.revoke.confirm')).toBe(true);
     expect(http.requests.some((r) => r.method === 'DELETE')).toBe(false);
-    errors.mockRestore();
   });
 
   it('signs out all the others, naming this hardware', async () => {

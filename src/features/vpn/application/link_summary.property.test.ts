@@ -1,14 +1,11 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { VpnLogBuffer } from '../data/vpn_log_buffer';
 import { vpnRemoteNodeSummary } from '../data/links/share_link_summary';
 import { parseSublinkNodes } from './sources/sublink_nodes';
 import { diagnoseConfigNode, diagnoseSublinkCandidate } from './sources/vpn_source_diagnostics';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+import { consoleLines, expectConsole } from '../../../test/console_guard';
 
 const alnum = fc.constantFrom(...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789-_'.split(''));
 const password = fc.string({ unit: alnum, minLength: 12, maxLength: 30 }).map((s) => `Pw${s}`);
@@ -34,14 +31,27 @@ const link = fc
   });
 
 describe('log and report lines of share links', () => {
-  it('never show the credential, parsed or not', () => {
+  it('never show the credential, parsed or not, in the app log or the developer console', () => {
+    expectConsole('debug', /^\[vpn-debug\] parsed=\d servers from sublink \(schemes=[a-z0-9]*\)$/);
     fc.assert(
       fc.property(link, ({ link, credential }) => {
         const log = new VpnLogBuffer();
+        const printed = consoleLines().length;
         parseSublinkNodes([new MobileSublink(123456, 'https://s.example/sub', link, undefined, new Date(0))], 'service', log);
         const config = diagnoseConfigNode(1, link);
         const candidate = diagnoseSublinkCandidate(1, link);
-        const texts = [vpnRemoteNodeSummary(link), ...log.lines, config.summary, config.label, candidate.summary, candidate.label];
+        const console = consoleLines()
+          .slice(printed)
+          .map((l) => l.text);
+        const texts = [
+          vpnRemoteNodeSummary(link),
+          ...log.lines,
+          ...console,
+          config.summary,
+          config.label,
+          candidate.summary,
+          candidate.label,
+        ];
         for (const text of texts) expect(text, link).not.toContain(credential);
       }),
       { numRuns: 1500 },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AsyncProvider } from '../../../state';
 import { MobileTokenPair } from '../../auth';
 import { MobileSublink, MobileVpnException } from '../data/clients/mobile_vpn_client_models';
@@ -13,10 +13,7 @@ import {
   vpnConfigProvider,
 } from './mobile_vpn_providers';
 import { json, offline, otherVlessLink, sourcesFixture, sublinkJson, vlessLink } from './sources/vpn_sources_test_fixture';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+import { expectConsole } from '../../../test/console_guard';
 
 describe('account VPN providers while signed out', () => {
   it.each<[string, AsyncProvider<unknown[]>]>([
@@ -136,6 +133,9 @@ describe('kept account providers', () => {
 
 describe('nodes of the cached sublinks', () => {
   it('skip and log a line that does not parse, naming the service by the tail of its id', async () => {
+    expectConsole('debug', '[vpn-debug] services.length=0 states=');
+    expectConsole('debug', '[vpn-debug] no firstActive (need isActive && hasSublink) — sublink section empty');
+    expectConsole('debug', '[vpn-debug] parsed=2 servers from sublink (schemes=vless)');
     const { store } = sourcesFixture();
     const cache = store.get(remoteVpnCacheStoreProvider);
     await cache.replaceSublink(MobileSublink.fromJson(sublinkJson(123456, [vlessLink, 'ftp://nope', otherVlessLink])), 'u-1');

@@ -14,13 +14,13 @@ import { engineFixture, realityLink } from './engine/engine_test_fixture';
 import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 import { VpnUsageReporter, vpnUsageReporterProvider } from './vpn_usage_reporter';
 import { userBundle } from './sources/vpn_sources_test_fixture';
+import { expectConsole } from '../../../test/console_guard';
 
 const usagePath = '/api/me/vpn/usage';
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -153,6 +153,7 @@ describe('the reporter provider', () => {
   }
 
   it('sends exactly one final report for a manual disconnect', async () => {
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=home_toggle stage=connected useTovrelPlugin=true');
     const { f, store, reports, http } = appWithEngine();
     store.sub(vpnUsageReporterProvider, () => undefined);
     store.set(activeVpnNodeIdProvider, 'srv-9');

@@ -4,6 +4,7 @@ import { defaultSmartRouteRules } from '../../data/default_smart_route_rules';
 import { vpnSettingsKeys as k } from '../../data/vpn_settings';
 import { engineFixture, engineTestSetup, realityLink } from './engine_test_fixture';
 import type { EngineFixture } from './engine_test_fixture';
+import { expectConsole } from '../../../../test/console_guard';
 
 let f: EngineFixture;
 
@@ -79,7 +80,10 @@ describe('tunnel settings', () => {
 
 describe('corrupted stored settings', () => {
   it('read as absent: the engine starts with its defaults', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', '[prefs] ignoring the stored value of tovrel.vpn.dns_servers: not of its type (tag "l")');
+    expectConsole('warn', '[prefs] ignoring the stored value of tovrel.vpn.blocked_domains.v1: not of its type (tag "l")');
+    expectConsole('warn', '[prefs] ignoring the stored value of tovrel.vpn.smart_route_rules: not of its type (tag "s")');
+    expectConsole('warn', '[prefs] ignoring the stored value of tovrel.vpn.routing_mode: not of its type (tag "s")');
     const backend = new MemoryPrefsBackend();
     backend.data.set(k.dnsServers, '{"t":"l","v":null}');
     backend.data.set(k.blockedDomains, '{"t":"l","v":"abc"}');

@@ -8,10 +8,10 @@ import { installSimulatedTunnel } from '../../../../platform/simulated_tunnel';
 import { vpnLogProvider } from '../../data/vpn_log_buffer';
 import { vpnSettingsKeys } from '../../data/vpn_settings';
 import { engineSnapshotProvider, v2rayEngineProvider } from './v2ray_engine_providers';
+import { expectConsole } from '../../../../test/console_guard';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const sim = new SimulatedNative();
   installSimulatedTunnel(sim, { seedHourlyHistory: false });
   setNativeBridge(sim);
@@ -23,6 +23,7 @@ afterEach(() => {
 
 describe('v2rayEngineProvider', () => {
   it('builds one engine from the injected store and writes to the app log', async () => {
+    expectConsole('debug', '[vpn-debug] disconnect requested reason=home_toggle stage=idle useTovrelPlugin=true');
     const prefs = PreferenceStore.memory({ [vpnSettingsKeys.ipv6]: true });
     const store = createAppStore([inject(sharedPreferencesProvider, prefs)]);
     const engine = store.get(v2rayEngineProvider);

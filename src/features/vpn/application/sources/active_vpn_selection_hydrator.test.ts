@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppStore } from '../../../../state';
 import { MobileTokenPair } from '../../../auth';
 import { ActiveVpnSelection, activeVpnSelectionKey } from '../../data/active_vpn_selection';
@@ -18,10 +18,6 @@ import {
 import { activePicksResetOnSignOutProvider, activeVpnSelectionHydratorProvider } from './active_vpn_selection_hydrator';
 import { json, otherVlessLink, sourcesFixture, vlessLink } from './vpn_sources_test_fixture';
 import type { SourcesFixtureOptions } from './vpn_sources_test_fixture';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 
 const turn = () => new Promise<void>((r) => setTimeout(r, 0));
 const turns = async (n = 5) => {

@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../../../test/fake_http';
 import { vpnConfigDiagnosticsProvider, vpnTargetSublinkNodeDiagnosticProvider } from '../vpn_diag_providers';
 import { buildSublinkNodeReport, decodeVmessJson, diagnoseConfigNode, vpnTargetNodeRemark } from './vpn_source_diagnostics';
 import { json, sourcesFixture, sublinkJson, vlessLink } from './vpn_sources_test_fixture';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+import { expectConsole } from '../../../../test/console_guard';
 
 const uuid = 'b831381d-6324-4d53-ad4f-8cda48b30811';
 const remarked = (remark: string) => `vless://${uuid}@vl.example:443?security=tls#${encodeURIComponent(remark)}`;
@@ -26,6 +23,7 @@ describe('the configuration report', () => {
   });
 
   it('tries every link and keeps links and ids out of its text', async () => {
+    expectConsole('debug', '[vpn] subscription entry without subId');
     const { store } = withConfigs(
       [
         { subId: 'sub-123456', name: 'Pro', enabled: true, expired: false },
