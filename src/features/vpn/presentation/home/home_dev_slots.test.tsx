@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, never, text } from '../../../../test/fake_http';
 import { installSimulatedTunnel } from '../../../../platform/simulated_tunnel';
@@ -16,17 +17,20 @@ withFakeTime({ now: 'real' });
 
 const ipEcho = (r: { url: URL }) => r.url.hostname === 'api.ipify.org';
 
-function mount(node: (connected: boolean) => React.ReactElement, http = new FakeHttp()) {
+function mount(node: (connected: boolean) => React.ReactElement, http = new FakeHttp(), connectedAtFirst = false) {
   const app = testApp('/home', http);
   const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false });
+  // StrictMode as the development build has it: effects run twice at mount.
   const wrap = (connected: boolean) => (
-    <StoreProvider store={app.store}>
-      <TranslationProvider settings={app.store.get(localeSettingsProvider)}>
-        <TovrelSnackHost>{node(connected)}</TovrelSnackHost>
-      </TranslationProvider>
-    </StoreProvider>
+    <StrictMode>
+      <StoreProvider store={app.store}>
+        <TranslationProvider settings={app.store.get(localeSettingsProvider)}>
+          <TovrelSnackHost>{node(connected)}</TovrelSnackHost>
+        </TranslationProvider>
+      </StoreProvider>
+    </StrictMode>
   );
-  const view = render(wrap(false));
+  const view = render(wrap(connectedAtFirst));
   const text = (id: string) => screen.getByTestId(id).textContent;
   return { ...app, tunnel, view, text, rerender: (connected: boolean) => view.rerender(wrap(connected)) };
 }
@@ -46,6 +50,14 @@ describe('the live probe card', () => {
     expect(m.text('live-diag-probe')).toMatch(/^204\/\d+ms$/);
     expect(m.text('live-diag-ip')).toBe('203.0.113.9');
     expect(http.requests.filter(ipEcho)).toHaveLength(1);
+  });
+
+  it('shown while connected, probes at once', async () => {
+    const http = new FakeHttp().on('GET', ipEcho, () => text('203.0.113.9'));
+    const m = mount((c) => <LiveDiagCard connected={c} />, http, true);
+    await settle(10);
+    expect(m.text('live-diag-probe')).toMatch(/^204\/\d+ms$/);
+    expect(m.text('live-diag-ip')).toBe('203.0.113.9');
   });
 
   it('a failing connectivity check reads "optional miss"', async () => {

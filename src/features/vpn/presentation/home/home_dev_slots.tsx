@@ -48,20 +48,21 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
   const [reconnects, setReconnects] = useAtom(vpnReconnectCountProvider);
   const [probe, setProbe] = useState<string>(T.waiting);
   const [ip, setIp] = useState<string>(T.waiting);
-  const busy = useRef(false);
   const live = useRef({ snapshot, platform, onReport: props.onReport, onFailure: props.onFailure });
   live.current = { snapshot, platform, onReport: props.onReport, onFailure: props.onFailure };
 
   useEffect(() => {
     let mounted = true;
+    // Each run of the effect has its own: a probe of an earlier run, still out, keeps no later one from starting.
+    let busy = false;
     const run = async () => {
-      if (busy.current) return;
+      if (busy) return;
       if (!connected) {
         setProbe(T.off);
         setIp(T.none);
         return;
       }
-      busy.current = true;
+      busy = true;
       try {
         const { snapshot: s, platform: p } = live.current;
         const report = await runVpnSystemProbe(
@@ -78,7 +79,7 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
         setIp(T.none);
         live.current.onFailure?.(e);
       } finally {
-        busy.current = false;
+        busy = false;
       }
     };
     void run();
