@@ -239,6 +239,7 @@ describe('the marketplace', () => {
     ['no catalogue was loaded in this run: the loading view', false, 'esim-market-loading'],
     ['an earlier load had succeeded: the offline view with its banner', true, 'esim-offline-banner'],
   ])("while the banner's retry reloads and %s", async (_case, loadedBefore, shown) => {
+    expectConsole('debug', '[esim/catalog] live catalogue unavailable, falling back to kEsimStaticPlans');
     let phase: 'ok' | 'fail' | 'hold' = loadedBefore ? 'ok' : 'fail';
     let answer: ((r: Response) => void) | undefined;
     const catalog = () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AsyncProvider } from '../../../state';
 import { MobileTokenPair } from '../../auth';
 import { MobileSublink, MobileVpnException } from '../data/clients/mobile_vpn_client_models';
@@ -54,9 +54,12 @@ describe('sublinks, fetched then cached', () => {
   });
 
   it('give the cached sublink when the cache cannot take the fresh one, as the cached nodes show it', async () => {
+    expectConsole('warn', '[vpn] remote cache not updated: Error');
+    expectConsole('debug', '[vpn-debug] services.length=0 states=');
+    expectConsole('debug', '[vpn-debug] no firstActive (need isActive && hasSublink) — sublink section empty');
+    expectConsole('debug', '[vpn-debug] parsed=1 servers from sublink (schemes=vless)');
     const { store, http, storage } = sourcesFixture();
     await store.get(remoteVpnCacheStoreProvider).replaceSublink(MobileSublink.fromJson(sublinkJson(0, [otherVlessLink])), 'u-1');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
     storage.failWrites = true;
     expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([otherVlessLink]);
@@ -64,18 +67,18 @@ describe('sublinks, fetched then cached', () => {
   });
 
   it('fail with the write error when the cache cannot take the sublink and holds none for the service', async () => {
+    expectConsole('warn', '[vpn] remote cache not updated: Error');
     const { store, http, storage } = sourcesFixture();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
     storage.failWrites = true;
     await expect(store.get(serviceSublinkProvider(0).future)).rejects.toThrow('secure store write failed');
   });
 
   it('give the fresh sublink when the cache cannot be read at all, and leave the cached record as it was', async () => {
+    expectConsole('warn', '[vpn] remote cache not updated: Error');
     const { store, http, storage } = sourcesFixture();
     await store.get(remoteVpnCacheStoreProvider).replaceSublink(MobileSublink.fromJson(sublinkJson(0, [otherVlessLink])), 'u-1');
     const before = [...storage.data.values()];
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn/sub', () => json(sublinkJson(0)));
     storage.failReads = true;
     expect((await store.get(serviceSublinkProvider(0).future)).uriLines).toEqual([vlessLink]);
@@ -101,8 +104,8 @@ describe('subscriptions, fetched then cached', () => {
   });
 
   it('give the fresh list when the cache cannot be read', async () => {
+    expectConsole('warn', '[vpn] remote cache not updated: Error');
     const { store, http, storage } = sourcesFixture();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('GET', '/api/me/vpn', () => json(subscriptions));
     storage.failReads = true;
     expect((await store.get(myVpnSubscriptionsProvider.future)).map((s) => s.subId)).toEqual(['sub-1']);
