@@ -44,7 +44,7 @@ let restore: (() => void) | undefined;
 
 /** Declares a line the running test writes to the console at `level` (at least once). */
 export function expectConsole(level: ConsoleLevel, line: string | RegExp): void {
-  if (!restore) throw new Error('expectConsole is called inside a test');
+  if (!restore) throw new Error('expectConsole must be called inside a test');
   expected.push({ level, line });
 }
 
