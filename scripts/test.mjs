@@ -7,5 +7,6 @@ run('npx tsc -p tsconfig.json --noEmit');
 run('npx prettier --check . --log-level warn');
 run('npx eslint . --max-warnings=0');
 run('npx vitest run');
-run('npx vite build');
+// Warnings only: the list of chunks it writes is no news in a passing run.
+run('npx vite build --logLevel warn');
 run('npx playwright test');
