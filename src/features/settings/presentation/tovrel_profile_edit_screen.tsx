@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import { TovrelBlock, TovrelBtn, TovrelInput, TovrelScreen, TovrelStyle, useTovrelMessenger, useTovrelNav } from '../../../ui/tovrel';
-import type { TovrelKeyboardType } from '../../../ui/tovrel';
+import type { TovrelInputAction, TovrelKeyboardType } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import type { Profile, ProfileEditableKey } from '../../../api_client/src/models/profile';
@@ -35,9 +35,15 @@ function ProfileForm({ base }: { readonly base: Profile }) {
     [],
   );
 
-  const fields: readonly { key: ProfileEditableKey; label: string; hint?: string; keyboard?: TovrelKeyboardType }[] = [
-    { key: 'firstname', label: t.firstName },
-    { key: 'lastname', label: t.lastName },
+  const fields: readonly {
+    key: ProfileEditableKey;
+    label: string;
+    hint?: string;
+    keyboard?: TovrelKeyboardType;
+    action?: TovrelInputAction;
+  }[] = [
+    { key: 'firstname', label: t.firstName, action: 'next' },
+    { key: 'lastname', label: t.lastName, action: 'next' },
     { key: 'companyname', label: t.company, hint: t.optional },
     { key: 'address1', label: t.address1 },
     { key: 'address2', label: t.address2, hint: t.optional },
@@ -109,10 +115,12 @@ function ProfileForm({ base }: { readonly base: Profile }) {
         return (
           <div key={f.key} style={SettingsStyle.cardText}>
             <TovrelInput
-              label={error !== undefined ? t.fieldError({ label: f.label, error }) : f.label}
+              label={f.label}
+              semanticLabel={error !== undefined ? t.fieldError({ label: f.label, error }) : undefined}
               value={values[f.key]}
               hint={f.hint}
               keyboardType={f.keyboard}
+              action={f.action}
               onChanged={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
               data-testid={`profile-field-${f.key}`}
             />

@@ -11,6 +11,8 @@ export type TovrelInputAction = NonNullable<HTMLAttributes<HTMLElement>['enterKe
 
 export interface TovrelInputProps {
   readonly label: string;
+  /** What assistive technology reads instead of the label (e.g. with an error); the label stays as shown. */
+  readonly semanticLabel?: string;
   readonly value: string;
   readonly onChanged?: (text: string) => void;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
@@ -50,6 +52,7 @@ const _control: CSSProperties = {
 
 export function TovrelInput({
   label,
+  semanticLabel,
   value,
   onChanged,
   inputRef,
@@ -74,6 +77,7 @@ export function TovrelInput({
     placeholder: hint,
     // Typed text sets its own direction: Latin input on a right-to-left page keeps its order.
     dir: 'auto',
+    'aria-label': semanticLabel,
     inputMode: keyboardType ?? 'text',
     enterKeyHint: action,
     autoFocus: autofocus,
