@@ -16,7 +16,6 @@ test.describe('the vault', () => {
     const add = shell.screen('TovrelVaultAddScreen');
     await add.getByTestId('vault-add-site-field').fill('  grace.example ');
     await add.getByTestId('vault-add-username-field').fill('grace');
-    await add.getByTestId('vault-add-reveal').click();
     const password = await add.getByTestId('vault-add-password-field').inputValue();
     expect(password).toMatch(/^[a-zA-Z0-9!#]{16}$/);
     await page.screenshot({ path: '/tmp/shots/vault-add.png' });

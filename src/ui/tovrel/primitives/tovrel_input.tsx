@@ -28,6 +28,8 @@ export interface TovrelInputProps {
   readonly maxLines?: number;
   /** Masked, no suggestions, no capitalisation, no autofill of saved passwords. */
   readonly secret?: boolean;
+  /** false for a secret shown in the clear: the same keyboard rules as `secret`, unmasked. */
+  readonly suggestions?: boolean;
   readonly 'data-testid'?: string;
 }
 
@@ -64,6 +66,7 @@ export function TovrelInput({
   trailing,
   maxLines = 1,
   secret = false,
+  suggestions = !secret,
   'data-testid': testId,
 }: TovrelInputProps) {
   const id = useId();
@@ -83,7 +86,7 @@ export function TovrelInput({
     autoFocus: autofocus,
     style: _control,
     'data-testid': testId ? `${testId}-field` : undefined,
-    ...(secret ? { autoComplete: 'new-password', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } : {}),
+    ...(suggestions ? {} : { autoComplete: secret ? 'new-password' : 'off', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }),
   };
   return (
     <div className="tv-field" data-testid={testId} style={_box}>
