@@ -66,7 +66,7 @@ export const AffiliateStyle = {
     boxSizing: 'border-box',
     border: tvBorder.line,
   },
-  badgeTop: { color: tv.positive, borderColor: tv.positive },
+  badgeTop: { color: tv.positive, border: tvBorder.positive },
   tierLabel: { ...TovrelText.sans(tv.ink, 15, { weight: 700 }), flex: 1, minInlineSize: 0 },
   tierPercent: TovrelText.sans(tv.ink, 19, { weight: 700 }),
   tierPercentTop: { color: tv.positive },
@@ -100,7 +100,7 @@ export const AffiliateStyle = {
     border: tvBorder.line2,
     cursor: 'pointer',
   },
-  copied: { color: tv.positive, borderColor: tv.positive },
+  copied: { color: tv.positive, border: tvBorder.positive },
 
   stepRow: { display: 'flex', alignItems: 'flex-start', gap: 12, paddingBlock: 12, paddingInline: 14 },
   stepSquare: {
@@ -114,7 +114,7 @@ export const AffiliateStyle = {
     boxSizing: 'border-box',
     border: `1px solid ${tv.ink50}`,
   },
-  stepSquareLast: { color: tv.positive, borderColor: tv.positive },
+  stepSquareLast: { color: tv.positive, border: tvBorder.positive },
   stepText: { display: 'flex', flexDirection: 'column', gap: 4, minInlineSize: 0 },
   stepTitle: { ...TovrelText.sans(tv.ink, 13.5, { weight: 600 }), margin: 0 },
   stepBody: { ...TovrelText.sans(tv.ink72, 12, { height: 1.45 }), margin: 0 },
@@ -128,11 +128,14 @@ export const AffiliateStyle = {
     flex: '1 1 0px',
     paddingBlock: 10,
     background: 'transparent',
-    border: 'none',
+    borderBlockStart: 'none',
+    borderInline: 'none',
     borderBlockEnd: '2px solid transparent',
     cursor: 'pointer',
   },
-  tabSelected: { borderBlockEndColor: tv.positive },
+  // The whole side is set again: a colour alone would be dropped on its own
+  // when the tab is left, and the side would take the text colour.
+  tabSelected: { borderBlockEnd: `2px solid ${tv.positive}` },
   tabLabel: { ...TovrelText.mono(tv.ink50, 10, { weight: 600, letter: 0.14 }), ...upper },
   tabLabelSelected: { color: tv.ink },
   tabCount: TovrelText.mono(tv.ink50, 11, { letter: 0.06 }),

@@ -135,7 +135,9 @@ export const welcomeLook = {
     blockSize: 20,
     boxSizing: 'border-box',
     borderRadius: '50%',
-    border: `2px solid ${look.text}`,
-    borderBlockStartColor: 'transparent',
+    // The ring with its top cut away, each side set whole.
+    borderInline: `2px solid ${look.text}`,
+    borderBlockEnd: `2px solid ${look.text}`,
+    borderBlockStart: '2px solid transparent',
   }),
 } satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;
