@@ -9,7 +9,7 @@ import { TovrelApiException, TovrelTransportException } from '../../../api_clien
 import type { Profile, ProfileEditableKey } from '../../../api_client/src/models/profile';
 import { reportError } from '../../../platform/crash_reporting';
 import { magicLinkSessionProvider } from '../../auth';
-import { profileProvider, profileSaveProvider } from '../application/profile_provider';
+import { profileProvider, profileSaveProvider, profileSavedAction } from '../application/profile_provider';
 import { editedProfile, fieldFromProblem, mapProfileApiError, validateProfileChanges } from '../application/profile_form';
 import { SettingsStyle } from './settings_styles';
 
@@ -22,7 +22,7 @@ function ProfileForm({ base }: { readonly base: Profile }) {
   const store = useStore();
   const messenger = useTovrelMessenger();
   const save = useAtomValue(profileSaveProvider);
-  const invalidate = useSetAtom(profileProvider.invalidate);
+  const saved = useSetAtom(profileSavedAction);
   const [values, setValues] = useState<Values>(() => base.editableWire());
   const [errors, setErrors] = useState<Partial<Record<string, string>>>({});
   const [saving, setSaving] = useState(false);
@@ -74,7 +74,7 @@ function ProfileForm({ base }: { readonly base: Profile }) {
     setSaving(true);
     try {
       await save(changes);
-      invalidate();
+      saved();
       if (!shown.current) return;
       messenger.show(t.saved);
       if (nav.canPop()) nav.pop();
