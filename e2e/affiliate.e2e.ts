@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the Affiliate tab', () => {
   test('invites, opts in through the enrolment screen, and a withdrawal of the balance is confirmed', async ({ page }) => {

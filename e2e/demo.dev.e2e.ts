@@ -1,8 +1,7 @@
 // The app as `npm start` serves it: the development server with the demo
 // services behind the platform's transport, no test routing at all.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, nativeSide } from './support';
+import { ShellPage, WelcomePage, expect, nativeSide, test } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');

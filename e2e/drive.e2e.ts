@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, expect, reply, test, useDemoServices } from './support';
 
 test.describe('the drive', () => {
   test('from the More hub: create a 2048 GB volume, upload a chosen file into it, download it', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { ShellPage, leftEdges, useDemoServices } from './support';
+import { ShellPage, expect, leftEdges, test, useDemoServices } from './support';
 
 // On a right-to-left page, data (amounts with their units, addresses, code,
 // the charts' painted labels) keeps its own left-to-right order.

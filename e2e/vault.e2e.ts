@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoSeed } from '../src/demo';
-import { ShellPage, nodeDecrypt, useDemoServices } from './support';
+import { ShellPage, expect, nodeDecrypt, test, useDemoServices } from './support';
 
 test.describe('the vault', () => {
   test('from the More hub: add an entry, find it, open it masked, delete it', async ({ page }) => {
