@@ -27,6 +27,11 @@ test.describe('data on a right-to-left page', () => {
       '/drive/volume/1',
       (p) => screen(p, 'TovrelDriveFilesScreen').locator('[data-testid$="-line"]').first(),
     ],
+    [
+      'a phone number being edited',
+      '/settings/profile/edit',
+      (p) => screen(p, 'TovrelProfileEditScreen').getByTestId('profile-field-phonenumber-field'),
+    ],
   ];
 
   for (const [what, path, target] of cases) {

@@ -74,8 +74,12 @@ export function TovrelInput({
   const id = useId();
   // A masked field is always one line: a text area cannot hide its text.
   const multiline = maxLines > 1 && !secret;
+  // Phone numbers, addresses and links read left to right on every page; other
+  // text keeps the page's side and orders itself by what is typed (tovrel.css).
+  const leftToRight = keyboardType === 'tel' || keyboardType === 'email' || keyboardType === 'url' || keyboardType === 'numeric';
   const common = {
     id,
+    dir: leftToRight ? 'ltr' : undefined,
     ref: inputRef,
     className: 'tv-field-control',
     value,
