@@ -34,7 +34,8 @@ test.describe('paying through the payment sheet', () => {
     await row.click();
     await expect(page).toHaveURL(/\/esim\/jp-5$/);
     const detail = shell(page).screen('TovrelEsimDetailScreen');
-    await expect(detail.getByText('CHOOSE CARRIER')).toBeVisible();
+    // Its two options differ in validity, so a bought eSIM is matched back to its own plan.
+    await expect(detail.getByText('CHOOSE PLAN')).toBeVisible();
     await page.screenshot({ path: 'test-results/esim-buy-plan-detail.png' });
     await detail.getByRole('button', { name: 'Get eSIM · $8' }).click();
     const sheet = page.getByTestId('esim-checkout-sheet');
