@@ -51,7 +51,7 @@ test.describe('the drive', () => {
     expect(uploads[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const file = files.getByTestId('drive-files').locator('[data-testid^="drive-file-"]', { hasText: 'notes.txt' }).first();
     await expect(file).toContainText('11 B · text/plain');
-    await expect(file.getByTestId(/-share$/)).toBeVisible();
+    await expect(files.getByTestId(`${await file.getAttribute('data-testid')}-share`)).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/drive-files.png' });
 
     const download = page.waitForEvent('download');
