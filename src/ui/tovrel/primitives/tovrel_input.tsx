@@ -74,13 +74,8 @@ export function TovrelInput({
   const id = useId();
   // A masked field is always one line: a text area cannot hide its text.
   const multiline = maxLines > 1 && !secret;
-  // A typed phone number, address or link reads left to right on every page (an
-  // empty field keeps its hint on the page's side); other text keeps the page's
-  // side and orders itself by what is typed (tovrel.css).
-  const leftToRight = keyboardType === 'tel' || keyboardType === 'email' || keyboardType === 'url' || keyboardType === 'numeric';
   const common = {
     id,
-    dir: leftToRight && value !== '' ? 'ltr' : undefined,
     ref: inputRef,
     className: 'tv-field-control',
     value,
