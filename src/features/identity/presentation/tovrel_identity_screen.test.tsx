@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -179,7 +179,13 @@ describe('what the app itself changed elsewhere', () => {
     fireEvent.click(screen.getByTestId('devices.revoke.confirm'));
     await settle(300);
     await go(app, '/identity', 'screen-TovrelIdentityScreen');
-    expect(screen.getAllByTestId('identity-session').map((r) => r.textContent)).toEqual(['DEVICEPHONELast seen 1m ago · v']);
+    // The page shown now: the one opened first may still stand beneath it, updated as well.
+    const shown = screen.getAllByTestId('screen-TovrelIdentityScreen').at(-1)!;
+    expect(
+      within(shown)
+        .getAllByTestId('identity-session')
+        .map((r) => r.textContent),
+    ).toEqual(['DEVICEPHONELast seen 1m ago · v']);
   });
 });
 
