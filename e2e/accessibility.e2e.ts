@@ -1,9 +1,8 @@
 // Every screen group's main screens, sheets and dialogs, opened with the demo
 // services in the light look and right to left in Arabic, each checked by axe:
 // no serious or critical violation.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11yViolations, reply, seedDeveloperMode, useDemoServices } from './support';
+import { expect, expectNoSeriousA11yViolations, reply, seedDeveloperMode, test, useDemoServices } from './support';
 import type { A11yCheck } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -28,6 +27,8 @@ interface Group {
   readonly name: string;
   readonly signedIn?: boolean;
   readonly overrides?: NonNullable<Parameters<typeof useDemoServices>[1]>['overrides'];
+  /** Requests the overrides make fail on purpose, with their status. */
+  readonly failedLoads?: readonly (readonly [string, number])[];
   /** Opens each screen and calls `check` on it. */
   readonly walk: (page: Page, check: (where: string, options?: A11yCheck) => Promise<void>) => Promise<void>;
 }
@@ -48,6 +49,7 @@ const groups: readonly Group[] = [
       await check('verification failure');
     },
     overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) },
+    failedLoads: [['/api/auth/verify-link', 410]],
   },
   {
     name: 'VPN home, locations, diagnostics, own servers and rules',
@@ -259,7 +261,8 @@ for (const look of looks) {
   test.describe(`accessibility, ${look.name}`, () => {
     test.use({ colorScheme: 'light', locale: look.locale });
     for (const group of groups) {
-      test(`${group.name}: no serious violation`, async ({ page, context }) => {
+      test(`${group.name}: no serious violation`, async ({ page, context, consoleErrors }) => {
+        for (const [path, status] of group.failedLoads ?? []) consoleErrors.expectFailedLoad(path, status);
         await context.grantPermissions(['clipboard-read', 'clipboard-write']);
         await useDemoServices(page, { signedIn: group.signedIn, overrides: group.overrides });
         await group.walk(page, (where, options) => expectNoSeriousA11yViolations(page, `${group.name}: ${where}`, options));

@@ -2,9 +2,8 @@
 // build, whose StrictMode runs every effect twice at mount, over the demo
 // services behind the app's own transport. An action that only finishes in the
 // production bundle fails here.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, seedSignedInSession } from './support';
+import { ShellPage, expect, seedSignedInSession, test } from './support';
 
 // The development server compiles each page's code on its first visit.
 test.setTimeout(60_000);

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoSeed } from '../src/demo';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test('signing another device out deletes its session under the encoded id and lists again', async ({ page }) => {
   const sid = 'web:fx/7 ü';

@@ -1,11 +1,10 @@
 // The vault cipher and the drive upload in Chromium: the format matches a
 // standard implementation both ways, and an upload leaves as one multipart
 // request with the ticket's field name and no token.
-import { test, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { demoSeed } from '../src/demo';
 import { useDemoServices } from './demo_services';
-import { nodeDecrypt } from './support';
+import { expect, nodeDecrypt, test } from './support';
 
 const vector = {
   ciphertext:

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import type { Locator } from '@playwright/test';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the Affiliate tab', () => {
   test('invites, opts in through the enrolment screen, and a withdrawal of the balance is confirmed', async ({ page }) => {
@@ -36,5 +36,36 @@ test.describe('the Affiliate tab', () => {
     await expect(dashboard.getByTestId('affiliate-balance-amount')).toHaveText('USD 0.00');
     await expect(dashboard.getByTestId('affiliate-withdraw')).toBeDisabled();
     await page.screenshot({ path: '/tmp/shots/affiliate-requested.png' });
+  });
+});
+
+test.describe('the dashboard controls after a change of state', () => {
+  const endColour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).borderBlockEndColor);
+
+  test('the copy control and the tab just left go back to their own borders', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/home');
+    const shell = new ShellPage(page);
+    await shell.tab('affiliate').click();
+    const tab = shell.screen('AffiliateScreen');
+    await tab.getByTestId('affiliate-opt-in').click();
+    await shell.screen('EnrollAffiliateScreen').getByTestId('affiliate-enroll-confirm').click();
+    const copy = tab.getByTestId('affiliate-copy-code');
+    const [first, second] = [tab.getByTestId('affiliate-tab-0'), tab.getByTestId('affiliate-tab-1')];
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    const [copyBefore, leftBefore, selectedBefore] = [await endColour(copy), await endColour(second), await endColour(first)];
+    expect(leftBefore).toBe('rgba(0, 0, 0, 0)');
+
+    await copy.click();
+    await expect(copy).toContainText('COPIED');
+    expect(await endColour(copy)).not.toBe(copyBefore);
+    await expect(copy).toContainText('COPY', { timeout: 3000 });
+    await expect(copy).not.toContainText('COPIED');
+    expect(await endColour(copy)).toBe(copyBefore);
+
+    await second.click();
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    expect(await endColour(second)).toBe(selectedBefore);
+    expect(await endColour(first)).toBe(leftBefore);
   });
 });

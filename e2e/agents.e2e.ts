@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the agents screen', () => {
   test('starts empty, creates an agent, copies its one-time token and shows the new card', async ({ page, context }) => {

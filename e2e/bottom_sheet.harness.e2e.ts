@@ -1,6 +1,6 @@
 // The bottom sheet over the on-screen keyboard: the browser's visual viewport
+import { expect, test } from './support';
 // shrinks from below as a phone keyboard opens, and the sheet must stand on it.
-import { expect, test } from '@playwright/test';
 
 const keyboard = 320;
 

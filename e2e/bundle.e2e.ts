@@ -1,8 +1,7 @@
 // What the production bundle must not carry: the development hook of the
 // simulated native side and the development harnesses. (Its services are
 // routed by the test, never built in.)
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test('the production bundle has no development hook, sends service calls to the network and restores a seeded session', async ({
   page,

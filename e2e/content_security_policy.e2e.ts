@@ -1,8 +1,7 @@
 // The built app runs under its content security policy: nothing of its own is
 // refused, and script that is not the app's does not run.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 /** Every policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -28,7 +27,9 @@ test('the built app signs in and walks its tabs with nothing refused by its poli
   expect(await violations()).toEqual([]);
 });
 
-test('script that is not the app does not run', async ({ page }) => {
+test('script that is not the app does not run', async ({ page, consoleErrors }) => {
+  // The refusals are what this test looks for.
+  consoleErrors.expect(/^console error: Executing inline (script|event handler) violates the following Content Security Policy/);
   const violations = await recordViolations(page);
   await useDemoServices(page);
   await page.goto('/');

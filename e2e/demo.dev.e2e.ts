@@ -1,8 +1,7 @@
 // The app as `npm start` serves it: the development server with the demo
 // services behind the platform's transport, no test routing at all.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, nativeSide } from './support';
+import { ShellPage, WelcomePage, expect, nativeSide, test } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -39,11 +38,14 @@ test.describe('npm start with the demo services', () => {
     await welcome.email.fill('newcomer@example.com');
     await welcome.send.click();
     await expect(welcome.sentCard).toContainText('newcomer@example.com');
-    await expect.poll(() => printed.find((l) => l.includes('Sign-in link for newcomer@example.com'))).toBeTruthy();
-    const link = /(https:\/\/\S+\/login\/verify\?token=\S+)/.exec(printed.find((l) => l.includes('Sign-in link'))!)![1]!;
-    expect(new URL(link).origin).toBe('https://tovrel.com');
-    const opened = new URL(link);
-    await page.goto(opened.pathname + opened.search);
+    await expect.poll(() => printed.filter((l) => l.includes('/login/verify?token='))).toHaveLength(2);
+    // The first link printed opens this server; the second is the e-mail's own, on the web origin.
+    const [here, mailed] = printed.filter((l) => l.includes('/login/verify?token=')).map((l) => new URL(/(https?:\/\/\S+)$/.exec(l)![1]!));
+    expect(printed.find((l) => l.includes('/login/verify'))).toContain('Sign-in link for newcomer@example.com');
+    expect(here!.origin).toBe(new URL(page.url()).origin);
+    expect(mailed!.origin).toBe('https://tovrel.com');
+    expect(here!.search).toBe(mailed!.search);
+    await page.goto(here!.href);
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
     await expectSignedIn(page);
   });

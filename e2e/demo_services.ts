@@ -8,6 +8,8 @@ import type { DemoServices, DemoServicesOptions, DemoState } from '../src/demo';
 
 export const webOrigin = 'https://tovrel.com';
 
+const flagPixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 /** Every product origin: the web origin, the account API and the node panel. */
 const productOrigins = /^https:\/\/([a-z0-9-]+\.)*tovrel\.(com|app)\//;
 
@@ -89,6 +91,8 @@ export async function useDemoServices(page: Page, options: DemoPageOptions = {})
     if (typeof answer === 'string') return route.abort(wireFailures[answer]);
     return fulfil(route, answer);
   });
+  // Flags come from a public image CDN, out of reach here: one transparent pixel each.
+  await page.route(/^https:\/\/flagcdn\.com\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: flagPixel }));
   // The developer probe's public-address echo answers from the demo too.
   await page.route(/^https:\/\/api\.ipify\.org\//, async (route) =>
     fulfil(route, await services.handle(new Request(route.request().url()))),

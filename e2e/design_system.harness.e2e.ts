@@ -1,7 +1,7 @@
 // The design harness in a real browser: the computed token colours of both
 // appearances, the panel that follows the platform, focus rings and painted charts.
-import { test, expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
 
 /** The expected colours as the design table writes them: AARRGGBB, alpha first. */
 const table = {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, expect, reply, test, useDemoServices } from './support';
 
 test.describe('the drive', () => {
   test('from the More hub: create a 2048 GB volume, upload a chosen file into it, download it', async ({ page }) => {
@@ -51,7 +50,8 @@ test.describe('the drive', () => {
     expect(uploads[0]!.headers['authorization']).toBeUndefined();
     expect(uploads[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const file = files.getByTestId('drive-files').locator('[data-testid^="drive-file-"]', { hasText: 'notes.txt' }).first();
-    await expect(file).toContainText('11 B');
+    await expect(file).toContainText('11 B · text/plain');
+    await expect(files.getByTestId(`${await file.getAttribute('data-testid')}-share`)).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/drive-files.png' });
 
     const download = page.waitForEvent('download');

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, expect, reply, test, useDemoServices } from './support';
 
 // One transparent pixel: flags load without reaching the flag service.
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -32,7 +31,8 @@ test.describe('the eSIM tab', () => {
     expect(text.height).toBeLessThan(outer.height);
   });
 
-  test('a guest sees the empty list without an owned-list request and browses the offline marketplace', async ({ page }) => {
+  test('a guest sees the empty list without an owned-list request and browses the offline marketplace', async ({ page, consoleErrors }) => {
+    consoleErrors.expectFailedLoad('/api/esim/catalog', 503);
     const demo = await useDemoServices(page, {
       overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) },
     });
@@ -57,7 +57,11 @@ test.describe('the eSIM tab', () => {
     await expect(page).toHaveURL(/\/esim\/country\/JP$/);
   });
 
-  test('signed in, the owned eSIMs are counted and a card opens its live detail; an unsupported phone is told once', async ({ page }) => {
+  test('signed in, the owned eSIMs are counted and a card opens its live detail; an unsupported phone is told once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.expectFailedLoad('flagcdn.com/w160/us.png', 404);
     await useDemoServices(page, { signedIn: true });
     await routeFlags(page, ['us']);
     await simulatePhone(page, 'false');

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, expect, reply, test, useDemoServices } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -11,7 +10,9 @@ async function routeFlags(page: Page) {
 const shell = (page: Page) => new ShellPage(page);
 
 test.describe('buying an eSIM', () => {
-  test('offline: the European plan orders with its own id and the 404 reads as unavailable', async ({ page }) => {
+  test('offline: the European plan orders with its own id and the 404 reads as unavailable', async ({ page, consoleErrors }) => {
+    consoleErrors.expectFailedLoad('/api/esim/catalog', 503);
+    consoleErrors.expectFailedLoad('/api/esim/orders', 404);
     const demo = await useDemoServices(page, {
       signedIn: true,
       overrides: { 'GET /api/esim/catalog': () => reply(503, { status: 503, title: 'Service Unavailable' }) },

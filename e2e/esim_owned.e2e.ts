@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { ShellPage, refuseExternalLinks, useDemoServices } from './support';
+import { ShellPage, expect, refuseExternalLinks, test, useDemoServices } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const routeFlags = (page: Page) =>

@@ -1,8 +1,7 @@
 // Paying for an eSIM or a top-up through the simulated payment sheet, which
 // only a development build carries (a release build has no sheet in a browser).
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const routeFlags = (page: Page) =>
@@ -34,7 +33,8 @@ test.describe('paying through the payment sheet', () => {
     await row.click();
     await expect(page).toHaveURL(/\/esim\/jp-5$/);
     const detail = shell(page).screen('TovrelEsimDetailScreen');
-    await expect(detail.getByText('CHOOSE CARRIER')).toBeVisible();
+    // Its two options differ in validity, so a bought eSIM is matched back to its own plan.
+    await expect(detail.getByText('CHOOSE PLAN')).toBeVisible();
     await page.screenshot({ path: 'test-results/esim-buy-plan-detail.png' });
     await detail.getByRole('button', { name: 'Get eSIM · $8' }).click();
     const sheet = page.getByTestId('esim-checkout-sheet');

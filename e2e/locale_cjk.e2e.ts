@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('a Traditional Chinese device', () => {
   test.use({ locale: 'zh-TW' });

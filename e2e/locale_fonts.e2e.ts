@@ -1,8 +1,7 @@
 // The browser has fonts for every script the app speaks: a character without one is drawn as
 // the fallback box (.notdef), whose width is the same for every missing character.
-import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 /** The width of each character of the element's text, and that of a character no font has. */
 function glyphWidths(target: Locator) {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('a Turkish device', () => {
   test.use({ locale: 'tr-TR' });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 // Start-up lands a guest on the home tab; a signed-in tab leads on to the welcome screen.
 async function openWelcome(page: Page) {

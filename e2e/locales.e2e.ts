@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('a Cyrillic locale from the browser language', () => {
   test.use({ locale: 'ru-RU' });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('mail', () => {
   test('a new alias, the mailbox, a newsletter with a script shown as text, and a sent mail', async ({ page }) => {

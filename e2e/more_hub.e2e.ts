@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the More hub', () => {
   test('shows its seven cards and the footer, and a card opens its screen', async ({ page }) => {

@@ -1,7 +1,6 @@
 // The network analyzer in the browser: open to guests under its old address too.
-import { expect, test } from '@playwright/test';
 import { demoShareLinks } from '../src/demo';
-import { ShellPage, VpnHomePage, seedActiveSelection, seedDeveloperMode, useDemoServices } from './support';
+import { ShellPage, VpnHomePage, expect, seedActiveSelection, seedDeveloperMode, test, useDemoServices } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

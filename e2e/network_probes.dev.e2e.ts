@@ -1,8 +1,7 @@
 // The analyzer's measuring tabs as `npm start` serves them, on the simulated
 // network layer, which the test scripts through the development hook.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, leftEdges, seedDeveloperMode, simulatedNetwork } from './support';
+import { ShellPage, expect, leftEdges, seedDeveloperMode, simulatedNetwork, test } from './support';
 
 // The simulated side lives in the page: script it after the last full load.
 async function openAnalyzer(page: Page) {

@@ -1,7 +1,6 @@
 // Push registration at start: a restored web session registers this device once,
 // with the Android placeholder token of its user.
-import { expect, test } from '@playwright/test';
-import { seedSignedInSession, useDemoServices } from './support';
+import { expect, seedSignedInSession, test, useDemoServices } from './support';
 
 const grace = {
   userId: '42',

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { ShellPage, leftEdges, useDemoServices } from './support';
+import { ShellPage, expect, leftEdges, test, useDemoServices } from './support';
 
 // On a right-to-left page, data (amounts with their units, addresses, code,
 // the charts' painted labels) keeps its own left-to-right order.
@@ -27,6 +26,11 @@ test.describe('data on a right-to-left page', () => {
       'a drive file line (size and type)',
       '/drive/volume/1',
       (p) => screen(p, 'TovrelDriveFilesScreen').locator('[data-testid$="-line"]').first(),
+    ],
+    [
+      'a phone number being edited',
+      '/settings/profile/edit',
+      (p) => screen(p, 'TovrelProfileEditScreen').getByTestId('profile-field-phonenumber-field'),
     ],
   ];
 

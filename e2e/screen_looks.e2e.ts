@@ -1,8 +1,7 @@
 // The sign-in screens must keep their look when their layout code changes:
 // each is compared against a picture taken at 390×844, light and dark.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, reply, useDemoServices } from './support';
+import { ShellPage, WelcomePage, expect, reply, test, useDemoServices } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -46,7 +45,8 @@ for (const { name: scheme, colorScheme, locale } of looks) {
       await expect(page).toHaveScreenshot(`sent-card-${scheme}.png`);
     });
 
-    test('the verification failure looks as before', async ({ page }) => {
+    test('the verification failure looks as before', async ({ page, consoleErrors }) => {
+      consoleErrors.expectFailedLoad('/api/auth/verify-link', 410);
       await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) } });
       await page.goto('/login/verify?token=old');
       await expect(page.getByTestId('verify-failure')).toBeVisible();

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the settings hub', () => {
   test('seven taps on the version switch developer mode on, and the DNS sheet checks its input', async ({ page }) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the four-tab shell', () => {
   test('a guest opening "/" lands on the home tab with the tab bar', async ({ page }) => {

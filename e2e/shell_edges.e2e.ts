@@ -1,9 +1,8 @@
 // The shell and the sign-in screens where users find their edges: locations no route
 // matches, links that open the app while the session restores, long addresses, double
 // taps, and a right-to-left page.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, useDemoServices } from './support';
+import { ShellPage, WelcomePage, expect, test, useDemoServices } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -105,7 +104,8 @@ test('a double tap on "Paste login link" opens the verification page once, in pl
   expect(demo.bodiesTo('/api/auth/verify-link')).toEqual([{ token: 'tok-9' }]);
 });
 
-test('a double tap on "Back to sign-in" opens the welcome screen once', async ({ page }) => {
+test('a double tap on "Back to sign-in" opens the welcome screen once', async ({ page, consoleErrors }) => {
+  consoleErrors.expectFailedLoad('/api/auth/verify-link', 410);
   await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => new Response('{}', { status: 410 }) } });
   await page.goto('/login/verify?token=old');
   await expect(page.getByTestId('verify-failure')).toBeVisible();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, WelcomePage, reply, useDemoServices } from './support';
+import { ShellPage, WelcomePage, expect, reply, test, useDemoServices } from './support';
 
 async function openWelcome(page: Page) {
   await page.goto('/');
@@ -21,7 +20,8 @@ test.describe('signing in', () => {
     expect(demo.bodiesTo('/api/auth/request-link')).toEqual([{ email: 'me@example.com' }]);
   });
 
-  test('a refused link request shows what the server said', async ({ page }) => {
+  test('a refused link request shows what the server said', async ({ page, consoleErrors }) => {
+    consoleErrors.expectFailedLoad('/api/auth/request-link', 429);
     await useDemoServices(page, { overrides: { '/api/auth/request-link': () => reply(429, 'slow down') } });
     await openWelcome(page);
     const welcome = new WelcomePage(page);
@@ -32,7 +32,8 @@ test.describe('signing in', () => {
 
   test.describe('an unreachable sign-in service is told apart from a refusal', () => {
     for (const failure of ['timeout', 'refused'] as const) {
-      test(`a connection that ends in "${failure}" shows the network error`, async ({ page }) => {
+      test(`a connection that ends in "${failure}" shows the network error`, async ({ page, consoleErrors }) => {
+        consoleErrors.expectFailedLoad('/api/auth/request-link', failure === 'timeout' ? 'ERR_TIMED_OUT' : 'ERR_CONNECTION_REFUSED');
         await useDemoServices(page, { overrides: { 'POST /api/auth/request-link': () => failure } });
         await openWelcome(page);
         const welcome = new WelcomePage(page);
@@ -61,7 +62,8 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a refused token shows the failure view with the way back', async ({ page }) => {
+  test('a refused token shows the failure view with the way back', async ({ page, consoleErrors }) => {
+    consoleErrors.expectFailedLoad('/api/auth/verify-link', 410);
     await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) } });
     await page.goto('/login/verify?token=old');
     await expect(page.getByTestId('verify-failure')).toBeVisible();

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('the support desk', () => {
   test('lists the demo tickets, sends a new one from the sheet and opens its conversation', async ({ page }) => {

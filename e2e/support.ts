@@ -1,8 +1,8 @@
 // Page objects for the screens under test; the services come from
 // `demo_services.ts`.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { webcrypto } from 'node:crypto';
 import { TovrelTokens, parseCssHex, tovrelAccent, tovrelWhite } from '../src/ui/tovrel/tovrel_tokens';
@@ -18,6 +18,45 @@ export {
   useDemoServices,
   webOrigin,
 } from './demo_services';
+
+/** The console errors and page errors a test has met, less those it said it provokes. */
+export interface ConsoleErrors {
+  /** Declares an error the test provokes on purpose; it no longer fails the test. */
+  expect(pattern: RegExp): void;
+  /** Declares the browser's note on a request the test makes fail: its status (410) or its network error (ERR_TIMED_OUT). */
+  expectFailedLoad(path: string, failure: number | string): void;
+}
+
+function watchConsoleErrors(context: BrowserContext) {
+  const seen: string[] = [];
+  const expected: RegExp[] = [];
+  context.on('console', (message) => {
+    if (message.type() === 'error') seen.push(`console error: ${message.text()} (${message.location().url})`);
+  });
+  context.on('weberror', (error) => seen.push(`page error: ${error.error().message}`));
+  return {
+    expect: (pattern: RegExp) => void expected.push(pattern),
+    expectFailedLoad: (path: string, failure: number | string) => {
+      const what = typeof failure === 'number' ? `status of ${failure} ` : `net::${failure} `;
+      const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      expected.push(new RegExp(`^console error: Failed to load resource: .*${escape(what)}.*${escape(path)}`));
+    },
+    unexpected: () => seen.filter((line) => !expected.some((pattern) => pattern.test(line))),
+  };
+}
+
+/** Every browser test fails on a console error or a page error it did not declare. */
+export const test = base.extend<{ consoleErrors: ConsoleErrors }>({
+  consoleErrors: [
+    async ({ context }, use) => {
+      const watch = watchConsoleErrors(context);
+      await use(watch);
+      expect(watch.unexpected(), 'console errors and page errors the test did not declare').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 export class ShellPage {
   constructor(readonly page: Page) {}

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoSeed } from '../src/demo';
-import { ShellPage, nodeDecrypt, useDemoServices } from './support';
+import { ShellPage, expect, nodeDecrypt, test, useDemoServices } from './support';
 
 test.describe('the vault', () => {
   test('from the More hub: add an entry, find it, open it masked, delete it', async ({ page }) => {
@@ -16,7 +15,6 @@ test.describe('the vault', () => {
     const add = shell.screen('TovrelVaultAddScreen');
     await add.getByTestId('vault-add-site-field').fill('  grace.example ');
     await add.getByTestId('vault-add-username-field').fill('grace');
-    await add.getByTestId('vault-add-reveal').click();
     const password = await add.getByTestId('vault-add-password-field').inputValue();
     expect(password).toMatch(/^[a-zA-Z0-9!#]{16}$/);
     await page.screenshot({ path: '/tmp/shots/vault-add.png' });

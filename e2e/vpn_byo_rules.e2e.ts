@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, useDemoServices } from './support';
+import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('own server and routing rules', () => {
   test('"+" and generate show the exact command for the API origin, and copy puts it on the clipboard', async ({ page, context }) => {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoShareLinks } from '../src/demo';
-import { VpnHomePage, seedActiveSelection, seedDeveloperMode, useDemoServices } from './support';
+import { VpnHomePage, expect, seedActiveSelection, seedDeveloperMode, test, useDemoServices } from './support';
 
 test.describe('the home screen in developer mode', () => {
   test('connected: the live card probes, the chevron opens the drawer, the native log shows and copies', async ({ page, context }) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { ShellPage, VpnHomePage, seedDeveloperMode, useDemoServices } from './support';
+import { ShellPage, VpnHomePage, expect, seedDeveloperMode, test, useDemoServices } from './support';
 
 test.describe('the VPN diagnostics page', () => {
   test('probes the core, tests a configuration node, then shows it as the last connected and copies its xray JSON', async ({

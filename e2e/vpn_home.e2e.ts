@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { demoShareLinks } from '../src/demo';
-import { VpnHomePage, ShellPage, reply, seedActiveSelection, useDemoServices } from './support';
+import { ShellPage, VpnHomePage, expect, reply, seedActiveSelection, test, useDemoServices } from './support';
 
 const gib = 2 ** 30;
 
@@ -54,7 +53,11 @@ test.describe('the VPN home dashboard', () => {
     await expect(home.connect).toHaveText('Connect');
   });
 
-  test('a stored service pick whose configuration answers 503 connects over the sublink after a notice', async ({ page }) => {
+  test('a stored service pick whose configuration answers 503 connects over the sublink after a notice', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.expectFailedLoad('/api/me/vpn/config', 503);
     await useDemoServices(page, {
       signedIn: true,
       overrides: { 'GET /api/me/vpn/config': () => reply(503, { status: 503, code: 'unavailable', title: 'Service Unavailable' }) },

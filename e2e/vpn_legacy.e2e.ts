@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import jsQR from 'jsqr';
-import { ShellPage, VpnHomePage, useDemoServices } from './support';
+import { ShellPage, VpnHomePage, expect, test, useDemoServices } from './support';
 
 test.describe('the legacy VPN page', () => {
   test('beneath the locations page: connect hands over the configuration; home stays exposed; an own server is removed', async ({

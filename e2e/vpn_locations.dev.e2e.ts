@@ -1,7 +1,6 @@
 // The picker as `npm start` serves it: the demo services behind the app's own
 // transport and the simulated tunnel, whose dials the test reads.
-import { expect, test } from '@playwright/test';
-import { ShellPage, VpnHomePage, nativeSide } from './support';
+import { ShellPage, VpnHomePage, expect, nativeSide, test } from './support';
 
 test('the egress row opens the picker; a hosted pick returns home with its label and Connect dials its link', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { ShellPage, reply, useDemoServices } from './support';
+import { ShellPage, expect, reply, test, useDemoServices } from './support';
 
 async function openLocations(page: Page) {
   await page.goto('/home');
@@ -32,7 +31,8 @@ test.describe('the locations picker', () => {
     expect(demo.requests.some((r) => r.path === '/api/vpn/profile')).toBe(true);
   });
 
-  test('a hosted list that answers 502 shows the service notice and is asked again about 3 s later', async ({ page }) => {
+  test('a hosted list that answers 502 shows the service notice and is asked again about 3 s later', async ({ page, consoleErrors }) => {
+    consoleErrors.expectFailedLoad('/api/me/vpn/config', 502);
     const at: number[] = [];
     await useDemoServices(page, {
       signedIn: true,

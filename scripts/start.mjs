@@ -74,10 +74,10 @@ function demoMailLog() {
     name: 'tovrel-demo-mail',
     apply: 'serve',
     configureServer(server) {
+      // The page words the lines (the link to open here first), so both places read alike.
       server.ws.on('tovrel:demo-mail', (mail) => {
-        if (typeof mail?.to !== 'string' || typeof mail?.link !== 'string') return;
-        console.log(`[demo] Sign-in link for ${mail.to}: ${mail.link}`);
-        if (typeof mail.here === 'string') console.log(`[demo] Open it in the browser: ${mail.here}`);
+        if (!Array.isArray(mail?.lines)) return;
+        for (const line of mail.lines) if (typeof line === 'string') console.log(line);
       });
     },
   };

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { testApp } from './test/test_app';
 import { FakeHttp, json } from './test/fake_http';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from './features/auth';
+import { TovrelTokens, setTovrelModeAction } from './ui/tovrel';
 
 const restored = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
 
@@ -35,5 +36,17 @@ describe('push registration follows the web sign-in', () => {
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(registrations()).toHaveLength(2);
     expect(JSON.parse(registrations()[1]!.body!)).toMatchObject({ token: 'stub-android-u2' });
+  });
+});
+
+describe('the document behind the screens', () => {
+  it('takes the page colour of the stored mode, and follows a change of mode', async () => {
+    const app = testApp('/onboard/welcome');
+    render(app.appUi);
+    await act(() => Promise.resolve());
+    const painted = () => [document.documentElement.style.backgroundColor, document.documentElement.style.colorScheme];
+    expect(painted()).toEqual([TovrelTokens.light.bg, 'light']);
+    await act(() => app.store.set(setTovrelModeAction, 'dark'));
+    expect(painted()).toEqual([TovrelTokens.dark.bg, 'dark']);
   });
 });

@@ -6,7 +6,7 @@ import { AppRouterView, appRouterProvider } from './router/app_router';
 import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { pushRegistrarProvider } from './features/push/application/push_providers';
-import { TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
+import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
 import type { AppStore } from './state';
 
@@ -50,6 +50,7 @@ export function TovrelApp() {
   }, []);
   return (
     <TovrelPrefsTheme>
+      <TovrelDocumentBackground />
       <TovrelSnackHost>
         <AppRouterView router={router} />
       </TovrelSnackHost>

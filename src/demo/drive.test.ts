@@ -38,9 +38,17 @@ describe('the demo drive', () => {
       detail: 'The upload link has expired',
     });
     const file = (await d.drive.files(token, 1)).find((f) => f.name === 'bytes.bin');
-    expect(file).toMatchObject({ sizeBytes: 4, mime: 'application/octet-stream' });
+    expect(file).toMatchObject({ sizeBytes: 4, mime: 'application/octet-stream', onNode: true });
     const download = await d.drive.downloadUrl(token, file!.id);
     expect(Array.from(await d.drive.downloadBytes(download.downloadUrl))).toEqual([0, 1, 2, 250]);
+  });
+
+  it('lists an upload under the type it was sent with, ready to share', async () => {
+    const d = demo();
+    await d.drive.uploadBytes(await d.drive.uploadUrl(token, 1), new TextEncoder().encode('hi'), 'notes.txt', 'text/plain');
+    const file = (await d.drive.files(token, 1)).find((f) => f.name === 'notes.txt');
+    expect(file).toMatchObject({ mime: 'text/plain', onNode: true });
+    expect((await d.drive.createShare(token, file!.id)).token).not.toBe('');
   });
 
   it('creates and deletes a volume, shares a file', async () => {

@@ -185,7 +185,8 @@ async function upload(call: DemoCall): Promise<Response> {
     name,
     size_bytes: bytes.length,
     mime: part.type || 'application/octet-stream',
-    on_node: false,
+    // The demo's node holds an upload at once, so the new file can be shared.
+    on_node: true,
     created_at: call.env.now().toISOString(),
     content: btoa(binary),
   });

@@ -68,7 +68,9 @@ const planSeeds: PlanSeed[] = [
   },
   { id: 'global-3', name: 'Global 3 GB', countries: ['WW'], dataMb: 3072, days: 30, cents: 1900, group: 'eSIM – Global' },
   { id: 'jp-5', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 800, fiveG: true, carriers: ['Docomo'] },
-  { id: 'jp-5-kddi', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 10, cents: 850, carriers: ['KDDI'] },
+  // Two plans of one country and one data amount differ in validity: an owned
+  // eSIM is matched back to its plan by country, data and validity.
+  { id: 'jp-5-kddi', name: 'Japan 5 GB', countries: ['JP'], dataMb: 5120, days: 15, cents: 950, carriers: ['KDDI'] },
   {
     id: 'us-10',
     name: 'United States 10 GB',
@@ -84,7 +86,7 @@ const planSeeds: PlanSeed[] = [
     name: 'United States 10 GB + Calls',
     countries: ['US'],
     dataMb: 10240,
-    days: 30,
+    days: 15,
     cents: 1900,
     voice: true,
     carriers: ['AT&T'],
@@ -195,8 +197,37 @@ function purchasesOf(call: SignedInCall): Record<string, unknown>[] {
   return call.state.esimPurchases?.[call.user.id] ?? [];
 }
 
+const gbLabel = (mb: number) => `${Math.round(mb / 1024)} GB`;
+
+/** The eSIM with the data of its paid top-ups added to its total and what remains. */
+function withTopups(call: SignedInCall, esim: Record<string, unknown>): Record<string, unknown> {
+  const added = call.state.esimTopups?.[call.user.id]?.[esim['iccid'] as string] ?? 0;
+  if (added === 0) return esim;
+  const total = ((esim['dataTotalMb'] as number | undefined) ?? 0) + added;
+  const usage = esim['usage'] as { totalMb: number; usedMb: number; remainingMb: number } | undefined;
+  return {
+    ...esim,
+    dataTotalMb: total,
+    dataLabel: gbLabel(total),
+    ...(usage
+      ? {
+          usage: {
+            ...usage,
+            totalMb: usage.totalMb + added,
+            remainingMb: usage.remainingMb + added,
+            usagePercent: (usage.usedMb / (usage.totalMb + added)) * 100,
+          },
+        }
+      : {}),
+  };
+}
+
+function allOwned(call: SignedInCall): Record<string, unknown>[] {
+  return [...ownedEsims(call.env.now()), ...purchasesOf(call)].map((e) => withTopups(call, e));
+}
+
 function ownedOf(call: SignedInCall): Record<string, unknown> | undefined {
-  return [...ownedEsims(call.env.now()), ...purchasesOf(call)].find((e) => e.iccid === call.params['iccid']);
+  return allOwned(call).find((e) => e.iccid === call.params['iccid']);
 }
 
 /** The publishable key the demo hands out with every order (a test-mode key, no account behind it). */
@@ -227,7 +258,14 @@ function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<strin
     reference: mint(state, 'ord'),
     publishable_key: demoPublishableKey,
   };
-  if (topupOf) return json({ data: checkout }, 201);
+  if (topupOf) {
+    const topup = topupSeeds.find((t) => t.id === planCode)!;
+    const iccid = topupOf['iccid'] as string;
+    const mine = { ...state.esimTopups?.[call.user.id] };
+    mine[iccid] = (mine[iccid] ?? 0) + topup.data_mb;
+    state.esimTopups = { ...state.esimTopups, [call.user.id]: mine };
+    return json({ data: checkout }, 201);
+  }
   const plan = planSeeds.find((p) => p.id === planCode);
   if (!plan) return problem(404, 'this plan is not sold right now', 'plan_not_found');
   const now = call.env.now();
@@ -244,7 +282,7 @@ function placeOrder(call: SignedInCall, planCode: string, topupOf?: Record<strin
     countries: plan.countries,
     // A country plan is named by its country, any other by its region, as the seeded eSIMs are.
     ...(single === undefined ? { regionName: plan.group?.replace(/^eSIM – /, '') ?? plan.name } : { country: single }),
-    dataLabel: `${Math.round(plan.dataMb / 1024)} GB`,
+    dataLabel: gbLabel(plan.dataMb),
     dataTotalMb: plan.dataMb,
     expiresAt: new Date(now.getTime() + plan.days * dayMs).toISOString(),
     purchasedAt: now.toISOString(),
@@ -278,7 +316,7 @@ function usageHistory(esim: Record<string, unknown>, now: Date): Record<string, 
 
 export const esimRoutes: readonly DemoRoute[] = [
   route('GET', '/api/esim/catalog', () => json({ data: planSeeds.map(planJson), count: planSeeds.length })),
-  signedIn('GET', '/api/me/esim', (call) => json({ data: [...ownedEsims(call.env.now()), ...purchasesOf(call)] })),
+  signedIn('GET', '/api/me/esim', (call) => json({ data: allOwned(call) })),
   signedIn('POST', '/api/esim/orders', (call) => {
     const code = planCodeOf(call);
     return code === undefined ? problem(422, 'plan_code is required', 'invalid_plan_code') : placeOrder(call, code);

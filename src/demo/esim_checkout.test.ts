@@ -4,7 +4,7 @@ import { createDemoServices, demoSeed } from '.';
 import { retryingClient } from '../api_client/src/vpn_client_test_fakes';
 import { EsimClient } from '../api_client/src/esim_client';
 import { isValidIccid } from '../api_client/src/models/esim';
-import { validityDays } from '../features/esim/presentation/live/esim_live_format';
+import { matchPlan, validityDays } from '../features/esim/presentation/live/esim_live_format';
 
 function demo() {
   const services = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });
@@ -65,5 +65,38 @@ describe('owned eSIMs', () => {
     expect(owned.at(-1)).toMatchObject({ regionName: 'Europe', country: undefined });
     expect(owned.at(-1)!.lpa).toMatch(/^LPA:1\$smdp\.demo\.tovrel\.com\$K2-RG\d+$/);
     expect(owned.at(-1)!.activationCode).toMatch(/^K2-RG\d+$/);
+  });
+});
+
+describe('what a purchase changes', () => {
+  const setup = () => {
+    const d = demo();
+    const esim = new EsimClient(
+      'https://tovrel.com/api',
+      retryingClient((url, init) => d.services.handle(new Request(url, init))),
+    );
+    return { esim, token: demoSeed.session.accessToken };
+  };
+
+  it("a paid top-up adds its data to the eSIM's total and to what remains", async () => {
+    const { esim, token } = setup();
+    const [before] = await esim.listMyEsims(token);
+    await esim.purchaseEsimTopup(token, before!.iccid, 'tp-5');
+    const after = await esim.getEsim(token, before!.iccid);
+    expect([after.dataTotalMb, after.dataLabel]).toEqual([before!.dataTotalMb! + 5120, '15 GB']);
+    expect(after.usage).toMatchObject({ totalMb: before!.usage!.totalMb! + 5120, remainingMb: before!.usage!.remainingMb! + 5120 });
+    expect((await esim.getEsimUsage(token, before!.iccid)).latest).toMatchObject({ totalMb: before!.usage!.totalMb! + 5120 });
+  });
+
+  it("an eSIM bought from a country plan is matched back to that plan, so it shows that plan's network", async () => {
+    const { esim, token } = setup();
+    const catalog = await esim.listCatalog();
+    const countryPlans = catalog.plans.filter((p) => !p.isTopup && p.countries.length === 1 && p.countries[0] !== 'WW');
+    const matched: [string, string | undefined][] = [];
+    for (const plan of countryPlans) {
+      await esim.createEsimOrder(token, plan.planCode ?? plan.id);
+      matched.push([plan.id, matchPlan(catalog, (await esim.listMyEsims(token)).at(-1)!)?.id]);
+    }
+    expect(matched).toEqual(countryPlans.map((p) => [p.id, p.id]));
   });
 });

@@ -204,6 +204,8 @@ export interface DemoState {
   };
   /** eSIMs bought through the demo checkout, by user id; listed after the seeded ones. */
   esimPurchases?: Record<string, Record<string, unknown>[]>;
+  /** The data of paid top-ups, by user id, then ICCID: added to the eSIM's total and remaining data. */
+  esimTopups?: Record<string, Record<string, number>>;
 }
 
 /** The seeded user and the session a browser test may start signed in with. */

@@ -21,13 +21,24 @@ function restoredState(): DemoState | undefined {
   }
 }
 
-/** "Sends" a sign-in e-mail: the link goes to the console and to the dev server's terminal. */
-function printMail({ to, link }: DemoMail): void {
+/**
+ * The lines that stand for a sign-in e-mail: first the link on the server the
+ * browser is on, the one to open; then the link as the e-mail carries it,
+ * which points at the web origin (the live site, or the installed app).
+ */
+export function demoMailLines({ to, link }: DemoMail, origin: string): readonly string[] {
   const sent = new URL(link);
-  const here = `${location.origin}${sent.pathname}${sent.search}`;
-  debugPrint(`[demo] Sign-in link for ${to}: ${link}`, 'info');
-  debugPrint(`[demo] Open it in this browser: ${here}`, 'info');
-  import.meta.hot?.send('tovrel:demo-mail', { to, link, here });
+  return [
+    `[demo] Sign-in link for ${to}, to open in this browser: ${origin}${sent.pathname}${sent.search}`,
+    `[demo] The same link as the e-mail carries it, for the live site or the installed app: ${link}`,
+  ];
+}
+
+/** "Sends" a sign-in e-mail: the links go to the console and to the dev server's terminal. */
+function printMail(mail: DemoMail): void {
+  const lines = demoMailLines(mail, location.origin);
+  for (const line of lines) debugPrint(line, 'info');
+  import.meta.hot?.send('tovrel:demo-mail', { lines });
 }
 
 function aborted(signal: AbortSignal): unknown {

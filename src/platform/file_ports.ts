@@ -5,6 +5,8 @@ import type { SharedFile } from './ports';
 
 export interface PickedFile {
   readonly name: string;
+  /** The media type the system gives the file ("text/plain"); missing when it gives none. */
+  readonly type?: string;
   /** Missing when the file could not be read. */
   readonly bytes?: Uint8Array;
 }
@@ -60,9 +62,10 @@ export class DomFilePicker implements FilePickerPort {
             done(undefined);
             return;
           }
+          const type = file.type === '' ? {} : { type: file.type };
           file.arrayBuffer().then(
-            (buffer) => done({ name: file.name, bytes: new Uint8Array(buffer) }),
-            () => done({ name: file.name }),
+            (buffer) => done({ name: file.name, ...type, bytes: new Uint8Array(buffer) }),
+            () => done({ name: file.name, ...type }),
           );
         },
         { once: true },

@@ -15,8 +15,9 @@ export function Splash() {
           height: 32,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `2px solid ${tovrelAccent}`,
-          borderTopColor: 'transparent',
+          borderInline: `2px solid ${tovrelAccent}`,
+          borderBlockEnd: `2px solid ${tovrelAccent}`,
+          borderBlockStart: '2px solid transparent',
         }}
       />
     </div>

@@ -153,6 +153,16 @@ describe('the upload', () => {
     expect(body.text.match(/Content-Disposition/g)).toHaveLength(1);
   });
 
+  it.each([
+    ["the picked file's type", 'text/plain', 'text/plain'],
+    ['bytes without a type', undefined, 'application/octet-stream'],
+  ])("names %s as the part's type", async (_name, type, sentType) => {
+    const { fake, client } = drive();
+    fake.on('PUT', '/up/abc', () => new Response(null, { status: 204 }));
+    await client.uploadBytes(ticket, new Uint8Array([1]), 'notes.txt', type);
+    expect((await multipart(fake.requests[0]!)).text).toContain(`Content-Type: ${sentType}\r\n\r\n`);
+  });
+
   it('is sent once, and given the whole call’s 30 s rather than one attempt’s 8 s', async () => {
     vi.useFakeTimers();
     const { fake, client } = drive();

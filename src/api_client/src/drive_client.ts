@@ -68,11 +68,13 @@ export class DriveClient extends ServiceClient {
    * once: the shared client sends a multipart body to its own URL without
    * failover, and a call that changes something waits for the whole-call bound
    * only, so a large file on a slow link is not cut off after one attempt's time.
+   * Without a type the part is "application/octet-stream".
    */
-  async uploadBytes(ticket: UploadTicket, bytes: Uint8Array, fileName: string): Promise<void> {
+  async uploadBytes(ticket: UploadTicket, bytes: Uint8Array, fileName: string, type?: string): Promise<void> {
     const url = new URL(ticket.uploadUrl);
     const form = new FormData();
-    form.append(ticket.field, new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName);
+    // The part carries the file's own type, so the service lists a text file as text.
+    form.append(ticket.field, new Blob([bytes as BlobPart], { type: type || 'application/octet-stream' }), fileName);
     const reply = await this.transfer('uploading', ticket.method.toUpperCase(), url, { Accept: 'application/json' }, form);
     if (reply.status >= 200 && reply.status <= 299) return;
     const detail = DriveClient._uploadErrorMessage(new TextDecoder().decode(reply.bytes));

@@ -10,6 +10,8 @@ export {
 } from './application/magic_link_providers';
 export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';
 export { accountProvider } from './application/account_provider';
+export { accountChangedAction, accountWritesProvider } from './application/account_writes';
+export type { AccountPart } from './application/account_writes';
 export type { AccountLoad, AccountProviderSpec, SignedOutAnswer } from './application/account_provider';
 export { authClientProvider, deviceFingerprintProvider } from './application/auth_providers';
 export { authControllerProvider, authLogoutAction } from './application/auth_controller';

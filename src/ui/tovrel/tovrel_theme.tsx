@@ -1,6 +1,6 @@
 // The carrier through which views read the current appearance: a context for
 // script (painters, mode tests) and custom properties for styles.
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { TovrelTokens, darkSchemeQuery, systemPrefersDark, tovrelCssVars } from './tovrel_tokens';
 import type { TovrelMode } from './tovrel_tokens';
@@ -77,4 +77,20 @@ export function TovrelPrefsTheme({ children, 'data-testid': testId }: Omit<Tovre
       {children}
     </TovrelTheme>
   );
+}
+
+/**
+ * Paints the document itself in the stored mode's page colour: what no screen
+ * covers (a page whose code is still loading, an overscroll) is never the
+ * browser's white on a dark phone. Mount it once, at the root.
+ */
+export function TovrelDocumentBackground() {
+  const { mode } = useTovrelPrefs();
+  const tokens = useResolvedTovrelTokens(mode);
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.backgroundColor = tokens.bg;
+    root.colorScheme = tokens.mode;
+  }, [tokens]);
+  return null;
 }

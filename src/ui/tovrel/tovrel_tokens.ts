@@ -254,4 +254,5 @@ export const tvBorder = {
   line2: `1px solid ${tv.line2}`,
   accent: `1px solid ${tv.accent}`,
   danger: `1px solid ${tv.danger}`,
+  positive: `1px solid ${tv.positive}`,
 } as const;

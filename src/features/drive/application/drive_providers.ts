@@ -33,9 +33,9 @@ function withToken<T>(ref: AppStore, call: (client: DriveClient, token: string) 
   );
 }
 
-export async function uploadDriveFile(ref: AppStore, bytes: Uint8Array, name: string, volumeId: number): Promise<void> {
+export async function uploadDriveFile(ref: AppStore, bytes: Uint8Array, name: string, volumeId: number, type?: string): Promise<void> {
   const ticket = await withToken(ref, (c, t) => c.uploadUrl(t, volumeId));
-  await ref.get(driveClientProvider).uploadBytes(ticket, bytes, name);
+  await ref.get(driveClientProvider).uploadBytes(ticket, bytes, name, type);
 }
 
 export async function downloadDriveFile(ref: AppStore, fileId: number): Promise<Uint8Array> {
@@ -63,8 +63,8 @@ export async function createDriveVolume(ref: AppStore, name: string, quotaBytes:
 export class DriveActions {
   constructor(private readonly ref: AppStore) {}
 
-  upload(bytes: Uint8Array, name: string, volumeId: number): Promise<void> {
-    return uploadDriveFile(this.ref, bytes, name, volumeId);
+  upload(bytes: Uint8Array, name: string, volumeId: number, type?: string): Promise<void> {
+    return uploadDriveFile(this.ref, bytes, name, volumeId, type);
   }
   deleteFile(fileId: number): Promise<void> {
     return deleteDriveFileById(this.ref, fileId);

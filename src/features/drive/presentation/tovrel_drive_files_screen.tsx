@@ -152,7 +152,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     uploadRunning.current = true;
     setUploading(true);
     try {
-      await store.get(driveActionsProvider).upload(picked.bytes, picked.name, id);
+      await store.get(driveActionsProvider).upload(picked.bytes, picked.name, id, picked.type);
       reloadAfterChange();
       messages.show(tr.drive.files.uploaded({ name: picked.name }), atOnce);
     } catch (e) {

@@ -318,14 +318,17 @@ describe('the files screen', () => {
       json({ data: { upload_url: 'https://up.example/t/1', method: 'PUT', field: 'blob' } }),
     );
     s.http.on('PUT', '/t/1', () => new Response(null, { status: 204 }));
-    s.platform.filePicker.next = { name: 'notes.txt', bytes: new TextEncoder().encode('hi') };
+    s.platform.filePicker.next = { name: 'notes.txt', type: 'text/plain', bytes: new TextEncoder().encode('hi') };
     fireEvent.click(screen.getByTestId('drive-upload'));
     await until(() => snack() !== null);
     expect(snack()).toBe('Uploaded notes.txt');
     const put = sent(s.http, 'PUT', '/t/1');
     expect(put).toHaveLength(1);
     expect(put[0]!.headers['authorization']).toBeUndefined();
-    expect((put[0]!.rawBody as FormData).get('blob')).toBeInstanceOf(Blob);
+    const part = (put[0]!.rawBody as FormData).get('blob');
+    expect(part).toBeInstanceOf(Blob);
+    // The service labels the file by the part's type: the picked file's own.
+    expect((part as Blob).type).toBe('text/plain');
     expect(s.http.count('GET', filesPath)).toBe(2);
   });
 

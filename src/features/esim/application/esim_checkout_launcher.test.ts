@@ -7,7 +7,7 @@ import { FakePaymentSheet, setPaymentSheet } from '../../../platform/payment_she
 import { MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { TovrelEsimCheckout } from '../../../api_client/src/models/esim';
 import { EsimCheckoutLaunchReason, EsimCheckoutLaunchState, esimCheckoutLauncherProvider } from './esim_checkout_launcher';
-import { myEsimsProvider } from './esim_providers';
+import { esimDetailProvider, esimUsageProvider, myEsimsProvider } from './esim_providers';
 import { TovrelStripeInitializer } from './tovrel_stripe_initializer';
 import { expectConsole } from '../../../test/console_guard';
 
@@ -194,6 +194,28 @@ describe('checkout launcher: the publishable key and the payment sheet', () => {
     await vi.waitFor(() => expect(http.count('GET', '/api/me/esim')).toBe(2));
     expect(launcher.state).toEqual(EsimCheckoutLaunchState.redirected);
     unwatchList();
+  });
+});
+
+describe('a paid top-up', () => {
+  it('loads the topped-up eSIM and its usage again, for the page that shows them', async () => {
+    const iccid = '8933150319000012345';
+    const http = new FakeHttp()
+      .on('POST', `/api/me/esim/${iccid}/topups`, () => paid())
+      .on('GET', '/api/me/esim', () => json({ esims: [] }))
+      .on('GET', `/api/me/esim/${iccid}`, () => json({ data: { iccid, state: 'active' } }))
+      .on('GET', `/api/me/esim/${iccid}/usage`, () => json({ data: { latest: null, history: [] } }));
+    const { store, launcher } = setup(http);
+    const unwatch = [
+      store.sub(esimDetailProvider(iccid).value, () => undefined),
+      store.sub(esimUsageProvider(iccid).value, () => undefined),
+    ];
+    const reads = () => [http.count('GET', `/api/me/esim/${iccid}`), http.count('GET', `/api/me/esim/${iccid}/usage`)];
+    await vi.waitFor(() => expect(reads()).toEqual([1, 1]));
+    await launcher.topup(iccid, 'tp-1');
+    expect(launcher.state).toEqual(EsimCheckoutLaunchState.redirected);
+    await vi.waitFor(() => expect(reads()).toEqual([2, 2]));
+    unwatch.forEach((u) => u());
   });
 });
 

@@ -12,7 +12,7 @@ import { debugPrint } from '../../../platform/debug_print';
 import { SignedOutError, withAutoRefresh } from '../../auth';
 import { EsimSignedOutError } from '../data/esim_repository';
 import type { EsimRepository } from '../data/esim_repository';
-import { esimRepositoryProvider, myEsimsProvider } from './esim_providers';
+import { esimDetailProvider, esimRepositoryProvider, esimUsageProvider, myEsimsProvider } from './esim_providers';
 import { TovrelStripeInitializer } from './tovrel_stripe_initializer';
 
 export const EsimCheckoutLaunchReason = Object.freeze({
@@ -83,9 +83,15 @@ export class EsimCheckoutLauncher {
     return this.run((repo) => repo.createEsimOrder(planCode));
   }
 
-  /** Buys a top-up for an owned eSIM; the outcome is the state. */
+  /** Buys a top-up for an owned eSIM; the outcome is the state. Once paid, that eSIM's own pages load again too. */
   topup(iccid: string, planCode: string): Promise<void> {
-    return this.run((repo) => repo.purchaseTopup(iccid, planCode));
+    return this.run(
+      (repo) => repo.purchaseTopup(iccid, planCode),
+      () => {
+        this.set(esimDetailProvider(iccid).invalidate);
+        this.set(esimUsageProvider(iccid).invalidate);
+      },
+    );
   }
 
   /** Back to Idle, except while a run is under way: that run's outcome still comes. */
@@ -94,7 +100,7 @@ export class EsimCheckoutLauncher {
     return this.state;
   }
 
-  private async run(order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>): Promise<void> {
+  private async run(order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>, paid?: () => void): Promise<void> {
     const box = this.get(runBox);
     if (box.running) return;
     // Set before the first wait: a second tap meanwhile is ignored.
@@ -102,7 +108,7 @@ export class EsimCheckoutLauncher {
     this.set(stateAtom, EsimCheckoutLaunchState.creating);
     let end: EsimCheckoutLaunchState = EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.unknown);
     try {
-      end = await this.purchase(order);
+      end = await this.purchase(order, paid);
     } catch (e) {
       debugPrint('[checkout] purchase ended unexpectedly', 'error', e instanceof Error ? e.name : typeof e);
     } finally {
@@ -111,7 +117,10 @@ export class EsimCheckoutLauncher {
     }
   }
 
-  private async purchase(order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>): Promise<EsimCheckoutLaunchState> {
+  private async purchase(
+    order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>,
+    paid?: () => void,
+  ): Promise<EsimCheckoutLaunchState> {
     let checkout: TovrelEsimCheckout;
     try {
       checkout = await withAutoRefresh(this.get, () => order(this.get(esimRepositoryProvider)));
@@ -143,6 +152,7 @@ export class EsimCheckoutLauncher {
     }
     // Through the store, so the owned list reloads even when no sheet is open any more.
     this.set(myEsimsProvider.invalidate);
+    paid?.();
     return EsimCheckoutLaunchState.redirected;
   }
 }

@@ -1,10 +1,17 @@
 // The identity screen's state: a repository built again at every change of the
-// web session, and the user and sessions it reads, kept for the life of the app.
+// web session, and the user and sessions it reads, kept for the life of the app
+// and read again after the app itself renamed the user or signed a session out.
 import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import type { Session } from '../../../api_client/src/models/session';
 import type { User } from '../../../api_client/src/models/user';
-import { authClientProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
+import {
+  accountWritesProvider,
+  authClientProvider,
+  magicLinkSessionProvider,
+  sessionUserIdProvider,
+  webSessionBundleProvider,
+} from '../../auth';
 import { IdentityRepository, IdentitySignedOutError } from '../data/identity_repository';
 
 export const identityRepositoryProvider = atom((get) => {
@@ -21,14 +28,20 @@ identityRepositoryProvider.debugLabel = 'identityRepositoryProvider';
 
 export const identityMeProvider: AsyncProvider<User> = asyncProvider(
   'identityMeProvider',
-  (get) => get(identityRepositoryProvider).fetchMe(),
+  (get) => {
+    get(accountWritesProvider('profile'));
+    return get(identityRepositoryProvider).fetchMe();
+  },
   'app',
   sessionUserIdProvider,
 );
 
 export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider(
   'identitySessionsProvider',
-  (get) => get(identityRepositoryProvider).fetchSessions(),
+  (get) => {
+    get(accountWritesProvider('sessions'));
+    return get(identityRepositoryProvider).fetchSessions();
+  },
   'app',
   sessionUserIdProvider,
 );

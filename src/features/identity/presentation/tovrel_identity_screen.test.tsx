@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { identity } from '../../../gen/en/identity';
 import { humanTime, isoDate } from '../application/identity_view';
 import { identityMeProvider, identitySessionsProvider } from '../application/identity_provider';
-import { settle, showApp, withFakeTime } from '../../../test/fake_time';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const now = new Date('2026-05-01T10:00:00Z');
 withFakeTime({ now });
@@ -125,6 +125,67 @@ describe('the sessions', () => {
     await expect(app.store.get(identityMeProvider.future)).rejects.toThrow('identity API called while signed out');
     await expect(app.store.get(identitySessionsProvider.future)).rejects.toThrow('identity API called while signed out');
     expect(http.requests.filter((r) => r.url.pathname.startsWith('/api/auth/'))).toHaveLength(0);
+  });
+});
+
+describe('what the app itself changed elsewhere', () => {
+  /** One account behind both the identity routes and the settings routes. */
+  function account() {
+    const state = { name: 'Ada Lovelace', sessions: ['phone', 'laptop'] };
+    const http = new FakeHttp()
+      .on('GET', '/api/auth/me', () => json(user({ full_name: state.name })))
+      .on('GET', '/api/auth/sessions', () =>
+        json({ sessions: state.sessions.map((id, i) => ({ ...session({ platform: id }, 60 * (i + 1)), id })) }),
+      )
+      .on('GET', '/api/me/profile', () => json({ email: 'ada@example.com', firstname: state.name.split(' ')[0], lastname: 'Lovelace' }))
+      .on('PATCH', '/api/me/profile', (r) => {
+        state.name = `${(JSON.parse(r.body!) as { firstname: string }).firstname} Lovelace`;
+        return json({ email: 'ada@example.com', firstname: state.name.split(' ')[0], lastname: 'Lovelace' });
+      })
+      .on('POST', '/api/me/devices', () => json({}))
+      .on('GET', '/api/me/devices', () =>
+        json({
+          sessions: state.sessions.map((sid) => ({ sid, kind: 'web', label: sid, last_seen_at: ago(60), is_current: sid === 'phone' })),
+        }),
+      )
+      .on('DELETE', /^\/api\/me\/devices\//, (r) => {
+        state.sessions = state.sessions.filter((sid) => !r.url.pathname.endsWith(`/${sid}`));
+        return new Response(null, { status: 204 });
+      });
+    return http;
+  }
+  const go = async (app: Awaited<ReturnType<typeof open>>, path: string, id: string) => {
+    await act(() => app.router.navigate(path));
+    await shows(id);
+    await settle(300);
+  };
+
+  it('shows the new name after the profile was saved', async () => {
+    const app = await open(account());
+    expect(txt('identity-card-name')).toBe('Ada Lovelace');
+    await go(app, '/settings/profile/edit', 'profile-save');
+    fireEvent.change(screen.getByTestId('profile-field-firstname').querySelector('input')!, { target: { value: 'Augusta' } });
+    fireEvent.click(screen.getByTestId('profile-save'));
+    await settle(300);
+    await go(app, '/identity', 'screen-TovrelIdentityScreen');
+    expect(txt('identity-card-name')).toBe('Augusta Lovelace');
+  });
+
+  it('drops a session signed out on the devices page', async () => {
+    const app = await open(account());
+    expect(screen.getAllByTestId('identity-session')).toHaveLength(2);
+    await go(app, '/settings/devices', 'devices-count');
+    fireEvent.click(screen.getByTestId('devices-sign-out'));
+    fireEvent.click(screen.getByTestId('devices.revoke.confirm'));
+    await settle(300);
+    await go(app, '/identity', 'screen-TovrelIdentityScreen');
+    // The page shown now: the one opened first may still stand beneath it, updated as well.
+    const shown = screen.getAllByTestId('screen-TovrelIdentityScreen').at(-1)!;
+    expect(
+      within(shown)
+        .getAllByTestId('identity-session')
+        .map((r) => r.textContent),
+    ).toEqual(['DEVICEPHONELast seen 1m ago · v']);
   });
 });
 

@@ -107,8 +107,8 @@ function AliasSheet({ alias, overview, onClose }: MailAliasSheetArgs & { onClose
     >
       <div style={mailLook.form}>
         {alias !== undefined ? <p style={mailLook.sheetAddress}>{alias.address}</p> : null}
-        <TovrelInput data-testid="mail-alias-label" label={t.labelHint} value={label} onChanged={setLabel} />
-        <TovrelInput data-testid="mail-alias-forward" label={t.forwardHint} value={forward} onChanged={setForward} keyboardType="email" />
+        <TovrelInput data-testid="mail-alias-label" hint={t.labelHint} value={label} onChanged={setLabel} />
+        <TovrelInput data-testid="mail-alias-forward" hint={t.forwardHint} value={forward} onChanged={setForward} keyboardType="email" />
         {alias !== undefined ? (
           <div style={mailLook.switchRow}>
             <span style={mailLook.switchLabel}>{t.active}</span>

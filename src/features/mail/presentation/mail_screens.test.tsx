@@ -318,6 +318,24 @@ describe('compose', () => {
   });
 });
 
+describe('the mail forms', () => {
+  it.each([
+    ['the alias sheet', '/mail', ['Label (optional)', 'Forward to (blank = login email)']],
+    ['compose', '/mail/compose', ['To', 'Subject', 'Message (plain text)']],
+  ])('%s gives each hint inside its field, with no label above it', async (_name, path, hints) => {
+    setup(path);
+    if (path === '/mail') {
+      await screen.findByTestId('mail-overview');
+      await openSheet('new');
+    } else {
+      await screen.findByTestId('screen-TovrelMailComposeScreen');
+    }
+    const fields = hints.map((hint) => screen.getByRole('textbox', { name: hint }));
+    expect(fields.map((f) => f.getAttribute('placeholder'))).toEqual(hints);
+    expect(fields.map((f) => f.closest('.tv-field')!.querySelector('label'))).toEqual(hints.map(() => null));
+  });
+});
+
 describe('the mailbox', () => {
   const summaries = [
     { id: 'm1', from_addr: 'in@x.example', to_addr: 'ada@mx.example', subject: 'No direction', has_body: true },

@@ -95,9 +95,9 @@ export function TovrelMailComposeScreen() {
             {t.noActiveAlias}
           </p>
         )}
-        <TovrelInput data-testid="mail-compose-to" label={t.toHint} value={to} onChanged={setTo} keyboardType="email" />
-        <TovrelInput data-testid="mail-compose-subject" label={t.subjectHint} value={subject} onChanged={setSubject} />
-        <TovrelInput data-testid="mail-compose-body" label={t.messageHint} value={body} onChanged={setBody} maxLines={8} />
+        <TovrelInput data-testid="mail-compose-to" hint={t.toHint} value={to} onChanged={setTo} keyboardType="email" />
+        <TovrelInput data-testid="mail-compose-subject" hint={t.subjectHint} value={subject} onChanged={setSubject} />
+        <TovrelInput data-testid="mail-compose-body" hint={t.messageHint} value={body} onChanged={setBody} maxLines={8} />
         {failure !== undefined ? (
           <p role="alert" data-testid="mail-compose-error" style={mailLook.failure}>
             {failure}

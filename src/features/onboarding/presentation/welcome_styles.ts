@@ -97,13 +97,15 @@ export const welcomeLook = {
     minInlineSize: 0,
   },
   sentMark: { inlineSize: 28, blockSize: 28, flex: 'none', background: tv.positive, display: 'grid', placeItems: 'center' },
-  sentText: { marginInlineStart: 12, flex: 1, minInlineSize: 0 },
+  // A column, so the gap above the Paste button takes its room.
+  sentText: { display: 'flex', flexDirection: 'column', marginInlineStart: 12, flex: 1, minInlineSize: 0 },
   sentTitle: TovrelText.sans(tv.ink, 13, { weight: 600, letter: -0.01 }),
   sentBody: { ...TovrelText.sans(tv.ink72, 11, { letter: 0, height: 1.5 }), margin: 0, marginBlockStart: 3, overflowWrap: 'anywhere' },
   sentEmail: { ...TovrelText.mono(tv.ink, 11, { letter: 0 }), overflowWrap: 'anywhere' },
   differentEmail: {
     ...TovrelText.mono(tovrelAccent, 10, { weight: 600, letter: 0.14 }),
     marginBlockStart: 10,
+    alignSelf: 'flex-start',
     background: 'transparent',
     border: 'none',
     padding: 0,
@@ -135,7 +137,9 @@ export const welcomeLook = {
     blockSize: 20,
     boxSizing: 'border-box',
     borderRadius: '50%',
-    border: `2px solid ${look.text}`,
-    borderBlockStartColor: 'transparent',
+    // The ring with its top cut away, each side set whole.
+    borderInline: `2px solid ${look.text}`,
+    borderBlockEnd: `2px solid ${look.text}`,
+    borderBlockStart: '2px solid transparent',
   }),
 } satisfies Record<string, CSSProperties | ((...args: never[]) => CSSProperties)>;

@@ -5,7 +5,14 @@ import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesClient } from '../../../api_client/src/devices_client';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
-import { SignedOutError, deviceFingerprintProvider, sessionUserIdProvider, webSessionBundleProvider, withAutoRefresh } from '../../auth';
+import {
+  SignedOutError,
+  accountChangedAction,
+  deviceFingerprintProvider,
+  sessionUserIdProvider,
+  webSessionBundleProvider,
+  withAutoRefresh,
+} from '../../auth';
 
 /** The one client, built and injected at start-up; kept for the life of the app. */
 export const devicesClientProvider = injectedProvider<DevicesClient>('devicesClientProvider', 'the customer-panel BFF base URL');
@@ -112,7 +119,7 @@ export const currentDeviceLabelProvider: AsyncProvider<string> = asyncProvider('
   return currentDeviceLabel(input.platform, input.model, input.osVersion);
 });
 
-/** Signs sessions out; the summary is computed again after each success. No state of its own. */
+/** Signs sessions out; the summary and every list of sessions are computed again after each success. No state of its own. */
 export class DevicesController {
   constructor(
     private readonly read: Getter,
@@ -123,6 +130,7 @@ export class DevicesController {
     const client = this.read(devicesClientProvider);
     const done = await withAutoRefresh(this.read, (token) => client.revoke(token, sid));
     this.write(devicesSummaryProvider.invalidate);
+    this.write(accountChangedAction, 'sessions');
     return done;
   }
 
@@ -132,6 +140,7 @@ export class DevicesController {
     const input = await this.read(deviceFingerprintProvider).resolve();
     const count = await withAutoRefresh(this.read, (token) => client.revokeOthers(token, input.deviceId));
     this.write(devicesSummaryProvider.invalidate);
+    this.write(accountChangedAction, 'sessions');
     return count;
   }
 }

@@ -6,7 +6,7 @@ import type { ProfileClient } from '../../../api_client/src/profile_client';
 import type { Profile } from '../../../api_client/src/models/profile';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { addBreadcrumb } from '../../../platform/crash_reporting';
-import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
+import { accountChangedAction, accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 import { SecureProfileCacheStore } from '../data/profile_cache';
 import type { ProfileCacheStore } from '../data/profile_cache';
 
@@ -79,3 +79,10 @@ class ProfileSaver {
 /** The save function; the caller invalidates `profileProvider` afterwards. */
 export const profileSaveProvider = atom<SaveProfile>((get) => new ProfileSaver(get).save);
 profileSaveProvider.debugLabel = 'profileSaveProvider';
+
+/** After a save: the profile loads again here and on every screen that shows the user's name. */
+export const profileSavedAction = atom(null, (_get, set) => {
+  set(profileProvider.invalidate);
+  set(accountChangedAction, 'profile');
+});
+profileSavedAction.debugLabel = 'profileSavedAction';

@@ -2,7 +2,7 @@
 // and the signed-in devices; a pull down reloads all three.
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import type { AsyncValue } from '../../../state';
-import { TovrelBlock, TovrelScreen, TovrelSection, TovrelStyle, tovrelEnglish, useTovrelNav } from '../../../ui/tovrel';
+import { TovrelBlock, TovrelGap, TovrelScreen, TovrelSection, TovrelStyle, tovrelEnglish, tvSpace, useTovrelNav } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { webSessionBundleProvider } from '../../auth';
 import { myServicesProvider } from '../../vpn';
@@ -73,10 +73,13 @@ export function TovrelAccountScreen() {
       back={nav.canPop() ? true : () => nav.go('/settings')}
       onRefresh={refresh}
     >
-      <TovrelBlock inset="section" gap={0}>
-        <h1 style={TovrelStyle.headline}>{tr.account.title}</h1>
-        <span style={TovrelStyle.eyebrow}>{tr.account.tagline}</span>
-        <TovrelBlock inset="list" gap={0}>
+      <TovrelBlock inset="none" gap={0}>
+        <TovrelBlock inset="section" gap={0}>
+          <h1 style={TovrelStyle.headline}>{tr.account.title}</h1>
+          <span style={TovrelStyle.eyebrow}>{tr.account.tagline}</span>
+        </TovrelBlock>
+        <TovrelGap size={tvSpace.lg} />
+        <TovrelBlock inset="section" gap={0}>
           <button
             type="button"
             className="tv-focusable tv-tappable"

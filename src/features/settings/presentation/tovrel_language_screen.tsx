@@ -61,8 +61,10 @@ export function TovrelLanguageScreen() {
       title={tr.settings.language}
       back={nav.canPop() ? true : () => nav.go('/settings')}
     >
-      <TovrelBlock inset="section" gap={0}>
-        <h1 style={TovrelStyle.headline}>{tr.settings.language}</h1>
+      <TovrelBlock inset="none" gap={0}>
+        <TovrelBlock inset="section" gap={0}>
+          <h1 style={TovrelStyle.headline}>{tr.settings.language}</h1>
+        </TovrelBlock>
         <TovrelSection>
           <TovrelRow
             title={tr.settings.system}

@@ -50,6 +50,22 @@ describe('the profile form', () => {
     expect(s.router.state.location.pathname).not.toBe('/settings/profile/edit');
   });
 
+  it('keeps the shown label and tells the error to assistive technology only', async () => {
+    const s = await open(() => json(stored));
+    s.type('firstname', '');
+    await s.saveNow();
+    const field = screen.getByTestId('profile-field-firstname');
+    expect(field.querySelector('label')!.textContent).toBe('First name');
+    expect(screen.getByRole('textbox', { name: 'First name, error: Required.' })).toBe(field.querySelector('input'));
+    expect(screen.getByRole('textbox', { name: 'Last name' })).toBeTruthy();
+  });
+
+  it("moves on from the names with the keyboard's next key", async () => {
+    await open(() => json(stored));
+    const hint = (key: string) => screen.getByTestId(`profile-field-${key}`).querySelector('input')!.getAttribute('enterkeyhint');
+    expect([hint('firstname'), hint('lastname'), hint('city')]).toEqual(['next', 'next', null]);
+  });
+
   it('shows a rejected field under it and in the snack bar', async () => {
     const s = await open(() => json({ type: 'about:blank', title: 'Conflict', status: 409, fields: { phonenumber: ['taken'] } }, 409));
     s.type('phonenumber', '+90 555 000 0000');

@@ -12,13 +12,13 @@ import {
   useTovrelNav,
   useTovrelShown,
 } from '../../../ui/tovrel';
-import type { TovrelKeyboardType } from '../../../ui/tovrel';
+import type { TovrelInputAction, TovrelKeyboardType } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import type { Profile, ProfileEditableKey } from '../../../api_client/src/models/profile';
 import { reportError } from '../../../platform/crash_reporting';
 import { magicLinkSessionProvider } from '../../auth';
-import { profileProvider, profileSaveProvider } from '../application/profile_provider';
+import { profileProvider, profileSaveProvider, profileSavedAction } from '../application/profile_provider';
 import { editedProfile, fieldFromProblem, mapProfileApiError, validateProfileChanges } from '../application/profile_form';
 import { SettingsStyle } from './settings_styles';
 
@@ -31,16 +31,22 @@ function ProfileForm({ base }: { readonly base: Profile }) {
   const store = useStore();
   const messenger = useTovrelMessenger();
   const save = useAtomValue(profileSaveProvider);
-  const invalidate = useSetAtom(profileProvider.invalidate);
+  const saved = useSetAtom(profileSavedAction);
   const [values, setValues] = useState<Values>(() => base.editableWire());
   const [errors, setErrors] = useState<Partial<Record<string, string>>>({});
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const shown = useTovrelShown();
 
-  const fields: readonly { key: ProfileEditableKey; label: string; hint?: string; keyboard?: TovrelKeyboardType }[] = [
-    { key: 'firstname', label: t.firstName },
-    { key: 'lastname', label: t.lastName },
+  const fields: readonly {
+    key: ProfileEditableKey;
+    label: string;
+    hint?: string;
+    keyboard?: TovrelKeyboardType;
+    action?: TovrelInputAction;
+  }[] = [
+    { key: 'firstname', label: t.firstName, action: 'next' },
+    { key: 'lastname', label: t.lastName, action: 'next' },
     { key: 'companyname', label: t.company, hint: t.optional },
     { key: 'address1', label: t.address1 },
     { key: 'address2', label: t.address2, hint: t.optional },
@@ -71,7 +77,7 @@ function ProfileForm({ base }: { readonly base: Profile }) {
     setSaving(true);
     try {
       await save(changes);
-      invalidate();
+      saved();
       if (!shown.current) return;
       messenger.show(t.saved);
       if (nav.canPop()) nav.pop();
@@ -112,10 +118,12 @@ function ProfileForm({ base }: { readonly base: Profile }) {
         return (
           <div key={f.key} style={SettingsStyle.cardText}>
             <TovrelInput
-              label={error !== undefined ? t.fieldError({ label: f.label, error }) : f.label}
+              label={f.label}
+              semanticLabel={error !== undefined ? t.fieldError({ label: f.label, error }) : undefined}
               value={values[f.key]}
               hint={f.hint}
               keyboardType={f.keyboard}
+              action={f.action}
               onChanged={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
               data-testid={`profile-field-${f.key}`}
             />

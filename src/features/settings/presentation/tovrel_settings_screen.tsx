@@ -202,8 +202,8 @@ export function TovrelSettingsScreen() {
         <TovrelWordmark size={16} tone="technical" />
         <h1 style={SettingsStyle.pageTitle}>{tr.settings.title}</h1>
       </TovrelBlock>
-      <TovrelBlock inset="section" gap={0}>
-        <TovrelBlock inset="list" gap={0}>
+      <TovrelBlock inset="none" gap={0}>
+        <TovrelBlock inset="section" gap={0}>
           <ProfileCard />
         </TovrelBlock>
         <TovrelSection label={tr.settings.sectionAccount}>
@@ -347,39 +347,41 @@ export function TovrelSettingsScreen() {
           />
         </TovrelSection>
         <TovrelGap size={16} />
-        <button
-          type="button"
-          className="tv-focusable"
-          data-testid="settings-sign-out"
-          style={SettingsStyle.signOut}
-          onClick={() => void signOut()}
-        >
-          {tr.common.signOut}
-        </button>
-        <TovrelGap size={6} />
-        <VersionFooter text={version} />
-        <TovrelGap size={10} />
-        <div style={SettingsStyle.legalRow}>
+        <TovrelBlock inset="section" gap={0}>
           <button
             type="button"
             className="tv-focusable"
-            data-testid="settings-privacy"
-            style={SettingsStyle.legal}
-            onClick={() => open(buildSettings.privacyUrl)}
+            data-testid="settings-sign-out"
+            style={SettingsStyle.signOut}
+            onClick={() => void signOut()}
           >
-            {tr.settings.privacy}
+            {tr.common.signOut}
           </button>
-          {legalSeparator}
-          <button
-            type="button"
-            className="tv-focusable"
-            data-testid="settings-terms"
-            style={SettingsStyle.legal}
-            onClick={() => open(buildSettings.termsUrl)}
-          >
-            {tr.settings.terms}
-          </button>
-        </div>
+          <TovrelGap size={6} />
+          <VersionFooter text={version} />
+          <TovrelGap size={10} />
+          <div style={SettingsStyle.legalRow}>
+            <button
+              type="button"
+              className="tv-focusable"
+              data-testid="settings-privacy"
+              style={SettingsStyle.legal}
+              onClick={() => open(buildSettings.privacyUrl)}
+            >
+              {tr.settings.privacy}
+            </button>
+            {legalSeparator}
+            <button
+              type="button"
+              className="tv-focusable"
+              data-testid="settings-terms"
+              style={SettingsStyle.legal}
+              onClick={() => open(buildSettings.termsUrl)}
+            >
+              {tr.settings.terms}
+            </button>
+          </div>
+        </TovrelBlock>
         <TovrelGap size={24} />
       </TovrelBlock>
       {sheet === 'routing' ? <RoutingModeSheet onClose={() => setSheet(undefined)} /> : null}

@@ -1,5 +1,6 @@
-// A new vault login: site, user name and a generated password (hidden until
-// shown), sealed on the device and stored. A failed save keeps what was typed.
+// A new vault login: site, user name and a generated password (in the clear,
+// so it can be read off), sealed on the device and stored. A failed save keeps
+// what was typed.
 import { useRef, useState } from 'react';
 import { useStore } from '../../../state';
 import {
@@ -30,7 +31,6 @@ export function TovrelVaultAddScreen() {
   const [site, setSite] = useState('');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState(() => gen());
-  const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const mounted = useTovrelShown();
@@ -97,31 +97,19 @@ export function TovrelVaultAddScreen() {
           label={a.password}
           value={password}
           onChanged={setPassword}
-          secret={!shown}
+          suggestions={false}
           data-testid="vault-add-password"
           trailing={
-            <>
-              <button
-                type="button"
-                className="tv-focusable"
-                style={VaultStyle.iconButton}
-                aria-label={shown ? tr.vault.item.hidePassword : tr.vault.item.showPassword}
-                onClick={() => setShown((s) => !s)}
-                data-testid="vault-add-reveal"
-              >
-                <TovrelIcon name={shown ? 'eyeOff' : 'eye'} size={16} color={tv.ink50} />
-              </button>
-              <button
-                type="button"
-                className="tv-focusable"
-                style={VaultStyle.iconButton}
-                aria-label={a.generatePassword}
-                onClick={() => setPassword(gen())}
-                data-testid="vault-add-generate"
-              >
-                <TovrelIcon name="refresh" size={16} color={tv.accent} />
-              </button>
-            </>
+            <button
+              type="button"
+              className="tv-focusable"
+              style={VaultStyle.iconButton}
+              aria-label={a.generatePassword}
+              onClick={() => setPassword(gen())}
+              data-testid="vault-add-generate"
+            >
+              <TovrelIcon name="refresh" size={16} color={tv.accent} />
+            </button>
           }
         />
       </div>

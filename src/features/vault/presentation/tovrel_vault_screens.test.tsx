@@ -214,17 +214,17 @@ describe('adding an entry', () => {
     return vaultCrypto.decryptEntry(user, ciphertext, iv);
   };
 
-  it('starts with a hidden generated password that the control replaces and can show', async () => {
+  it('starts with a generated password shown in the clear, which the control replaces', async () => {
     await add({});
     const field = screen.getByTestId('vault-add-password-field') as HTMLInputElement;
-    expect(field.type).toBe('password');
+    expect(field.type).toBe('text');
+    expect(field.autocomplete).toBe('off');
     expect(field.value).toMatch(/^[a-zA-Z0-9!#]{16}$/);
     const first = field.value;
     fireEvent.click(screen.getByTestId('vault-add-generate'));
     expect(field.value).toMatch(/^[a-zA-Z0-9!#]{16}$/);
     expect(field.value).not.toBe(first);
-    fireEvent.click(screen.getByTestId('vault-add-reveal'));
-    expect((screen.getByTestId('vault-add-password-field') as HTMLInputElement).type).toBe('text');
+    expect(screen.queryByTestId('vault-add-reveal')).toBeNull();
   });
 
   it.each([

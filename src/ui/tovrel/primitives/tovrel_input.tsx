@@ -1,5 +1,6 @@
-// A labelled text field. Plain fields keep the keyboard's suggestions; a
-// `secret` field masks its text and keeps it out of suggestions and autofill.
+// A labelled text field, or without a label a bare one whose hint inside says
+// what it takes. Plain fields keep the keyboard's suggestions; a `secret` field
+// masks its text and keeps it out of suggestions and autofill.
 import { useId } from 'react';
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import { TovrelText } from '../tovrel_fonts';
@@ -10,7 +11,10 @@ export type TovrelKeyboardType = NonNullable<HTMLAttributes<HTMLElement>['inputM
 export type TovrelInputAction = NonNullable<HTMLAttributes<HTMLElement>['enterKeyHint']>;
 
 export interface TovrelInputProps {
-  readonly label: string;
+  /** Shown upper-cased above the field; without one the hint names the field. */
+  readonly label?: string;
+  /** What assistive technology reads instead of the label (e.g. with an error); the label stays as shown. */
+  readonly semanticLabel?: string;
   readonly value: string;
   readonly onChanged?: (text: string) => void;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
@@ -26,6 +30,8 @@ export interface TovrelInputProps {
   readonly maxLines?: number;
   /** Masked, no suggestions, no capitalisation, no autofill of saved passwords. */
   readonly secret?: boolean;
+  /** false for a secret shown in the clear: the same keyboard rules as `secret`, unmasked. */
+  readonly suggestions?: boolean;
   readonly 'data-testid'?: string;
 }
 
@@ -50,6 +56,7 @@ const _control: CSSProperties = {
 
 export function TovrelInput({
   label,
+  semanticLabel,
   value,
   onChanged,
   inputRef,
@@ -61,6 +68,7 @@ export function TovrelInput({
   trailing,
   maxLines = 1,
   secret = false,
+  suggestions = !secret,
   'data-testid': testId,
 }: TovrelInputProps) {
   const id = useId();
@@ -74,18 +82,21 @@ export function TovrelInput({
     placeholder: hint,
     // Typed text sets its own direction: Latin input on a right-to-left page keeps its order.
     dir: 'auto',
+    'aria-label': semanticLabel ?? (label === undefined ? hint : undefined),
     inputMode: keyboardType ?? 'text',
     enterKeyHint: action,
     autoFocus: autofocus,
     style: _control,
     'data-testid': testId ? `${testId}-field` : undefined,
-    ...(secret ? { autoComplete: 'new-password', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false } : {}),
+    ...(suggestions ? {} : { autoComplete: secret ? 'new-password' : 'off', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false }),
   };
   return (
-    <div className="tv-field" data-testid={testId} style={_box}>
-      <label htmlFor={id} style={_label}>
-        {label}
-      </label>
+    <div className={label === undefined ? 'tv-field tv-field-bare' : 'tv-field'} data-testid={testId} style={_box}>
+      {label !== undefined ? (
+        <label htmlFor={id} style={_label}>
+          {label}
+        </label>
+      ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {multiline ? (
           <textarea {...common} rows={maxLines} onChange={(e) => onChanged?.(e.target.value)} />

@@ -69,12 +69,12 @@ export interface TovrelSectionProps {
   readonly 'data-testid'?: string;
 }
 
-/** A group of rows in a bordered surface under an optional heading. */
+/** A group of rows in a bordered surface under an optional heading, both at the section inset. */
 export function TovrelSection({ label, trailing, children, 'data-testid': testId }: TovrelSectionProps) {
   return (
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
       {label !== undefined ? <TovrelSectionHeader label={label} trailing={trailing} /> : null}
-      <div style={{ marginInline: tovrelInsets.list, background: tv.surface, border: tvBorder.line }}>{children}</div>
+      <div style={{ marginInline: tovrelInsets.section, background: tv.surface, border: tvBorder.line }}>{children}</div>
     </section>
   );
 }

@@ -13,8 +13,9 @@ export function TovrelSpinner({ size = 32, label }: { readonly size?: number; re
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `2px solid ${tv.accent}`,
-        borderTopColor: 'transparent',
+        borderInline: `2px solid ${tv.accent}`,
+        borderBlockEnd: `2px solid ${tv.accent}`,
+        borderBlockStart: '2px solid transparent',
         flex: 'none',
       }}
     />
