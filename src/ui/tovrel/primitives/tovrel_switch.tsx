@@ -21,49 +21,44 @@ interface _Drawing {
 }
 
 const _plain: CSSProperties = { margin: 0, padding: 0, font: 'inherit', flex: 'none', boxSizing: 'border-box', display: 'block' };
-const _knob: CSSProperties = { position: 'absolute', display: 'block' };
+/** A square knob `size` across, 2 below the track's top, `inlineStart` from its start edge. */
+const _knob = (inlineStart: number, size: number, look: CSSProperties): CSSProperties => ({
+  position: 'absolute',
+  display: 'block',
+  insetBlockStart: 2,
+  insetInlineStart: inlineStart,
+  inlineSize: size,
+  blockSize: size,
+  ...look,
+});
+
+/** The 46 × 28 track the square and pill looks share: filled and edged in the accent when on. */
+const _accentTrack = (on: boolean, borderRadius: number, timing: string): CSSProperties => ({
+  inlineSize: 46,
+  blockSize: 28,
+  borderRadius,
+  background: on ? tovrelAccent : tv.surface2,
+  border: on ? `1px solid ${tovrelAccent}` : tvBorder.line,
+  transition: `background-color ${timing}, border-color ${timing}`,
+});
 
 const _drawings: Readonly<Record<TovrelSwitchLook, _Drawing>> = {
   square: {
-    track: (on) => ({
-      inlineSize: 46,
-      blockSize: 28,
-      background: on ? tovrelAccent : tv.surface2,
-      border: on ? `1px solid ${tovrelAccent}` : tvBorder.line,
-      transition: 'background-color 140ms, border-color 140ms',
-    }),
+    track: (on) => _accentTrack(on, 0, '140ms'),
     // Inside the 1-pixel border: 3 from the track's outer edge.
-    knob: (on) => ({
-      ..._knob,
-      insetBlockStart: 2,
-      insetInlineStart: on ? 46 - 2 - 3 - 20 : 3 - 1,
-      inlineSize: 20,
-      blockSize: 20,
-      background: on ? tovrelWhite : tv.ink50,
-      transition: 'inset-inline-start 140ms',
-    }),
+    knob: (on) =>
+      _knob(on ? 46 - 2 - 3 - 20 : 3 - 1, 20, { background: on ? tovrelWhite : tv.ink50, transition: 'inset-inline-start 140ms' }),
   },
   pill: {
-    track: (on) => ({
-      inlineSize: 46,
-      blockSize: 28,
-      borderRadius: 14,
-      background: on ? tovrelAccent : tv.surface2,
-      border: on ? `1px solid ${tovrelAccent}` : tvBorder.line,
-      transition: 'background-color 160ms ease-in-out, border-color 160ms ease-in-out',
-    }),
+    track: (on) => _accentTrack(on, 14, '160ms ease-in-out'),
     // Inside the 1-pixel border: 44 by 26, the knob 2 from either end.
-    knob: (on) => ({
-      ..._knob,
-      insetBlockStart: 2,
-      insetInlineStart: on ? 20 : 2,
-      inlineSize: 22,
-      blockSize: 22,
-      borderRadius: '50%',
-      background: tovrelWhite,
-      boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
-      transition: 'inset-inline-start 160ms ease-in-out',
-    }),
+    knob: (on) =>
+      _knob(on ? 20 : 2, 22, {
+        borderRadius: '50%',
+        background: tovrelWhite,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
+        transition: 'inset-inline-start 160ms ease-in-out',
+      }),
   },
   thumb: {
     track: (on) => ({
@@ -73,27 +68,11 @@ const _drawings: Readonly<Record<TovrelSwitchLook, _Drawing>> = {
       border: on ? tvBorder.accent : tvBorder.line,
       transition: 'border-color 150ms',
     }),
-    knob: (on) => ({
-      ..._knob,
-      insetBlockStart: 2,
-      insetInlineStart: on ? 18 : 2,
-      inlineSize: 16,
-      blockSize: 16,
-      background: on ? tovrelAccent : tv.ink50,
-      transition: 'inset-inline-start 150ms',
-    }),
+    knob: (on) => _knob(on ? 18 : 2, 16, { background: on ? tovrelAccent : tv.ink50, transition: 'inset-inline-start 150ms' }),
   },
   small: {
     track: () => ({ inlineSize: 36, blockSize: 20, borderRadius: 10, background: tv.surface2, border: 'none' }),
-    knob: (on) => ({
-      ..._knob,
-      insetBlockStart: 2,
-      insetInlineStart: on ? 18 : 2,
-      inlineSize: 16,
-      blockSize: 16,
-      borderRadius: 8,
-      background: tv.ink,
-    }),
+    knob: (on) => _knob(on ? 18 : 2, 16, { borderRadius: 8, background: tv.ink }),
   },
 };
 
