@@ -34,22 +34,15 @@ function linkLabel(f: VpnDiagnosticLinkFields): string {
   return `${f.scheme} node ${f.index}`;
 }
 
-/** The fields every diagnostic row of a link carries, and its label. */
-abstract class DiagnosticLink implements VpnDiagnosticLinkFields {
-  readonly index: number;
-  readonly uri: string;
-  readonly scheme: string;
-  readonly remark: string;
-  readonly host: string;
-  readonly port: number;
-  readonly kind?: string;
-  readonly summary: string;
-
+/** Instances that carry a link's fields as their own: the fields are listed once, above. */
+const WithLinkFields = class {
   constructor(fields: VpnDiagnosticLinkFields) {
-    ({ index: this.index, uri: this.uri, scheme: this.scheme, remark: this.remark } = fields);
-    ({ host: this.host, port: this.port, kind: this.kind, summary: this.summary } = fields);
+    Object.assign(this, fields);
   }
+} as new (fields: VpnDiagnosticLinkFields) => VpnDiagnosticLinkFields;
 
+/** The fields every diagnostic row of a link carries, and its label. */
+abstract class DiagnosticLink extends WithLinkFields {
   get label(): string {
     return linkLabel(this);
   }
