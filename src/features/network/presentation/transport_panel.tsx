@@ -13,29 +13,47 @@ import { useRunGuard } from './probe_hooks';
 
 const toneColor: Record<TransportTone, string> = { positive: tv.positive, danger: tv.danger, muted: tv.ink50 };
 
+type TransportLeg = 'tcp' | 'udp';
+interface TargetText {
+  readonly host: string;
+  readonly port: string;
+}
+
+/** The two legs in the order they run, each with its card's title and its refusal. */
+const legs = [
+  { leg: 'tcp', protocol: 'TCP', title: t.tcpTarget, invalid: t.invalidTcp },
+  { leg: 'udp', protocol: 'UDP', title: t.udpTarget, invalid: t.invalidUdp },
+] as const;
+
 export function TransportPanel() {
   const probe = useMemo(() => new TransportProbe(), []);
-  const [tcpHost, setTcpHost] = useState(analyzerDefaultTarget);
-  const [tcpPort, setTcpPort] = useState('443');
-  const [udpHost, setUdpHost] = useState(analyzerDefaultTarget);
-  const [udpPort, setUdpPort] = useState('53');
+  const [targets, setTargets] = useState<Readonly<Record<TransportLeg, TargetText>>>({
+    tcp: { host: analyzerDefaultTarget, port: '443' },
+    udp: { host: analyzerDefaultTarget, port: '53' },
+  });
   const [results, setResults] = useState<readonly TransportResult[]>([]);
   const shown = useTovrelShown();
   const { running, start } = useRunGuard();
 
+  const edit = (leg: TransportLeg, change: Partial<TargetText>) =>
+    setTargets((current) => ({ ...current, [leg]: { ...current[leg], ...change } }));
+
+  /** A leg's trimmed host and port, or none after showing why it cannot run. */
+  const readTarget = ({ leg, protocol, invalid }: (typeof legs)[number]) => {
+    const host = targets[leg].host.trim();
+    const port = parsePort(targets[leg].port.trim());
+    if (host !== '' && port !== undefined) return { host, port };
+    setResults([{ protocol, ok: false, message: invalid }]);
+    return undefined;
+  };
+
   const runTransportTest = () =>
     start(async () => {
       setResults([]);
-      const tcp = { host: tcpHost.trim(), port: parsePort(tcpPort.trim()) };
-      const udp = { host: udpHost.trim(), port: parsePort(udpPort.trim()) };
-      if (tcp.host === '' || tcp.port === undefined) {
-        setResults([{ protocol: 'TCP', ok: false, message: t.invalidTcp }]);
-        return;
-      }
-      if (udp.host === '' || udp.port === undefined) {
-        setResults([{ protocol: 'UDP', ok: false, message: t.invalidUdp }]);
-        return;
-      }
+      const tcp = readTarget(legs[0]);
+      if (tcp === undefined) return;
+      const udp = readTarget(legs[1]);
+      if (udp === undefined) return;
       const tcpResult = await probe.probeTcp(tcp.host, tcp.port);
       if (!shown.current) return;
       setResults([tcpResult]);
@@ -48,24 +66,18 @@ export function TransportPanel() {
   return (
     <div data-testid="network-panel-transport" style={ProbeStyle.panel}>
       <div style={ProbeStyle.targets}>
-        <TargetCard
-          title={t.tcpTarget}
-          host={tcpHost}
-          onHost={setTcpHost}
-          port={tcpPort}
-          onPort={setTcpPort}
-          enabled={!running}
-          testId="tcp"
-        />
-        <TargetCard
-          title={t.udpTarget}
-          host={udpHost}
-          onHost={setUdpHost}
-          port={udpPort}
-          onPort={setUdpPort}
-          enabled={!running}
-          testId="udp"
-        />
+        {legs.map(({ leg, title }) => (
+          <TargetCard
+            key={leg}
+            title={title}
+            host={targets[leg].host}
+            onHost={(host) => edit(leg, { host })}
+            port={targets[leg].port}
+            onPort={(port) => edit(leg, { port })}
+            enabled={!running}
+            testId={leg}
+          />
+        ))}
       </div>
       <button
         type="button"
