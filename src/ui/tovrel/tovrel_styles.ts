@@ -3,7 +3,7 @@
 // is not here yet is added here, with its exact values, before it is used.
 import type { CSSProperties } from 'react';
 import { TovrelText } from './tovrel_fonts';
-import { tovrelAccent, tv } from './tovrel_tokens';
+import { tovrelAccent, tv, tvBorder } from './tovrel_tokens';
 
 const upper: CSSProperties = { textTransform: 'uppercase' };
 
@@ -74,6 +74,16 @@ export const TovrelStyle = {
   flag: { fontSize: 24, lineHeight: 1 },
   /** A segment of a small two-way pill: mono 8 `ink50` 0.14. */
   pillSegment: { ...TovrelText.mono(tv.ink50, 8, { letter: 0.14 }) },
+  /** A value shown to be selected and copied (a token, a share link): mono 12 `ink`, wrapping anywhere, in a `surface3` box edged by a line, 10 in. */
+  copyableValue: {
+    ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
+    userSelect: 'text',
+    overflowWrap: 'anywhere',
+    background: tv.surface3,
+    border: tvBorder.line,
+    padding: 10,
+    margin: 0,
+  },
 } as const satisfies Record<string, CSSProperties>;
 
 export type TovrelStyleName = keyof typeof TovrelStyle;

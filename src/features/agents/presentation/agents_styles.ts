@@ -1,6 +1,6 @@
 // The agents screen's looks, with the sizes the screen is drawn to.
 import type { CSSProperties } from 'react';
-import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tv, tvBorder } from '../../../ui/tovrel';
 
 export const AgentsStyle = {
   headingRow: {
@@ -31,13 +31,5 @@ export const AgentsStyle = {
   revoke: { display: 'inline-flex', background: 'none', border: 'none', padding: 4, cursor: 'pointer' },
   dialogTitle: { ...TovrelText.sans(tv.ink, 16, { weight: 600 }) },
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
-  token: {
-    ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
-    userSelect: 'text',
-    overflowWrap: 'anywhere',
-    background: tv.surface3,
-    border: tvBorder.line,
-    padding: 10,
-    margin: 0,
-  },
+  token: TovrelStyle.copyableValue,
 } satisfies Record<string, CSSProperties>;

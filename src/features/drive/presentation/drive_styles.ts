@@ -1,6 +1,6 @@
 // The drive screens' looks, with the sizes they are drawn to.
 import type { CSSProperties } from 'react';
-import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tv, tvBorder } from '../../../ui/tovrel';
 
 const control: CSSProperties = {
   display: 'inline-flex',
@@ -81,13 +81,5 @@ export const DriveStyle = {
   control,
   controlDisabled: { ...control, cursor: 'default', opacity: 0.4 },
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
-  link: {
-    ...TovrelText.mono(tv.ink, 12, { letter: 0 }),
-    userSelect: 'text',
-    overflowWrap: 'anywhere',
-    background: tv.surface3,
-    border: tvBorder.line,
-    padding: 10,
-    margin: 0,
-  },
+  link: TovrelStyle.copyableValue,
 } satisfies Record<string, CSSProperties>;
