@@ -13,6 +13,17 @@ const control: CSSProperties = {
   flex: 'none',
 };
 
+const row: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  paddingBlock: 12,
+  paddingInlineStart: 14,
+  paddingInlineEnd: 8,
+  cursor: 'pointer',
+};
+
 export const DriveStyle = {
   headingRow: {
     display: 'flex',
@@ -39,16 +50,7 @@ export const DriveStyle = {
     ...TovrelText.sans(tv.ink, 13, { weight: 500 }),
   },
   card: { marginInline: 20, marginBlockEnd: 16, background: tv.surface, border: tvBorder.line },
-  row: {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    paddingBlock: 12,
-    paddingInlineStart: 14,
-    paddingInlineEnd: 8,
-    cursor: 'pointer',
-  },
+  row,
   rowOpen: {
     display: 'flex',
     alignItems: 'center',
@@ -64,16 +66,7 @@ export const DriveStyle = {
     textAlign: 'start',
     cursor: 'inherit',
   },
-  rowDisabled: {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 10,
-    paddingBlock: 12,
-    paddingInlineStart: 14,
-    paddingInlineEnd: 8,
-    cursor: 'default',
-  },
+  rowDisabled: { ...row, cursor: 'default' },
   rowDivider: { borderBlockEnd: tvBorder.line },
   rowText: { display: 'flex', flexDirection: 'column', gap: 3, flex: 1, minInlineSize: 0 },
   rowName: { ...TovrelText.sans(tv.ink, 14, { weight: 500 }), overflowWrap: 'anywhere' },
