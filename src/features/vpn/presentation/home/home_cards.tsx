@@ -4,20 +4,11 @@ import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAtomValue } from '../../../../state';
 import { useTr } from '../../../../gen';
-import {
-  TovrelGap,
-  TovrelIcon,
-  TovrelInline,
-  TovrelStyle,
-  roundHalfAway,
-  tovrelAccent,
-  tovrelOneLine,
-  tv,
-  tvBorder,
-} from '../../../../ui/tovrel';
+import { TovrelGap, TovrelIcon, TovrelInline, TovrelStyle, roundHalfAway, tovrelAccent, tovrelOneLine, tv } from '../../../../ui/tovrel';
 import { vpnUsageProvider } from '../../application/home_screen_deps';
 import { _fmtBytes, locationLine } from './home_location';
 import type { LocationView } from './home_location';
+import { homeCardBox } from './home_styles';
 
 /** The month's usage; it shows what the provider holds and never asks for a refresh. */
 export const UsageBar = memo(function UsageBar() {
@@ -105,15 +96,7 @@ export const EgressRow = memo(function EgressRow(props: { location: LocationView
 });
 
 const styles = {
-  box: {
-    display: 'flex',
-    flexDirection: 'column',
-    marginInline: 24,
-    paddingBlock: 12,
-    paddingInline: 14,
-    background: tv.surface,
-    border: tvBorder.line,
-  },
+  box: { ...homeCardBox, display: 'flex', flexDirection: 'column' },
   track: { blockSize: 3, background: tv.surface2, display: 'flex' },
   fill: (ratio: number, color: string): CSSProperties => ({ blockSize: 3, inlineSize: `${ratio * 100}%`, background: color }),
   usageLabel: (dim: boolean): CSSProperties => ({ ...TovrelStyle.meterLabel, opacity: dim ? 0.7 : 1, ...tovrelOneLine }),
@@ -124,11 +107,7 @@ const styles = {
     display: 'flex',
     alignItems: 'center',
     gap: 12,
-    marginInline: 24,
-    paddingBlock: 12,
-    paddingInline: 14,
-    background: tv.surface,
-    border: tvBorder.line,
+    ...homeCardBox,
     color: tv.ink,
     font: 'inherit',
     textAlign: 'start',

@@ -26,6 +26,7 @@ import {
 } from '../../application/dev_panels_deps';
 import type { VpnSystemProbeReport } from '../../application/dev_panels_deps';
 import { copyNoticeMs, devPanelText as T } from '../dev_panel_texts';
+import { homeCardBox } from './home_styles';
 
 export const liveProbePeriodMs = 10_000;
 export const drawerTickMs = 900;
@@ -411,12 +412,8 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     gap: 6,
-    marginInline: 24,
+    ...homeCardBox,
     marginBlockStart: 12,
-    paddingBlock: 12,
-    paddingInline: 14,
-    background: tv.surface,
-    border: tvBorder.line,
     borderRadius: 12,
   },
   title: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }) },
@@ -446,15 +443,7 @@ const styles = {
   cellLabel: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }) },
   cellUnit: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }) },
   kvKey: { ...TovrelText.mono(tv.ink50, 9, { letter: 0.1 }), textTransform: 'uppercase', flex: 'none' },
-  log: {
-    display: 'flex',
-    flexDirection: 'column',
-    marginInline: 24,
-    paddingBlock: 12,
-    paddingInline: 14,
-    background: tv.surface,
-    border: tvBorder.line,
-  },
+  log: { ...homeCardBox, display: 'flex', flexDirection: 'column' },
   logLine: { ...TovrelText.mono(tv.ink50, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   logLineDanger: { ...TovrelText.mono(tv.danger, 9, { letter: 0 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
   titleLine: { ...TovrelText.mono(tv.ink50, 10, { letter: 0.14 }), ...tovrelOneLine },
