@@ -1,6 +1,7 @@
 // The two sections an active eSIM's detail opens with "Top up": the usage
 // fold (trend line and history by day) and the top-up offers.
 import type { TovrelEsimTopupList, TovrelEsimUsage, TovrelEsimUsageList } from '../../../../api_client/src/models/esim';
+import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../../../state';
 import { useTr } from '../../../../gen';
 import { TovrelBlock, TovrelGap } from '../../../../ui/tovrel';
@@ -11,25 +12,45 @@ import { groupByDate, snapshotValue, timeOnly } from './esim_live_format';
 import type { UsageDateGroup } from './esim_live_format';
 import { TopupRow } from '../purchase/topup_row';
 
+interface FoldProps<T> {
+  readonly value: AsyncValue<T>;
+  /** What the notice says when the section's list could not be read. */
+  readonly unavailable: { readonly unavailableTitle: string; readonly unavailableMessage: string };
+  readonly errorTestId: string;
+  readonly children: (value: T) => ReactNode;
+}
+
+/** A section while its list loads, once it is read, or the notice that it could not be. */
+function Fold<T>({ value, unavailable, errorTestId, children }: FoldProps<T>) {
+  if (value.status === 'data') return children(value.value);
+  if (value.status === 'error')
+    return <NoticeCard title={unavailable.unavailableTitle} message={unavailable.unavailableMessage} testId={errorTestId} />;
+  return <LoadingCard />;
+}
+
+/** A card that only says something: nothing to show yet, or why not. */
+function MessageCard({ text, testId }: { readonly text: string; readonly testId: string }) {
+  return (
+    <section style={liveLook.card} data-testid={testId}>
+      <p style={liveLook.message}>{text}</p>
+    </section>
+  );
+}
+
 export function UsageFold({ value, now }: { value: AsyncValue<TovrelEsimUsageList>; now: Date }) {
   const tr = useTr();
-  if (value.status === 'data') return <UsageSection list={value.value} now={now} />;
-  if (value.status === 'error')
-    return (
-      <NoticeCard title={tr.esimLive.usage.unavailableTitle} message={tr.esimLive.usage.unavailableMessage} testId="live-usage-error" />
-    );
-  return <LoadingCard />;
+  return (
+    <Fold value={value} unavailable={tr.esimLive.usage} errorTestId="live-usage-error">
+      {(list) => <UsageSection list={list} now={now} />}
+    </Fold>
+  );
 }
 
 function UsageSection({ list, now }: { list: TovrelEsimUsageList; now: Date }) {
   const tr = useTr();
   const u = tr.esimLive.usage;
   if (list.latest === undefined && list.history.length === 0) {
-    return (
-      <section style={liveLook.card} data-testid="live-usage-empty">
-        <p style={liveLook.message}>{u.empty}</p>
-      </section>
-    );
+    return <MessageCard text={u.empty} testId="live-usage-empty" />;
   }
   const trend = list.history.length >= 2;
   return (
@@ -51,9 +72,7 @@ function UsageSection({ list, now }: { list: TovrelEsimUsageList; now: Date }) {
           </section>
         </>
       ) : (
-        <section style={liveLook.card} data-testid="live-no-history">
-          <p style={liveLook.message}>{u.noHistory}</p>
-        </section>
+        <MessageCard text={u.noHistory} testId="live-no-history" />
       )}
     </TovrelBlock>
   );
@@ -87,23 +106,18 @@ function SnapshotRow({ snapshot }: { snapshot: TovrelEsimUsage }) {
 
 export function TopupsFold({ value, iccid }: { value: AsyncValue<TovrelEsimTopupList>; iccid: string }) {
   const tr = useTr();
-  if (value.status === 'data') return <TopupsSection list={value.value} iccid={iccid} />;
-  if (value.status === 'error')
-    return (
-      <NoticeCard title={tr.esimLive.topups.unavailableTitle} message={tr.esimLive.topups.unavailableMessage} testId="live-topups-error" />
-    );
-  return <LoadingCard />;
+  return (
+    <Fold value={value} unavailable={tr.esimLive.topups} errorTestId="live-topups-error">
+      {(list) => <TopupsSection list={list} iccid={iccid} />}
+    </Fold>
+  );
 }
 
 function TopupsSection({ list, iccid }: { list: TovrelEsimTopupList; iccid: string }) {
   const tr = useTr();
   const t = tr.esimLive.topups;
   if (list.topups.length === 0) {
-    return (
-      <section style={liveLook.card} data-testid="live-topups-empty">
-        <p style={liveLook.message}>{t.empty}</p>
-      </section>
-    );
+    return <MessageCard text={t.empty} testId="live-topups-empty" />;
   }
   return (
     <TovrelBlock inset="none" gap={0} data-testid="live-topups">
