@@ -23,6 +23,15 @@ async function shown(page: Page, screen: string): Promise<Locator> {
   return root;
 }
 
+/** Opens a sheet or dialog with `opener`, checks it, and closes it again with Escape. */
+async function checkDismissed(page: Page, opener: Locator, sheet: string, check: () => Promise<void>): Promise<void> {
+  await opener.click();
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await check();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(sheet)).toHaveCount(0);
+}
+
 interface Group {
   readonly name: string;
   readonly signedIn?: boolean;
@@ -176,11 +185,7 @@ const groups: readonly Group[] = [
     walk: async (page, check) => {
       const mail = await open(page, '/mail', 'TovrelMailScreen');
       await check('aliases');
-      await mail.getByTestId('mail-new-alias').click();
-      await expect(page.getByTestId('mail-alias-sheet')).toBeVisible();
-      await check('new alias sheet');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('mail-alias-sheet')).toHaveCount(0);
+      await checkDismissed(page, mail.getByTestId('mail-new-alias'), 'mail-alias-sheet', () => check('new alias sheet'));
       await mail.getByTestId('mail-alias-open').first().click();
       await expect(page.getByTestId('mail-alias-sheet')).toBeVisible();
       await check('alias sheet');
@@ -199,11 +204,7 @@ const groups: readonly Group[] = [
     walk: async (page, check) => {
       const volumes = await open(page, '/drive', 'TovrelDriveScreen');
       await check('volumes');
-      await volumes.getByTestId('drive-new-volume').click();
-      await expect(page.getByTestId('drive-create-dialog')).toBeVisible();
-      await check('new volume dialog');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('drive-create-dialog')).toHaveCount(0);
+      await checkDismissed(page, volumes.getByTestId('drive-new-volume'), 'drive-create-dialog', () => check('new volume dialog'));
       await volumes.getByTestId('drive-volumes').locator('[data-testid^="drive-volume-"]').first().click();
       await shown(page, 'TovrelDriveFilesScreen');
       await check('files');
@@ -215,11 +216,7 @@ const groups: readonly Group[] = [
     walk: async (page, check) => {
       const desk = await open(page, '/settings/support', 'TovrelSupportScreen');
       await check('tickets');
-      await desk.getByTestId('support-new-ticket').click();
-      await expect(page.getByTestId('support-sheet')).toBeVisible();
-      await check('new ticket sheet');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('support-sheet')).toHaveCount(0);
+      await checkDismissed(page, desk.getByTestId('support-new-ticket'), 'support-sheet', () => check('new ticket sheet'));
       await desk.getByTestId('support-tickets').getByRole('button').first().click();
       await shown(page, 'TovrelTicketDetailScreen');
       await check('ticket');
