@@ -7,8 +7,8 @@ export const tint = (color: string, percent: number) => `color-mix(in srgb, ${co
 
 const tapReset: CSSProperties = { appearance: 'none', margin: 0, font: 'inherit', cursor: 'pointer', background: 'transparent' };
 
-/** The bordered box of the measuring panels' plain states. */
-const plainFrame: CSSProperties = {
+/** The bordered box of the analyzer's cards and of its panels' plain states. */
+export const plainFrame: CSSProperties = {
   boxSizing: 'border-box',
   background: tv.surface,
   border: tvBorder.line,
@@ -95,14 +95,7 @@ export const NetworkStyle = {
     ...tovrelOneLine,
     ...TovrelText.mono(tv.ink, 12, { weight: 500, letter: 0 }),
   } satisfies CSSProperties,
-  summary: {
-    display: 'flex',
-    gap: tvSpace.lg,
-    boxSizing: 'border-box',
-    background: tv.surface,
-    border: tvBorder.line,
-    padding: tvSpace.xxl,
-  } satisfies CSSProperties,
+  summary: { ...plainFrame, display: 'flex', gap: tvSpace.lg } satisfies CSSProperties,
   summaryCell: { display: 'flex', flexDirection: 'column', gap: tvSpace.xs, flex: '1 1 0px', minInlineSize: 0 } satisfies CSSProperties,
   summaryLabel: { ...TovrelText.mono(tv.ink50, 10, { weight: 500, letter: 0.14 }), ...tovrelOneLine } satisfies CSSProperties,
   summaryLine: { whiteSpace: 'nowrap', overflow: 'hidden' } satisfies CSSProperties,

@@ -2,6 +2,7 @@
 // once with its exact sizes.
 import type { CSSProperties } from 'react';
 import { TovrelText, tovrelAccent, tovrelOneLine, tv, tvBorder, tvSpace } from '../../../ui/tovrel';
+import { plainFrame } from './network_styles';
 
 const card: CSSProperties = { boxSizing: 'border-box', background: tv.surface, border: tvBorder.line };
 const tapReset: CSSProperties = { appearance: 'none', margin: 0, font: 'inherit', border: 'none' };
@@ -11,7 +12,7 @@ const smallMono = TovrelText.mono(tv.ink50, 11, { weight: 500, letter: 0.08 });
 
 export const ProbeStyle = {
   panel: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg } satisfies CSSProperties,
-  card: { ...card, padding: tvSpace.xxl } satisfies CSSProperties,
+  card: plainFrame satisfies CSSProperties,
   listCard: { ...card, paddingInline: tvSpace.xxl } satisfies CSSProperties,
   label: { ...smallLabel, margin: 0 } satisfies CSSProperties,
   smallMono: { ...smallMono, paddingBlock: tvSpace.lg, margin: 0 } satisfies CSSProperties,

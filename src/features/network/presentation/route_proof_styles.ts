@@ -1,20 +1,12 @@
 // The looks of the route-proof card.
 import type { CSSProperties } from 'react';
-import { TovrelText, tovrelOneLine, tv, tvBorder, tvSpace } from '../../../ui/tovrel';
-import { tint } from './network_styles';
+import { TovrelText, tovrelOneLine, tv, tvSpace } from '../../../ui/tovrel';
+import { plainFrame, tint } from './network_styles';
 
 const small = (color: string) => TovrelText.mono(color, 9, { weight: 500, letter: 0.14 });
 
 export const ProofStyle = {
-  card: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: tvSpace.lg,
-    boxSizing: 'border-box',
-    background: tv.surface,
-    border: tvBorder.line,
-    padding: tvSpace.xxl,
-  } satisfies CSSProperties,
+  card: { ...plainFrame, display: 'flex', flexDirection: 'column', gap: tvSpace.lg } satisfies CSSProperties,
   header: { display: 'flex', alignItems: 'flex-start', gap: tvSpace.md } satisfies CSSProperties,
   headerText: { display: 'flex', flexDirection: 'column', gap: tvSpace.xs, flex: '1 1 0px', minInlineSize: 0 } satisfies CSSProperties,
   eyebrow: { ...small(tv.ink50) } satisfies CSSProperties,
