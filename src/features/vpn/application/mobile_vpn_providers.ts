@@ -8,6 +8,7 @@ import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { accountProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
+import type { AccountLoad } from '../../auth';
 import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import type { MobileService, MobileSublink } from '../data/clients/mobile_vpn_client_models';
 import { SecureRemoteVpnCacheStore } from '../data/remote_vpn_cache';
@@ -74,21 +75,26 @@ async function fetchedOrCached<T>(
   }
 }
 
+/** An account load's `around` that runs `fetchedOrCached` over the signed-in user's cache. */
+function cachedForUser<T>(
+  write: (cache: RemoteVpnCacheStore, value: T, userId: string) => Promise<void>,
+  pick: (record: CachedRemoteVpnSnapshot) => T | undefined,
+) {
+  return (fetch: () => Promise<T>, { get, bundle }: AccountLoad): Promise<T> => {
+    const cache = get(remoteVpnCacheStoreProvider);
+    return fetchedOrCached(fetch, cache, bundle.userId, (value) => write(cache, value, bundle.userId), pick);
+  };
+}
+
 /** Kept; falls back to the user's cached list whenever one exists. */
 export const myVpnSubscriptionsProvider: AsyncProvider<TovrelVpnSubscription[]> = accountProvider('myVpnSubscriptionsProvider', {
   client: mobileVpnClientProvider,
   call: (client, token) => client.listVpnSubscriptions(token),
   signedOut: { value: [] },
-  around: (fetch, { get, bundle }) => {
-    const cache = get(remoteVpnCacheStoreProvider);
-    return fetchedOrCached(
-      fetch,
-      cache,
-      bundle.userId,
-      (list) => cache.replaceSubscriptions(list, bundle.userId),
-      (record) => [...record.subscriptions],
-    );
-  },
+  around: cachedForUser<TovrelVpnSubscription[]>(
+    (cache, list, userId) => cache.replaceSubscriptions(list, userId),
+    (record) => [...record.subscriptions],
+  ),
 });
 
 /** One subscription's configuration; dropped when unwatched, never cached. */
@@ -107,16 +113,10 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
     client: mobileVpnClientProvider,
     call: (client, token) => client.fetchSublink(token, serviceId),
     signedOut: { fail: notSignedIn },
-    around: (fetch, { get, bundle }) => {
-      const cache = get(remoteVpnCacheStoreProvider);
-      return fetchedOrCached(
-        fetch,
-        cache,
-        bundle.userId,
-        (sublink) => cache.replaceSublink(sublink, bundle.userId),
-        (record) => record.sublinks.get(serviceId),
-      );
-    },
+    around: cachedForUser(
+      (cache, sublink, userId) => cache.replaceSublink(sublink, userId),
+      (record) => record.sublinks.get(serviceId),
+    ),
   }),
 );
 
