@@ -20,18 +20,7 @@ import {
 } from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
-import { AuthClient, authClientTimeoutMs } from './api_client/src/auth_client';
-import { EsimClient, esimClientTimeoutMs } from './api_client/src/esim_client';
-import { DevicesClient, devicesClientTimeoutMs } from './api_client/src/devices_client';
-import { TicketsClient, ticketsClientTimeoutMs } from './api_client/src/tickets_client';
-import { VpnClient, vpnClientTimeoutMs } from './api_client/src/vpn_client';
-import { PushClient, pushClientTimeoutMs } from './api_client/src/push_client';
-import { AffiliateClient, affiliateClientTimeoutMs } from './api_client/src/affiliate_client';
-import { ProfileClient, profileClientTimeoutMs } from './api_client/src/profile_client';
-import { DriveClient, driveClientTimeoutMs } from './api_client/src/drive_client';
-import { AgentClient, agentClientTimeoutMs } from './api_client/src/agent_client';
-import { VaultClient, vaultClientTimeoutMs } from './api_client/src/vault_client';
-import { MailClient, mailClientTimeoutMs } from './api_client/src/mail_client';
+import { deferredClient } from './api_client/src/deferred_client';
 import {
   MagicLinkAuthClient,
   MagicLinkSession,
@@ -45,17 +34,18 @@ import {
   authControllerProvider,
 } from './features/auth';
 import type { MobileAuthBundle } from './features/auth';
-import { esimClientProvider } from './features/esim/application/esim_providers';
-import { devicesClientProvider } from './features/settings/application/devices_provider';
-import { profileClientProvider } from './features/settings/application/profile_provider';
-import { ticketsClientProvider } from './features/support/application/tickets_providers';
-import { vpnClientProvider } from './features/vpn/application/vpn_providers';
-import { pushClientProvider, pushPlatformProvider } from './features/push/application/push_providers';
-import { affiliateClientProvider } from './features/affiliate/application/affiliate_providers';
-import { driveClientProvider } from './features/drive/application/drive_providers';
-import { agentClientProvider } from './features/agents/application/agent_providers';
-import { vaultClientProvider } from './features/vault/application/vault_providers';
-import { mailClientProvider } from './features/mail/application/mail_providers';
+import { esimClientProvider } from './features/esim/application/esim_client_provider';
+import { devicesClientProvider } from './features/settings/application/devices_client_provider';
+import { profileClientProvider } from './features/settings/application/profile_client_provider';
+import { ticketsClientProvider } from './features/support/application/tickets_client_provider';
+import { vpnClientProvider } from './features/vpn/application/vpn_client_provider';
+import { pushClientProvider } from './features/push/application/push_client_provider';
+import { pushPlatformProvider } from './features/push/application/push_providers';
+import { affiliateClientProvider } from './features/affiliate/application/affiliate_client_provider';
+import { driveClientProvider } from './features/drive/application/drive_client_provider';
+import { agentClientProvider } from './features/agents/application/agent_client_provider';
+import { vaultClientProvider } from './features/vault/application/vault_client_provider';
+import { mailClientProvider } from './features/mail/application/mail_client_provider';
 import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
 import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
@@ -114,18 +104,91 @@ export function buildAppStore(
   const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
   for (const injection of [
     inject(magicLinkSessionProvider, session),
-    inject(authClientProvider, new AuthClient(baseUrl, http, authClientTimeoutMs)),
-    inject(esimClientProvider, new EsimClient(baseUrl, http, esimClientTimeoutMs)),
-    inject(devicesClientProvider, new DevicesClient(baseUrl, http, devicesClientTimeoutMs)),
-    inject(ticketsClientProvider, new TicketsClient(baseUrl, http, ticketsClientTimeoutMs)),
-    inject(vpnClientProvider, new VpnClient(baseUrl, http, vpnClientTimeoutMs)),
-    inject(pushClientProvider, new PushClient(baseUrl, http, pushClientTimeoutMs)),
-    inject(affiliateClientProvider, new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs)),
-    inject(profileClientProvider, new ProfileClient(baseUrl, http, profileClientTimeoutMs)),
-    inject(driveClientProvider, new DriveClient(baseUrl, http, driveClientTimeoutMs)),
-    inject(agentClientProvider, new AgentClient(baseUrl, http, agentClientTimeoutMs)),
-    inject(vaultClientProvider, new VaultClient(baseUrl, http, vaultClientTimeoutMs)),
-    inject(mailClientProvider, new MailClient(baseUrl, http, mailClientTimeoutMs)),
+    // Each service's client is built at its first call, its code fetched then.
+    inject(
+      authClientProvider,
+      deferredClient('AuthClient', async () => {
+        const { AuthClient, authClientTimeoutMs } = await import('./api_client/src/auth_client');
+        return new AuthClient(baseUrl, http, authClientTimeoutMs);
+      }),
+    ),
+    inject(
+      esimClientProvider,
+      deferredClient('EsimClient', async () => {
+        const { EsimClient, esimClientTimeoutMs } = await import('./api_client/src/esim_client');
+        return new EsimClient(baseUrl, http, esimClientTimeoutMs);
+      }),
+    ),
+    inject(
+      devicesClientProvider,
+      deferredClient('DevicesClient', async () => {
+        const { DevicesClient, devicesClientTimeoutMs } = await import('./api_client/src/devices_client');
+        return new DevicesClient(baseUrl, http, devicesClientTimeoutMs);
+      }),
+    ),
+    inject(
+      ticketsClientProvider,
+      deferredClient('TicketsClient', async () => {
+        const { TicketsClient, ticketsClientTimeoutMs } = await import('./api_client/src/tickets_client');
+        return new TicketsClient(baseUrl, http, ticketsClientTimeoutMs);
+      }),
+    ),
+    inject(
+      vpnClientProvider,
+      deferredClient('VpnClient', async () => {
+        const { VpnClient, vpnClientTimeoutMs } = await import('./api_client/src/vpn_client');
+        return new VpnClient(baseUrl, http, vpnClientTimeoutMs);
+      }),
+    ),
+    inject(
+      pushClientProvider,
+      deferredClient('PushClient', async () => {
+        const { PushClient, pushClientTimeoutMs } = await import('./api_client/src/push_client');
+        return new PushClient(baseUrl, http, pushClientTimeoutMs);
+      }),
+    ),
+    inject(
+      affiliateClientProvider,
+      deferredClient('AffiliateClient', async () => {
+        const { AffiliateClient, affiliateClientTimeoutMs } = await import('./api_client/src/affiliate_client');
+        return new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs);
+      }),
+    ),
+    inject(
+      profileClientProvider,
+      deferredClient('ProfileClient', async () => {
+        const { ProfileClient, profileClientTimeoutMs } = await import('./api_client/src/profile_client');
+        return new ProfileClient(baseUrl, http, profileClientTimeoutMs);
+      }),
+    ),
+    inject(
+      driveClientProvider,
+      deferredClient('DriveClient', async () => {
+        const { DriveClient, driveClientTimeoutMs } = await import('./api_client/src/drive_client');
+        return new DriveClient(baseUrl, http, driveClientTimeoutMs);
+      }),
+    ),
+    inject(
+      agentClientProvider,
+      deferredClient('AgentClient', async () => {
+        const { AgentClient, agentClientTimeoutMs } = await import('./api_client/src/agent_client');
+        return new AgentClient(baseUrl, http, agentClientTimeoutMs);
+      }),
+    ),
+    inject(
+      vaultClientProvider,
+      deferredClient('VaultClient', async () => {
+        const { VaultClient, vaultClientTimeoutMs } = await import('./api_client/src/vault_client');
+        return new VaultClient(baseUrl, http, vaultClientTimeoutMs);
+      }),
+    ),
+    inject(
+      mailClientProvider,
+      deferredClient('MailClient', async () => {
+        const { MailClient, mailClientTimeoutMs } = await import('./api_client/src/mail_client');
+        return new MailClient(baseUrl, http, mailClientTimeoutMs);
+      }),
+    ),
   ]) {
     injectInto(store, injection);
   }

@@ -42,7 +42,7 @@ export class AffiliateClient extends ServiceClient {
     httpClient: HttpClient,
     timeout = affiliateClientTimeoutMs,
     /** Where a code without a link from the service points: the web origin + "/r/". */
-    readonly referralBaseUrl: string = buildSettings.referralBaseUrl,
+    private readonly referralBaseUrl: string = buildSettings.referralBaseUrl,
   ) {
     super(baseUrl, httpClient, timeout, { methods: ['GET', 'POST'], readProblem: affiliateProblem, readSuccess: strictObjectBody });
   }

@@ -2,13 +2,12 @@
 // operations that change the program (each reads the client when it runs).
 import { atom, injectedProvider } from '../../../state';
 import type { AsyncProvider } from '../../../state';
-import type { AffiliateClient } from '../../../api_client/src/affiliate_client';
 import { Affiliate, AffiliateHistory } from '../../../api_client/src/models/affiliate';
 import type { AffiliateWithdrawResult } from '../../../api_client/src/models/affiliate';
 import { accountProvider, withAutoRefresh } from '../../auth';
+import { affiliateClientProvider } from './affiliate_client_provider';
+export { affiliateClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const affiliateClientProvider = injectedProvider<AffiliateClient>('affiliateClientProvider');
 
 /** The user's affiliate state; the signed-out value, with no request, while nobody is signed in. */
 export const affiliateProvider: AsyncProvider<Affiliate> = accountProvider('affiliateProvider', {

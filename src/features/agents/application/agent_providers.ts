@@ -3,12 +3,11 @@
 // the caller does, after a success).
 import { atom, injectedProvider } from '../../../state';
 import type { AsyncProvider } from '../../../state';
-import type { AgentClient } from '../../../api_client/src/agent_client';
 import type { Agent, CreatedAgent } from '../../../api_client/src/models/agent';
 import { accountProvider, withAutoRefresh } from '../../auth';
+import { agentClientProvider } from './agent_client_provider';
+export { agentClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const agentClientProvider = injectedProvider<AgentClient>('agentClientProvider');
 
 /** The user's agents; an empty list, with no request, while nobody is signed in. Kept for the life of the app. */
 export const agentsProvider: AsyncProvider<readonly Agent[]> = accountProvider('agentsProvider', {

@@ -6,9 +6,9 @@ import type { AppStore, Atom } from '../../../state';
 import type { DriveClient } from '../../../api_client/src/drive_client';
 import type { DriveFile, ShareResult, Volume } from '../../../api_client/src/models/drive';
 import { accountProvider, withAutoRefresh } from '../../auth';
+import { driveClientProvider } from './drive_client_provider';
+export { driveClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const driveClientProvider = injectedProvider<DriveClient>('driveClientProvider');
 
 export const driveVolumesProvider = accountProvider<DriveClient, readonly Volume[]>('driveVolumesProvider', {
   client: driveClientProvider,

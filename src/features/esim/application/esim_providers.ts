@@ -12,11 +12,11 @@ import { deviceInfoProvider } from '../../../platform/platform_provider';
 import { EsimRepository, EsimSignedOutError } from '../data/esim_repository';
 import { EsimCompatibilityChecker } from './esim_compatibility';
 import type { CompatibilityResult } from './esim_compatibility';
+import { esimClientProvider } from './esim_client_provider';
+export { esimClientProvider };
 
 export { isValidIccid };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const esimClientProvider = injectedProvider<EsimClient>('esimClientProvider');
 
 /** The public catalogue, guests included; kept after its first read until invalidated. */
 export const esimCatalogProvider: AsyncProvider<TovrelEsimCatalog> = asyncProvider(

@@ -7,9 +7,9 @@ import type { MailClient } from '../../../api_client/src/mail_client';
 import { MailMessagesPage } from '../../../api_client/src/models/mail';
 import type { MailAlias, MailMessageDetail, MailOverview, MailSendResult } from '../../../api_client/src/models/mail';
 import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
+import { mailClientProvider } from './mail_client_provider';
+export { mailClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const mailClientProvider = injectedProvider<MailClient>('mailClientProvider');
 
 /** The overview of the signed-in user's mail; none while signed out. */
 export const mailOverviewProvider = accountProvider<MailClient, MailOverview | undefined>('mailOverviewProvider', {

@@ -5,14 +5,13 @@ import type { AsyncProvider, Getter } from '../../../state';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { PushPlatform, PushPreferences } from '../../../api_client/src/models/push';
 import type { PushDevice } from '../../../api_client/src/models/push';
-import type { PushClient } from '../../../api_client/src/push_client';
 import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider, withAutoRefresh } from '../../auth';
 import { PushRepository, PushSignedOutError } from '../data/push_repository';
 import { apnsPushTokenSource, stubPushTokenSource } from '../data/apns_token_source';
 import type { PushTokenSource } from '../data/apns_token_source';
+import { pushClientProvider } from './push_client_provider';
+export { pushClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const pushClientProvider = injectedProvider<PushClient>('pushClientProvider');
 
 /** The platform of this build; the app ships for Android. */
 export const pushPlatformProvider = injectedProviderWithDefault<PushPlatform>('pushPlatformProvider', () => PushPlatform.android);

@@ -2,7 +2,6 @@
 // registered first, a label for this device, and the sign-out controller.
 import { asyncProvider, atom, injectedProvider } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
-import type { DevicesClient } from '../../../api_client/src/devices_client';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
 import {
@@ -13,9 +12,9 @@ import {
   webSessionBundleProvider,
   withAutoRefresh,
 } from '../../auth';
+import { devicesClientProvider } from './devices_client_provider';
+export { devicesClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const devicesClientProvider = injectedProvider<DevicesClient>('devicesClientProvider', 'the customer-panel BFF base URL');
 
 const platformLabels: Readonly<Record<string, string>> = {
   ios: 'iOS',

@@ -2,16 +2,15 @@
 // on the device as the offline fallback, and the save function.
 import { atom, injectedProvider, injectedProviderWithDefault } from '../../../state';
 import type { AsyncProvider, Getter } from '../../../state';
-import type { ProfileClient } from '../../../api_client/src/profile_client';
 import type { Profile } from '../../../api_client/src/models/profile';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { addBreadcrumb } from '../../../platform/crash_reporting';
 import { accountChangedAction, accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 import { SecureProfileCacheStore } from '../data/profile_cache';
 import type { ProfileCacheStore } from '../data/profile_cache';
+import { profileClientProvider } from './profile_client_provider';
+export { profileClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const profileClientProvider = injectedProvider<ProfileClient>('profileClientProvider', 'the customer-panel BFF base URL');
 
 /** The per-user profile cache in the secure store. */
 export const profileCacheStoreProvider = injectedProviderWithDefault<ProfileCacheStore>(

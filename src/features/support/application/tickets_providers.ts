@@ -3,12 +3,11 @@
 // controller that opens a ticket.
 import { atom, family, injectedProvider } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
-import type { TicketsClient } from '../../../api_client/src/tickets_client';
 import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
+import { ticketsClientProvider } from './tickets_client_provider';
+export { ticketsClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const ticketsClientProvider = injectedProvider<TicketsClient>('ticketsClientProvider', 'the customer-panel BFF base URL');
 
 /** The user's tickets. There is no signed-out list: signed out, it fails. */
 export const ticketsListProvider: AsyncProvider<SupportTicketList> = accountProvider('ticketsListProvider', {

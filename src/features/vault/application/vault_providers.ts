@@ -3,15 +3,14 @@
 // again once the session stores a new pair.
 import { asyncProvider, derived, injectedProvider, injectedProviderWithDefault } from '../../../state';
 import type { Atom } from '../../../state';
-import type { VaultClient } from '../../../api_client/src/vault_client';
 import { magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
 import type { VaultContents } from '../data/vault_repository';
 import { vaultCrypto } from '../data/vault_crypto';
 import type { VaultCrypto } from '../data/vault_crypto';
+import { vaultClientProvider } from './vault_client_provider';
+export { vaultClientProvider };
 
-/** The one client, built and injected at start-up; kept for the life of the app. */
-export const vaultClientProvider = injectedProvider<VaultClient>('vaultClientProvider');
 
 /** The one cipher, under the build's salt. */
 export const vaultCryptoProvider = injectedProviderWithDefault<VaultCrypto>('vaultCryptoProvider', () => vaultCrypto);

@@ -4,13 +4,12 @@
 // cards watch. Screens invalidate them to refresh.
 import { asyncProvider, atom, family, injectedProvider } from '../../../state';
 import type { Atom } from '../../../state';
-import type { VpnClient } from '../../../api_client/src/vpn_client';
 import type { VpnSummary } from '../../../api_client/src/models/vpn';
 import { SignedOutError, accountProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
+import { vpnClientProvider } from './vpn_client_provider';
+export { vpnClientProvider };
 
-/** The account API's VPN client; start-up injects it with the production base URL. */
-export const vpnClientProvider = injectedProvider<VpnClient>('vpnClientProvider');
 
 /** Kept; rebuilt when the session notifies. */
 export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {

@@ -85,7 +85,8 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       // breathing is CSS): the loop sleeps until an input changes, so an idle
       // home screen asks the phone for no frames.
       frame = inputs.current.connected || state.yMax !== state.targetYMax ? requestAnimationFrame(paint) : 0;
-      if (!onScreen) return;
+      // Nothing to draw until the holder's width is known (a screen measures it after its first frame).
+      if (!onScreen || inputs.current.width <= 0) return;
       const grid = canvasRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;

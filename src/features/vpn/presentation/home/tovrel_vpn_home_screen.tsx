@@ -1,7 +1,7 @@
 // The VPN home dashboard: the tunnel's state, the live graph or the 24-hour
 // chart, the connect button, the month's usage and the exit location. It holds
 // no tunnel logic: the button hands every tap to the home dial decision.
-import { Suspense, lazy, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
@@ -228,15 +228,22 @@ function DayChart({ width, history }: { width: number; history: AsyncValue<reado
   return <TovrelHourlyTrafficChart data-testid="home-day-chart" width={width} up={up} down={down} start={start} />;
 }
 
-/** The element's content width, read before the first paint and again on every resize. */
+/**
+ * The element's content width, as the resize observer reports it after each
+ * layout. It is never read in the commit: that would lay the whole first screen
+ * out before its paint, and the chart area's size does not hang on it, so the
+ * graph draws in the next frame instead.
+ */
 function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
     const read = () => setWidth(Math.floor(el.clientWidth));
-    read();
-    if (typeof ResizeObserver !== 'function') return undefined;
+    if (typeof ResizeObserver !== 'function') {
+      read();
+      return undefined;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,0 +1,6 @@
+// The esim client's provider on its own, so start-up can name the client without loading the providers that use it.
+import { injectedProvider } from '../../../state';
+import type { EsimClient } from '../../../api_client/src/esim_client';
+
+/** The one client, named at start-up and built at its first call; kept for the life of the app. */
+export const esimClientProvider = injectedProvider<EsimClient>('esimClientProvider');

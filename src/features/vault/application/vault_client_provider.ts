@@ -1,0 +1,6 @@
+// The vault client's provider on its own, so start-up can name the client without loading the providers that use it.
+import { injectedProvider } from '../../../state';
+import type { VaultClient } from '../../../api_client/src/vault_client';
+
+/** The one client, named at start-up and built at its first call; kept for the life of the app. */
+export const vaultClientProvider = injectedProvider<VaultClient>('vaultClientProvider');
