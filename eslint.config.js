@@ -35,6 +35,7 @@ export default tseslint.config(
       'dist-bare/**',
       'dist-bench-dev/**',
       'dist-harness/**',
+      'bench-results/**',
       'node_modules/**',
       'android/**',
       'test-results/**',

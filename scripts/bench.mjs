@@ -17,6 +17,8 @@ try {
 if (existsSync('scripts/browser_bench.mjs')) {
   ensureChromium();
   run('npx vite build');
+  // What loads before the first screen, module by module: open the printed file in a browser.
+  run('node scripts/start_up_treemap.mjs');
   // The locations benchmark lists developer servers, which only a developer build carries.
   console.log(`$ npx vite build --outDir ${benchDeveloperDir} (developer build with 20 developer servers)`);
   execSync(`npx vite build --outDir ${benchDeveloperDir} --emptyOutDir`, {

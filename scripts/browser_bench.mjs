@@ -95,9 +95,21 @@ async function phonePage(browser, rate = cpuSlowdown) {
   return { context, page };
 }
 
+/**
+ * A stored web sign-in session, as a signed-in user's phone holds it: the
+ * launch restores it from the secure store on the way to the first screen.
+ */
+function seedStoredSession() {
+  localStorage.setItem(
+    'tovrel-secure:tovrel.magic_link_session.v1',
+    JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }),
+  );
+}
+
 /** Navigation start to the first screen painted, and the JS and CSS (gzip) that had arrived by then. */
-async function firstScreen(browser, url) {
+async function firstScreen(browser, url, { signedIn = false } = {}) {
   const { context, page } = await phonePage(browser);
+  if (signedIn) await page.addInitScript(seedStoredSession);
   const bodies = new Map();
   page.on('response', (r) => {
     const type = r.request().resourceType();
@@ -147,29 +159,48 @@ const ratio = (a, b) => (b > 0 ? a / b : Number.NaN);
 const pairedRatio = (app, bare) => median(app.map((a, i) => ratio(a, bare[i])));
 const goal = (met) => (met ? 'met' : 'NOT MET');
 
-async function benchStartUp(browser, appUrl, bareUrl) {
+/**
+ * The guest launch and the launch with a stored session, each paired with a
+ * bare sample taken right after it. With a second build (`BENCH_BEFORE_DIR`)
+ * the two builds take turns in every round, so both see the same machine.
+ */
+async function benchStartUp(browser, builds, bareUrl) {
   const runs = 15;
-  const app = [];
-  const bare = [];
+  const launches = [
+    { name: 'guest', signedIn: false, goal: 1.5 },
+    { name: 'signed in (stored session restored)', signedIn: true, goal: 1.8 },
+  ];
+  const samples = builds.map(() => launches.map(() => ({ app: [], bare: [] })));
   for (let i = 0; i < runs; i++) {
-    app.push(await firstScreen(browser, appUrl));
-    bare.push(await firstScreen(browser, bareUrl));
+    for (const [b, build] of builds.entries()) {
+      for (const [l, launch] of launches.entries()) {
+        samples[b][l].app.push(await firstScreen(browser, build.url, launch));
+        samples[b][l].bare.push(await firstScreen(browser, bareUrl));
+      }
+    }
   }
-  const ma = median(app.map((r) => r.t));
-  const mb = median(bare.map((r) => r.t));
-  const r = pairedRatio(
-    app.map((x) => x.t),
-    bare.map((x) => x.t),
-  );
-  console.log(
-    `[bench] start-up to the first real screen, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, bare React median ${mb.toFixed(0)} ms, ` +
-      `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ 1.3: ${goal(r <= 1.3)})`,
-  );
-  const js = median(app.map((x) => x.js)) / 1000;
-  const css = median(app.map((x) => x.css)) / 1000;
-  console.log(
-    `[bench] loaded before the first screen: JS ${js.toFixed(1)} KB gzip (goal ≤ 200 KB: ${goal(js <= 200)}), CSS ${css.toFixed(1)} KB gzip`,
-  );
+  for (const [b, build] of builds.entries()) {
+    const label = builds.length > 1 ? ` [${build.name}]` : '';
+    for (const [l, launch] of launches.entries()) {
+      const { app, bare } = samples[b][l];
+      const ma = median(app.map((r) => r.t));
+      const mb = median(bare.map((r) => r.t));
+      const r = pairedRatio(
+        app.map((x) => x.t),
+        bare.map((x) => x.t),
+      );
+      const product = launch.signedIn ? '' : `; the product's goal ≤ 1.3: ${goal(r <= 1.3)}`;
+      console.log(
+        `[bench]${label} start-up to the first real screen, ${launch.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, ` +
+          `bare React median ${mb.toFixed(0)} ms, ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${launch.goal}: ${goal(r <= launch.goal)}${product})`,
+      );
+      const js = median(app.map((x) => x.js)) / 1000;
+      const css = median(app.map((x) => x.css)) / 1000;
+      console.log(
+        `[bench]${label} loaded before the first screen, ${launch.name}: JS ${js.toFixed(1)} KB gzip (goal ≤ 120 KB: ${goal(js <= 120)}), CSS ${css.toFixed(1)} KB gzip`,
+      );
+    }
+  }
 }
 
 async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
@@ -683,6 +714,9 @@ execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', {
 // BENCH_APP_DIR=<folder> measures another build (an earlier one, for a before and after).
 const app = await serve(process.env.BENCH_APP_DIR ?? 'dist', true);
 const bare = await serve('dist-bare', false);
+// BENCH_BEFORE_DIR=<folder>: the start-up rounds alternate that build (before) and this one (after).
+const before = process.env.BENCH_BEFORE_DIR ? await serve(process.env.BENCH_BEFORE_DIR, true) : undefined;
+const beforeUrl = before ? `http://127.0.0.1:${before.address().port}/` : undefined;
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
 // The developer build (with its developer servers) for the locations picker, when it was built.
 const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
@@ -698,7 +732,15 @@ const browser = await chromium.launch({
 try {
   // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,developer,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
-  if (only('startup')) await benchStartUp(browser, appUrl, bareUrl);
+  if (only('startup')) {
+    const builds = before
+      ? [
+          { name: 'before', url: beforeUrl },
+          { name: 'after', url: appUrl },
+        ]
+      : [{ name: 'app', url: appUrl }];
+    await benchStartUp(browser, builds, bareUrl);
+  }
   if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
   if (only('charts')) await benchCharts(browser, harnessUrl);
 
@@ -713,6 +755,7 @@ try {
 } finally {
   await browser.close();
   app.close();
+  before?.close();
   devApp?.close();
   harnessApp?.close();
   bare.close();

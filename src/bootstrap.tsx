@@ -46,7 +46,7 @@ import { driveClientProvider } from './features/drive/application/drive_client_p
 import { agentClientProvider } from './features/agents/application/agent_client_provider';
 import { vaultClientProvider } from './features/vault/application/vault_client_provider';
 import { mailClientProvider } from './features/mail/application/mail_client_provider';
-import { nodePanelTransportProvider } from './features/vpn/application/app_node_api_client_provider';
+import { nodePanelTransportProvider } from './features/vpn/application/node_panel_transport_provider';
 import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';

@@ -1,13 +1,12 @@
 // The affiliate program's providers: two values the screens watch, and the
 // operations that change the program (each reads the client when it runs).
-import { atom, injectedProvider } from '../../../state';
+import { atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { Affiliate, AffiliateHistory } from '../../../api_client/src/models/affiliate';
 import type { AffiliateWithdrawResult } from '../../../api_client/src/models/affiliate';
 import { accountProvider, withAutoRefresh } from '../../auth';
 import { affiliateClientProvider } from './affiliate_client_provider';
 export { affiliateClientProvider };
-
 
 /** The user's affiliate state; the signed-out value, with no request, while nobody is signed in. */
 export const affiliateProvider: AsyncProvider<Affiliate> = accountProvider('affiliateProvider', {

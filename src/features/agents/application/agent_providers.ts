@@ -1,13 +1,12 @@
 // The agents' providers: the list the screen watches, and the operations that
 // change it (each reads the client when it runs and does not reload the list:
 // the caller does, after a success).
-import { atom, injectedProvider } from '../../../state';
+import { atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import type { Agent, CreatedAgent } from '../../../api_client/src/models/agent';
 import { accountProvider, withAutoRefresh } from '../../auth';
 import { agentClientProvider } from './agent_client_provider';
 export { agentClientProvider };
-
 
 /** The user's agents; an empty list, with no request, while nobody is signed in. Kept for the life of the app. */
 export const agentsProvider: AsyncProvider<readonly Agent[]> = accountProvider('agentsProvider', {

@@ -1,14 +1,13 @@
 // The drive's providers and commands. Ticket, delete, share and create calls run
 // inside withAutoRefresh; the byte transfers run outside it and carry no token.
 // The commands invalidate nothing: the screens reload what they changed.
-import { appStoreProvider, derived, family, injectedProvider } from '../../../state';
+import { appStoreProvider, derived, family } from '../../../state';
 import type { AppStore, Atom } from '../../../state';
 import type { DriveClient } from '../../../api_client/src/drive_client';
 import type { DriveFile, ShareResult, Volume } from '../../../api_client/src/models/drive';
 import { accountProvider, withAutoRefresh } from '../../auth';
 import { driveClientProvider } from './drive_client_provider';
 export { driveClientProvider };
-
 
 export const driveVolumesProvider = accountProvider<DriveClient, readonly Volume[]>('driveVolumesProvider', {
   client: driveClientProvider,

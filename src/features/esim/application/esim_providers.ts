@@ -2,7 +2,7 @@
 // the owned eSIMs and one eSIM's detail, usage and top-ups, the tab and notice
 // state of the eSIM screen, and the repository the checkout orders through.
 // Screens refresh a value by invalidating its provider.
-import { asyncProvider, atom, family, injectedProvider } from '../../../state';
+import { asyncProvider, atom, family } from '../../../state';
 import type { AsyncProvider, Atom, Family, PrimitiveAtom } from '../../../state';
 import type { EsimClient } from '../../../api_client/src/esim_client';
 import { isValidIccid } from '../../../api_client/src/models/esim';
@@ -16,7 +16,6 @@ import { esimClientProvider } from './esim_client_provider';
 export { esimClientProvider };
 
 export { isValidIccid };
-
 
 /** The public catalogue, guests included; kept after its first read until invalidated. */
 export const esimCatalogProvider: AsyncProvider<TovrelEsimCatalog> = asyncProvider(

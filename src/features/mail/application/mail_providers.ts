@@ -1,7 +1,7 @@
 // The mail aliases' and mailbox's providers, and the commands that change them.
 // Every call runs through withAutoRefresh; while nobody is signed in the lists
 // give their empty values without a request.
-import { appStoreProvider, asyncProvider, atom, derived, family, injectedProvider, selectFromNotifier } from '../../../state';
+import { appStoreProvider, asyncProvider, atom, derived, family, selectFromNotifier } from '../../../state';
 import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
 import { MailMessagesPage } from '../../../api_client/src/models/mail';
@@ -9,7 +9,6 @@ import type { MailAlias, MailMessageDetail, MailOverview, MailSendResult } from 
 import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 import { mailClientProvider } from './mail_client_provider';
 export { mailClientProvider };
-
 
 /** The overview of the signed-in user's mail; none while signed out. */
 export const mailOverviewProvider = accountProvider<MailClient, MailOverview | undefined>('mailOverviewProvider', {

@@ -1,6 +1,6 @@
 // The devices feature's state: the account's device sessions with this device
 // registered first, a label for this device, and the sign-out controller.
-import { asyncProvider, atom, injectedProvider } from '../../../state';
+import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
@@ -14,7 +14,6 @@ import {
 } from '../../auth';
 import { devicesClientProvider } from './devices_client_provider';
 export { devicesClientProvider };
-
 
 const platformLabels: Readonly<Record<string, string>> = {
   ios: 'iOS',

@@ -1,6 +1,6 @@
 // The profile's providers: the signed-in user's profile with the last copy kept
 // on the device as the offline fallback, and the save function.
-import { atom, injectedProvider, injectedProviderWithDefault } from '../../../state';
+import { atom, injectedProviderWithDefault } from '../../../state';
 import type { AsyncProvider, Getter } from '../../../state';
 import type { Profile } from '../../../api_client/src/models/profile';
 import { secureStoreProvider } from '../../../platform/platform_provider';
@@ -10,7 +10,6 @@ import { SecureProfileCacheStore } from '../data/profile_cache';
 import type { ProfileCacheStore } from '../data/profile_cache';
 import { profileClientProvider } from './profile_client_provider';
 export { profileClientProvider };
-
 
 /** The per-user profile cache in the secure store. */
 export const profileCacheStoreProvider = injectedProviderWithDefault<ProfileCacheStore>(

@@ -1,13 +1,12 @@
 // The support tickets' providers: the list and each ticket, kept for the life
 // of the app until a pull, a retry or a new ticket reloads them, and the
 // controller that opens a ticket.
-import { atom, family, injectedProvider } from '../../../state';
+import { atom, family } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { ticketsClientProvider } from './tickets_client_provider';
 export { ticketsClientProvider };
-
 
 /** The user's tickets. There is no signed-out list: signed out, it fails. */
 export const ticketsListProvider: AsyncProvider<SupportTicketList> = accountProvider('ticketsListProvider', {

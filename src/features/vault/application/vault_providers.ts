@@ -1,7 +1,7 @@
 // The vault's providers. The vault reads the access token from the session as
 // it is, without a refresh: a rejected token fails the call, and the list loads
 // again once the session stores a new pair.
-import { asyncProvider, derived, injectedProvider, injectedProviderWithDefault } from '../../../state';
+import { asyncProvider, derived, injectedProviderWithDefault } from '../../../state';
 import type { Atom } from '../../../state';
 import { magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
@@ -10,7 +10,6 @@ import { vaultCrypto } from '../data/vault_crypto';
 import type { VaultCrypto } from '../data/vault_crypto';
 import { vaultClientProvider } from './vault_client_provider';
 export { vaultClientProvider };
-
 
 /** The one cipher, under the build's salt. */
 export const vaultCryptoProvider = injectedProviderWithDefault<VaultCrypto>('vaultCryptoProvider', () => vaultCrypto);

@@ -3,9 +3,14 @@ import { atom } from '../../../state';
 import type { Atom } from '../../../state';
 import { apiHttpClientProvider } from '../../../api/providers';
 import { buildSettings } from '../../../build_settings';
-import { MobileVpnClient, mobileVpnClientTimeoutMs } from '../data/clients/mobile_vpn_client';
+import { deferredClient } from '../../../api_client/src/deferred_client';
+import type { MobileVpnClient } from '../data/clients/mobile_vpn_client';
 
-/** Kept for the life of the app. */
-export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom(
-  (get) => new MobileVpnClient(buildSettings.webOrigin, get(apiHttpClientProvider), mobileVpnClientTimeoutMs),
-);
+/** Kept for the life of the app; built at its first call, its code fetched then. */
+export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom((get) => {
+  const http = get(apiHttpClientProvider);
+  return deferredClient('MobileVpnClient', async () => {
+    const { MobileVpnClient, mobileVpnClientTimeoutMs } = await import('../data/clients/mobile_vpn_client');
+    return new MobileVpnClient(buildSettings.webOrigin, http, mobileVpnClientTimeoutMs);
+  });
+});

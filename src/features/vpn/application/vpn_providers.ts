@@ -2,14 +2,13 @@
 // injects, the repository bound to the web session, and the providers the
 // locations picker, the legacy VPN screen, the add-server screen and the usage
 // cards watch. Screens invalidate them to refresh.
-import { asyncProvider, atom, family, injectedProvider } from '../../../state';
+import { asyncProvider, atom, family } from '../../../state';
 import type { Atom } from '../../../state';
 import type { VpnSummary } from '../../../api_client/src/models/vpn';
 import { SignedOutError, accountProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
 import { vpnClientProvider } from './vpn_client_provider';
 export { vpnClientProvider };
-
 
 /** Kept; rebuilt when the session notifies. */
 export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {

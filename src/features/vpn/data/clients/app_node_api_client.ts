@@ -54,7 +54,7 @@ export function nodePanelSuccess(reply: RawReply): JsonObject {
 }
 
 export class AppNodeApiClient extends ServiceClient {
-  readonly appKey: string;
+  private readonly appKey: string;
 
   /** `transport` is fetch in the browser; on the device, one that cross-origin rules do not block. */
   constructor(baseUrl: URL | string, transport: HttpTransport, appKey = '', timeout = appNodeApiTimeoutMs) {

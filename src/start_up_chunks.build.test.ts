@@ -1,0 +1,64 @@
+// @vitest-environment node
+// What may load before the first screen: the shell, the router, the home screen
+// and what they need. Another feature's screen or a service client there is
+// code every launch waits for and does not use.
+import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import type { Rollup } from 'vite';
+
+/** The modules of the entry chunk, the start-up chunk and every chunk they import. */
+async function startUpModules(): Promise<string[]> {
+  let bundle: Rollup.OutputBundle = {};
+  await build({
+    logLevel: 'silent',
+    plugins: [{ name: 'tovrel-keep-bundle', generateBundle: (_o, b) => void (bundle = b) }],
+    build: { write: false, outDir: 'dist-start-up-check' },
+  });
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<Rollup.OutputChunk>();
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const file of chunk.imports) visit(byFile.get(file));
+  };
+  for (const c of chunks) if (c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts')) visit(c);
+  return [...seen].flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
+}
+
+/** Why a module may not be on the start-up path, or undefined when it may. */
+export function offThePath(id: string): string | undefined {
+  const at = id.indexOf('/src/');
+  if (at < 0) return undefined;
+  const path = id.slice(at + 1);
+  if (/^src\/features\/[^/]+\/presentation\//.test(path) && !path.startsWith('src/features/vpn/presentation/home/'))
+    return "another screen than the home screen's";
+  if (/^src\/api_client\/src\/\w+_client\.ts$/.test(path) && !/(retrying_http|deferred|service)_client\.ts$/.test(path))
+    return 'a service client';
+  if (/^src\/features\/[^/]+\/data\/clients\/\w+_client\.ts$/.test(path)) return "a feature's service client";
+  return undefined;
+}
+
+describe('the start-up path', () => {
+  it.each([
+    ['src/features/vpn/presentation/home/tovrel_vpn_home_screen.tsx', undefined],
+    ['src/features/esim/presentation/tovrel_esim_screen.tsx', "another screen than the home screen's"],
+    ['src/features/vpn/presentation/locations/tovrel_locations_screen.tsx', "another screen than the home screen's"],
+    ['src/api_client/src/esim_client.ts', 'a service client'],
+    ['src/api_client/src/retrying_http_client.ts', undefined],
+    ['src/api_client/src/deferred_client.ts', undefined],
+    ['src/features/vpn/data/clients/mobile_vpn_client.ts', "a feature's service client"],
+    ['src/features/vpn/data/clients/mobile_vpn_client_models.ts', undefined],
+    ['src/router/routes.tsx', undefined],
+  ])('%s: %s', (path, reason) => {
+    expect(offThePath(`/repo/${path}`)).toBe(reason);
+  });
+
+  it('holds no screen of another feature and no service client', async () => {
+    const found = (await startUpModules()).flatMap((id) => {
+      const reason = offThePath(id);
+      return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];
+    });
+    expect(found).toEqual([]);
+  }, 120_000);
+});
