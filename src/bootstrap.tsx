@@ -53,7 +53,6 @@ import { deviceLocalesProvider, localeSettingsProvider } from './features/settin
 import { TranslationProvider } from './gen';
 import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
-import { installSimulatedServices } from './platform/simulated_services';
 import { exposeDevHook } from './platform/dev_hook';
 
 function installErrorHooks(): void {
@@ -107,84 +106,84 @@ export function buildAppStore(
     // Each service's client is built at its first call, its code fetched then.
     inject(
       authClientProvider,
-      deferredClient('AuthClient', async () => {
+      deferredClient('AuthClient', baseUrl, async () => {
         const { AuthClient, authClientTimeoutMs } = await import('./api_client/src/auth_client');
         return new AuthClient(baseUrl, http, authClientTimeoutMs);
       }),
     ),
     inject(
       esimClientProvider,
-      deferredClient('EsimClient', async () => {
+      deferredClient('EsimClient', baseUrl, async () => {
         const { EsimClient, esimClientTimeoutMs } = await import('./api_client/src/esim_client');
         return new EsimClient(baseUrl, http, esimClientTimeoutMs);
       }),
     ),
     inject(
       devicesClientProvider,
-      deferredClient('DevicesClient', async () => {
+      deferredClient('DevicesClient', baseUrl, async () => {
         const { DevicesClient, devicesClientTimeoutMs } = await import('./api_client/src/devices_client');
         return new DevicesClient(baseUrl, http, devicesClientTimeoutMs);
       }),
     ),
     inject(
       ticketsClientProvider,
-      deferredClient('TicketsClient', async () => {
+      deferredClient('TicketsClient', baseUrl, async () => {
         const { TicketsClient, ticketsClientTimeoutMs } = await import('./api_client/src/tickets_client');
         return new TicketsClient(baseUrl, http, ticketsClientTimeoutMs);
       }),
     ),
     inject(
       vpnClientProvider,
-      deferredClient('VpnClient', async () => {
+      deferredClient('VpnClient', baseUrl, async () => {
         const { VpnClient, vpnClientTimeoutMs } = await import('./api_client/src/vpn_client');
         return new VpnClient(baseUrl, http, vpnClientTimeoutMs);
       }),
     ),
     inject(
       pushClientProvider,
-      deferredClient('PushClient', async () => {
+      deferredClient('PushClient', baseUrl, async () => {
         const { PushClient, pushClientTimeoutMs } = await import('./api_client/src/push_client');
         return new PushClient(baseUrl, http, pushClientTimeoutMs);
       }),
     ),
     inject(
       affiliateClientProvider,
-      deferredClient('AffiliateClient', async () => {
+      deferredClient('AffiliateClient', baseUrl, async () => {
         const { AffiliateClient, affiliateClientTimeoutMs } = await import('./api_client/src/affiliate_client');
         return new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs);
       }),
     ),
     inject(
       profileClientProvider,
-      deferredClient('ProfileClient', async () => {
+      deferredClient('ProfileClient', baseUrl, async () => {
         const { ProfileClient, profileClientTimeoutMs } = await import('./api_client/src/profile_client');
         return new ProfileClient(baseUrl, http, profileClientTimeoutMs);
       }),
     ),
     inject(
       driveClientProvider,
-      deferredClient('DriveClient', async () => {
+      deferredClient('DriveClient', baseUrl, async () => {
         const { DriveClient, driveClientTimeoutMs } = await import('./api_client/src/drive_client');
         return new DriveClient(baseUrl, http, driveClientTimeoutMs);
       }),
     ),
     inject(
       agentClientProvider,
-      deferredClient('AgentClient', async () => {
+      deferredClient('AgentClient', baseUrl, async () => {
         const { AgentClient, agentClientTimeoutMs } = await import('./api_client/src/agent_client');
         return new AgentClient(baseUrl, http, agentClientTimeoutMs);
       }),
     ),
     inject(
       vaultClientProvider,
-      deferredClient('VaultClient', async () => {
+      deferredClient('VaultClient', baseUrl, async () => {
         const { VaultClient, vaultClientTimeoutMs } = await import('./api_client/src/vault_client');
         return new VaultClient(baseUrl, http, vaultClientTimeoutMs);
       }),
     ),
     inject(
       mailClientProvider,
-      deferredClient('MailClient', async () => {
+      deferredClient('MailClient', baseUrl, async () => {
         const { MailClient, mailClientTimeoutMs } = await import('./api_client/src/mail_client');
         return new MailClient(baseUrl, http, mailClientTimeoutMs);
       }),
@@ -206,10 +205,20 @@ export function bootstrap(
   deviceLocales?: readonly string[],
 ): Promise<void> {
   installErrorHooks();
-  if (platform.simulated) {
-    const { tunnel, network } = installSimulatedServices(platform.simulated);
-    // Browser tests script the simulated native side through this; production builds drop it.
-    if (import.meta.env.DEV) exposeDevHook({ native: platform.simulated, tunnel, network });
+  let rendered = () => undefined as void;
+  const firstScreen = new Promise<void>((resolve) => (rendered = resolve));
+  const sim = platform.simulated;
+  if (sim) {
+    const install = () =>
+      import('./platform/simulated_services').then(({ installSimulatedServices }) => {
+        const { tunnel, network } = installSimulatedServices(sim);
+        // Browser tests script the simulated native side through this; production builds drop it.
+        if (import.meta.env.DEV) exposeDevHook({ native: sim, tunnel, network });
+      });
+    // A built browser app answers native calls once the first screen's frame is
+    // up; the development server at once, so a browser test's script finds the
+    // hook as soon as a screen shows.
+    sim.installLater(import.meta.env.DEV ? install() : firstScreen.then(afterTheNextFrame).then(install));
   }
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
   const render = () =>
@@ -225,7 +234,13 @@ export function bootstrap(
   return accountRestoreHeadStart(store).then(() => {
     startPastTheSplash(store);
     render();
+    rendered();
   });
+}
+
+/** Resolves in a task after the frame that follows the next one: a render scheduled now is painted by then. */
+function afterTheNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 /**

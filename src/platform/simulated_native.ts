@@ -39,6 +39,21 @@ export class SimulatedNative implements NativeBridge {
   /** Every stream started, in order, with its arguments. */
   readonly listens: { channel: string; args: unknown }[] = [];
 
+  /** Handlers still being installed: calls and listeners made meanwhile wait for them. */
+  private installing: Promise<unknown> | undefined;
+
+  /**
+   * The handlers arrive once `install` settles (their code loads after the first
+   * frame); a call or a listener made before then is served once they are here.
+   */
+  installLater(install: Promise<unknown>): void {
+    const settled = install.catch(() => undefined);
+    this.installing = settled;
+    void settled.then(() => {
+      if (this.installing === settled) this.installing = undefined;
+    });
+  }
+
   setMethodHandler(channel: string, handler: MethodHandler | undefined): void {
     if (handler) this.handlers.set(channel, handler);
     else this.handlers.delete(channel);
@@ -57,6 +72,7 @@ export class SimulatedNative implements NativeBridge {
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     this.calls.push({ channel, method, args });
+    if (this.installing) await this.installing;
     const handler = this.handlers.get(channel);
     if (handler) return await handler(method, args);
     const resting = restingAnswers.get(channel);
@@ -72,16 +88,19 @@ export class SimulatedNative implements NativeBridge {
     }
     set.add(sink);
     this.listens.push({ channel, args });
-    const handler = this.streamHandlers.get(channel);
-    if (handler) {
-      const stop = handler(args, sink);
-      return () => {
-        if (set.delete(sink)) stop?.();
-      };
-    }
-    this.streamStarters.get(channel)?.(args);
+    let stop: (() => void) | void = undefined;
+    let stopped = false;
+    const start = () => {
+      if (stopped) return;
+      const handler = this.streamHandlers.get(channel);
+      if (handler) stop = handler(args, sink);
+      else this.streamStarters.get(channel)?.(args);
+    };
+    if (this.installing) void this.installing.then(start);
+    else start();
     return () => {
-      set.delete(sink);
+      stopped = true;
+      if (set.delete(sink)) stop?.();
     };
   }
 

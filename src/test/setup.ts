@@ -16,3 +16,12 @@ afterEach(() => {
   cleanup();
   releaseConsole();
 });
+
+// The service clients load at their first call (a dynamic import). Compiled
+// here once, that import answers within a turn, as a fetched chunk does in the
+// app, so a test on fake time need not wait for the compiler.
+await Promise.all(
+  Object.values(import.meta.glob(['../api_client/src/*_client.ts', '../features/*/data/clients/*_client.ts', '!**/*.test.ts'])).map(
+    (load) => load(),
+  ),
+);

@@ -13,7 +13,7 @@ export type { NodePanelTransport } from './node_panel_transport_provider';
 /** Kept for the life of the app; built at its first call, its code fetched then. */
 export const appNodeApiClientProvider: Atom<AppNodeApiClient> = atom((get) => {
   const transport = get(nodePanelTransportProvider).send;
-  return deferredClient('AppNodeApiClient', async () => {
+  return deferredClient('AppNodeApiClient', buildSettings.nodePanelOrigin, async () => {
     const { AppNodeApiClient } = await import('../data/clients/app_node_api_client');
     return new AppNodeApiClient(buildSettings.nodePanelOrigin, transport, buildSettings.nodePanelAppKey);
   });

@@ -9,7 +9,7 @@ import type { MobileVpnClient } from '../data/clients/mobile_vpn_client';
 /** Kept for the life of the app; built at its first call, its code fetched then. */
 export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom((get) => {
   const http = get(apiHttpClientProvider);
-  return deferredClient('MobileVpnClient', async () => {
+  return deferredClient('MobileVpnClient', buildSettings.webOrigin, async () => {
     const { MobileVpnClient, mobileVpnClientTimeoutMs } = await import('../data/clients/mobile_vpn_client');
     return new MobileVpnClient(buildSettings.webOrigin, http, mobileVpnClientTimeoutMs);
   });

@@ -3,7 +3,7 @@ import { TovrelPrefsTheme } from '../tovrel_theme';
 import { frameStyle } from './tovrel_scaffold';
 import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
 import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTovrelSnackLift } from '../widgets/tovrel_snack_bar';
 import { TovrelInShellContext } from './tovrel_screen';
@@ -19,9 +19,22 @@ export function TovrelShellPage({ navigationShell }: { readonly navigationShell:
   const current = tovrelTabs[navigationShell.currentIndex] ?? 'vpn';
   const frame = useRef<HTMLDivElement>(null);
   const [barHeight, setBarHeight] = useState(0);
-  useLayoutEffect(() => {
-    const main = frame.current?.querySelector('main');
-    if (frame.current && main) setBarHeight(frame.current.getBoundingClientRect().bottom - main.getBoundingClientRect().bottom);
+  // Measured as the resize observer reports the layout, never in the commit: a
+  // read there would lay the first screen out before its paint. The lift is
+  // only read once a snack shows.
+  useEffect(() => {
+    const el = frame.current;
+    const main = el?.querySelector('main');
+    if (!el || !main) return undefined;
+    const read = () => setBarHeight(el.getBoundingClientRect().bottom - main.getBoundingClientRect().bottom);
+    if (typeof ResizeObserver !== 'function') {
+      read();
+      return undefined;
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    observer.observe(main);
+    return () => observer.disconnect();
   }, []);
   useTovrelSnackLift(barHeight);
   return (
