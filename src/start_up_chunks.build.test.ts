@@ -1,7 +1,7 @@
 // @vitest-environment node
 // What may load before the first screen: the shell, the router, the home screen
-// and what they need. Another feature's screen or a service client there is
-// code every launch waits for and does not use.
+// and what they need. Another feature's screen, a service client or the texts
+// of a later screen there is code every launch waits for and does not use.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -36,6 +36,7 @@ export function offThePath(id: string): string | undefined {
   if (/^src\/api_client\/src\/\w+_client\.ts$/.test(path) && !/(retrying_http|deferred|service)_client\.ts$/.test(path))
     return 'a service client';
   if (/^src\/features\/[^/]+\/data\/clients\/\w+_client\.ts$/.test(path)) return "a feature's service client";
+  if (/^src\/gen\/en\/\w+\.ts$/.test(path) && !/\/(common|vpn)\.ts$/.test(path)) return 'the English texts of a later screen';
   return undefined;
 }
 
@@ -50,11 +51,15 @@ describe('the start-up path', () => {
     ['src/features/vpn/data/clients/mobile_vpn_client.ts', "a feature's service client"],
     ['src/features/vpn/data/clients/mobile_vpn_client_models.ts', undefined],
     ['src/router/routes.tsx', undefined],
+    ['src/gen/en/vpn.ts', undefined],
+    ['src/gen/en/common.ts', undefined],
+    ['src/gen/en/esim.ts', 'the English texts of a later screen'],
+    ['src/gen/en/later.ts', 'the English texts of a later screen'],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature and no service client', async () => {
+  it('holds no screen of another feature, no service client and no texts of a later screen', async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

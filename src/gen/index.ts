@@ -15,6 +15,7 @@ export {
   type TranslationContextValue,
   type TranslationProviderProps,
 } from './translation_provider';
+export { loadLaterTexts } from './translations';
 export type { NamespaceName, TextPath, TranslationMetadata, TranslationTree, Translations } from './translations';
 export type { AliasTable, AliasTarget, LocaleModule, LocaleOverride } from './locale_module';
 export type { Months } from './text_types';

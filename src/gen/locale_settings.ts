@@ -2,6 +2,7 @@
 import { AppLocale } from './app_locale';
 import { buildLocale } from './locale_loader';
 import { buildTranslations } from './root_builder';
+import { laterTextsLoaded, onLaterTexts } from './translations';
 import type { Translations } from './translations';
 
 export interface LocaleSnapshot {
@@ -39,6 +40,16 @@ export class LocaleSettings {
     const english = buildTranslations(AppLocale.en);
     this.roots.set(AppLocale.en, english);
     this.snapshot = { current: AppLocale.en, tr: english };
+    onLaterTexts(() => void this.rebuild());
+  }
+
+  /** Builds every root again over the whole English tree (the later screens' texts have arrived), then shows the current one. */
+  private async rebuild(): Promise<void> {
+    const rebuilt = await Promise.all(
+      [...this.roots.keys()].map(async (locale) => [locale, await this.build(locale).catch(() => undefined)] as const),
+    );
+    for (const [locale, root] of rebuilt) if (root) this.roots.set(locale, root);
+    this.publish();
   }
 
   get currentLocale(): AppLocale {
@@ -84,6 +95,8 @@ export class LocaleSettings {
     let root: Translations;
     try {
       root = await this.build(locale);
+      // Built over the first screen's texts while the rest arrived: once more over all of them.
+      if (laterTextsLoaded() && !('esim' in root)) root = await this.build(locale);
     } catch (error) {
       this.loading.delete(locale);
       // A request that did not wait may have made this locale current meanwhile.

@@ -19,10 +19,18 @@ export function buildTranslations(locale: AppLocale, override: LocaleOverride = 
   const aliases = aliasTableFor(locale, moduleAliases);
   const resolving = new Set<string>();
 
+  // Until the later screens' texts are here, the tree holds only the first
+  // screen's namespaces: an alias in a missing one waits for them, and one whose
+  // target is missing reads the locale's own text of the target, else its own.
+  const present = (path: string) => path.split('.', 1)[0]! in tree;
   const resolve = (path: string): TextLeaf => {
     const target = aliases[path as keyof AliasTable];
     if (target === undefined || lookup(override as Node, path) !== undefined) {
       return lookup(tree, path) as TextLeaf;
+    }
+    if (!present(targetPath(target))) {
+      const given = lookup(override as Node, targetPath(target));
+      return given !== undefined && !isNode(given) ? adapt(given, target) : (lookup(tree, path) as TextLeaf);
     }
     if (resolving.has(path)) throw new Error(`alias cycle through ${path}`);
     resolving.add(path);
@@ -31,7 +39,7 @@ export function buildTranslations(locale: AppLocale, override: LocaleOverride = 
     return value;
   };
 
-  for (const path of Object.keys(aliases)) assign(tree, path, resolve(path));
+  for (const path of Object.keys(aliases)) if (present(path)) assign(tree, path, resolve(path));
   return deepFreeze({ ...tree, $meta: { locale } }) as unknown as Translations;
 }
 

@@ -1,50 +1,75 @@
 // The English text tree: the base of every locale and the shape every screen reads.
 import type { AppLocale } from './app_locale';
 import type { KeyPath, ReadonlyTree } from './text_types';
-import { account } from './en/account';
-import { affiliate } from './en/affiliate';
-import { auth } from './en/auth';
-import { checkout } from './en/checkout';
 import { common } from './en/common';
-import { devices } from './en/devices';
-import { drive } from './en/drive';
-import { esim } from './en/esim';
-import { esimLive } from './en/esim_live';
-import { identity } from './en/identity';
-import { mail } from './en/mail';
-import { moreHub } from './en/more_hub';
-import { network } from './en/network';
-import { notifications } from './en/notifications';
-import { onboarding } from './en/onboarding';
-import { profile } from './en/profile';
-import { settings } from './en/settings';
-import { support } from './en/support';
-import { vault } from './en/vault';
 import { vpn } from './en/vpn';
 
-/** The namespaces in catalogue order. */
-export const englishTexts = {
-  common,
-  onboarding,
-  auth,
-  vpn,
-  esim,
-  esimLive,
-  checkout,
-  settings,
-  account,
-  profile,
-  devices,
-  support,
-  notifications,
-  affiliate,
-  network,
-  identity,
-  moreHub,
-  drive,
-  mail,
-  vault,
-};
+import type { laterTexts } from './en/later';
+
+type LaterTexts = typeof laterTexts;
+
+/** The tree every locale lays its texts over, whole: the shape every screen reads. */
+type EnglishTexts = { readonly common: typeof common; readonly vpn: typeof vpn } & LaterTexts;
+
+/**
+ * The namespaces in catalogue order. Until `loadLaterTexts` has run it holds
+ * only what the first screen reads (`common`, `vpn`); the other screens load
+ * the rest with their code, so a screen past the first never reads a missing
+ * namespace.
+ */
+export let englishTexts: EnglishTexts = { common, vpn } as EnglishTexts;
+
+let later: Promise<void> | undefined;
+const laterListeners = new Set<() => void>();
+
+/** Whether the texts of the screens past the first are here. */
+export function laterTextsLoaded(): boolean {
+  return 'esim' in englishTexts;
+}
+
+/** Loads the texts of the screens past the first (once); the listeners of `onLaterTexts` hear of it. */
+export function loadLaterTexts(): Promise<void> {
+  later ??= import('./en/later').then(
+    ({ laterTexts: l }) => {
+      englishTexts = {
+        common,
+        onboarding: l.onboarding,
+        auth: l.auth,
+        vpn,
+        esim: l.esim,
+        esimLive: l.esimLive,
+        checkout: l.checkout,
+        settings: l.settings,
+        account: l.account,
+        profile: l.profile,
+        devices: l.devices,
+        support: l.support,
+        notifications: l.notifications,
+        affiliate: l.affiliate,
+        network: l.network,
+        identity: l.identity,
+        moreHub: l.moreHub,
+        drive: l.drive,
+        mail: l.mail,
+        vault: l.vault,
+      };
+      for (const listener of [...laterListeners]) listener();
+    },
+    (error: unknown) => {
+      later = undefined;
+      throw error;
+    },
+  );
+  return later;
+}
+
+/** Calls `listener` once the later texts arrive; returns what stops it. */
+export function onLaterTexts(listener: () => void): () => void {
+  laterListeners.add(listener);
+  return () => {
+    laterListeners.delete(listener);
+  };
+}
 
 /** The texts alone, without the metadata. */
 export type TranslationTree = ReadonlyTree<typeof englishTexts>;

@@ -20,6 +20,7 @@ import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
 import { preloadTabPages } from './routes';
 import { Splash } from './splash';
+import { loadLaterTexts } from '../gen';
 import { AppLocationContext, navigatingAtOnce, useRouterLocation } from './router_location';
 
 function useSignInState(): SignInState {
@@ -65,22 +66,28 @@ function Shell() {
   return <TovrelShellPage navigationShell={shell} />;
 }
 
+/** A harness page's code, once the texts of the screens past the first are here too. */
+const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts()]).then(([m]) => m);
+
 // Development builds only (a release build drops them and their code); never on a device.
 const harnesses: ReadonlyMap<string, ComponentType> = new Map(import.meta.env.DEV ? developmentHarnesses() : []);
 
 function developmentHarnesses(): [string, ComponentType][] {
   return [
     // Controls and charts in both modes, for browser tests and paint benchmarks; never on a device.
-    ['/__harness/design', lazy(() => import('../ui/tovrel/harness/design_harness').then((m) => ({ default: m.DesignHarness })))],
+    [
+      '/__harness/design',
+      lazy(() => withLaterTexts(import('../ui/tovrel/harness/design_harness')).then((m) => ({ default: m.DesignHarness }))),
+    ],
     // The vault cipher, the vault repository and the drive upload, for browser tests and benchmarks; never on a device.
     [
       '/__harness/account-tools',
-      lazy(() => import('./harness/account_tools_harness').then((m) => ({ default: m.AccountToolsHarnessPage }))),
+      lazy(() => withLaterTexts(import('./harness/account_tools_harness')).then((m) => ({ default: m.AccountToolsHarnessPage }))),
     ],
     // The traffic monitor over its own simulated tunnel, for its benchmark; never on a device.
     [
       '/__harness/network-monitor',
-      lazy(() => import('./harness/network_monitor_harness').then((m) => ({ default: m.NetworkMonitorHarnessPage }))),
+      lazy(() => withLaterTexts(import('./harness/network_monitor_harness')).then((m) => ({ default: m.NetworkMonitorHarnessPage }))),
     ],
   ];
 }

@@ -5,6 +5,7 @@
 import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
+import { loadLaterTexts } from '../gen';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
 import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
@@ -95,45 +96,52 @@ function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
   return { ...page(tab.component, noArgs), ready: tab.ready };
 }
 
+/** A screen past the first one: its code and the texts it reads load together. */
+function withTexts<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m);
+}
+
 // Loaded on first use, so the first screen does not wait for the code of the others.
-const VpnScreen = lazy(() => import('../features/vpn/presentation/vpn_screen'));
-const ProfileShareScreen = lazy(() => import('../features/vpn/presentation/profile_share_screen'));
-const TovrelLocationsScreen = lazy(() => import('../features/vpn/presentation/locations/tovrel_locations_screen'));
-const ByoAddServerScreen = lazy(() => import('../features/vpn/presentation/byo_add_server_screen'));
-const DevQuickVmessScreen = lazy(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen'));
-const VpnSmartRouteRulesScreen = lazy(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
-const TovrelVpnDiagnosticsScreen = lazy(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen'));
-const esimTab = preloadablePage(() => import('../features/esim/presentation/tovrel_esim_screen'));
-const TovrelEsimLiveDetailScreen = lazy(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen'));
-const TovrelOwnedEsimInstallScreen = lazy(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen'));
-const TovrelEsimScopePlansScreen = lazy(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen'));
-const TovrelEsimDetailScreen = lazy(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen'));
-const affiliateTab = preloadablePage(() => import('../features/affiliate/presentation/affiliate_screen'));
-const EnrollAffiliateScreen = lazy(() => import('../features/affiliate/presentation/enroll_affiliate_screen'));
-const moreTab = preloadablePage(() => import('../features/more/presentation/tovrel_more_hub_screen'));
-const NetworkAnalyzerScreen = lazy(() => import('../features/network/presentation/network_analyzer_screen'));
-const TovrelSettingsScreen = lazy(() => import('../features/settings/presentation/tovrel_settings_screen'));
-const NotificationsScreen = lazy(() => import('../features/push/presentation/notifications_screen'));
-const TovrelLanguageScreen = lazy(() => import('../features/settings/presentation/tovrel_language_screen'));
-const AppearanceScreen = lazy(() => import('../features/settings/presentation/appearance_screen'));
-const TovrelAccountScreen = lazy(() => import('../features/settings/presentation/tovrel_account_screen'));
-const TovrelDevicesScreen = lazy(() => import('../features/settings/presentation/tovrel_devices_screen'));
-const TovrelProfileEditScreen = lazy(() => import('../features/settings/presentation/tovrel_profile_edit_screen'));
-const TovrelSupportScreen = lazy(() => import('../features/support/presentation/tovrel_support_screen'));
-const TovrelTicketDetailScreen = lazy(() => import('../features/support/presentation/tovrel_ticket_detail_screen'));
-const TovrelVaultScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_screen'));
-const TovrelVaultAddScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_add_screen'));
-const TovrelVaultItemScreen = lazy(() => import('../features/vault/presentation/tovrel_vault_item_screen'));
-const TovrelDriveScreen = lazy(() => import('../features/drive/presentation/tovrel_drive_screen'));
-const TovrelDriveFilesScreen = lazy(() => import('../features/drive/presentation/tovrel_drive_files_screen'));
-const TovrelMailScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_screen'));
-const TovrelMailComposeScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_compose_screen'));
-const TovrelMailMessagesScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_messages_screen'));
-const TovrelMailMessageScreen = lazy(() => import('../features/mail/presentation/tovrel_mail_message_screen'));
-const TovrelIdentityScreen = lazy(() => import('../features/identity/presentation/tovrel_identity_screen'));
-const TovrelAgentsScreen = lazy(() => import('../features/agents/presentation/tovrel_agents_screen'));
-const TovrelOnboardWelcomeScreen = lazy(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen'));
-const MagicLinkVerifyScreen = lazy(() => import('../features/auth/presentation/magic_link_verify_screen'));
+const VpnScreen = lazy(withTexts(() => import('../features/vpn/presentation/vpn_screen')));
+const ProfileShareScreen = lazy(withTexts(() => import('../features/vpn/presentation/profile_share_screen')));
+const TovrelLocationsScreen = lazy(withTexts(() => import('../features/vpn/presentation/locations/tovrel_locations_screen')));
+const ByoAddServerScreen = lazy(withTexts(() => import('../features/vpn/presentation/byo_add_server_screen')));
+const DevQuickVmessScreen = lazy(withTexts(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen')));
+const VpnSmartRouteRulesScreen = lazy(withTexts(() => import('../features/settings/presentation/vpn_smart_route_rules_screen')));
+const TovrelVpnDiagnosticsScreen = lazy(withTexts(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen')));
+const esimTab = preloadablePage(withTexts(() => import('../features/esim/presentation/tovrel_esim_screen')));
+const TovrelEsimLiveDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen')));
+const TovrelOwnedEsimInstallScreen = lazy(
+  withTexts(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen')),
+);
+const TovrelEsimScopePlansScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen')));
+const TovrelEsimDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen')));
+const affiliateTab = preloadablePage(withTexts(() => import('../features/affiliate/presentation/affiliate_screen')));
+const EnrollAffiliateScreen = lazy(withTexts(() => import('../features/affiliate/presentation/enroll_affiliate_screen')));
+const moreTab = preloadablePage(withTexts(() => import('../features/more/presentation/tovrel_more_hub_screen')));
+const NetworkAnalyzerScreen = lazy(withTexts(() => import('../features/network/presentation/network_analyzer_screen')));
+const TovrelSettingsScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_settings_screen')));
+const NotificationsScreen = lazy(withTexts(() => import('../features/push/presentation/notifications_screen')));
+const TovrelLanguageScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_language_screen')));
+const AppearanceScreen = lazy(withTexts(() => import('../features/settings/presentation/appearance_screen')));
+const TovrelAccountScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_account_screen')));
+const TovrelDevicesScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_devices_screen')));
+const TovrelProfileEditScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_profile_edit_screen')));
+const TovrelSupportScreen = lazy(withTexts(() => import('../features/support/presentation/tovrel_support_screen')));
+const TovrelTicketDetailScreen = lazy(withTexts(() => import('../features/support/presentation/tovrel_ticket_detail_screen')));
+const TovrelVaultScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_screen')));
+const TovrelVaultAddScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_add_screen')));
+const TovrelVaultItemScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_item_screen')));
+const TovrelDriveScreen = lazy(withTexts(() => import('../features/drive/presentation/tovrel_drive_screen')));
+const TovrelDriveFilesScreen = lazy(withTexts(() => import('../features/drive/presentation/tovrel_drive_files_screen')));
+const TovrelMailScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_screen')));
+const TovrelMailComposeScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_compose_screen')));
+const TovrelMailMessagesScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_messages_screen')));
+const TovrelMailMessageScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_message_screen')));
+const TovrelIdentityScreen = lazy(withTexts(() => import('../features/identity/presentation/tovrel_identity_screen')));
+const TovrelAgentsScreen = lazy(withTexts(() => import('../features/agents/presentation/tovrel_agents_screen')));
+const TovrelOnboardWelcomeScreen = lazy(withTexts(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen')));
+const MagicLinkVerifyScreen = lazy(withTexts(() => import('../features/auth/presentation/magic_link_verify_screen')));
 
 /**
  * The other tabs' first pages: fetched once the first screen is up and the

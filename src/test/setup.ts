@@ -25,3 +25,7 @@ await Promise.all(
     (load) => load(),
   ),
 );
+
+// The texts of the screens past the first, as the app has them once any such
+// screen shows: a test renders those screens on their own, without their route.
+await import('../gen').then(({ loadLaterTexts }) => loadLaterTexts());

@@ -4,7 +4,7 @@
 import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../../state';
-import { useTr } from '../../../../gen';
+import { loadLaterTexts, useTr } from '../../../../gen';
 import {
   TovrelBtn,
   TovrelBlock,
@@ -41,7 +41,7 @@ import { EgressRow, UsageBar } from './home_cards';
 import { _resolveLocation } from './home_location';
 
 // The developer panels load only in developer mode: they stay out of the start-up code.
-const devSlots = () => import('./home_dev_slots');
+const devSlots = () => Promise.all([import('./home_dev_slots'), loadLaterTexts()]).then(([m]) => m);
 const LiveDiagCard = lazy(() => devSlots().then((m) => ({ default: m.LiveDiagCard })));
 const DiagnosticsDrawer = lazy(() => devSlots().then((m) => ({ default: m.DiagnosticsDrawer })));
 const VpnLogPanel = lazy(() => devSlots().then((m) => ({ default: m.VpnLogPanel })));

@@ -1,0 +1,42 @@
+// The English texts of every screen past the first one. They load with those
+// screens (and in the idle time after the first screen), not before it: the
+// first screen reads only `common` and `vpn` (see translations.ts).
+import { account } from './account';
+import { affiliate } from './affiliate';
+import { auth } from './auth';
+import { checkout } from './checkout';
+import { devices } from './devices';
+import { drive } from './drive';
+import { esim } from './esim';
+import { esimLive } from './esim_live';
+import { identity } from './identity';
+import { mail } from './mail';
+import { moreHub } from './more_hub';
+import { network } from './network';
+import { notifications } from './notifications';
+import { onboarding } from './onboarding';
+import { profile } from './profile';
+import { settings } from './settings';
+import { support } from './support';
+import { vault } from './vault';
+
+export const laterTexts = {
+  onboarding,
+  auth,
+  esim,
+  esimLive,
+  checkout,
+  settings,
+  account,
+  profile,
+  devices,
+  support,
+  notifications,
+  affiliate,
+  network,
+  identity,
+  moreHub,
+  drive,
+  mail,
+  vault,
+};
