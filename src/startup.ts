@@ -11,7 +11,6 @@ import { TovrelDevConfig } from './dev_config';
 import { AppLocaleUtils, LocaleSettings } from './gen';
 import { MagicLinkSession } from './features/auth';
 import { bootstrap } from './bootstrap';
-import { TovrelStripeInitializer } from './features/esim/application/tovrel_stripe_initializer';
 import { boundedBy } from './platform/time_bound';
 
 /** The value of `work`, or `fallback` when it fails or takes longer than `ms`. */
@@ -48,7 +47,9 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
     openPreferences(),
     within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore'),
   ]);
-  // Applies nothing: the payment key arrives with each order.
-  TovrelStripeInitializer.init();
   await bootstrap(root, platform, preferences, restored, deviceLocales);
+  // Applies nothing (the payment key arrives with each order), so its code waits for the first screen.
+  void import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
+    TovrelStripeInitializer.init(),
+  );
 }
