@@ -141,3 +141,8 @@ export function graphDescription(connected: boolean, down: readonly number[], up
   const unit = targetScale(peakOf(down, up)).unit;
   return `Throughput: downlink ${readoutText(down, unit, true)} ${unit.label}, uplink ${readoutText(up, unit, true)} ${unit.label}`;
 }
+
+/** The class whose animation breathes the pulse layer like `pulseOpacity`. */
+export function networkGraphPulseClass(connected: boolean): string {
+  return connected ? 'tv-graph-sweep' : 'tv-graph-no-signal';
+}

@@ -291,10 +291,7 @@ export interface NetworkGraphCanvases {
   readonly markers: HTMLCanvasElement;
 }
 
-/** The class whose animation breathes the pulse layer like `pulseOpacity`. */
-export function networkGraphPulseClass(connected: boolean): string {
-  return connected ? 'tv-graph-sweep' : 'tv-graph-no-signal';
-}
+export { networkGraphPulseClass } from './network_graph_model';
 
 /** Paints the graph's frames on its stacked canvases, each only as often as it changes. */
 export class NetworkGraphLayers {

@@ -9,9 +9,8 @@ import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
-import { GraphAnimationState, graphDescription } from './network_graph_model';
-import { NetworkGraphLayers, networkGraphPulseClass } from './network_graph_painter';
-import type { NetworkGraphFrame } from './network_graph_painter';
+import { GraphAnimationState, graphDescription, networkGraphPulseClass } from './network_graph_model';
+import type { NetworkGraphFrame, NetworkGraphLayers } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
   readonly width: number;
@@ -45,17 +44,34 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
   // Starts the frame loop again after it has gone to sleep.
   const wake = useRef<() => void>(() => undefined);
+  // Fetches the painter's code, the first time there is a width to paint in.
+  const needPainter = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     anim.current ??= new GraphAnimationState();
     inputs.current = { width, height, connected, down, up, tokens, locale };
     anim.current.retarget(down, up);
+    if (width > 0) needPainter.current();
     wake.current();
   }, [width, height, connected, down, up, tokens, locale]);
 
   useEffect(() => {
     const state = (anim.current ??= new GraphAnimationState());
-    const layers = new NetworkGraphLayers();
+    // The painter's code is fetched once the width is known, which a screen
+    // measures after its first frame: the graph draws from a later one on.
+    let layers: NetworkGraphLayers | undefined;
+    let stopped = false;
+    let asked = false;
+    needPainter.current = () => {
+      if (asked) return;
+      asked = true;
+      void import('./network_graph_painter').then(({ NetworkGraphLayers }) => {
+        if (stopped) return;
+        layers = new NetworkGraphLayers();
+        wake.current();
+      });
+    };
+    if (inputs.current.width > 0) needPainter.current();
     // One frame record, filled in place each frame.
     const f: { -readonly [K in keyof NetworkGraphFrame]: NetworkGraphFrame[K] } = {
       tokens: inputs.current.tokens,
@@ -86,7 +102,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       // home screen asks the phone for no frames.
       frame = inputs.current.connected || state.yMax !== state.targetYMax ? requestAnimationFrame(paint) : 0;
       // Nothing to draw until the holder's width is known (a screen measures it after its first frame).
-      if (!onScreen || inputs.current.width <= 0) return;
+      if (!onScreen || !layers || inputs.current.width <= 0) return;
       const grid = canvasRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;
@@ -109,10 +125,12 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     };
     frame = requestAnimationFrame(paint);
     const fontsLoaded = onFontsLoaded(() => {
-      layers.textChanged();
+      layers?.textChanged();
       wake.current();
     });
     return () => {
+      stopped = true;
+      needPainter.current = () => undefined;
       cancelAnimationFrame(frame);
       wake.current = () => undefined;
       watch?.disconnect();
