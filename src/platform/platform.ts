@@ -1,7 +1,6 @@
 // Picks the device implementations of every seam inside the Capacitor shell and
 // the browser/simulated ones elsewhere. Device modules load only on a device.
 import { setNativeBridge } from './channels';
-import { setConnectivityPort } from './net_channel';
 import type { NativeBridge } from './channels';
 import { SimulatedNative } from './simulated_native';
 import { LocalStoragePrefsBackend } from './preferences';
@@ -142,14 +141,17 @@ function browserPlatform(): Platform {
 }
 
 async function devicePlatform(): Promise<Platform> {
-  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }, { capacitorConnectivity }] = await Promise.all([
-    import('./capacitor_bridge'),
-    import('./capacitor_prefs'),
-    import('./capacitor_secure_store'),
-    import('./device_ports'),
-    import('@capacitor/core'),
-    import('./capacitor_connectivity'),
-  ]);
+  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }, { capacitorConnectivity }, { setConnectivityPort }] =
+    await Promise.all([
+      import('./capacitor_bridge'),
+      import('./capacitor_prefs'),
+      import('./capacitor_secure_store'),
+      import('./device_ports'),
+      import('@capacitor/core'),
+      import('./capacitor_connectivity'),
+      // The network layer's own code stays out of the browser's start-up chunk.
+      import('./net_channel'),
+    ]);
   setConnectivityPort(capacitorConnectivity);
   const deviceInfo = new ports.CapacitorDeviceInfo();
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
