@@ -50,7 +50,7 @@ import { nodePanelTransportProvider } from './features/vpn/application/node_pane
 import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
-import { TranslationProvider } from './gen';
+import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
 import { exposeDevHook } from './platform/dev_hook';
@@ -220,6 +220,11 @@ export function bootstrap(
     // hook as soon as a screen shows.
     sim.installLater(import.meta.env.DEV ? install() : firstScreen.then(afterTheNextFrame).then(install));
   }
+  // The other screens' texts follow the first screen's frame, so a first visit to them need not wait.
+  void firstScreen
+    .then(afterTheNextFrame)
+    .then(loadLaterTexts)
+    .catch(() => undefined);
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
   const render = () =>
     root.render(

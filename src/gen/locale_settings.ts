@@ -1,7 +1,7 @@
 // The current locale, the roots loaded so far, and the switch between them.
 import { AppLocale } from './app_locale';
 import { buildLocale } from './locale_loader';
-import { buildTranslations } from './root_builder';
+import { buildTranslations, completeRoot } from './root_builder';
 import { laterTextsLoaded, onLaterTexts } from './translations';
 import type { Translations } from './translations';
 
@@ -40,16 +40,20 @@ export class LocaleSettings {
     const english = buildTranslations(AppLocale.en);
     this.roots.set(AppLocale.en, english);
     this.snapshot = { current: AppLocale.en, tr: english };
-    onLaterTexts(() => void this.rebuild());
+    onLaterTexts(() => this.rebuild());
   }
 
-  /** Builds every root again over the whole English tree (the later screens' texts have arrived), then shows the current one. */
+  /**
+   * The later screens' texts have arrived: each root built before them gets
+   * their namespaces in place, so the snapshot stays the same object.
+   */
   private async rebuild(): Promise<void> {
-    const rebuilt = await Promise.all(
-      [...this.roots.keys()].map(async (locale) => [locale, await this.build(locale).catch(() => undefined)] as const),
+    await Promise.all(
+      [...this.roots].map(async ([locale, root]) => {
+        const whole = await this.build(locale).catch(() => undefined);
+        if (whole) completeRoot(root, whole);
+      }),
     );
-    for (const [locale, root] of rebuilt) if (root) this.roots.set(locale, root);
-    this.publish();
   }
 
   get currentLocale(): AppLocale {

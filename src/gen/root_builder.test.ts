@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
 import type { LocaleOverride } from './locale_module';
-import { buildTranslations } from './root_builder';
+import { buildTranslations, completeRoot } from './root_builder';
+import type { Translations } from './translations';
 
 const en = buildTranslations(AppLocale.en);
 
@@ -126,5 +127,22 @@ describe('alias keys', () => {
       { 'common.save': 'settings.vpnDnsEditor.save' },
     );
     expect(tr.common.save).toBe('सहेजें');
+  });
+});
+
+describe("a root built before the later screens' texts", () => {
+  it('gets their namespaces in place, keeps its own, and is frozen after', () => {
+    const first = { common: en.common, vpn: en.vpn, $meta: en.$meta } as unknown as Translations;
+    completeRoot(first, en);
+    expect(first.esim).toBe(en.esim);
+    expect(first.vpn).toBe(en.vpn);
+    expect(Object.keys(first).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  it('leaves a whole root alone', () => {
+    const other = buildTranslations(AppLocale.en);
+    completeRoot(en, other);
+    expect(en.esim).not.toBe(other.esim);
   });
 });

@@ -3,7 +3,7 @@ import type { AppLocale } from './app_locale';
 import { baseAliases, localeAliases } from './aliases';
 import type { AliasTable, AliasTarget, LocaleOverride } from './locale_module';
 import type { TextFn, TextLeaf } from './text_types';
-import { englishTexts, type Translations } from './translations';
+import { englishTexts, laterTextsLoaded, type Translations } from './translations';
 
 type Node = { readonly [key: string]: Node | TextLeaf };
 
@@ -40,7 +40,20 @@ export function buildTranslations(locale: AppLocale, override: LocaleOverride = 
   };
 
   for (const path of Object.keys(aliases)) if (present(path)) assign(tree, path, resolve(path));
-  return deepFreeze({ ...tree, $meta: { locale } }) as unknown as Translations;
+  const root = { ...tree, $meta: { locale } };
+  if (laterTextsLoaded()) return deepFreeze(root) as unknown as Translations;
+  // Open at the top until the later screens' texts join it (`completeRoot`), so
+  // the screens already shown keep the same root and draw nothing again.
+  for (const namespace of Object.values(root)) deepFreeze(namespace);
+  return root as unknown as Translations;
+}
+
+/** Adds the namespaces a root built before the later screens' texts lacks, from one built over all of them. */
+export function completeRoot(root: Translations, whole: Translations): void {
+  if (Object.isFrozen(root)) return;
+  const open = root as unknown as Record<string, unknown>;
+  for (const [namespace, texts] of Object.entries(whole)) if (!(namespace in open)) open[namespace] = texts;
+  Object.freeze(root);
 }
 
 export function targetPath(target: AliasTarget): string {

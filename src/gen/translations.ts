@@ -20,7 +20,7 @@ type EnglishTexts = { readonly common: typeof common; readonly vpn: typeof vpn }
 export let englishTexts: EnglishTexts = { common, vpn } as EnglishTexts;
 
 let later: Promise<void> | undefined;
-const laterListeners = new Set<() => void>();
+const laterListeners = new Set<() => unknown>();
 
 /** Whether the texts of the screens past the first are here. */
 export function laterTextsLoaded(): boolean {
@@ -53,7 +53,8 @@ export function loadLaterTexts(): Promise<void> {
         mail: l.mail,
         vault: l.vault,
       };
-      for (const listener of [...laterListeners]) listener();
+      // Settled only once every root has them, so a screen that waited for them finds them.
+      return Promise.all([...laterListeners].map((listener) => listener())).then(() => undefined);
     },
     (error: unknown) => {
       later = undefined;
@@ -63,8 +64,8 @@ export function loadLaterTexts(): Promise<void> {
   return later;
 }
 
-/** Calls `listener` once the later texts arrive; returns what stops it. */
-export function onLaterTexts(listener: () => void): () => void {
+/** Calls `listener` once the later texts arrive (and waits for what it returns); returns what stops it. */
+export function onLaterTexts(listener: () => unknown): () => void {
   laterListeners.add(listener);
   return () => {
     laterListeners.delete(listener);
