@@ -208,6 +208,7 @@ export function bootstrap(
   let rendered = () => undefined as void;
   const firstScreen = new Promise<void>((resolve) => (rendered = resolve));
   const sim = platform.simulated;
+  let installed: Promise<unknown> = Promise.resolve();
   if (sim) {
     const install = () =>
       import('./platform/simulated_services').then(({ installSimulatedServices }) => {
@@ -216,9 +217,10 @@ export function bootstrap(
         if (import.meta.env.DEV) exposeDevHook({ native: sim, tunnel, network });
       });
     // A built browser app answers native calls once the first screen's frame is
-    // up; the development server at once, so a browser test's script finds the
-    // hook as soon as a screen shows.
-    sim.installLater(import.meta.env.DEV ? install() : firstScreen.then(afterTheNextFrame).then(install));
+    // up; the development server before the first screen, so a browser test's
+    // script finds the hook as soon as a screen shows.
+    installed = import.meta.env.DEV ? install() : firstScreen.then(afterTheNextFrame).then(install);
+    sim.installLater(installed);
   }
   // The other screens' texts follow the first screen's frame, so a first visit to them need not wait.
   void firstScreen
@@ -236,7 +238,8 @@ export function bootstrap(
         </StoreProvider>
       </StrictMode>,
     );
-  return accountRestoreHeadStart(store).then(() => {
+  const beforeTheFirstScreen = import.meta.env.DEV ? installed.catch(() => undefined) : Promise.resolve();
+  return Promise.all([beforeTheFirstScreen, accountRestoreHeadStart(store)]).then(() => {
     startPastTheSplash(store);
     render();
     rendered();
