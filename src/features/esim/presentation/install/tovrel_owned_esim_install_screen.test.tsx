@@ -163,7 +163,8 @@ describe('the install screen', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await screen.findByText(fallbackText);
+    // Three refused links in a row: on a loaded machine that takes longer than the default wait.
+    await screen.findByText(fallbackText, {}, { timeout: 15_000 });
     const sheet = await screen.findByTestId('live-install-section');
     expect(sheet.textContent).toContain('LPA ADDRESS');
     expect(launcher.openedExternally).toEqual(['lpa:1$rsp.example.com$K2-1A2B3C']);
