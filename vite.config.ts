@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
@@ -34,36 +35,22 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * The start-up code is fetched and compiled alongside the entry instead of
- * after the entry has run (it is a dynamic import, so the launch screen paints first).
+ * React Router's package points every bundler at its development build (checks
+ * and warnings included); a release build takes the production one it ships beside it.
  */
-function preloadStartUp(): Plugin {
-  let base = '/';
-  return {
-    name: 'tovrel-preload-start-up',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startup.ts'));
-        if (!startUp) return [];
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [startUp.fileName, ...startUp.imports.filter((file) => !entries.has(file))].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+const releaseAliases = (command: string, mode: string) =>
+  command === 'build' && mode !== 'development'
+    ? [
+        {
+          find: /^react-router$/,
+          replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
+        },
+      ]
+    : [];
 
-export default defineConfig({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta()],
+  resolve: { alias: releaseAliases(command, mode) },
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),
@@ -88,4 +75,4 @@ export default defineConfig({
     maxWorkers: process.env.TOVREL_TEST_WORKERS ?? '50%',
     testTimeout: 20_000,
   },
-});
+}));

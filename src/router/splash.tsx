@@ -1,25 +1,12 @@
-import { argbToCss, tovrelAccent } from '../ui/tovrel/tovrel_tokens';
-
-const splashBg = argbToCss('FF101014');
-
-/** The launch page: shown while the account session restores. */
+/**
+ * The launch page: shown while the account session restores. index.html holds
+ * the same markup, so it paints before any script has loaded; its look is in
+ * launch.css for both.
+ */
 export function Splash() {
   return (
-    <div data-testid="splash" style={{ background: splashBg, position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <div
-        role="progressbar"
-        aria-label="Loading"
-        className="tv-launch-spinner"
-        style={{
-          width: 32,
-          height: 32,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          borderInline: `2px solid ${tovrelAccent}`,
-          borderBlockEnd: `2px solid ${tovrelAccent}`,
-          borderBlockStart: '2px solid transparent',
-        }}
-      />
+    <div data-testid="splash" className="tv-launch">
+      <div role="progressbar" aria-label="Loading" className="tv-launch-spinner" />
     </div>
   );
 }
