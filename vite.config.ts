@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
@@ -35,6 +36,31 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
+ * A release build's index.html carries the first frame of a launch with nothing
+ * stored, taken from the build itself once it is written (scripts/first_frame.mjs).
+ */
+function prerenderedFirstFrame(): Plugin {
+  let outDir = '';
+  let base = '/';
+  let active = false;
+  return {
+    name: 'tovrel-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      active = config.mode !== 'development' && config.build.write !== false && !config.build.ssr;
+      outDir = resolve(config.root, config.build.outDir);
+      base = config.base;
+    },
+    async closeBundle() {
+      if (!active) return;
+      const { writeFirstFrame } = await import('./scripts/first_frame.mjs');
+      const skipped = await writeFirstFrame(outDir, base);
+      if (skipped) this.warn(skipped);
+    },
+  };
+}
+
+/**
  * React Router's package points every bundler at its development build (checks
  * and warnings included); a release build takes the production one it ships beside it.
  */
@@ -49,7 +75,7 @@ const releaseAliases = (command: string, mode: string) =>
     : [];
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), prerenderedFirstFrame()],
   resolve: { alias: releaseAliases(command, mode) },
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.

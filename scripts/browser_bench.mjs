@@ -74,6 +74,8 @@ function installPaintObserver() {
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'style', 'class'] });
     });
   window.__benchFirstScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
+  // The app's own first screen, past a prerendered first frame (which index.html may hold).
+  window.__benchAppScreen = window.__benchWhenVisible('[data-testid^="screen-"]:not(.tv-first-frame *)');
   window.__benchTap = async (testId, screen) => {
     const start = performance.now();
     document.querySelector(`[data-testid="${testId}"]`).click();
@@ -106,7 +108,7 @@ function seedStoredSession() {
   );
 }
 
-/** Navigation start to the first screen painted, and the JS and CSS (gzip) that had arrived by then. */
+/** Navigation start to the first screen painted (and to the app's own, past a prerendered frame), and the JS and CSS (gzip) that had arrived by then. */
 async function firstScreen(browser, url, { signedIn = false } = {}) {
   const { context, page } = await phonePage(browser);
   if (signedIn) await page.addInitScript(seedStoredSession);
@@ -117,6 +119,8 @@ async function firstScreen(browser, url, { signedIn = false } = {}) {
   });
   await page.goto(url);
   const t = await page.evaluate(() => window.__benchFirstScreen);
+  const app = await page.evaluate(() => window.__benchAppScreen);
+  const prerendered = await page.evaluate(() => document.documentElement.hasAttribute('data-tv-first-frame'));
   const early = await page.evaluate(
     (mark) =>
       performance
@@ -135,7 +139,7 @@ async function firstScreen(browser, url, { signedIn = false } = {}) {
     else css += gzipSync(body).length;
   }
   await context.close();
-  return { t, js, css };
+  return { t, app, prerendered, js, css };
 }
 
 /** Click to the next screen painted, for a list of [tab, screen] taps after the first screen. */
@@ -194,6 +198,17 @@ async function benchStartUp(browser, builds, bareUrl) {
         `[bench]${label} start-up to the first real screen, ${launch.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, ` +
           `bare React median ${mb.toFixed(0)} ms, ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${launch.goal}: ${goal(r <= launch.goal)}${product})`,
       );
+      const shown = app.filter((x) => x.prerendered).length;
+      if (shown > 0) {
+        const own = pairedRatio(
+          app.map((x) => x.app),
+          bare.map((x) => x.t),
+        );
+        console.log(
+          `[bench]${label} ${launch.name}: the prerendered first frame showed in ${shown} of ${runs} launches; ` +
+            `the app's own first screen (its first render, past that frame) median ${median(app.map((x) => x.app)).toFixed(0)} ms, ratio ${own.toFixed(2)}`,
+        );
+      }
       const js = median(app.map((x) => x.js)) / 1000;
       const css = median(app.map((x) => x.css)) / 1000;
       console.log(
