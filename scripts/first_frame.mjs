@@ -3,31 +3,11 @@
 // Chromium and written into its index.html, where it paints before any script
 // has loaded. first_frame.js (in public/) shows it only on such a launch; the
 // app's first render replaces it with the same page.
-import { createServer } from 'node:http';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromiumPath } from './chromium.mjs';
-
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
-
-/** Serves a built app, every unknown path answered with its index.html. */
-function serve(dir) {
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (path.endsWith('/') || !existsSync(file)) file = join(dir, 'index.html');
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+import { serve } from './static_server.mjs';
 
 /**
  * Run in the page before its scripts: the root's markup in the frame that first
@@ -61,7 +41,7 @@ export async function captureFirstFrame(outDir) {
   const executablePath = chromiumPath();
   if (!executablePath) return { skipped: 'no Chromium on PATH' };
   const { chromium } = await import('@playwright/test');
-  const server = await serve(outDir);
+  const server = await serve(outDir, true);
   const browser = await chromium.launch({ executablePath });
   try {
     const url = `http://127.0.0.1:${server.address().port}/`;
