@@ -47,6 +47,7 @@ import { agentClientProvider } from './features/agents/application/agent_client_
 import { vaultClientProvider } from './features/vault/application/vault_client_provider';
 import { mailClientProvider } from './features/mail/application/mail_client_provider';
 import { nodePanelTransportProvider } from './features/vpn/application/node_panel_transport_provider';
+import { startVpnEngineAction } from './features/vpn/application/engine_start';
 import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
@@ -228,6 +229,11 @@ export function bootstrap(
     .then(loadLaterTexts)
     .catch(() => undefined);
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
+  // The VPN engine and its stored state follow the first screen's frame too; a tap that comes sooner waits for them.
+  void firstScreen
+    .then(afterTheNextFrame)
+    .then(() => store.set(startVpnEngineAction))
+    .catch(reportError);
   const render = () =>
     root.render(
       <StrictMode>

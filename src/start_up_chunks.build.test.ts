@@ -1,7 +1,9 @@
 // @vitest-environment node
 // What may load before the first screen: the shell, the router, the home screen
-// and what they need. Another feature's screen, a service client or the texts
-// of a later screen there is code every launch waits for and does not use.
+// and what they need. Another feature's screen, a service client, the texts of
+// a later screen, or the VPN engine with its link parsers, tunnel channel and
+// stored pick's restore (set up after the first frame) there is code every
+// launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -37,6 +39,11 @@ export function offThePath(id: string): string | undefined {
     return 'a service client';
   if (/^src\/features\/[^/]+\/data\/clients\/\w+_client\.ts$/.test(path)) return "a feature's service client";
   if (/^src\/gen\/en\/\w+\.ts$/.test(path) && !/\/(common|vpn)\.ts$/.test(path)) return 'the English texts of a later screen';
+  // The snapshot is the value the home screen draws, the initial one until the engine is there.
+  if (path.startsWith('src/features/vpn/application/engine/') && !path.endsWith('/engine_snapshot.ts')) return 'the VPN engine';
+  if (/^src\/features\/vpn\/data\/(links|xray)\//.test(path)) return 'a share-link parser';
+  if (path.startsWith('src/vpn_channel/src/')) return 'the tunnel channel';
+  if (path === 'src/features/vpn/application/sources/active_vpn_selection_hydrator.ts') return "the stored pick's restore";
   return undefined;
 }
 
@@ -55,11 +62,21 @@ describe('the start-up path', () => {
     ['src/gen/en/common.ts', undefined],
     ['src/gen/en/esim.ts', 'the English texts of a later screen'],
     ['src/gen/en/later.ts', 'the English texts of a later screen'],
+    ['src/features/vpn/application/engine/v2ray_engine.ts', 'the VPN engine'],
+    ['src/features/vpn/application/engine/v2ray_engine_providers.ts', 'the VPN engine'],
+    ['src/features/vpn/application/engine/engine_settings.ts', 'the VPN engine'],
+    ['src/features/vpn/application/engine/engine_snapshot.ts', undefined],
+    ['src/features/vpn/data/links/vpn_uri_parser.ts', 'a share-link parser'],
+    ['src/features/vpn/data/xray/xray_full_config.ts', 'a share-link parser'],
+    ['src/features/vpn/data/vpn_node.ts', undefined],
+    ['src/vpn_channel/src/client.ts', 'the tunnel channel'],
+    ['src/features/vpn/application/sources/active_vpn_selection_hydrator.ts', "the stored pick's restore"],
+    ['src/features/vpn/application/sources/active_vpn_selection_providers.ts', undefined],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature, no service client and no texts of a later screen', async () => {
+  it('holds no screen of another feature, no service client, no texts of a later screen and none of the VPN engine', async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -26,12 +26,19 @@ export class MemorySecureStore implements SecureStore {
   failWrites = false;
   failReads = false;
   hangReads = false;
+  /** While set, a read answers only once this settles (a slow keystore), with the value as it is then. */
+  readsWaitFor: Promise<unknown> | undefined;
 
   /** The options of each key's last write, so tests can see what a store asked for. */
   readonly writeOptions = new Map<string, SecureStoreOptions | undefined>();
 
   read(key: string): Promise<string | undefined> {
     if (this.hangReads) return new Promise(() => undefined);
+    const wait = this.readsWaitFor;
+    return wait ? wait.then(() => this.answer(key)) : this.answer(key);
+  }
+
+  private answer(key: string): Promise<string | undefined> {
     if (this.failReads) return Promise.reject(new Error('secure store read failed'));
     return Promise.resolve(this.data.get(key));
   }

@@ -26,6 +26,9 @@ await Promise.all(
   ),
 );
 
+// The VPN engine's code, loaded after the first frame (a dynamic import), answers within a turn the same way.
+await import('../features/vpn/application/engine_set_up');
+
 // The texts of the screens past the first, as the app has them once any such
 // screen shows: a test renders those screens on their own, without their route.
 await import('../gen').then(({ loadLaterTexts }) => loadLaterTexts());

@@ -25,6 +25,7 @@ import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
 import { localeSettingsProvider } from '../features/settings/application/locale_provider';
+import { startVpnEngineAction } from '../features/vpn/application/engine_start';
 import { FakeHttp } from './fake_http';
 // The page every app lands on first, loaded with the test app rather than on
 // the first navigation, so a test's first wait is not spent compiling it.
@@ -32,6 +33,7 @@ import '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
 export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
   simulated: SimulatedNative;
+  secureStore: MemorySecureStore;
   clipboard: FakeClipboard;
   backButton: FakeBackButton;
   haptics: RecordingHaptics;
@@ -66,10 +68,20 @@ export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
   };
 }
 
+export interface TestAppOptions {
+  /**
+   * When the VPN engine is set up, as start-up does after the first screen's
+   * frame; by default on the next turn. Anything that needs it sooner starts it.
+   */
+  readonly engineSetUpAfter?: Promise<unknown>;
+}
+
 /** Renders the app at `path` with every service faked at the HTTP boundary. */
-export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle) {
+export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle, options: TestAppOptions = {}) {
   const platform = testPlatform(http);
   const store = buildAppStore(platform, PreferenceStore.memory(), restored);
+  const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
+  void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
   const router = createAppRouter([path]);
   // StrictMode as the development build has it: every effect runs, is cleaned
   // up and runs again at mount, so one that breaks on its second run fails here.

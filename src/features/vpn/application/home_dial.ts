@@ -25,8 +25,6 @@ import { v2rayEngineProvider } from './engine/v2ray_engine_providers';
 
 export type { DevTestServer, MobileService, VpnNode };
 
-export const homeConnectTimeoutMs = 15_000;
-
 /** The screen's one 15 s connect time-out. */
 export interface ConnectTimeoutHandle {
   /** Starts the time-out unless one is running; a running one keeps its first deadline. */

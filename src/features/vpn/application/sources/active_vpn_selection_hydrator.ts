@@ -1,6 +1,6 @@
 // Turning the stored pick back into an in-memory pick after a start, and
 // forgetting the account's picks when the web session ends.
-import { atom } from '../../../../state';
+import { AsyncValue, atom } from '../../../../state';
 import type { Getter, Setter, WritableAtom } from '../../../../state';
 import { magicLinkSessionProvider, webSessionBundleProvider } from '../../../auth';
 import type { ActiveVpnSelection } from '../../data/active_vpn_selection';
@@ -23,8 +23,16 @@ type Restore =
   | { readonly kind: 'service'; readonly service: MobileService }
   | { readonly kind: 'clear' };
 
-/** What the stored pick asks for now; reading the providers makes them the hydrator's dependencies. */
-function planRestore(get: Getter): Restore | undefined {
+/**
+ * What the stored pick asks for now, given the stored record and the account's
+ * services as far as they have loaded; reading the providers makes them the
+ * hydrator's dependencies.
+ */
+function planRestore(
+  get: Getter,
+  stored: () => AsyncValue<ActiveVpnSelection | undefined>,
+  services: () => AsyncValue<readonly MobileService[]>,
+): Restore | undefined {
   // Read first, always, so the hydrator runs again at every sign-in and sign-out.
   get(webSessionBundleProvider);
   const signedIn = get(magicLinkSessionProvider).isSignedIn;
@@ -32,9 +40,9 @@ function planRestore(get: Getter): Restore | undefined {
   const dev = get(activeDevServerProvider);
   const service = get(activeServiceProvider);
   if (node || dev) return undefined;
-  const stored = get(activeVpnSelectionProvider.value);
-  if (stored.status !== 'data' || !stored.value) return undefined;
-  const selection: ActiveVpnSelection = stored.value;
+  const record = stored();
+  if (record.status !== 'data' || !record.value) return undefined;
+  const selection: ActiveVpnSelection = record.value;
   // An account's pick is not a guest's to dial.
   if (selection.fromAccount && !signedIn) return { kind: 'clear' };
   let restored: VpnNode | undefined;
@@ -47,9 +55,9 @@ function planRestore(get: Getter): Restore | undefined {
   // A stored developer pick comes back as a node too.
   if (restored) return { kind: 'node', node: restored, fromAccount: selection.fromAccount };
   if (service || selection.kind !== 'service' || selection.serviceId === undefined) return undefined;
-  const services = get(myServicesProvider.value);
-  if (services.status !== 'data') return undefined;
-  const match = services.value.find((s) => s.id === selection.serviceId);
+  const listed = services();
+  if (listed.status !== 'data') return undefined;
+  const match = listed.value.find((s) => s.id === selection.serviceId);
   return match ? { kind: 'service', service: match } : undefined;
 }
 
@@ -114,7 +122,11 @@ function schedule(cell: HydratorCell): void {
 export const activeVpnSelectionHydratorProvider: WritableAtom<null, [], () => void> = atom(
   (get) => {
     const cell = get(hydratorCell);
-    cell.planned = planRestore(get);
+    cell.planned = planRestore(
+      get,
+      () => get(activeVpnSelectionProvider.value),
+      () => get(myServicesProvider.value),
+    );
     schedule(cell);
     return null;
   },
@@ -130,6 +142,32 @@ export const activeVpnSelectionHydratorProvider: WritableAtom<null, [], () => vo
 );
 activeVpnSelectionHydratorProvider.onMount = (start) => start();
 activeVpnSelectionHydratorProvider.debugLabel = 'activeVpnSelectionHydratorProvider';
+
+function settled<T>(load: Promise<T>): Promise<AsyncValue<T>> {
+  return load.then(
+    (value) => AsyncValue.data(value),
+    (error: unknown) => AsyncValue.error<T>(error),
+  );
+}
+
+/**
+ * Restores the stored pick as the hydrator would, without waiting for its
+ * turn: once the record has been read and, for a service pick, the account's
+ * services have loaded or failed. A dial that waits for it finds the pick in place.
+ */
+export async function restoreStoredVpnPick(get: Getter, set: Setter): Promise<void> {
+  const stored = await settled(get(activeVpnSelectionProvider.future));
+  let services: AsyncValue<readonly MobileService[]> = AsyncValue.loading;
+  if (AsyncValue.valueOrUndefined(stored)?.kind === 'service' && get(activeServiceProvider) === undefined) {
+    services = await settled(get(myServicesProvider.future));
+  }
+  const restore = planRestore(
+    get,
+    () => stored,
+    () => services,
+  );
+  if (restore) applyRestore(get, set, restore);
+}
 
 /** Deletes a stored pick that came from the account; user links and developer servers stay. */
 async function forgetAccountSelection(get: Getter, set: Setter): Promise<void> {

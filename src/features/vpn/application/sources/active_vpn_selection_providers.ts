@@ -1,8 +1,8 @@
-// The picks the screens set (a node, a developer server, a service, the hosted
-// server's id) and the stored pick that outlives a restart, with the operations
-// that store and clear it.
+// The stored pick that outlives a restart, with the operations that store and
+// clear it, beside the picks the screens set (a node, a developer server, a
+// service, the hosted server's id).
 import { asyncProvider, atom } from '../../../../state';
-import type { AsyncProvider, Atom, Getter, PrimitiveAtom, Setter } from '../../../../state';
+import type { AsyncProvider, Atom, Getter, Setter } from '../../../../state';
 import { secureStoreProvider } from '../../../../platform/platform_provider';
 import { ActiveVpnSelection, SecureActiveVpnSelectionStore } from '../../data/active_vpn_selection';
 import type { ActiveVpnSelectionSource, ActiveVpnSelectionStore } from '../../data/active_vpn_selection';
@@ -10,6 +10,8 @@ import type { DevTestServer } from '../../data/dev_test_servers';
 import type { MobileService } from '../../data/clients/mobile_vpn_client_models';
 import type { VpnNode } from '../../data/vpn_node';
 import { localVpnNodeStoreProvider } from './local_vpn_node_providers';
+
+export { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider, activeVpnNodeIdProvider } from './active_vpn_picks';
 
 /** Kept for the life of the app. */
 export const activeVpnSelectionStoreProvider: Atom<ActiveVpnSelectionStore> = atom(
@@ -22,19 +24,6 @@ export const activeVpnSelectionProvider: AsyncProvider<ActiveVpnSelection | unde
   (get) => get(activeVpnSelectionStoreProvider).load(),
   'app',
 );
-
-function pick<T>(name: string): PrimitiveAtom<T | undefined> {
-  const a = atom<T | undefined>(undefined);
-  a.debugLabel = name;
-  return a;
-}
-
-/** The picked node: a hosted server, a node-panel node, a local link, or a restored link. */
-export const activeSublinkServerProvider = pick<VpnNode>('activeSublinkServerProvider');
-export const activeDevServerProvider = pick<DevTestServer>('activeDevServerProvider');
-export const activeServiceProvider = pick<MobileService>('activeServiceProvider');
-/** The hosted server's id that usage reports carry; empty for other picks. */
-export const activeVpnNodeIdProvider = pick<string>('activeVpnNodeIdProvider');
 
 async function save(get: Getter, set: Setter, selection: ActiveVpnSelection): Promise<void> {
   await get(activeVpnSelectionStoreProvider).save(selection);

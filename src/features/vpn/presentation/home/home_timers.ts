@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { homeConnectTimeoutMs, trafficHistoryControllerProvider, v2rayEngineProvider } from '../../application/home_screen_deps';
+import { builtVpnEngineProvider, trafficHistoryControllerProvider } from '../../application/home_screen_deps';
 import type { ConnectTimeoutHandle, EngineStage } from '../../application/home_screen_deps';
 
 export const liveWindowSize = 40;
@@ -13,6 +13,7 @@ export const liveSampleMs = 1_000;
 export const liveResetMs = 2_000;
 export const historyRefreshMs = 30_000;
 export const maxUptimeSeconds = 359_999;
+export const homeConnectTimeoutMs = 15_000;
 
 export interface LiveWindows {
   /** Bytes per second received, oldest first; always 40 values. */
@@ -35,10 +36,13 @@ export function useLiveWindows(connected: boolean, revision: number): LiveWindow
   const [windows, setWindows] = useState<LiveWindows>(emptyWindows);
 
   // Each tick reads the engine as it is then, not the snapshot of the last render.
+  // Connected means the engine is built: only it reports a tunnel.
   useEffect(() => {
     if (!connected) return undefined;
     const timer = setInterval(() => {
-      const { downloadBps, uploadBps } = store.get(v2rayEngineProvider).snapshot;
+      const engine = store.get(builtVpnEngineProvider);
+      if (!engine) return;
+      const { downloadBps, uploadBps } = engine.snapshot;
       setWindows((w) => ({ down: shifted(w.down, downloadBps), up: shifted(w.up, uploadBps) }));
     }, liveSampleMs);
     return () => clearInterval(timer);
@@ -47,7 +51,7 @@ export function useLiveWindows(connected: boolean, revision: number): LiveWindow
   // What passed while the app was away, taken once (a second take finds none).
   useEffect(() => {
     if (!connected) return;
-    const samples = store.get(v2rayEngineProvider).consumeBackgroundThroughput();
+    const samples = store.get(builtVpnEngineProvider)?.consumeBackgroundThroughput() ?? [];
     if (samples.length === 0) return;
     setWindows((w) => ({
       down: [...w.down, ...samples.map((s) => s.downloadBps)].slice(-liveWindowSize),
@@ -130,9 +134,10 @@ export function useConnectTimeoutHandle(stage: EngineStage, notice: (text: strin
         if (slot.current !== undefined) return;
         slot.current = setTimeout(() => {
           slot.current = undefined;
-          const engine = store.get(v2rayEngineProvider);
-          const stageNow = engine.snapshot.stage;
-          if (stageNow !== 'connecting' && stageNow !== 'initializing') return;
+          // Started only by a dial, so the engine is there.
+          const engine = store.get(builtVpnEngineProvider);
+          const stageNow = engine?.snapshot.stage;
+          if (!engine || (stageNow !== 'connecting' && stageNow !== 'initializing')) return;
           void engine.disconnect('home_connect_timeout');
           said.current.notice(said.current.text);
         }, homeConnectTimeoutMs);

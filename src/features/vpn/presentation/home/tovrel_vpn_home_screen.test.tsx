@@ -19,7 +19,9 @@ import {
   activeSublinkServerProvider,
 } from '../../application/sources/active_vpn_selection_providers';
 import type { EngineStage } from '../../application/home_screen_deps';
-import { userBundle, vlessLink } from '../../application/sources/vpn_sources_test_fixture';
+import { otherVlessLink, userBundle, vlessLink } from '../../application/sources/vpn_sources_test_fixture';
+import { ActiveVpnSelection, activeVpnSelectionKey } from '../../data/active_vpn_selection';
+import { gate } from '../../../../test/signed_in_app';
 import { EgressRow } from './home_cards';
 import { Headline } from './home_header';
 import { _resolveLocation } from './home_location';
@@ -319,4 +321,99 @@ describe('the picks around the screen', () => {
     expect(h.text('home-status')).toMatch(/^ACTIVE · /);
     expect(h.tunnel.connectCalls).toHaveLength(1);
   });
+});
+
+describe('before the engine is up', () => {
+  const restoreStateCalls = (app: ReturnType<typeof testApp>) =>
+    app.platform.simulated.callsOf(simulatedTunnelChannels.methods, 'restoreState').length;
+
+  /** The home drawn with the engine's set-up still to come, as between the first frame and the engine's code arriving. */
+  async function early({ signedIn = false, http = new FakeHttp(), setUp = new Promise<void>(() => undefined) } = {}) {
+    const app = testApp('/home', http, signedIn ? userBundle() : undefined, { engineSetUpAfter: setUp });
+    const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false });
+    const { container } = render(app.appUi);
+    await act(() => vi.advanceTimersByTimeAsync(3_500));
+    screen.getByTestId('screen-TovrelVpnHomeScreen');
+    return {
+      ...app,
+      tunnel,
+      container,
+      text: (id: string) => screen.getByTestId(id).textContent,
+      button: () => screen.getByTestId('home-connect'),
+      hosts: () => tunnel.connectCalls.map((c) => JSON.stringify(c).match(/\w+\.example/)?.[0]),
+    };
+  }
+
+  it.each([
+    ['nothing stored, for a guest', false, () => new FakeHttp()],
+    [
+      'nothing stored, signed in',
+      true,
+      () => usageReply({ bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }),
+    ],
+  ])('with %s the screen draws what it draws once the engine is up', async (_case, signedIn, http) => {
+    const setUp = gate();
+    const h = await early({ signedIn, http: http(), setUp: setUp.opened });
+    const loading = h.container.innerHTML;
+    expect(restoreStateCalls(h)).toBe(0);
+    expect(h.button().textContent).toBe('Connect');
+    setUp.release();
+    await act(() => vi.advanceTimersByTimeAsync(3_500));
+    expect(restoreStateCalls(h)).toBe(1);
+    expect(h.container.innerHTML).toBe(loading);
+  });
+
+  it('a tunnel already up shows as connected once the engine has asked for its state', async () => {
+    const setUp = gate();
+    const h = await early({ setUp: setUp.opened });
+    h.tunnel.answer('restoreState', 'connected');
+    expect(h.text('home-status')).toBe('EXPOSED');
+    setUp.release();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(h.text('home-status')).toMatch(/^ACTIVE · /);
+    expect(h.button().textContent).toBe('Disconnect');
+  });
+
+  const serviceAccount = () =>
+    new FakeHttp()
+      .on('GET', '/api/me/vpn', () =>
+        json({ data: { active: true, plan_label: plan.label }, subscriptions: [{ subId: 's1', name: 'Plus', enabled: true }] }),
+      )
+      .on('GET', '/api/me/vpn/config', () => json({ subId: 's1', enabled: true, uris: [otherVlessLink] }));
+
+  it.each([
+    ["the user's own link, for a guest", false, ActiveVpnSelection.sublink('Frankfurt', vlessLink, 'user'), 'vl.example', '/home'],
+    ["the account's link, signed in", true, ActiveVpnSelection.sublink('Hosted', vlessLink, 'account'), 'vl.example', '/home'],
+    ["the account's service, signed in", true, ActiveVpnSelection.service(plan.id, plan.label), 'other.example', '/home'],
+    [
+      "the account's link, for a guest (dropped)",
+      false,
+      ActiveVpnSelection.sublink('Hosted', vlessLink, 'account'),
+      undefined,
+      '/vpn/locations',
+    ],
+    ['nothing', false, undefined, undefined, '/vpn/locations'],
+  ] as const)(
+    'a Connect tap with %s stored waits for the engine and the stored pick, then acts on that pick',
+    async (_case, signedIn, stored, dialled, path) => {
+      const h = await early({ signedIn, http: serviceAccount() });
+      if (stored) await h.platform.secureStore.write(activeVpnSelectionKey, JSON.stringify(stored.toJson()));
+      // The stored pick is read only once the engine's code is there; the keystore answers when the test lets it.
+      const keystore = gate();
+      h.platform.secureStore.readsWaitFor = keystore.opened;
+      expect(restoreStateCalls(h)).toBe(0);
+      fireEvent.click(h.button());
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(restoreStateCalls(h)).toBe(1);
+      expect(h.tunnel.connectCalls).toHaveLength(0);
+      expect(h.button().textContent).toBe('Connect');
+      expect(h.router.state.location.pathname).toBe('/home');
+      h.platform.secureStore.readsWaitFor = undefined;
+      keystore.release();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(h.hosts()).toEqual(dialled ? [dialled] : []);
+      expect(h.router.state.location.pathname).toBe(path);
+      if (dialled) expect(h.text('home-status')).toMatch(/^ACTIVE · /);
+    },
+  );
 });

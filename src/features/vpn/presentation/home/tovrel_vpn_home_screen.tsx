@@ -3,7 +3,7 @@
 // no tunnel logic: the button hands every tap to the home dial decision.
 import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AsyncValue, useAtomValue, useSetAtom, useStore } from '../../../../state';
+import { AsyncValue, useAtomValue, useSetAtom } from '../../../../state';
 import { loadLaterTexts, useTr } from '../../../../gen';
 import {
   TovrelBtn,
@@ -22,16 +22,13 @@ import {
 import { devModeProvider } from '../../../settings';
 import {
   activeDevServerProvider,
-  activePicksResetOnSignOutProvider,
   activeServiceProvider,
   activeSublinkServerProvider,
-  activeVpnSelectionHydratorProvider,
-  engineBackgroundRevisionProvider,
-  engineSnapshotProvider,
-  homeToggleAction,
-  myVpnSubscriptionsProvider,
+  homeEngineBackgroundRevisionProvider,
+  homeEngineSnapshotProvider,
+  homeEngineWatchProvider,
+  homeTapAction,
   trafficHistoryProvider,
-  vpnUsageReporterProvider,
 } from '../../application/home_screen_deps';
 import type { EngineStage, TrafficHourPoint } from '../../application/home_screen_deps';
 import type { LiveWindows } from './home_timers';
@@ -61,21 +58,15 @@ export function homeLook(stage: EngineStage): HomeLook {
 export function TovrelVpnHomeScreen() {
   useRenderTiming('TovrelVpnHomeScreen');
   const tr = useTr();
-  const store = useStore();
-  // Watched for their effects: from the first home screen on, usage is
-  // reported, the stored pick is restored and a sign-out clears the picks.
-  useAtomValue(vpnUsageReporterProvider);
-  useAtomValue(activeVpnSelectionHydratorProvider);
-  useAtomValue(activePicksResetOnSignOutProvider);
-  // The subscriptions start loading before the first connect; a failure is read again then.
-  useEffect(() => {
-    store.get(myVpnSubscriptionsProvider.future).catch(() => []);
-  }, [store]);
+  // Watched for its effects: once the engine is there, usage is reported, the
+  // stored pick is restored, a sign-out clears the picks and the subscriptions
+  // start loading before the first connect.
+  useAtomValue(homeEngineWatchProvider);
 
   const { tone } = useTovrelPrefs();
   const copy = useTovrelCopy();
-  const snapshot = useAtomValue(engineSnapshotProvider);
-  const revision = useAtomValue(engineBackgroundRevisionProvider);
+  const snapshot = useAtomValue(homeEngineSnapshotProvider);
+  const revision = useAtomValue(homeEngineBackgroundRevisionProvider);
   const node = useAtomValue(activeSublinkServerProvider);
   const dev = useAtomValue(activeDevServerProvider);
   const service = useAtomValue(activeServiceProvider);
@@ -96,7 +87,7 @@ export function TovrelVpnHomeScreen() {
   const say = useCallback((text: string) => notice(text, { durationMs: homeNoticeMs }), [notice]);
   const timeout = useConnectTimeoutHandle(stage, say);
   const nav = useTovrelNav();
-  const toggle = useSetAtom(homeToggleAction);
+  const toggle = useSetAtom(homeTapAction);
   const onToggle = () => {
     // Left unawaited: an error the service dial raises again is an uncaught one.
     void toggle({

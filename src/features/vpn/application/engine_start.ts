@@ -1,0 +1,97 @@
+// The VPN engine is set up after the first screen's frame, its code fetched
+// then. Until it is built the home screen draws the initial snapshot (what it
+// drew before the tunnel's first answer anyway), and a tap waits for the
+// engine and the stored pick instead of acting on a default.
+import { atom } from '../../../state';
+import type { Atom, WritableAtom } from '../../../state';
+import { EngineSnapshot } from './engine/engine_snapshot';
+import type { V2rayEngine } from './engine/v2ray_engine';
+import type * as EngineSetUp from './engine_set_up';
+import type { HomeToggleRequest } from './home_dial';
+import { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider } from './sources/active_vpn_picks';
+
+type EngineCode = typeof EngineSetUp;
+
+// The engine's code once the engine is built; undefined before.
+const engineCodeProvider = atom<EngineCode | undefined>(undefined);
+engineCodeProvider.debugLabel = 'engineCodeProvider';
+
+interface StartCell {
+  start: Promise<EngineCode> | undefined;
+  /** Set once the stored pick is restored too. */
+  ready: EngineCode | undefined;
+}
+
+// One per store.
+const startCell = atom<StartCell>(() => ({ start: undefined, ready: undefined }));
+
+/**
+ * Starts the engine, once per store: its code fetched, the engine built over
+ * its stored settings, then the stored pick restored. Resolves with the code
+ * when all that is done; after a failure the next call starts again.
+ */
+export const startVpnEngineAction: WritableAtom<null, [], Promise<EngineCode>> = atom(null, (get, set) => {
+  const cell = get(startCell);
+  if (cell.start) return cell.start;
+  const start = import('./engine_set_up').then(async (code) => {
+    get(code.v2rayEngineProvider);
+    set(engineCodeProvider, code);
+    await code.restoreStoredVpnPick(get, set);
+    cell.ready = code;
+    return code;
+  });
+  cell.start = start;
+  start.catch(() => {
+    if (cell.start === start) cell.start = undefined;
+  });
+  return start;
+});
+startVpnEngineAction.debugLabel = 'startVpnEngineAction';
+
+/** The engine once built; undefined before. */
+export const builtVpnEngineProvider: Atom<V2rayEngine | undefined> = atom((get) => {
+  const code = get(engineCodeProvider);
+  return code ? get(code.v2rayEngineProvider) : undefined;
+});
+
+/** The engine's snapshot; the initial one until the engine is built. */
+export const homeEngineSnapshotProvider: Atom<EngineSnapshot> = atom((get) => {
+  const code = get(engineCodeProvider);
+  return code ? get(code.engineSnapshotProvider) : EngineSnapshot.initial;
+});
+
+/** The engine's background-sample revision; 0, as the engine starts, until it is built. */
+export const homeEngineBackgroundRevisionProvider: Atom<number> = atom((get) => {
+  const code = get(engineCodeProvider);
+  return code ? get(code.engineBackgroundRevisionProvider) : 0;
+});
+
+/** Watched by the home screen for its effects, which begin once the engine is built. */
+export const homeEngineWatchProvider: Atom<null> = atom((get) => {
+  const code = get(engineCodeProvider);
+  if (code) get(code.homeWatchedProvider);
+  return null;
+});
+
+/**
+ * The home screen's button. Once the engine is up this is the dial's own tap,
+ * at once. Before, it starts the engine if need be, waits for it and the
+ * stored pick, and taps with the picks as they are then. Returns what the dial
+ * returns.
+ */
+export const homeTapAction: WritableAtom<null, [HomeToggleRequest], Promise<void> | undefined> = atom(
+  null,
+  (get, set, request: HomeToggleRequest) => {
+    const ready = get(startCell).ready;
+    if (ready) return set(ready.homeToggleAction, request);
+    return set(startVpnEngineAction).then((code) =>
+      set(code.homeToggleAction, {
+        ...request,
+        node: get(activeSublinkServerProvider),
+        dev: get(activeDevServerProvider),
+        service: get(activeServiceProvider),
+      }),
+    );
+  },
+);
+homeTapAction.debugLabel = 'homeTapAction';
