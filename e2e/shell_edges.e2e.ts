@@ -3,6 +3,7 @@
 // taps, and a right-to-left page.
 import type { Page } from '@playwright/test';
 import { ShellPage, WelcomePage, expect, test, useDemoServices } from './support';
+import { demoSeed } from '../src/demo';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -70,6 +71,12 @@ test.describe('a link that opens the app while the session restores', () => {
   test('a signed-in user reloading on /network stays there', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/network');
+    await expect(new ShellPage(page).screen('NetworkAnalyzerScreen')).toBeVisible();
+    // The launch renews the account session and the service spends the old token at once:
+    // reloading before the renewed one is stored would start from a spent token.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tovrel-secure:tovrel.auth.refresh_token')))
+      .not.toBe(demoSeed.account.refreshToken);
     await page.reload();
     await expect(new ShellPage(page).screen('NetworkAnalyzerScreen')).toBeVisible();
     await expect(page).toHaveURL(/\/network$/);
