@@ -18,6 +18,7 @@ import {
   sharedClientOptions,
   sharedPreferencesProvider,
 } from './api/providers';
+import type { FirstScreen } from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
 import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
 import { deferredClient } from './api_client/src/deferred_client';
@@ -70,6 +71,7 @@ export function buildAppStore(
   preferences: PreferenceStore,
   restoredBundle: MobileAuthBundle | undefined,
   deviceLocales?: readonly string[],
+  firstScreen: FirstScreen = { painted: Promise.resolve() },
 ): AppStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
   const http = new RetryingHttpClient(
@@ -194,7 +196,8 @@ export function buildAppStore(
   }
   // One-off reads of these (the router, the sign-in screens) must never be stale.
   keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
-  if (restoredBundle) void session.probeFreshness().catch(reportError);
+  // The launch check of a restored session changes nothing on the first screen, so that frame goes first.
+  if (restoredBundle) void firstScreen.painted.then(() => session.probeFreshness()).catch(reportError);
   return store;
 }
 
@@ -208,6 +211,7 @@ export function bootstrap(
   installErrorHooks();
   let rendered = () => undefined as void;
   const firstScreen = new Promise<void>((resolve) => (rendered = resolve));
+  const firstScreenShown = firstScreen.then(afterTheNextFrame);
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
   if (sim) {
@@ -220,20 +224,14 @@ export function bootstrap(
     // A built browser app answers native calls once the first screen's frame is
     // up; the development server before the first screen, so a browser test's
     // script finds the hook as soon as a screen shows.
-    installed = import.meta.env.DEV ? install() : firstScreen.then(afterTheNextFrame).then(install);
+    installed = import.meta.env.DEV ? install() : firstScreenShown.then(install);
     sim.installLater(installed);
   }
   // The other screens' texts follow the first screen's frame, so a first visit to them need not wait.
-  void firstScreen
-    .then(afterTheNextFrame)
-    .then(loadLaterTexts)
-    .catch(() => undefined);
-  const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales);
+  void firstScreenShown.then(loadLaterTexts).catch(() => undefined);
+  const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales, { painted: firstScreenShown });
   // The VPN engine and its stored state follow the first screen's frame too; a tap that comes sooner waits for them.
-  void firstScreen
-    .then(afterTheNextFrame)
-    .then(() => store.set(startVpnEngineAction))
-    .catch(reportError);
+  void firstScreenShown.then(() => store.set(startVpnEngineAction)).catch(reportError);
   const render = () =>
     root.render(
       <StrictMode>

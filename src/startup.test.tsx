@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
 import { startUp } from './startup';
 import { testPlatform } from './test/test_app';
-import { FakeHttp } from './test/fake_http';
+import { FakeHttp, json } from './test/fake_http';
 import { magicLinkSessionKey } from './features/auth';
 import { StaticDeviceInfo } from './platform/ports';
 import { AppLocale, LocaleSettings } from './gen';
@@ -85,5 +85,32 @@ describe('start-up', () => {
     expect(window.location.pathname).toBe('/home');
     expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
     expect(launchPageShown).toBe(false);
+  });
+});
+
+describe('a launch with a stored web session', () => {
+  const stored = JSON.stringify({ access_token: 'a1', refresh_token: 'r1', user: { id: 'u1', email: 'u1@example.com' } });
+
+  /** Runs the frames the page has asked for, `count` times, then lets the task they scheduled run. */
+  async function paintFrames(count: number): Promise<void> {
+    for (let i = 0; i < count; i++) vi.advanceTimersToNextFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it('checks the session with the service once its first screen has been painted, not before', async () => {
+    // Frames come only when the test paints them; every other timer is real.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const http = new FakeHttp().on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }));
+    const platform = testPlatform(http);
+    await platform.secureStore.write(magicLinkSessionKey, stored);
+    const checks = () => http.requests.filter((r) => r.url.pathname === '/api/auth/whoami').map((r) => r.headers['authorization']);
+
+    await act(() => startUp(mount(), () => Promise.resolve(platform)));
+    expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(checks()).toEqual([]);
+
+    await act(() => paintFrames(2));
+    await vi.waitFor(() => expect(checks()).toEqual(['Bearer a1']));
   });
 });

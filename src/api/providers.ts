@@ -42,3 +42,9 @@ export const apiHttpClientProvider = injectedProviderWithDefault(
   'apiHttpClientProvider',
   (get) => new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), sharedAttemptTimeoutMs, sharedClientOptions),
 );
+
+/** The launch's first screen, as the services' first work waits for it. */
+export interface FirstScreen {
+  /** Settles once the first screen's frame is up. */
+  readonly painted: Promise<void>;
+}
