@@ -14,6 +14,7 @@ import {
   apiCandidates,
   apiHostResolverProvider,
   apiHttpClientProvider,
+  firstScreenProvider,
   sharedAttemptTimeoutMs,
   sharedClientOptions,
   sharedPreferencesProvider,
@@ -92,6 +93,7 @@ export function buildAppStore(
     inject(nodePanelTransportProvider, { send: platform.httpTransport }),
     inject(pushPlatformProvider, platform.os === 'ios' ? 'ios' : 'android'),
     inject(deviceLocalesProvider, deviceLocales),
+    inject(firstScreenProvider, firstScreen),
   ];
   const store = createAppStore([
     inject(sharedPreferencesProvider, preferences),
@@ -107,6 +109,9 @@ export function buildAppStore(
   for (const injection of [
     inject(magicLinkSessionProvider, session),
     // Each service's client is built at its first call, its code fetched then.
+    // Nothing on the first screen waits for a service's answer, so each waits
+    // for that screen's frame, but for this one: the account session's restore
+    // calls it before the router's first render.
     inject(
       authClientProvider,
       deferredClient('AuthClient', baseUrl, async () => {
@@ -117,6 +122,7 @@ export function buildAppStore(
     inject(
       esimClientProvider,
       deferredClient('EsimClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { EsimClient, esimClientTimeoutMs } = await import('./api_client/src/esim_client');
         return new EsimClient(baseUrl, http, esimClientTimeoutMs);
       }),
@@ -124,6 +130,7 @@ export function buildAppStore(
     inject(
       devicesClientProvider,
       deferredClient('DevicesClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { DevicesClient, devicesClientTimeoutMs } = await import('./api_client/src/devices_client');
         return new DevicesClient(baseUrl, http, devicesClientTimeoutMs);
       }),
@@ -131,6 +138,7 @@ export function buildAppStore(
     inject(
       ticketsClientProvider,
       deferredClient('TicketsClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { TicketsClient, ticketsClientTimeoutMs } = await import('./api_client/src/tickets_client');
         return new TicketsClient(baseUrl, http, ticketsClientTimeoutMs);
       }),
@@ -138,6 +146,7 @@ export function buildAppStore(
     inject(
       vpnClientProvider,
       deferredClient('VpnClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { VpnClient, vpnClientTimeoutMs } = await import('./api_client/src/vpn_client');
         return new VpnClient(baseUrl, http, vpnClientTimeoutMs);
       }),
@@ -145,6 +154,7 @@ export function buildAppStore(
     inject(
       pushClientProvider,
       deferredClient('PushClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { PushClient, pushClientTimeoutMs } = await import('./api_client/src/push_client');
         return new PushClient(baseUrl, http, pushClientTimeoutMs);
       }),
@@ -152,6 +162,7 @@ export function buildAppStore(
     inject(
       affiliateClientProvider,
       deferredClient('AffiliateClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { AffiliateClient, affiliateClientTimeoutMs } = await import('./api_client/src/affiliate_client');
         return new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs);
       }),
@@ -159,6 +170,7 @@ export function buildAppStore(
     inject(
       profileClientProvider,
       deferredClient('ProfileClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { ProfileClient, profileClientTimeoutMs } = await import('./api_client/src/profile_client');
         return new ProfileClient(baseUrl, http, profileClientTimeoutMs);
       }),
@@ -166,6 +178,7 @@ export function buildAppStore(
     inject(
       driveClientProvider,
       deferredClient('DriveClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { DriveClient, driveClientTimeoutMs } = await import('./api_client/src/drive_client');
         return new DriveClient(baseUrl, http, driveClientTimeoutMs);
       }),
@@ -173,6 +186,7 @@ export function buildAppStore(
     inject(
       agentClientProvider,
       deferredClient('AgentClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { AgentClient, agentClientTimeoutMs } = await import('./api_client/src/agent_client');
         return new AgentClient(baseUrl, http, agentClientTimeoutMs);
       }),
@@ -180,6 +194,7 @@ export function buildAppStore(
     inject(
       vaultClientProvider,
       deferredClient('VaultClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { VaultClient, vaultClientTimeoutMs } = await import('./api_client/src/vault_client');
         return new VaultClient(baseUrl, http, vaultClientTimeoutMs);
       }),
@@ -187,6 +202,7 @@ export function buildAppStore(
     inject(
       mailClientProvider,
       deferredClient('MailClient', baseUrl, async () => {
+        await firstScreen.painted;
         const { MailClient, mailClientTimeoutMs } = await import('./api_client/src/mail_client');
         return new MailClient(baseUrl, http, mailClientTimeoutMs);
       }),

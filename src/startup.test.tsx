@@ -88,6 +88,35 @@ describe('start-up', () => {
   });
 });
 
+describe('a launch with a stored account session', () => {
+  it('restores it before the router first renders, without waiting for a frame: the launch page never shows', async () => {
+    window.history.replaceState(null, '', '/');
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const http = new FakeHttp()
+      .on('POST', '/api/auth/refresh', () => json({ access_token: 'acc-2', refresh_token: 'ref-2' }))
+      .on('GET', '/api/auth/me', () => json({ id: 'u1', email: 'u1@example.com', provider: 'email', created_at: '2026-01-01T00:00:00Z' }));
+    const platform = testPlatform(http);
+    await platform.secureStore.write('tovrel.auth.refresh_token', 'ref-1');
+    await platform.secureStore.write('tovrel.auth.session_id', 'sess-1');
+    await platform.secureStore.write('tovrel.auth.server_device_id', 'dev-1');
+    const host = mount();
+    let launchPageShown = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) launchPageShown = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await act(() => startUp(host, () => Promise.resolve(platform)));
+    } finally {
+      watch.disconnect();
+    }
+    expect(http.requests.map((r) => `${r.method} ${r.url.pathname}`)).toEqual(['POST /api/auth/refresh', 'GET /api/auth/me']);
+    expect(window.location.pathname).toBe('/home');
+    expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
+    expect(launchPageShown).toBe(false);
+  });
+});
+
 describe('a launch with a stored web session', () => {
   const stored = JSON.stringify({ access_token: 'a1', refresh_token: 'r1', user: { id: 'u1', email: 'u1@example.com' } });
 
@@ -97,20 +126,28 @@ describe('a launch with a stored web session', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
-  it('checks the session with the service once its first screen has been painted, not before', async () => {
+  it('sends none of its requests before its first screen is painted, and then the same ones', async () => {
     // Frames come only when the test paints them; every other timer is real.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const http = new FakeHttp().on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }));
     const platform = testPlatform(http);
     await platform.secureStore.write(magicLinkSessionKey, stored);
-    const checks = () => http.requests.filter((r) => r.url.pathname === '/api/auth/whoami').map((r) => r.headers['authorization']);
+    const sent = () => http.requests.map((r) => `${r.method} ${r.url.pathname} ${r.headers['authorization'] ?? ''}`.trim());
 
     await act(() => startUp(mount(), () => Promise.resolve(platform)));
     expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(checks()).toEqual([]);
+    expect(sent()).toEqual([]);
 
     await act(() => paintFrames(2));
-    await vi.waitFor(() => expect(checks()).toEqual(['Bearer a1']));
+    // The launch check, the subscriptions, the month's usage and the push registration, as before.
+    await vi.waitFor(() =>
+      expect(sent().sort()).toEqual([
+        'GET /api/auth/whoami Bearer a1',
+        'GET /api/me/vpn Bearer a1',
+        'GET /api/me/vpn/usage Bearer a1',
+        'POST /api/push/devices Bearer a1',
+      ]),
+    );
   });
 });

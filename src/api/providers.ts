@@ -1,5 +1,5 @@
-// The three injected values everything else reads: the preference store, the
-// host resolver and the shared retrying client.
+// The injected values everything else reads: the preference store, the host
+// resolver, the shared retrying client, and the launch's first screen.
 import { injectedProvider, injectedProviderWithDefault } from '../state';
 import type { PreferenceStore } from '../platform/preferences';
 import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_host_resolver';
@@ -48,3 +48,10 @@ export interface FirstScreen {
   /** Settles once the first screen's frame is up. */
   readonly painted: Promise<void>;
 }
+
+/**
+ * Start-up injects the launch's own: each service's first work (its client's
+ * code, its first request) waits for that screen's frame, which so carries none
+ * of it. Without it, as in a test's store, the work goes at once.
+ */
+export const firstScreenProvider = injectedProviderWithDefault<FirstScreen>('firstScreenProvider', () => ({ painted: Promise.resolve() }));
