@@ -1,6 +1,6 @@
 // Builds the shared transport and every service client, injects them into the
 // one store, and starts the UI.
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import type { Root } from 'react-dom/client';
 import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
 import type { AppStore, Injection } from './state';
@@ -225,8 +225,9 @@ export function bootstrap(
   deviceLocales?: readonly string[],
 ): Promise<void> {
   installErrorHooks();
-  let rendered = () => undefined as void;
-  const firstScreen = new Promise<void>((resolve) => (rendered = resolve));
+  let committed = () => undefined as void;
+  // The router's first render, once it is on the page (not merely asked for).
+  const firstScreen = new Promise<void>((resolve) => (committed = resolve));
   const firstScreenShown = firstScreen.then(afterTheNextFrame);
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
@@ -254,6 +255,7 @@ export function bootstrap(
         <StoreProvider store={store}>
           <TranslationProvider settings={store.get(localeSettingsProvider)}>
             <TovrelApp />
+            <OnCommit run={committed} />
           </TranslationProvider>
         </StoreProvider>
       </StrictMode>,
@@ -262,11 +264,21 @@ export function bootstrap(
   return Promise.all([beforeTheFirstScreen, accountRestoreHeadStart(store)]).then(() => {
     startPastTheSplash(store);
     render();
-    rendered();
+    // The frame that paints the first screen is asked for now, so it is due
+    // when the render ends and comes before the tasks queued behind it (the
+    // screen's effects among them); one first asked for at the commit can come
+    // after them. Asked for again in it, should it come before the render runs.
+    requestAnimationFrame(() => requestAnimationFrame(() => undefined));
   });
 }
 
-/** Resolves in a task after the frame that follows the next one: a render scheduled now is painted by then. */
+/** Calls `run` once its tree is on the page (and at each later commit, which a settled promise ignores). */
+function OnCommit({ run }: { readonly run: () => void }) {
+  useLayoutEffect(run, [run]);
+  return null;
+}
+
+/** Resolves in a task after the frame that follows the next one: a render committed now is painted by then. */
 function afterTheNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }

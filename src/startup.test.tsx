@@ -150,4 +150,27 @@ describe('a launch with a stored web session', () => {
       ]),
     );
   });
+
+  it('counts the frames from its first screen being on the page, not from the render being asked for', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const http = new FakeHttp().on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }));
+    const platform = testPlatform(http);
+    await platform.secureStore.write(magicLinkSessionKey, stored);
+    // As in the app: React renders in a task of its own, after start-up has asked for it.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await startUp(mount(), () => Promise.resolve(platform));
+      expect(screen.queryByTestId('screen-TovrelVpnHomeScreen')).toBeNull();
+      await paintFrames(2);
+      await screen.findByTestId('screen-TovrelVpnHomeScreen');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(http.requests).toEqual([]);
+
+      await paintFrames(2);
+      await vi.waitFor(() => expect(http.requests.length).toBeGreaterThan(0));
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
 });
