@@ -7,6 +7,7 @@ import { testPlatform } from './test/test_app';
 import { FakeHttp, json } from './test/fake_http';
 import { magicLinkSessionKey } from './features/auth';
 import { StaticDeviceInfo } from './platform/ports';
+import type { Platform } from './platform/platform';
 import { AppLocale, LocaleSettings } from './gen';
 
 let root: Root | undefined;
@@ -22,6 +23,22 @@ function mount() {
   document.body.appendChild(host);
   root = createRoot(host);
   return root;
+}
+
+/** Runs start-up into a new root; says whether the launch page showed on the way to the first screen. */
+async function startUpWatchingTheLaunchPage(platform: Platform): Promise<boolean> {
+  const host = mount();
+  let shown = false;
+  const watch = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]')) shown = true;
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+  try {
+    await act(() => startUp(host, () => Promise.resolve(platform)));
+  } finally {
+    watch.disconnect();
+  }
+  return shown;
 }
 
 describe('start-up', () => {
@@ -70,18 +87,7 @@ describe('start-up', () => {
 
   it('a guest with nothing stored: the router starts at the home screen, never showing the launch page', async () => {
     window.history.replaceState(null, '', '/');
-    const platform = testPlatform(new FakeHttp());
-    const host = mount();
-    let launchPageShown = false;
-    const watch = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) launchPageShown = true;
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    try {
-      await act(() => startUp(host, () => Promise.resolve(platform)));
-    } finally {
-      watch.disconnect();
-    }
+    const launchPageShown = await startUpWatchingTheLaunchPage(testPlatform(new FakeHttp()));
     expect(window.location.pathname).toBe('/home');
     expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
     expect(launchPageShown).toBe(false);
@@ -99,17 +105,7 @@ describe('a launch with a stored account session', () => {
     await platform.secureStore.write('tovrel.auth.refresh_token', 'ref-1');
     await platform.secureStore.write('tovrel.auth.session_id', 'sess-1');
     await platform.secureStore.write('tovrel.auth.server_device_id', 'dev-1');
-    const host = mount();
-    let launchPageShown = false;
-    const watch = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) launchPageShown = true;
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
-    try {
-      await act(() => startUp(host, () => Promise.resolve(platform)));
-    } finally {
-      watch.disconnect();
-    }
+    const launchPageShown = await startUpWatchingTheLaunchPage(platform);
     expect(http.requests.map((r) => `${r.method} ${r.url.pathname}`)).toEqual(['POST /api/auth/refresh', 'GET /api/auth/me']);
     expect(window.location.pathname).toBe('/home');
     expect(screen.getByTestId('screen-TovrelVpnHomeScreen')).toBeTruthy();
