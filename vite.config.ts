@@ -36,6 +36,42 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
+ * The start-up code is fetched and compiled alongside the entry instead of
+ * after the entry has run (it is a dynamic import, so index.html's page paints first).
+ */
+function preloadStartUp(): Plugin {
+  let base = '/';
+  return {
+    name: 'tovrel-preload-start-up',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startup.ts'));
+        if (!startUp) return [];
+        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const scripts = [startUp.fileName, ...startUp.imports.filter((file) => !entries.has(file))].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+        // Its styles hold the first paint as the entry's do: the page painted before the code runs is styled as the app's.
+        const styles = [...(startUp.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+        return [...styles, ...scripts];
+      },
+    },
+  };
+}
+
+/**
  * A release build's index.html carries the first frame of a launch with nothing
  * stored, taken from the build itself once it is written (scripts/first_frame.mjs).
  */
@@ -75,7 +111,7 @@ const releaseAliases = (command: string, mode: string) =>
     : [];
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), prerenderedFirstFrame()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), prerenderedFirstFrame()],
   resolve: { alias: releaseAliases(command, mode) },
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.

@@ -32,10 +32,17 @@ test("the app's first render paints that same frame, with no frame between", asy
       empty.height = c.height;
       return c.toDataURL() === empty.toDataURL();
     };
-    const seen: { prerendered?: string; painted?: string; blankCanvases?: boolean; gap: boolean } = { gap: false };
+    const seen: { prerendered?: string; painted?: string; blankCanvases?: boolean; gap: boolean; sheets: string[][] } = {
+      gap: false,
+      sheets: [],
+    };
+    const sheets = () => [...document.styleSheets].map((sheet) => sheet.href ?? 'inline').sort();
     (window as unknown as { __firstFrames: typeof seen }).__firstFrames = seen;
     const live = () => [...document.querySelectorAll('[data-testid^="screen-"]')].some((e) => !e.closest('.tv-first-frame'));
-    document.addEventListener('DOMContentLoaded', () => (seen.prerendered = document.querySelector('.tv-first-frame')?.innerHTML));
+    document.addEventListener('DOMContentLoaded', () => {
+      seen.prerendered = document.querySelector('.tv-first-frame')?.innerHTML;
+      seen.sheets.push(sheets());
+    });
     const observer = new MutationObserver(() => {
       if (seen.prerendered === undefined || document.querySelector('.tv-first-frame')) return;
       if (!live()) {
@@ -47,6 +54,7 @@ test("the app's first render paints that same frame, with no frame between", asy
         const root = document.getElementById('root')!;
         seen.painted = root.innerHTML;
         seen.blankCanvases = [...root.querySelectorAll('canvas')].every(blank);
+        seen.sheets.push(sheets());
       });
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -57,11 +65,19 @@ test("the app's first render paints that same frame, with no frame between", asy
     const seen = (window as unknown as { __firstFrames: { painted?: string } }).__firstFrames;
     return seen.painted === undefined ? undefined : seen;
   });
-  const seen = (await frames.jsonValue()) as { prerendered: string; painted: string; blankCanvases: boolean; gap: boolean };
+  const seen = (await frames.jsonValue()) as {
+    prerendered: string;
+    painted: string;
+    blankCanvases: boolean;
+    gap: boolean;
+    sheets: string[][];
+  };
   expect(seen.prerendered).toContain(`data-testid="${home}"`);
   expect(seen.painted).toBe(seen.prerendered);
   expect(seen.blankCanvases).toBe(true);
   expect(seen.gap).toBe(false);
+  // Styled by the same sheets in both frames.
+  expect(seen.sheets[1]).toEqual(seen.sheets[0]);
 });
 
 async function launchPageOnly(browser: Browser, options: BrowserContextOptions, path = '/', stored?: [string, string]): Promise<void> {

@@ -1,17 +1,17 @@
-// Writes a treemap of what loads before the first screen: the entry chunk and
-// the chunks it imports, module by module (sizes as written, minified and
-// gzip). Prints the file's path.
+// Writes a treemap of what loads before the first screen: the entry chunk, the
+// start-up chunk and the chunks they import, module by module (sizes as
+// written, minified and gzip). Prints the file's path.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { visualizer } from 'rollup-plugin-visualizer';
 
-/** The file names of the chunks on the start-up path: the entries and what they import. */
+/** The file names of the chunks on the start-up path: the entries, the start-up chunk and what they import. */
 export function startUpChunkFiles(bundle) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const start = chunks.filter((c) => c.isEntry);
+  const start = chunks.filter((c) => c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts'));
   const files = new Set();
   const visit = (chunk) => {
     if (!chunk || files.has(chunk.fileName)) return;

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
 
-/** The modules of the entry chunk and every chunk it imports. */
+/** The modules of the entry chunk, the start-up chunk and every chunk they import. */
 async function startUpModules(): Promise<string[]> {
   let bundle: Rollup.OutputBundle = {};
   await build({
@@ -24,7 +24,7 @@ async function startUpModules(): Promise<string[]> {
     seen.add(chunk);
     for (const file of chunk.imports) visit(byFile.get(file));
   };
-  for (const c of chunks) if (c.isEntry) visit(c);
+  for (const c of chunks) if (c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts')) visit(c);
   return [...seen].flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
 }
 

@@ -1,7 +1,8 @@
 // The start-up sequence: crash reporting, locale, preferences, the restored
 // web session, then bootstrap.
+import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import { CrashReporter, installCrashReporter } from './platform/crash_reporting';
+import { CrashReporter, installCrashReporter, reportError } from './platform/crash_reporting';
 import { createPlatform } from './platform/platform';
 import type { Platform } from './platform/platform';
 import { PreferenceStore } from './platform/preferences';
@@ -52,4 +53,14 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
   void import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
     TovrelStripeInitializer.init(),
   );
+}
+
+/** The app in the page: its root over index.html's own page, then the start-up sequence. */
+export function launch(): Promise<void> {
+  // Render errors are shown the default way (the console) and reported; the app goes on.
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error),
+    onCaughtError: (error) => reportError(error),
+  });
+  return startUp(root);
 }
