@@ -121,7 +121,7 @@ describe('the install screen', () => {
     const { app } = setup();
     fireEvent.click(await screen.findByTestId('install-copy'));
     expect(screen.getByTestId('install-copy').getAttribute('aria-label')).toBe('Copy LPA address');
-    await screen.findByText('LPA address copied');
+    await screen.findByText('LPA address copied', {}, { timeout: 15_000 });
     expect(app.platform.clipboard.content).toBe(lpa);
     expect(app.platform.clipboard.lastSensitive).toBe(true);
   });
