@@ -14,3 +14,27 @@ export function useTovrelShown(): RefObject<boolean> {
   }, []);
   return shown;
 }
+
+/**
+ * Runs `gone` once the calling component has gone for good. A development
+ * build runs a new component's effects twice with a clean-up between, and a
+ * tap can land before they first run: work it started then must not be
+ * settled by that clean-up, so `gone` waits a moment and runs only if the
+ * effects did not come back.
+ */
+export function useTovrelGone(gone: () => void): void {
+  const latest = useRef(gone);
+  const present = useRef(false);
+  useEffect(() => {
+    latest.current = gone;
+  });
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+      queueMicrotask(() => {
+        if (!present.current) latest.current();
+      });
+    };
+  }, []);
+}

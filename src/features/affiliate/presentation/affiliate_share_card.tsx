@@ -1,7 +1,7 @@
 // The referral code and link, each with a copy control, and sharing the link.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue } from '../../../state';
-import { TovrelBtn, TovrelIcon, tv } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelIcon, tv, useTovrelGone } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import { reportError } from '../../../platform/crash_reporting';
@@ -17,7 +17,7 @@ export function CopyButton({ value, 'data-testid': testId }: { readonly value: s
   const clipboard = useAtomValue(platformProvider).clipboard;
   const [copied, setCopied] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useTovrelGone(() => timers.current.forEach(clearTimeout));
   const copy = () => {
     clipboard.writeText(value).catch(reportError);
     setCopied(true);

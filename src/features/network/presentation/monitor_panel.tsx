@@ -2,7 +2,7 @@
 // the destinations it talks to, and per-destination ban and allow on the
 // engine's blocklist. Everything shown comes from the engine; the panel keeps
 // only which ban or allow requests are still running.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
 import {
   TovrelConfirmDialog,
@@ -12,6 +12,7 @@ import {
   tovrelEnglishLanguage,
   tv,
   useTovrelNotice,
+  useTovrelGone,
   useTovrelShown,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
@@ -52,7 +53,7 @@ export function MonitorPanel() {
   const confirmNow = useRef<PendingConfirm | undefined>(undefined);
 
   // A question left open when the panel goes counts as "no".
-  useEffect(() => () => confirmNow.current?.answer(false), []);
+  useTovrelGone(() => confirmNow.current?.answer(false));
 
   const changeInFlight = useCallback((change: (set: Set<string>) => void) => {
     const next = new Set(inFlightNow.current);

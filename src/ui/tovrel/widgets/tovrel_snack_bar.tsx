@@ -8,7 +8,7 @@ import { createContext, useCallback, useContext, useEffect, useId, useMemo, useS
 import type { ReactNode } from 'react';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv, tvBorder } from '../tovrel_tokens';
-import { useTovrelShown } from '../tovrel_shown';
+import { useTovrelGone, useTovrelShown } from '../tovrel_shown';
 
 export const tovrelSnackDurationMs = 4000;
 
@@ -117,7 +117,7 @@ export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) 
   const area = useContext(SnackContext);
   const owner = useId();
   const shown = useTovrelShown();
-  useEffect(() => () => area?.dropOwner(owner), [area, owner]);
+  useTovrelGone(() => area?.dropOwner(owner));
   return useCallback(
     (text: string, options?: TovrelSnackOptions) => {
       if (shown.current) area?.enqueue(text, options, owner);

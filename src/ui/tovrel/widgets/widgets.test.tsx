@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, RouterProvider, createMemoryRouter } from 'react-router';
 import { StoreProvider, createAppStore, inject } from '../../../state';
@@ -54,12 +54,12 @@ describe('the snack-bar host', () => {
     expect(snackText()).toBeNull();
   });
 
-  it("drops a screen's notice when the screen goes, while a message sent through the messenger it took still shows on the next", () => {
+  it("drops a screen's notice when the screen goes, while a message sent through the messenger it took still shows on the next", async () => {
     render(<App />);
     // An operation takes the messenger as it starts, then the user leaves before it ends.
     const taken = messenger!;
     fireEvent.click(screen.getByText('copy'));
-    fireEvent.click(screen.getByText('leave'));
+    await act(async () => fireEvent.click(screen.getByText('leave')));
     expect(snackText()).toBeNull();
     act(() => taken.show('Saved'));
     expect(screen.getByText('list')).toBeTruthy();
@@ -72,6 +72,33 @@ describe('the snack-bar host', () => {
     const late = editorNotice!;
     fireEvent.click(screen.getByText('leave'));
     act(() => late('Copied'));
+    expect(snackText()).toBeNull();
+  });
+
+  it("keeps a notice asked for before the screen's effects ran through their second run, and drops it when the screen goes", async () => {
+    // As a tap can land between the commit of a screen and its effects on a busy phone.
+    function Early() {
+      const notice = useTovrelNotice();
+      useLayoutEffect(() => notice('Copied'), [notice]);
+      return null;
+    }
+    function EarlyApp() {
+      const [shown, setShown] = useState(true);
+      return (
+        <TovrelSnackHost>
+          {shown && <Early />}
+          <button onClick={() => setShown(false)}>leave</button>
+        </TovrelSnackHost>
+      );
+    }
+    render(
+      <StrictMode>
+        <EarlyApp />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(snackText()).toBe('Copied');
+    await act(async () => fireEvent.click(screen.getByText('leave')));
     expect(snackText()).toBeNull();
   });
 

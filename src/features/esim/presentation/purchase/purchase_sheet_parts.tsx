@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useSetAtom } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelSpinner, purchaseFailureText, purchaseMayRetry } from '../../../../ui/tovrel';
+import { TovrelSpinner, purchaseFailureText, purchaseMayRetry, useTovrelGone } from '../../../../ui/tovrel';
 import type { TovrelPurchaseFailure } from '../../../../ui/tovrel';
 import { esimCheckoutLauncherProvider } from '../../application/esim_checkout_launcher';
 import { purchaseLook } from './esim_purchase_styles';
@@ -105,6 +105,6 @@ export function useSheetOpener<T>(render: (value: T, close: () => void) => React
     settle.current = undefined;
   }, []);
   // A screen that goes away while its sheet is open still settles the caller.
-  useEffect(() => () => settle.current?.(), []);
+  useTovrelGone(() => settle.current?.());
   return { show, sheet: open ? render(open.value, close) : null };
 }

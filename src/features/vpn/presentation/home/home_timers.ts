@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
+import { useTovrelGone } from '../../../../ui/tovrel';
 import { builtVpnEngineProvider, trafficHistoryControllerProvider } from '../../application/home_screen_deps';
 import type { ConnectTimeoutHandle, EngineStage } from '../../application/home_screen_deps';
 
@@ -149,7 +150,7 @@ export function useConnectTimeoutHandle(stage: EngineStage, notice: (text: strin
     }),
     [store],
   );
-  useEffect(() => () => handle.cancelIfRunning(), [handle]);
+  useTovrelGone(() => handle.cancelIfRunning());
   useEffect(() => {
     if (stage !== 'connecting' && stage !== 'initializing') handle.cancelIfRunning();
   }, [stage, handle]);
