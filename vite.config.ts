@@ -110,8 +110,36 @@ const releaseAliases = (command: string, mode: string) =>
       ]
     : [];
 
+/**
+ * React Router's production build makes its components with React calls that
+ * carry no pure mark and names each of them after: a bundler must keep every
+ * one (links, forms, scroll restoration), used or not. Marking the calls pure
+ * and leaving out the names, which only developer tools read, lets the unused
+ * ones go.
+ */
+function reactRouterTreeShaking(): Plugin {
+  return {
+    name: 'tovrel-react-router-tree-shaking',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/node_modules\/react-router\/dist\/production\/[^/]+\.mjs$/.test(id.replace(/\\/g, '/'))) return null;
+      const marked = code
+        .replace(/= (React\d*)\.(forwardRef|createContext|memo)\(/g, '= /* @__PURE__ */ $1.$2(')
+        .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '');
+      return marked === code ? null : { code: marked, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), prerenderedFirstFrame()],
+  plugins: [
+    react(),
+    developerSettingsGuard(),
+    contentSecurityPolicyMeta(),
+    preloadStartUp(),
+    prerenderedFirstFrame(),
+    reactRouterTreeShaking(),
+  ],
   resolve: { alias: releaseAliases(command, mode) },
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.

@@ -8,8 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
 
-/** The modules of the entry chunk, the start-up chunk and every chunk they import. */
-async function startUpModules(): Promise<string[]> {
+/** The entry chunk, the start-up chunk and every chunk they import. */
+async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
   let bundle: Rollup.OutputBundle = {};
   await build({
     logLevel: 'silent',
@@ -25,7 +25,15 @@ async function startUpModules(): Promise<string[]> {
     for (const file of chunk.imports) visit(byFile.get(file));
   };
   for (const c of chunks) if (c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts')) visit(c);
-  return [...seen].flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
+  return [...seen];
+}
+
+// Built once for the checks below.
+let built: Promise<Rollup.OutputChunk[]> | undefined;
+const startUp = () => (built ??= startUpChunks());
+
+async function startUpModules(): Promise<string[]> {
+  return (await startUp()).flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
 }
 
 /** Why a module may not be on the start-up path, or undefined when it may. */
@@ -82,5 +90,12 @@ describe('the start-up path', () => {
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];
     });
     expect(found).toEqual([]);
+  }, 120_000);
+
+  it("carries none of React Router's links, forms or scroll restoration, which the app does not use", async () => {
+    const code = (await startUp()).map((c) => c.code).join('\n');
+    // Strings of theirs that minifying keeps.
+    expect(code).not.toContain('react-router-scroll-positions');
+    expect(code).not.toContain('application/x-www-form-urlencoded');
   }, 120_000);
 });
