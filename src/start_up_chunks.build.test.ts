@@ -92,10 +92,11 @@ describe('the start-up path', () => {
     expect(found).toEqual([]);
   }, 120_000);
 
-  it("carries none of React Router's links, forms or scroll restoration, which the app does not use", async () => {
+  it("carries none of React Router's links, forms, scroll restoration or nested-route rendering, which the app does not use", async () => {
     const code = (await startUp()).map((c) => c.code).join('\n');
     // Strings of theirs that minifying keeps.
     expect(code).not.toContain('react-router-scroll-positions');
     expect(code).not.toContain('application/x-www-form-urlencoded');
+    expect(code).not.toContain('Unexpected Application Error');
   }, 120_000);
 });

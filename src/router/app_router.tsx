@@ -2,7 +2,7 @@
 // shows a top-level page or the four-tab shell.
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Router, Routes, UNSAFE_LocationContext, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
+import { Navigate, Router, UNSAFE_LocationContext, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
 import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import type { AppStore } from '../state';
@@ -18,6 +18,7 @@ import type { SignInState } from './redirect';
 import { branchOf, goState, isReturn } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
+import { FlatRoutes } from './flat_routes';
 import { preloadTabPages } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
@@ -156,7 +157,7 @@ function Redirected({ extra }: { extra?: ReactNode }) {
         <Shell />
       ) : (
         <UNSAFE_LocationContext.Provider value={at}>
-          <Routes>{topRoutes}</Routes>
+          <FlatRoutes>{topRoutes}</FlatRoutes>
         </UNSAFE_LocationContext.Provider>
       )}
       {extra}

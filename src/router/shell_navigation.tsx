@@ -3,7 +3,7 @@
 // a pushed one come back as they were left.
 import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { NavigationType, Routes, UNSAFE_LocationContext, parsePath } from 'react-router';
+import { NavigationType, UNSAFE_LocationContext, parsePath } from 'react-router';
 import type { Location } from 'react-router';
 import { branchOf, emptyStacks, isGo, isReturn, navigated, returnState, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
@@ -14,6 +14,7 @@ import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
 import { navigateAtOnce, useRouterLocation } from './router_location';
 import { branchRootReady } from './routes';
+import { FlatRoutes } from './flat_routes';
 import type { RouterLocation as BranchAt } from './router_location';
 
 /**
@@ -47,7 +48,7 @@ const ShellStackPage = memo(function ShellStackPage({ at, routes, nav }: { at: B
   return (
     <TovrelNavContext.Provider value={nav}>
       <UNSAFE_LocationContext.Provider value={at}>
-        <Routes>{routes}</Routes>
+        <FlatRoutes>{routes}</FlatRoutes>
       </UNSAFE_LocationContext.Provider>
     </TovrelNavContext.Provider>
   );

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { MemoryRouter, Route, useParams } from 'react-router';
+import { FlatRoutes } from './flat_routes';
+
+function Page({ name }: { name: string }) {
+  const params = useParams();
+  return <p data-testid="page">{`${name} ${JSON.stringify(params)}`}</p>;
+}
+
+// Listed least specific first: the match must not depend on the order.
+const routes = [
+  <Route key="*" path="*" element={<Page name="not found" />} />,
+  <Route key="o" path="/esim/owned/:iccid" element={<Page name="owned" />} />,
+  <Route key="i" path="/esim/owned/:iccid/install" element={<Page name="install" />} />,
+  <Route key="n" path="/esim/owned/new" element={<Page name="new" />} />,
+];
+
+describe('the page of a location among flat routes', () => {
+  it.each([
+    ['/esim/owned/8966', 'owned {"iccid":"8966"}'],
+    ['/esim/owned/8966/install', 'install {"iccid":"8966"}'],
+    ['/esim/owned/new', 'new {}'],
+    ['/esim/owned/', 'not found {"*":"esim/owned/"}'],
+    ['/elsewhere', 'not found {"*":"elsewhere"}'],
+  ])('shows %s as %s', (path, shown) => {
+    render(
+      <StrictMode>
+        <MemoryRouter initialEntries={[path]}>
+          <FlatRoutes>{routes}</FlatRoutes>
+        </MemoryRouter>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('page').textContent).toBe(shown);
+  });
+});
