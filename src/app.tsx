@@ -5,7 +5,6 @@ import { useAtomValue, useStore } from './state';
 import { AppRouterView, appRouterProvider } from './router/app_router';
 import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
-import { pushRegistrarProvider } from './features/push/application/push_providers';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
 import type { AppStore } from './state';
@@ -17,7 +16,14 @@ export function onMagicLinkSignInTransition(previous: boolean | undefined, next:
   if (!bundle) return;
   const state = store.get(tovrelLocaleControllerProvider).state;
   const locale = state.status === 'data' ? state.value.locale.languageTag : undefined;
-  void store.get(pushRegistrarProvider).register(bundle.userId, locale).catch(reportError);
+  registerForPush(store, bundle.userId, locale);
+}
+
+/** Registers this device for push; the registration's code is fetched then, so no launch waits for it. */
+function registerForPush(store: AppStore, userId: string, locale: string | undefined): void {
+  void import('./features/push/application/push_providers')
+    .then(({ pushRegistrarProvider }) => store.get(pushRegistrarProvider).register(userId, locale))
+    .catch(reportError);
 }
 
 function usePushRegistration(): void {
@@ -33,8 +39,7 @@ function usePushRegistration(): void {
   const accountUser = account.status === 'data' ? account.value?.user : undefined;
   const hadAccountUser = useRef(false);
   useEffect(() => {
-    if (accountUser && !hadAccountUser.current)
-      void store.get(pushRegistrarProvider).register(accountUser.id, accountUser.locale).catch(reportError);
+    if (accountUser && !hadAccountUser.current) registerForPush(store, accountUser.id, accountUser.locale);
     hadAccountUser.current = accountUser !== undefined;
   }, [accountUser, store]);
 }

@@ -21,14 +21,11 @@ import {
 } from './api/providers';
 import type { FirstScreen } from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
-import { RetryingHttpClient, createTovrelHttpClient } from './api_client/src/retrying_http_client';
-import { deferredClient } from './api_client/src/deferred_client';
+import { buildNow, deferredClient, deferredRetryingClient } from './api_client/src/deferred_client';
 import {
-  MagicLinkAuthClient,
   MagicLinkSession,
   authClientProvider,
-  magicLinkAttemptTimeoutMs,
-  magicLinkCallTimeoutMs,
+  deferredMagicLinkClient,
   magicLinkClientProvider,
   magicLinkSessionAccessToken,
   magicLinkSessionProvider,
@@ -41,8 +38,7 @@ import { devicesClientProvider } from './features/settings/application/devices_c
 import { profileClientProvider } from './features/settings/application/profile_client_provider';
 import { ticketsClientProvider } from './features/support/application/tickets_client_provider';
 import { vpnClientProvider } from './features/vpn/application/vpn_client_provider';
-import { pushClientProvider } from './features/push/application/push_client_provider';
-import { pushPlatformProvider } from './features/push/application/push_providers';
+import { pushClientProvider, pushPlatformProvider } from './features/push/application/push_client_provider';
 import { affiliateClientProvider } from './features/affiliate/application/affiliate_client_provider';
 import { driveClientProvider } from './features/drive/application/drive_client_provider';
 import { agentClientProvider } from './features/agents/application/agent_client_provider';
@@ -50,7 +46,6 @@ import { vaultClientProvider } from './features/vault/application/vault_client_p
 import { mailClientProvider } from './features/mail/application/mail_client_provider';
 import { nodePanelTransportProvider } from './features/vpn/application/node_panel_transport_provider';
 import { startVpnEngineAction } from './features/vpn/application/engine_start';
-import { buildSettings } from './build_settings';
 import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/settings/data/live_activity_prefs_channel';
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
 import { TranslationProvider, loadLaterTexts } from './gen';
@@ -75,12 +70,8 @@ export function buildAppStore(
   firstScreen: FirstScreen = { painted: Promise.resolve() },
 ): AppStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
-  const http = new RetryingHttpClient(
-    resolver,
-    createTovrelHttpClient(platform.httpTransport),
-    sharedAttemptTimeoutMs,
-    sharedClientOptions,
-  );
+  // The transport's code is fetched at the first request, as the clients' own.
+  const http = deferredRetryingClient(resolver, platform.httpTransport, sharedAttemptTimeoutMs, sharedClientOptions);
   const baseUrl = resolver.current;
 
   void liveActivityPrefsChannel.setEnabled(preferences.getBool(liveActivityEnabledKey) ?? false).catch(reportError);
@@ -102,8 +93,7 @@ export function buildAppStore(
     ...seams,
   ]);
   // The web sign-in client has a retrying client of its own over the same resolver.
-  const signInHttp = new RetryingHttpClient(resolver, createTovrelHttpClient(platform.httpTransport), magicLinkAttemptTimeoutMs);
-  const magicLinkClient = new MagicLinkAuthClient(buildSettings.webOrigin, signInHttp, magicLinkCallTimeoutMs);
+  const magicLinkClient = deferredMagicLinkClient(resolver, platform.httpTransport);
   injectInto(store, inject(magicLinkClientProvider, magicLinkClient));
   const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
   for (const injection of [
@@ -115,7 +105,8 @@ export function buildAppStore(
     inject(
       authClientProvider,
       deferredClient('AuthClient', baseUrl, async () => {
-        const { AuthClient, authClientTimeoutMs } = await import('./api_client/src/auth_client');
+        // The transport's code comes alongside, not after it: the restore's request is waited for.
+        const [{ AuthClient, authClientTimeoutMs }] = await Promise.all([import('./api_client/src/auth_client'), buildNow(http)]);
         return new AuthClient(baseUrl, http, authClientTimeoutMs);
       }),
     ),
@@ -210,6 +201,9 @@ export function buildAppStore(
   ]) {
     injectInto(store, injection);
   }
+  // The transport's and the sign-in client's code follow the first screen's
+  // frame, so that a request (a sign-in tap's among them) leaves in the turn it is made.
+  void firstScreen.painted.then(() => Promise.all([buildNow(http), buildNow(magicLinkClient)]));
   // One-off reads of these (the router, the sign-in screens) must never be stale.
   keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
   // The launch check of a restored session changes nothing on the first screen, so that frame goes first.

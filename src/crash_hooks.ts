@@ -1,7 +1,7 @@
 // What leaves the app in a crash report: identifying breadcrumb data is replaced,
 // and ICCIDs (in paths such as "/esim/owned/<iccid>" and in URLs of exception
 // texts) are cut to their last four digits.
-import { redactIccid } from './api_client/src/util/redact';
+import { redactIccid } from './api_client/src/util/redact_iccid';
 import type { Breadcrumb, CrashEvent } from './platform/crash_reporting';
 
 const redactedKeys = new Set(['host', 'address', 'egress_ip', 'ip', 'ip_address', 'email', 'subscription_id', 'sub_id', 'uuid']);

@@ -1,9 +1,10 @@
 // @vitest-environment node
 // What may load before the first screen: the shell, the router, the home screen
 // and what they need. Another feature's screen, a service client, the texts of
-// a later screen, or the VPN engine with its link parsers, tunnel channel and
-// stored pick's restore (set up after the first frame) there is code every
-// launch waits for and does not use for its first render.
+// a later screen, the VPN engine with its link parsers, tunnel channel and
+// stored pick's restore (set up after the first frame), the shared transport,
+// the web sign-in client or push registration (loaded at their first call)
+// there is code every launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -43,8 +44,18 @@ export function offThePath(id: string): string | undefined {
   const path = id.slice(at + 1);
   if (/^src\/features\/[^/]+\/presentation\//.test(path) && !path.startsWith('src/features/vpn/presentation/home/'))
     return "another screen than the home screen's";
-  if (/^src\/api_client\/src\/\w+_client\.ts$/.test(path) && !/(retrying_http|deferred|service)_client\.ts$/.test(path))
-    return 'a service client';
+  // Stand-ins name them at start-up; their code loads with the first request.
+  if (/^src\/api_client\/src\/(service_client|retrying_http_client|http_errors)\.ts$/.test(path)) return 'the shared transport';
+  if (path === 'src/platform/native_http_transport.ts') return 'the shared transport';
+  if (/^src\/api_client\/src\/\w+_client\.ts$/.test(path) && !path.endsWith('/deferred_client.ts')) return 'a service client';
+  if (/^src\/api_client\/src\/models\/(push|device_input)\.ts$/.test(path)) return 'a model of a later call';
+  // Start-up redacts ICCIDs only (redact_iccid.ts).
+  if (path === 'src/api_client/src/util/redact.ts') return 'the redactions of later code';
+  // A stored session's record is read by code fetched only when there is one.
+  if (/^src\/features\/auth\/data\/(magic_link_auth_client|mobile_auth_bundle)\.ts$/.test(path))
+    return 'the web sign-in client or its records';
+  if (path === 'src/features/auth/data/device_fingerprint.ts') return "the device's description for its registration";
+  if (/^src\/features\/push\/(data\/|application\/push_providers\.ts$)/.test(path)) return 'push registration';
   if (/^src\/features\/[^/]+\/data\/clients\/\w+_client\.ts$/.test(path)) return "a feature's service client";
   if (/^src\/gen\/en\/\w+\.ts$/.test(path) && !/\/(common|vpn)\.ts$/.test(path)) return 'the English texts of a later screen';
   // The snapshot is the value the home screen draws, the initial one until the engine is there.
@@ -61,8 +72,29 @@ describe('the start-up path', () => {
     ['src/features/esim/presentation/tovrel_esim_screen.tsx', "another screen than the home screen's"],
     ['src/features/vpn/presentation/locations/tovrel_locations_screen.tsx', "another screen than the home screen's"],
     ['src/api_client/src/esim_client.ts', 'a service client'],
-    ['src/api_client/src/retrying_http_client.ts', undefined],
+    ['src/api_client/src/retrying_http_client.ts', 'the shared transport'],
+    ['src/api_client/src/service_client.ts', 'the shared transport'],
+    ['src/api_client/src/http_errors.ts', 'the shared transport'],
+    ['src/api_client/src/timeout_exception.ts', undefined],
+    ['src/platform/native_http_transport.ts', 'the shared transport'],
+    ['src/platform/platform.ts', undefined],
     ['src/api_client/src/deferred_client.ts', undefined],
+    ['src/api_client/src/api_host_resolver.ts', undefined],
+    ['src/api_client/src/models/push.ts', 'a model of a later call'],
+    ['src/api_client/src/models/device_input.ts', 'a model of a later call'],
+    ['src/api_client/src/models/problem.ts', undefined],
+    ['src/api_client/src/util/redact.ts', 'the redactions of later code'],
+    ['src/api_client/src/util/redact_iccid.ts', undefined],
+    ['src/features/auth/data/magic_link_auth_client.ts', 'the web sign-in client or its records'],
+    ['src/features/auth/data/mobile_auth_bundle.ts', 'the web sign-in client or its records'],
+    ['src/features/auth/data/magic_link_bounds.ts', undefined],
+    ['src/features/auth/data/magic_link_session.ts', undefined],
+    ['src/features/auth/data/auth_repository.ts', undefined],
+    ['src/features/auth/data/device_fingerprint.ts', "the device's description for its registration"],
+    ['src/features/push/application/push_providers.ts', 'push registration'],
+    ['src/features/push/data/apns_token_source.ts', 'push registration'],
+    ['src/features/push/data/push_repository.ts', 'push registration'],
+    ['src/features/push/application/push_client_provider.ts', undefined],
     ['src/features/vpn/data/clients/mobile_vpn_client.ts', "a feature's service client"],
     ['src/features/vpn/data/clients/mobile_vpn_client_models.ts', undefined],
     ['src/router/routes.tsx', undefined],
@@ -84,7 +116,7 @@ describe('the start-up path', () => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature, no service client, no texts of a later screen and none of the VPN engine', async () => {
+  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine and none of the shared transport, the web sign-in client or push registration', async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

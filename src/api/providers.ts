@@ -4,7 +4,7 @@ import { injectedProvider, injectedProviderWithDefault } from '../state';
 import type { PreferenceStore } from '../platform/preferences';
 import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_host_resolver';
 import type { HostStore } from '../api_client/src/api_host_resolver';
-import { RetryingHttpClient, createTovrelHttpClient } from '../api_client/src/retrying_http_client';
+import { deferredRetryingClient } from '../api_client/src/deferred_client';
 import type { RetryingHttpClientOptions } from '../api_client/src/retrying_http_client';
 import { buildSettings } from '../build_settings';
 
@@ -38,9 +38,9 @@ export const sharedAttemptTimeoutMs = 8_000;
 /** On the shared client a call that changes something is bounded by its client's whole-call time-out. */
 export const sharedClientOptions: RetryingHttpClientOptions = { changesWaitForCaller: true };
 
-export const apiHttpClientProvider = injectedProviderWithDefault(
-  'apiHttpClientProvider',
-  (get) => new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), sharedAttemptTimeoutMs, sharedClientOptions),
+/** The shared retrying client; its code is fetched at its first request. */
+export const apiHttpClientProvider = injectedProviderWithDefault('apiHttpClientProvider', (get) =>
+  deferredRetryingClient(get(apiHostResolverProvider), undefined, sharedAttemptTimeoutMs, sharedClientOptions),
 );
 
 /** The launch's first screen, as the services' first work waits for it. */

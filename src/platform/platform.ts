@@ -33,7 +33,6 @@ import type {
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import { BrowserShare, BrowserTempFiles, DomFilePicker } from './file_ports';
 import type { FilePickerPort, TempFilesPort } from './file_ports';
-import { nativeHttpTransport } from './native_http_transport';
 
 export interface Platform {
   readonly kind: 'device' | 'browser' | 'test';
@@ -141,17 +140,27 @@ function browserPlatform(): Platform {
 }
 
 async function devicePlatform(): Promise<Platform> {
-  const [{ CapacitorBridge }, prefs, secure, ports, { Capacitor, CapacitorHttp }, { capacitorConnectivity }, { setConnectivityPort }] =
-    await Promise.all([
-      import('./capacitor_bridge'),
-      import('./capacitor_prefs'),
-      import('./capacitor_secure_store'),
-      import('./device_ports'),
-      import('@capacitor/core'),
-      import('./capacitor_connectivity'),
-      // The network layer's own code stays out of the browser's start-up chunk.
-      import('./net_channel'),
-    ]);
+  const [
+    { CapacitorBridge },
+    prefs,
+    secure,
+    ports,
+    { Capacitor, CapacitorHttp },
+    { capacitorConnectivity },
+    { setConnectivityPort },
+    { nativeHttpTransport },
+  ] = await Promise.all([
+    import('./capacitor_bridge'),
+    import('./capacitor_prefs'),
+    import('./capacitor_secure_store'),
+    import('./device_ports'),
+    import('@capacitor/core'),
+    import('./capacitor_connectivity'),
+    // The network layer's own code stays out of the browser's start-up chunk.
+    import('./net_channel'),
+    // So does the native HTTP stack's adapter.
+    import('./native_http_transport'),
+  ]);
   setConnectivityPort(capacitorConnectivity);
   const deviceInfo = new ports.CapacitorDeviceInfo();
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';

@@ -1,5 +1,5 @@
 // Bounds how long a caller waits, without cancelling the work it waits for.
-import { TimeoutException } from '../api_client/src/http_errors';
+import { TimeoutException } from '../api_client/src/timeout_exception';
 
 export function boundedBy<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -9,7 +9,7 @@ import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
 import { addBreadcrumb } from '../platform/crash_reporting';
-import { redactIccid } from '../api_client/src/util/redact';
+import { redactIccid } from '../api_client/src/util/redact_iccid';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';

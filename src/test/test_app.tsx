@@ -30,6 +30,8 @@ import { FakeHttp } from './fake_http';
 // The page every app lands on first, loaded with the test app rather than on
 // the first navigation, so a test's first wait is not spent compiling it.
 import '../features/vpn/presentation/home/tovrel_vpn_home_screen';
+// So is push registration, whose code the root view fetches at a sign-in.
+import '../features/push/application/push_providers';
 
 export function testPlatform(http: FakeHttp = new FakeHttp()): Platform & {
   simulated: SimulatedNative;

@@ -1,15 +1,7 @@
 // Failures of the sending layer, as the retrying client tells them apart.
+import { TimeoutException } from './timeout_exception';
 
-/** One attempt got no status and headers in time. */
-export class TimeoutException extends Error {
-  override readonly name = 'TimeoutException';
-  constructor(
-    message: string,
-    readonly duration?: number,
-  ) {
-    super(message);
-  }
-}
+export { TimeoutException };
 
 /**
  * A socket-level failure. `connectFailed` is true when the request cannot have

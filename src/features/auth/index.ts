@@ -1,6 +1,7 @@
 // The session's public face: what other features, the router and start-up may
 // use of the sign-in. Everything else under features/auth is its own business.
 export {
+  deferredMagicLinkClient,
   magicLinkClientProvider,
   magicLinkSessionAccessToken,
   magicLinkSessionProvider,
@@ -13,9 +14,11 @@ export { accountProvider } from './application/account_provider';
 export { accountChangedAction, accountWritesProvider } from './application/account_writes';
 export type { AccountPart } from './application/account_writes';
 export type { AccountLoad, AccountProviderSpec, SignedOutAnswer } from './application/account_provider';
-export { authClientProvider, deviceFingerprintProvider } from './application/auth_providers';
+export { authClientProvider } from './application/auth_providers';
+export { deviceFingerprintProvider } from './application/device_fingerprint_provider';
 export { authControllerProvider, authLogoutAction } from './application/auth_controller';
 export { MagicLinkException, SignedOutError } from './data/magic_link_exception';
 export { MagicLinkRequestResult, MobileAuthBundle, MobileTokenPair } from './data/mobile_auth_bundle';
 export { MagicLinkSession, magicLinkSessionKey } from './data/magic_link_session';
-export { MagicLinkAuthClient, magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './data/magic_link_auth_client';
+export { MagicLinkAuthClient } from './data/magic_link_auth_client';
+export { magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './data/magic_link_bounds';

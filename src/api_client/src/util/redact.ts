@@ -13,11 +13,7 @@ export function redactUri(text: string | undefined | null, opts: { stage?: strin
   return `<redacted scheme=${scheme}${stage}>`;
 }
 
-/** An ICCID as its last four digits. */
-export function redactIccid(text: string | undefined | null): string {
-  const t = text ?? '';
-  return t.length < 4 ? '••••' : `••••${t.slice(-4)}`;
-}
+export { redactIccid } from './redact_iccid';
 
 /** A payload as its length. */
 export function redactBytes(text: string | undefined | null): string {

@@ -3,17 +3,11 @@ import { injectedProvider, injectedProviderWithDefault } from '../../../state';
 import type { AuthClient } from '../../../api_client/src/auth_client';
 import { AuthStorage } from '../data/auth_storage';
 import { AuthRepository } from '../data/auth_repository';
-import { DeviceFingerprint } from '../data/device_fingerprint';
-import { deviceInfoProvider, secureStoreProvider } from '../../../platform/platform_provider';
+import { secureStoreProvider } from '../../../platform/platform_provider';
 
 export const authClientProvider = injectedProvider<AuthClient>('authClientProvider');
 
 export const authStorageProvider = injectedProviderWithDefault('authStorageProvider', (get) => new AuthStorage(get(secureStoreProvider)));
-
-export const deviceFingerprintProvider = injectedProviderWithDefault(
-  'deviceFingerprintProvider',
-  (get) => new DeviceFingerprint(get(authStorageProvider), get(deviceInfoProvider)),
-);
 
 export const authRepositoryProvider = injectedProviderWithDefault(
   'authRepositoryProvider',

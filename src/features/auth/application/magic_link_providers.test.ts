@@ -2,13 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppStore, inject } from '../../../state';
 import { MagicLinkSession } from '../data/magic_link_session';
 import { secureStoreProvider } from '../../../platform/platform_provider';
-import { bundle, peer } from '../data/auth_test_fixtures';
+import { apiBase, bundle, pairJson, peer } from '../data/auth_test_fixtures';
+import { ApiHostResolver } from '../../../api_client/src/api_host_resolver';
+import { buildNow } from '../../../api_client/src/deferred_client';
+import { MagicLinkException } from '../data/magic_link_exception';
+import { FakeHttp, json } from '../../../test/fake_http';
 import { PreferenceStore } from '../../../platform/preferences';
 import { apiHostResolverProvider, apiHttpClientProvider, sharedPreferencesProvider } from '../../../api/providers';
 import { lastGoodHostKey } from '../../../api_client/src/api_host_resolver';
 import type { RetryingHttpClient } from '../../../api_client/src/retrying_http_client';
 import { authClientProvider } from './auth_providers';
 import {
+  deferredMagicLinkClient,
   magicLinkClientProvider,
   magicLinkSessionAccessToken,
   magicLinkSessionProvider,
@@ -80,5 +85,39 @@ describe('values start-up did not inject', () => {
     ],
   ])('%s fails at first read, naming the injection', (_n, read, message) => {
     expect(read).toThrow(message);
+  });
+});
+
+describe('the sign-in client start-up names', () => {
+  const hosts = () => new ApiHostResolver([new URL(apiBase)], { readString: () => undefined, writeString: () => undefined });
+
+  it('refreshes and asks for a link as the client does, over its own retrying client on the resolver', async () => {
+    const http = new FakeHttp()
+      .on('POST', '/api/auth/refresh', () => json({ data: pairJson('access-2', 'refresh-2') }))
+      .on('POST', '/api/auth/request-link', () => json({ data: {} }, 503));
+    const resolver = hosts();
+    const client = deferredMagicLinkClient(resolver, http.transport);
+    expect([client.baseUrl.href, client.timeout, (client.httpClient as RetryingHttpClient).resolver]).toEqual([
+      'https://tovrel.com/',
+      45_000,
+      resolver,
+    ]);
+    await expect(client.refresh('refresh-1')).resolves.toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+    const refusal = await client.requestLink('me@example.com').catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(MagicLinkException);
+    expect((refusal as MagicLinkException).status).toBe(503);
+    expect(http.requests.map((r) => `${r.method} ${r.url.href}`)).toEqual([
+      'POST https://tovrel.com/api/auth/refresh',
+      'POST https://tovrel.com/api/auth/request-link',
+    ]);
+  });
+
+  it('once built, hands a call to the transport in the turn it is made', async () => {
+    const http = new FakeHttp().on('POST', '/api/auth/request-link', () => json({ data: { sent: true } }));
+    const client = deferredMagicLinkClient(hosts(), http.transport);
+    await buildNow(client);
+    const pending = client.requestLink('me@example.com');
+    expect(http.requests).toHaveLength(1);
+    await expect(pending).resolves.toMatchObject({ sent: true });
   });
 });

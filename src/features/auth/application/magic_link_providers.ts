@@ -3,18 +3,39 @@
 import { injectedProviderWithDefault, selectFromNotifier } from '../../../state';
 import type { Atom } from '../../../state';
 import { apiHostResolverProvider } from '../../../api/providers';
-import { RetryingHttpClient, createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
+import type { ApiHostResolver } from '../../../api_client/src/api_host_resolver';
+import { buildNow, deferredClient, deferredRetryingClient } from '../../../api_client/src/deferred_client';
+import type { HttpTransport } from '../../../api_client/src/retrying_http_client';
 import { buildSettings } from '../../../build_settings';
-import { MagicLinkAuthClient, magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from '../data/magic_link_auth_client';
+import type { MagicLinkAuthClient } from '../data/magic_link_auth_client';
+import { magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from '../data/magic_link_bounds';
 import { MagicLinkSession } from '../data/magic_link_session';
 import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 
+/**
+ * The web sign-in client on the web origin, with a retrying client of its own
+ * over `resolver` and `transport` (fetch when none is given). Its address,
+ * sending client and bound read at once; its code (and the retrying client's)
+ * is fetched at its first call: a sign-in, a refresh or the launch check.
+ */
+export function deferredMagicLinkClient(resolver: ApiHostResolver, transport?: HttpTransport): MagicLinkAuthClient {
+  const httpClient = deferredRetryingClient(resolver, transport, magicLinkAttemptTimeoutMs);
+  return deferredClient(
+    'MagicLinkAuthClient',
+    { baseUrl: buildSettings.webOrigin, httpClient, timeout: magicLinkCallTimeoutMs },
+    async () => {
+      // Its sending client is built with it, so that a call goes out in the turn it is made.
+      const [{ MagicLinkAuthClient }] = await Promise.all([import('../data/magic_link_auth_client'), buildNow(httpClient)]);
+      return new MagicLinkAuthClient(buildSettings.webOrigin, httpClient, magicLinkCallTimeoutMs);
+    },
+  );
+}
+
 /** The web sign-in client, with a retrying client of its own over the shared host resolver. */
-export const magicLinkClientProvider = injectedProviderWithDefault('magicLinkClientProvider', (get) => {
-  const http = new RetryingHttpClient(get(apiHostResolverProvider), createTovrelHttpClient(), magicLinkAttemptTimeoutMs);
-  return new MagicLinkAuthClient(buildSettings.webOrigin, http, magicLinkCallTimeoutMs);
-});
+export const magicLinkClientProvider = injectedProviderWithDefault('magicLinkClientProvider', (get) =>
+  deferredMagicLinkClient(get(apiHostResolverProvider)),
+);
 
 /** The one session; start-up injects one built with the restored bundle. */
 export const magicLinkSessionProvider = injectedProviderWithDefault(

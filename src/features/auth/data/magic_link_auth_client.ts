@@ -10,9 +10,9 @@ import { redactTokenRuns } from '../../../api_client/src/util/redact';
 import type { JsonObject } from '../../../api_client/src/models/json';
 import { MagicLinkException } from './magic_link_exception';
 import { MagicLinkRequestResult, MobileAuthBundle, MobileTokenPair } from './mobile_auth_bundle';
+import { magicLinkCallTimeoutMs } from './magic_link_bounds';
 
-export const magicLinkCallTimeoutMs = 45_000;
-export const magicLinkAttemptTimeoutMs = 20_000;
+export { magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from './magic_link_bounds';
 
 const previewLength = 240;
 

@@ -2,12 +2,10 @@
 // store across launches, and the one token refresh that may be running.
 import { ChangeNotifier } from '../../../state';
 import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_store';
-import { JsonFormatError, isJsonObject } from '../../../api_client/src/models/json';
 import { errorKind, errorText, reportBreadcrumb } from './breadcrumbs';
 import { boundedBy } from '../../../platform/time_bound';
 import { SignedOutError, endsSession } from './magic_link_exception';
-import { MobileAuthBundle } from './mobile_auth_bundle';
-import type { MobileTokenPair } from './mobile_auth_bundle';
+import type { MobileAuthBundle, MobileTokenPair } from './mobile_auth_bundle';
 import type { MagicLinkAuthClient } from './magic_link_auth_client';
 
 export const magicLinkSessionKey = 'tovrel.magic_link_session.v1';
@@ -52,9 +50,8 @@ export class MagicLinkSession extends ChangeNotifier {
     try {
       const text = await storage.read(magicLinkSessionKey);
       if (!text) return undefined;
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) throw new JsonFormatError('stored session is not an object');
-      return MobileAuthBundle.fromJson(decoded);
+      // Only a launch with a stored session fetches the code that reads it.
+      return (await import('./mobile_auth_bundle')).MobileAuthBundle.fromStoredText(text);
     } catch (e) {
       // The stored text holds the tokens: only the kind of failure is reported.
       reportBreadcrumb(category, 'MagicLinkSession.restore failed', { error: errorKind(e) });

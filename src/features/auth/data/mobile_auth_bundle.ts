@@ -1,6 +1,6 @@
 // The web sign-in's identity and token pair. The JSON form is also the stored
 // form of the session, so a written bundle reads back unchanged.
-import { JsonFormatError, JsonReader } from '../../../api_client/src/models/json';
+import { JsonFormatError, JsonReader, isJsonObject } from '../../../api_client/src/models/json';
 import type { JsonObject } from '../../../api_client/src/models/json';
 
 export class MobileTokenPair {
@@ -37,6 +37,13 @@ export class MobileAuthBundle {
     if (user === undefined) throw new JsonFormatError('"user": expected Map, got Null');
     const u = new JsonReader(user);
     return new MobileAuthBundle(tokens, u.reqString('id'), u.reqString('email'), u.optInt('whmcs_client_id'));
+  }
+
+  /** The bundle a stored session's text holds (its JSON form). */
+  static fromStoredText(text: string): MobileAuthBundle {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded)) throw new JsonFormatError('stored session is not an object');
+    return MobileAuthBundle.fromJson(decoded);
   }
 
   toJson(): JsonObject {

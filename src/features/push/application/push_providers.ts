@@ -1,6 +1,6 @@
 // Push registration: after a sign-in this device's token is sent to the push
 // service. Callers do not wait for it, so the expected failures end here quietly.
-import { atom, injectedProviderWithDefault } from '../../../state';
+import { atom } from '../../../state';
 import type { AsyncProvider, Getter } from '../../../state';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { PushPlatform, PushPreferences } from '../../../api_client/src/models/push';
@@ -9,11 +9,8 @@ import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBu
 import { PushRepository, PushSignedOutError } from '../data/push_repository';
 import { apnsPushTokenSource, stubPushTokenSource } from '../data/apns_token_source';
 import type { PushTokenSource } from '../data/apns_token_source';
-import { pushClientProvider } from './push_client_provider';
-export { pushClientProvider };
-
-/** The platform of this build; the app ships for Android. */
-export const pushPlatformProvider = injectedProviderWithDefault<PushPlatform>('pushPlatformProvider', () => PushPlatform.android);
+import { pushClientProvider, pushPlatformProvider } from './push_client_provider';
+export { pushClientProvider, pushPlatformProvider };
 
 export const pushTokenSourceProvider = atom<PushTokenSource>((get) =>
   get(pushPlatformProvider) === PushPlatform.ios ? apnsPushTokenSource : stubPushTokenSource,

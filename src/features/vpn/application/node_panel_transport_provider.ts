@@ -1,7 +1,6 @@
 // How requests reach the node panel, on its own: start-up injects it without
 // loading the node panel's client.
 import { injectedProviderWithDefault } from '../../../state';
-import { createTovrelHttpClient } from '../../../api_client/src/retrying_http_client';
 import type { HttpTransport } from '../../../api_client/src/retrying_http_client';
 
 /** Boxed, because the store would take a bare function for an updater when it is injected. */
@@ -15,5 +14,9 @@ export interface NodePanelTransport {
  * cross-origin rules do not block.
  */
 export const nodePanelTransportProvider = injectedProviderWithDefault<NodePanelTransport>('nodePanelTransportProvider', () => ({
-  send: createTovrelHttpClient(),
+  // fetch, its failures arriving as the transport failures the clients know; that code is fetched at the first request.
+  send: async (url, init) => {
+    const { createTovrelHttpClient } = await import('../../../api_client/src/retrying_http_client');
+    return createTovrelHttpClient()(url, init);
+  },
 }));
