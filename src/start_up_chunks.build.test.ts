@@ -51,9 +51,7 @@ export function offThePath(id: string): string | undefined {
   if (/^src\/api_client\/src\/models\/(push|device_input)\.ts$/.test(path)) return 'a model of a later call';
   // Start-up redacts ICCIDs only (redact_iccid.ts).
   if (path === 'src/api_client/src/util/redact.ts') return 'the redactions of later code';
-  // A stored session's record is read by code fetched only when there is one.
-  if (/^src\/features\/auth\/data\/(magic_link_auth_client|mobile_auth_bundle)\.ts$/.test(path))
-    return 'the web sign-in client or its records';
+  if (path === 'src/features/auth/data/magic_link_auth_client.ts') return 'the web sign-in client';
   if (path === 'src/features/auth/data/device_fingerprint.ts') return "the device's description for its registration";
   if (/^src\/features\/push\/(data\/|application\/push_providers\.ts$)/.test(path)) return 'push registration';
   if (/^src\/features\/[^/]+\/data\/clients\/\w+_client\.ts$/.test(path)) return "a feature's service client";
@@ -85,8 +83,8 @@ describe('the start-up path', () => {
     ['src/api_client/src/models/problem.ts', undefined],
     ['src/api_client/src/util/redact.ts', 'the redactions of later code'],
     ['src/api_client/src/util/redact_iccid.ts', undefined],
-    ['src/features/auth/data/magic_link_auth_client.ts', 'the web sign-in client or its records'],
-    ['src/features/auth/data/mobile_auth_bundle.ts', 'the web sign-in client or its records'],
+    ['src/features/auth/data/magic_link_auth_client.ts', 'the web sign-in client'],
+    ['src/features/auth/data/mobile_auth_bundle.ts', undefined],
     ['src/features/auth/data/magic_link_bounds.ts', undefined],
     ['src/features/auth/data/magic_link_session.ts', undefined],
     ['src/features/auth/data/auth_repository.ts', undefined],

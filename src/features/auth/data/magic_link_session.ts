@@ -5,7 +5,8 @@ import type { SecureStore, SecureStoreOptions } from '../../../platform/secure_s
 import { errorKind, errorText, reportBreadcrumb } from './breadcrumbs';
 import { boundedBy } from '../../../platform/time_bound';
 import { SignedOutError, endsSession } from './magic_link_exception';
-import type { MobileAuthBundle, MobileTokenPair } from './mobile_auth_bundle';
+import { MobileAuthBundle } from './mobile_auth_bundle';
+import type { MobileTokenPair } from './mobile_auth_bundle';
 import type { MagicLinkAuthClient } from './magic_link_auth_client';
 
 export const magicLinkSessionKey = 'tovrel.magic_link_session.v1';
@@ -50,8 +51,7 @@ export class MagicLinkSession extends ChangeNotifier {
     try {
       const text = await storage.read(magicLinkSessionKey);
       if (!text) return undefined;
-      // Only a launch with a stored session fetches the code that reads it.
-      return (await import('./mobile_auth_bundle')).MobileAuthBundle.fromStoredText(text);
+      return MobileAuthBundle.fromStoredText(text);
     } catch (e) {
       // The stored text holds the tokens: only the kind of failure is reported.
       reportBreadcrumb(category, 'MagicLinkSession.restore failed', { error: errorKind(e) });
