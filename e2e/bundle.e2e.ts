@@ -1,7 +1,8 @@
 // What the production bundle must not carry: the development hook of the
 // simulated native side and the development harnesses. (Its services are
 // routed by the test, never built in.)
-import { ShellPage, expect, test, useDemoServices } from './support';
+import { ShellPage, expect, seedSignedInSession, test, useDemoServices } from './support';
+import { demoSeed } from '../src/demo';
 
 test('the production bundle has no development hook, sends service calls to the network and restores a seeded session', async ({
   page,
@@ -27,3 +28,47 @@ test('the production bundle opens no development harness page', async ({ page })
     expect(await page.evaluate(() => '__tovrelAccountTools' in globalThis || '__tovrelNetworkMonitor' in globalThis)).toBe(false);
   }
 });
+
+// A stored web session is restored from the device alone. (A stored account
+// session is renewed with the service before the first render, whose client's
+// code that launch fetches first, so the web session is stored alone here.)
+for (const webSession of [false, true]) {
+  test(`a launch ${webSession ? 'with a stored web session' : 'with nothing stored'} fetches no code but the entry and the start-up chunk before its first screen`, async ({
+    page,
+  }) => {
+    await useDemoServices(page);
+    const { user, session } = demoSeed;
+    if (webSession)
+      await seedSignedInSession(page, {
+        userId: user.id,
+        email: user.email,
+        accessToken: session.accessToken,
+        refreshToken: session.refreshToken,
+      });
+    await page.addInitScript(() => {
+      const shown = () =>
+        [...document.querySelectorAll('[data-testid^="screen-"]')].some((e) => !e.closest('.tv-first-frame') && e.checkVisibility());
+      (window as unknown as { __appScreen: Promise<number> }).__appScreen = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+    });
+    await page.goto('/');
+    const at = await page.evaluate(() => (window as unknown as { __appScreen: Promise<number> }).__appScreen);
+    // A request shows in the timeline once answered: those started before the mark are all in by then.
+    await page.waitForLoadState('networkidle');
+    const early = await page.evaluate(
+      (mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < mark && e.name.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname.replace(/-[\w-]{8}\.js$/, '.js')),
+      at,
+    );
+    expect(early.sort()).toEqual(['/assets/index.js', '/assets/startup.js', '/first_frame.js']);
+  });
+}

@@ -240,6 +240,11 @@ export function bootstrap(
   }
   // The other screens' texts follow the first screen's frame, so a first visit to them need not wait.
   void firstScreenShown.then(loadLaterTexts).catch(() => undefined);
+  // Applies nothing (the payment key arrives with each order), so its code follows the first screen's frame too.
+  void firstScreenShown
+    .then(() => import('./features/esim/application/tovrel_stripe_initializer'))
+    .then(({ TovrelStripeInitializer }) => TovrelStripeInitializer.init())
+    .catch(reportError);
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales, { painted: firstScreenShown });
   // The VPN engine and its stored state follow the first screen's frame too; a tap that comes sooner waits for them.
   void firstScreenShown.then(() => store.set(startVpnEngineAction)).catch(reportError);

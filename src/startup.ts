@@ -49,10 +49,6 @@ export async function startUp(root: Root, platformFor: () => Promise<Platform> =
     within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore'),
   ]);
   await bootstrap(root, platform, preferences, restored, deviceLocales);
-  // Applies nothing (the payment key arrives with each order), so its code waits for the first screen.
-  void import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
-    TovrelStripeInitializer.init(),
-  );
 }
 
 /** The app in the page: its root over index.html's own page, then the start-up sequence. */
