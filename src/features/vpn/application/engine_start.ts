@@ -73,25 +73,30 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
   return null;
 });
 
+/** A tap of the home screen's button: what it was drawn for and how the screen answers; the picks are read at the tap. */
+export type HomeTapRequest = Omit<HomeToggleRequest, 'node' | 'dev' | 'service'>;
+
 /**
  * The home screen's button. Once the engine is up this is the dial's own tap,
  * at once. Before, it starts the engine if need be, waits for it and the
- * stored pick, and taps with the picks as they are then. Returns what the dial
- * returns.
+ * stored pick, and taps then. Either way it acts on the picks as they are at
+ * that moment, not as the screen last drew them: the stored pick may have been
+ * restored since (a tap can land before the screen has redrawn with it).
+ * Returns what the dial returns.
  */
-export const homeTapAction: WritableAtom<null, [HomeToggleRequest], Promise<void> | undefined> = atom(
+export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> | undefined> = atom(
   null,
-  (get, set, request: HomeToggleRequest) => {
-    const ready = get(startCell).ready;
-    if (ready) return set(ready.homeToggleAction, request);
-    return set(startVpnEngineAction).then((code) =>
+  (get, set, request: HomeTapRequest) => {
+    const tap = (code: EngineCode) =>
       set(code.homeToggleAction, {
         ...request,
         node: get(activeSublinkServerProvider),
         dev: get(activeDevServerProvider),
         service: get(activeServiceProvider),
-      }),
-    );
+      });
+    const ready = get(startCell).ready;
+    if (ready) return tap(ready);
+    return set(startVpnEngineAction).then(tap);
   },
 );
 homeTapAction.debugLabel = 'homeTapAction';

@@ -19,6 +19,7 @@ import {
   activeSublinkServerProvider,
 } from '../../application/sources/active_vpn_selection_providers';
 import type { EngineStage } from '../../application/home_screen_deps';
+import { startVpnEngineAction } from '../../application/engine_start';
 import { otherVlessLink, userBundle, vlessLink } from '../../application/sources/vpn_sources_test_fixture';
 import { ActiveVpnSelection, activeVpnSelectionKey } from '../../data/active_vpn_selection';
 import { gate } from '../../../../test/signed_in_app';
@@ -416,4 +417,23 @@ describe('before the engine is up', () => {
       if (dialled) expect(h.text('home-status')).toMatch(/^ACTIVE · /);
     },
   );
+
+  it('a Connect tap that lands after the stored pick is restored, before the screen has redrawn with it, dials that pick', async () => {
+    const setUp = gate();
+    const h = await early({ setUp: setUp.opened });
+    await h.platform.secureStore.write(
+      activeVpnSelectionKey,
+      JSON.stringify(ActiveVpnSelection.sublink('Frankfurt', vlessLink, 'user').toJson()),
+    );
+    const button = h.button();
+    await act(async () => {
+      setUp.release();
+      // The engine and the pick are up; the screen's next render has not run yet.
+      await h.store.set(startVpnEngineAction);
+      fireEvent.click(button);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(h.hosts()).toEqual(['vl.example']);
+    expect(h.router.state.location.pathname).toBe('/home');
+  });
 });

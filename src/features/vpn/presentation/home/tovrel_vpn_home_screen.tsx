@@ -92,9 +92,6 @@ export function TovrelVpnHomeScreen() {
     // Left unawaited: an error the service dial raises again is an uncaught one.
     void toggle({
       drawnStage: stage,
-      dev,
-      service,
-      node,
       timeout,
       push: (to) => void nav.push(to),
       go: (to) => nav.go(to),
