@@ -96,6 +96,8 @@ export function buildAppStore(
   const magicLinkClient = deferredMagicLinkClient(resolver, platform.httpTransport);
   injectInto(store, inject(magicLinkClientProvider, magicLinkClient));
   const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
+  // Their builds wait for the first screen's frame.
+  const later = { baseUrl, after: firstScreen.painted };
   for (const injection of [
     inject(magicLinkSessionProvider, session),
     // Each service's client is built at its first call, its code fetched then.
@@ -112,88 +114,77 @@ export function buildAppStore(
     ),
     inject(
       esimClientProvider,
-      deferredClient('EsimClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('EsimClient', later, async () => {
         const { EsimClient, esimClientTimeoutMs } = await import('./api_client/src/esim_client');
         return new EsimClient(baseUrl, http, esimClientTimeoutMs);
       }),
     ),
     inject(
       devicesClientProvider,
-      deferredClient('DevicesClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('DevicesClient', later, async () => {
         const { DevicesClient, devicesClientTimeoutMs } = await import('./api_client/src/devices_client');
         return new DevicesClient(baseUrl, http, devicesClientTimeoutMs);
       }),
     ),
     inject(
       ticketsClientProvider,
-      deferredClient('TicketsClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('TicketsClient', later, async () => {
         const { TicketsClient, ticketsClientTimeoutMs } = await import('./api_client/src/tickets_client');
         return new TicketsClient(baseUrl, http, ticketsClientTimeoutMs);
       }),
     ),
     inject(
       vpnClientProvider,
-      deferredClient('VpnClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('VpnClient', later, async () => {
         const { VpnClient, vpnClientTimeoutMs } = await import('./api_client/src/vpn_client');
         return new VpnClient(baseUrl, http, vpnClientTimeoutMs);
       }),
     ),
     inject(
       pushClientProvider,
-      deferredClient('PushClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('PushClient', later, async () => {
         const { PushClient, pushClientTimeoutMs } = await import('./api_client/src/push_client');
         return new PushClient(baseUrl, http, pushClientTimeoutMs);
       }),
     ),
     inject(
       affiliateClientProvider,
-      deferredClient('AffiliateClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('AffiliateClient', later, async () => {
         const { AffiliateClient, affiliateClientTimeoutMs } = await import('./api_client/src/affiliate_client');
         return new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs);
       }),
     ),
     inject(
       profileClientProvider,
-      deferredClient('ProfileClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('ProfileClient', later, async () => {
         const { ProfileClient, profileClientTimeoutMs } = await import('./api_client/src/profile_client');
         return new ProfileClient(baseUrl, http, profileClientTimeoutMs);
       }),
     ),
     inject(
       driveClientProvider,
-      deferredClient('DriveClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('DriveClient', later, async () => {
         const { DriveClient, driveClientTimeoutMs } = await import('./api_client/src/drive_client');
         return new DriveClient(baseUrl, http, driveClientTimeoutMs);
       }),
     ),
     inject(
       agentClientProvider,
-      deferredClient('AgentClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('AgentClient', later, async () => {
         const { AgentClient, agentClientTimeoutMs } = await import('./api_client/src/agent_client');
         return new AgentClient(baseUrl, http, agentClientTimeoutMs);
       }),
     ),
     inject(
       vaultClientProvider,
-      deferredClient('VaultClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('VaultClient', later, async () => {
         const { VaultClient, vaultClientTimeoutMs } = await import('./api_client/src/vault_client');
         return new VaultClient(baseUrl, http, vaultClientTimeoutMs);
       }),
     ),
     inject(
       mailClientProvider,
-      deferredClient('MailClient', baseUrl, async () => {
-        await firstScreen.painted;
+      deferredClient('MailClient', later, async () => {
         const { MailClient, mailClientTimeoutMs } = await import('./api_client/src/mail_client');
         return new MailClient(baseUrl, http, mailClientTimeoutMs);
       }),

@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
+import { startUpChunkFiles } from '../scripts/start_up_treemap.mjs';
 
 /** The entry chunk, the start-up chunk and every chunk they import. */
 async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
@@ -17,16 +18,8 @@ async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
     plugins: [{ name: 'tovrel-keep-bundle', generateBundle: (_o, b) => void (bundle = b) }],
     build: { write: false, outDir: 'dist-start-up-check' },
   });
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<Rollup.OutputChunk>();
-  const visit = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || seen.has(chunk)) return;
-    seen.add(chunk);
-    for (const file of chunk.imports) visit(byFile.get(file));
-  };
-  for (const c of chunks) if (c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts')) visit(c);
-  return [...seen];
+  // The same chunks as the treemap shows.
+  return startUpChunkFiles(bundle).map((file) => bundle[file] as Rollup.OutputChunk);
 }
 
 // Built once for the checks below.

@@ -91,6 +91,22 @@ describe('a deferred client given its sending client and bound', () => {
   });
 });
 
+describe('a deferred client told to wait', () => {
+  it('builds only once what it waits for has settled, and then answers the calls made before', async () => {
+    const { build, builds } = counted();
+    let open!: () => void;
+    const after = new Promise<void>((resolve) => (open = resolve));
+    const client = deferredClient('EchoClient', { baseUrl: 'https://api.example.com/api', after }, build);
+    expect(() => client.timeout).toThrow(new DeferredClientMemberError('EchoClient.timeout is read only by the client itself'));
+    const answer = client.echo('early');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(builds()).toBe(0);
+    open();
+    await expect(answer).resolves.toBe('early from api.example.com');
+    expect(builds()).toBe(1);
+  });
+});
+
 describe('building a stand-in now', () => {
   it('builds it once, so that its first call goes straight to it', async () => {
     const { build, builds } = counted();

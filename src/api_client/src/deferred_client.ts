@@ -98,10 +98,18 @@ function deferredObject<T extends object>(
 
 /**
  * What a stand-in for a service client reads at once: the client's address, and
- * its sending client and whole-call bound when these are known before its code.
+ * its sending client and whole-call bound when these are known before its code;
+ * and what its build waits for first, if anything (the first screen's frame).
  */
 export type DeferredClientSettings =
-  URL | string | { readonly baseUrl: URL | string; readonly httpClient: HttpClient; readonly timeout: number };
+  | URL
+  | string
+  | {
+      readonly baseUrl: URL | string;
+      readonly httpClient?: HttpClient;
+      readonly timeout?: number;
+      readonly after?: Promise<unknown>;
+    };
 
 /**
  * Stands for the client `build` makes over `settings`: what they give reads at
@@ -115,12 +123,12 @@ export function deferredClient<T extends ServiceClient>(
   ...onlyPromises: AnswersLater<T> extends true ? [] : ['a deferred client needs every method to answer with a promise']
 ): T {
   void onlyPromises;
-  const given = typeof settings === 'string' || settings instanceof URL ? { baseUrl: settings } : settings;
+  const { after, ...given } = typeof settings === 'string' || settings instanceof URL ? { baseUrl: settings } : settings;
   // As the client's own constructor reads it.
   const baseUrl = new URL(typeof given.baseUrl === 'string' ? given.baseUrl : given.baseUrl.href);
-  const atOnce: Record<string, unknown> = { ...given, baseUrl };
+  const atOnce: Record<string, unknown> = Object.fromEntries(Object.entries({ ...given, baseUrl }).filter(([, v]) => v !== undefined));
   const refused = new Set([...ownMembers].filter((key) => !(key in atOnce)));
-  return deferredObject(what, build, atOnce as Partial<T>, refused);
+  return deferredObject(what, after ? () => after.then(build) : build, atOnce as Partial<T>, refused);
 }
 
 /**

@@ -24,17 +24,16 @@ export function useTovrelShown(): RefObject<boolean> {
  */
 export function useTovrelGone(gone: () => void): void {
   const latest = useRef(gone);
-  const present = useRef(false);
+  const shown = useTovrelShown();
   useEffect(() => {
     latest.current = gone;
   });
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
+  // After every clean-up of the calling view, the second run's set-up (if any) has run by the next microtask.
+  useEffect(
+    () => () =>
       queueMicrotask(() => {
-        if (!present.current) latest.current();
-      });
-    };
-  }, []);
+        if (!shown.current) latest.current();
+      }),
+    [shown],
+  );
 }

@@ -15,8 +15,7 @@ export type { NodePanelTransport } from './node_panel_transport_provider';
 export const appNodeApiClientProvider: Atom<AppNodeApiClient> = atom((get) => {
   const transport = get(nodePanelTransportProvider).send;
   const firstScreen = get(firstScreenProvider);
-  return deferredClient('AppNodeApiClient', buildSettings.nodePanelOrigin, async () => {
-    await firstScreen.painted;
+  return deferredClient('AppNodeApiClient', { baseUrl: buildSettings.nodePanelOrigin, after: firstScreen.painted }, async () => {
     const { AppNodeApiClient } = await import('../data/clients/app_node_api_client');
     return new AppNodeApiClient(buildSettings.nodePanelOrigin, transport, buildSettings.nodePanelAppKey);
   });

@@ -10,8 +10,7 @@ import type { MobileVpnClient } from '../data/clients/mobile_vpn_client';
 export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom((get) => {
   const http = get(apiHttpClientProvider);
   const firstScreen = get(firstScreenProvider);
-  return deferredClient('MobileVpnClient', buildSettings.webOrigin, async () => {
-    await firstScreen.painted;
+  return deferredClient('MobileVpnClient', { baseUrl: buildSettings.webOrigin, after: firstScreen.painted }, async () => {
     const { MobileVpnClient, mobileVpnClientTimeoutMs } = await import('../data/clients/mobile_vpn_client');
     return new MobileVpnClient(buildSettings.webOrigin, http, mobileVpnClientTimeoutMs);
   });
