@@ -2,7 +2,7 @@
 // shows a top-level page or the four-tab shell.
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Router, UNSAFE_LocationContext, UNSAFE_createBrowserHistory, UNSAFE_createMemoryHistory } from 'react-router';
+import { Router, UNSAFE_LocationContext } from 'react-router';
 import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import type { AppStore } from '../state';
@@ -23,6 +23,8 @@ import { preloadTabPages } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
 import { AppLocationContext, navigatingAtOnce, useRouterLocation } from './router_location';
+import { createAppHistory } from './app_history';
+import type { AppHistory } from './app_history';
 
 function useSignInState(): SignInState {
   const webSignedIn = useAtomValue(magicLinkSignedInProvider);
@@ -149,7 +151,7 @@ function Redirected({ extra }: { extra?: ReactNode }) {
     addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });
   }, [location.pathname]);
   // Keyed by the entry: the router's own location stays put, so a redirect is sent again for each new one.
-  if (target !== location.pathname && target !== here) return <Navigate key={location.key} to={target} replace />;
+  if (target !== location.pathname && target !== here) return <Redirect key={location.key} to={target} />;
   const inShell = branchOf(location.pathname) >= 0;
   return (
     <Suspense fallback={<Splash />}>
@@ -163,6 +165,13 @@ function Redirected({ extra }: { extra?: ReactNode }) {
       {extra}
     </Suspense>
   );
+}
+
+/** Replaces the entry shown with `to`, an absolute path, once it is on screen. */
+function Redirect({ to }: { readonly to: string }) {
+  const navigate = useStableNavigate();
+  useEffect(() => void navigate(to, { replace: true }), [navigate, to]);
+  return null;
 }
 
 /** Follows deep links that open the app while it runs. */
@@ -185,8 +194,6 @@ function DeepLinks() {
   return null;
 }
 
-type AppHistory = ReturnType<typeof UNSAFE_createBrowserHistory>;
-
 /**
  * The app's history, with the router calls made from outside the views. One
  * catch-all route needs none of a data router's loading, so the router is the
@@ -198,11 +205,8 @@ export interface AppRouter {
   navigate(to: To | number, options?: { readonly replace?: boolean; readonly state?: unknown }): Promise<void>;
 }
 
-export function createAppRouter(initialEntries?: string[]): AppRouter {
-  // v5Compat: the history tells its listener of pushes and replaces too, not only of the back button.
-  const history: AppHistory = initialEntries
-    ? UNSAFE_createMemoryHistory({ initialEntries, v5Compat: true })
-    : UNSAFE_createBrowserHistory({ v5Compat: true });
+/** The router over `history`: the browser's, or one a test makes. */
+export function createAppRouter(history: AppHistory = createAppHistory()): AppRouter {
   return {
     history,
     get state() {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router';
 import { useShellNavigation } from './shell_navigation';
 import { AppHistoryRouter, createAppRouter } from './app_router';
+import { memoryHistory } from '../test/memory_history';
 import { useTovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
@@ -25,7 +26,7 @@ describe('a tab switch under the app router', () => {
       [],
       [<Route key="m" path="/more" element={<Counted name="more" />} />],
     ];
-    const router = createAppRouter(['/home']);
+    const router = createAppRouter(memoryHistory('/home'));
     function Shell() {
       const shell = useShellNavigation(branches);
       return (
@@ -91,7 +92,7 @@ describe("the pages of a tab's stack under the app router", () => {
   function setup(history: 'memory' | 'browser' = 'memory') {
     for (const name of Object.keys(seen)) delete seen[name];
     if (history === 'browser') window.history.replaceState(null, '', '/home');
-    const router = history === 'browser' ? createAppRouter() : createAppRouter(['/home']);
+    const router = history === 'browser' ? createAppRouter() : createAppRouter(memoryHistory('/home'));
     function Shell() {
       return <>{useShellNavigation(branches).branches}</>;
     }

@@ -21,6 +21,7 @@ import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
 import { AppRouterView, appRouterProvider, createAppRouter } from '../router/app_router';
+import { memoryHistory } from './memory_history';
 import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
 import { TranslationProvider } from '../gen';
@@ -84,7 +85,7 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   const store = buildAppStore(platform, PreferenceStore.memory(), restored);
   const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
   void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
-  const router = createAppRouter([path]);
+  const router = createAppRouter(memoryHistory(path));
   // StrictMode as the development build has it: every effect runs, is cleaned
   // up and runs again at mount, so one that breaks on its second run fails here.
   const ui = (
