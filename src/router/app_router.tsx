@@ -12,6 +12,7 @@ import { addBreadcrumb } from '../platform/crash_reporting';
 import { redactIccid } from '../api_client/src/util/redact_iccid';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
+import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 import { useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
@@ -69,8 +70,8 @@ function Shell() {
   return <TovrelShellPage navigationShell={shell} />;
 }
 
-/** A harness page's code, once the texts of the screens past the first are here too. */
-const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts()]).then(([m]) => m);
+/** A harness page's code, once the texts of the screens past the first and the kit's later parts are here too. */
+const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts(), loadScreenParts()]).then(([m]) => m);
 
 // Development builds only (a release build drops them and their code); never on a device.
 const harnesses: ReadonlyMap<string, ComponentType> = new Map(import.meta.env.DEV ? developmentHarnesses() : []);

@@ -6,6 +6,7 @@ import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
+import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
 import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
@@ -96,9 +97,9 @@ function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
   return { ...page(tab.component, noArgs), ready: tab.ready };
 }
 
-/** A screen past the first one: its code and the texts it reads load together. */
+/** A screen past the first one: its code, the texts it reads and the kit's parts the first screen lacks load together. */
 function withTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m);
+  return () => Promise.all([load(), loadLaterTexts(), loadScreenParts()]).then(([m]) => m);
 }
 
 // Loaded on first use, so the first screen does not wait for the code of the others.

@@ -32,3 +32,6 @@ await import('../features/vpn/application/engine_set_up');
 // The texts of the screens past the first, as the app has them once any such
 // screen shows: a test renders those screens on their own, without their route.
 await import('../gen').then(({ loadLaterTexts }) => loadLaterTexts());
+
+// The kit's parts of the screens past the first (top bar, asynchronous body), as the app has them there too.
+await import('../ui/tovrel/shell/tovrel_screen').then(({ loadScreenParts }) => loadScreenParts());

@@ -2,15 +2,37 @@
 // scrolling body that keeps clear of the safe areas (and, inside the shell,
 // of the tab bar). The body is either plain content or one asynchronous
 // value, shown through the retry wrapper with an empty state for an empty list.
-import { createContext, useContext } from 'react';
+import { createContext, use, useContext } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
-import { TovrelNavBar } from '../primitives/tovrel_nav_bar';
-import { TovrelAsyncRetry, useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
 import { useTovrelNav } from './tovrel_nav';
-import { TovrelPullToRefresh } from '../widgets/tovrel_pull_to_refresh';
+import type * as ScreenPartsModule from './tovrel_screen_parts';
+
+type ScreenParts = typeof ScreenPartsModule;
+
+let parts: ScreenParts | undefined;
+let loading: Promise<ScreenParts> | undefined;
+
+/**
+ * Fetches the code of a screen's top bar, asynchronous body and pull to
+ * refresh, which the first screen has none of; every later screen's code
+ * loads with it. Settles once it is here.
+ */
+export function loadScreenParts(): Promise<void> {
+  return partsLoaded().then(() => undefined);
+}
+
+// One promise for every reader, so a screen that waited for it reads it at once after.
+const partsLoaded = (): Promise<ScreenParts> =>
+  (loading ??= import('./tovrel_screen_parts').then(
+    (m) => (parts = m),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 
 /** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
 export const TovrelInShellContext = createContext(false);
@@ -64,6 +86,9 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
   const inShell = useContext(TovrelInShellContext);
   const onBack = useBack(props.back);
   const withBar = title !== undefined || onBack !== undefined || trailing !== undefined;
+  const async = 'value' in props && props.value !== undefined;
+  // Only a screen that has one of the parts waits for them, and only one shown before they were asked for.
+  const needed = withBar || async || props.onRefresh !== undefined ? (parts ?? use(partsLoaded())) : undefined;
   return (
     <TovrelPrefsTheme>
       <div
@@ -82,9 +107,10 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
           transition: 'background-color 200ms',
         }}
       >
-        {withBar ? <TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
+        {withBar && needed ? <needed.TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
         <Body
           onRefresh={props.onRefresh}
+          parts={needed}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -94,7 +120,9 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
             paddingBottom: inShell || footer !== undefined ? 0 : 'env(safe-area-inset-bottom)',
           }}
         >
-          {'value' in props && props.value !== undefined ? <AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
+          {'value' in props && props.value !== undefined
+            ? needed && <needed.AsyncBody {...(props as TovrelAsyncBodyProps<T>)} />
+            : props.children}
         </Body>
         {footer !== undefined ? (
           <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
@@ -104,8 +132,19 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
   );
 }
 
-function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknown>; style: CSSProperties; children: ReactNode }) {
-  if (onRefresh) {
+function Body({
+  onRefresh,
+  parts,
+  style,
+  children,
+}: {
+  onRefresh?: () => Promise<unknown>;
+  parts?: ScreenParts;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  if (onRefresh && parts) {
+    const { TovrelPullToRefresh } = parts;
     return (
       <TovrelPullToRefresh className="tv-screen-body" tabIndex={0} style={style} onRefresh={onRefresh}>
         {children}
@@ -119,32 +158,5 @@ function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknow
     <div className="tv-screen-body" tabIndex={0} style={style}>
       {children}
     </div>
-  );
-}
-
-function AsyncBody<T>({ value, onRetry, builder, isEmpty, empty, staleError }: TovrelAsyncBodyProps<T>) {
-  const show = (v: T) => (isEmpty?.(v) && empty !== undefined ? empty : builder(v));
-  if (staleError && value.status === 'error' && value.previous) {
-    return (
-      <StaleBody value={value} error={value.error} previous={value.previous.value} onRetry={onRetry} notice={staleError} show={show} />
-    );
-  }
-  return <TovrelAsyncRetry value={value} onRetry={onRetry} builder={show} data-testid="tovrel-screen-status" />;
-}
-
-function StaleBody<T>(p: {
-  value: AsyncValue<T>;
-  error: unknown;
-  previous: T;
-  onRetry: () => void;
-  notice: (error: unknown) => ReactNode;
-  show: (v: T) => ReactNode;
-}) {
-  useTovrelAutoRetry(p.value, p.onRetry);
-  return (
-    <>
-      {p.notice(p.error)}
-      {p.show(p.previous)}
-    </>
   );
 }
