@@ -148,6 +148,9 @@ export default defineConfig(({ command, mode }) => ({
   },
   build: {
     target: 'es2022',
+    // The phone's WebView preloads modules itself; only an older iOS one lacks it, and
+    // there the start-up chunk is fetched by the entry's import instead of ahead of it.
+    modulePreload: { polyfill: false },
     outDir: 'dist',
     sourcemap: false,
     // Font subsets stay files of their own, fetched only for the unicode ranges a page uses.

@@ -23,12 +23,15 @@ test.describe('the eSIM tab', () => {
     await page.goto('/esim/region/global');
     const pill = page.getByTestId('esim-flag-pill').first();
     await expect(pill).toHaveText('GLOBAL');
-    const outer = (await pill.boundingBox())!;
-    const text = (await pill.getByTestId('esim-flag-pill-text').boundingBox())!;
-    expect(outer.width).toBe(40);
-    expect(text.width).toBeLessThanOrEqual(outer.width - 2);
-    expect(text.width).toBeGreaterThan(outer.width - 6);
-    expect(text.height).toBeLessThan(outer.height);
+    // Measured again until it holds: the offline catalogue's rows give way to the service's when it answers.
+    await expect(async () => {
+      const outer = (await pill.boundingBox())!;
+      const text = (await pill.getByTestId('esim-flag-pill-text').boundingBox())!;
+      expect(outer.width).toBe(40);
+      expect(text.width).toBeLessThanOrEqual(outer.width - 2);
+      expect(text.width).toBeGreaterThan(outer.width - 6);
+      expect(text.height).toBeLessThan(outer.height);
+    }).toPass({ timeout: 5_000 });
   });
 
   test('a guest sees the empty list without an owned-list request and browses the offline marketplace', async ({ page, consoleErrors }) => {

@@ -35,6 +35,7 @@ export * from './tovrel_styles';
 export * from './error_text';
 export * from './primitives/tovrel_gap';
 export * from './primitives/tovrel_layout';
+export * from './primitives/tovrel_section';
 export * from './shell/tovrel_screen';
 export * from './shell/tovrel_nav';
 export * from './widgets/tovrel_empty_state';

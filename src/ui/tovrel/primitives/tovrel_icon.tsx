@@ -1,9 +1,9 @@
 // One glyph of the icon set as inline SVG. The view box scales the stroke with
 // the icon, so 1.8 units at size 12 is 0.9 pixels.
-import { memo } from 'react';
+import { memo, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { tv } from '../tovrel_tokens';
-import { tovrelGlyph } from './tovrel_icon_glyphs';
+import { laterGlyphsHere, loadLaterGlyphs, onLaterGlyphs, tovrelGlyph } from './tovrel_icon_glyphs';
 import type { GlyphPart, TovrelIconName } from './tovrel_icon_glyphs';
 
 export type { TovrelIconName } from './tovrel_icon_glyphs';
@@ -40,7 +40,15 @@ function _part(part: GlyphPart, i: number, color: string) {
 // Glyphs that point forward or back along a line of text.
 const _directional: ReadonlySet<TovrelIconName> = new Set(['chevRight', 'chevLeft']);
 
-function _TovrelIcon({ name, size, color, stroke = 1.8, label, 'data-testid': testId }: TovrelIconProps) {
+function TovrelIconSvg({ name, size, color, stroke = 1.8, label, 'data-testid': testId }: TovrelIconProps) {
+  // A glyph the first screen does not draw, asked for before the later screens'
+  // code brought it (a sheet over the first screen): the box stays empty, at its
+  // size, for the moment it takes to come, rather than the view waiting for it.
+  useSyncExternalStore(onLaterGlyphs, laterGlyphsHere, laterGlyphsHere);
+  const glyph = tovrelGlyph(name);
+  useEffect(() => {
+    if (glyph === undefined) loadLaterGlyphs().catch(() => undefined);
+  }, [glyph]);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (
     <svg
@@ -58,13 +66,13 @@ function _TovrelIcon({ name, size, color, stroke = 1.8, label, 'data-testid': te
       strokeLinejoin="round"
       style={{ display: 'block', flex: 'none' }}
     >
-      {tovrelGlyph(name).map((part, i) => _part(part, i, color))}
+      {glyph?.map((part, i) => _part(part, i, color))}
     </svg>
   );
 }
 
 /** Re-renders only when its props change. */
-export const TovrelIcon = memo(_TovrelIcon);
+export const TovrelIcon = memo(TovrelIconSvg);
 
 const _tile: CSSProperties = {
   inlineSize: 32,

@@ -1,9 +1,7 @@
 // The few layout boxes a screen is made of, so pages never lay themselves out
-// with free inline styles: a padded block, a row, and a group of rows under
-// a section heading.
+// with free inline styles: a padded block and a row (the group of rows under
+// a section heading is in tovrel_section.tsx).
 import type { ReactNode } from 'react';
-import { tv, tvBorder } from '../tovrel_tokens';
-import { TovrelSectionHeader } from './tovrel_section_header';
 
 /** The side insets the pages use: 24 for a page's own content, 20 for section headings and lists, 16 for dense lists. */
 export const tovrelInsets = { page: 24, section: 20, list: 16, none: 0 } as const;
@@ -57,24 +55,5 @@ export function TovrelInline({ children, inset = 'none', gap, 'data-testid': tes
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', paddingInline: tovrelInsets[inset], gap }}>
       {children}
     </div>
-  );
-}
-
-export interface TovrelSectionProps {
-  /** The heading above the rows; none for a group without one. */
-  readonly label?: string;
-  /** Shown at the heading's end, e.g. a count. */
-  readonly trailing?: ReactNode;
-  readonly children?: ReactNode;
-  readonly 'data-testid'?: string;
-}
-
-/** A group of rows in a bordered surface under an optional heading, both at the section inset. */
-export function TovrelSection({ label, trailing, children, 'data-testid': testId }: TovrelSectionProps) {
-  return (
-    <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column' }}>
-      {label !== undefined ? <TovrelSectionHeader label={label} trailing={trailing} /> : null}
-      <div style={{ marginInline: tovrelInsets.section, background: tv.surface, border: tvBorder.line }}>{children}</div>
-    </section>
   );
 }

@@ -7,7 +7,7 @@ import type { AsyncProvider } from '../../../state';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
 import { Problem } from '../../../api_client/src/models/problem';
 import { TovrelRow } from '../primitives/tovrel_row';
-import { TovrelSection } from '../primitives/tovrel_layout';
+import { TovrelSection } from '../primitives/tovrel_section';
 import { TovrelEmptyState } from '../widgets/tovrel_empty_state';
 import { TovrelScreen } from './tovrel_screen';
 

@@ -8,6 +8,7 @@ import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 import { useTovrelNav } from './tovrel_nav';
+import { loadLaterGlyphs } from '../primitives/tovrel_icon_glyphs';
 import type * as ScreenPartsModule from './tovrel_screen_parts';
 
 type ScreenParts = typeof ScreenPartsModule;
@@ -17,8 +18,8 @@ let loading: Promise<ScreenParts> | undefined;
 
 /**
  * Fetches the code of a screen's top bar, asynchronous body and pull to
- * refresh, which the first screen has none of; every later screen's code
- * loads with it. Settles once it is here.
+ * refresh, which the first screen has none of, and the icons it does not
+ * draw; every later screen's code loads with them. Settles once they are here.
  */
 export function loadScreenParts(): Promise<void> {
   return partsLoaded().then(() => undefined);
@@ -26,8 +27,8 @@ export function loadScreenParts(): Promise<void> {
 
 // One promise for every reader, so a screen that waited for it reads it at once after.
 const partsLoaded = (): Promise<ScreenParts> =>
-  (loading ??= import('./tovrel_screen_parts').then(
-    (m) => (parts = m),
+  (loading ??= Promise.all([import('./tovrel_screen_parts'), loadLaterGlyphs()]).then(
+    ([m]) => (parts = m),
     (error: unknown) => {
       loading = undefined;
       throw error;
