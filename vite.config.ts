@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, minifySync } from 'vite';
 import type { Plugin } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -89,6 +90,9 @@ function prerenderedFirstFrame(): Plugin {
     },
     async closeBundle() {
       if (!active) return;
+      // The chooser runs before the first paint on every launch: shipped without its comments.
+      const chooser = resolve(outDir, 'first_frame.js');
+      writeFileSync(chooser, minifySync('first_frame.js', readFileSync(chooser, 'utf8')).code);
       const { writeFirstFrame } = await import('./scripts/first_frame.mjs');
       const skipped = await writeFirstFrame(outDir, base);
       if (skipped) this.warn(skipped);

@@ -2,18 +2,23 @@
 // provider's own answer, no request" and the call through withAutoRefresh,
 // written once for every feature.
 import { asyncProvider } from '../../../state';
+import { firstScreenProvider } from '../../../api/providers';
 import type { AsyncProvider, Atom, Getter, Lifetime } from '../../../state';
 import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
 import type { withAutoRefresh as WithAutoRefresh } from './with_auto_refresh';
 import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from './magic_link_providers';
 
-// The refresh road (and the service's error models it reads) loads with the
-// first account call, which waits for the first screen's frame in any case;
-// once here, every call takes it in the same turn, as before, so calls keep their order.
+// The refresh road (and the service's error models it reads) is fetched for the
+// first account call once the first screen's frame is up, as that call's client
+// is; once here, every call takes it in the same turn, so calls keep their order.
 type AutoRefresh = typeof WithAutoRefresh;
 let autoRefresh: AutoRefresh | undefined;
 const withAutoRefresh: AutoRefresh = (get, call) =>
-  autoRefresh ? autoRefresh(get, call) : import('./with_auto_refresh').then((m) => (autoRefresh = m.withAutoRefresh)(get, call));
+  autoRefresh
+    ? autoRefresh(get, call)
+    : get(firstScreenProvider)
+        .painted.then(() => import('./with_auto_refresh'))
+        .then((m) => (autoRefresh = m.withAutoRefresh)(get, call));
 
 /** What an account-backed provider answers while nobody is signed in; no request is sent either way. */
 export type SignedOutAnswer<T> = { readonly value: T } | { readonly fail: () => unknown };
