@@ -2,6 +2,7 @@
 // listed here shows its target's text unless the locale gives the key a text of its own.
 import type { AppLocaleName } from './app_locale';
 import type { AliasTable } from './locale_module';
+import { firstScreenAliases } from './first_aliases';
 
 export const baseAliases: AliasTable = {
   'onboarding.welcome.hero.bold.accent': 'onboarding.welcome.trust.bold.accent',
@@ -57,7 +58,7 @@ export const baseAliases: AliasTable = {
   'network.tabs.signal': 'network.signal.signalLabel',
   'identity.rows.email': 'profile.emailLabel',
   'identity.time.justNow': 'devices.justNow',
-  'vpn.usage.months': 'settings.months',
+  ...firstScreenAliases,
 };
 
 const emailLabelFromProfile: AliasTable = { 'auth.emailLabel': 'profile.emailLabel' };

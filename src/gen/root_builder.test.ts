@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocale } from './app_locale';
-import type { LocaleOverride } from './locale_module';
+import type { AliasTable, LocaleOverride } from './locale_module';
+import { baseAliases, localeAliases } from './aliases';
+import { firstScreenAliases } from './first_aliases';
 import { buildTranslations, completeRoot } from './root_builder';
 import type { Translations } from './translations';
 
@@ -138,6 +140,13 @@ describe("a root built before the later screens' texts", () => {
     expect(first.vpn).toBe(en.vpn);
     expect(Object.keys(first).sort()).toEqual(Object.keys(en).sort());
     expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  it("needs no alias but the first screen's own before the later texts come", () => {
+    const firstNamespaces = /^(common|vpn)\./;
+    const first = (table: AliasTable) => Object.entries(table).filter(([path]) => firstNamespaces.test(path));
+    expect(first(baseAliases)).toEqual(Object.entries(firstScreenAliases));
+    for (const table of Object.values(localeAliases)) expect(first(table)).toEqual([]);
   });
 
   it('leaves a whole root alone', () => {

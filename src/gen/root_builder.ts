@@ -1,9 +1,8 @@
 // Builds a locale's root: its texts laid over the English tree, then alias keys resolved.
 import type { AppLocale } from './app_locale';
-import { baseAliases, localeAliases } from './aliases';
 import type { AliasTable, AliasTarget, LocaleOverride } from './locale_module';
 import type { TextFn, TextLeaf } from './text_types';
-import { englishTexts, laterTextsLoaded, type Translations } from './translations';
+import { aliasTables, englishTexts, laterTextsLoaded, type Translations } from './translations';
 
 type Node = { readonly [key: string]: Node | TextLeaf };
 
@@ -11,7 +10,7 @@ const isNode = (value: unknown): value is Node => typeof value === 'object' && v
 
 /** The alias table in force for a locale: base, then the locale's retargets, then its module's. */
 export function aliasTableFor(locale: AppLocale, moduleAliases: AliasTable = {}): AliasTable {
-  return { ...baseAliases, ...localeAliases[locale.name], ...moduleAliases };
+  return { ...aliasTables.base, ...aliasTables.byLocale[locale.name], ...moduleAliases };
 }
 
 export function buildTranslations(locale: AppLocale, override: LocaleOverride = {}, moduleAliases: AliasTable = {}): Translations {

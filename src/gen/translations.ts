@@ -1,5 +1,7 @@
 // The English text tree: the base of every locale and the shape every screen reads.
-import type { AppLocale } from './app_locale';
+import type { AppLocale, AppLocaleName } from './app_locale';
+import type { AliasTable } from './locale_module';
+import { firstScreenAliases } from './first_aliases';
 import type { KeyPath, ReadonlyTree } from './text_types';
 import { common } from './en/common';
 import { vpn } from './en/vpn';
@@ -19,6 +21,12 @@ type EnglishTexts = { readonly common: typeof common; readonly vpn: typeof vpn }
  */
 export let englishTexts: EnglishTexts = { common, vpn } as EnglishTexts;
 
+/** The alias tables in force: the first screen's until the later texts bring the whole ones. */
+export let aliasTables: { readonly base: AliasTable; readonly byLocale: Partial<Record<AppLocaleName, AliasTable>> } = {
+  base: firstScreenAliases,
+  byLocale: {},
+};
+
 let later: Promise<void> | undefined;
 const laterListeners = new Set<() => unknown>();
 
@@ -30,7 +38,8 @@ export function laterTextsLoaded(): boolean {
 /** Loads the texts of the screens past the first (once); the listeners of `onLaterTexts` hear of it. */
 export function loadLaterTexts(): Promise<void> {
   later ??= import('./en/later').then(
-    ({ laterTexts: l }) => {
+    ({ laterTexts: l, baseAliases, localeAliases }) => {
+      aliasTables = { base: baseAliases, byLocale: localeAliases };
       englishTexts = {
         common,
         onboarding: l.onboarding,

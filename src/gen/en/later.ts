@@ -40,3 +40,6 @@ export const laterTexts = {
   mail,
   vault,
 };
+
+// Every alias but the first screen's names a key of these texts: they come with them.
+export { baseAliases, localeAliases } from '../aliases';
