@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
+import { reactRouterTreeShaking } from './react_router_tree_shaking.ts';
 
 /** Fails a release build (any mode but development) that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
@@ -113,27 +114,6 @@ const releaseAliases = (command: string, mode: string) =>
         },
       ]
     : [];
-
-/**
- * React Router's production build makes its components with React calls that
- * carry no pure mark and names each of them after: a bundler must keep every
- * one (links, forms, scroll restoration), used or not. Marking the calls pure
- * and leaving out the names, which only developer tools read, lets the unused
- * ones go.
- */
-function reactRouterTreeShaking(): Plugin {
-  return {
-    name: 'tovrel-react-router-tree-shaking',
-    apply: 'build',
-    transform(code, id) {
-      if (!/\/node_modules\/react-router\/dist\/production\/[^/]+\.mjs$/.test(id.replace(/\\/g, '/'))) return null;
-      const marked = code
-        .replace(/= (React\d*)\.(forwardRef|createContext|memo)\(/g, '= /* @__PURE__ */ $1.$2(')
-        .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '');
-      return marked === code ? null : { code: marked, map: null };
-    },
-  };
-}
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [

@@ -122,4 +122,11 @@ describe('the start-up path', () => {
     expect(code).not.toContain('application/x-www-form-urlencoded');
     expect(code).not.toContain('Unexpected Application Error');
   }, 120_000);
+
+  it("carries none of React Router's error boundaries or the redirects they follow, which only its nested-route renderer places", async () => {
+    const code = (await startUp()).map((c) => c.code).join('\n');
+    expect(code).not.toContain('React Router caught the following error during render');
+    expect(code).not.toContain('Invalid redirect location');
+    expect(code).not.toContain('REACT_ROUTER_ERROR');
+  }, 120_000);
 });
