@@ -129,4 +129,11 @@ describe('the start-up path', () => {
     expect(code).not.toContain('Invalid redirect location');
     expect(code).not.toContain('REACT_ROUTER_ERROR');
   }, 120_000);
+
+  it("carries neither of React Router's histories: the app navigates its own, tests bring one in memory", async () => {
+    const code = (await startUp()).map((c) => c.code).join('\n');
+    expect(code).toContain('the history takes one listener at a time');
+    expect(code).not.toContain('A history only accepts one active listener');
+    expect(code).not.toContain('not supported in memory history');
+  }, 120_000);
 });
