@@ -1,21 +1,12 @@
 // Build-time settings, read once from Vite's environment (VITE_TOVREL_*).
-// Secrets default to empty; the README lists every setting.
+// Secrets default to empty; the README lists every setting. The ones start-up
+// reads are read in start_up_settings.ts, so that the start-up code carries
+// neither the others nor their checks.
 //
 // Each setting is read by its full static name: Vite replaces exactly those
 // names, so no other variable of the build's environment reaches the bundle
 // (reading `import.meta.env` as an object would copy all of them in).
-
-function text(value: string | undefined, fallback = ''): string {
-  return value === undefined ? fallback : value.trim();
-}
-
-function list(value: string | undefined, fallback: readonly string[] = []): string[] {
-  if (value === undefined) return [...fallback];
-  return value
-    .split(/[,\n]/)
-    .map((s) => s.trim())
-    .filter((s) => s.length > 0);
-}
+import { list, startUpSettings, text } from './start_up_settings';
 
 /** Whether a text is exactly 8 ASCII characters, so its UTF-8 form is exactly 8 bytes. */
 export function isVaultKeySalt(salt: string): boolean {
@@ -74,18 +65,10 @@ export function dnsQueryName(value: string | undefined): string {
   return name;
 }
 
-const webOrigin = text(import.meta.env.VITE_TOVREL_WEB_ORIGIN, 'https://tovrel.com');
+const { webOrigin } = startUpSettings;
 
 export const buildSettings = Object.freeze({
-  /** Product web domains whose https hosts may serve the account API. */
-  productDomains: list(import.meta.env.VITE_TOVREL_PRODUCT_DOMAINS, ['tovrel.com', 'tovrel.app']),
-  /** Account-API base-URL candidates, in order. */
-  apiBaseUrls: list(import.meta.env.VITE_TOVREL_API_BASE_URLS, [`${webOrigin}/api`]),
-  defaultApiBaseUrl: text(import.meta.env.VITE_TOVREL_DEFAULT_API_BASE_URL, `${webOrigin}/api`),
-  /** Origin of the web sign-in service and the per-service VPN endpoints. */
-  webOrigin,
-  /** Crash reporting; empty leaves the reporter inert. */
-  crashReportingEndpoint: text(import.meta.env.VITE_TOVREL_CRASH_ENDPOINT),
+  ...startUpSettings,
   /** Public by nature: it names the app to Google. */
   googleServerClientId: text(import.meta.env.VITE_TOVREL_GOOGLE_SERVER_CLIENT_ID),
   nodePanelOrigin: text(import.meta.env.VITE_TOVREL_NODE_PANEL_ORIGIN, 'https://panel.tovrel.com'),

@@ -3,7 +3,8 @@
 // and what they need. Another feature's screen, a service client, the texts of
 // a later screen, the VPN engine with its link parsers, tunnel channel and
 // stored pick's restore (set up after the first frame), the shared transport,
-// the web sign-in client or push registration (loaded at their first call)
+// the web sign-in client, push registration (loaded at their first call) or
+// the settings only later code reads
 // there is code every launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -54,6 +55,8 @@ export function offThePath(id: string): string | undefined {
   if (/^src\/features\/vpn\/data\/(links|xray)\//.test(path)) return 'a share-link parser';
   if (path.startsWith('src/vpn_channel/src/')) return 'the tunnel channel';
   if (path === 'src/features/vpn/application/sources/active_vpn_selection_hydrator.ts') return "the stored pick's restore";
+  // Start-up reads its own few (start_up_settings.ts).
+  if (path === 'src/build_settings.ts') return 'the settings later code reads';
   return undefined;
 }
 
@@ -103,11 +106,13 @@ describe('the start-up path', () => {
     ['src/vpn_channel/src/client.ts', 'the tunnel channel'],
     ['src/features/vpn/application/sources/active_vpn_selection_hydrator.ts', "the stored pick's restore"],
     ['src/features/vpn/application/sources/active_vpn_selection_providers.ts', undefined],
+    ['src/build_settings.ts', 'the settings later code reads'],
+    ['src/start_up_settings.ts', undefined],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine and none of the shared transport, the web sign-in client or push registration', async () => {
+  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and none of the settings later code reads', async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -6,7 +6,7 @@ import { CrashReporter, installCrashReporter, reportError } from './platform/cra
 import { createPlatform } from './platform/platform';
 import type { Platform } from './platform/platform';
 import { PreferenceStore } from './platform/preferences';
-import { buildSettings } from './build_settings';
+import { startUpSettings } from './start_up_settings';
 import { sentryBeforeSend } from './crash_hooks';
 import { TovrelDevConfig } from './dev_config';
 import { AppLocaleUtils, LocaleSettings } from './gen';
@@ -22,7 +22,7 @@ function within<T>(ms: number, work: Promise<T>, fallback: T, what: string): Pro
 export async function startUp(root: Root, platformFor: () => Promise<Platform> = createPlatform): Promise<void> {
   installCrashReporter(
     new CrashReporter({
-      endpoint: buildSettings.crashReportingEndpoint,
+      endpoint: startUpSettings.crashReportingEndpoint,
       environment: 'development',
       tracesSampleRate: 0.1,
       beforeSend: sentryBeforeSend,

@@ -6,7 +6,7 @@ import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_hos
 import type { HostStore } from '../api_client/src/api_host_resolver';
 import { deferredRetryingClient } from '../api_client/src/deferred_client';
 import type { RetryingHttpClientOptions } from '../api_client/src/retrying_http_client';
-import { buildSettings } from '../build_settings';
+import { startUpSettings } from '../start_up_settings';
 
 export const sharedPreferencesProvider = injectedProvider<PreferenceStore>('sharedPreferencesProvider', 'the bootstrapped instance');
 
@@ -23,9 +23,9 @@ export class SharedPrefsHostStore implements HostStore {
 
 export function apiCandidates(): URL[] {
   return resolveApiCandidates({
-    baseUrls: buildSettings.apiBaseUrls,
-    productDomains: buildSettings.productDomains,
-    defaultBaseUrl: buildSettings.defaultApiBaseUrl,
+    baseUrls: startUpSettings.apiBaseUrls,
+    productDomains: startUpSettings.productDomains,
+    defaultBaseUrl: startUpSettings.defaultApiBaseUrl,
   });
 }
 

@@ -6,7 +6,7 @@ import { apiHostResolverProvider } from '../../../api/providers';
 import type { ApiHostResolver } from '../../../api_client/src/api_host_resolver';
 import { buildNow, deferredClient, deferredRetryingClient } from '../../../api_client/src/deferred_client';
 import type { HttpTransport } from '../../../api_client/src/retrying_http_client';
-import { buildSettings } from '../../../build_settings';
+import { startUpSettings } from '../../../start_up_settings';
 import type { MagicLinkAuthClient } from '../data/magic_link_auth_client';
 import { magicLinkAttemptTimeoutMs, magicLinkCallTimeoutMs } from '../data/magic_link_bounds';
 import { MagicLinkSession } from '../data/magic_link_session';
@@ -23,11 +23,11 @@ export function deferredMagicLinkClient(resolver: ApiHostResolver, transport?: H
   const httpClient = deferredRetryingClient(resolver, transport, magicLinkAttemptTimeoutMs);
   return deferredClient(
     'MagicLinkAuthClient',
-    { baseUrl: buildSettings.webOrigin, httpClient, timeout: magicLinkCallTimeoutMs },
+    { baseUrl: startUpSettings.webOrigin, httpClient, timeout: magicLinkCallTimeoutMs },
     async () => {
       // Its sending client is built with it, so that a call goes out in the turn it is made.
       const [{ MagicLinkAuthClient }] = await Promise.all([import('../data/magic_link_auth_client'), buildNow(httpClient)]);
-      return new MagicLinkAuthClient(buildSettings.webOrigin, httpClient, magicLinkCallTimeoutMs);
+      return new MagicLinkAuthClient(startUpSettings.webOrigin, httpClient, magicLinkCallTimeoutMs);
     },
   );
 }
