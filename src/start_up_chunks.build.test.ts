@@ -3,8 +3,8 @@
 // and what they need. Another feature's screen, a service client, the texts of
 // a later screen, the VPN engine with its link parsers, tunnel channel and
 // stored pick's restore (set up after the first frame), the shared transport,
-// the web sign-in client, push registration (loaded at their first call) or
-// the settings only later code reads
+// the web sign-in client, push registration, the file picker and temporary
+// files (loaded at their first call) or the settings only later code reads
 // there is code every launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -57,6 +57,8 @@ export function offThePath(id: string): string | undefined {
   if (path === 'src/features/vpn/application/sources/active_vpn_selection_hydrator.ts') return "the stored pick's restore";
   // Start-up reads its own few (start_up_settings.ts).
   if (path === 'src/build_settings.ts') return 'the settings later code reads';
+  // The platform stands in for them until their first use.
+  if (path === 'src/platform/file_ports.ts') return 'the file picker and temporary files';
   return undefined;
 }
 
@@ -108,11 +110,12 @@ describe('the start-up path', () => {
     ['src/features/vpn/application/sources/active_vpn_selection_providers.ts', undefined],
     ['src/build_settings.ts', 'the settings later code reads'],
     ['src/start_up_settings.ts', undefined],
+    ['src/platform/file_ports.ts', 'the file picker and temporary files'],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and none of the settings later code reads', async () => {
+  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, and none of the settings later code reads', async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -31,7 +31,6 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
-import { BrowserShare, BrowserTempFiles, DomFilePicker } from './file_ports';
 import type { FilePickerPort, TempFilesPort } from './file_ports';
 
 export interface Platform {
@@ -105,10 +104,37 @@ function readSimulated(key: string): string | null {
   }
 }
 
+/**
+ * The browser's file picker, temporary files and share sheet (which offers a
+ * temporary file as a download). No first screen uses them, so their code is
+ * fetched at their first use; one that failed to come is fetched again at the next.
+ */
+function browserFiles(): Pick<Platform, 'filePicker' | 'tempFiles' | 'share'> {
+  let made: Promise<{ picker: FilePickerPort; files: TempFilesPort; share: SharePort }> | undefined;
+  const ports = () =>
+    (made ??= import('./file_ports').then(
+      ({ BrowserShare, BrowserTempFiles, DomFilePicker }) => {
+        const files = new BrowserTempFiles();
+        return { picker: new DomFilePicker(), files, share: new BrowserShare(files) };
+      },
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    ));
+  return {
+    filePicker: { pickOne: () => ports().then((p) => p.picker.pickOne()) },
+    tempFiles: { write: (name, bytes) => ports().then((p) => p.files.write(name, bytes)) },
+    share: {
+      share: (options) => ports().then((p) => p.share.share(options)),
+      shareFile: (file) => ports().then((p) => p.share.shareFile(file)),
+    },
+  };
+}
+
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
-  const tempFiles = new BrowserTempFiles();
   return {
     kind: 'browser',
     os: 'web',
@@ -117,9 +143,7 @@ function browserPlatform(): Platform {
     prefsBackend: new LocalStoragePrefsBackend(),
     secureStore: new LocalStorageSecureStore(),
     clipboard: new BrowserClipboard(),
-    share: new BrowserShare(tempFiles),
-    filePicker: new DomFilePicker(),
-    tempFiles,
+    ...browserFiles(),
     urlLauncher: new BrowserUrlLauncher(() => readSimulated(simulatedLauncherKey) === 'refuse'),
     deviceInfo: simulatedPhoneInfo({
       platform: 'web',
@@ -149,6 +173,7 @@ async function devicePlatform(): Promise<Platform> {
     { capacitorConnectivity },
     { setConnectivityPort },
     { nativeHttpTransport },
+    { DomFilePicker },
   ] = await Promise.all([
     import('./capacitor_bridge'),
     import('./capacitor_prefs'),
@@ -160,6 +185,8 @@ async function devicePlatform(): Promise<Platform> {
     import('./net_channel'),
     // So does the native HTTP stack's adapter.
     import('./native_http_transport'),
+    // The device's temporary files need this code too.
+    import('./file_ports'),
   ]);
   setConnectivityPort(capacitorConnectivity);
   const deviceInfo = new ports.CapacitorDeviceInfo();
