@@ -4,7 +4,8 @@
 // a later screen, the VPN engine with its link parsers, tunnel channel and
 // stored pick's restore (set up after the first frame), the shared transport,
 // the web sign-in client, push registration, the file picker and temporary
-// files (loaded at their first call) or the settings only later code reads
+// files (loaded at their first call), the settings only later code reads or
+// the device's own seams (loaded on a device only)
 // there is code every launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -59,6 +60,7 @@ export function offThePath(id: string): string | undefined {
   if (path === 'src/build_settings.ts') return 'the settings later code reads';
   // The platform stands in for them until their first use.
   if (path === 'src/platform/file_ports.ts') return 'the file picker and temporary files';
+  if (/^src\/platform\/(device_platform|device_ports|capacitor_\w+)\.ts$/.test(path)) return "the device's own seams";
   return undefined;
 }
 
@@ -111,11 +113,14 @@ describe('the start-up path', () => {
     ['src/build_settings.ts', 'the settings later code reads'],
     ['src/start_up_settings.ts', undefined],
     ['src/platform/file_ports.ts', 'the file picker and temporary files'],
+    ['src/platform/device_platform.ts', "the device's own seams"],
+    ['src/platform/capacitor_bridge.ts', "the device's own seams"],
+    ['src/platform/device_ports.ts', "the device's own seams"],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, and none of the settings later code reads', async () => {
+  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads and none of the device's own seams", async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

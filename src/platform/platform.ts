@@ -163,67 +163,10 @@ function browserPlatform(): Platform {
   };
 }
 
-async function devicePlatform(): Promise<Platform> {
-  const [
-    { CapacitorBridge },
-    prefs,
-    secure,
-    ports,
-    { Capacitor, CapacitorHttp },
-    { capacitorConnectivity },
-    { setConnectivityPort },
-    { nativeHttpTransport },
-    { DomFilePicker },
-  ] = await Promise.all([
-    import('./capacitor_bridge'),
-    import('./capacitor_prefs'),
-    import('./capacitor_secure_store'),
-    import('./device_ports'),
-    import('@capacitor/core'),
-    import('./capacitor_connectivity'),
-    // The network layer's own code stays out of the browser's start-up chunk.
-    import('./net_channel'),
-    // So does the native HTTP stack's adapter.
-    import('./native_http_transport'),
-    // The device's temporary files need this code too.
-    import('./file_ports'),
-  ]);
-  setConnectivityPort(capacitorConnectivity);
-  const deviceInfo = new ports.CapacitorDeviceInfo();
-  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  // The native HTTP stack is not bound by the WebView's cross-origin rules.
-  const nativeTransport = nativeHttpTransport(CapacitorHttp);
-  return {
-    kind: 'device',
-    os,
-    bridge: new CapacitorBridge(),
-    prefsBackend: new prefs.CapacitorPrefsBackend(),
-    secureStore: new secure.CapacitorSecureStore(),
-    clipboard: new ports.CapacitorClipboard(),
-    share: new ports.CapacitorShare(),
-    filePicker: new DomFilePicker(),
-    tempFiles: new ports.CapacitorTempFiles(),
-    urlLauncher: new ports.CapacitorUrlLauncher(),
-    deviceInfo,
-    lifecycle: new ports.CapacitorLifecycle(),
-    deepLinks: new ports.CapacitorDeepLinks(),
-    orientation: {
-      lockPortrait: async () => {
-        const o = (screen as { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
-        await o?.lock?.('portrait-primary');
-      },
-    },
-    backButton: new ports.CapacitorBackButton(),
-    haptics: new ports.CapacitorHaptics(),
-    keyboard: new ports.CapacitorKeyboardInset(),
-    // The WebView's own origin is not the services' origin; the native stack has no cross-origin rules.
-    httpTransport: nativeTransport,
-  };
-}
-
 /** The platform of this run; installs its channel bridge. */
 export async function createPlatform(): Promise<Platform> {
-  let platform = isNativeShell() ? await devicePlatform() : browserPlatform();
+  // The device's own code (its ports, the native bridge, the HTTP stack's adapter) loads on a device only.
+  let platform = isNativeShell() ? await import('./device_platform').then((m) => m.devicePlatform()) : browserPlatform();
   // `npm start` answers the services with the demo fakes; the production bundle drops this branch and its import.
   if (import.meta.env.DEV && platform.kind === 'browser' && import.meta.env.VITE_TOVREL_SERVICES === 'demo') {
     const { demoTransport } = await import('./demo_transport');
