@@ -31,6 +31,8 @@ import { FakeHttp } from './fake_http';
 // The page every app lands on first, loaded with the test app rather than on
 // the first navigation, so a test's first wait is not spent compiling it.
 import '../features/vpn/presentation/home/tovrel_vpn_home_screen';
+// So is its 24-hour chart, whose code the screen fetches after its first frame.
+import '../ui/tovrel/widgets/tovrel_hourly_traffic_chart';
 // So is push registration, whose code the root view fetches at a sign-in.
 import '../features/push/application/push_providers';
 
@@ -77,12 +79,15 @@ export interface TestAppOptions {
    * frame; by default on the next turn. Anything that needs it sooner starts it.
    */
   readonly engineSetUpAfter?: Promise<unknown>;
+  /** When the first screen's frame is up, which work held back for it waits for; by default at once. */
+  readonly firstScreenPainted?: Promise<void>;
 }
 
 /** Renders the app at `path` with every service faked at the HTTP boundary. */
 export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle, options: TestAppOptions = {}) {
   const platform = testPlatform(http);
-  const store = buildAppStore(platform, PreferenceStore.memory(), restored);
+  const firstScreen = { painted: options.firstScreenPainted ?? Promise.resolve() };
+  const store = buildAppStore(platform, PreferenceStore.memory(), restored, undefined, firstScreen);
   const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
   void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
   const router = createAppRouter(memoryHistory(path));

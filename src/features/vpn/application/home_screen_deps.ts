@@ -15,3 +15,6 @@ export { trafficHistoryControllerProvider, trafficHistoryProvider } from './traf
 export { vpnUsageProvider } from './vpn_providers';
 export { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider } from './sources/active_vpn_picks';
 export type { ConnectTimeoutHandle, DevTestServer, HomeToggleRequest, MobileService, VpnNode } from './home_dial';
+// The chart area fetches the 24-hour chart's code once the launch's first screen is up.
+export { firstScreenProvider } from '../../../api/providers';
+export type { FirstScreen } from '../../../api/providers';

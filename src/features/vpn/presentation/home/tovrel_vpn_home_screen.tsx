@@ -3,13 +3,12 @@
 // no tunnel logic: the button hands every tap to the home dial decision.
 import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { AsyncValue, useAtomValue, useSetAtom } from '../../../../state';
+import { useAtomValue, useSetAtom } from '../../../../state';
 import { loadLaterTexts, useTr } from '../../../../gen';
 import {
   TovrelBtn,
   TovrelBlock,
   TovrelGap,
-  TovrelHourlyTrafficChart,
   TovrelNetworkGraph,
   TovrelScreen,
   TovrelStyle,
@@ -24,18 +23,20 @@ import {
   activeDevServerProvider,
   activeServiceProvider,
   activeSublinkServerProvider,
+  firstScreenProvider,
   homeEngineBackgroundRevisionProvider,
   homeEngineSnapshotProvider,
   homeEngineWatchProvider,
   homeTapAction,
   trafficHistoryProvider,
 } from '../../application/home_screen_deps';
-import type { EngineStage, TrafficHourPoint } from '../../application/home_screen_deps';
+import type { EngineStage } from '../../application/home_screen_deps';
 import type { LiveWindows } from './home_timers';
 import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
 import { EgressRow, UsageBar } from './home_cards';
 import { _resolveLocation } from './home_location';
+import { DayChart, useDayChartCode } from './home_day_chart';
 
 // The developer panels load only in developer mode: they stay out of the start-up code.
 const devSlots = () => Promise.all([import('./home_dev_slots'), loadLaterTexts()]).then(([m]) => m);
@@ -185,10 +186,12 @@ const ChartArea = memo(function ChartArea(props: {
   const width = useWidth(holder);
   // Watched from the first render, so the history is read once then; 24H reads it again.
   const history = useAtomValue(trafficHistoryProvider);
+  const firstScreen = useAtomValue(firstScreenProvider);
+  useDayChartCode(firstScreen);
   return (
     <div ref={holder} data-testid="home-chart" data-range={props.show24h ? '24h' : 'live'} style={styles.chart}>
       {props.show24h ? (
-        <DayChart width={width} history={history} />
+        <DayChart width={width} history={history} firstScreen={firstScreen} />
       ) : (
         <TovrelNetworkGraph
           data-testid="home-graph"
@@ -205,16 +208,6 @@ const ChartArea = memo(function ChartArea(props: {
     </div>
   );
 });
-
-function DayChart({ width, history }: { width: number; history: AsyncValue<readonly TrafficHourPoint[]> }) {
-  // Loading or failed counts as no points, starting now.
-  const points = useMemo(() => AsyncValue.valueOrUndefined(history) ?? [], [history]);
-  const up = useMemo(() => points.map((p) => p.upBytes), [points]);
-  const down = useMemo(() => points.map((p) => p.downBytes), [points]);
-  const [now] = useState(() => new Date());
-  const start = points[0]?.hourStart ?? now;
-  return <TovrelHourlyTrafficChart data-testid="home-day-chart" width={width} up={up} down={down} start={start} />;
-}
 
 /**
  * The element's content width, as the resize observer reports it after each

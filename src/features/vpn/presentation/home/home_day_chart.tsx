@@ -1,0 +1,54 @@
+// The home screen's 24-hour chart. A launch opens on the live graph and never
+// draws this one, so its code is fetched once the first screen's frame is up;
+// a 24H tap then draws it in the same render. A tap that comes sooner leaves
+// the chart area as it is (its box and the range pill) until the code arrives.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import { AsyncValue } from '../../../../state';
+import type { TovrelHourlyTrafficChartProps } from '../../../../ui/tovrel';
+import type { FirstScreen, TrafficHourPoint } from '../../application/home_screen_deps';
+
+let chart: ComponentType<TovrelHourlyTrafficChartProps> | undefined;
+let fetching: Promise<void> | undefined;
+const arrivals = new Set<() => void>();
+
+function fetchChart(): Promise<void> {
+  fetching ??= import('../../../../ui/tovrel/widgets/tovrel_hourly_traffic_chart').then(
+    (m) => {
+      chart = m.TovrelHourlyTrafficChart;
+      for (const arrived of arrivals) arrived();
+    },
+    (error: unknown) => {
+      // The next 24H tap asks again.
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+/** Fetches the chart's code once the first screen's frame is up (at once when it already is). */
+export function useDayChartCode(firstScreen: FirstScreen): void {
+  useEffect(() => {
+    if (chart === undefined) void firstScreen.painted.then(fetchChart);
+  }, [firstScreen]);
+}
+
+const onArrival = (arrived: () => void) => {
+  arrivals.add(arrived);
+  return () => void arrivals.delete(arrived);
+};
+const arrivedChart = () => chart;
+
+export function DayChart(props: { width: number; history: AsyncValue<readonly TrafficHourPoint[]>; firstScreen: FirstScreen }) {
+  // Asked again here, should the fetch after the first screen's frame have failed.
+  useDayChartCode(props.firstScreen);
+  const Chart = useSyncExternalStore(onArrival, arrivedChart, arrivedChart);
+  // Loading or failed counts as no points, starting now.
+  const points = useMemo(() => AsyncValue.valueOrUndefined(props.history) ?? [], [props.history]);
+  const up = useMemo(() => points.map((p) => p.upBytes), [points]);
+  const down = useMemo(() => points.map((p) => p.downBytes), [points]);
+  const [now] = useState(() => new Date());
+  const start = points[0]?.hourStart ?? now;
+  return Chart ? <Chart data-testid="home-day-chart" width={props.width} up={up} down={down} start={start} /> : null;
+}
