@@ -62,7 +62,10 @@ export function offThePath(id: string): string | undefined {
   if (path === 'src/platform/file_ports.ts') return 'the file picker and temporary files';
   if (/^src\/platform\/(device_platform|device_ports|capacitor_\w+)\.ts$/.test(path)) return "the device's own seams";
   // The home screen opens on the live graph; the 24-hour chart's code follows the first frame.
-  if (/^src\/ui\/tovrel\/widgets\/(tovrel_hourly_traffic_chart\.tsx|hourly_traffic_(model|painter)\.ts)$/.test(path)) return 'the 24-hour chart';
+  if (/^src\/ui\/tovrel\/widgets\/(tovrel_hourly_traffic_chart\.tsx|hourly_traffic_(model|painter)\.ts)$/.test(path))
+    return 'the 24-hour chart';
+  // The live graph paints from the frame after the screen's: its painting code comes with its painter.
+  if (/^src\/ui\/tovrel\/widgets\/(network_graph_(painter|plot)|canvas_support)\.ts$/.test(path)) return "the live graph's painting";
   return undefined;
 }
 
@@ -122,12 +125,18 @@ describe('the start-up path', () => {
     ['src/ui/tovrel/widgets/hourly_traffic_model.ts', 'the 24-hour chart'],
     ['src/ui/tovrel/widgets/hourly_traffic_painter.ts', 'the 24-hour chart'],
     ['src/features/vpn/presentation/home/home_day_chart.tsx', undefined],
+    ['src/ui/tovrel/widgets/network_graph_painter.ts', "the live graph's painting"],
+    ['src/ui/tovrel/widgets/network_graph_plot.ts', "the live graph's painting"],
+    ['src/ui/tovrel/widgets/canvas_support.ts', "the live graph's painting"],
+    ['src/ui/tovrel/widgets/network_graph_model.ts', undefined],
+    ['src/ui/tovrel/widgets/tovrel_network_graph.tsx', undefined],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
   it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads and none of the device's own seams", async () => {
   it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and not the 24-hour chart', async () => {
+  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and neither the 24-hour chart nor the live graph's painting", async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -4,19 +4,19 @@ import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
 import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
 import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import { readoutText, roundHalfAway } from './network_graph_model';
+import type { GraphUnit } from './network_graph_model';
 import {
   gridLabels,
   noSignalOpacity,
   nowPulse,
   plotRect,
-  readoutText,
-  roundHalfAway,
   sampleOffset,
   sampleStep,
   sweepOpacity,
   timeTickLabels,
-} from './network_graph_model';
-import type { GraphUnit, PlotRect } from './network_graph_model';
+} from './network_graph_plot';
+import type { PlotRect } from './network_graph_plot';
 import { AppLocale, toLocaleUpperCase } from '../../../gen';
 
 export interface NetworkGraphFrame {
@@ -292,6 +292,8 @@ export interface NetworkGraphCanvases {
 }
 
 export { networkGraphPulseClass } from './network_graph_model';
+// The view's canvas chores come with the painter, so none of them is start-up code.
+export { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
 
 /** Paints the graph's frames on its stacked canvases, each only as often as it changes. */
 export class NetworkGraphLayers {

@@ -8,7 +8,6 @@ import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
 import { GraphAnimationState, graphDescription, networkGraphPulseClass } from './network_graph_model';
 import type { NetworkGraphFrame, NetworkGraphLayers } from './network_graph_painter';
 
@@ -57,17 +56,27 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
 
   useEffect(() => {
     const state = (anim.current ??= new GraphAnimationState());
-    // The painter's code is fetched once the width is known, which a screen
-    // measures after its first frame: the graph draws from a later one on.
+    // The painter's code (with the canvas chores) is fetched once the width is
+    // known, which a screen measures after its first frame: the graph draws
+    // from a later one on.
     let layers: NetworkGraphLayers | undefined;
+    let pixelRatio: () => number = () => 1;
+    let unwatchFonts = () => undefined as void;
     let stopped = false;
     let asked = false;
     needPainter.current = () => {
       if (asked) return;
       asked = true;
-      void import('./network_graph_painter').then(({ NetworkGraphLayers }) => {
+      void import('./network_graph_painter').then(({ NetworkGraphLayers, devicePixelRatioNow, onFontsLoaded }) => {
         if (stopped) return;
-        layers = new NetworkGraphLayers();
+        const painting = new NetworkGraphLayers();
+        layers = painting;
+        pixelRatio = devicePixelRatioNow;
+        // Text painted before a web font arrives is painted again once it has.
+        unwatchFonts = onFontsLoaded(() => {
+          painting.textChanged();
+          wake.current();
+        });
         wake.current();
       });
     };
@@ -117,24 +126,20 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.yMax = state.yMax;
         f.unit = state.unit;
         f.locale = i.locale;
-        layers.paint({ grid, series, pulse, markers }, i, devicePixelRatioNow(), f);
+        layers.paint({ grid, series, pulse, markers }, i, pixelRatio(), f);
       }
     };
     wake.current = () => {
       if (frame === 0) frame = requestAnimationFrame(paint);
     };
     frame = requestAnimationFrame(paint);
-    const fontsLoaded = onFontsLoaded(() => {
-      layers?.textChanged();
-      wake.current();
-    });
     return () => {
       stopped = true;
       needPainter.current = () => undefined;
       cancelAnimationFrame(frame);
       wake.current = () => undefined;
       watch?.disconnect();
-      fontsLoaded();
+      unwatchFonts();
     };
   }, []);
 
