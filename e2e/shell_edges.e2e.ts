@@ -38,6 +38,23 @@ test.describe('a location no route matches', () => {
     });
   }
 
+  test('shows its icon from the moment it is on the page, its code loaded on first use', async ({ page }) => {
+    await useDemoServices(page);
+    await page.addInitScript(() => {
+      (window as unknown as { __iconDrawn: Promise<boolean> }).__iconDrawn = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          const icon = document.querySelector('[data-testid="route-not-found"] svg');
+          if (!icon) return;
+          observer.disconnect();
+          resolve(icon.childElementCount > 0);
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.goto('/home/xyz');
+    expect(await page.evaluate(() => (window as unknown as { __iconDrawn: Promise<boolean> }).__iconDrawn)).toBe(true);
+  });
+
   test('outside the shell shows the same page without the tab bar, and leads home', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/nowhere/at/all');

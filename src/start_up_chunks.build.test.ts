@@ -6,6 +6,9 @@
 // the web sign-in client, push registration, the file picker and temporary
 // files (loaded at their first call), the settings only later code reads or
 // the device's own seams (loaded on a device only)
+// the web sign-in client or push registration (loaded at their first call),
+// the home screen's 24-hour chart (fetched after the first frame), the live
+// graph's painting (with its painter) or the not-found page (at first use)
 // there is code every launch waits for and does not use for its first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
@@ -66,6 +69,8 @@ export function offThePath(id: string): string | undefined {
     return 'the 24-hour chart';
   // The live graph paints from the frame after the screen's: its painting code comes with its painter.
   if (/^src\/ui\/tovrel\/widgets\/(network_graph_(painter|plot)|canvas_support)\.ts$/.test(path)) return "the live graph's painting";
+  // Rare: loaded on first use.
+  if (path === 'src/router/not_found_page.tsx' || path === 'src/ui/tovrel/widgets/tovrel_empty_state.tsx') return 'the not-found page';
   return undefined;
 }
 
@@ -130,6 +135,9 @@ describe('the start-up path', () => {
     ['src/ui/tovrel/widgets/canvas_support.ts', "the live graph's painting"],
     ['src/ui/tovrel/widgets/network_graph_model.ts', undefined],
     ['src/ui/tovrel/widgets/tovrel_network_graph.tsx', undefined],
+    ['src/router/not_found_page.tsx', 'the not-found page'],
+    ['src/ui/tovrel/widgets/tovrel_empty_state.tsx', 'the not-found page'],
+    ['src/router/route_table.tsx', undefined],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
@@ -137,6 +145,7 @@ describe('the start-up path', () => {
   it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads and none of the device's own seams", async () => {
   it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and not the 24-hour chart', async () => {
   it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and neither the 24-hour chart nor the live graph's painting", async () => {
+  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and neither the 24-hour chart, the live graph's painting nor the not-found page", async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -1,14 +1,18 @@
 // The route elements, built from the one list of routes: the top-level pages
 // and the four shell branches with their children.
 import { Route, useLocation, useParams } from 'react-router';
-import { memo } from 'react';
+import { lazy, memo } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { appRoutes, branchIndex, shellBranches } from './routes';
-import { NotFoundPage } from './not_found_page';
 import { useTovrelNavExtra } from '../ui/tovrel';
+import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 import type { AppRoute, PageOf } from './routes';
 
 export { decimalParam } from './routes';
+
+// Rare, so its code (the kit's empty state with it) loads on first use, for a bad argument as for an unknown
+// path; with the screen parts, as every page past the first, so its icon is there when it shows.
+const NotFoundPage = lazy(() => Promise.all([import('./not_found_page'), loadScreenParts()]).then(([m]) => ({ default: m.NotFoundPage })));
 
 /** A declared page with the arguments its location gives it. */
 function RoutedPage({ page }: { page: PageOf }) {
