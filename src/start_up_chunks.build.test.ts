@@ -4,12 +4,12 @@
 // a later screen, the VPN engine with its link parsers, tunnel channel and
 // stored pick's restore (set up after the first frame), the shared transport,
 // the web sign-in client, push registration, the file picker and temporary
-// files (loaded at their first call), the settings only later code reads or
-// the device's own seams (loaded on a device only)
-// the web sign-in client or push registration (loaded at their first call),
-// the home screen's 24-hour chart (fetched after the first frame), the live
-// graph's painting (with its painter) or the not-found page (at first use)
-// there is code every launch waits for and does not use for its first render.
+// files (loaded at their first call), the settings only later code reads, the
+// device's own seams (loaded on a device only), the home screen's 24-hour chart
+// (fetched after the first frame), the live graph's painting (with its
+// painter), the not-found page (at first use) or the VPN providers only later
+// screens watch there is code every launch waits for and does not use for its
+// first render.
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
@@ -69,6 +69,9 @@ export function offThePath(id: string): string | undefined {
     return 'the 24-hour chart';
   // The live graph paints from the frame after the screen's: its painting code comes with its painter.
   if (/^src\/ui\/tovrel\/widgets\/(network_graph_(painter|plot)|canvas_support)\.ts$/.test(path)) return "the live graph's painting";
+  // The home screen watches the month's usage alone of them (vpn_usage_provider.ts).
+  if (path === 'src/features/vpn/application/vpn_providers.ts' || path === 'src/features/vpn/data/vpn_repository.ts')
+    return 'the VPN providers of later screens';
   // Rare: loaded on first use.
   if (path === 'src/router/not_found_page.tsx' || path === 'src/ui/tovrel/widgets/tovrel_empty_state.tsx') return 'the not-found page';
   return undefined;
@@ -138,14 +141,14 @@ describe('the start-up path', () => {
     ['src/router/not_found_page.tsx', 'the not-found page'],
     ['src/ui/tovrel/widgets/tovrel_empty_state.tsx', 'the not-found page'],
     ['src/router/route_table.tsx', undefined],
+    ['src/features/vpn/application/vpn_providers.ts', 'the VPN providers of later screens'],
+    ['src/features/vpn/data/vpn_repository.ts', 'the VPN providers of later screens'],
+    ['src/features/vpn/application/vpn_usage_provider.ts', undefined],
   ])('%s: %s', (path, reason) => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads and none of the device's own seams", async () => {
-  it('holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and not the 24-hour chart', async () => {
-  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and neither the 24-hour chart nor the live graph's painting", async () => {
-  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, and neither the 24-hour chart, the live graph's painting nor the not-found page", async () => {
+  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads or the device's own seams, and neither the 24-hour chart, the live graph's painting, the not-found page nor the VPN providers of later screens", async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -12,7 +12,7 @@ export {
 export type { EngineStage } from './engine/engine_snapshot';
 export type { TrafficHourPoint } from '../data/native/traffic_history_channel';
 export { trafficHistoryControllerProvider, trafficHistoryProvider } from './traffic_history_controller';
-export { vpnUsageProvider } from './vpn_providers';
+export { vpnUsageProvider } from './vpn_usage_provider';
 export { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider } from './sources/active_vpn_picks';
 export type { ConnectTimeoutHandle, DevTestServer, HomeToggleRequest, MobileService, VpnNode } from './home_dial';
 // The chart area fetches the 24-hour chart's code once the launch's first screen is up.

@@ -1,7 +1,8 @@
 // The state-container side of the account VPN client: the client start-up
 // injects, the repository bound to the web session, and the providers the
 // locations picker, the legacy VPN screen, the add-server screen and the usage
-// cards watch. Screens invalidate them to refresh.
+// cards watch. Screens invalidate them to refresh. The usage, which the home
+// screen shows, is a file of its own, so the rest stays out of the start-up code.
 import { asyncProvider, atom, family } from '../../../state';
 import type { Atom } from '../../../state';
 import type { VpnSummary } from '../../../api_client/src/models/vpn';
@@ -9,6 +10,7 @@ import { SignedOutError, accountProvider, magicLinkSessionProvider, sessionUserI
 import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
 import { vpnClientProvider } from './vpn_client_provider';
 export { vpnClientProvider };
+export { vpnUsageProvider } from './vpn_usage_provider';
 
 /** Kept; rebuilt when the session notifies. */
 export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {
@@ -55,11 +57,4 @@ export const vpnSummaryProvider = accountProvider('vpnSummaryProvider', {
   client: vpnClientProvider,
   call: (client, token): Promise<VpnSummary | undefined> => client.fetchVpnSummary(token),
   signedOut: { value: undefined },
-});
-
-/** Fair-use usage. Signed out it fails with the session's own error; it loads again at sign-in. */
-export const vpnUsageProvider = accountProvider('vpnUsageProvider', {
-  client: vpnClientProvider,
-  call: (client, token) => client.getUsageCurrent(token),
-  signedOut: { fail: () => new SignedOutError() },
 });
