@@ -35,6 +35,8 @@ test.describe('the home screen in developer mode', () => {
     await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
     await page.goto('/home');
     const home = new VpnHomePage(page);
+    // As above: the tap comes once the home screen names the stored pick.
+    await expect(home.egressPlace).toHaveText('Frankfurt');
     await home.connect.click();
     await expect(home.connect).toHaveText('Disconnect');
     await page.getByTestId('home-eyebrow').click();
