@@ -6,3 +6,4 @@ export * from './injection';
 export * from './async_value';
 export * from './change_notifier';
 export * from './family';
+export * from './late_code';

@@ -1,7 +1,7 @@
 // Providers backed by the signed-in account: the guard "nobody signed in → the
 // provider's own answer, no request" and the call through withAutoRefresh,
 // written once for every feature.
-import { asyncProvider } from '../../../state';
+import { asyncProvider, lateCode } from '../../../state';
 import { firstScreenProvider } from '../../../api/providers';
 import type { AsyncProvider, Atom, Getter, Lifetime } from '../../../state';
 import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
@@ -12,13 +12,15 @@ import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvid
 // first account call once the first screen's frame is up, as that call's client
 // is; once here, every call takes it in the same turn, so calls keep their order.
 type AutoRefresh = typeof WithAutoRefresh;
-let autoRefresh: AutoRefresh | undefined;
-const withAutoRefresh: AutoRefresh = (get, call) =>
-  autoRefresh
-    ? autoRefresh(get, call)
+const refreshRoad = lateCode((): Promise<AutoRefresh> => import('./with_auto_refresh').then((m) => m.withAutoRefresh));
+const withAutoRefresh: AutoRefresh = (get, call) => {
+  const road = refreshRoad.value();
+  return road
+    ? road(get, call)
     : get(firstScreenProvider)
-        .painted.then(() => import('./with_auto_refresh'))
-        .then((m) => (autoRefresh = m.withAutoRefresh)(get, call));
+        .painted.then(refreshRoad.load)
+        .then((loaded) => loaded(get, call));
+};
 
 /** What an account-backed provider answers while nobody is signed in; no request is sent either way. */
 export type SignedOutAnswer<T> = { readonly value: T } | { readonly fail: () => unknown };

@@ -3,7 +3,7 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { tv } from '../tovrel_tokens';
-import { laterGlyphsHere, loadLaterGlyphs, onLaterGlyphs, tovrelGlyph } from './tovrel_icon_glyphs';
+import { laterGlyphs, tovrelGlyph } from './tovrel_icon_glyphs';
 import type { GlyphPart, TovrelIconName } from './tovrel_icon_glyphs';
 
 export type { TovrelIconName } from './tovrel_icon_glyphs';
@@ -44,10 +44,10 @@ function TovrelIconSvg({ name, size, color, stroke = 1.8, label, 'data-testid': 
   // A glyph the first screen does not draw, asked for before the later screens'
   // code brought it (a sheet over the first screen): the box stays empty, at its
   // size, for the moment it takes to come, rather than the view waiting for it.
-  useSyncExternalStore(onLaterGlyphs, laterGlyphsHere, laterGlyphsHere);
+  useSyncExternalStore(laterGlyphs.onArrival, laterGlyphs.value, laterGlyphs.value);
   const glyph = tovrelGlyph(name);
   useEffect(() => {
-    if (glyph === undefined) loadLaterGlyphs().catch(() => undefined);
+    if (glyph === undefined) laterGlyphs.load().catch(() => undefined);
   }, [glyph]);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (

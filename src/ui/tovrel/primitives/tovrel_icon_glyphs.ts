@@ -1,6 +1,8 @@
 // The 28 line glyphs on a 24 × 24 box. Arcs take the shorter way, clockwise on
 // screen, which in SVG terms is large-arc 0, sweep 1.
 
+import { lateCode } from '../../../state';
+
 export const tovrelIconNames = [
   'shield',
   'sim',
@@ -99,32 +101,8 @@ const firstGlyphs: Partial<Record<TovrelIconName, readonly GlyphPart[]>> & { rea
   more: [dot(5, 12, 1.2), dot(12, 12, 1.2), dot(19, 12, 1.2)],
 };
 
-let laterGlyphs: Partial<Record<TovrelIconName, readonly GlyphPart[]>> | undefined;
-let loading: Promise<unknown> | undefined;
-const waiting = new Set<() => void>();
-
-/** Fetches the glyphs the first screen does not draw; settles once they are here. */
-export function loadLaterGlyphs(): Promise<unknown> {
-  return (loading ??= import('./tovrel_icon_glyphs_later').then(
-    (m) => {
-      laterGlyphs = m.laterGlyphs;
-      for (const wake of waiting) wake();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
-}
-
-/** Calls `wake` once the later glyphs are here; returns the unsubscribing call. */
-export function onLaterGlyphs(wake: () => void): () => void {
-  waiting.add(wake);
-  return () => waiting.delete(wake);
-}
-
-/** Whether the later glyphs are here. */
-export const laterGlyphsHere = (): boolean => laterGlyphs !== undefined;
+/** The glyphs the first screen does not draw: they come with the later screens' code. */
+export const laterGlyphs = lateCode(() => import('./tovrel_icon_glyphs_later').then((m) => m.laterGlyphs));
 
 /**
  * The glyph of a name, or undefined while it is one of the later ones and
@@ -132,7 +110,8 @@ export const laterGlyphsHere = (): boolean => laterGlyphs !== undefined;
  */
 export function tovrelGlyph(name: string): readonly GlyphPart[] | undefined {
   const known = (table: object | undefined) => (table as Record<string, readonly GlyphPart[] | undefined> | undefined)?.[name];
-  const glyph = known(firstGlyphs) ?? known(laterGlyphs);
+  const later = laterGlyphs.value();
+  const glyph = known(firstGlyphs) ?? known(later);
   if (glyph !== undefined) return glyph;
-  return laterGlyphs === undefined ? undefined : firstGlyphs.more;
+  return later === undefined ? undefined : firstGlyphs.more;
 }

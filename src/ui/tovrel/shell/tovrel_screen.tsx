@@ -8,13 +8,14 @@ import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 import { useTovrelNav } from './tovrel_nav';
-import { loadLaterGlyphs } from '../primitives/tovrel_icon_glyphs';
+import { laterGlyphs } from '../primitives/tovrel_icon_glyphs';
+import { lateCode } from '../../../state';
 import type * as ScreenPartsModule from './tovrel_screen_parts';
 
 type ScreenParts = typeof ScreenPartsModule;
 
-let parts: ScreenParts | undefined;
-let loading: Promise<ScreenParts> | undefined;
+// With the icons the first screen does not draw: every later screen's code waits for both.
+const screenParts = lateCode(() => Promise.all([import('./tovrel_screen_parts'), laterGlyphs.load()]).then(([m]) => m));
 
 /**
  * Fetches the code of a screen's top bar, asynchronous body and pull to
@@ -22,18 +23,8 @@ let loading: Promise<ScreenParts> | undefined;
  * draw; every later screen's code loads with them. Settles once they are here.
  */
 export function loadScreenParts(): Promise<void> {
-  return partsLoaded().then(() => undefined);
+  return screenParts.load().then(() => undefined);
 }
-
-// One promise for every reader, so a screen that waited for it reads it at once after.
-const partsLoaded = (): Promise<ScreenParts> =>
-  (loading ??= Promise.all([import('./tovrel_screen_parts'), loadLaterGlyphs()]).then(
-    ([m]) => (parts = m),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
 
 /** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
 export const TovrelInShellContext = createContext(false);
@@ -89,7 +80,7 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
   const withBar = title !== undefined || onBack !== undefined || trailing !== undefined;
   const async = 'value' in props && props.value !== undefined;
   // Only a screen that has one of the parts waits for them, and only one shown before they were asked for.
-  const needed = withBar || async || props.onRefresh !== undefined ? (parts ?? use(partsLoaded())) : undefined;
+  const needed = withBar || async || props.onRefresh !== undefined ? (screenParts.value() ?? use(screenParts.load())) : undefined;
   return (
     <TovrelPrefsTheme>
       <div

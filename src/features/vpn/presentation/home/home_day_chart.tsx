@@ -4,46 +4,27 @@
 // the chart area as it is (its box and the range pill) until the code arrives.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import { AsyncValue } from '../../../../state';
+import { AsyncValue, lateCode } from '../../../../state';
 import type { TovrelHourlyTrafficChartProps } from '../../../../ui/tovrel';
 import type { FirstScreen, TrafficHourPoint } from '../../application/home_screen_deps';
 
-let chart: ComponentType<TovrelHourlyTrafficChartProps> | undefined;
-let fetching: Promise<void> | undefined;
-const arrivals = new Set<() => void>();
-
-function fetchChart(): Promise<void> {
-  fetching ??= import('../../../../ui/tovrel/widgets/tovrel_hourly_traffic_chart').then(
-    (m) => {
-      chart = m.TovrelHourlyTrafficChart;
-      for (const arrived of arrivals) arrived();
-    },
-    (error: unknown) => {
-      // The next 24H tap asks again.
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
-}
+const chart = lateCode(() =>
+  import('../../../../ui/tovrel/widgets/tovrel_hourly_traffic_chart').then(
+    (m): ComponentType<TovrelHourlyTrafficChartProps> => m.TovrelHourlyTrafficChart,
+  ),
+);
 
 /** Fetches the chart's code once the first screen's frame is up (at once when it already is). */
 export function useDayChartCode(firstScreen: FirstScreen): void {
   useEffect(() => {
-    if (chart === undefined) void firstScreen.painted.then(fetchChart);
+    if (chart.value() === undefined) void firstScreen.painted.then(chart.load);
   }, [firstScreen]);
 }
-
-const onArrival = (arrived: () => void) => {
-  arrivals.add(arrived);
-  return () => void arrivals.delete(arrived);
-};
-const arrivedChart = () => chart;
 
 export function DayChart(props: { width: number; history: AsyncValue<readonly TrafficHourPoint[]>; firstScreen: FirstScreen }) {
   // Asked again here, should the fetch after the first screen's frame have failed.
   useDayChartCode(props.firstScreen);
-  const Chart = useSyncExternalStore(onArrival, arrivedChart, arrivedChart);
+  const Chart = useSyncExternalStore(chart.onArrival, chart.value, chart.value);
   // Loading or failed counts as no points, starting now.
   const points = useMemo(() => AsyncValue.valueOrUndefined(props.history) ?? [], [props.history]);
   const up = useMemo(() => points.map((p) => p.upBytes), [points]);
