@@ -22,7 +22,8 @@ const cpuSlowdown = 4;
 /**
  * Installed before any script of the page: resolves when an element matching a
  * selector is visible and the frame holding it has been painted (the message
- * after the next animation frame), watched by a mutation observer in the page.
+ * after the next animation frame), looked for at each change of the document
+ * and each style sheet's arrival.
  */
 function installPaintObserver() {
   const afterPaint = (resolve) =>
@@ -38,12 +39,17 @@ function installPaintObserver() {
   window.__benchWhenVisible = (selector) =>
     new Promise((resolve) => {
       if (visible(selector)) return afterPaint(resolve);
-      const observer = new MutationObserver(() => {
+      const look = () => {
         if (!visible(selector)) return;
         observer.disconnect();
+        document.removeEventListener('load', look, true);
         afterPaint(resolve);
-      });
+      };
+      const observer = new MutationObserver(look);
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'style', 'class'] });
+      // A screen can show with no change to the document: index.html's
+      // prerendered frame shows once its style sheets are in.
+      document.addEventListener('load', look, true);
     });
   window.__benchFirstScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
   // The app's own first screen, past a prerendered first frame (which index.html may hold).
