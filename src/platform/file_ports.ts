@@ -1,7 +1,6 @@
 // The phone's file seams: a file picker that hands back one file's name and
 // bytes, the app's temporary directory, and the share sheet for a file there.
-import { RecordingShare } from './ports';
-import type { SharedFile } from './ports';
+import type { SharePort, SharedFile } from './ports';
 
 export interface PickedFile {
   readonly name: string;
@@ -134,6 +133,20 @@ export class FakeTempFiles implements TempFilesPort {
     const path = `/cache/${name}`;
     this.files.set(path, bytes.slice());
     return Promise.resolve(path);
+  }
+}
+
+/** A share sheet that keeps what it was handed. */
+export class RecordingShare implements SharePort {
+  readonly shared: Parameters<SharePort['share']>[0][] = [];
+  readonly sharedFiles: SharedFile[] = [];
+  share(options: Parameters<SharePort['share']>[0]): Promise<void> {
+    this.shared.push(options);
+    return Promise.resolve();
+  }
+  shareFile(file: SharedFile): Promise<void> {
+    this.sharedFiles.push(file);
+    return Promise.resolve();
   }
 }
 

@@ -100,19 +100,6 @@ export class BrowserClipboard implements ClipboardPort {
   }
 }
 
-export class RecordingShare implements SharePort {
-  readonly shared: Parameters<SharePort['share']>[0][] = [];
-  readonly sharedFiles: SharedFile[] = [];
-  share(options: Parameters<SharePort['share']>[0]): Promise<void> {
-    this.shared.push(options);
-    return Promise.resolve();
-  }
-  shareFile(file: SharedFile): Promise<void> {
-    this.sharedFiles.push(file);
-    return Promise.resolve();
-  }
-}
-
 /**
  * The schemes a link may be opened with: web pages, mail and calls, and the
  * eSIM activation text ("LPA:…"). Anything else — "javascript:" would run in

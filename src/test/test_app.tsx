@@ -10,11 +10,11 @@ import {
   FakeKeyboard,
   FakeLifecycle,
   RecordingHaptics,
-  RecordingShare,
   RecordingUrlLauncher,
   StaticDeviceInfo,
   noOrientation,
 } from '../platform/ports';
+import { RecordingShare } from '../platform/file_ports';
 import type { Platform } from '../platform/platform';
 import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';

@@ -8,6 +8,7 @@ export * from './theme_controller';
 export * from './tovrel_shown';
 export * from './tovrel_theme';
 export * from './primitives/tovrel_icon';
+export * from './primitives/tovrel_icon_tile';
 export * from './primitives/tovrel_state_icon';
 export * from './primitives/tovrel_wordmark';
 export * from './primitives/tovrel_button';

@@ -1,6 +1,7 @@
 // The typed client of the native tunnel: every command goes over the method
 // channel, every tunnel event arrives over the event channel.
-import { EventChannel, MethodChannel } from '../../platform/channels';
+import { MethodChannel } from '../../platform/channels';
+import { EventChannel } from '../../platform/event_channel';
 import type { NativeBridge, Unsubscribe } from '../../platform/channels';
 import { BroadcastController } from './broadcast';
 import type { BroadcastStream } from './broadcast';

@@ -1,8 +1,6 @@
 // One glyph of the icon set as inline SVG. The view box scales the stroke with
 // the icon, so 1.8 units at size 12 is 0.9 pixels.
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
-import { tv } from '../tovrel_tokens';
 import { laterGlyphs, tovrelGlyph } from './tovrel_icon_glyphs';
 import type { GlyphPart, TovrelIconName } from './tovrel_icon_glyphs';
 
@@ -73,35 +71,3 @@ function TovrelIconSvg({ name, size, color, stroke = 1.8, label, 'data-testid': 
 
 /** Re-renders only when its props change. */
 export const TovrelIcon = memo(TovrelIconSvg);
-
-const _tile: CSSProperties = {
-  inlineSize: 32,
-  blockSize: 32,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: tv.surface2,
-};
-
-const _dangerTile: CSSProperties = { ..._tile, background: tv.danger };
-
-/**
- * A row's leading icon on its 32-pixel tile, in ink unless told otherwise; a
- * destructive row's tile is drawn in the danger colour with the icon white.
- */
-export function TovrelIconTile({
-  name,
-  color = tv.ink,
-  danger = false,
-}: {
-  readonly name: TovrelIconName;
-  readonly color?: string;
-  readonly danger?: boolean;
-}) {
-  return (
-    <span style={danger ? _dangerTile : _tile} aria-hidden="true">
-      <TovrelIcon name={name} size={16} color={danger ? '#FFFFFF' : color} />
-    </span>
-  );
-}

@@ -8,7 +8,8 @@
 //   "start"             {config: full configuration text, remark} → nothing, once requested
 //   "stop"              no arguments → nothing; may fail
 //   status events       {state: the engine's state word, e.g. "CONNECTED"}
-import { EventChannel, MethodChannel, PlatformException } from '../../../../platform/channels';
+import { MethodChannel, PlatformException } from '../../../../platform/channels';
+import { EventChannel } from '../../../../platform/event_channel';
 import type { NativeBridge } from '../../../../platform/channels';
 import { parseXrayShareLink, XrayConfigException } from './xray_full_config';
 import type { XrayShareLink } from './xray_full_config';
