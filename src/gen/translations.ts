@@ -2,6 +2,7 @@
 import type { AppLocale, AppLocaleName } from './app_locale';
 import type { AliasTable } from './locale_module';
 import { firstScreenAliases } from './first_aliases';
+import { lateCode } from '../state/late_code';
 import type { KeyPath, ReadonlyTree } from './text_types';
 import { common } from './en/common';
 import { vpn } from './en/vpn';
@@ -27,7 +28,6 @@ export let aliasTables: { readonly base: AliasTable; readonly byLocale: Partial<
   byLocale: {},
 };
 
-let later: Promise<void> | undefined;
 const laterListeners = new Set<() => unknown>();
 
 /** Whether the texts of the screens past the first are here. */
@@ -35,43 +35,38 @@ export function laterTextsLoaded(): boolean {
   return 'esim' in englishTexts;
 }
 
-/** Loads the texts of the screens past the first (once); the listeners of `onLaterTexts` hear of it. */
-export function loadLaterTexts(): Promise<void> {
-  later ??= import('./en/later').then(
-    ({ laterTexts: l, baseAliases, localeAliases }) => {
-      aliasTables = { base: baseAliases, byLocale: localeAliases };
-      englishTexts = {
-        common,
-        onboarding: l.onboarding,
-        auth: l.auth,
-        vpn,
-        esim: l.esim,
-        esimLive: l.esimLive,
-        checkout: l.checkout,
-        settings: l.settings,
-        account: l.account,
-        profile: l.profile,
-        devices: l.devices,
-        support: l.support,
-        notifications: l.notifications,
-        affiliate: l.affiliate,
-        network: l.network,
-        identity: l.identity,
-        moreHub: l.moreHub,
-        drive: l.drive,
-        mail: l.mail,
-        vault: l.vault,
-      };
-      // Settled only once every root has them, so a screen that waited for them finds them.
-      return Promise.all([...laterListeners].map((listener) => listener())).then(() => undefined);
-    },
-    (error: unknown) => {
-      later = undefined;
-      throw error;
-    },
-  );
-  return later;
-}
+const later = lateCode(() =>
+  import('./en/later').then(({ laterTexts: l, baseAliases, localeAliases }) => {
+    aliasTables = { base: baseAliases, byLocale: localeAliases };
+    englishTexts = {
+      common,
+      onboarding: l.onboarding,
+      auth: l.auth,
+      vpn,
+      esim: l.esim,
+      esimLive: l.esimLive,
+      checkout: l.checkout,
+      settings: l.settings,
+      account: l.account,
+      profile: l.profile,
+      devices: l.devices,
+      support: l.support,
+      notifications: l.notifications,
+      affiliate: l.affiliate,
+      network: l.network,
+      identity: l.identity,
+      moreHub: l.moreHub,
+      drive: l.drive,
+      mail: l.mail,
+      vault: l.vault,
+    };
+    // Settled only once every root has them, so a screen that waited for them finds them.
+    return Promise.all([...laterListeners].map((listener) => listener())).then(() => undefined);
+  }),
+);
+
+/** Loads the texts of the screens past the first (once, again after a failure); the listeners of `onLaterTexts` hear of it. */
+export const loadLaterTexts = (): Promise<void> => later.load();
 
 /** Calls `listener` once the later texts arrive (and waits for what it returns); returns what stops it. */
 export function onLaterTexts(listener: () => unknown): () => void {

@@ -1,5 +1,6 @@
 // Picks the device implementations of every seam inside the Capacitor shell and
 // the browser/simulated ones elsewhere. Device modules load only on a device.
+import { lateCode } from '../state/late_code';
 import { setNativeBridge } from './channels';
 import type { NativeBridge } from './channels';
 import { SimulatedNative } from './simulated_native';
@@ -110,18 +111,12 @@ function readSimulated(key: string): string | null {
  * fetched at their first use; one that failed to come is fetched again at the next.
  */
 function browserFiles(): Pick<Platform, 'filePicker' | 'tempFiles' | 'share'> {
-  let made: Promise<{ picker: FilePickerPort; files: TempFilesPort; share: SharePort }> | undefined;
-  const ports = () =>
-    (made ??= import('./file_ports').then(
-      ({ BrowserShare, BrowserTempFiles, DomFilePicker }) => {
-        const files = new BrowserTempFiles();
-        return { picker: new DomFilePicker(), files, share: new BrowserShare(files) };
-      },
-      (error: unknown) => {
-        made = undefined;
-        throw error;
-      },
-    ));
+  const ports = lateCode(() =>
+    import('./file_ports').then(({ BrowserShare, BrowserTempFiles, DomFilePicker }) => {
+      const files = new BrowserTempFiles();
+      return { picker: new DomFilePicker(), files, share: new BrowserShare(files) };
+    }),
+  ).load;
   return {
     filePicker: { pickOne: () => ports().then((p) => p.picker.pickOne()) },
     tempFiles: { write: (name, bytes) => ports().then((p) => p.files.write(name, bytes)) },

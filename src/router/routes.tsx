@@ -6,6 +6,7 @@ import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
+import { lateCode } from '../state';
 import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
 import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
@@ -77,19 +78,14 @@ export function decimalParam(text: string | undefined): number | undefined {
  * suspending for a turn, as a lazy component does the first time it renders.
  */
 function preloadablePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((m) => {
-      loaded = m.default;
-      return m;
-    });
-  const Lazy = lazy(preload);
+  const code = lateCode(load);
+  const Lazy = lazy(code.load);
   function PreloadablePage(props: P) {
     // Chosen once per mount: switching between the two would start the page afresh.
-    const [Page] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    const [Page] = useState<ComponentType<P>>(() => code.value()?.default ?? Lazy);
     return <Page {...props} />;
   }
-  return { component: PreloadablePage, preload, ready: () => loaded !== undefined };
+  return { component: PreloadablePage, preload: code.load, ready: () => code.value() !== undefined };
 }
 
 /** A tab's first page, made by `preloadablePage`. */

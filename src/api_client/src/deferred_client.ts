@@ -2,6 +2,7 @@
 // (its module and its models), the shared retrying client, the web sign-in
 // client. Each is built at its first call, so the start-up code carries none
 // of what the first screen does not call.
+import { lateCode } from '../../state/late_code';
 import type { ServiceClient } from './service_client';
 import type { ApiHostResolver } from './api_host_resolver';
 import type { HttpClient, HttpTransport, RetryingHttpClient, RetryingHttpClientOptions } from './retrying_http_client';
@@ -58,18 +59,8 @@ function deferredObject<T extends object>(
   atOnce: Partial<T>,
   refused: ReadonlySet<string> = new Set(),
 ): T {
-  let built: Promise<T> | undefined;
-  // Once here, calls go straight to it: a request leaves in the same turn as
-  // it would from the object itself.
-  let ready: T | undefined;
-  const made = (): Promise<T> =>
-    (built ??= build().then(
-      (value) => (ready = value),
-      (error: unknown) => {
-        built = undefined;
-        throw error;
-      },
-    ));
+  const object = lateCode(build);
+  const made = object.load;
   const callOn = (target: T, name: string, args: unknown[]): Promise<unknown> => {
     const member = (target as unknown as Record<string, unknown>)[name];
     if (typeof member !== 'function') return Promise.reject(new DeferredClientMemberError(`${what} has no method ${name}`));
@@ -79,8 +70,12 @@ function deferredObject<T extends object>(
   const calls = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const call =
     (name: string) =>
-    (...args: unknown[]): Promise<unknown> =>
-      ready ? callOn(ready, name, args) : made().then((target) => callOn(target, name, args));
+    (...args: unknown[]): Promise<unknown> => {
+      // Once here, calls go straight to it: a request leaves in the same turn as
+      // it would from the object itself.
+      const ready = object.value();
+      return ready ? callOn(ready, name, args) : made().then((target) => callOn(target, name, args));
+    };
   const standIn = new Proxy({} as T, {
     get(_target, key) {
       // Not a thenable (a store holding it must not wait on it), and no symbol members.

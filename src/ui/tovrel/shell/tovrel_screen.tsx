@@ -112,9 +112,7 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
             paddingBottom: inShell || footer !== undefined ? 0 : 'env(safe-area-inset-bottom)',
           }}
         >
-          {'value' in props && props.value !== undefined
-            ? needed && <needed.AsyncBody {...(props as TovrelAsyncBodyProps<T>)} />
-            : props.children}
+          {async ? needed && <needed.AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
         </Body>
         {footer !== undefined ? (
           <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
