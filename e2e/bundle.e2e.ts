@@ -33,7 +33,7 @@ test('the production bundle opens no development harness page', async ({ page })
 // session is renewed with the service before the first render, whose client's
 // code that launch fetches first, so the web session is stored alone here.)
 for (const webSession of [false, true]) {
-  test(`a launch ${webSession ? 'with a stored web session' : 'with nothing stored'} fetches no code but the entry and the start-up chunk before its first screen`, async ({
+  test(`a launch ${webSession ? 'with a stored web session' : 'with nothing stored'} fetches no code but the entry and the start-up chunk before its first screen is painted`, async ({
     page,
   }) => {
     await useDemoServices(page);
@@ -52,7 +52,12 @@ for (const webSession of [false, true]) {
         const observer = new MutationObserver(() => {
           if (!shown()) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
+          // Once the frame showing it is painted: the message after its animation frame.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          });
         });
         observer.observe(document, { childList: true, subtree: true, attributes: true });
       });

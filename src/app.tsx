@@ -7,6 +7,7 @@ import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
+import { firstScreenProvider } from './api/providers';
 import type { AppStore } from './state';
 
 /** Registers for push when the web session goes from signed out to signed in. */
@@ -19,9 +20,14 @@ export function onMagicLinkSignInTransition(previous: boolean | undefined, next:
   registerForPush(store, bundle.userId, locale);
 }
 
-/** Registers this device for push; the registration's code is fetched then, so no launch waits for it. */
+/**
+ * Registers this device for push. Its code is fetched once the first screen's
+ * frame is up, so a signed-in launch does not fetch it on the way there.
+ */
 function registerForPush(store: AppStore, userId: string, locale: string | undefined): void {
-  void import('./features/push/application/push_providers')
+  void store
+    .get(firstScreenProvider)
+    .painted.then(() => import('./features/push/application/push_providers'))
     .then(({ pushRegistrarProvider }) => store.get(pushRegistrarProvider).register(userId, locale))
     .catch(reportError);
 }
