@@ -86,6 +86,9 @@ export async function captureFirstFrame(outDir) {
 /** The CSP source of one style attribute's value. */
 export const styleHash = (value) => `'sha256-${createHash('sha256').update(value, 'utf8').digest('base64')}'`;
 
+/** The frame's name on first_frame.js's tag: a record of the app's that it paints this frame first names it so. */
+export const frameId = (markup) => createHash('sha256').update(markup, 'utf8').digest('base64url').slice(0, 16);
+
 /**
  * index.html with the frame in its root (before the launch page), the script
  * that chooses it, and a policy that lets exactly the frame's style attributes apply.
@@ -97,7 +100,7 @@ export function embedFirstFrame(html, frame, base = '/') {
   const attrs = `style-src-attr 'unsafe-hashes' ${frame.styles.map(styleHash).join(' ')}`;
   return html
     .replace(policy, (_m, head, value, tail) => `${head}${value.replace(/;?\s*$/, '')}; ${attrs}${tail}`)
-    .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    <script src="${base}first_frame.js"></script>`)
+    .replace(/(<meta name="viewport"[^>]*>)/, `$1\n    <script src="${base}first_frame.js" data-frame="${frameId(frame.markup)}"></script>`)
     .replace('<div id="root">', `<div id="root"><div class="tv-first-frame" hidden inert>${frame.markup}</div>`);
 }
 

@@ -2,7 +2,7 @@
 // one store, and starts the UI.
 import { StrictMode, useLayoutEffect } from 'react';
 import type { Root } from 'react-dom/client';
-import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
+import { AsyncValue, StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
 import type { AppStore, Injection } from './state';
 import type { Platform } from './platform/platform';
 import type { PreferenceStore } from './platform/preferences';
@@ -52,6 +52,7 @@ import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
 import { exposeDevHook } from './platform/dev_hook';
+import type { FirstFrameRecord } from './platform/first_frame_record';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -208,11 +209,18 @@ export function bootstrap(
   preferences: PreferenceStore,
   restoredBundle: MobileAuthBundle | undefined,
   deviceLocales?: readonly string[],
+  firstFrame?: FirstFrameRecord,
 ): Promise<void> {
   installErrorHooks();
   let committed = () => undefined as void;
   // The router's first render, once it is on the page (not merely asked for).
-  const firstScreen = new Promise<void>((resolve) => (committed = resolve));
+  const firstScreen = new Promise<void>(
+    (resolve) =>
+      (committed = () => {
+        firstFrame?.committed();
+        resolve();
+      }),
+  );
   const firstScreenShown = firstScreen.then(afterTheNextFrame);
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
@@ -237,6 +245,7 @@ export function bootstrap(
     .then(({ TovrelStripeInitializer }) => TovrelStripeInitializer.init())
     .catch(reportError);
   const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales, { painted: firstScreenShown });
+  if (firstFrame) keepFirstFrameRecord(store, preferences, firstFrame, firstScreenShown);
   // The VPN engine and its stored state follow the first screen's frame too; a tap that comes sooner waits for them.
   void firstScreenShown.then(() => store.set(startVpnEngineAction)).catch(reportError);
   const render = () =>
@@ -259,6 +268,35 @@ export function bootstrap(
     // screen's effects among them); one first asked for at the commit can come
     // after them. Asked for again in it, should it come before the render runs.
     requestAnimationFrame(() => requestAnimationFrame(() => undefined));
+  });
+}
+
+/**
+ * Keeps the record that the next launch may show the prerendered first frame:
+ * any change of a preference or of either sign-in takes it away, and a launch
+ * with an account session (whose restore may hold the launch page) never makes it.
+ */
+export function keepFirstFrameRecord(
+  store: AppStore,
+  preferences: PreferenceStore,
+  record: FirstFrameRecord,
+  painted: Promise<void>,
+): void {
+  preferences.onChange(() => record.change());
+  const signedIn = () =>
+    `${store.get(magicLinkSignedInProvider)} ${AsyncValue.valueOrUndefined(store.get(authControllerProvider.value)) !== undefined}`;
+  let was = signedIn();
+  const look = () => {
+    const now = signedIn();
+    if (now !== was) record.change();
+    was = now;
+  };
+  store.sub(magicLinkSignedInProvider, look);
+  store.sub(authControllerProvider.value, look);
+  const restored = store.get(authControllerProvider.future).catch(() => undefined);
+  void Promise.all([painted, restored]).then(() => {
+    const account = store.get(authControllerProvider.value);
+    record.settle(account.status === 'data' && account.value === undefined);
   });
 }
 

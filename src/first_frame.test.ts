@@ -1,9 +1,11 @@
 // The script before the first paint that shows index.html's prerendered first
-// frame: only on a launch that paints it (nothing stored, the home address, an
-// English device, the light scheme), and every launch marked for the next.
+// frame: only on a launch that paints it (nothing stored or the app's record
+// that it paints this frame, the home address, an English device, the light
+// scheme), and every launch marked for the next.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocale, AppLocaleUtils } from './gen';
+import { firstFrameRecordKey } from './platform/first_frame_record';
 
 const chooser = readFileSync('public/first_frame.js', 'utf8');
 
@@ -14,7 +16,14 @@ interface Launch {
   dark?: boolean;
 }
 
+// The build names its frame on the script's tag.
+const ownFrame = 'F1rst-fr4me-n4me';
+
 function launch({ stored = {}, path = '/', languages = ['en-US'], dark = false }: Launch): boolean {
+  document.head.querySelector('script[data-frame]')?.remove();
+  const tag = document.createElement('script');
+  tag.setAttribute('data-frame', ownFrame);
+  document.head.append(tag);
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   document.documentElement.removeAttribute('data-tv-first-frame');
@@ -30,6 +39,10 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
+const record = firstFrameRecordKey;
+// What a later launch holds beside the record.
+const later = { 'tovrel.launched.v1': '1', 'tovrel-secure:tovrel.magic_link_session.v1': '{}' };
+
 describe('the prerendered first frame', () => {
   it.each<[string, Launch, boolean]>([
     ['nothing stored, at the root', {}, true],
@@ -42,6 +55,11 @@ describe('the prerendered first frame', () => {
     ['the dark scheme', { dark: true }, false],
     ['a deep link', { path: '/esim' }, false],
     ['a link with a query', { path: '/?ref=abc' }, false],
+    ["the app's record of this frame", { stored: { ...later, [record]: ownFrame } }, true],
+    ["the record of another build's frame", { stored: { ...later, [record]: 'an-older-frame' } }, false],
+    ['the record, on a Russian device', { stored: { ...later, [record]: ownFrame }, languages: ['ru-RU'] }, false],
+    ['the record, in the dark scheme', { stored: { ...later, [record]: ownFrame }, dark: true }, false],
+    ['the record, at a deep link', { stored: { ...later, [record]: ownFrame }, path: '/esim' }, false],
   ])('%s: shown %s', (_name, at, shown) => {
     expect(launch(at)).toBe(shown);
   });

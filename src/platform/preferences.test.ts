@@ -48,3 +48,23 @@ describe('stored records read at open', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 });
+
+describe('change listeners', () => {
+  it('hear each write that changes what is stored, and no rewrite of the same value', async () => {
+    const store = PreferenceStore.memory({ 'tovrel.a': 'x', 'tovrel.l': ['p', 'q'] });
+    const heard: string[] = [];
+    const stop = store.onChange((key) => heard.push(key));
+    await store.setString('tovrel.a', 'x');
+    await store.setStringList('tovrel.l', ['p', 'q']);
+    await store.remove('tovrel.none');
+    expect(heard).toEqual([]);
+    await store.setString('tovrel.a', 'y');
+    await store.setBool('tovrel.b', true);
+    await store.setStringList('tovrel.l', ['q', 'p']);
+    await store.remove('tovrel.a');
+    expect(heard).toEqual(['tovrel.a', 'tovrel.b', 'tovrel.l', 'tovrel.a']);
+    stop();
+    await store.setBool('tovrel.b', false);
+    expect(heard).toHaveLength(4);
+  });
+});

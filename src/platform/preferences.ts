@@ -49,6 +49,8 @@ function decode(key: string, raw: string): Stored | undefined {
 }
 
 export class PreferenceStore {
+  private readonly listeners = new Set<(key: string) => void>();
+
   private constructor(
     private readonly values: Map<string, Stored>,
     private readonly backend: PrefsBackend,
@@ -135,16 +137,29 @@ export class PreferenceStore {
     return this.put(key, { t: 'l', v: [...value] });
   }
 
+  /** Called at each write that changes what is stored (writing the same value again is none); returns the unsubscribe. */
+  onChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
   async remove(key: string): Promise<boolean> {
-    this.values.delete(key);
+    if (this.values.delete(key)) this.changed(key);
     await this.backend.remove(key);
     return true;
   }
 
   private async put(key: string, stored: Stored): Promise<boolean> {
+    const encoded = JSON.stringify(stored);
+    const before = this.values.get(key);
     this.values.set(key, stored);
-    await this.backend.write(key, JSON.stringify(stored));
+    if (before === undefined || JSON.stringify(before) !== encoded) this.changed(key);
+    await this.backend.write(key, encoded);
     return true;
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.listeners]) listener(key);
   }
 }
 
