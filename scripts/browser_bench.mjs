@@ -61,8 +61,8 @@ function installPaintObserver() {
   };
 }
 
-async function phonePage(browser, rate = cpuSlowdown) {
-  const context = await browser.newContext(phone);
+async function phonePage(browser, rate = cpuSlowdown, storageState = undefined) {
+  const context = await browser.newContext({ ...phone, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -80,16 +80,35 @@ async function phonePage(browser, rate = cpuSlowdown) {
  * launch restores it from the secure store on the way to the first screen.
  */
 function seedStoredSession() {
+  if (localStorage.getItem('tovrel-secure:tovrel.magic_link_session.v1') !== null) return;
   localStorage.setItem(
     'tovrel-secure:tovrel.magic_link_session.v1',
     JSON.stringify({ access_token: 'bench-access', refresh_token: 'bench-refresh', user: { id: 'usr_bench', email: 'bench@example.com' } }),
   );
 }
 
+/**
+ * What a signed-in user's phone holds at a later launch: the stored session and
+ * whatever the launches before left (the app's settings, its record of the
+ * first frame). Taken from two launches with the session stored, in a context
+ * of their own, so the measured launches start as cold as the bare page's.
+ */
+async function laterLaunchState(browser, url) {
+  const { context, page } = await phonePage(browser, 1);
+  await page.addInitScript(seedStoredSession);
+  for (let i = 0; i < 2; i++) {
+    await page.goto(url);
+    await page.evaluate(() => window.__benchAppScreen);
+    await page.waitForTimeout(2_000);
+  }
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
 /** Navigation start to the first screen painted (and to the app's own, past a prerendered frame), and the JS and CSS (gzip) that had arrived by then. */
-async function firstScreen(browser, url, { signedIn = false } = {}) {
-  const { context, page } = await phonePage(browser);
-  if (signedIn) await page.addInitScript(seedStoredSession);
+async function firstScreen(browser, url, { storageState } = {}) {
+  const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
   const bodies = new Map();
   page.on('response', (r) => {
     const type = r.request().resourceType();
@@ -150,13 +169,14 @@ async function benchStartUp(browser, builds, bareUrl) {
   const runs = 15;
   const launches = [
     { name: 'guest', signedIn: false, goal: 1.5 },
-    { name: 'signed in (stored session restored)', signedIn: true, goal: 1.8 },
+    { name: 'signed in (a later launch, the stored session restored)', signedIn: true, goal: 1.8 },
   ];
+  const stored = await Promise.all(builds.map((build) => laterLaunchState(browser, build.url)));
   const samples = builds.map(() => launches.map(() => ({ app: [], bare: [] })));
   for (let i = 0; i < runs; i++) {
     for (const [b, build] of builds.entries()) {
       for (const [l, launch] of launches.entries()) {
-        samples[b][l].app.push(await firstScreen(browser, build.url, launch));
+        samples[b][l].app.push(await firstScreen(browser, build.url, { storageState: launch.signedIn ? stored[b] : undefined }));
         samples[b][l].bare.push(await firstScreen(browser, bareUrl));
       }
     }
