@@ -283,13 +283,14 @@ export function keepFirstFrameRecord(
   painted: Promise<void>,
 ): void {
   preferences.onChange(() => record.change());
-  const signedIn = () =>
-    `${store.get(magicLinkSignedInProvider)} ${AsyncValue.valueOrUndefined(store.get(authControllerProvider.value)) !== undefined}`;
-  let was = signedIn();
+  const signedIn = () => [
+    store.get(magicLinkSignedInProvider),
+    AsyncValue.valueOrUndefined(store.get(authControllerProvider.value)) !== undefined,
+  ];
+  const [web, account] = signedIn();
   const look = () => {
-    const now = signedIn();
-    if (now !== was) record.change();
-    was = now;
+    const [webNow, accountNow] = signedIn();
+    if (webNow !== web || accountNow !== account) record.change();
   };
   store.sub(magicLinkSignedInProvider, look);
   store.sub(authControllerProvider.value, look);
