@@ -62,23 +62,31 @@ export interface AsyncProvider<T> {
 
 type Settled<T> = ({ ok: true; value: T } | { ok: false; error: unknown; previous?: { value: T } }) & { readonly owner: unknown };
 
+const isPromiseLike = <T>(x: T | PromiseLike<T>): x is PromiseLike<T> =>
+  typeof x === 'object' && x !== null && typeof (x as { then?: unknown }).then === 'function';
+
 /**
  * A provider of an asynchronous value. Other providers read in `load` are
- * dependencies: when one changes, the value loads again.
+ * dependencies: when one changes, the value loads again. A load that answers
+ * at once (not with a promise) is shown at once, with no loading turn.
  *
  * `owner` names whom a value is loaded for (the signed-in user): a value kept
  * from one owner is never shown, nor handed to a failure, once it has changed.
  */
 export function asyncProvider<T>(
   name: string,
-  load: (get: Getter, ctx: LoadContext) => Promise<T>,
+  load: (get: Getter, ctx: LoadContext) => T | Promise<T>,
   lifetime: Lifetime = 'app',
   owner?: Atom<unknown>,
 ): AsyncProvider<T> {
   const version = atom(0);
   const run = atom((get, { signal }) => {
     get(version);
-    return { owner: owner ? get(owner) : undefined, promise: load(get, { signal }) };
+    const by = owner ? get(owner) : undefined;
+    const answer = load(get, { signal });
+    return isPromiseLike(answer)
+      ? { owner: by, promise: Promise.resolve(answer), now: undefined }
+      : { owner: by, promise: Promise.resolve(answer), now: { value: answer } };
   });
   run.debugPrivate = true;
   const future = atom((get) => get(run).promise);
@@ -86,20 +94,27 @@ export function asyncProvider<T>(
   // The last loaded value and its owner, one box per store; a failure hands it on.
   const lastGood = atom(() => ({ current: undefined as { value: T; owner: unknown } | undefined }));
   lastGood.debugPrivate = true;
-  const settled = atom(async (get): Promise<Settled<T>> => {
+  // A load that answered at once settles at once: unwrap hands a value that is no promise straight on.
+  const settled = atom((get): Settled<T> | Promise<Settled<T>> => {
     const box = get(lastGood);
-    const { owner: by, promise } = get(run);
+    const { owner: by, promise, now } = get(run);
     // Another owner's value is dropped, not kept for a later failure.
     if (box.current && !Object.is(box.current.owner, by)) box.current = undefined;
-    try {
-      const value = await promise;
-      box.current = { value, owner: by };
-      return { ok: true, value, owner: by };
-    } catch (error) {
-      // An older load may have settled meanwhile; only this owner's value is handed on.
-      const kept = box.current && Object.is(box.current.owner, by) ? { value: box.current.value } : undefined;
-      return kept ? { ok: false, error, previous: kept, owner: by } : { ok: false, error, owner: by };
+    if (now) {
+      box.current = { value: now.value, owner: by };
+      return { ok: true, value: now.value, owner: by };
     }
+    return promise.then(
+      (value): Settled<T> => {
+        box.current = { value, owner: by };
+        return { ok: true, value, owner: by };
+      },
+      (error: unknown): Settled<T> => {
+        // An older load may have settled meanwhile; only this owner's value is handed on.
+        const kept = box.current && Object.is(box.current.owner, by) ? { value: box.current.value } : undefined;
+        return kept ? { ok: false, error, previous: kept, owner: by } : { ok: false, error, owner: by };
+      },
+    );
   });
   // While a newer load runs, unwrap hands back the last settled result, marked stale.
   const unwrapped = unwrap(settled, (prev): (Settled<T> & { stale?: true }) | undefined => (prev ? { ...prev, stale: true } : undefined));

@@ -99,6 +99,37 @@ describe('async providers', () => {
     expect(screen.getByTestId('v').textContent).toBe('data:12');
   });
 
+  it("show an answer given at once in the first render, and never hand it to another owner's load", async () => {
+    const user = atom<string | undefined>(undefined);
+    const p = asyncProvider(
+      'owned',
+      (get) => {
+        const who = get(user);
+        return who === undefined ? 'nobody' : flush().then(() => `${who}'s`);
+      },
+      'app',
+      user,
+    );
+    const store = createAppStore();
+    render(
+      <StrictMode>
+        <StoreProvider store={store}>
+          <Show p={p} />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    const shown = () => screen.getByTestId('v').textContent;
+    expect(shown()).toBe('data:nobody');
+    act(() => store.set(user, 'ann'));
+    expect(shown()).toBe('loading');
+    await act(flush);
+    await act(flush);
+    expect(shown()).toBe("data:ann's");
+    act(() => store.set(user, undefined));
+    expect(shown()).toBe('data:nobody');
+    await expect(store.get(p.future)).resolves.toBe('nobody');
+  });
+
   it('show an error, and load again when a dependency changes', async () => {
     const c = counterProvider();
     c.setFail(true);

@@ -57,15 +57,16 @@ export function accountProvider<C, T>(name: string, spec: AccountProviderSpec<C,
   const { client: clientProvider, call, signedOut, around, lifetime = 'app', followsSession = true } = spec;
   return asyncProvider(
     name,
-    async (get) => {
+    (get) => {
       const bundle = followsSession ? get(webSessionBundleProvider) : get(magicLinkSessionProvider).bundle;
-      if (!bundle) {
-        if ('value' in signedOut) return signedOut.value;
-        throw signedOut.fail();
-      }
-      const client = get(clientProvider);
-      const fetch = () => withAutoRefresh(get, (token) => call(client, token));
-      return around ? around(fetch, { get, bundle }) : fetch();
+      // Nobody signed in: the answer is known at once, so a screen shows it in its first frame.
+      if (!bundle) return 'value' in signedOut ? signedOut.value : Promise.reject(signedOut.fail());
+      const load = async () => {
+        const client = get(clientProvider);
+        const fetch = () => withAutoRefresh(get, (token) => call(client, token));
+        return around ? around(fetch, { get, bundle }) : fetch();
+      };
+      return load();
     },
     lifetime,
     sessionUserIdProvider,

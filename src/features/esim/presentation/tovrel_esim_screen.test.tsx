@@ -102,7 +102,10 @@ describe('the eSIM tab, owned list', () => {
   it('shows a guest the empty state without asking for eSIMs; browsing opens the marketplace', async () => {
     const { ownedLoads } = setup({ signedIn: false });
     // A guest opening the tab waits on the splash for the account session, then stays on it.
-    expect(await screen.findByText('No eSIMs yet')).toBeTruthy();
+    await screen.findByTestId('screen-TovrelEsimScreen');
+    // With nobody signed in the answer is known at once: the screen's first render has it, never a loading view.
+    expect(screen.queryByTestId('esim-mine-status')).toBeNull();
+    expect(screen.getByText('No eSIMs yet')).toBeTruthy();
     expect(ownedLoads()).toBe(0);
     fireEvent.click(screen.getByText('Browse Marketplace'));
     expect(await screen.findByTestId('esim-market')).toBeTruthy();
