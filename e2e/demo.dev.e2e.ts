@@ -20,6 +20,20 @@ async function expectSignedIn(page: Page) {
 }
 
 test.describe('npm start with the demo services', () => {
+  test('the tabs drawn ahead show on their first visit, their work started then', async ({ page }) => {
+    await page.goto('/');
+    const shell = new ShellPage(page);
+    await expect(shell.screen('TovrelVpnHomeScreen')).toBeVisible();
+    await expect(page.locator('[data-branch][hidden] [data-testid="screen-TovrelMoreHubScreen"]')).toHaveCount(1);
+    await shell.tab('esim').click();
+    await expect(page.getByTestId('esim-mine-empty')).toBeVisible();
+    await page.getByTestId('esim-tab-market').click();
+    await expect(page.getByTestId('esim-market')).toBeVisible();
+    await expect(page.getByTestId('esim-market-loading')).toHaveCount(0);
+    await shell.tab('settings').click();
+    await expect(shell.screen('TovrelMoreHubScreen').getByTestId('more-footer')).toHaveText(/^TOVREL ONE/);
+  });
+
   test('Google sign-in lands on the home tab signed in, and a reload keeps the session', async ({ page }) => {
     await openWelcome(page);
     await page.getByTestId('google-sign-in').click();

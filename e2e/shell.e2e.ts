@@ -32,6 +32,35 @@ test.describe('the four-tab shell', () => {
     await expect(shell.screen('TovrelVpnHomeScreen')).toBeVisible();
   });
 
+  test('the other tabs are drawn ahead, hidden and asking nothing; a first visit shows one and starts its work', async ({ page }) => {
+    const demo = await useDemoServices(page);
+    await page.goto('/');
+    const shell = new ShellPage(page);
+    await expect(shell.screen('TovrelVpnHomeScreen')).toBeVisible();
+    // Drawn once the phone is idle after the first screen: in the page, not shown.
+    const ahead = (name: string) => page.locator(`[data-branch][hidden] [data-testid="screen-${name}"]`);
+    await expect(ahead('TovrelEsimScreen')).toHaveCount(1);
+    await expect(ahead('TovrelMoreHubScreen')).toHaveCount(1);
+    await expect(ahead('TovrelEsimScreen')).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(demo.requests.filter((r) => r.path.startsWith('/api/esim/'))).toEqual([]);
+
+    // Nor does the visit wait for code: the page's and its client's came ahead.
+    const code: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && code.push(r.url())));
+    await shell.tab('esim').click();
+    await expect(shell.screen('TovrelEsimScreen')).toBeVisible();
+    await expect(page.getByTestId('esim-mine-empty')).toBeVisible();
+    // Its work starts with the visit: the catalogue loads, and the marketplace shows it.
+    await expect.poll(() => demo.requests.some((r) => r.path === '/api/esim/catalog')).toBe(true);
+    expect(code).toEqual([]);
+    await page.getByTestId('esim-tab-market').click();
+    await expect(page.getByTestId('esim-market-loading')).toHaveCount(0);
+    await shell.tab('settings').click();
+    await expect(shell.screen('TovrelMoreHubScreen')).toBeVisible();
+    await expect(page.getByTestId('more-footer')).toBeVisible();
+  });
+
   test('a guest tapping a signed-in tab is sent to the welcome screen', async ({ page }) => {
     await useDemoServices(page);
     await page.goto('/');

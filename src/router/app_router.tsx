@@ -4,7 +4,7 @@ import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, u
 import type { ComponentType, ReactNode } from 'react';
 import { Router, UNSAFE_LocationContext } from 'react-router';
 import type { Location, To } from 'react-router';
-import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
+import { AsyncValue, injectedProviderWithDefault, useAtomValue, useStore } from '../state';
 import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
@@ -13,14 +13,16 @@ import { redactIccid } from '../api_client/src/util/redact_iccid';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
+import { useTovrelShown } from '../ui/tovrel/tovrel_shown';
+import { firstScreenProvider } from '../api/providers';
 import { useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
 import { branchOf, goState, isReturn } from './shell_stacks';
 import { useShellNavigation } from './shell_navigation';
 import { branchRoutes, topRoutes } from './route_table';
-import { FlatRoutes } from './flat_routes';
-import { preloadTabPages } from './routes';
+import { FlatRoutes, matchFlatRoutes } from './flat_routes';
+import { branchRootReady, branchRoots, preloadTabPages, quietBranchRoots } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
 import { AppLocationContext, navigatingAtOnce, useRouterLocation } from './router_location';
@@ -54,19 +56,30 @@ export function startPastTheSplash(store: AppStore): void {
   if (target !== '/') window.history.replaceState(window.history.state, '', target);
 }
 
+/** Readies the other tabs' first pages: their code, their clients' code and their place among their tab's routes. */
+function preloadTabs(store: AppStore): Promise<unknown> {
+  branchRoutes.forEach((routes, i) => matchFlatRoutes(routes, branchRoots[i]!));
+  return preloadTabPages(store);
+}
+
 function Shell() {
   const platform = useAtomValue(platformProvider);
-  const shell = useShellNavigation(branchRoutes, platform.backButton);
+  const store = useStore();
+  // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
+  const [preloaded, setPreloaded] = useState(false);
+  const quiet = useAtomValue(quietBranchRoots);
+  const shell = useShellNavigation(branchRoutes, platform.backButton, (i) => preloaded && quiet[i] === true && branchRootReady(i));
+  const shown = useTovrelShown();
   useEffect(() => {
-    // Where the browser offers idle time (the phone's WebView does), a second after the first screen.
+    // Where the browser offers idle time (the phone's WebView does), once the first screen is painted.
     if (typeof requestIdleCallback !== 'function') return undefined;
     let idle = 0;
-    const timer = setTimeout(() => (idle = requestIdleCallback(preloadTabPages, { timeout: 3_000 })), 1_000);
-    return () => {
-      clearTimeout(timer);
-      cancelIdleCallback(idle);
-    };
-  }, []);
+    const preload = () => void preloadTabs(store).then(() => startTransition(() => setPreloaded(true)));
+    void store.get(firstScreenProvider).painted.then(() => {
+      if (shown.current) idle = requestIdleCallback(preload, { timeout: 3_000 });
+    });
+    return () => cancelIdleCallback(idle);
+  }, [store, shown]);
   return <TovrelShellPage navigationShell={shell} />;
 }
 

@@ -35,3 +35,22 @@ describe('the page of a location among flat routes', () => {
     expect(screen.getByTestId('page').textContent).toBe(shown);
   });
 });
+
+describe('matches kept for a list of routes', () => {
+  it('are kept per list: the same location among other routes is matched among those', () => {
+    const other = [<Route key="o" path="/esim/owned/:iccid" element={<Page name="other" />} />];
+    for (const [list, shown] of [
+      [routes, 'owned {"iccid":"8966"}'],
+      [other, 'other {"iccid":"8966"}'],
+      [routes, 'owned {"iccid":"8966"}'],
+    ] as const) {
+      const { unmount } = render(
+        <MemoryRouter initialEntries={['/esim/owned/8966']}>
+          <FlatRoutes>{list}</FlatRoutes>
+        </MemoryRouter>,
+      );
+      expect(screen.getByTestId('page').textContent).toBe(shown);
+      unmount();
+    }
+  });
+});

@@ -6,7 +6,12 @@ import { lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
-import { lateCode } from '../state';
+import { atom, lateCode } from '../state';
+import type { AppStore, Atom } from '../state';
+import { webSessionBundleProvider } from '../features/auth';
+import { buildNow } from '../api_client/src/deferred_client';
+import { esimClientProvider } from '../features/esim/application/esim_client_provider';
+import { affiliateClientProvider } from '../features/affiliate/application/affiliate_client_provider';
 import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
 import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
@@ -55,6 +60,8 @@ export interface PageOf {
   readonly key?: (args: never) => string;
   /** Whether the page renders at once, without suspending (its code is here); unknown when missing. */
   readonly ready?: () => boolean;
+  /** Whether its render sends nothing to a service now, so it may be drawn hidden before it is first shown; never when missing. */
+  readonly quiet?: Atom<boolean>;
 }
 
 /** A page and how its arguments come from the location. */
@@ -76,8 +83,13 @@ export function decimalParam(text: string | undefined): number | undefined {
  * A page loaded on first use whose code the idle preload can fetch ahead: once
  * the code is here, a first visit renders the page at once instead of
  * suspending for a turn, as a lazy component does the first time it renders.
+ * `calls` names the service clients its first render calls: their code comes
+ * with it (built, nothing sent), so the first visit's frame does not fetch it.
  */
-function preloadablePage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+function preloadablePage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  calls: (store: AppStore) => readonly object[] = () => [],
+) {
   const code = lateCode(load);
   const Lazy = lazy(code.load);
   function PreloadablePage(props: P) {
@@ -85,13 +97,18 @@ function preloadablePage<P extends object>(load: () => Promise<{ default: Compon
     const [Page] = useState<ComponentType<P>>(() => code.value()?.default ?? Lazy);
     return <Page {...props} />;
   }
-  return { component: PreloadablePage, preload: code.load, ready: () => code.value() !== undefined };
+  const preload = (store: AppStore) => Promise.all([code.load(), Promise.resolve().then(() => Promise.all(calls(store).map(buildNow)))]);
+  return { component: PreloadablePage, preload, ready: () => code.value() !== undefined };
 }
 
 /** A tab's first page, made by `preloadablePage`. */
-function tabPage(tab: ReturnType<typeof preloadablePage>): PageOf {
-  return { ...page(tab.component, noArgs), ready: tab.ready };
+function tabPage(tab: ReturnType<typeof preloadablePage>, quiet?: Atom<boolean>): PageOf {
+  return { ...page(tab.component, noArgs), ready: tab.ready, quiet };
 }
+
+const alwaysQuiet = atom(true);
+// The eSIM tab's first page asks for the owned eSIMs of a signed-in user as it renders; the catalogue only once shown.
+const quietWhileSignedOut = atom((get) => get(webSessionBundleProvider) === undefined);
 
 /** A screen past the first one: its code, the texts it reads and the kit's parts the first screen lacks load together. */
 function withTexts<M>(load: () => Promise<M>): () => Promise<M> {
@@ -106,14 +123,20 @@ const ByoAddServerScreen = lazy(withTexts(() => import('../features/vpn/presenta
 const DevQuickVmessScreen = lazy(withTexts(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen')));
 const VpnSmartRouteRulesScreen = lazy(withTexts(() => import('../features/settings/presentation/vpn_smart_route_rules_screen')));
 const TovrelVpnDiagnosticsScreen = lazy(withTexts(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen')));
-const esimTab = preloadablePage(withTexts(() => import('../features/esim/presentation/tovrel_esim_screen')));
+const esimTab = preloadablePage(
+  withTexts(() => import('../features/esim/presentation/tovrel_esim_screen')),
+  (store) => [store.get(esimClientProvider)],
+);
 const TovrelEsimLiveDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen')));
 const TovrelOwnedEsimInstallScreen = lazy(
   withTexts(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen')),
 );
 const TovrelEsimScopePlansScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen')));
 const TovrelEsimDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen')));
-const affiliateTab = preloadablePage(withTexts(() => import('../features/affiliate/presentation/affiliate_screen')));
+const affiliateTab = preloadablePage(
+  withTexts(() => import('../features/affiliate/presentation/affiliate_screen')),
+  (store) => [store.get(affiliateClientProvider)],
+);
 const EnrollAffiliateScreen = lazy(withTexts(() => import('../features/affiliate/presentation/enroll_affiliate_screen')));
 const moreTab = preloadablePage(withTexts(() => import('../features/more/presentation/tovrel_more_hub_screen')));
 const NetworkAnalyzerScreen = lazy(withTexts(() => import('../features/network/presentation/network_analyzer_screen')));
@@ -144,8 +167,8 @@ const MagicLinkVerifyScreen = lazy(withTexts(() => import('../features/auth/pres
  * The other tabs' first pages: fetched once the first screen is up and the
  * phone is idle, so a first tab switch does not wait for their code.
  */
-export function preloadTabPages(): void {
-  for (const tab of [esimTab, affiliateTab, moreTab]) tab.preload().catch(() => undefined);
+export function preloadTabPages(store: AppStore): Promise<unknown> {
+  return Promise.all([esimTab, affiliateTab, moreTab].map((tab) => tab.preload(store).catch(() => undefined)));
 }
 
 export const appRoutes: readonly AppRoute[] = [
@@ -170,7 +193,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
 
-  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: tabPage(esimTab) },
+  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: tabPage(esimTab, quietWhileSignedOut) },
   { path: '/esim/owned/:iccid', branch: 'esim', page: page(TovrelEsimLiveDetailScreen, ({ params }) => ({ iccid: params.iccid ?? '' })) },
   {
     path: '/esim/owned/:iccid/install',
@@ -192,7 +215,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/affiliate', branch: 'affiliate', root: true, page: tabPage(affiliateTab) },
   { path: '/affiliate/enroll', branch: 'affiliate', page: page(EnrollAffiliateScreen, noArgs) },
 
-  { path: '/more', branch: 'more', root: true, guest: 'tree', page: tabPage(moreTab) },
+  { path: '/more', branch: 'more', root: true, guest: 'tree', page: tabPage(moreTab, alwaysQuiet) },
   { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
   { path: '/network-monitor', branch: 'more', alias: '/network' },
   { path: '/settings', branch: 'more', beneathChildren: true, page: page(TovrelSettingsScreen, noArgs) },
@@ -258,6 +281,14 @@ export function branchRootReady(branch: number): boolean {
   const root = appRoutes.find((r) => branchIndex(r) === branch && r.root);
   return root?.page?.ready?.() ?? false;
 }
+
+/** For each tab, whether its first page's render sends nothing now (see `PageOf.quiet`). */
+export const quietBranchRoots: Atom<readonly boolean[]> = atom((get) =>
+  shellBranches.map((_b, i) => {
+    const quiet = appRoutes.find((r) => branchIndex(r) === i && r.root)?.page?.quiet;
+    return quiet !== undefined && get(quiet);
+  }),
+);
 
 /** The first path segments of each tab's routes: a location starting with one belongs to that tab. */
 export const branchPrefixes: readonly (readonly string[])[] = shellBranches.map((b) => [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Route, useLocation } from 'react-router';
 import { useShellNavigation } from './shell_navigation';
 import { AppHistoryRouter, createAppRouter } from './app_router';
@@ -146,5 +146,63 @@ describe("the pages of a tab's stack under the app router", () => {
     });
     expect(router.state.location.pathname).toBe('/vpn/locations');
     expect(seen.locations).toEqual({ renders: 1, mounts: 1, disposed: 0 });
+  });
+});
+
+describe('a tab drawn ahead of its first visit', () => {
+  it('is drawn hidden with none of its effects run; the visit shows that same page and runs them; no longer drawn ahead, it goes', async () => {
+    const seen = { mounts: 0 };
+    function More() {
+      useLocation();
+      useEffect(() => void seen.mounts++, []);
+      return <p data-testid="page-more">more</p>;
+    }
+    const branches = [
+      [<Route key="h" path="/home" element={<p data-testid="page-home">home</p>} />],
+      [],
+      [],
+      [<Route key="m" path="/more" element={<More />} />],
+    ];
+    const router = createAppRouter(memoryHistory('/home'));
+    function Shell({ ahead }: { ahead: boolean }) {
+      const shell = useShellNavigation(branches, undefined, (i) => ahead && i === 3);
+      return (
+        <>
+          {shell.branches}
+          <button onClick={() => shell.goBranch(3)}>tab more</button>
+        </>
+      );
+    }
+    const app = (ahead: boolean) => (
+      <StrictMode>
+        <AppHistoryRouter history={router.history}>
+          <Shell ahead={ahead} />
+        </AppHistoryRouter>
+      </StrictMode>
+    );
+    const { rerender } = render(app(false));
+    await screen.findByTestId('page-home');
+    expect(screen.queryByTestId('page-more')).toBeNull();
+
+    // Drawn ahead and then not (a sign-in makes its render ask for data), it goes before it ever ran.
+    await act(async () => rerender(app(true)));
+    await screen.findByTestId('page-more');
+    await act(async () => rerender(app(false)));
+    expect(screen.queryByTestId('page-more')).toBeNull();
+
+    await act(async () => rerender(app(true)));
+    const drawn = await screen.findByTestId('page-more');
+    expect(drawn.closest('[data-branch]')?.hasAttribute('hidden')).toBe(true);
+    expect(seen.mounts).toBe(0);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
+    expect(router.state.location.pathname).toBe('/more');
+    expect(screen.getByTestId('page-more')).toBe(drawn);
+    expect(drawn.closest('[data-branch]')?.hasAttribute('hidden')).toBe(false);
+    expect(seen.mounts).toBeGreaterThan(0);
+
+    // Visited, it stays whatever the predicate says.
+    await act(async () => rerender(app(false)));
+    expect(screen.getByTestId('page-more')).toBe(drawn);
   });
 });

@@ -1,7 +1,7 @@
 // Keeps one stack per shell branch across navigations and keeps every page of
 // every visited branch mounted, the top one shown, so a tab and a page beneath
 // a pushed one come back as they were left.
-import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { NavigationType, UNSAFE_LocationContext, parsePath } from 'react-router';
 import type { Location } from 'react-router';
@@ -13,7 +13,7 @@ import { TovrelNavContext, TovrelPageShownContext, useStableNavigate } from '../
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import { useShellNav } from './shell_nav';
 import { navigateAtOnce, useRouterLocation } from './router_location';
-import { branchRootReady } from './routes';
+import { branchRootReady, branchRoots } from './routes';
 import { FlatRoutes } from './flat_routes';
 import type { RouterLocation as BranchAt } from './router_location';
 
@@ -58,7 +58,17 @@ function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
 
-export function useShellNavigation(branchRoutes: readonly ReactNode[], backButton?: BackButtonPort): TovrelNavigationShell {
+/**
+ * `drawnAhead` names the tabs not visited yet whose first page is drawn hidden
+ * ahead of time (its render sends nothing and its code is here): a first visit
+ * then only shows it, as a return to the tab does. Until then it runs no
+ * effect, so it neither asks for data nor keeps a timer.
+ */
+export function useShellNavigation(
+  branchRoutes: readonly ReactNode[],
+  backButton?: BackButtonPort,
+  drawnAhead: (branch: number) => boolean = () => false,
+): TovrelNavigationShell {
   const { location, navigationType: type } = useRouterLocation();
   const navigate = useStableNavigate();
   const here = location.pathname + location.search;
@@ -105,7 +115,10 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
   const lastAt = useRef(new Map<string, BranchAt>());
   const kept = new Map<string, BranchAt>();
   const branches = branchRoutes.map((routes, i) => {
-    const stack = stacks.stacks[i] ?? [];
+    const visited = stacks.stacks[i] ?? [];
+    const ahead = visited.length === 0 && i !== current && drawnAhead(i);
+    // The page a first visit shows, under the key it will have then, so the visit keeps it.
+    const stack = ahead ? [branchRoots[i]!] : visited;
     if (stack.length === 0) return null;
     const active = i === current;
     const pages = stack.map((place, j) => {
@@ -129,7 +142,7 @@ export function useShellNavigation(branchRoutes: readonly ReactNode[], backButto
     });
     return (
       <div key={i} hidden={!active} data-branch={i} className="tv-shell-branch">
-        {pages}
+        <Activity mode={ahead ? 'hidden' : 'visible'}>{pages}</Activity>
       </div>
     );
   });

@@ -37,8 +37,6 @@ export function TovrelEsimScreen() {
   const [tab, setTab] = useAtom(esimRailTabProvider);
   const owned = useAtomValue(myEsimsProvider.value);
   const invalidateOwned = useSetAtom(myEsimsProvider.invalidate);
-  const catalog = useAtomValue(esimCatalogProvider.value);
-  const invalidateCatalog = useSetAtom(esimCatalogProvider.invalidate);
   const refreshCatalog = useSetAtom(esimCatalogProvider.refresh);
   const lifecycle = useAtomValue(platformProvider).lifecycle;
   const [mode, setMode] = useState<EsimBrowseMode>(EsimBrowseMode.regions);
@@ -54,8 +52,18 @@ export function TovrelEsimScreen() {
       stopResume();
     };
   }, [lifecycle, store, invalidateOwned]);
-
-  const dialogOpen = useUnsupportedNotice();
+  // The catalogue loads as the screen opens, so the marketplace is ready when chosen (only its tab
+  // watches it); its request leaves after the frame that shows the screen, which waits for nothing of it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void store.get(esimCatalogProvider.future).catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [store]);
 
   const list = AsyncValue.latestValue(owned);
   const activeCount = list?.filter(isCountedActive).length ?? 0;
@@ -114,19 +122,38 @@ export function TovrelEsimScreen() {
       {tab === EsimRailTab.mine ? (
         <EsimMineTab value={owned} onBrowse={browse} onRetry={invalidateOwned} now={now} />
       ) : (
-        <EsimMarketTab catalog={catalog} mode={mode} onMode={setMode} search={search} onSearch={setSearch} onRetry={invalidateCatalog} />
+        <MarketTab mode={mode} onMode={setMode} search={search} onSearch={setSearch} />
       )}
       <TovrelGap size={24} />
-      <TovrelConfirmDialog
-        open={dialogOpen.open}
-        single
-        title={esimUnsupportedDialog.title}
-        text={esimUnsupportedDialog.text}
-        confirmLabel={esimUnsupportedDialog.button}
-        onAnswer={dialogOpen.close}
-        data-testid="esim-unsupported-dialog"
-      />
+      <UnsupportedNotice />
     </TovrelScreen>
+  );
+}
+
+function MarketTab(props: {
+  mode: EsimBrowseMode;
+  onMode: (mode: EsimBrowseMode) => void;
+  search: string;
+  onSearch: (search: string) => void;
+}) {
+  const catalog = useAtomValue(esimCatalogProvider.value);
+  const invalidateCatalog = useSetAtom(esimCatalogProvider.invalidate);
+  return <EsimMarketTab catalog={catalog} onRetry={invalidateCatalog} {...props} />;
+}
+
+/** The notice on a phone that cannot install eSIM profiles; alone in watching the check, which answers after the first frame. */
+function UnsupportedNotice() {
+  const dialog = useUnsupportedNotice();
+  return (
+    <TovrelConfirmDialog
+      open={dialog.open}
+      single
+      title={esimUnsupportedDialog.title}
+      text={esimUnsupportedDialog.text}
+      confirmLabel={esimUnsupportedDialog.button}
+      onAnswer={dialog.close}
+      data-testid="esim-unsupported-dialog"
+    />
   );
 }
 
