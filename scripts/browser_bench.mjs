@@ -216,7 +216,8 @@ async function benchStartUp(browser, builds, bareUrl) {
   }
 }
 
-async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
+/** The tab switches, each build's taps paired with the bare page's taken right after them; with a second build, the two take turns. */
+async function benchTabSwitches(browser, builds, bareTabsUrl) {
   // A guest's tabs: VPN home first, then eSIM and More (the Affiliate tab asks a guest to sign in).
   const appTaps = [
     ['tab-esim', 'screen-TovrelEsimScreen'],
@@ -233,23 +234,27 @@ async function benchTabSwitches(browser, appUrl, bareTabsUrl) {
     ['tab-2', 'screen-C'],
   ];
   const split = (all) => ({ first: all.flatMap((t) => t.slice(0, 2)), back: all.flatMap((t) => t.slice(2)) });
-  const app = [];
-  const bare = [];
+  const samples = builds.map(() => ({ app: [], bare: [] }));
   for (let i = 0; i < 5; i++) {
-    app.push(await tabSwitches(browser, appUrl, appTaps));
-    bare.push(await tabSwitches(browser, bareTabsUrl, bareTaps));
+    for (const [k, build] of builds.entries()) {
+      samples[k].app.push(await tabSwitches(browser, build.url, appTaps));
+      samples[k].bare.push(await tabSwitches(browser, bareTabsUrl, bareTaps));
+    }
   }
-  const a = split(app);
-  const b = split(bare);
-  for (const [name, x, y] of [
-    ['first visit', a.first, b.first],
-    ['return', a.back, b.back],
-  ]) {
-    const r = pairedRatio(x, y);
-    console.log(
-      `[bench] tab switch, ${name}, CPU x${cpuSlowdown}: app median ${median(x).toFixed(0)} ms, bare four-tab React median ${median(y).toFixed(0)} ms, ` +
-        `ratio ${r.toFixed(2)} (median of ${x.length} paired taps; goal ≤ 1.5: ${goal(r <= 1.5)})`,
-    );
+  for (const [k, build] of builds.entries()) {
+    const label = builds.length > 1 ? ` [${build.name}]` : '';
+    const a = split(samples[k].app);
+    const b = split(samples[k].bare);
+    for (const [name, x, y] of [
+      ['first visit', a.first, b.first],
+      ['return', a.back, b.back],
+    ]) {
+      const r = pairedRatio(x, y);
+      console.log(
+        `[bench]${label} tab switch, ${name}, CPU x${cpuSlowdown}: app median ${median(x).toFixed(0)} ms, bare four-tab React median ${median(y).toFixed(0)} ms, ` +
+          `ratio ${r.toFixed(2)} (median of ${x.length} paired taps; goal ≤ 1.5: ${goal(r <= 1.5)})`,
+      );
+    }
   }
 }
 
@@ -727,7 +732,7 @@ execSync('npx vite build --config bench/bare/vite.config.ts --logLevel error', {
 // BENCH_APP_DIR=<folder> measures another build (an earlier one, for a before and after).
 const app = await serve(process.env.BENCH_APP_DIR ?? 'dist', true);
 const bare = await serve('dist-bare', false);
-// BENCH_BEFORE_DIR=<folder>: the start-up rounds alternate that build (before) and this one (after).
+// BENCH_BEFORE_DIR=<folder>: the start-up and tab-switch rounds alternate that build (before) and this one (after).
 const before = process.env.BENCH_BEFORE_DIR ? await serve(process.env.BENCH_BEFORE_DIR, true) : undefined;
 const beforeUrl = before ? `http://127.0.0.1:${before.address().port}/` : undefined;
 const appUrl = `http://127.0.0.1:${app.address().port}/`;
@@ -745,16 +750,14 @@ const browser = await chromium.launch({
 try {
   // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,developer,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
-  if (only('startup')) {
-    const builds = before
-      ? [
-          { name: 'before', url: beforeUrl },
-          { name: 'after', url: appUrl },
-        ]
-      : [{ name: 'app', url: appUrl }];
-    await benchStartUp(browser, builds, bareUrl);
-  }
-  if (only('tabs')) await benchTabSwitches(browser, appUrl, `${bareUrl}tabs.html`);
+  const builds = before
+    ? [
+        { name: 'before', url: beforeUrl },
+        { name: 'after', url: appUrl },
+      ]
+    : [{ name: 'app', url: appUrl }];
+  if (only('startup')) await benchStartUp(browser, builds, bareUrl);
+  if (only('tabs')) await benchTabSwitches(browser, builds, `${bareUrl}tabs.html`);
   if (only('charts')) await benchCharts(browser, harnessUrl);
 
   if (only('vault')) await benchVault(browser, harnessUrl);

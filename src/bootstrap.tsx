@@ -115,80 +115,69 @@ export function buildAppStore(
     ),
     inject(
       esimClientProvider,
-      deferredClient('EsimClient', later, async () => {
-        const { EsimClient, esimClientTimeoutMs } = await import('./api_client/src/esim_client');
-        return new EsimClient(baseUrl, http, esimClientTimeoutMs);
-      }),
+      deferredClient('EsimClient', later, () =>
+        import('./api_client/src/esim_client').then((m) => new m.EsimClient(baseUrl, http, m.esimClientTimeoutMs)),
+      ),
     ),
     inject(
       devicesClientProvider,
-      deferredClient('DevicesClient', later, async () => {
-        const { DevicesClient, devicesClientTimeoutMs } = await import('./api_client/src/devices_client');
-        return new DevicesClient(baseUrl, http, devicesClientTimeoutMs);
-      }),
+      deferredClient('DevicesClient', later, () =>
+        import('./api_client/src/devices_client').then((m) => new m.DevicesClient(baseUrl, http, m.devicesClientTimeoutMs)),
+      ),
     ),
     inject(
       ticketsClientProvider,
-      deferredClient('TicketsClient', later, async () => {
-        const { TicketsClient, ticketsClientTimeoutMs } = await import('./api_client/src/tickets_client');
-        return new TicketsClient(baseUrl, http, ticketsClientTimeoutMs);
-      }),
+      deferredClient('TicketsClient', later, () =>
+        import('./api_client/src/tickets_client').then((m) => new m.TicketsClient(baseUrl, http, m.ticketsClientTimeoutMs)),
+      ),
     ),
     inject(
       vpnClientProvider,
-      deferredClient('VpnClient', later, async () => {
-        const { VpnClient, vpnClientTimeoutMs } = await import('./api_client/src/vpn_client');
-        return new VpnClient(baseUrl, http, vpnClientTimeoutMs);
-      }),
+      deferredClient('VpnClient', later, () =>
+        import('./api_client/src/vpn_client').then((m) => new m.VpnClient(baseUrl, http, m.vpnClientTimeoutMs)),
+      ),
     ),
     inject(
       pushClientProvider,
-      deferredClient('PushClient', later, async () => {
-        const { PushClient, pushClientTimeoutMs } = await import('./api_client/src/push_client');
-        return new PushClient(baseUrl, http, pushClientTimeoutMs);
-      }),
+      deferredClient('PushClient', later, () =>
+        import('./api_client/src/push_client').then((m) => new m.PushClient(baseUrl, http, m.pushClientTimeoutMs)),
+      ),
     ),
     inject(
       affiliateClientProvider,
-      deferredClient('AffiliateClient', later, async () => {
-        const { AffiliateClient, affiliateClientTimeoutMs } = await import('./api_client/src/affiliate_client');
-        return new AffiliateClient(baseUrl, http, affiliateClientTimeoutMs);
-      }),
+      deferredClient('AffiliateClient', later, () =>
+        import('./api_client/src/affiliate_client').then((m) => new m.AffiliateClient(baseUrl, http, m.affiliateClientTimeoutMs)),
+      ),
     ),
     inject(
       profileClientProvider,
-      deferredClient('ProfileClient', later, async () => {
-        const { ProfileClient, profileClientTimeoutMs } = await import('./api_client/src/profile_client');
-        return new ProfileClient(baseUrl, http, profileClientTimeoutMs);
-      }),
+      deferredClient('ProfileClient', later, () =>
+        import('./api_client/src/profile_client').then((m) => new m.ProfileClient(baseUrl, http, m.profileClientTimeoutMs)),
+      ),
     ),
     inject(
       driveClientProvider,
-      deferredClient('DriveClient', later, async () => {
-        const { DriveClient, driveClientTimeoutMs } = await import('./api_client/src/drive_client');
-        return new DriveClient(baseUrl, http, driveClientTimeoutMs);
-      }),
+      deferredClient('DriveClient', later, () =>
+        import('./api_client/src/drive_client').then((m) => new m.DriveClient(baseUrl, http, m.driveClientTimeoutMs)),
+      ),
     ),
     inject(
       agentClientProvider,
-      deferredClient('AgentClient', later, async () => {
-        const { AgentClient, agentClientTimeoutMs } = await import('./api_client/src/agent_client');
-        return new AgentClient(baseUrl, http, agentClientTimeoutMs);
-      }),
+      deferredClient('AgentClient', later, () =>
+        import('./api_client/src/agent_client').then((m) => new m.AgentClient(baseUrl, http, m.agentClientTimeoutMs)),
+      ),
     ),
     inject(
       vaultClientProvider,
-      deferredClient('VaultClient', later, async () => {
-        const { VaultClient, vaultClientTimeoutMs } = await import('./api_client/src/vault_client');
-        return new VaultClient(baseUrl, http, vaultClientTimeoutMs);
-      }),
+      deferredClient('VaultClient', later, () =>
+        import('./api_client/src/vault_client').then((m) => new m.VaultClient(baseUrl, http, m.vaultClientTimeoutMs)),
+      ),
     ),
     inject(
       mailClientProvider,
-      deferredClient('MailClient', later, async () => {
-        const { MailClient, mailClientTimeoutMs } = await import('./api_client/src/mail_client');
-        return new MailClient(baseUrl, http, mailClientTimeoutMs);
-      }),
+      deferredClient('MailClient', later, () =>
+        import('./api_client/src/mail_client').then((m) => new m.MailClient(baseUrl, http, m.mailClientTimeoutMs)),
+      ),
     ),
   ]) {
     injectInto(store, injection);

@@ -139,10 +139,10 @@ export function deferredRetryingClient(
 ): RetryingHttpClient {
   return deferredObject<RetryingHttpClient>(
     'RetryingHttpClient',
-    async () => {
-      const { RetryingHttpClient, createTovrelHttpClient } = await import('./retrying_http_client');
-      return new RetryingHttpClient(resolver, createTovrelHttpClient(transport), attemptTimeout, options);
-    },
+    () =>
+      import('./retrying_http_client').then(
+        (m) => new m.RetryingHttpClient(resolver, m.createTovrelHttpClient(transport), attemptTimeout, options),
+      ),
     { resolver, attemptTimeout, options },
   );
 }

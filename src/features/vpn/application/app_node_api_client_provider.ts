@@ -15,10 +15,11 @@ export type { NodePanelTransport } from './node_panel_transport_provider';
 export const appNodeApiClientProvider: Atom<AppNodeApiClient> = atom((get) => {
   const transport = get(nodePanelTransportProvider).send;
   const firstScreen = get(firstScreenProvider);
-  return deferredClient('AppNodeApiClient', { baseUrl: buildSettings.nodePanelOrigin, after: firstScreen.painted }, async () => {
-    const { AppNodeApiClient } = await import('../data/clients/app_node_api_client');
-    return new AppNodeApiClient(buildSettings.nodePanelOrigin, transport, buildSettings.nodePanelAppKey);
-  });
+  return deferredClient('AppNodeApiClient', { baseUrl: buildSettings.nodePanelOrigin, after: firstScreen.painted }, () =>
+    import('../data/clients/app_node_api_client').then(
+      (m) => new m.AppNodeApiClient(buildSettings.nodePanelOrigin, transport, buildSettings.nodePanelAppKey),
+    ),
+  );
 });
 
 export const v2RaySocksNodeApiSettingsProvider: Atom<V2RaySocksNodeApiSettings> = atom(() => V2RaySocksNodeApiSettings.fromBuildSettings());

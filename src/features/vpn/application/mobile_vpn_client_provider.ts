@@ -10,8 +10,9 @@ import type { MobileVpnClient } from '../data/clients/mobile_vpn_client';
 export const mobileVpnClientProvider: Atom<MobileVpnClient> = atom((get) => {
   const http = get(apiHttpClientProvider);
   const firstScreen = get(firstScreenProvider);
-  return deferredClient('MobileVpnClient', { baseUrl: buildSettings.webOrigin, after: firstScreen.painted }, async () => {
-    const { MobileVpnClient, mobileVpnClientTimeoutMs } = await import('../data/clients/mobile_vpn_client');
-    return new MobileVpnClient(buildSettings.webOrigin, http, mobileVpnClientTimeoutMs);
-  });
+  return deferredClient('MobileVpnClient', { baseUrl: buildSettings.webOrigin, after: firstScreen.painted }, () =>
+    import('../data/clients/mobile_vpn_client').then(
+      (m) => new m.MobileVpnClient(buildSettings.webOrigin, http, m.mobileVpnClientTimeoutMs),
+    ),
+  );
 });

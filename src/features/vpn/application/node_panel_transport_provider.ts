@@ -15,8 +15,5 @@ export interface NodePanelTransport {
  */
 export const nodePanelTransportProvider = injectedProviderWithDefault<NodePanelTransport>('nodePanelTransportProvider', () => ({
   // fetch, its failures arriving as the transport failures the clients know; that code is fetched at the first request.
-  send: async (url, init) => {
-    const { createTovrelHttpClient } = await import('../../../api_client/src/retrying_http_client');
-    return createTovrelHttpClient()(url, init);
-  },
+  send: (url, init) => import('../../../api_client/src/retrying_http_client').then((m) => m.createTovrelHttpClient()(url, init)),
 }));
