@@ -143,7 +143,8 @@ async function firstScreen(browser, url, { storageState } = {}) {
 async function tabSwitches(browser, url, taps) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
-  await page.evaluate(() => window.__benchFirstScreen);
+  // The app's own first screen: a prerendered frame before it takes no tap.
+  await page.evaluate(() => window.__benchAppScreen);
   await page.waitForTimeout(1_500);
   const times = [];
   for (const [tab, screen] of taps) {
