@@ -97,6 +97,7 @@ function preloadablePage<P extends object>(
     const [Page] = useState<ComponentType<P>>(() => code.value()?.default ?? Lazy);
     return <Page {...props} />;
   }
+  // A store without those clients (a test's) fails only that part.
   const preload = (store: AppStore) => Promise.all([code.load(), Promise.resolve().then(() => Promise.all(calls(store).map(buildNow)))]);
   return { component: PreloadablePage, preload, ready: () => code.value() !== undefined };
 }

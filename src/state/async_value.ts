@@ -84,9 +84,7 @@ export function asyncProvider<T>(
     get(version);
     const by = owner ? get(owner) : undefined;
     const answer = load(get, { signal });
-    return isPromiseLike(answer)
-      ? { owner: by, promise: Promise.resolve(answer), now: undefined }
-      : { owner: by, promise: Promise.resolve(answer), now: { value: answer } };
+    return { owner: by, promise: Promise.resolve(answer), now: isPromiseLike(answer) ? undefined : { value: answer } };
   });
   run.debugPrivate = true;
   const future = atom((get) => get(run).promise);

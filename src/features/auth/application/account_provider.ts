@@ -61,6 +61,7 @@ export function accountProvider<C, T>(name: string, spec: AccountProviderSpec<C,
       const bundle = followsSession ? get(webSessionBundleProvider) : get(magicLinkSessionProvider).bundle;
       // Nobody signed in: the answer is known at once, so a screen shows it in its first frame.
       if (!bundle) return 'value' in signedOut ? signedOut.value : Promise.reject(signedOut.fail());
+      // Asynchronous from here: a call that cannot even be made fails the load, not the screen reading it.
       const load = async () => {
         const client = get(clientProvider);
         const fetch = () => withAutoRefresh(get, (token) => call(client, token));
