@@ -270,23 +270,25 @@ export function branchIndex(route: AppRoute): number {
   return route.branch === undefined ? -1 : shellBranches.indexOf(route.branch);
 }
 
-/** Each tab's first page. */
-export const branchRoots: readonly string[] = shellBranches.map((b) => {
+// Each tab's first route.
+const branchRootRoutes: readonly AppRoute[] = shellBranches.map((b) => {
   const root = appRoutes.find((r) => r.branch === b && r.root);
   if (!root) throw new Error(`tab ${b} has no first page`);
-  return root.path;
+  return root;
 });
+
+/** Each tab's first page. */
+export const branchRoots: readonly string[] = branchRootRoutes.map((r) => r.path);
 
 /** Whether the first page of tab `branch` renders at once, without suspending. */
 export function branchRootReady(branch: number): boolean {
-  const root = appRoutes.find((r) => branchIndex(r) === branch && r.root);
-  return root?.page?.ready?.() ?? false;
+  return branchRootRoutes[branch]?.page?.ready?.() ?? false;
 }
 
 /** For each tab, whether its first page's render sends nothing now (see `PageOf.quiet`). */
 export const quietBranchRoots: Atom<readonly boolean[]> = atom((get) =>
-  shellBranches.map((_b, i) => {
-    const quiet = appRoutes.find((r) => branchIndex(r) === i && r.root)?.page?.quiet;
+  branchRootRoutes.map((r) => {
+    const quiet = r.page?.quiet;
     return quiet !== undefined && get(quiet);
   }),
 );
