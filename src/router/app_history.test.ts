@@ -67,3 +67,51 @@ describe("the app's history", () => {
     expect(updates).toEqual([]);
   });
 });
+
+describe('a push written later', () => {
+  // The writes a schedule was handed, to run when the test says.
+  const scheduled: (() => void)[] = [];
+  const later = (to: string) => history.pushLater!(to, { tovrelReturn: true }, (write) => void scheduled.push(write));
+  const paths = () => updates.map((u) => u.location.pathname);
+  beforeEach(() => void (scheduled.length = 0));
+
+  it('is written, as a push, only when its schedule calls back', () => {
+    later('/esim');
+    expect(window.location.pathname).toBe('/home');
+    expect(updates).toEqual([]);
+    scheduled[0]!();
+    expect(window.location.pathname).toBe('/esim');
+    expect(window.history.state).toMatchObject({ usr: { tovrelReturn: true }, idx: 1 });
+    expect(updates).toMatchObject([{ action: 'PUSH', delta: 1 }]);
+    scheduled[0]!();
+    expect(updates).toHaveLength(1);
+  });
+
+  it.each([
+    ['push', () => history.push('/esim/market'), ['/esim', '/esim/market']],
+    ['replace', () => history.replace('/esim/market'), ['/esim', '/esim/market']],
+    ['second later push', () => later('/more'), []],
+  ] as const)('a %s made before then keeps the order the moves were made in', (_name, move, before) => {
+    later('/esim');
+    move();
+    expect(paths()).toEqual(before);
+    for (const write of scheduled) write();
+    // The later push taken over by a second one is never written; the second is, once.
+    expect(paths()).toEqual(before.length ? before : ['/more']);
+  });
+
+  it("is dropped by the browser's own back, which has moved on already", async () => {
+    history.push('/a');
+    later('/esim');
+    const back = popped();
+    history.go(-1);
+    await back;
+    // The app's own back wrote it first; the browser's own back drops the one made after.
+    later('/more');
+    const browserBack = popped();
+    window.history.back();
+    await browserBack;
+    for (const write of scheduled) write();
+    expect(paths()).toEqual(['/a', '/esim', '/a', '/home']);
+  });
+});

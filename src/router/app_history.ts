@@ -20,6 +20,12 @@ export interface AppHistory {
   push(to: To, state?: unknown): void;
   replace(to: To, state?: unknown): void;
   go(delta: number): void;
+  /**
+   * A push written when `schedule` calls back. Any other move writes it first,
+   * a second one before then takes its place, and a move of the browser's own
+   * (its back or forward) drops it. Only the app's own history has it.
+   */
+  pushLater?(to: To, state: unknown, schedule: (write: () => void) => void): void;
   /** Told of every move: pushes and replaces as well as the back and forward buttons. One listener at a time. */
   listen(listener: (update: HistoryUpdate) => void): () => void;
 }
@@ -39,6 +45,12 @@ export function createAppHistory(win: Window = window): AppHistory {
   let listener: ((update: HistoryUpdate) => void) | null = null;
   // The entry's place in the session, so a back or forward knows how far it went.
   let index: number | undefined = entry()?.idx;
+  let later: { readonly write: () => void } | null = null;
+  const writeLater = () => {
+    const pending = later;
+    later = null;
+    pending?.write();
+  };
   if (index == null) {
     index = 0;
     global.replaceState({ ...entry(), idx: 0 }, '');
@@ -74,6 +86,7 @@ export function createAppHistory(win: Window = window): AppHistory {
     },
     createHref: (to) => (typeof to === 'string' ? to : createPath(to)),
     push(to, state) {
+      writeLater();
       action = NavigationType.Push;
       const location = locationOf(to, state);
       const url = hrefOf(location);
@@ -89,6 +102,7 @@ export function createAppHistory(win: Window = window): AppHistory {
       tell(1);
     },
     replace(to, state) {
+      writeLater();
       action = NavigationType.Replace;
       const location = locationOf(to, state);
       const url = hrefOf(location);
@@ -96,10 +110,22 @@ export function createAppHistory(win: Window = window): AppHistory {
       global.replaceState({ usr: location.state, key: location.key, idx: index }, '', url);
       tell(0);
     },
-    go: (delta) => global.go(delta),
+    go(delta) {
+      writeLater();
+      global.go(delta);
+    },
+    pushLater(to, state, schedule) {
+      const pending = { write: () => history.push(to, state) };
+      later = pending;
+      schedule(() => {
+        if (later === pending) writeLater();
+      });
+    },
     listen(fn) {
       if (listener) throw new Error('the history takes one listener at a time');
       const onPop = () => {
+        // The browser has moved on already: a push written now would undo the move.
+        later = null;
         action = NavigationType.Pop;
         const next = entry()?.idx;
         const delta = next == null || index == null ? null : next - index;

@@ -53,6 +53,51 @@ describe('a tab switch under the app router', () => {
     expect(screen.getByTestId('page-locations')).toBeTruthy();
     expect(renders).toEqual({ home: 1, more: 1, locations: 1 });
   });
+  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again", async () => {
+    const renders: Record<string, number> = { home: 0, more: 0 };
+    function Counted({ name }: { name: string }) {
+      useLocation();
+      renders[name] = (renders[name] ?? 0) + 1;
+      return <p data-testid={`page-${name}`}>{name}</p>;
+    }
+    const branches = [
+      [<Route key="h" path="/home" element={<Counted name="home" />} />],
+      [],
+      [],
+      [<Route key="m" path="/more" element={<Counted name="more" />} />],
+    ];
+    window.history.replaceState(null, '', '/home');
+    const router = createAppRouter();
+    function Shell() {
+      const shell = useShellNavigation(branches);
+      return (
+        <>
+          {shell.branches}
+          <button onClick={() => shell.goBranch(0)}>tab vpn</button>
+          <button onClick={() => shell.goBranch(3)}>tab more</button>
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <AppHistoryRouter history={router.history}>
+          <Shell />
+        </AppHistoryRouter>
+      </StrictMode>,
+    );
+    await screen.findByTestId('page-home');
+    const shown = (name: string) => !screen.getByTestId(`page-${name}`).closest('[data-branch]')!.hasAttribute('hidden');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
+    await waitFor(() => expect(window.location.pathname).toBe('/more'));
+    const before = { ...renders };
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab vpn' })));
+    expect([shown('home'), shown('more'), window.location.pathname]).toEqual([true, false, '/more']);
+    await waitFor(() => expect(window.location.pathname).toBe('/home'));
+    expect(router.state.location.pathname).toBe('/home');
+    expect([shown('home'), shown('more')]).toEqual([true, false]);
+    expect(renders).toEqual(before);
+  });
 });
 
 describe("the pages of a tab's stack under the app router", () => {

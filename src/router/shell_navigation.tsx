@@ -1,9 +1,9 @@
 // Keeps one stack per shell branch across navigations and keeps every page of
 // every visited branch mounted, the top one shown, so a tab and a page beneath
 // a pushed one come back as they were left.
-import { Activity, memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, memo, startTransition, useContext, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { NavigationType, UNSAFE_LocationContext, parsePath } from 'react-router';
+import { NavigationType, UNSAFE_LocationContext, UNSAFE_NavigationContext, parsePath } from 'react-router';
 import type { Location } from 'react-router';
 import { branchOf, emptyStacks, isGo, isReturn, navigated, returnState, selectTab } from './shell_stacks';
 import type { NavKind, ShellStacks } from './shell_stacks';
@@ -16,6 +16,7 @@ import { navigateAtOnce, useRouterLocation } from './router_location';
 import { branchRootReady, branchRoots } from './routes';
 import { FlatRoutes } from './flat_routes';
 import type { RouterLocation as BranchAt } from './router_location';
+import type { AppHistory } from './app_history';
 
 /**
  * The location a branch's pages see: the router's while the branch is shown,
@@ -54,6 +55,19 @@ const ShellStackPage = memo(function ShellStackPage({ at, routes, nav }: { at: B
   );
 });
 
+/** Runs `fn` once the next frame is painted, or after a tenth of a second where no frame comes (a page out of sight). */
+function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    fn();
+  };
+  const fallback = setTimeout(once, 100);
+  requestAnimationFrame(() => setTimeout(once, 0));
+}
+
 function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
@@ -71,8 +85,10 @@ export function useShellNavigation(
 ): TovrelNavigationShell {
   const { location, navigationType: type } = useRouterLocation();
   const navigate = useStableNavigate();
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   const here = location.pathname + location.search;
-  const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks; pushed: boolean }>(() => ({
+  // `showing`: a tab shown ahead of its history entry, which is written after the frame that shows it.
+  const [state, setState] = useState<{ key: string; at: string; stacks: ShellStacks; pushed: boolean; showing?: number }>(() => ({
     key: location.key,
     at: here,
     stacks: navigated(emptyStacks, here, 'push'),
@@ -80,6 +96,7 @@ export function useShellNavigation(
   }));
   let stacks = state.stacks;
   let pushed = state.pushed;
+  let showing = state.showing;
   // Entries the router did not write itself (the launch page's, one pushed from outside) all share the key "default".
   if (state.key !== location.key || state.at !== here) {
     // Deriving the stacks while rendering keeps the shown branch and the URL in step.
@@ -93,6 +110,7 @@ export function useShellNavigation(
       location.key !== 'default' &&
       stack.length >= 2 &&
       stack[stack.length - 2] === state.at;
+    showing = undefined;
     setState({ key: location.key, at: here, stacks, pushed });
   }
 
@@ -110,7 +128,7 @@ export function useShellNavigation(
   }, [backButton, nav]);
 
   const shown = branchOf(here);
-  const current = shown >= 0 ? shown : stacks.current;
+  const current = showing ?? (shown >= 0 ? shown : stacks.current);
   // A cache of derived values: a render that is thrown away leaves nothing wrong in it.
   const lastAt = useRef(new Map<string, BranchAt>());
   const kept = new Map<string, BranchAt>();
@@ -160,7 +178,15 @@ export function useShellNavigation(
       // Back to a tab's page that is rendered already, or a first visit whose page's code is
       // here: nothing can suspend, so it shows at once.
       const rendered = stack[stack.length - 1] === selected.location;
-      if (index !== current && (rendered || (stack.length === 0 && branchRootReady(index)))) navigateAtOnce(move);
+      if (index !== current && (rendered || (stack.length === 0 && branchRootReady(index)))) {
+        const history = navigator as Partial<Pick<AppHistory, 'pushLater'>>;
+        if (!history.pushLater) return navigateAtOnce(move);
+        // The tab alone renders for the frame that shows it; the history entry, and with it
+        // the router's render of the new location, come after that frame. The entry is a
+        // return, so the page does not render again then.
+        setState((s) => ({ ...s, stacks: selected.stacks, pushed: false, showing: index }));
+        history.pushLater(selected.location, returnState, (write) => afterNextPaint(() => navigateAtOnce(write)));
+      }
       // Else a transition: the tab shown stays on screen until the next one is ready,
       // where an urgent update would put the whole shell behind the splash while a page loads.
       else startTransition(move);
