@@ -236,7 +236,9 @@ async function benchTabSwitches(browser, builds, bareTabsUrl) {
   ];
   const split = (all) => ({ first: all.flatMap((t) => t.slice(0, 2)), back: all.flatMap((t) => t.slice(2)) });
   const samples = builds.map(() => ({ app: [], bare: [] }));
-  for (let i = 0; i < 5; i++) {
+  // A return takes a few frames, so one tap's figure moves by a frame with where
+  // the tap fell between two: 30 returns make the median hold from run to run.
+  for (let i = 0; i < 10; i++) {
     for (const [k, build] of builds.entries()) {
       samples[k].app.push(await tabSwitches(browser, build.url, appTaps));
       samples[k].bare.push(await tabSwitches(browser, bareTabsUrl, bareTaps));
