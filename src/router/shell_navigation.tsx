@@ -55,19 +55,6 @@ const ShellStackPage = memo(function ShellStackPage({ at, routes, nav }: { at: B
   );
 });
 
-/** Runs `fn` once the next frame is painted, or after a tenth of a second where no frame comes (a page out of sight). */
-function afterNextPaint(fn: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    fn();
-  };
-  const fallback = setTimeout(once, 100);
-  requestAnimationFrame(() => setTimeout(once, 0));
-}
-
 function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
@@ -185,7 +172,8 @@ export function useShellNavigation(
         // the router's render of the new location, come after that frame. The entry is a
         // return, so the page does not render again then.
         setState((s) => ({ ...s, stacks: selected.stacks, pushed: false, showing: index }));
-        history.pushLater(selected.location, returnState, (write) => afterNextPaint(() => navigateAtOnce(write)));
+        // In a task after the next frame. Out of sight no frame comes: the entry waits, and any move writes it first.
+        history.pushLater(selected.location, returnState, (write) => requestAnimationFrame(() => setTimeout(() => navigateAtOnce(write))));
       }
       // Else a transition: the tab shown stays on screen until the next one is ready,
       // where an urgent update would put the whole shell behind the splash while a page loads.
