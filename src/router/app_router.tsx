@@ -2,7 +2,7 @@
 // shows a top-level page or the four-tab shell.
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Router, UNSAFE_LocationContext } from 'react-router';
+import { Router, UNSAFE_LocationContext, parsePath } from 'react-router';
 import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue, useStore } from '../state';
 import type { AppStore } from '../state';
@@ -68,7 +68,16 @@ function Shell() {
   // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
   const [preloaded, setPreloaded] = useState(false);
   const quiet = useAtomValue(quietBranchRoots);
-  const shell = useShellNavigation(branchRoutes, platform.backButton, (i) => preloaded && quiet[i] === true && branchRootReady(i));
+  const signIn = useSignInState();
+  const shell = useShellNavigation(
+    branchRoutes,
+    platform.backButton,
+    (i) => preloaded && quiet[i] === true && branchRootReady(i),
+    (to) => {
+      const path = parsePath(to).pathname ?? to;
+      return resolveLocation(path, signIn, TovrelDevConfig.override, true) === path;
+    },
+  );
   const shown = useTovrelShown();
   useEffect(() => {
     // Where the browser offers idle time (the phone's WebView does), once the first screen is painted.

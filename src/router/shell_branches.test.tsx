@@ -53,7 +53,7 @@ describe('a tab switch under the app router', () => {
     expect(screen.getByTestId('page-locations')).toBeTruthy();
     expect(renders).toEqual({ home: 1, more: 1, locations: 1 });
   });
-  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again", async () => {
+  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again; a tab the redirects move goes at once", async () => {
     const renders: Record<string, number> = { home: 0, more: 0 };
     function Counted({ name }: { name: string }) {
       useLocation();
@@ -68,8 +68,9 @@ describe('a tab switch under the app router', () => {
     ];
     window.history.replaceState(null, '', '/home');
     const router = createAppRouter();
+    const moved = new Set<string>();
     function Shell() {
-      const shell = useShellNavigation(branches);
+      const shell = useShellNavigation(branches, undefined, undefined, (to) => !moved.has(to));
       return (
         <>
           {shell.branches}
@@ -97,6 +98,11 @@ describe('a tab switch under the app router', () => {
     expect(router.state.location.pathname).toBe('/home');
     expect([shown('home'), shown('more')]).toEqual([true, false]);
     expect(renders).toEqual(before);
+
+    // Where the redirects would send the tab elsewhere, the history moves in the tap, so the redirect comes before any drawing.
+    moved.add('/more');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
+    expect(window.location.pathname).toBe('/more');
   });
 });
 

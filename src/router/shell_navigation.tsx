@@ -63,12 +63,15 @@ function kindOf(type: string): NavKind {
  * `drawnAhead` names the tabs not visited yet whose first page is drawn hidden
  * ahead of time (its render sends nothing and its code is here): a first visit
  * then only shows it, as a return to the tab does. Until then it runs no
- * effect, so it neither asks for data nor keeps a timer.
+ * effect, so it neither asks for data nor keeps a timer. `stays` tells whether
+ * the redirects leave a tab's page where it is, coming back to it: only such a
+ * page shows before its history entry is written.
  */
 export function useShellNavigation(
   branchRoutes: readonly ReactNode[],
   backButton?: BackButtonPort,
   drawnAhead: (branch: number) => boolean = () => false,
+  stays: (location: string) => boolean = () => true,
 ): TovrelNavigationShell {
   const { location, navigationType: type } = useRouterLocation();
   const navigate = useStableNavigate();
@@ -167,7 +170,8 @@ export function useShellNavigation(
       const rendered = stack[stack.length - 1] === selected.location;
       if (index !== current && (rendered || (stack.length === 0 && branchRootReady(index)))) {
         const history = navigator as Partial<Pick<AppHistory, 'pushLater'>>;
-        if (!history.pushLater) return navigateAtOnce(move);
+        // A page the redirects move (a guest's tap on a tab for accounts) is never drawn.
+        if (!history.pushLater || !stays(selected.location)) return navigateAtOnce(move);
         // The tab alone renders for the frame that shows it; the history entry, and with it
         // the router's render of the new location, come after that frame. The entry is a
         // return, so the page does not render again then.
