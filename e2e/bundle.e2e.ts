@@ -71,7 +71,7 @@ for (const webSession of [false, true]) {
         performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime < mark && e.name.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname.replace(/-[\w-]{8}\.js$/, '.js')),
+          .map((e) => new URL(e.name).pathname.replace(/-[\w-]{7,8}\.js$/, '.js')),
       at,
     );
     expect(early.sort()).toEqual(['/assets/index.js', '/assets/startup.js', '/first_frame.js']);
