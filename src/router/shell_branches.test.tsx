@@ -9,7 +9,8 @@ import { useTovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
 describe('a tab switch under the app router', () => {
-  it('renders no page again whose place did not move, in the tab left or the tab returned to', async () => {
+  // Two tabs whose pages count their renders, over `router`, under StrictMode; `stays` as the shell is told it.
+  function tabs(router: ReturnType<typeof createAppRouter>, stays?: (location: string) => boolean) {
     const renders: Record<string, number> = { home: 0, more: 0, locations: 0 };
     function Counted({ name }: { name: string }) {
       // Read as every routed page reads it: a reader of the location is where a stray render would show.
@@ -26,51 +27,8 @@ describe('a tab switch under the app router', () => {
       [],
       [<Route key="m" path="/more" element={<Counted name="more" />} />],
     ];
-    const router = createAppRouter(memoryHistory('/home'));
     function Shell() {
-      const shell = useShellNavigation(branches);
-      return (
-        <>
-          {shell.branches}
-          <button onClick={() => shell.goBranch(0)}>tab vpn</button>
-          <button onClick={() => shell.goBranch(3)}>tab more</button>
-        </>
-      );
-    }
-    render(
-      <AppHistoryRouter history={router.history}>
-        <Shell />
-      </AppHistoryRouter>,
-    );
-    await screen.findByTestId('page-home');
-    for (const tab of ['tab more', 'tab vpn', 'tab more', 'tab vpn'])
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: tab })));
-    expect(router.state.location.pathname).toBe('/home');
-    expect(renders).toEqual({ home: 1, more: 1, locations: 0 });
-
-    // A page that does move renders, and only it.
-    await act(async () => router.navigate('/vpn/locations'));
-    expect(screen.getByTestId('page-locations')).toBeTruthy();
-    expect(renders).toEqual({ home: 1, more: 1, locations: 1 });
-  });
-  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again; a tab the redirects move goes at once", async () => {
-    const renders: Record<string, number> = { home: 0, more: 0 };
-    function Counted({ name }: { name: string }) {
-      useLocation();
-      renders[name] = (renders[name] ?? 0) + 1;
-      return <p data-testid={`page-${name}`}>{name}</p>;
-    }
-    const branches = [
-      [<Route key="h" path="/home" element={<Counted name="home" />} />],
-      [],
-      [],
-      [<Route key="m" path="/more" element={<Counted name="more" />} />],
-    ];
-    window.history.replaceState(null, '', '/home');
-    const router = createAppRouter();
-    const moved = new Set<string>();
-    function Shell() {
-      const shell = useShellNavigation(branches, undefined, undefined, (to) => !moved.has(to));
+      const shell = useShellNavigation(branches, undefined, undefined, stays);
       return (
         <>
           {shell.branches}
@@ -86,13 +44,38 @@ describe('a tab switch under the app router', () => {
         </AppHistoryRouter>
       </StrictMode>,
     );
-    await screen.findByTestId('page-home');
+    const tap = (tab: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: tab })));
     const shown = (name: string) => !screen.getByTestId(`page-${name}`).closest('[data-branch]')!.hasAttribute('hidden');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
+    return { renders, tap, shown };
+  }
+
+  it('renders no page again whose place did not move, in the tab left or the tab returned to', async () => {
+    const router = createAppRouter(memoryHistory('/home'));
+    const { renders, tap } = tabs(router);
+    await screen.findByTestId('page-home');
+    // One render, as StrictMode counts it.
+    const one = renders.home!;
+    for (const tab of ['tab more', 'tab vpn', 'tab more', 'tab vpn']) await tap(tab);
+    expect(router.state.location.pathname).toBe('/home');
+    expect(renders).toEqual({ home: one, more: one, locations: 0 });
+
+    // A page that does move renders, and only it.
+    await act(async () => router.navigate('/vpn/locations'));
+    expect(screen.getByTestId('page-locations')).toBeTruthy();
+    expect(renders).toEqual({ home: one, more: one, locations: one });
+  });
+
+  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again; a tab the redirects move goes at once", async () => {
+    window.history.replaceState(null, '', '/home');
+    const router = createAppRouter();
+    const moved = new Set<string>();
+    const { renders, tap, shown } = tabs(router, (to) => !moved.has(to));
+    await screen.findByTestId('page-home');
+    await tap('tab more');
     await waitFor(() => expect(window.location.pathname).toBe('/more'));
     const before = { ...renders };
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab vpn' })));
+    await tap('tab vpn');
     expect([shown('home'), shown('more'), window.location.pathname]).toEqual([true, false, '/more']);
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
     expect(router.state.location.pathname).toBe('/home');
@@ -101,7 +84,7 @@ describe('a tab switch under the app router', () => {
 
     // Where the redirects would send the tab elsewhere, the history moves in the tap, so the redirect comes before any drawing.
     moved.add('/more');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
+    await tap('tab more');
     expect(window.location.pathname).toBe('/more');
   });
 });
