@@ -55,6 +55,16 @@ const ShellStackPage = memo(function ShellStackPage({ at, routes, nav }: { at: B
   );
 });
 
+/**
+ * Once the frame's own work is done (the browser's idle time, a tenth of a second at
+ * most; a task where it offers none): the entry is bookkeeping that nothing on screen
+ * waits for. Out of sight no frame comes, so it waits; any move writes it first.
+ */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 100 });
+  else setTimeout(fn);
+}
+
 function kindOf(type: string): NavKind {
   return type === 'POP' ? 'pop' : type === 'REPLACE' ? 'replace' : 'push';
 }
@@ -176,8 +186,7 @@ export function useShellNavigation(
         // the router's render of the new location, come after that frame. The entry is a
         // return, so the page does not render again then.
         setState((s) => ({ ...s, stacks: selected.stacks, pushed: false, showing: index }));
-        // In a task after the next frame. Out of sight no frame comes: the entry waits, and any move writes it first.
-        history.pushLater(selected.location, returnState, (write) => requestAnimationFrame(() => setTimeout(() => navigateAtOnce(write))));
+        history.pushLater(selected.location, returnState, (write) => requestAnimationFrame(() => whenIdle(() => navigateAtOnce(write))));
       }
       // Else a transition: the tab shown stays on screen until the next one is ready,
       // where an urgent update would put the whole shell behind the splash while a page loads.
