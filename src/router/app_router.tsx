@@ -62,13 +62,13 @@ function preloadTabs(store: AppStore): Promise<unknown> {
   return preloadTabPages(store);
 }
 
-function Shell() {
+/** The four-tab shell; `signIn` is the state the redirects above it read. */
+function Shell({ signIn }: { readonly signIn: SignInState }) {
   const platform = useAtomValue(platformProvider);
   const store = useStore();
   // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
   const [preloaded, setPreloaded] = useState(false);
   const quiet = useAtomValue(quietBranchRoots);
-  const signIn = useSignInState();
   const shell = useShellNavigation(
     branchRoutes,
     platform.backButton,
@@ -179,7 +179,7 @@ function Redirected({ extra }: { extra?: ReactNode }) {
   return (
     <Suspense fallback={<Splash />}>
       {inShell ? (
-        <Shell />
+        <Shell signIn={signIn} />
       ) : (
         <UNSAFE_LocationContext.Provider value={at}>
           <FlatRoutes>{topRoutes}</FlatRoutes>
