@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inject } from '../../../state';
+import { AsyncValue, inject } from '../../../state';
 import { json } from '../../../test/fake_http';
 import { VaultClient } from '../../../api_client/src/vault_client';
 import { bearer, gate, signedInApp, signedInBundle as bundle, unauthorized, until } from '../../../test/signed_in_app';
@@ -108,5 +108,33 @@ describe('an opened entry', () => {
     expect(String(view)).toBe('VaultEntryView(3, bank.example)');
     expect(JSON.stringify(view)).not.toContain('secret');
     expect(`${[view]}`).not.toContain('secret');
+  });
+});
+
+describe('the next user on the same phone', () => {
+  // A's entries loaded and watched, A signs out, B signs in and B's load never answers or fails.
+  it.each(['never answers', 'fails'] as const)("sees none of A's entries when B's load %s", async (b) => {
+    const a = app();
+    await a.session.signIn(bundle('access-A', 'refresh-A', 'u-A'));
+    const ofA = [await item(1, 'u-A', 'a-bank.example')];
+    a.http.on('GET', '/api/me/vault/items', async (r) => {
+      if (bearer(r) === 'access-A') return json({ ok: true, data: ofA });
+      if (b === 'fails') return json({ title: 'down', status: 503 }, 503);
+      return new Promise<Response>(() => undefined);
+    });
+    const shown: unknown[] = [];
+    const unsub = a.store.sub(vaultItemsProvider.value, () => shown.push(a.store.get(vaultItemsProvider.value)));
+    await until(() => AsyncValue.latestValue(a.store.get(vaultItemsProvider.value))?.entries.length === 1);
+    const leaks = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (x instanceof VaultEntryView ? x.site : x)).includes('a-bank');
+    const from = shown.length;
+    await a.session.signOut();
+    await a.session.signIn(bundle('access-B', 'refresh-B', 'u-B'));
+    await until(() => a.http.requests.some((r) => bearer(r) === 'access-B'));
+    await new Promise((r) => setTimeout(r, 20));
+    const now = a.store.get(vaultItemsProvider.value);
+    expect(now.status).toBe(b === 'fails' ? 'error' : 'loading');
+    expect(leaks(now)).toBe(false);
+    expect(shown.slice(from).filter(leaks)).toEqual([]);
+    unsub();
   });
 });

@@ -3,7 +3,7 @@
 // again once the session stores a new pair.
 import { asyncProvider, derived, injectedProviderWithDefault } from '../../../state';
 import type { Atom } from '../../../state';
-import { magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
 import type { VaultContents } from '../data/vault_repository';
 import { vaultCrypto } from '../data/vault_crypto';
@@ -33,10 +33,19 @@ export const vaultRepositoryProvider: Atom<VaultRepository> = derived((get) => {
   );
 });
 
-/** The opened entries and the count of those that did not open; nothing and 0 while signed out. */
-export const vaultItemsProvider = asyncProvider<VaultContents>('vaultItemsProvider', async (get) => {
-  if (!get(webSessionBundleProvider)) return emptyVault;
-  return get(vaultRepositoryProvider).load();
-});
+/**
+ * The opened entries and the count of those that did not open; nothing and 0
+ * while signed out. They belong to the user they were opened for: never shown,
+ * nor kept under a failure, once another user or nobody is signed in.
+ */
+export const vaultItemsProvider = asyncProvider<VaultContents>(
+  'vaultItemsProvider',
+  async (get) => {
+    if (!get(webSessionBundleProvider)) return emptyVault;
+    return get(vaultRepositoryProvider).load();
+  },
+  'app',
+  sessionUserIdProvider,
+);
 
 export type { VaultEntryView } from '../data/vault_repository';
