@@ -1,7 +1,7 @@
 // A QR picture sent by the eSIM service: base64 text (a data URI's payload
 // counts), decoded strictly and shown only as an image over its bytes, never
 // as markup. Its object URL is released when the view goes.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { liveLook } from '../live/esim_live_styles';
 
@@ -30,15 +30,17 @@ export interface EsimQrImageProps {
 }
 
 export function EsimQrImage({ bytes, size, label, placeholder }: EsimQrImageProps) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
+  const image = useRef<HTMLImageElement>(null);
+  // The bytes the picture failed for: new bytes are tried afresh.
+  const [failedFor, setFailedFor] = useState<Uint8Array | undefined>(undefined);
+  const failed = failedFor === bytes;
+  // Set on the element before it is painted, so no frame shows it without a picture.
+  useLayoutEffect(() => {
+    if (failed || !image.current) return undefined;
     const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    setFailed(false);
+    image.current.src = made;
     return () => URL.revokeObjectURL(made);
-  }, [bytes]);
+  }, [bytes, failed]);
   if (failed) return <>{placeholder}</>;
-  if (url === undefined) return <span style={liveLook.qrBox(size)} />;
-  return <img src={url} alt={label} style={liveLook.qrImage(size)} onError={() => setFailed(true)} data-testid="esim-qr-image" />;
+  return <img ref={image} alt={label} style={liveLook.qrImage(size)} onError={() => setFailedFor(bytes)} data-testid="esim-qr-image" />;
 }

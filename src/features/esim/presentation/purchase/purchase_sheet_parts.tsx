@@ -106,5 +106,18 @@ export function useSheetOpener<T>(render: (value: T, close: () => void) => React
   }, []);
   // A screen that goes away while its sheet is open still settles the caller.
   useTovrelGone(() => settle.current?.());
-  return { show, sheet: open ? render(open.value, close) : null };
+  return { show, sheet: open ? <OpenedSheet render={render} value={open.value} close={close} /> : null };
+}
+
+// A view of its own: the screen's render only hands `close` on, never runs it.
+function OpenedSheet<T>({
+  render,
+  value,
+  close,
+}: {
+  readonly render: (value: T, close: () => void) => ReactNode;
+  readonly value: T;
+  readonly close: () => void;
+}) {
+  return <>{render(value, close)}</>;
 }
