@@ -1,7 +1,7 @@
 // A plain-text mail from one of the user's active aliases. The first active
 // alias is the sender until another is chosen; a sent mail says the day's
 // count against the limit and goes back. Nothing typed is kept after leaving.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AsyncValue, useAtomValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { reportError } from '../../../platform/crash_reporting';
@@ -40,10 +40,8 @@ export function TovrelMailComposeScreen() {
   const active = (AsyncValue.valueOrUndefined(aliases) ?? []).filter((a) => a.active);
   // The first active alias until one is chosen; once chosen it stays, even if the list changes.
   const sender = chosen ?? active[0]?.localPart;
-  const first = active[0]?.localPart;
-  useEffect(() => {
-    if (chosen === undefined && first !== undefined) setChosen(first);
-  }, [chosen, first]);
+  // Kept as chosen from the render that first sees it.
+  if (chosen === undefined && sender !== undefined) setChosen(sender);
 
   const send = async () => {
     if (sending.current) return;
