@@ -116,13 +116,13 @@ export function useTovrelMessenger(): TovrelMessenger {
 export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) => void {
   const area = useContext(SnackContext);
   const owner = useId();
-  const shown = useTovrelShown();
+  const shownRef = useTovrelShown();
   useTovrelGone(() => area?.dropOwner(owner));
   return useCallback(
     (text: string, options?: TovrelSnackOptions) => {
-      if (shown.current) area?.enqueue(text, options, owner);
+      if (shownRef.current) area?.enqueue(text, options, owner);
     },
-    [area, owner, shown],
+    [area, owner, shownRef],
   );
 }
 

@@ -64,6 +64,7 @@ export function DevQuickVmessScreen() {
       },
       rebuild,
     );
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the run lives as long as this effect (a second run of it makes a new one); the view draws the live one
     setRun(next);
     next.start();
     return () => next.dispose();

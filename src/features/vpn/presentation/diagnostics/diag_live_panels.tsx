@@ -1,7 +1,7 @@
 // The diagnostics page's live panels: the probe card (the home card with the
 // marker row and in-app logging), the core version probe and the VPN log with
 // both the native and the in-app lines.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from '../../../../state';
 import { PlatformException } from '../../../../platform/channels';
 import { TovrelGap, tv, useRenderTiming } from '../../../../ui/tovrel';
@@ -25,7 +25,9 @@ export function DiagLiveCard() {
   const loggedOnce = useRef(false);
   const lastIp = useRef('');
   const packets = useRef(snapshot);
-  packets.current = snapshot;
+  useEffect(() => {
+    packets.current = snapshot;
+  }, [snapshot]);
 
   const onReport = useCallback(
     (report: VpnSystemProbeReport) => {

@@ -3,16 +3,12 @@
 // a 24H tap then draws it in the same render. A tap that comes sooner leaves
 // the chart area as it is (its box and the range pill) until the code arrives.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { ComponentType } from 'react';
 import { AsyncValue, lateCode } from '../../../../state';
-import type { TovrelHourlyTrafficChartProps } from '../../../../ui/tovrel';
 import type { FirstScreen, TrafficHourPoint } from '../../application/home_screen_deps';
 
-const chart = lateCode(() =>
-  import('../../../../ui/tovrel/widgets/tovrel_hourly_traffic_chart').then(
-    (m): ComponentType<TovrelHourlyTrafficChartProps> => m.TovrelHourlyTrafficChart,
-  ),
-);
+// The module, not its component alone: drawn as `code.TovrelHourlyTrafficChart`, the
+// component is plainly the module's own, the same on every render.
+const chart = lateCode(() => import('../../../../ui/tovrel/widgets/tovrel_hourly_traffic_chart'));
 
 /** Fetches the chart's code once the first screen's frame is up (at once when it already is). */
 export function useDayChartCode(firstScreen: FirstScreen): void {
@@ -24,12 +20,12 @@ export function useDayChartCode(firstScreen: FirstScreen): void {
 export function DayChart(props: { width: number; history: AsyncValue<readonly TrafficHourPoint[]>; firstScreen: FirstScreen }) {
   // Asked again here, should the fetch after the first screen's frame have failed.
   useDayChartCode(props.firstScreen);
-  const Chart = useSyncExternalStore(chart.onArrival, chart.value, chart.value);
+  const code = useSyncExternalStore(chart.onArrival, chart.value, chart.value);
   // Loading or failed counts as no points, starting now.
   const points = useMemo(() => AsyncValue.valueOrUndefined(props.history) ?? [], [props.history]);
   const up = useMemo(() => points.map((p) => p.upBytes), [points]);
   const down = useMemo(() => points.map((p) => p.downBytes), [points]);
   const [now] = useState(() => new Date());
   const start = points[0]?.hourStart ?? now;
-  return Chart ? <Chart data-testid="home-day-chart" width={props.width} up={up} down={down} start={start} /> : null;
+  return code ? <code.TovrelHourlyTrafficChart data-testid="home-day-chart" width={props.width} up={up} down={down} start={start} /> : null;
 }

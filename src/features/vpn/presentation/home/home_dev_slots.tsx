@@ -50,7 +50,9 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
   const [probe, setProbe] = useState<string>(T.waiting);
   const [ip, setIp] = useState<string>(T.waiting);
   const live = useRef({ snapshot, platform, onReport: props.onReport, onFailure: props.onFailure });
-  live.current = { snapshot, platform, onReport: props.onReport, onFailure: props.onFailure };
+  useEffect(() => {
+    live.current = { snapshot, platform, onReport: props.onReport, onFailure: props.onFailure };
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -180,11 +182,16 @@ export const DiagnosticsDrawer = memo(function DiagnosticsDrawer(props: Diagnost
   const snapshot = useAtomValue(engineSnapshotProvider);
   const engine = useAtomValue(v2rayEngineProvider);
   const [tick, setTick] = useState(0);
+  // The clock as of the last tick: the uptime and rekey readouts move with it.
+  const [now, setNow] = useState(Date.now);
   useEffect(() => {
-    const timer = setInterval(() => setTick((t) => t + 1), drawerTickMs);
+    const timer = setInterval(() => {
+      setTick((t) => t + 1);
+      setNow(Date.now());
+    }, drawerTickMs);
     return () => clearInterval(timer);
   }, []);
-  const sinceMs = props.connectMoment === undefined ? 0 : Date.now() - props.connectMoment;
+  const sinceMs = props.connectMoment === undefined ? 0 : now - props.connectMoment;
   const rss = snapshot.tunnelRssBytes;
   const refreshRss = useCallback(() => {
     engine.refreshTunnelRss().catch(() => undefined);
@@ -290,11 +297,11 @@ export function isDangerLine(line: string): boolean {
 export function useNativeLogText(): [string, () => Promise<void>] {
   const engine = useAtomValue(v2rayEngineProvider);
   const [text, setText] = useState('');
-  const mounted = useTovrelShown();
+  const shownRef = useTovrelShown();
   const refresh = useCallback(async () => {
     const next = await engine.readNativeVpnLog();
-    if (mounted.current) setText(next);
-  }, [engine, mounted]);
+    if (shownRef.current) setText(next);
+  }, [engine, shownRef]);
   useEffect(() => {
     void refresh();
     const timer = setInterval(() => void refresh(), logRefreshMs);

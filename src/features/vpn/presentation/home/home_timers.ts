@@ -54,6 +54,7 @@ export function useLiveWindows(connected: boolean, revision: number): LiveWindow
     if (!connected) return;
     const samples = store.get(builtVpnEngineProvider)?.consumeBackgroundThroughput() ?? [];
     if (samples.length === 0) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- taking the samples empties the engine's queue, so it happens once, after commit, never in a render
     setWindows((w) => ({
       down: [...w.down, ...samples.map((s) => s.downloadBps)].slice(-liveWindowSize),
       up: [...w.up, ...samples.map((s) => s.uploadBps)].slice(-liveWindowSize),
@@ -88,6 +89,7 @@ export function useHistoryRefresh(show24h: boolean): void {
 export function useConnectMoment(connected: boolean): number | undefined {
   const [seen, setSeen] = useState(() => ({ connected, at: connected ? Date.now() : undefined }));
   if (seen.connected !== connected) {
+    // eslint-disable-next-line react-hooks/purity -- the moment is the time of the render that first sees the change; kept in state from then on
     const next = { connected, at: connected ? Date.now() : undefined };
     setSeen(next);
     return next.at;

@@ -280,7 +280,7 @@ export function TovrelLocationsScreen() {
   const nav = useTovrelNav();
   const store = useStore();
   const notice = useTovrelNotice();
-  const mounted = useTovrelShown();
+  const shownRef = useTovrelShown();
   const [query, setQuery] = useState('');
   const q = query.toLowerCase();
 
@@ -349,7 +349,7 @@ export function TovrelLocationsScreen() {
         }
       };
       const outcome: HostedPickOutcome = await store.set(selectMeNodeAction, server, readProfile);
-      if (!mounted.current) return;
+      if (!shownRef.current) return;
       switch (outcome) {
         case 'picked':
           close();
@@ -371,7 +371,7 @@ export function TovrelLocationsScreen() {
         }
       }
     },
-    [store, mounted, close, notice, tr],
+    [store, shownRef, close, notice, tr],
   );
 
   const onRow = useCallback(
@@ -402,7 +402,9 @@ export function TovrelLocationsScreen() {
   );
 
   const selectedRef = useRef(selectedLink);
-  selectedRef.current = selectedLink;
+  useEffect(() => {
+    selectedRef.current = selectedLink;
+  }, [selectedLink]);
   const onDelete = useCallback((entry: LocalEntry) => void store.set(deleteLocalNodeAction, entry.stored, selectedRef.current), [store]);
 
   const items = useMemo(
