@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { TovrelTheme, useResolvedTovrelTokens, useTovrelTokens } from './tovrel_theme';
 import { TovrelTokens } from './tovrel_tokens';
 import type { TovrelMode } from './tovrel_tokens';
@@ -80,8 +80,10 @@ describe('the theme carrier', () => {
     function Host() {
       const [tick, setT] = useState(0);
       const [dark, setD] = useState(false);
-      setTick = setT;
-      setDark = setD;
+      useEffect(() => {
+        setTick = setT;
+        setDark = setD;
+      }, []);
       return (
         <TovrelTheme tokens={dark ? TovrelTokens.dark : TovrelTokens.light}>
           <span data-tick={tick} />

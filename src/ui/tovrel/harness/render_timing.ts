@@ -17,6 +17,7 @@ declare global {
 
 export function useRenderTiming(name: string): void {
   const sink = typeof window === 'undefined' ? undefined : window.__tovrelRenderTimings;
+  // eslint-disable-next-line react-hooks/purity -- the time this render starts is what is measured, and only when a benchmark asks
   const start = sink ? performance.now() : 0;
   useLayoutEffect(() => {
     sink?.push({ name, ms: performance.now() - start });
