@@ -28,6 +28,12 @@ const dataFromPresentation = {
   message: 'presentation imports application, never data',
 };
 
+const compilerRules = Object.fromEntries(
+  Object.entries(reactHooks.configs.flat['recommended-latest'].rules).filter(
+    ([name]) => name !== 'react-hooks/rules-of-hooks' && name !== 'react-hooks/exhaustive-deps',
+  ),
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -115,6 +121,14 @@ export default tseslint.config(
     rules: {
       ...jsxA11y.flatConfigs.recommended.rules,
     },
+  },
+  // React's compiler rules (pure renders, refs outside render, state set by
+  // events rather than effects…). The two older hook rules stay as set above.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The router is being replaced; its files join these rules once it is gone.
+    ignores: ['src/router/**', 'src/ui/tovrel/shell/tovrel_nav.tsx'],
+    rules: compilerRules,
   },
   // The developer console only through src/platform/debug_print.ts.
   {
