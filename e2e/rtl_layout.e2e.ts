@@ -270,6 +270,34 @@ test.describe('paragraphs in a language of their own on a right-to-left page', (
   });
 });
 
+// A percentage reads alike wherever the page shows one: "64%" on the eSIM card as "18%" on home.
+test.describe('percentages on a right-to-left page', () => {
+  test.use({ locale: 'ar-AE' });
+
+  for (const [what, path, name, id, figure] of [
+    ['the eSIM card', '/esim', 'TovrelEsimScreen', 'esim-percent-left', '64'],
+    ['the home usage box', '/home', 'TovrelVpnHomeScreen', 'home-usage-percent', '18'],
+  ] as const) {
+    test(`${what} draws "${figure}%" with the sign after the figure`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      const target = new ShellPage(page).screen(name).getByTestId(id).first();
+      await expect(target).toContainText(`${figure}%`);
+      const [digits, sign] = await leftEdges(target, [figure, '%']);
+      expect(digits).toBeLessThan(sign!);
+    });
+  }
+
+  test('the eSIM list’s browse bar turns its chevron with the page, as the cards’ chevrons', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/esim');
+    const bar = new ShellPage(page).screen('TovrelEsimScreen').getByTestId('esim-browse-more');
+    await expect(bar).toHaveText('تصفّح المتجر  ›');
+    const turned = () => bar.locator('.tv-text-chevron').evaluate((el) => getComputedStyle(el).transform);
+    await expect.poll(turned).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  });
+});
+
 // A settings subtitle too long for its line shows whole words and "…": the cut never falls
 // inside a Latin word of an Urdu line ("…PN").
 test.describe('cut subtitles', () => {

@@ -18,19 +18,22 @@ export function useIsolateFigure(): (text: string) => string {
   return (text) => isolateFigure(text, rtl);
 }
 
-// A sign, then digits (with a decimal part), not glued to a word before it: "-53", "−90", "+3.5".
-const signedNumber = /(?<![\p{L}\p{N}])[-\u2212+]\d+(?:[.,]\d+)?/gu;
+// A signed number ("-53", "−7.5", "+3") or a percentage ("64%", "0 %", "%64"), not glued to a
+// word or figure before it.
+const signedOrPercent =
+  /(?<![\p{L}\p{N}])(?:[-\u2212+]\d+(?:[.,]\d+)?(?:[ \u00a0]?[%\u066a])?|\d+(?:[.,]\d+)?[ \u00a0]?[%\u066a]|[%\u066a]\d+(?:[.,]\d+)?)/gu;
 
 /**
- * Each signed number of the text in a left-to-right isolate on a right-to-left page, so its sign
- * stays before its digits ("-53", not "53-"); as it is otherwise.
+ * Each signed number and each percentage of the text in a left-to-right isolate on a right-to-left
+ * page, so a sign stays before its digits ("-53", not "53-") and a percentage reads as the page's
+ * own figures do ("64%" beside Arabic words as on its own, not "%64"); as it is otherwise.
  */
-export function isolateSignedNumbers(text: string, rtl: boolean): string {
-  return rtl ? text.replace(signedNumber, (n) => `${leftToRightIsolate}${n}${popIsolate}`) : text;
+export function isolateSignsAndPercents(text: string, rtl: boolean): string {
+  return rtl ? text.replace(signedOrPercent, (n) => `${leftToRightIsolate}${n}${popIsolate}`) : text;
 }
 
-/** `isolateSignedNumbers` for the current locale. */
-export function useIsolateSignedNumbers(): (text: string) => string {
+/** `isolateSignsAndPercents` for the current locale. */
+export function useIsolateSignsAndPercents(): (text: string) => string {
   const { rtl } = useAppLocaleOrEnglish();
-  return (text) => isolateSignedNumbers(text, rtl);
+  return (text) => isolateSignsAndPercents(text, rtl);
 }

@@ -2,7 +2,7 @@
 // in dBm, its bars and quality, a 40-second history line and the link's facts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../gen';
-import { TovrelGap, tovrelLeftToRight, tv, useIsolateSignedNumbers, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
+import { TovrelGap, tovrelLeftToRight, tv, useIsolateSignsAndPercents, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
 import { devicePixelRatioNow, prepareCanvas } from '../../../ui/tovrel/widgets/canvas_support';
 import type { WifiInfoService, WifiSnapshot } from '../application/wifi_info_provider';
 import { nextSignalHistory, signalBars, signalQuality } from '../application/probe_models';
@@ -18,7 +18,7 @@ const none = '—';
 
 export function SignalPanel({ service }: { readonly service: WifiInfoService }) {
   const tr = useTr();
-  const signed = useIsolateSignedNumbers();
+  const signed = useIsolateSignsAndPercents();
   const [snapshot, setSnapshot] = useState<WifiSnapshot | undefined>(undefined);
   const [history, setHistory] = useState<readonly number[]>([]);
 
