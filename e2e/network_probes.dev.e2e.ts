@@ -83,4 +83,39 @@ test.describe('on a right-to-left page', () => {
     const [hopFigure, hopUnit] = await leftEdges(time, [(await time.innerText()).split(' ')[0]!, 'ms']);
     expect(hopFigure).toBeLessThan(hopUnit!);
   });
+
+  test('the signal reading, the history caption and the SIGNAL row keep each minus before its digits: "-53"', async ({ page }) => {
+    const screen = await openAnalyzer(page);
+    await simulatedNetwork(page).setWifi({ name: '"Tovrel Lab"', rssi: -53 });
+    await screen.getByTestId('network-tab-signal').click();
+    await expect(screen.getByTestId('signal-dbm')).toHaveText('-53');
+    for (const [target, figure] of [
+      [screen.getByTestId('signal-dbm'), '53'],
+      [screen.getByTestId('signal-history-label'), '30'],
+      [screen.getByTestId('network-detail-row').last(), '53'],
+    ] as const) {
+      const [sign, digits] = await leftEdges(target, ['-', figure]);
+      expect(sign).toBeLessThan(digits!);
+    }
+  });
+
+  test('the transport results read as English sentences: "Connected to 1.1.1.1:443." ends at the right', async ({ page }) => {
+    await seedDeveloperMode(page);
+    const screen = await openAnalyzer(page);
+    await screen.getByTestId('network-tab-transport').click();
+    await screen.getByTestId('transport-run').click();
+    const message = screen.getByTestId('transport-message').first();
+    await expect(message).toHaveText('Connected to 1.1.1.1:443.');
+    const [port, stop] = await message.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const edge = (at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [edge(text.data.length - 2), edge(text.data.length - 1)];
+    });
+    expect(stop).toBeGreaterThan(port!);
+  });
 });

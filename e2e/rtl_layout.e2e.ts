@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { ShellPage, expect, leftEdges, test, useDemoServices } from './support';
+import { demoShareLinks } from '../src/demo';
+import { ShellPage, expect, leftEdges, seedActiveSelection, seedDeveloperMode, test, useDemoServices } from './support';
 
 // On a right-to-left page, data (amounts with their units, addresses, code,
 // the charts' painted labels) keeps its own left-to-right order.
@@ -198,6 +199,102 @@ test.describe('left-to-right runs on right-to-left pages', () => {
       await expect(body).toHaveAttribute('lang', 'en');
       await expect.poll(() => body.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     });
+  });
+});
+
+// A paragraph fixed in a language of its own (the product's Chinese, a developer tool's English)
+// lays out in its own direction on a right-to-left page: its first character at the left, its
+// full stop, dash or "#" at its own end, not torn to the other side.
+test.describe('paragraphs in a language of their own on a right-to-left page', () => {
+  test.use({ locale: 'ar-AE' });
+
+  const screen = (page: Page, name: string) => new ShellPage(page).screen(name);
+  // Left edges of the first and the last character drawn (the isolating marks left out).
+  const ends = (target: Locator) =>
+    target.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const boxes: number[] = [];
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const text = n as Text;
+        for (let i = 0; i < text.data.length; i++) {
+          if (/[\s\u2066-\u2069]/u.test(text.data[i]!)) continue;
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          boxes.push(range.getBoundingClientRect().left);
+        }
+      }
+      return [boxes[0]!, boxes.at(-1)!];
+    });
+  const connectFirst = async (page: Page) => {
+    await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
+  };
+  const cases: [string, string, (page: Page) => Locator, ((page: Page) => Promise<void>)?][] = [
+    ['the agents’ empty note', '/agents', (p) => screen(p, 'TovrelAgentsScreen').getByTestId('agents-empty')],
+    ['the add-server intro', '/vpn/byo/add', (p) => screen(p, 'ByoAddServerScreen').getByTestId('byo-intro')],
+    [
+      'the native log’s placeholder',
+      '/home',
+      (p) => screen(p, 'TovrelVpnHomeScreen').getByTestId('vpn-log-placeholder'),
+      seedDeveloperMode,
+    ],
+    [
+      'the route proof’s intro',
+      '/network',
+      (p) => screen(p, 'NetworkAnalyzerScreen').getByTestId('route-proof-intro'),
+      async (p) => {
+        await seedDeveloperMode(p);
+        await connectFirst(p);
+      },
+    ],
+  ];
+  for (const [what, path, target, before] of cases) {
+    test(`${what} starts at the left`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      if (before) await before(page);
+      await page.goto(path);
+      await expect(target(page)).toBeVisible();
+      const [first, last] = await ends(target(page));
+      expect(first).toBeLessThan(last!);
+    });
+  }
+
+  test('the add-server screen’s command comment keeps its "#" at the left', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/vpn/byo/add');
+    await screen(page, 'ByoAddServerScreen').getByTestId('byo-generate').click();
+    const comment = screen(page, 'ByoAddServerScreen').getByTestId('byo-command-block').locator('span').first();
+    await expect(comment).toContainText('#');
+    const [first, last] = await ends(comment);
+    expect(first).toBeLessThan(last!);
+  });
+});
+
+// A percentage reads alike wherever the page shows one: "64%" on the eSIM card as "18%" on home.
+test.describe('percentages on a right-to-left page', () => {
+  test.use({ locale: 'ar-AE' });
+
+  for (const [what, path, name, id, figure] of [
+    ['the eSIM card', '/esim', 'TovrelEsimScreen', 'esim-percent-left', '64'],
+    ['the home usage box', '/home', 'TovrelVpnHomeScreen', 'home-usage-percent', '18'],
+  ] as const) {
+    test(`${what} draws "${figure}%" with the sign after the figure`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      const target = new ShellPage(page).screen(name).getByTestId(id).first();
+      await expect(target).toContainText(`${figure}%`);
+      const [digits, sign] = await leftEdges(target, [figure, '%']);
+      expect(digits).toBeLessThan(sign!);
+    });
+  }
+
+  test('the eSIM list’s browse bar turns its chevron with the page, as the cards’ chevrons', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/esim');
+    const bar = new ShellPage(page).screen('TovrelEsimScreen').getByTestId('esim-browse-more');
+    await expect(bar).toHaveText('تصفّح المتجر  ›');
+    const turned = () => bar.locator('.tv-text-chevron').evaluate((el) => getComputedStyle(el).transform);
+    await expect.poll(turned).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   });
 });
 

@@ -1,8 +1,10 @@
 // Count texts pick the form the language's plural rules name; languages counting only "one" and
 // "other" keep their one text.
 import { describe, expect, it } from 'vitest';
-import { AppLocale } from './app_locale';
+import { AppLocale, appLocaleByCode } from './app_locale';
 import { byCount, countFormsOf } from './count_forms';
+import type { TextFn } from './text_types';
+import { lookup } from './root_builder';
 import type { LocaleModule } from './locale_module';
 import { buildTranslations } from './root_builder';
 import type { Translations } from './translations';
@@ -120,6 +122,77 @@ describe('languages that count with one and other', () => {
   it('reads English as before', () => {
     const en = treeOf(AppLocale.en);
     expect([2, 21, 22].map((n) => en.esim.scope.planCountOther({ count: n }))).toEqual(['2 plans', '21 plans', '22 plans']);
+  });
+});
+
+describe('a count of one', () => {
+  const read = (code: string, path: string) => lookup(treeOf(appLocaleByCode(code)!) as never, path) as unknown as TextFn;
+
+  // [locale, key, the other arguments, the counting argument, the text for 1, the text for 5]
+  it.each([
+    ['en', 'checkout.esim.planMeta', { data: '5 GB' }, 'days', '5 GB · 1 day', '5 GB · 5 days'],
+    ['en', 'esim.detail.validityDays', {}, 'count', '1 day', '5 days'],
+    ['en', 'esimLive.detail.validityDays', {}, 'count', '1 day', '5 days'],
+    ['en', 'esimLive.usage.daysAgo', {}, 'count', '1 DAY AGO', '5 DAYS AGO'],
+    ['en', 'esimLive.notices.tooManyRetryIn', {}, 'seconds', 'Try again in 1 second.', 'Try again in 5 seconds.'],
+    ['en', 'esim.detail.coverageRegional', {}, 'count', 'REGIONAL · 1 COUNTRY', 'REGIONAL · 5 COUNTRIES'],
+    ['en', 'esim.detail.coveredCountriesCount', {}, 'count', 'COVERED · 1 COUNTRY', 'COVERED · 5 COUNTRIES'],
+    ['en', 'esim.marketplace.carrierChoose', {}, 'count', '1 option', '5 options'],
+    ['en', 'drive.files.downloaded', { name: 'a.txt' }, 'count', 'Downloaded a.txt (1 byte)', 'Downloaded a.txt (5 bytes)'],
+    ['en', 'profile.tooLong', {}, 'max', 'Too long (max 1 character).', 'Too long (max 5 characters).'],
+    // A locale that keeps the English text keeps its English forms.
+    ['fr_FR', 'esim.marketplace.carrierChoose', {}, 'count', '1 option', '5 options'],
+    ['fr_FR', 'account.sectionDevicesActive', {}, 'count', 'Appareils · 1 actif', 'Appareils · 5 actifs'],
+    ['fr_FR', 'esimLive.notices.tooManyRetryIn', {}, 'seconds', 'Réessayez dans 1 seconde.', 'Réessayez dans 5 secondes.'],
+    ['fr_FR', 'esimLive.usage.daysAgo', {}, 'count', 'IL Y A 1 JOUR', 'IL Y A 5 JOURS'],
+    ['fr_FR', 'vault.weakCount', {}, 'count', '1 faible ou réutilisé', '5 faibles ou réutilisés'],
+    ['fr_FR', 'esim.detail.validityDays', {}, 'count', '1 jour', '5 jours'],
+    ['fr_FR', 'checkout.esim.planMeta', { data: '5 GB' }, 'days', '5 GB · 1 jour', '5 GB · 5 jours'],
+    ['fr_FR', 'esim.list.activePill', {}, 'count', '1 ACTIVE', '5 ACTIVES'],
+    ['fr_FR', 'profile.tooLong', {}, 'max', 'Trop long (max 1 caractère).', 'Trop long (max 5 caractères).'],
+    ['es_ES', 'account.sectionDevicesActive', {}, 'count', 'Dispositivos · 1 activo', 'Dispositivos · 5 activos'],
+    ['es_ES', 'esimLive.usage.daysAgo', {}, 'count', 'HACE 1 DÍA', 'HACE 5 DÍAS'],
+    ['es_ES', 'esimLive.notices.tooManyRetryIn', {}, 'seconds', 'Inténtalo de nuevo en 1 segundo.', 'Inténtalo de nuevo en 5 segundos.'],
+    ['es_ES', 'esim.detail.coverageRegional', {}, 'count', 'REGIONAL · 1 PAÍS', 'REGIONAL · 5 PAÍSES'],
+    ['es_ES', 'vault.weakCount', {}, 'count', '1 débil o reutilizada', '5 débiles o reutilizadas'],
+    [
+      'es_ES',
+      'vault.unreadableCount',
+      {},
+      'count',
+      'No se pudo abrir 1 de las entradas guardadas',
+      'No se pudieron abrir 5 de las entradas guardadas',
+    ],
+    ['it_IT', 'account.sectionDevicesActive', {}, 'count', 'Dispositivi · 1 attivo', 'Dispositivi · 5 attivi'],
+    ['it_IT', 'esimLive.usage.daysAgo', {}, 'count', '1 GIORNO FA', '5 GIORNI FA'],
+    ['it_IT', 'esim.detail.validityDays', {}, 'count', '1 giorno', '5 giorni'],
+    ['it_IT', 'profile.tooLong', {}, 'max', 'Troppo lungo (max 1 carattere).', 'Troppo lungo (max 5 caratteri).'],
+    ['pt_BR', 'account.sectionDevicesActive', {}, 'count', 'Dispositivos · 1 ativo', 'Dispositivos · 5 ativos'],
+    ['pt_BR', 'esimLive.notices.tooManyRetryIn', {}, 'seconds', 'Tente novamente em 1 segundo.', 'Tente novamente em 5 segundos.'],
+    ['pt_BR', 'esimLive.usage.daysAgo', {}, 'count', 'HÁ 1 DIA', 'HÁ 5 DIAS'],
+    ['pt_PT', 'account.sectionDevicesActive', {}, 'count', 'Dispositivos · 1 ativo', 'Dispositivos · 5 ativos'],
+    ['pt_PT', 'esim.detail.validityDays', {}, 'count', '1 dia', '5 dias'],
+    ['pt_PT', 'profile.tooLong', {}, 'max', 'Demasiado longo (máx. 1 carácter).', 'Demasiado longo (máx. 5 caracteres).'],
+    ['ta_IN', 'esim.detail.validityDays', {}, 'count', '1 நாள்', '5 நாட்கள்'],
+    ['ta_IN', 'esimLive.usage.daysAgo', {}, 'count', '1 நாளுக்கு முன்', '5 நாட்களுக்கு முன்'],
+    ['hi_IN', 'vault.unreadableCount', {}, 'count', 'सहेजी गई एंट्री में से 1 नहीं खुल सकी', 'सहेजी गई एंट्री में से 5 नहीं खुल सकीं'],
+    ['ur_PK', 'esim.detail.coverageRegional', {}, 'count', 'علاقائی · 1 ملک', 'علاقائی · 5 ممالک'],
+    ['ur_PK', 'profile.tooLong', {}, 'max', 'بہت لمبا ہے (زیادہ سے زیادہ 1 حرف)۔', 'بہت لمبا ہے (زیادہ سے زیادہ 5 حروف)۔'],
+    ['pa_PK', 'esimLive.notices.tooManyRetryIn', {}, 'seconds', '1 سیکنڈ وچ فیر کوشش کرو۔', '5 سیکنڈاں وچ فیر کوشش کرو۔'],
+  ] as const)('%s %s: one and five', (code, path, args, by, one, five) => {
+    const text = read(code, path);
+    expect([text({ ...args, [by]: 1 }), text({ ...args, [by]: 5 })]).toEqual([one, five]);
+  });
+
+  it('gives the Russian length limit its three forms', () => {
+    const ru = treeOf(AppLocale.ruRu);
+    expect([1, 2, 5, 21, 64].map((max) => ru.profile.tooLong({ max }))).toEqual([
+      'Слишком длинно (макс. 1 символ).',
+      'Слишком длинно (макс. 2 символа).',
+      'Слишком длинно (макс. 5 символов).',
+      'Слишком длинно (макс. 21 символ).',
+      'Слишком длинно (макс. 64 символа).',
+    ]);
   });
 });
 

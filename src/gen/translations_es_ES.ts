@@ -1,6 +1,7 @@
 // Spanish (Spain) texts. `given` holds the texts fixed by the product copy; `written` holds the
 // rest, translated from the English texts in the same register, typography and terms. The few
 // keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -957,7 +958,36 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  account: {
+    sectionDevicesActive: { textIs: 'other', one: (p) => `Dispositivos · ${p.count} activo` },
+  },
+  checkout: {
+    esim: { planMeta: { textIs: 'other', by: 'days', one: (p) => `${p.data} · ${p.days} día` } },
+  },
+  esim: {
+    list: { activePill: { textIs: 'other', one: (p) => `${p.count} ACTIVA` } },
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `REGIONAL · ${p.count} PAÍS` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `CUBIERTO · ${p.count} PAÍS` },
+    },
+  },
+  esimLive: {
+    detail: { validityDays: { textIs: 'other', one: (p) => `${p.count} día` } },
+    usage: { daysAgo: { textIs: 'other', one: (p) => `HACE ${p.count} DÍA` } },
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `Inténtalo de nuevo en ${p.seconds} segundo.` } },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `Demasiado largo (máx. ${p.max} carácter).` },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} débil o reutilizada` },
+    unreadableCount: { textIs: 'other', one: (p) => `No se pudo abrir ${p.count} de las entradas guardadas` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('es', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

@@ -1,6 +1,7 @@
 // French (France) texts. `given` holds the texts fixed by the product copy; `written` holds the
 // rest, translated from the English texts in the same register, typography and terms. The few
 // keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -961,7 +962,31 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  account: {
+    sectionDevicesActive: { textIs: 'other', one: (p) => `Appareils · ${p.count} actif` },
+  },
+  checkout: {
+    esim: { planMeta: { textIs: 'other', by: 'days', one: (p) => `${p.data} · ${p.days} jour` } },
+  },
+  esim: {
+    list: { activePill: { textIs: 'other', one: (p) => `${p.count} ACTIVE` } },
+  },
+  esimLive: {
+    detail: { validityDays: { textIs: 'other', one: (p) => `${p.count} jour` } },
+    usage: { daysAgo: { textIs: 'other', one: (p) => `IL Y A ${p.count} JOUR` } },
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `Réessayez dans ${p.seconds} seconde.` } },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `Trop long (max ${p.max} caractère).` },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} faible ou réutilisé` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('fr', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

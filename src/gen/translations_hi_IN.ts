@@ -1,6 +1,7 @@
 // Hindi (India) texts. `given` holds the translated catalogue; `written` holds the few texts
 // it leaves to us, written in the same register and terms. `aliases` lists the keys that show
 // another key's text of this locale. The keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -795,7 +796,15 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} कमज़ोर या दोहराया गया` },
+    unreadableCount: { textIs: 'other', one: (p) => `सहेजी गई एंट्री में से ${p.count} नहीं खुल सकी` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('hi', joinTexts(given, written), countForms);
 
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',

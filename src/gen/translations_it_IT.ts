@@ -1,6 +1,7 @@
 // Italian (Italy) texts. `given` holds the texts fixed by the product copy; `written` holds the
 // rest, translated from the English texts in the same register, typography and terms. The few
 // keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -958,7 +959,35 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  account: {
+    sectionDevicesActive: { textIs: 'other', one: (p) => `Dispositivi · ${p.count} attivo` },
+  },
+  checkout: {
+    esim: { planMeta: { textIs: 'other', by: 'days', one: (p) => `${p.data} · ${p.days} giorno` } },
+  },
+  esim: {
+    list: { activePill: { textIs: 'other', one: (p) => `${p.count} ATTIVA` } },
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `REGIONALE · ${p.count} PAESE` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `COPERTO · ${p.count} PAESE` },
+    },
+  },
+  esimLive: {
+    detail: { validityDays: { textIs: 'other', one: (p) => `${p.count} giorno` } },
+    usage: { daysAgo: { textIs: 'other', one: (p) => `${p.count} GIORNO FA` } },
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `Riprova tra ${p.seconds} secondo.` } },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `Troppo lungo (max ${p.max} carattere).` },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} debole o riutilizzata` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('it', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

@@ -1,4 +1,5 @@
 // Punjabi (Pakistan), in Shahmukhi texts.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -869,7 +870,24 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  esim: {
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `علاقائی · ${p.count} ملک` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `کوریج · ${p.count} ملک` },
+    },
+  },
+  esimLive: {
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `${p.seconds} سیکنڈ وچ فیر کوشش کرو۔` } },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} کمزور یا دہرایا گیا` },
+    unreadableCount: { textIs: 'other', one: (p) => `محفوظ اندراجاں وچوں ${p.count} نئیں کھل سکیا` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('pa', joinTexts(given, written), countForms);
 
 /** Keys that show another key's text in this locale. */
 export const aliases: AliasTable = {

@@ -1,6 +1,7 @@
 // Brazilian Portuguese texts. `given` holds the texts fixed by the product copy; `written` holds the
 // rest, translated from the English texts in the same register, typography and terms. The few
 // keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -959,7 +960,35 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  account: {
+    sectionDevicesActive: { textIs: 'other', one: (p) => `Dispositivos · ${p.count} ativo` },
+  },
+  checkout: {
+    esim: { planMeta: { textIs: 'other', by: 'days', one: (p) => `${p.data} · ${p.days} dia` } },
+  },
+  esim: {
+    list: { activePill: { textIs: 'other', one: (p) => `${p.count} ATIVO` } },
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `REGIONAL · ${p.count} PAÍS` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `COBERTO · ${p.count} PAÍS` },
+    },
+  },
+  esimLive: {
+    detail: { validityDays: { textIs: 'other', one: (p) => `${p.count} dia` } },
+    usage: { daysAgo: { textIs: 'other', one: (p) => `HÁ ${p.count} DIA` } },
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `Tente novamente em ${p.seconds} segundo.` } },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `Longo demais (máx. ${p.max} caractere).` },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} fraca ou reutilizada` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('pt-BR', joinTexts(given, written), countForms);
 
 /** Keys that show the text of another key of this locale. */
 export const aliases: AliasTable = {

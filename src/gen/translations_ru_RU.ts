@@ -919,6 +919,14 @@ export const countForms: CountFormsTree = {
   support: {
     activeCountOther: { textIs: 'many', one: (p) => `${p.count} АКТИВНЫЙ ТИКЕТ`, few: (p) => `${p.count} АКТИВНЫХ ТИКЕТА` },
   },
+  profile: {
+    tooLong: {
+      textIs: 'many',
+      by: 'max',
+      one: (p) => `Слишком длинно (макс. ${p.max} символ).`,
+      few: (p) => `Слишком длинно (макс. ${p.max} символа).`,
+    },
+  },
   vault: {
     weakCount: { textIs: 'many', one: (p) => `${p.count} слабый или повторяющийся` },
   },

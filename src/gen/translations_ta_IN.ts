@@ -1,6 +1,7 @@
 // Tamil (India) texts. `given` holds the translated catalogue; `written` holds the few texts
 // it leaves to us, written in the same register and terms. `aliases` lists the keys that show
 // another key's text of this locale. The keys left out read English on purpose.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -805,7 +806,28 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  checkout: {
+    esim: { planMeta: { textIs: 'other', by: 'days', one: (p) => `${p.data} · ${p.days} நாள்` } },
+  },
+  esim: {
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `பிராந்திய · ${p.count} நாடு` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `உள்ளடக்கம் · ${p.count} நாடு` },
+    },
+  },
+  esimLive: {
+    detail: { validityDays: { textIs: 'other', one: (p) => `${p.count} நாள்` } },
+    usage: { daysAgo: { textIs: 'other', one: (p) => `${p.count} நாளுக்கு முன்` } },
+    notices: { tooManyRetryIn: { textIs: 'other', by: 'seconds', one: (p) => `${p.seconds} வினாடியில் மீண்டும் முயற்சிக்கவும்.` } },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `மிக நீளமானது (அதிகபட்சம் ${p.max} எழுத்து).` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('ta', joinTexts(given, written), countForms);
 
 export const aliases: AliasTable = {
   'common.errorNetwork': 'profile.errorNetwork',

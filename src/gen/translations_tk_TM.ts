@@ -762,7 +762,7 @@ export const written: LocaleOverride = {
       countries: 'Ýurtlar',
       noCountriesAvailable: 'Elýeterli ýurt ýok.',
       noRegionsAvailable: 'Elýeterli sebit ýok.',
-      offlineBody: 'Göni meýilnamalary ýükläp bolmady. Gaýtadan birikýänçäňiz olary satyn alyp bolmaýar.',
+      offlineBody: 'Onlaýn meýilnamalary ýükläp bolmady. Gaýtadan birikýänçäňiz olary satyn alyp bolmaýar.',
       offlineRetrySemantics: 'Göni katalogy gaýtadan ýükle',
       offlineTitle: 'Oflaýn katalog — diňe görmek üçin',
       regions: 'Sebitler',

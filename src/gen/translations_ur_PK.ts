@@ -1,4 +1,5 @@
 // Urdu (Pakistan) texts.
+import { withCountForms, type CountFormsTree } from './count_forms';
 import type { AliasTable, LocaleOverride } from './locale_module';
 import { joinTexts } from './translations_parts';
 
@@ -874,7 +875,24 @@ export const written: LocaleOverride = {
   },
 };
 
-export const translations: LocaleOverride = joinTexts(given, written);
+/** The forms of the texts that carry a count for a count of one; each key's own text is the form for other counts. */
+export const countForms: CountFormsTree = {
+  esim: {
+    detail: {
+      coverageRegional: { textIs: 'other', one: (p) => `علاقائی · ${p.count} ملک` },
+      coveredCountriesCount: { textIs: 'other', one: (p) => `کوریج · ${p.count} ملک` },
+    },
+  },
+  profile: {
+    tooLong: { textIs: 'other', by: 'max', one: (p) => `بہت لمبا ہے (زیادہ سے زیادہ ${p.max} حرف)۔` },
+  },
+  vault: {
+    weakCount: { textIs: 'other', one: (p) => `${p.count} کمزور یا دہرایا گیا` },
+    unreadableCount: { textIs: 'other', one: (p) => `محفوظ اندراجات میں سے ${p.count} نہیں کھل سکا` },
+  },
+};
+
+export const translations: LocaleOverride = withCountForms('ur', joinTexts(given, written), countForms);
 
 /** Keys that show another key's text in this locale. */
 export const aliases: AliasTable = {

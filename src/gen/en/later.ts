@@ -4,7 +4,10 @@
 import { account } from './account';
 import { affiliate } from './affiliate';
 import { auth } from './auth';
+import { withCountForms } from '../count_forms';
+import type { LocaleOverride } from '../locale_module';
 import { checkout } from './checkout';
+import { englishCountForms } from './count_forms';
 import { devices } from './devices';
 import { drive } from './drive';
 import { esim } from './esim';
@@ -20,7 +23,7 @@ import { settings } from './settings';
 import { support } from './support';
 import { vault } from './vault';
 
-export const laterTexts = {
+const namespaces = {
   onboarding,
   auth,
   esim,
@@ -40,6 +43,9 @@ export const laterTexts = {
   mail,
   vault,
 };
+
+/** The namespaces with each counted text showing the form English uses for its count. */
+export const laterTexts = withCountForms('en', namespaces as LocaleOverride, englishCountForms) as typeof namespaces;
 
 // Every alias but the first screen's names a key of these texts: they come with them.
 export { baseAliases, localeAliases } from '../aliases';

@@ -7,6 +7,7 @@ export * from './tovrel_fonts';
 export * from './theme_controller';
 export * from './tovrel_shown';
 export * from './tovrel_theme';
+export * from './primitives/tovrel_chevron_text';
 export * from './primitives/tovrel_icon';
 export * from './primitives/tovrel_icon_tile';
 export * from './primitives/tovrel_state_icon';

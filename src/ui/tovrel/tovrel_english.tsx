@@ -14,6 +14,13 @@ export const tovrelEnglish = { lang: 'en', dir: 'ltr' } as const;
  */
 export const tovrelEnglishLanguage = { lang: 'en' } as const;
 
+/**
+ * The attribute of a paragraph fixed in a language that need not be the page's (the product's
+ * Chinese texts, a developer tool's English lines): it takes the direction its own letters give,
+ * so its full stop, dash or "#" stays at its own end on a right-to-left page.
+ */
+export const tovrelOwnDirection = { dir: 'auto' } as const;
+
 /** The attributes of a value that reads left to right (a number, code, address, phone number). */
 export const tovrelLeftToRight = { dir: 'ltr' } as const;
 

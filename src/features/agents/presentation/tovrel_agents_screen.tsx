@@ -78,8 +78,8 @@ export function TovrelAgentsScreen() {
       </div>
       <TovrelListStates
         items={agents}
-        loadFailed={{ text: AgentsText.loadFailed, testId: 'agents-load-failed' }}
-        empty={{ text: AgentsText.empty, testId: 'agents-empty' }}
+        loadFailed={{ text: AgentsText.loadFailed, testId: 'agents-load-failed', ownDirection: true }}
+        empty={{ text: AgentsText.empty, testId: 'agents-empty', ownDirection: true }}
         refresh={{ onRefresh: reload, testId: 'agents-pull' }}
         list={(list) => (
           <div style={AgentsStyle.list} data-testid="agents-list">

@@ -7,12 +7,14 @@ import { useTr } from '../../../gen';
 import {
   TovrelAsyncRetry,
   TovrelBlock,
+  TovrelChevronText,
   TovrelGap,
   TovrelIcon,
   TovrelStyle,
   tovrelLeftToRight,
   tv,
   useIsolateFigure,
+  useIsolateSignsAndPercents,
   useTovrelNav,
   useTovrelNotice,
 } from '../../../ui/tovrel';
@@ -62,7 +64,7 @@ function OwnedList({ esims, onBrowse, now }: { esims: readonly TovrelEsim[]; onB
       ))}
       <TovrelGap size={4} />
       <button type="button" style={esimLook.bar(false)} onClick={onBrowse} data-testid="esim-browse-more">
-        {tr.esim.list.browseMore}
+        <TovrelChevronText text={tr.esim.list.browseMore} />
       </button>
     </TovrelBlock>
   );
@@ -119,11 +121,12 @@ function UsageBar({ esim }: { esim: TovrelEsim }) {
   const total = megabytesText(tr, esim.usage?.totalMb);
   const left = leftPercent.toFixed(0);
   const figure = useIsolateFigure();
+  const percents = useIsolateSignsAndPercents();
   return (
     <>
       <span style={esimLook.usageRow}>
         <span>{tr.esim.list.dataUsage({ used: figure(used), total: figure(total) })}</span>
-        <span>{tr.esim.list.percentLeft({ percent: left })}</span>
+        <span data-testid="esim-percent-left">{percents(tr.esim.list.percentLeft({ percent: left }))}</span>
       </span>
       <span
         role="progressbar"

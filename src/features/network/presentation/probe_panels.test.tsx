@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { TranslationProvider } from '../../../gen';
+import { AppLocale, LocaleSettings, TranslationProvider } from '../../../gen';
 import { SimulatedNative } from '../../../platform/simulated_native';
 import { installSimulatedNetwork } from '../../../platform/simulated_network';
 import type { SimulatedNetwork } from '../../../platform/simulated_network';
@@ -64,6 +64,23 @@ describe('the signal panel', () => {
     expect(screen.getByTestId('signal-bars').dataset.lit).toBe('2');
     expect(screen.getByTestId('signal-sparkline').dataset.points).toBe('40');
     expect(texts('network-detail-row').at(-1)).toBe('SIGNAL-68 dBm · 2/4 bars');
+  });
+
+  it('keeps each signed number with its sign on a right-to-left page', async () => {
+    network.setWifi({ rssi: -53 });
+    const settings = new LocaleSettings();
+    await settings.setLocale(AppLocale.arAe);
+    render(
+      <TranslationProvider settings={settings}>
+        <TovrelTheme tokens={TovrelTokens.dark}>
+          <SignalPanel service={service} />
+        </TovrelTheme>
+      </TranslationProvider>,
+    );
+    await settle(10);
+    expect(screen.getByTestId('signal-dbm').getAttribute('dir')).toBe('ltr');
+    expect(text('signal-history-label')).toBe('آخر 40 ث · \u2066-30\u2069 dBm / \u2066-90\u2069 dBm');
+    expect(texts('network-detail-row').at(-1)).toBe('الإشارة\u2066-53\u2069 dBm · 3/4 أشرطة');
   });
 
   it('without a signal value shows it unavailable and keeps the history for the next value', async () => {

@@ -2,7 +2,7 @@
 // and shows, per target, the route the tunnel took for it.
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from '../../../state';
-import { TovrelBtn, TovrelSpinner, tovrelAccent, tv, useTovrelShown } from '../../../ui/tovrel';
+import { TovrelBtn, TovrelSpinner, tovrelAccent, tovrelOwnDirection, tv, useTovrelShown } from '../../../ui/tovrel';
 import { v2rayEngineProvider } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
 import { _ProofRoute, _runExternalProof } from '../application/route_proof';
@@ -65,8 +65,10 @@ export function ExternalProofCard({ running, summary, results, routingMode, runP
       <div style={ProofStyle.header}>
         <div style={ProofStyle.headerText}>
           <span style={ProofStyle.eyebrow}>{t.eyebrow}</span>
-          <span style={ProofStyle.intro}>{t.intro}</span>
-          <span data-testid="route-proof-mode" style={ProofStyle.mode}>
+          <span data-testid="route-proof-intro" {...tovrelOwnDirection} style={ProofStyle.intro}>
+            {t.intro}
+          </span>
+          <span data-testid="route-proof-mode" {...tovrelOwnDirection} style={ProofStyle.mode}>
             {t.modePrefix}
             {t.modes[routingMode]}
           </span>
@@ -93,7 +95,7 @@ export function ExternalProofCard({ running, summary, results, routingMode, runP
           <ProofGroupView title={t.cnGroup} results={results.filter((r) => r.group === 'cn')} />
           <ProofGroupView title={t.overseasGroup} results={results.filter((r) => r.group === 'overseas')} />
           {summary.unknown > 0 ? (
-            <p data-testid="route-proof-note" style={ProofStyle.note}>
+            <p data-testid="route-proof-note" {...tovrelOwnDirection} style={ProofStyle.note}>
               {t.note(summary.unknown)}
             </p>
           ) : null}
@@ -144,10 +146,10 @@ function ProofRow({ result }: { readonly result: _ProofResult }) {
     <div data-testid="route-proof-row" style={ProofStyle.row}>
       <NetworkGlyph name={look.glyph} size={14} color={look.color} />
       <div style={ProofStyle.rowText}>
-        <span data-testid="route-proof-target" style={ProofStyle.rowTarget}>
+        <span data-testid="route-proof-target" {...tovrelOwnDirection} style={ProofStyle.rowTarget}>
           {`${result.host}:${result.port} · ${result.label}`}
         </span>
-        <span data-testid="route-proof-detail" style={ProofStyle.rowDetail(look.color)}>
+        <span data-testid="route-proof-detail" {...tovrelOwnDirection} style={ProofStyle.rowDetail(look.color)}>
           {proofRowDetail(result)}
         </span>
       </div>

@@ -2,7 +2,7 @@
 // in dBm, its bars and quality, a 40-second history line and the link's facts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../gen';
-import { TovrelGap, tv, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
+import { TovrelGap, tovrelLeftToRight, tv, useIsolateSignsAndPercents, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
 import { devicePixelRatioNow, prepareCanvas } from '../../../ui/tovrel/widgets/canvas_support';
 import type { WifiInfoService, WifiSnapshot } from '../application/wifi_info_provider';
 import { nextSignalHistory, signalBars, signalQuality } from '../application/probe_models';
@@ -18,6 +18,7 @@ const none = '—';
 
 export function SignalPanel({ service }: { readonly service: WifiInfoService }) {
   const tr = useTr();
+  const signed = useIsolateSignsAndPercents();
   const [snapshot, setSnapshot] = useState<WifiSnapshot | undefined>(undefined);
   const [history, setHistory] = useState<readonly number[]>([]);
 
@@ -68,7 +69,7 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
         {rssi !== undefined ? (
           <>
             <div style={ProbeStyle.readingLine}>
-              <span data-testid="signal-dbm" style={ProbeStyle.dbmValue}>
+              <span data-testid="signal-dbm" {...tovrelLeftToRight} style={ProbeStyle.dbmValue}>
                 {Math.round(rssi)}
               </span>
               <span style={ProbeStyle.dbmUnit}>{tr.network.signal.dbmUnit}</span>
@@ -88,7 +89,9 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
       </div>
       {rssi !== undefined ? (
         <div data-testid="signal-history" style={ProbeStyle.card}>
-          <p style={ProbeStyle.label}>{tr.network.signal.historyLabel}</p>
+          <p data-testid="signal-history-label" style={ProbeStyle.label}>
+            {signed(tr.network.signal.historyLabel)}
+          </p>
           <Sparkline values={history} />
         </div>
       ) : null}
@@ -100,7 +103,8 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
           { label: tr.network.signal.gateway, value: snapshot.gateway ?? none },
           {
             label: tr.network.signal.signalLabel,
-            value: rssi === undefined ? tr.network.signal.unavailable : tr.network.signal.signalValue({ dbm: Math.round(rssi), bars }),
+            value:
+              rssi === undefined ? tr.network.signal.unavailable : signed(tr.network.signal.signalValue({ dbm: Math.round(rssi), bars })),
           },
         ]}
       />

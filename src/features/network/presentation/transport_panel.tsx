@@ -1,7 +1,7 @@
 // The TCP/UDP tab (developer mode): a timed TCP connect, then one DNS query
 // over UDP, each bounded by 4 s, one after the other.
 import { useMemo, useState } from 'react';
-import { tovrelAccent, tv, useTovrelShown } from '../../../ui/tovrel';
+import { tovrelAccent, tovrelEnglish, tv, useTovrelShown } from '../../../ui/tovrel';
 import { TransportProbe, analyzerDefaultTarget } from '../application/wifi_info_provider';
 import type { TransportResult } from '../application/wifi_info_provider';
 import { parsePort, transportTone, transportValue } from '../application/probe_models';
@@ -109,7 +109,7 @@ export function TransportPanel() {
               <ResultRow key={r.protocol} result={r} last={!running && i === results.length - 1} />
             ))}
             {running && results.length < 2 ? (
-              <p data-testid="transport-waiting" style={ProbeStyle.smallMono}>
+              <p data-testid="transport-waiting" {...tovrelEnglish} style={ProbeStyle.smallMono}>
                 {results.length === 0 ? t.openingTcp : t.waitingUdp}
               </p>
             ) : null}
@@ -179,10 +179,12 @@ function ResultRow({ result, last }: { readonly result: TransportResult; readonl
   return (
     <div data-testid="transport-row" data-last={last || undefined} style={ProbeStyle.row(last)}>
       <span style={ProbeStyle.protocol(color)}>{result.protocol}</span>
-      <span data-testid="transport-message" style={ProbeStyle.message}>
+      <span data-testid="transport-message" {...tovrelEnglish} style={ProbeStyle.message}>
         {result.message}
       </span>
-      <span style={ProbeStyle.outcome(color)}>{result.elapsedMs !== undefined ? t.ms(result.elapsedMs) : result.ok ? t.ok : t.fail}</span>
+      <span {...tovrelEnglish} style={ProbeStyle.outcome(color)}>
+        {result.elapsedMs !== undefined ? t.ms(result.elapsedMs) : result.ok ? t.ok : t.fail}
+      </span>
     </div>
   );
 }

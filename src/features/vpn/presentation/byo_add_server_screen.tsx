@@ -15,6 +15,7 @@ import {
   TovrelScreen,
   TovrelStyle,
   errorText,
+  tovrelOwnDirection,
   tvBorder,
   useTovrelNav,
   useTovrelShown,
@@ -39,7 +40,9 @@ const styles = {
 function CommandBlock({ command, copied, onCopy }: { readonly command: string; readonly copied: boolean; readonly onCopy: () => void }) {
   return (
     <div data-testid="byo-command-block" style={styles.commandBlock}>
-      <span style={styles.commandComment}>{byoTexts.comment}</span>
+      <span {...tovrelOwnDirection} style={styles.commandComment}>
+        {byoTexts.comment}
+      </span>
       <span data-testid="byo-command" dir="ltr" style={styles.command}>
         {command}
       </span>
@@ -113,8 +116,12 @@ export function ByoAddServerScreen() {
     <TovrelScreen data-testid="screen-ByoAddServerScreen" title={byoTexts.title} back={back}>
       <TovrelBlock inset="page" gap={14}>
         <TovrelGap size={8} />
-        <span style={TovrelStyle.pageHeading}>{byoTexts.heading}</span>
-        <span style={TovrelStyle.pageNote}>{byoTexts.intro}</span>
+        <span {...tovrelOwnDirection} style={TovrelStyle.pageHeading}>
+          {byoTexts.heading}
+        </span>
+        <span data-testid="byo-intro" {...tovrelOwnDirection} style={TovrelStyle.pageNote}>
+          {byoTexts.intro}
+        </span>
         <TovrelInput data-testid="byo-name" label={byoTexts.nameLabel} hint={byoTexts.nameHint} value={name} onChanged={setName} />
         {command === undefined ? (
           <TovrelBtn
@@ -129,7 +136,7 @@ export function ByoAddServerScreen() {
         ) : (
           <>
             <CommandBlock command={command} copied={copied} onCopy={copy} />
-            <span data-testid="byo-expiry" style={TovrelStyle.caption}>
+            <span data-testid="byo-expiry" {...tovrelOwnDirection} style={TovrelStyle.caption}>
               {expiryNote ?? ''}
             </span>
             <TovrelBtn

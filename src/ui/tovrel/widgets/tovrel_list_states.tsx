@@ -8,6 +8,7 @@ import { TovrelText } from '../tovrel_fonts';
 import { tv } from '../tovrel_tokens';
 import { TovrelSpinner } from '../primitives/tovrel_spinner';
 import { TovrelPullToRefresh } from './tovrel_pull_to_refresh';
+import { tovrelOwnDirection } from '../tovrel_english';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -24,6 +25,8 @@ const pullArea: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'colu
 export interface TovrelListLine {
   readonly text: string;
   readonly testId: string;
+  /** A fixed text in a language of its own: it takes the direction its letters give. */
+  readonly ownDirection?: boolean;
 }
 
 export interface TovrelListStatesProps<T> {
@@ -35,10 +38,10 @@ export interface TovrelListStatesProps<T> {
   readonly list: (items: readonly T[]) => ReactElement;
 }
 
-function Line({ text, testId }: TovrelListLine) {
+function Line({ text, testId, ownDirection }: TovrelListLine) {
   return (
     <div style={centred}>
-      <p style={line} data-testid={testId}>
+      <p style={line} data-testid={testId} {...(ownDirection ? tovrelOwnDirection : {})}>
         {text}
       </p>
     </div>
@@ -62,7 +65,7 @@ export function TovrelListStates<T>({ items, loadFailed, empty, refresh, list }:
       </div>
     );
   }
-  if (items.status === 'error') return pull(<Line text={loadFailed.text} testId={loadFailed.testId} />);
-  if (items.value.length === 0) return <Line text={empty.text} testId={empty.testId} />;
+  if (items.status === 'error') return pull(<Line {...loadFailed} />);
+  if (items.value.length === 0) return <Line {...empty} />;
   return pull(list(items.value));
 }

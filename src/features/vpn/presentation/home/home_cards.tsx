@@ -4,7 +4,17 @@ import { memo } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAtomValue } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelGap, TovrelIcon, TovrelInline, TovrelStyle, roundHalfAway, tovrelAccent, tovrelOneLine, tv } from '../../../../ui/tovrel';
+import {
+  TovrelGap,
+  TovrelIcon,
+  TovrelInline,
+  TovrelStyle,
+  roundHalfAway,
+  tovrelAccent,
+  tovrelOneLine,
+  tv,
+  useIsolateSignsAndPercents,
+} from '../../../../ui/tovrel';
 import { vpnUsageProvider } from '../../application/home_screen_deps';
 import { _fmtBytes, locationLine } from './home_location';
 import type { LocationView } from './home_location';
@@ -15,6 +25,7 @@ export const UsageBar = memo(function UsageBar() {
   const tr = useTr();
   const t = tr.vpn.home;
   const async = useAtomValue(vpnUsageProvider.value);
+  const percents = useIsolateSignsAndPercents();
   // A value stays on screen while a refresh runs; a failure (signed out too) has none.
   const usage = async.status === 'data' ? async.value : undefined;
   const failed = async.status === 'error';
@@ -34,7 +45,8 @@ export const UsageBar = memo(function UsageBar() {
         <bdi>{_fmtBytes(usage.bytesThrottleAt)}</bdi>
       </>
     );
-    percent = `${roundHalfAway(100 * ratio)}%`;
+    // Formed as every percentage on the page is, the eSIM card's among them.
+    percent = percents(`${roundHalfAway(100 * ratio)}%`);
     if (usage.throttleActive) stateColor = tv.danger;
     else if (usage.bytesUsed >= usage.bytesWarningAt) stateColor = tovrelAccent;
     calm = !usage.throttleActive && usage.bytesUsed < usage.bytesWarningAt;

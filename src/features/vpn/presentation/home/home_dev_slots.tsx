@@ -12,6 +12,7 @@ import {
   TovrelText,
   roundHalfAway,
   tovrelAccent,
+  tovrelEnglish,
   tovrelOneLine,
   tv,
   tvBorder,
@@ -330,9 +331,14 @@ export function LogList(props: { lines: readonly string[]; more?: readonly strin
     const el = ref.current;
     if (el) el.scrollTop = el.scrollHeight;
   }, [count]);
-  if (count === 0) return <span style={styles.logLine}>{T.logPlaceholder}</span>;
+  if (count === 0)
+    return (
+      <span data-testid="vpn-log-placeholder" {...tovrelEnglish} style={styles.logLine}>
+        {T.logPlaceholder}
+      </span>
+    );
   return (
-    <div ref={ref} data-testid="vpn-log-lines" style={styles.logListUpTo(props.maxHeight)}>
+    <div ref={ref} data-testid="vpn-log-lines" {...tovrelEnglish} style={styles.logListUpTo(props.maxHeight)}>
       <LogRows lines={props.lines} />
       {props.more ? <LogRows lines={props.more} /> : null}
     </div>
