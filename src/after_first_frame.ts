@@ -1,0 +1,115 @@
+// The work that follows the first screen's frame, in one ordered list: what
+// the next likely tap needs comes first (Connect: the native side and the
+// engine with the stored pick; a sign-in: the transport), what only later
+// screens or a purchase read comes last. The steps run one after another, each
+// in a slice of its own that first yields to input, so a tap made meanwhile is
+// answered before the next step begins.
+import { reportError } from './platform/crash_reporting';
+
+/** One piece of that work, named for its test and its traces. */
+export interface AfterFirstFrameStep {
+  readonly name: AfterFirstFrameStepName;
+  readonly run: () => unknown;
+}
+
+export type AfterFirstFrameStepName =
+  'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'later texts' | 'payment setup';
+
+/** What start-up hands the list; a step it does not need on this launch is left out. */
+export interface AfterFirstFrameWork {
+  /** A browser build's simulated native side (none on a device, nor when it came before the first screen). */
+  readonly simulatedNativeSide?: () => unknown;
+  readonly vpnEngine: () => unknown;
+  /** The shared transport's and the sign-in client's code. */
+  readonly transport: () => unknown;
+  /** The launch check of a restored web session (none for a guest). */
+  readonly sessionFreshness?: () => unknown;
+  readonly laterTexts: () => unknown;
+  readonly paymentSetup: () => unknown;
+}
+
+/** The steps, in the order they run. */
+export function afterFirstFrameSteps(work: AfterFirstFrameWork): AfterFirstFrameStep[] {
+  const steps: [AfterFirstFrameStepName, (() => unknown) | undefined][] = [
+    ['simulated native side', work.simulatedNativeSide],
+    ['vpn engine', work.vpnEngine],
+    ['transport', work.transport],
+    ['session freshness', work.sessionFreshness],
+    ['later texts', work.laterTexts],
+    ['payment setup', work.paymentSetup],
+  ];
+  return steps.flatMap(([name, run]) => (run ? [{ name, run }] : []));
+}
+
+/**
+ * A page that is not shown gets no frames: past this, the work after the first
+ * frame starts all the same (services, the token's refresh, the engine).
+ */
+export const firstFrameTimeoutMs = 1_000;
+
+/**
+ * Resolves in a task after the frame that follows the next one (a render
+ * committed now is painted by then), or after `timeoutMs` when no frame comes.
+ */
+export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}
+
+/** How long a slice waits for idle time before it runs anyway. */
+export const sliceTimeoutMs = 500;
+
+/** How long the list waits for one step to settle before the next one starts. */
+export const stepBoundMs = 2_000;
+
+interface YieldingScheduler {
+  readonly yield?: () => Promise<void>;
+}
+
+/**
+ * Lets input (and rendering) go first: `scheduler.yield` where the browser has
+ * it, else the next idle period, else the next task; never longer than
+ * `sliceTimeoutMs`, so a page not shown still gets through.
+ */
+export function yieldToInput(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: sliceTimeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Runs the steps once `shown` has settled, one slice each: it yields first,
+ * then runs the step and waits for it (at most `stepBoundMs`) before the next.
+ * A step that fails is reported; the rest go on. Settles when all have run.
+ */
+export async function runAfterFirstFrame(
+  shown: Promise<unknown>,
+  steps: readonly AfterFirstFrameStep[],
+  yieldFirst: () => Promise<void> = yieldToInput,
+): Promise<void> {
+  await shown.catch(() => undefined);
+  for (const step of steps) {
+    await yieldFirst();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const done = Promise.resolve(step.run()).catch(reportError);
+      await Promise.race([done, new Promise((resolve) => (timer = setTimeout(resolve, stepBoundMs)))]);
+    } catch (error) {
+      reportError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
