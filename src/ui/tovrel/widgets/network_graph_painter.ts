@@ -3,7 +3,7 @@ import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tok
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
 import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
-import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import type { CanvasRect, MonoStyle, PaintSize, TextAlign } from './canvas_support';
 import { readoutText, roundHalfAway } from './network_graph_model';
 import type { GraphUnit } from './network_graph_model';
 import {
@@ -279,6 +279,27 @@ class _LayerInputs {
   }
 }
 
+/** The plot, where the series are clipped to. */
+function seriesArea(size: PaintSize): CanvasRect {
+  const p = plotRect(size.width, size.height);
+  return { x: p.left - 1, y: p.top - 1, width: p.width + 2, height: p.height + 2 };
+}
+
+// The now markers' dots reach 4 × 1.4 CSS px from the right edge of the plot; with a margin for their edges.
+const markersReach = 8;
+
+/** The strip at the plot's right edge holding the now markers, the canvas's whole height. */
+function markersArea(size: PaintSize): CanvasRect {
+  const x = plotRect(size.width, size.height).right - markersReach;
+  return { x, y: 0, width: size.width - x, height: size.height };
+}
+
+function unionRect(a: CanvasRect, b: CanvasRect): CanvasRect {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+}
+
 /** The canvases of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
   /** Readouts, grid and labels: painted again only when they change. */
@@ -305,6 +326,16 @@ export class NetworkGraphLayers {
   // again: disconnected, only the grid and "NO SIGNAL" are ever painted.
   private seriesBlank = true;
   private markersBlank = true;
+
+  // Where each cleared-in-part layer drew last, in CSS pixels.
+  private readonly drawn: Partial<Record<'series' | 'markers', CanvasRect>> = {};
+
+  /** What to clear before `layer` draws into `area`: that and where it drew before. */
+  private lastDirty(layer: 'series' | 'markers', area: CanvasRect): CanvasRect {
+    const before = this.drawn[layer];
+    this.drawn[layer] = area;
+    return before ? unionRect(before, area) : area;
+  }
 
   /** The layers with text paint again on the next frame (a web font has arrived). */
   textChanged(): void {
@@ -334,7 +365,8 @@ export class NetworkGraphLayers {
       this.yMaxDrawn = f.yMax;
       const blank = !f.connected || n === 0;
       if (!(blank && this.seriesBlank)) {
-        const ctx = prepareCanvas(canvases.series, size, dpr);
+        // The series are clipped to the plot: only it is cleared.
+        const ctx = prepareCanvas(canvases.series, size, dpr, this.lastDirty('series', seriesArea(size)));
         if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
       }
       this.seriesBlank = blank;
@@ -345,7 +377,8 @@ export class NetworkGraphLayers {
     }
     const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
     if (!(blank && this.markersBlank)) {
-      const ctx = prepareCanvas(canvases.markers, size, dpr);
+      // Painted every frame: only the strip at the right edge they stand in is cleared.
+      const ctx = prepareCanvas(canvases.markers, size, dpr, this.lastDirty('markers', markersArea(size)));
       if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
     }
     this.markersBlank = blank;

@@ -18,6 +18,7 @@ interface Drawn {
 function recordingContext(initial: Record<string, unknown> = {}) {
   const texts: Drawn[] = [];
   const calls: string[] = [];
+  const ops: { readonly name: string; readonly args: number[] }[] = [];
   const rects: { x: number; y: number; w: number; h: number; fill: unknown }[] = [];
   const state: Record<string | symbol, unknown> = { globalAlpha: 1, ...initial };
   const ctx = new Proxy(state, {
@@ -27,6 +28,7 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       if (prop === 'createLinearGradient') return () => ({ addColorStop() {} });
       return (...args: unknown[]) => {
         calls.push(String(prop));
+        ops.push({ name: String(prop), args: args as number[] });
         if (prop === 'fillText')
           texts.push({
             text: args[0] as string,
@@ -46,7 +48,7 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       return true;
     },
   }) as unknown as CanvasRenderingContext2D;
-  return { ctx, texts, calls, rects, words: () => texts.map((t) => t.text) };
+  return { ctx, texts, calls, ops, rects, words: () => texts.map((t) => t.text) };
 }
 
 const size = { width: 390, height: 240 };
@@ -125,6 +127,42 @@ describe('live graph layers', () => {
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
     expect(layer.series.r.calls).toContain('stroke');
     expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
+  });
+
+  it('a frame at the same size clears only where the layer draws: the markers strip and the plot hold all they drew', () => {
+    const { layer, canvases } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    const down = [100, 200, 900];
+    const up = [50, 60, 700];
+    const frames = [0, 0.26, 0.52, 1.3].map((elapsed, i) => graphFrame({ down, up, yMax: 600 + 200 * i, elapsed }));
+    for (const f of frames) layers.paint(canvases, size, 3, f);
+    const within = (c: number[], x0: number, y0: number, x1: number, y1: number) =>
+      x0 >= c[0]! && y0 >= c[1]! && x1 <= c[0]! + c[2]! && y1 <= c[1]! + c[3]!;
+    for (const name of ['markers', 'series'] as const) {
+      const ops = layer[name].r.ops;
+      const clears = ops.flatMap((o, i) => (o.name === 'clearRect' ? [i] : []));
+      // The first paint comes with the canvas's new size, which cleared it all.
+      expect(clears.length).toBe(frames.length - 1);
+      clears.forEach((at, k) => {
+        const clear = ops[at]!.args;
+        expect(clear[2]! * clear[3]!).toBeLessThan(size.width * size.height * 0.8);
+        const drawnBefore = ops.slice(k === 0 ? 0 : clears[k - 1]!, at);
+        for (const o of drawnBefore) {
+          if (o.name === 'arc') {
+            const [x, y, r] = o.args as [number, number, number];
+            expect(within(clear, x - r, y - r, x + r, y + r)).toBe(true);
+          }
+          if (o.name === 'lineTo' || o.name === 'moveTo') {
+            const [x, y] = o.args as [number, number];
+            expect(within(clear, Math.min(x, size.width), y, Math.min(x, size.width), y) || name === 'series').toBe(true);
+          }
+          if (o.name === 'rect') {
+            const [x, y, w, h] = o.args as [number, number, number, number];
+            expect(within(clear, x, y, x + w, y + h)).toBe(true);
+          }
+        }
+      });
+    }
   });
 
   it('a web font arriving paints the text layers again, and nothing else', () => {
