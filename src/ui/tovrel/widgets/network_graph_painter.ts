@@ -4,7 +4,7 @@ import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
 import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
 import type { CanvasRect, MonoStyle, PaintSize, TextAlign } from './canvas_support';
-import { readoutText, roundHalfAway } from './network_graph_model';
+import { networkGraphMarkersStrip, readoutText, roundHalfAway } from './network_graph_model';
 import type { GraphUnit } from './network_graph_model';
 import {
   gridLabels,
@@ -285,15 +285,6 @@ function seriesArea(size: PaintSize): CanvasRect {
   return { x: p.left - 1, y: p.top - 1, width: p.width + 2, height: p.height + 2 };
 }
 
-// The now markers' dots reach 4 × 1.4 CSS px from the right edge of the plot; with a margin for their edges.
-const markersReach = 8;
-
-/** The strip at the plot's right edge holding the now markers, the canvas's whole height. */
-function markersArea(size: PaintSize): CanvasRect {
-  const x = plotRect(size.width, size.height).right - markersReach;
-  return { x, y: 0, width: size.width - x, height: size.height };
-}
-
 function unionRect(a: CanvasRect, b: CanvasRect): CanvasRect {
   const x = Math.min(a.x, b.x);
   const y = Math.min(a.y, b.y);
@@ -308,7 +299,7 @@ export interface NetworkGraphCanvases {
   readonly series: HTMLCanvasElement;
   /** The sweep or "NO SIGNAL" at full strength, painted once; its opacity breathes in CSS (`networkGraphPulseClass`). */
   readonly pulse: HTMLCanvasElement;
-  /** The now markers, every frame. */
+  /** The now markers, every frame: it covers only the strip at the right edge (`networkGraphMarkersStrip`). */
   readonly markers: HTMLCanvasElement;
 }
 
@@ -327,11 +318,11 @@ export class NetworkGraphLayers {
   private seriesBlank = true;
   private markersBlank = true;
 
-  // Where each cleared-in-part layer drew last, in CSS pixels.
-  private readonly drawn: Partial<Record<'series' | 'markers', CanvasRect>> = {};
+  // Where the layer cleared in part drew last, in CSS pixels.
+  private readonly drawn: Partial<Record<'series', CanvasRect>> = {};
 
   /** What to clear before `layer` draws into `area`: that and where it drew before. */
-  private lastDirty(layer: 'series' | 'markers', area: CanvasRect): CanvasRect {
+  private lastDirty(layer: 'series', area: CanvasRect): CanvasRect {
     const before = this.drawn[layer];
     this.drawn[layer] = area;
     return before ? unionRect(before, area) : area;
@@ -377,9 +368,13 @@ export class NetworkGraphLayers {
     }
     const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
     if (!(blank && this.markersBlank)) {
-      // Painted every frame: only the strip at the right edge they stand in is cleared.
-      const ctx = prepareCanvas(canvases.markers, size, dpr, this.lastDirty('markers', markersArea(size)));
-      if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+      // Painted every frame, on a canvas that covers only the strip at the right edge they stand in.
+      const strip = Math.min(networkGraphMarkersStrip, width);
+      const ctx = prepareCanvas(canvases.markers, { width: strip, height }, dpr);
+      if (ctx) {
+        ctx.translate(strip - width, 0);
+        TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+      }
     }
     this.markersBlank = blank;
   }

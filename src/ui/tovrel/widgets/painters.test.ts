@@ -4,7 +4,7 @@ import { NetworkGraphLayers, TovrelNetworkGraphPainter } from './network_graph_p
 import type { NetworkGraphFrame } from './network_graph_painter';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
-import { graphUnits } from './network_graph_model';
+import { graphUnits, networkGraphMarkersStrip } from './network_graph_model';
 
 interface Drawn {
   readonly text: string;
@@ -129,7 +129,7 @@ describe('live graph layers', () => {
     expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
   });
 
-  it('a frame at the same size clears only where the layer draws: the markers strip and the plot hold all they drew', () => {
+  it('the series clear only the plot, which holds all they drew; the markers canvas covers only the strip their dots stand in', () => {
     const { layer, canvases } = graphCanvases();
     const layers = new NetworkGraphLayers();
     const down = [100, 200, 900];
@@ -138,30 +138,31 @@ describe('live graph layers', () => {
     for (const f of frames) layers.paint(canvases, size, 3, f);
     const within = (c: number[], x0: number, y0: number, x1: number, y1: number) =>
       x0 >= c[0]! && y0 >= c[1]! && x1 <= c[0]! + c[2]! && y1 <= c[1]! + c[3]!;
-    for (const name of ['markers', 'series'] as const) {
-      const ops = layer[name].r.ops;
-      const clears = ops.flatMap((o, i) => (o.name === 'clearRect' ? [i] : []));
-      // The first paint comes with the canvas's new size, which cleared it all.
-      expect(clears.length).toBe(frames.length - 1);
-      clears.forEach((at, k) => {
-        const clear = ops[at]!.args;
-        expect(clear[2]! * clear[3]!).toBeLessThan(size.width * size.height * 0.8);
-        const drawnBefore = ops.slice(k === 0 ? 0 : clears[k - 1]!, at);
-        for (const o of drawnBefore) {
-          if (o.name === 'arc') {
-            const [x, y, r] = o.args as [number, number, number];
-            expect(within(clear, x - r, y - r, x + r, y + r)).toBe(true);
-          }
-          if (o.name === 'lineTo' || o.name === 'moveTo') {
-            const [x, y] = o.args as [number, number];
-            expect(within(clear, Math.min(x, size.width), y, Math.min(x, size.width), y) || name === 'series').toBe(true);
-          }
-          if (o.name === 'rect') {
-            const [x, y, w, h] = o.args as [number, number, number, number];
-            expect(within(clear, x, y, x + w, y + h)).toBe(true);
-          }
-        }
-      });
+
+    const ops = layer.series.r.ops;
+    const clears = ops.flatMap((o, i) => (o.name === 'clearRect' ? [i] : []));
+    // The first paint comes with the canvas's new size, which cleared it all.
+    expect(clears.length).toBe(frames.length - 1);
+    clears.forEach((at, k) => {
+      const clear = ops[at]!.args;
+      expect(clear[2]! * clear[3]!).toBeLessThan(size.width * size.height * 0.8);
+      // Everything is drawn inside the clip, which the clear holds.
+      const clips = ops.slice(k === 0 ? 0 : clears[k - 1]!, at).filter((o) => o.name === 'rect');
+      expect(clips.length).toBeGreaterThan(0);
+      for (const { args } of clips) expect(within(clear, args[0]!, args[1]!, args[0]! + args[2]!, args[1]! + args[3]!)).toBe(true);
+    });
+
+    const strip = networkGraphMarkersStrip;
+    expect([canvases.markers.width, canvases.markers.height]).toEqual([strip * 3, size.height * 3]);
+    const marks = layer.markers.r.ops;
+    const shift = marks.filter((o) => o.name === 'translate').map((o) => o.args[0]);
+    expect(shift).toEqual(frames.map(() => strip - size.width));
+    const arcs = marks.filter((o) => o.name === 'arc');
+    expect(arcs).toHaveLength(4 * frames.length);
+    for (const { args } of arcs) {
+      const [x, , r] = args as [number, number, number];
+      expect(x - r + strip - size.width).toBeGreaterThanOrEqual(0);
+      expect(x + r + strip - size.width).toBeLessThanOrEqual(strip);
     }
   });
 
