@@ -76,17 +76,17 @@ interface YieldingScheduler {
 }
 
 /**
- * Lets input (and rendering) go first: `scheduler.yield` where the browser has
- * it, else the next idle period, else the next task; never longer than
- * `sliceTimeoutMs`, so a page not shown still gets through.
+ * Lets everything else go first: input, rendering, and the work a tap started
+ * (a screen's code arriving, its render). The next idle period where the
+ * browser has them, never later than `sliceTimeoutMs`, so a page not shown
+ * still gets through; else `scheduler.yield`, else the next task.
  */
 export function yieldToInput(): Promise<void> {
+  if (typeof requestIdleCallback === 'function')
+    return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: sliceTimeoutMs }));
   const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: sliceTimeoutMs });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
