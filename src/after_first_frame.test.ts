@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrameSteps, afterTheNextFrame, firstFrameTimeoutMs, runAfterFirstFrame, stepBoundMs } from './after_first_frame';
+import { afterFirstFrameSteps, runAfterFirstFrame, stepBoundMs } from './after_first_frame';
+import { afterTheNextFrame, firstFrameTimeoutMs } from './next_frame';
 import type { AfterFirstFrameWork } from './after_first_frame';
 import { expectConsole } from './test/console_guard';
 

@@ -3,7 +3,8 @@
 // engine with the stored pick; a sign-in: the transport), what only later
 // screens or a purchase read comes last. The steps run one after another, each
 // in a slice of its own that first yields to input, so a tap made meanwhile is
-// answered before the next step begins.
+// answered before the next step begins. Its code is fetched once that frame
+// is up: nothing before it needs the list.
 import { reportError } from './platform/crash_reporting';
 
 /** One piece of that work, named for its test and its traces. */
@@ -39,30 +40,6 @@ export function afterFirstFrameSteps(work: AfterFirstFrameWork): AfterFirstFrame
     ['payment setup', work.paymentSetup],
   ];
   return steps.flatMap(([name, run]) => (run ? [{ name, run }] : []));
-}
-
-/**
- * A page that is not shown gets no frames: past this, the work after the first
- * frame starts all the same (services, the token's refresh, the engine).
- */
-export const firstFrameTimeoutMs = 1_000;
-
-/**
- * Resolves in a task after the frame that follows the next one (a render
- * committed now is painted by then), or after `timeoutMs` when no frame comes.
- */
-export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, timeoutMs);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolve();
-        }, 0),
-      ),
-    );
-  });
 }
 
 /** How long a slice waits for idle time before it runs anyway. */

@@ -53,7 +53,7 @@ import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
 import { exposeDevHook } from './platform/dev_hook';
 import type { FirstFrameRecord } from './platform/first_frame_record';
-import { afterFirstFrameSteps, afterTheNextFrame, runAfterFirstFrame } from './after_first_frame';
+import { afterTheNextFrame } from './next_frame';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -263,23 +263,27 @@ export function bootstrap(
     painted: firstScreenShown,
   });
   if (firstFrame) keepFirstFrameRecord(store, preferences, firstFrame, firstScreenShown);
-  void runAfterFirstFrame(
-    firstScreenShown,
-    afterFirstFrameSteps({
-      simulatedNativeSide,
-      // A Connect tap that comes sooner waits for the engine and its stored state.
-      vpnEngine: () => store.set(startVpnEngineAction),
-      transport,
-      sessionFreshness,
-      // The other screens' texts, so a first visit to them need not wait.
-      laterTexts: () => loadLaterTexts().catch(() => undefined),
-      // Applies nothing (the payment key arrives with each order).
-      paymentSetup: () =>
-        import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
-          TovrelStripeInitializer.init(),
-        ),
-    }),
-  );
+  // The list's own code comes once the frame is up.
+  void firstScreenShown.then(async () => {
+    const { afterFirstFrameSteps, runAfterFirstFrame } = await import('./after_first_frame');
+    await runAfterFirstFrame(
+      Promise.resolve(),
+      afterFirstFrameSteps({
+        simulatedNativeSide,
+        // A Connect tap that comes sooner waits for the engine and its stored state.
+        vpnEngine: () => store.set(startVpnEngineAction),
+        transport,
+        sessionFreshness,
+        // The other screens' texts, so a first visit to them need not wait.
+        laterTexts: () => loadLaterTexts().catch(() => undefined),
+        // Applies nothing (the payment key arrives with each order).
+        paymentSetup: () =>
+          import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
+            TovrelStripeInitializer.init(),
+          ),
+      }),
+    );
+  });
   const render = () =>
     root.render(
       <StrictMode>
