@@ -40,6 +40,7 @@ export default tseslint.config(
       'dist/**',
       'dist-bare/**',
       'dist-bench-dev/**',
+      'dist-bench-harness/**',
       'dist-harness/**',
       'bench-results/**',
       'node_modules/**',

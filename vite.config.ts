@@ -85,7 +85,7 @@ function prerenderedFirstFrame(): Plugin {
     name: 'tovrel-first-frame',
     apply: 'build',
     configResolved(config) {
-      active = config.mode !== 'development' && config.build.write !== false && !config.build.ssr;
+      active = config.mode !== 'development' && config.build.write !== false && !config.build.ssr && !benchHarnessBuild;
       outDir = resolve(config.root, config.build.outDir);
       base = config.base;
     },
@@ -115,6 +115,13 @@ const releaseAliases = (command: string, mode: string) =>
       ]
     : [];
 
+/**
+ * The benchmark's production-mode build of the harness pages (scripts/harness_build.mjs
+ * --production, into dist-bench-harness/, never shipped): React's and every
+ * library's production code, with the code the harnesses need switched on.
+ */
+const benchHarnessBuild = process.env.TOVREL_BENCH_HARNESS === '1';
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
@@ -129,6 +136,7 @@ export default defineConfig(({ command, mode }) => ({
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),
     __TOVREL_DEVELOPER_BUILD__: JSON.stringify(process.env.TOVREL_DEVELOPER_BUILD === '1'),
+    ...(benchHarnessBuild ? { 'import.meta.env.DEV': 'true' } : {}),
   },
   build: {
     target: 'es2022',

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { ensureChromium, ensureModules, run } from './ensure.mjs';
 import { benchDeveloperDir, benchDeveloperEnv } from './bench_dev_links.mjs';
-import { buildHarness } from './harness_build.mjs';
+import { buildBenchHarness } from './harness_build.mjs';
 
 ensureModules();
 // A unit benchmark that misses its target fails the run, but only at the end:
@@ -25,8 +25,8 @@ if (existsSync('scripts/browser_bench.mjs')) {
     stdio: 'inherit',
     env: { ...process.env, ...benchDeveloperEnv() },
   });
-  // The chart, vault and traffic-monitor figures come from the harness pages, which only a development build has.
-  buildHarness();
+  // The frame figures come from the harness pages, built in production mode for them (never shipped).
+  buildBenchHarness();
   run('node scripts/browser_bench.mjs');
 }
 if (missed) process.exitCode = 1;

@@ -59,12 +59,47 @@ function installPaintObserver() {
     document.querySelector(`[data-testid="${testId}"]`).click();
     return (await window.__benchWhenVisible(screen)) - start;
   };
+  // A tap answered by any look it changes: the tapped element's own (a label, a
+  // busy look) or the screens shown (the next one opened); to that frame painted.
+  window.__benchPress = (testId) =>
+    new Promise((resolve) => {
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      const look = () => (el.isConnected ? el.outerHTML : '');
+      const screens = () =>
+        [...document.querySelectorAll('[data-testid^="screen-"]')]
+          .filter((e) => e.checkVisibility())
+          .map((e) => e.getAttribute('data-testid'))
+          .join();
+      const before = [look(), screens()];
+      const changed = () => look() !== before[0] || screens() !== before[1];
+      const start = performance.now();
+      el.click();
+      const done = () => afterPaint((t) => resolve(t - start));
+      if (changed()) return done();
+      const observer = new MutationObserver(() => {
+        if (!changed()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+  // Every click that reaches the page, and whether what it landed on was React's
+  // (an element of a committed tree, whose handlers take it) or not (a picture
+  // drawn before the code ran, or cleared under it: the tap has no effect).
+  window.__benchClicks = [];
+  const ownedByReact = (node) => {
+    for (let el = node; el && el !== document.body; el = el.parentElement)
+      if (Object.keys(el).some((k) => k.startsWith('__reactFiber$'))) return true;
+    return false;
+  };
+  window.addEventListener('click', (e) => window.__benchClicks.push({ t: performance.now(), owned: ownedByReact(e.target) }), true);
 }
 
 async function phonePage(browser, rate = cpuSlowdown, storageState = undefined) {
   const context = await browser.newContext({ ...phone, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  page.cdp = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   // No product service is reached from here: every outside request fails at once.
   await page.route(
@@ -88,14 +123,14 @@ function seedStoredSession() {
 }
 
 /**
- * What a signed-in user's phone holds at a later launch: the stored session and
- * whatever the launches before left (the app's settings, its record of the
- * first frame). Taken from two launches with the session stored, in a context
- * of their own, so the measured launches start as cold as the bare page's.
+ * What a phone holds at a later launch: whatever two launches before left (the
+ * app's settings, its record of the first frame), with the stored session for
+ * a signed-in user. Taken in a context of its own, so the measured launches
+ * start as cold as the bare page's.
  */
-async function laterLaunchState(browser, url) {
+async function laterLaunchState(browser, url, signedIn) {
   const { context, page } = await phonePage(browser, 1);
-  await page.addInitScript(seedStoredSession);
+  if (signedIn) await page.addInitScript(seedStoredSession);
   for (let i = 0; i < 2; i++) {
     await page.goto(url);
     await page.evaluate(() => window.__benchAppScreen);
@@ -106,8 +141,23 @@ async function laterLaunchState(browser, url) {
   return state;
 }
 
-/** Navigation start to the first screen painted (and to the app's own, past a prerendered frame), and the JS and CSS (gzip) that had arrived by then. */
-async function firstScreen(browser, url, { storageState } = {}) {
+/** The centre of an element of a page at rest: where a finger taps it. */
+async function tapPoint(browser, url, testId) {
+  const { context, page } = await phonePage(browser, 1);
+  await page.goto(url);
+  await page.evaluate(() => window.__benchAppScreen);
+  const box = await page.getByTestId(testId).boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * One launch: navigation start to the first screen painted (a prerendered
+ * picture or the page's own) and to the page's own first screen, the JS and CSS
+ * (gzip) that had arrived by the first, and, with `tap`, one tap sent as the
+ * page's own screen has painted, to its answer painted.
+ */
+async function launch(browser, url, { storageState, tap } = {}) {
   const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
   const bodies = new Map();
   page.on('response', (r) => {
@@ -115,8 +165,11 @@ async function firstScreen(browser, url, { storageState } = {}) {
     if (type === 'script' || type === 'stylesheet') bodies.set(r.url(), { type, body: r.body().catch(() => undefined) });
   });
   await page.goto(url);
+  // The tap leaves in the task after that frame, from the page itself: nothing between them.
+  const answer = tap ? page.evaluate((how) => window.__benchAppScreen.then(() => window[how.fn](...how.args)), tap) : undefined;
   const t = await page.evaluate(() => window.__benchFirstScreen);
-  const app = await page.evaluate(() => window.__benchAppScreen);
+  const own = await page.evaluate(() => window.__benchAppScreen);
+  const tapMs = answer ? await answer : undefined;
   const prerendered = await page.evaluate(() => document.documentElement.hasAttribute('data-tv-first-frame'));
   const early = await page.evaluate(
     (mark) =>
@@ -136,7 +189,39 @@ async function firstScreen(browser, url, { storageState } = {}) {
     else css += gzipSync(body).length;
   }
   await context.close();
-  return { t, app, prerendered, js, css };
+  return { t, own, prerendered, js, css, tap: tapMs };
+}
+
+/**
+ * A user tapping a tab every 50 ms from the first paint (real input, at the
+ * tab's place) until the tab's screen has painted: the taps sent, and those
+ * that landed on nothing that could take them (the picture before the code ran).
+ */
+async function tapsLost(browser, url, point, answered, storageState) {
+  const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
+  await page.goto(url);
+  await page.evaluate(() => window.__benchFirstScreen);
+  let stop = false;
+  const done = page
+    .evaluate((selector) => window.__benchWhenVisible(selector), answered)
+    .catch(() => undefined)
+    .finally(() => (stop = true));
+  let sent = 0;
+  const until = Date.now() + 15_000;
+  while (!stop && Date.now() < until) {
+    const at = { x: point.x, y: point.y, button: 'left', clickCount: 1 };
+    // Not waited for: a finger does not wait for the page either.
+    page.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }).catch(() => undefined);
+    page.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }).catch(() => undefined);
+    sent++;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await done;
+  // The taps still queued reach the page.
+  await page.waitForTimeout(500);
+  const clicks = await page.evaluate(() => window.__benchClicks);
+  await context.close();
+  return { sent, lost: clicks.filter((c) => !c.owned).length };
 }
 
 /** Click to the next screen painted, for a list of [tab, screen] taps after the first screen. */
@@ -160,58 +245,97 @@ const ratio = (a, b) => (b > 0 ? a / b : Number.NaN);
 // speed drifts over a run (a shared host, the throttled CPU), and a pair sees the same drift.
 const pairedRatio = (app, bare) => median(app.map((a, i) => ratio(a, bare[i])));
 const goal = (met) => (met ? 'met' : 'NOT MET');
+// The frame figures' lines name the harness build they came from when two are measured.
+let frameLabel = '';
+const say = (line) => console.log(line.replace(/^\[bench\]/, `[bench]${frameLabel}`));
+
+const appTabTap = { fn: '__benchTap', args: ['tab-esim', '[data-testid="screen-TovrelEsimScreen"]'] };
+const appConnectTap = { fn: '__benchPress', args: ['home-connect'] };
+const bareTabTap = { fn: '__benchTap', args: ['tab-1', '[data-testid="screen-B"]'] };
+const bareConnectTap = { fn: '__benchPress', args: ['bare-connect'] };
 
 /**
- * The guest launch and the launch with a stored session, each paired with a
- * bare sample taken right after it. With a second build (`BENCH_BEFORE_DIR`)
- * the two builds take turns in every round, so both see the same machine.
+ * The guest's first launch, a later launch and a signed-in later launch: the
+ * app's own first screen, the first tap answered (a tab, Connect) and the taps
+ * lost on what shows before the code runs, each against the bare pages in the
+ * same round. With a second build (`BENCH_BEFORE_DIR`) the two builds take
+ * turns in every round, so both see the same machine.
  */
 async function benchStartUp(browser, builds, bareUrl) {
-  const runs = 15;
+  const runs = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
   const launches = [
-    { name: 'guest', signedIn: false, goal: 1.5 },
-    { name: 'signed in (a later launch, the stored session restored)', signedIn: true, goal: 1.8 },
+    { name: 'guest first launch', stored: undefined, goal: 1.5, product: 1.3 },
+    { name: 'guest later launch', stored: 'guest', goal: 1.5, product: 1.3 },
+    { name: 'signed-in later launch (the stored session restored)', stored: 'signedIn', goal: 1.8 },
   ];
-  const stored = await Promise.all(builds.map((build) => laterLaunchState(browser, build.url)));
-  const samples = builds.map(() => launches.map(() => ({ app: [], bare: [] })));
+  const bareTabs = `${bareUrl}tabs.html`;
+  for (const build of builds) {
+    build.stored = { guest: await laterLaunchState(browser, build.url, false), signedIn: await laterLaunchState(browser, build.url, true) };
+    build.point = await tapPoint(browser, build.url, 'tab-esim');
+  }
+  const barePoint = await tapPoint(browser, bareTabs, 'tab-1');
+  const samples = builds.map(() => launches.map(() => ({ tab: [], connect: [], lost: [] })));
+  const bare = { first: [], tab: [], connect: [], lost: [] };
   for (let i = 0; i < runs; i++) {
     for (const [b, build] of builds.entries()) {
-      for (const [l, launch] of launches.entries()) {
-        samples[b][l].app.push(await firstScreen(browser, build.url, { storageState: launch.signedIn ? stored[b] : undefined }));
-        samples[b][l].bare.push(await firstScreen(browser, bareUrl));
+      for (const [l, kind] of launches.entries()) {
+        const storageState = kind.stored ? build.stored[kind.stored] : undefined;
+        samples[b][l].tab.push(await launch(browser, build.url, { storageState, tap: appTabTap }));
+        samples[b][l].connect.push(await launch(browser, build.url, { storageState, tap: appConnectTap }));
+        samples[b][l].lost.push(await tapsLost(browser, build.url, build.point, '[data-testid="screen-TovrelEsimScreen"]', storageState));
       }
     }
+    // The bare pages once a round: they hold nothing between launches.
+    bare.first.push(await launch(browser, bareUrl));
+    bare.tab.push(await launch(browser, bareTabs, { tap: bareTabTap }));
+    bare.connect.push(await launch(browser, bareTabs, { tap: bareConnectTap }));
+    bare.lost.push(await tapsLost(browser, bareTabs, barePoint, '[data-testid="screen-B"]'));
   }
+  const ms = (xs) => `${median(xs).toFixed(0)} ms`;
+  const bareFirst = bare.first.map((x) => x.t);
   for (const [b, build] of builds.entries()) {
     const label = builds.length > 1 ? ` [${build.name}]` : '';
-    for (const [l, launch] of launches.entries()) {
-      const { app, bare } = samples[b][l];
-      const ma = median(app.map((r) => r.t));
-      const mb = median(bare.map((r) => r.t));
-      const r = pairedRatio(
-        app.map((x) => x.t),
-        bare.map((x) => x.t),
-      );
-      const product = launch.signedIn ? '' : `; the product's goal ≤ 1.3: ${goal(r <= 1.3)}`;
+    for (const [l, kind] of launches.entries()) {
+      const { tab, connect, lost } = samples[b][l];
+      const own = tab.map((x) => x.own);
+      const r = pairedRatio(own, bareFirst);
+      const product = kind.product ? `; the product's goal ≤ ${kind.product}: ${goal(r <= kind.product)}` : '';
       console.log(
-        `[bench]${label} start-up to the first real screen, ${launch.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: app median ${ma.toFixed(0)} ms, ` +
-          `bare React median ${mb.toFixed(0)} ms, ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${launch.goal}: ${goal(r <= launch.goal)}${product})`,
+        `[bench]${label} ${kind.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: the app's own first screen median ${ms(own)}, bare React ${ms(bareFirst)}, ` +
+          `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${kind.goal}: ${goal(r <= kind.goal)}${product})`,
       );
-      const shown = app.filter((x) => x.prerendered).length;
-      if (shown > 0) {
-        const own = pairedRatio(
-          app.map((x) => x.app),
-          bare.map((x) => x.t),
+      const shown = tab.filter((x) => x.prerendered).length;
+      if (shown > 0)
+        console.log(
+          `[bench]${label} ${kind.name}: the prerendered picture showed in ${shown} of ${runs} launches, painted at median ${ms(tab.map((x) => x.t))}, ` +
+            `ratio ${pairedRatio(
+              tab.map((x) => x.t),
+              bareFirst,
+            ).toFixed(2)} (a picture: it takes no tap before the code runs)`,
+        );
+      for (const [what, app, base] of [
+        ['a tab tap (eSIM) to its screen painted', tab, bare.tab],
+        ['a Connect tap to its answer painted', connect, bare.connect],
+      ]) {
+        const rt = pairedRatio(
+          app.map((x) => x.tap),
+          base.map((x) => x.tap),
         );
         console.log(
-          `[bench]${label} ${launch.name}: the prerendered first frame showed in ${shown} of ${runs} launches; ` +
-            `the app's own first screen (its first render, past that frame) median ${median(app.map((x) => x.app)).toFixed(0)} ms, ratio ${own.toFixed(2)}`,
+          `[bench]${label} ${kind.name}: the first tap, sent as the app's own screen painted, ${what}: app median ${ms(app.map((x) => x.tap))}, ` +
+            `bare React ${ms(base.map((x) => x.tap))}, ratio ${rt.toFixed(2)} (goal ≤ 2: ${goal(rt <= 2)}; the product's goal ≤ 1.5: ${goal(rt <= 1.5)})`,
         );
       }
-      const js = median(app.map((x) => x.js)) / 1000;
-      const css = median(app.map((x) => x.css)) / 1000;
+      const lostMedian = median(lost.map((x) => x.lost));
       console.log(
-        `[bench]${label} loaded before the first screen, ${launch.name}: JS ${js.toFixed(1)} KB gzip (goal ≤ 120 KB: ${goal(js <= 120)}), CSS ${css.toFixed(1)} KB gzip`,
+        `[bench]${label} ${kind.name}: tapping the eSIM tab every 50 ms from the first paint to its screen: taps lost median ${lostMedian} ` +
+          `(of ${median(lost.map((x) => x.sent))} sent; most ${Math.max(...lost.map((x) => x.lost))}), bare React ${median(bare.lost.map((x) => x.lost))} ` +
+          `(of ${median(bare.lost.map((x) => x.sent))}) (goal 0: ${goal(lostMedian === 0)})`,
+      );
+      const js = median(tab.map((x) => x.js)) / 1000;
+      const css = median(tab.map((x) => x.css)) / 1000;
+      console.log(
+        `[bench]${label} ${kind.name}: loaded before the first screen JS ${js.toFixed(1)} KB gzip (goal ≤ 120 KB: ${goal(js <= 120)}), CSS ${css.toFixed(1)} KB gzip`,
       );
     }
   }
@@ -271,7 +395,7 @@ async function benchCharts(browser, appUrl) {
       .then(() => true)
       .catch(() => false);
     if (!ready) {
-      console.log('[bench] chart paint: harness not available (node scripts/harness_build.mjs builds it)');
+      say('[bench] chart paint: harness not available (node scripts/harness_build.mjs builds it)');
       await context.close();
       return;
     }
@@ -280,31 +404,28 @@ async function benchCharts(browser, appUrl) {
     const full = rate === 1 ? await page.evaluate(() => window.__tovrelBench.paintGraph(200)) : undefined;
     const hourly = await page.evaluate(() => window.__tovrelBench.paintHourly(200));
     if (full)
-      console.log(
+      say(
         `[bench] throughput graph full paint 390x240 dpr 3: median ${median(full).toFixed(3)} ms (target ≤ 4 ms: ${goal(median(full) <= 4)})`,
       );
     if (rate !== 1) {
-      const over = graph.filter((t) => t > 4).length / graph.length;
-      console.log(
-        `[bench] throughput graph ${at} 390x240 dpr 3, a sample a second: median ${median(graph).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(graph) <= 4)}), ` +
-          `${(over * 100).toFixed(1)} % of frames over 4 ms (new samples, the scale easing)`,
+      const within = graph.filter((t) => t <= 4).length / graph.length;
+      say(
+        `[bench] throughput graph ${at} 390x240 dpr 3, a sample a second: median ${median(graph).toFixed(3)} ms, ` +
+          `${(within * 100).toFixed(1)} % of frames within 4 ms (new samples, the scale easing; goal ≥ 95 %: ${goal(within >= 0.95)})`,
       );
     }
-    console.log(
-      `[bench] hourly chart ${at} 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(hourly) <= 4)})`,
-    );
+    say(`[bench] hourly chart ${at} 390x240 dpr 3: median ${median(hourly).toFixed(3)} ms (goal ≤ 4 ms: ${goal(median(hourly) <= 4)})`);
     await context.close();
   }
 }
 
 /**
  * The home screen connected on the simulated tunnel for 10 s at a phone's size
- * and pixel ratio: frame intervals, long tasks, and the screen's re-renders
+ * and pixel ratio, unthrottled and at CPU x4: frame intervals, long tasks, and the screen's re-renders
  * (the 1 s uptime tick and sampling), measured from render start to commit end.
  */
-async function benchHomeConnected(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
+async function benchHomeConnected(browser, url, rate) {
+  const { context, page } = await phonePage(browser, rate);
   // A link of the user's own, so a guest may dial it; the simulated tunnel accepts it.
   const pick = {
     kind: 'sublink',
@@ -349,15 +470,16 @@ async function benchHomeConnected(browser, url) {
   const { frames, renders, longTasks } = result;
   const within = frames.filter((f) => f <= 20).length / frames.length;
   const longest = longTasks.length ? Math.max(...longTasks) : 0;
-  console.log(
-    `[bench] home connected 10 s 390x844 dpr 3: ${frames.length} frames, median frame ${median(frames).toFixed(2)} ms, ` +
-      `${(within * 100).toFixed(2)} % within 20 ms (target ≥ 99 %)`,
+  const at = rate === 1 ? 'unthrottled' : `CPU x${rate}`;
+  say(
+    `[bench] home connected 10 s 390x844 dpr 3, ${at}: ${frames.length} frames, median frame ${median(frames).toFixed(2)} ms, ` +
+      `${(within * 100).toFixed(2)} % within 20 ms (goal ≥ 99 %: ${goal(within >= 0.99)})`,
   );
-  console.log(
-    `[bench] home connected: long tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}, longest ${longest.toFixed(1)} ms (target none over 50 ms)`,
+  say(
+    `[bench] home connected, ${at}: long tasks over 50 ms: ${longTasks.filter((d) => d > 50).length}, longest ${longest.toFixed(1)} ms (target none over 50 ms)`,
   );
-  console.log(
-    `[bench] home connected: ${renders.length} re-renders of the screen, median ${renders.length ? median(renders).toFixed(3) : '-'} ms (target ≤ 4 ms)`,
+  say(
+    `[bench] home connected, ${at}: ${renders.length} re-renders of the screen, median ${renders.length ? median(renders).toFixed(3) : '-'} ms (target ≤ 4 ms)`,
   );
 }
 
@@ -576,25 +698,28 @@ async function benchVault(browser, appUrl) {
 /**
  * The traffic monitor over 20 services of 25 destinations each: one update in
  * which every byte count changes, from the tunnel's event to the new counts
- * committed and laid out (dev harness page, its own simulated tunnel).
+ * committed and laid out (harness page, its own simulated tunnel), unthrottled and at CPU x4.
  */
 async function benchMonitor(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  const page = await context.newPage();
-  await page.goto(`${url}__harness/network-monitor`);
-  const ready = await page
-    .waitForFunction(() => Boolean(window.__tovrelNetworkMonitor), null, { timeout: 15_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (ready) {
-    const times = await page.evaluate(() => window.__tovrelNetworkMonitor.benchUpdate(20, 25, 30));
-    console.log(
-      `[bench] traffic monitor 20 services x 25 destinations, every byte count changed: event to counts laid out, median ${median(times).toFixed(2)} ms (target ≤ 16 ms)`,
-    );
-  } else {
-    console.log('[bench] traffic monitor: harness not available');
+  for (const rate of [1, cpuSlowdown]) {
+    const { context, page } = await phonePage(browser, rate);
+    await page.goto(`${url}__harness/network-monitor`);
+    const ready = await page
+      .waitForFunction(() => Boolean(window.__tovrelNetworkMonitor), null, { timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (ready) {
+      const times = await page.evaluate(() => window.__tovrelNetworkMonitor.benchUpdate(20, 25, 30));
+      const m = median(times);
+      say(
+        `[bench] traffic monitor 20 services x 25 destinations, every byte count changed, ${rate === 1 ? 'unthrottled' : `CPU x${rate}`}: ` +
+          `event to counts laid out, median ${m.toFixed(2)} ms (goal ≤ 16 ms${rate === 1 ? '' : `: ${goal(m <= 16)}`})`,
+      );
+    } else {
+      say('[bench] traffic monitor: harness not available');
+    }
+    await context.close();
   }
-  await context.close();
 }
 
 /** Waits for the home screen on the seeded pick, connects, and resolves when the tunnel is up. */
@@ -742,9 +867,12 @@ const appUrl = `http://127.0.0.1:${app.address().port}/`;
 // The developer build (with its developer servers) for the locations picker, when it was built.
 const devApp = existsSync('dist-bench-dev/index.html') ? await serve('dist-bench-dev', true) : undefined;
 const devAppUrl = devApp ? `http://127.0.0.1:${devApp.address().port}/` : undefined;
-// The harness pages are in the development-mode build only (scripts/harness_build.mjs).
-const harnessApp = existsSync('dist-harness/index.html') ? await serve('dist-harness', true) : undefined;
+// The harness pages, built in production mode (scripts/harness_build.mjs --production):
+// the frame figures. BENCH_BEFORE_HARNESS_DIR=<folder> measures an earlier build's beside them.
+const harnessDir = process.env.BENCH_HARNESS_DIR ?? 'dist-bench-harness';
+const harnessApp = existsSync(`${harnessDir}/index.html`) ? await serve(harnessDir, true) : undefined;
 const harnessUrl = harnessApp ? `http://127.0.0.1:${harnessApp.address().port}/` : appUrl;
+const beforeHarness = process.env.BENCH_BEFORE_HARNESS_DIR ? await serve(process.env.BENCH_BEFORE_HARNESS_DIR, true) : undefined;
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -761,14 +889,23 @@ try {
     : [{ name: 'app', url: appUrl }];
   if (only('startup')) await benchStartUp(browser, builds, bareUrl);
   if (only('tabs')) await benchTabSwitches(browser, builds, `${bareUrl}tabs.html`);
-  if (only('charts')) await benchCharts(browser, harnessUrl);
-
+  const harnesses = beforeHarness
+    ? [
+        { label: ' [before]', url: `http://127.0.0.1:${beforeHarness.address().port}/` },
+        { label: ' [after]', url: harnessUrl },
+      ]
+    : [{ label: '', url: harnessUrl }];
+  for (const harness of harnesses) {
+    frameLabel = harness.label;
+    if (only('charts')) await benchCharts(browser, harness.url);
+    if (only('monitor')) await benchMonitor(browser, harness.url);
+    if (only('home')) for (const rate of [1, cpuSlowdown]) await benchHomeConnected(browser, harness.url, rate);
+  }
+  frameLabel = '';
   if (only('vault')) await benchVault(browser, harnessUrl);
-  if (only('monitor')) await benchMonitor(browser, harnessUrl);
-  if (only('home')) await benchHomeConnected(browser, appUrl);
   if (only('developer')) {
-    await benchHomeDeveloper(browser, appUrl);
-    await benchDiagnosticsLog(browser, appUrl);
+    await benchHomeDeveloper(browser, harnessUrl);
+    await benchDiagnosticsLog(browser, harnessUrl);
   }
   if (only('locations')) await benchLocations(browser, devAppUrl ?? appUrl, devAppUrl ? 20 : 0);
 } finally {
@@ -777,5 +914,6 @@ try {
   before?.close();
   devApp?.close();
   harnessApp?.close();
+  beforeHarness?.close();
   bare.close();
 }

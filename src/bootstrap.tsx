@@ -53,6 +53,7 @@ import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
 import { exposeDevHook } from './platform/dev_hook';
 import type { FirstFrameRecord } from './platform/first_frame_record';
+import { afterTheNextFrame } from './next_frame';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -62,7 +63,7 @@ function installErrorHooks(): void {
   });
 }
 
-/** The store with every service injected, as start-up builds it. */
+/** The store with every service injected, as start-up builds it; its own work after the first frame runs once that frame is up. */
 export function buildAppStore(
   platform: Platform,
   preferences: PreferenceStore,
@@ -70,6 +71,27 @@ export function buildAppStore(
   deviceLocales?: readonly string[],
   firstScreen: FirstScreen = { painted: Promise.resolve() },
 ): AppStore {
+  const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, firstScreen);
+  void firstScreen.painted.then(transport);
+  if (sessionFreshness) void firstScreen.painted.then(sessionFreshness).catch(reportError);
+  return store;
+}
+
+interface BuiltStore {
+  readonly store: AppStore;
+  /** Builds the transport and the sign-in client now, their code fetched. */
+  readonly transport: () => Promise<unknown>;
+  /** The launch check of a restored web session; none for a guest. */
+  readonly sessionFreshness?: () => Promise<unknown>;
+}
+
+function buildStore(
+  platform: Platform,
+  preferences: PreferenceStore,
+  restoredBundle: MobileAuthBundle | undefined,
+  deviceLocales: readonly string[] | undefined,
+  firstScreen: FirstScreen,
+): BuiltStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
   // The transport's code is fetched at the first request, as the clients' own.
   const http = deferredRetryingClient(resolver, platform.httpTransport, sharedAttemptTimeoutMs, sharedClientOptions);
@@ -182,14 +204,16 @@ export function buildAppStore(
   ]) {
     injectInto(store, injection);
   }
-  // The transport's and the sign-in client's code follow the first screen's
-  // frame, so that a request (a sign-in tap's among them) leaves in the turn it is made.
-  void firstScreen.painted.then(() => Promise.all([buildNow(http), buildNow(magicLinkClient)]));
   // One-off reads of these (the router, the sign-in screens) must never be stale.
   keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
-  // The launch check of a restored session changes nothing on the first screen, so that frame goes first.
-  if (restoredBundle) void firstScreen.painted.then(() => session.probeFreshness()).catch(reportError);
-  return store;
+  return {
+    store,
+    // The transport's and the sign-in client's code follow the first screen's
+    // frame, so that a request (a sign-in tap's among them) leaves in the turn it is made.
+    transport: () => Promise.all([buildNow(http), buildNow(magicLinkClient)]),
+    // The launch check of a restored session changes nothing on the first screen, so that frame goes first.
+    sessionFreshness: restoredBundle ? () => session.probeFreshness() : undefined,
+  };
 }
 
 export function bootstrap(
@@ -210,9 +234,10 @@ export function bootstrap(
         resolve();
       }),
   );
-  const firstScreenShown = firstScreen.then(afterTheNextFrame);
+  const firstScreenShown = firstScreen.then(() => afterTheNextFrame());
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
+  let simulatedNativeSide: (() => Promise<unknown>) | undefined;
   if (sim) {
     const install = () =>
       import('./platform/simulated_services').then(({ installSimulatedServices }) => {
@@ -221,22 +246,44 @@ export function bootstrap(
         if (import.meta.env.DEV) exposeDevHook({ native: sim, tunnel, network });
       });
     // A built browser app answers native calls once the first screen's frame is
-    // up; the development server before the first screen, so a browser test's
-    // script finds the hook as soon as a screen shows.
-    installed = import.meta.env.DEV ? install() : firstScreenShown.then(install);
+    // up, in its turn after it; the development server before the first
+    // screen, so a browser test's script finds the hook as soon as a screen shows.
+    if (import.meta.env.DEV) installed = install();
+    else {
+      let installNow = () => undefined as void;
+      installed = new Promise<void>((resolve) => (installNow = resolve)).then(install);
+      simulatedNativeSide = () => {
+        installNow();
+        return installed;
+      };
+    }
     sim.installLater(installed);
   }
-  // The other screens' texts follow the first screen's frame, so a first visit to them need not wait.
-  void firstScreenShown.then(loadLaterTexts).catch(() => undefined);
-  // Applies nothing (the payment key arrives with each order), so its code follows the first screen's frame too.
-  void firstScreenShown
-    .then(() => import('./features/esim/application/tovrel_stripe_initializer'))
-    .then(({ TovrelStripeInitializer }) => TovrelStripeInitializer.init())
-    .catch(reportError);
-  const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales, { painted: firstScreenShown });
+  const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, {
+    painted: firstScreenShown,
+  });
   if (firstFrame) keepFirstFrameRecord(store, preferences, firstFrame, firstScreenShown);
-  // The VPN engine and its stored state follow the first screen's frame too; a tap that comes sooner waits for them.
-  void firstScreenShown.then(() => store.set(startVpnEngineAction)).catch(reportError);
+  // The list's own code comes once the frame is up.
+  void firstScreenShown.then(async () => {
+    const { afterFirstFrameSteps, runAfterFirstFrame } = await import('./after_first_frame');
+    await runAfterFirstFrame(
+      Promise.resolve(),
+      afterFirstFrameSteps({
+        simulatedNativeSide,
+        // A Connect tap that comes sooner waits for the engine and its stored state.
+        vpnEngine: () => store.set(startVpnEngineAction),
+        transport,
+        sessionFreshness,
+        // The other screens' texts, so a first visit to them need not wait.
+        laterTexts: () => loadLaterTexts().catch(() => undefined),
+        // Applies nothing (the payment key arrives with each order).
+        paymentSetup: () =>
+          import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
+            TovrelStripeInitializer.init(),
+          ),
+      }),
+    );
+  });
   const render = () =>
     root.render(
       <StrictMode>
@@ -294,11 +341,6 @@ export function keepFirstFrameRecord(
 function OnCommit({ run }: { readonly run: () => void }) {
   useLayoutEffect(run, [run]);
   return null;
-}
-
-/** Resolves in a task after the frame that follows the next one: a render committed now is painted by then. */
-function afterTheNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 /**

@@ -150,6 +150,19 @@ describe('a launch with a stored web session', () => {
     );
   });
 
+  it('sends them all the same when the page gets no frames (a launch never shown)', async () => {
+    // No frame ever comes: the test paints none (and vi.waitFor, which would run them, is not used).
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const http = new FakeHttp().on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }));
+    const platform = testPlatform(http);
+    await platform.secureStore.write(magicLinkSessionKey, stored);
+    await act(() => startUp(mount(), () => Promise.resolve(platform)));
+    const sent = () => http.requests.map((r) => `${r.method} ${r.url.pathname}`);
+    for (let waited = 0; waited < 5_000 && !sent().includes('GET /api/auth/whoami'); waited += 50)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent()).toContain('GET /api/auth/whoami');
+  });
+
   it('counts the frames from its first screen being on the page, not from the render being asked for', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const http = new FakeHttp().on('GET', '/api/auth/whoami', () => json({ data: { user_id: 'u1' } }));

@@ -54,6 +54,7 @@ describe('the production bundle', () => {
     ['the account tools harness', '__tovrelAccountTools'],
     ['the traffic monitor harness', '__tovrelNetworkMonitor'],
     ['the simulated payment sheet', 'simulated-payment-sheet'],
+    ['the render-timing hook', '__tovrelRenderTimings'],
   ])('carries nothing of %s', (_what, marker) => {
     expect(files.filter((f) => f.text.includes(marker)).map((f) => f.name)).toEqual([]);
   });

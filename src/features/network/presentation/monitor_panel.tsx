@@ -206,7 +206,7 @@ interface ListedService {
   readonly last: boolean;
 }
 
-const isBlocked = (blocked: ReadonlySet<string>, host: string) => blocked.has(normalizeVpnBlockedDomain(host) ?? '');
+const isBlocked = (blocked: ReadonlySet<string>, host: string) => blocked.size > 0 && blocked.has(normalizeVpnBlockedDomain(host) ?? '');
 
 /** A card's height, its gap to the next included, from the fixed heights of its parts. */
 function cardHeight(service: VpnTrafficService, blocked: ReadonlySet<string>): number {

@@ -101,6 +101,9 @@ export const MonitorStyle = {
     paddingInline: tvSpace.lg,
     paddingBlock: tvSpace.md,
     borderBlockEnd: look === 'last' || look === 'blockedLast' ? 'none' : tvBorder.line,
+    // A row's height is fixed: one out of view is not laid out when its counts change.
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: look.startsWith('blocked') ? 64 : 48,
   })),
   rowFirst: { display: 'flex', alignItems: 'center', gap: tvSpace.md, blockSize: 18 } satisfies CSSProperties,
   host: cached((blocked: boolean): CSSProperties => ({

@@ -73,6 +73,13 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
   return null;
 });
 
+// True while a tap of the home screen's button waits for the engine and the stored pick.
+const homeTapWaitingAtom = atom(false);
+homeTapWaitingAtom.debugLabel = 'homeTapWaitingAtom';
+
+/** Whether a tap of the home screen's button is waiting for the engine and the stored pick (the button shows it is busy). */
+export const homeTapWaitingProvider: Atom<boolean> = homeTapWaitingAtom;
+
 /** A tap of the home screen's button: what it was drawn for and how the screen answers; the picks are read at the tap. */
 export type HomeTapRequest = Omit<HomeToggleRequest, 'node' | 'dev' | 'service'>;
 
@@ -82,7 +89,7 @@ export type HomeTapRequest = Omit<HomeToggleRequest, 'node' | 'dev' | 'service'>
  * stored pick, and taps then. Either way it acts on the picks as they are at
  * that moment, not as the screen last drew them: the stored pick may have been
  * restored since (a tap can land before the screen has redrawn with it).
- * Returns what the dial returns.
+ * Returns what the dial returns. While it waits, `homeTapWaitingProvider` says so.
  */
 export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> | undefined> = atom(
   null,
@@ -96,7 +103,17 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
       });
     const ready = get(startCell).ready;
     if (ready) return tap(ready);
-    return set(startVpnEngineAction).then(tap);
+    set(homeTapWaitingAtom, true);
+    return set(startVpnEngineAction).then(
+      (code) => {
+        set(homeTapWaitingAtom, false);
+        return tap(code);
+      },
+      (error: unknown) => {
+        set(homeTapWaitingAtom, false);
+        throw error;
+      },
+    );
   },
 );
 homeTapAction.debugLabel = 'homeTapAction';

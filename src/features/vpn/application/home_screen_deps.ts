@@ -8,6 +8,7 @@ export {
   homeEngineSnapshotProvider,
   homeEngineWatchProvider,
   homeTapAction,
+  homeTapWaitingProvider,
 } from './engine_start';
 export type { EngineStage } from './engine/engine_snapshot';
 export type { TrafficHourPoint } from '../data/native/traffic_history_channel';

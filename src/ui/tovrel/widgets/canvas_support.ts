@@ -11,11 +11,19 @@ export interface PaintSize {
 /**
  * Sizes the backing store to `size` × `dpr` (only when it differs, since a
  * resize clears the canvas), maps one unit to one CSS pixel and lays text out
- * left to right.
+ * left to right. Clears the canvas, or only `dirty` (all that was drawn since
+ * the last clear must lie in it) when the size is unchanged.
  */
-export function prepareCanvas(canvas: HTMLCanvasElement, size: PaintSize, dpr: number): CanvasRenderingContext2D | null {
+export function prepareCanvas(
+  canvas: HTMLCanvasElement,
+  size: PaintSize,
+  dpr: number,
+  dirty?: CanvasRect,
+): CanvasRenderingContext2D | null {
   const w = Math.max(1, Math.round(size.width * dpr));
   const h = Math.max(1, Math.round(size.height * dpr));
+  // A new size clears the whole canvas by itself.
+  const resized = canvas.width !== w || canvas.height !== h;
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
   const ctx = canvas.getContext('2d');
@@ -24,8 +32,17 @@ export function prepareCanvas(canvas: HTMLCanvasElement, size: PaintSize, dpr: n
   // Charts place every text by its own left edge; on a right-to-left page the
   // inherited direction would reorder signs and units ("-39s" as "39s-").
   ctx.direction = 'ltr';
-  ctx.clearRect(0, 0, size.width, size.height);
+  if (dirty && !resized) ctx.clearRect(dirty.x, dirty.y, dirty.width, dirty.height);
+  else if (!resized) ctx.clearRect(0, 0, size.width, size.height);
   return ctx;
+}
+
+/** A part of a canvas in CSS pixels. */
+export interface CanvasRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**

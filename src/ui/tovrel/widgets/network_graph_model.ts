@@ -82,6 +82,13 @@ export function graphDescription(connected: boolean, down: readonly number[], up
   return `Throughput: downlink ${readoutText(down, unit, true)} ${unit.label}, uplink ${readoutText(up, unit, true)} ${unit.label}`;
 }
 
+/**
+ * The width of the strip at the graph's right edge that holds the now markers
+ * (the plot ends 8 CSS px before the edge; the dots reach 4 × 1.4 px, with a
+ * margin for their edges): their canvas, painted every frame, covers only it.
+ */
+export const networkGraphMarkersStrip = 16;
+
 /** The class whose animation breathes the pulse layer like `pulseOpacity`. */
 export function networkGraphPulseClass(connected: boolean): string {
   return connected ? 'tv-graph-sweep' : 'tv-graph-no-signal';

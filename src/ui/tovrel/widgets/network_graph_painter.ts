@@ -3,8 +3,8 @@ import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tok
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
 import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
-import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
-import { readoutText, roundHalfAway } from './network_graph_model';
+import type { CanvasRect, MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import { networkGraphMarkersStrip, readoutText, roundHalfAway } from './network_graph_model';
 import type { GraphUnit } from './network_graph_model';
 import {
   gridLabels,
@@ -279,6 +279,18 @@ class _LayerInputs {
   }
 }
 
+/** The plot, where the series are clipped to. */
+function seriesArea(size: PaintSize): CanvasRect {
+  const p = plotRect(size.width, size.height);
+  return { x: p.left - 1, y: p.top - 1, width: p.width + 2, height: p.height + 2 };
+}
+
+function unionRect(a: CanvasRect, b: CanvasRect): CanvasRect {
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+}
+
 /** The canvases of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
   /** Readouts, grid and labels: painted again only when they change. */
@@ -287,7 +299,7 @@ export interface NetworkGraphCanvases {
   readonly series: HTMLCanvasElement;
   /** The sweep or "NO SIGNAL" at full strength, painted once; its opacity breathes in CSS (`networkGraphPulseClass`). */
   readonly pulse: HTMLCanvasElement;
-  /** The now markers, every frame. */
+  /** The now markers, every frame: it covers only the strip at the right edge (`networkGraphMarkersStrip`). */
   readonly markers: HTMLCanvasElement;
 }
 
@@ -305,6 +317,16 @@ export class NetworkGraphLayers {
   // again: disconnected, only the grid and "NO SIGNAL" are ever painted.
   private seriesBlank = true;
   private markersBlank = true;
+
+  // Where the layer cleared in part drew last, in CSS pixels.
+  private readonly drawn: Partial<Record<'series', CanvasRect>> = {};
+
+  /** What to clear before `layer` draws into `area`: that and where it drew before. */
+  private lastDirty(layer: 'series', area: CanvasRect): CanvasRect {
+    const before = this.drawn[layer];
+    this.drawn[layer] = area;
+    return before ? unionRect(before, area) : area;
+  }
 
   /** The layers with text paint again on the next frame (a web font has arrived). */
   textChanged(): void {
@@ -334,7 +356,8 @@ export class NetworkGraphLayers {
       this.yMaxDrawn = f.yMax;
       const blank = !f.connected || n === 0;
       if (!(blank && this.seriesBlank)) {
-        const ctx = prepareCanvas(canvases.series, size, dpr);
+        // The series are clipped to the plot: only it is cleared.
+        const ctx = prepareCanvas(canvases.series, size, dpr, this.lastDirty('series', seriesArea(size)));
         if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
       }
       this.seriesBlank = blank;
@@ -345,8 +368,13 @@ export class NetworkGraphLayers {
     }
     const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
     if (!(blank && this.markersBlank)) {
-      const ctx = prepareCanvas(canvases.markers, size, dpr);
-      if (ctx) TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+      // Painted every frame, on a canvas that covers only the strip at the right edge they stand in.
+      const strip = Math.min(networkGraphMarkersStrip, width);
+      const ctx = prepareCanvas(canvases.markers, { width: strip, height }, dpr);
+      if (ctx) {
+        ctx.translate(strip - width, 0);
+        TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+      }
     }
     this.markersBlank = blank;
   }

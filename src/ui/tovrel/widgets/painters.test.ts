@@ -4,7 +4,7 @@ import { NetworkGraphLayers, TovrelNetworkGraphPainter } from './network_graph_p
 import type { NetworkGraphFrame } from './network_graph_painter';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
-import { graphUnits } from './network_graph_model';
+import { graphUnits, networkGraphMarkersStrip } from './network_graph_model';
 
 interface Drawn {
   readonly text: string;
@@ -18,6 +18,7 @@ interface Drawn {
 function recordingContext(initial: Record<string, unknown> = {}) {
   const texts: Drawn[] = [];
   const calls: string[] = [];
+  const ops: { readonly name: string; readonly args: number[] }[] = [];
   const rects: { x: number; y: number; w: number; h: number; fill: unknown }[] = [];
   const state: Record<string | symbol, unknown> = { globalAlpha: 1, ...initial };
   const ctx = new Proxy(state, {
@@ -27,6 +28,7 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       if (prop === 'createLinearGradient') return () => ({ addColorStop() {} });
       return (...args: unknown[]) => {
         calls.push(String(prop));
+        ops.push({ name: String(prop), args: args as number[] });
         if (prop === 'fillText')
           texts.push({
             text: args[0] as string,
@@ -46,7 +48,7 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       return true;
     },
   }) as unknown as CanvasRenderingContext2D;
-  return { ctx, texts, calls, rects, words: () => texts.map((t) => t.text) };
+  return { ctx, texts, calls, ops, rects, words: () => texts.map((t) => t.text) };
 }
 
 const size = { width: 390, height: 240 };
@@ -125,6 +127,43 @@ describe('live graph layers', () => {
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
     expect(layer.series.r.calls).toContain('stroke');
     expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
+  });
+
+  it('the series clear only the plot, which holds all they drew; the markers canvas covers only the strip their dots stand in', () => {
+    const { layer, canvases } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    const down = [100, 200, 900];
+    const up = [50, 60, 700];
+    const frames = [0, 0.26, 0.52, 1.3].map((elapsed, i) => graphFrame({ down, up, yMax: 600 + 200 * i, elapsed }));
+    for (const f of frames) layers.paint(canvases, size, 3, f);
+    const within = (c: number[], x0: number, y0: number, x1: number, y1: number) =>
+      x0 >= c[0]! && y0 >= c[1]! && x1 <= c[0]! + c[2]! && y1 <= c[1]! + c[3]!;
+
+    const ops = layer.series.r.ops;
+    const clears = ops.flatMap((o, i) => (o.name === 'clearRect' ? [i] : []));
+    // The first paint comes with the canvas's new size, which cleared it all.
+    expect(clears.length).toBe(frames.length - 1);
+    clears.forEach((at, k) => {
+      const clear = ops[at]!.args;
+      expect(clear[2]! * clear[3]!).toBeLessThan(size.width * size.height * 0.8);
+      // Everything is drawn inside the clip, which the clear holds.
+      const clips = ops.slice(k === 0 ? 0 : clears[k - 1]!, at).filter((o) => o.name === 'rect');
+      expect(clips.length).toBeGreaterThan(0);
+      for (const { args } of clips) expect(within(clear, args[0]!, args[1]!, args[0]! + args[2]!, args[1]! + args[3]!)).toBe(true);
+    });
+
+    const strip = networkGraphMarkersStrip;
+    expect([canvases.markers.width, canvases.markers.height]).toEqual([strip * 3, size.height * 3]);
+    const marks = layer.markers.r.ops;
+    const shift = marks.filter((o) => o.name === 'translate').map((o) => o.args[0]);
+    expect(shift).toEqual(frames.map(() => strip - size.width));
+    const arcs = marks.filter((o) => o.name === 'arc');
+    expect(arcs).toHaveLength(4 * frames.length);
+    for (const { args } of arcs) {
+      const [x, , r] = args as [number, number, number];
+      expect(x - r + strip - size.width).toBeGreaterThanOrEqual(0);
+      expect(x + r + strip - size.width).toBeLessThanOrEqual(strip);
+    }
   });
 
   it('a web font arriving paints the text layers again, and nothing else', () => {

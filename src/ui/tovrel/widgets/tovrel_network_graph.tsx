@@ -8,7 +8,7 @@ import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { GraphAnimationState, graphDescription, networkGraphPulseClass } from './network_graph_model';
+import { GraphAnimationState, graphDescription, networkGraphMarkersStrip, networkGraphPulseClass } from './network_graph_model';
 import type { NetworkGraphFrame, NetworkGraphLayers } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
@@ -144,13 +144,16 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   }, []);
 
   const layer = { position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'block', width, height } as const;
+  // Only the strip at the right edge, where the markers move every frame.
+  const strip = Math.min(networkGraphMarkersStrip, width);
+  const markersLayer = { ...layer, insetInlineStart: width - strip, width: strip } as const;
   // A figure laid out left to right in every locale, like the canvas text itself.
   return (
     <div dir="ltr" style={{ position: 'relative', width, height }}>
       <canvas ref={canvasRef} role="img" aria-label={graphDescription(connected, down, up)} data-testid={testId} style={layer} />
       <canvas ref={seriesRef} aria-hidden style={layer} />
       <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
-      <canvas ref={markersRef} aria-hidden style={layer} />
+      <canvas ref={markersRef} aria-hidden style={markersLayer} />
     </div>
   );
 }

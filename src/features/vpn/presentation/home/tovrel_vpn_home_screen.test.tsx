@@ -418,6 +418,31 @@ describe('before the engine is up', () => {
     },
   );
 
+  it('a Connect tap before the engine is up makes the button busy until it is; a second tap meanwhile dials nothing more', async () => {
+    const setUp = gate();
+    const h = await early({ setUp: setUp.opened });
+    await h.platform.secureStore.write(
+      activeVpnSelectionKey,
+      JSON.stringify(ActiveVpnSelection.sublink('Frankfurt', vlessLink, 'user').toJson()),
+    );
+    // The stored pick is read once the engine's code is there; the keystore answers when the test lets it.
+    const keystore = gate();
+    h.platform.secureStore.readsWaitFor = keystore.opened;
+    expect(h.button().getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(h.button());
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(h.button().getAttribute('aria-busy')).toBe('true');
+    expect(h.button().textContent).toBe('Connect');
+    fireEvent.click(h.button());
+    setUp.release();
+    h.platform.secureStore.readsWaitFor = undefined;
+    keystore.release();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(h.hosts()).toEqual(['vl.example']);
+    expect(h.text('home-status')).toMatch(/^ACTIVE · /);
+    expect(h.button().getAttribute('aria-busy')).toBeNull();
+  });
+
   it('a Connect tap that lands after the stored pick is restored, before the screen has redrawn with it, dials that pick', async () => {
     const setUp = gate();
     const h = await early({ setUp: setUp.opened });

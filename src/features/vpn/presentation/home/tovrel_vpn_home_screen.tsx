@@ -28,6 +28,7 @@ import {
   homeEngineSnapshotProvider,
   homeEngineWatchProvider,
   homeTapAction,
+  homeTapWaitingProvider,
   trafficHistoryProvider,
 } from '../../application/home_screen_deps';
 import type { EngineStage } from '../../application/home_screen_deps';
@@ -89,6 +90,8 @@ export function TovrelVpnHomeScreen() {
   const timeout = useConnectTimeoutHandle(stage, say);
   const nav = useTovrelNav();
   const toggle = useSetAtom(homeTapAction);
+  // A tap before the engine is up waits for it: the button looks busy meanwhile, and takes no second tap.
+  const waiting = useAtomValue(homeTapWaitingProvider);
   const onToggle = () => {
     // Left unawaited: an error the service dial raises again is an uncaught one.
     void toggle({
@@ -116,6 +119,7 @@ export function TovrelVpnHomeScreen() {
         tone={tone}
         fullWidth
         trailing="zap"
+        busy={waiting}
         onPressed={onToggle}
       />
     );

@@ -1,0 +1,24 @@
+// When a render committed now has been painted, for the work that waits on it.
+/**
+ * A page that is not shown gets no frames: past this, the work after the first
+ * frame starts all the same (services, the token's refresh, the engine).
+ */
+export const firstFrameTimeoutMs = 1_000;
+
+/**
+ * Resolves in a task after the frame that follows the next one (a render
+ * committed now is painted by then), or after `timeoutMs` when no frame comes.
+ */
+export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}
