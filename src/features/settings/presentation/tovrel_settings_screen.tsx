@@ -15,6 +15,7 @@ import {
   TovrelWordmark,
   setTovrelModeAction,
   tv,
+  tvSpace,
   useIsolateFigure,
   useTovrelNav,
   useTovrelPrefs,
@@ -198,10 +199,13 @@ export function TovrelSettingsScreen() {
 
   return (
     <TovrelScreen data-testid="screen-TovrelSettingsScreen" back={nav.canPop() ? true : () => nav.go('/more')}>
-      <TovrelBlock inset="section" gap={6}>
+      {/* The title's own line box keeps it clear of the wordmark; the space goes below it, over the card. */}
+      <TovrelBlock inset="section" gap={0}>
         <TovrelWordmark size={16} tone="technical" />
         <h1 style={SettingsStyle.pageTitle}>{tr.settings.title}</h1>
       </TovrelBlock>
+      {/* The title stands clear of the card by what a section heading leaves above its own card. */}
+      <TovrelGap size={tvSpace.sm} />
       <TovrelBlock inset="none" gap={0}>
         <TovrelBlock inset="section" gap={0}>
           <ProfileCard />

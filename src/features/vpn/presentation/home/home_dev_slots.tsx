@@ -26,7 +26,7 @@ import {
 } from '../../application/dev_panels_deps';
 import type { VpnSystemProbeReport } from '../../application/dev_panels_deps';
 import { copyNoticeMs, devPanelText as T } from '../dev_panel_texts';
-import { homeCardBox } from './home_styles';
+import { homeCardBox, homeSide } from './home_styles';
 
 export const liveProbePeriodMs = 10_000;
 export const drawerTickMs = 900;
@@ -432,7 +432,7 @@ const styles = {
   drawer: {
     display: 'flex',
     flexDirection: 'column',
-    marginInline: 24,
+    marginInline: homeSide,
     marginBlockStart: 12,
     background: tv.surface,
     border: tvBorder.line,
