@@ -2,7 +2,7 @@
 // in dBm, its bars and quality, a 40-second history line and the link's facts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../gen';
-import { TovrelGap, tv, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
+import { TovrelGap, tv, useTovrelPageShown, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
 import { devicePixelRatioNow, prepareCanvas } from '../../../ui/tovrel/widgets/canvas_support';
 import type { WifiInfoService, WifiSnapshot } from '../application/wifi_info_provider';
 import { nextSignalHistory, signalBars, signalQuality } from '../application/probe_models';
@@ -20,8 +20,11 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
   const tr = useTr();
   const [snapshot, setSnapshot] = useState<WifiSnapshot | undefined>(undefined);
   const [history, setHistory] = useState<readonly number[]>([]);
+  // The panel is shown only while its page is: out of sight (another tab, a page on top) it reads nothing.
+  const shown = useTovrelPageShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     let disposed = false;
     // Reads may overlap when the platform is slow; each is applied when it completes.
     const poll = () => {
@@ -37,7 +40,7 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
       disposed = true;
       clearInterval(timer);
     };
-  }, [service]);
+  }, [service, shown]);
 
   if (!snapshot) {
     return (

@@ -16,6 +16,8 @@ import {
   tv,
   tvBorder,
   useTovrelNotice,
+  useTovrelPageInterval,
+  useTovrelPageShown,
   useTovrelShown,
 } from '../../../../ui/tovrel';
 import {
@@ -51,8 +53,11 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
   const [ip, setIp] = useState<string>(T.waiting);
   const live = useRef({ snapshot, platform, onReport: props.onReport, onFailure: props.onFailure });
   live.current = { snapshot, platform, onReport: props.onReport, onFailure: props.onFailure };
+  // Out of sight the card probes nothing; shown again, it probes at once.
+  const shown = useTovrelPageShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     let mounted = true;
     // Each run of the effect has its own: a probe of an earlier run, still out, keeps no later one from starting.
     let busy = false;
@@ -89,7 +94,7 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
       mounted = false;
       clearInterval(timer);
     };
-  }, [connected]);
+  }, [connected, shown]);
 
   return (
     <div data-testid="live-diag" style={styles.card}>
@@ -180,10 +185,8 @@ export const DiagnosticsDrawer = memo(function DiagnosticsDrawer(props: Diagnost
   const snapshot = useAtomValue(engineSnapshotProvider);
   const engine = useAtomValue(v2rayEngineProvider);
   const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((t) => t + 1), drawerTickMs);
-    return () => clearInterval(timer);
-  }, []);
+  // The figures move only while someone sees them.
+  useTovrelPageInterval(() => setTick((t) => t + 1), drawerTickMs);
   const sinceMs = props.connectMoment === undefined ? 0 : Date.now() - props.connectMoment;
   const rss = snapshot.tunnelRssBytes;
   const refreshRss = useCallback(() => {
@@ -295,11 +298,7 @@ export function useNativeLogText(): [string, () => Promise<void>] {
     const next = await engine.readNativeVpnLog();
     if (mounted.current) setText(next);
   }, [engine, mounted]);
-  useEffect(() => {
-    void refresh();
-    const timer = setInterval(() => void refresh(), logRefreshMs);
-    return () => clearInterval(timer);
-  }, [refresh]);
+  useTovrelPageInterval(() => void refresh(), logRefreshMs, { atStart: true });
   return [text, refresh];
 }
 
