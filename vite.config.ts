@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, minifySync } from 'vite';
 import type { Plugin } from 'vite';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -122,6 +123,23 @@ const releaseAliases = (command: string, mode: string) =>
  */
 const benchHarnessBuild = process.env.TOVREL_BENCH_HARNESS === '1';
 
+/** The app's version name, as package.json gives it. */
+function packageVersion(): string {
+  const manifest = JSON.parse(readFileSync(fileURLToPath(new URL('./package.json', import.meta.url)), 'utf8')) as { version?: unknown };
+  return typeof manifest.version === 'string' ? manifest.version : '';
+}
+
+/** The build number a release is given (TOVREL_BUILD_NUMBER), else the commit built, else none. */
+function buildNumber(): string {
+  const given = (process.env.TOVREL_BUILD_NUMBER ?? '').trim();
+  if (given !== '') return given;
+  try {
+    return execFileSync('git', ['rev-parse', '--short=7', 'HEAD'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return '';
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
@@ -137,6 +155,8 @@ export default defineConfig(({ command, mode }) => ({
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),
     __TOVREL_DEVELOPER_BUILD__: JSON.stringify(process.env.TOVREL_DEVELOPER_BUILD === '1'),
     ...(benchHarnessBuild ? { 'import.meta.env.DEV': 'true' } : {}),
+    __TOVREL_APP_VERSION__: JSON.stringify(packageVersion()),
+    __TOVREL_BUILD_NUMBER__: JSON.stringify(buildNumber()),
   },
   build: {
     target: 'es2022',

@@ -81,3 +81,31 @@ test('the identity page shows the demo user and their sessions', async ({ page }
   await expect(page.getByTestId('tovrel-snack')).toHaveText('Multiple identities are coming soon.');
   await expect(screen).toBeVisible();
 });
+
+test('identity agrees with the profile and the devices: a rename and a device signed out show there', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await page.goto('/settings/profile/edit');
+  const shell = new ShellPage(page);
+  const edit = shell.screen('TovrelProfileEditScreen');
+  await edit.getByTestId('profile-field-firstname').locator('input').fill('Augusta');
+  await edit.getByTestId('profile-field-lastname').locator('input').fill('King');
+  await edit.getByTestId('profile-save').click();
+  await expect(edit).toBeHidden();
+
+  await page.goto('/settings/devices');
+  const rows = shell.screen('TovrelDevicesScreen').getByTestId('devices-row');
+  const laptop = rows.filter({ hasText: 'MacBook Air' });
+  await laptop.getByTestId('devices-sign-out').click();
+  await page.getByTestId('devices-revoke-sheet').getByTestId('devices.revoke.confirm').click();
+  await expect(laptop).toHaveCount(0);
+  const listed = await rows.count();
+
+  await page.goto('/identity');
+  const identity = shell.screen('TovrelIdentityScreen');
+  await expect(identity.getByTestId('identity-card-name')).toHaveText('Augusta King');
+  const sessions = identity.getByTestId('identity-session');
+  await expect(sessions.first()).toContainText('THIS DEVICE');
+  await expect(sessions).toHaveCount(listed);
+  await expect(identity.getByTestId('identity-session-device').filter({ hasText: 'MacBook Air' })).toHaveCount(0);
+  await expect(identity.getByTestId('identity-session-device').filter({ hasText: 'iPad mini' })).toHaveCount(1);
+});

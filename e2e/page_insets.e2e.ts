@@ -27,6 +27,64 @@ test.describe('the kit insets', () => {
     });
   }
 
+  const pages = [
+    ['/home', 'TovrelVpnHomeScreen', ['home-header > *', 'home-chart', 'home-usage', 'home-egress']],
+    ['/vpn/locations', 'TovrelLocationsScreen', ['locations-tile']],
+    ['/settings/notifications', 'NotificationsScreen', ['notifications-card']],
+  ] as const;
+  for (const [path, screen, parts] of pages) {
+    test(`${path} keeps the kit's section inset of 20 px`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      const root = new ShellPage(page).screen(screen);
+      for (const id of parts) {
+        const [testId, child] = id.split(' > ') as [string, string | undefined];
+        const found = root.getByTestId(testId);
+        const part = (child === undefined ? found : found.locator(`:scope > ${child}`)).first();
+        // A list may draw its part again as its data comes: the box is read until it holds still.
+        const edges = async () => {
+          const b = await part.boundingBox();
+          return b && [Math.round(b.x), child === undefined ? Math.round(b.width) : 350];
+        };
+        await expect.poll(edges, { message: id }).toEqual([20, 350]);
+      }
+    });
+  }
+
+  test('the Settings title stands clear of the profile card', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/settings');
+    const root = new ShellPage(page).screen('TovrelSettingsScreen');
+    const title = await box(root.getByRole('heading', { name: 'Settings', level: 1 }));
+    const card = await box(root.getByTestId('settings-profile-card'));
+    expect(Math.round(card.y - (title.y + title.height))).toBe(6);
+  });
+
+  test('the DNS sheet lines its title, text and field up with its buttons', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/settings');
+    await new ShellPage(page).screen('TovrelSettingsScreen').getByTestId('settings-row-dns').click();
+    const sheet = page.getByTestId('settings-dns-sheet');
+    const edges = await Promise.all(
+      [
+        sheet.getByRole('heading', { name: 'VPN DNS' }),
+        sheet.locator('p').first(),
+        sheet.getByTestId('settings-dns-field'),
+        sheet.getByTestId('settings-dns-reset'),
+      ].map(async (l) => Math.round((await box(l)).x)),
+    );
+    expect(edges).toEqual([20, 20, 20, 20]);
+  });
+
+  test('the first plans label stands 16 px under the sort chips, as a section heading does', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/esim/country/JP');
+    const root = new ShellPage(page).screen('TovrelEsimScopePlansScreen');
+    const chip = await box(root.getByRole('button', { name: 'Price' }));
+    const label = await box(root.getByText('Japan plans'));
+    expect(Math.round(label.y - (chip.y + chip.height))).toBe(16);
+  });
+
   test('the account tagline stands clear of the profile card', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/settings/account');
@@ -34,6 +92,19 @@ test.describe('the kit insets', () => {
     const tagline = await box(root.getByText('PLAN · BILLING · SIGN-IN'));
     const card = await box(root.getByTestId('account-profile-row'));
     expect(Math.round(card.y - (tagline.y + tagline.height))).toBe(12);
+  });
+
+  test("a tap beside a drive row's delete control deletes, it does not open the volume", async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/drive');
+    const root = new ShellPage(page).screen('TovrelDriveScreen');
+    const control = root.locator('[data-testid^="drive-volume-"][data-testid$="-delete"]').first();
+    await expect(control).toBeVisible();
+    const b = await box(control);
+    expect([Math.round(b.width), Math.round(b.height)]).toEqual([28, 28]);
+    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2 + 17);
+    await expect(page.getByTestId('drive-delete-dialog')).toBeVisible();
+    await expect(page).toHaveURL(/\/drive$/);
   });
 
   test('the sent card leaves its gap between the text and the Paste button', async ({ page }) => {

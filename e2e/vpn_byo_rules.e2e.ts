@@ -1,6 +1,21 @@
 import { ShellPage, expect, test, useDemoServices } from './support';
 
 test.describe('own server and routing rules', () => {
+  test('Done returns to the locations list it came from: back then leads home, not to a second list', async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/home');
+    const shell = new ShellPage(page);
+    await shell.screen('TovrelVpnHomeScreen').getByTestId('home-egress').click();
+    await shell.screen('TovrelLocationsScreen').getByTestId('locations-add').click();
+    const screen = shell.screen('ByoAddServerScreen');
+    await screen.getByTestId('byo-generate').click();
+    await screen.getByTestId('byo-done').click();
+    await expect(shell.screen('TovrelLocationsScreen')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shell.screen('TovrelVpnHomeScreen')).toBeVisible();
+  });
+
   test('"+" and generate show the exact command for the API origin, and copy puts it on the clipboard', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const demo = await useDemoServices(page, { signedIn: true });

@@ -2,6 +2,30 @@ import { demoShareLinks } from '../src/demo';
 import { VpnHomePage, expect, seedActiveSelection, seedDeveloperMode, test, useDemoServices } from './support';
 
 test.describe('the home screen in developer mode', () => {
+  test('beneath a pushed page the panels render nothing: the drawer stops ticking and the log stops reading', async ({ page }) => {
+    const hiddenRenders: number[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Rendering was performed in a subtree hidden by content-visibility')) hiddenRenders.push(Date.now());
+    });
+    await useDemoServices(page, { signedIn: true });
+    await seedDeveloperMode(page);
+    await seedActiveSelection(page, { kind: 'sublink', rawUri: demoShareLinks.frankfurt, label: 'VMess | TLS+WS | Frankfurt #3' });
+    await page.goto('/home');
+    const home = new VpnHomePage(page);
+    await expect(home.egressPlace).toHaveText('Frankfurt');
+    await home.connect.click();
+    await expect(home.connect).toHaveText('Disconnect');
+    await page.getByTestId('home-eyebrow').click();
+    await expect(page.getByTestId('diag-drawer')).toContainText('UPTIME');
+    await page.getByTestId('home-egress').click();
+    await expect(page.getByTestId('screen-TovrelLocationsScreen')).toBeVisible();
+    // The push itself may lay the page below out once; what follows must be quiet.
+    await page.waitForTimeout(1500);
+    const since = Date.now();
+    await page.waitForTimeout(4000);
+    expect(hiddenRenders.filter((t) => t >= since)).toEqual([]);
+  });
+
   test('connected: the live card probes, the chevron opens the drawer, the native log shows and copies', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await useDemoServices(page, { signedIn: true });

@@ -1,5 +1,9 @@
 /** Set at build time: whether a node web API token is configured. */
 declare const __TOVREL_HAS_NODE_WEB_API_TOKEN__: boolean;
+/** Set at build time: the version in package.json. */
+declare const __TOVREL_APP_VERSION__: string;
+/** Set at build time: TOVREL_BUILD_NUMBER, else the short hash of the commit built, else empty. */
+declare const __TOVREL_BUILD_NUMBER__: string;
 /** Set at build time: whether TOVREL_DEVELOPER_BUILD=1 made this a developer build. */
 declare const __TOVREL_DEVELOPER_BUILD__: boolean;
 

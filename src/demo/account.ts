@@ -1,4 +1,6 @@
-// The account API's profile, device sessions and push category choices.
+// The account API's profile, device sessions and push category choices. The
+// device sessions are the one record behind both the devices list and the
+// sign-in sessions of "/auth/sessions", and the profile's name is the user's.
 import { json, problem, signedIn } from './routes';
 import type { DemoRoute, SignedInCall } from './routes';
 import { demoSeed, mint } from './state';
@@ -99,6 +101,12 @@ function patchProfile(call: SignedInCall): Response {
     return json({ type: 'about:blank', title: 'Unprocessable Entity', status: 422, code: 'validation_failed', fields }, 422);
   }
   Object.assign(profile, call.body);
+  // The user's own name follows the profile's, so "/auth/me" and the identity card show the new one.
+  const name = [profile['firstname'], profile['lastname']]
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(' ');
+  if (name !== '') call.user.fullName = name;
   return json(profile);
 }
 
@@ -117,12 +125,18 @@ function sessionJson(s: DemoDeviceSession, current: boolean): Record<string, unk
   };
 }
 
-function listDevices(call: SignedInCall): Response {
+/** The user's device sessions, and the one of the device this call's token was issued to (if it registered). */
+function sessionsOf(call: SignedInCall): { mine: DemoDeviceSession[]; current: DemoDeviceSession | undefined } {
   const mine = records(call).deviceSessions.filter((s) => s.userId === call.user.id);
   const token = bearer(call);
   const current = mine.find(
     (s) => s.hardwareId !== undefined && call.state.tokens.some((t) => t.accessToken === token && t.deviceId === s.hardwareId),
   );
+  return { mine, current };
+}
+
+function listDevices(call: SignedInCall): Response {
+  const { mine, current } = sessionsOf(call);
   return json({
     data: mine.map((s) => sessionJson(s, s === current)),
     meta: { count: mine.length },
@@ -185,6 +199,54 @@ function revokeOthers(call: SignedInCall): Response {
   return json({ data: { revoked_count: before - account.deviceSessions.length } });
 }
 
+// Sign-in sessions: the same device sessions, as "/auth/sessions" describes them
+
+function signInSessionJson(s: DemoDeviceSession, current: boolean): Record<string, unknown> {
+  return {
+    id: s.sid,
+    created_at: s.createdAt,
+    last_seen_at: s.lastSeenAt,
+    is_current: current,
+    device: {
+      id: s.hardwareId ?? s.sid,
+      platform: s.platform,
+      // "Pixel 8 · Android" names the model before its system.
+      model: s.name.split(' · ')[0] ?? s.name,
+      app_version: s.appVersion,
+      created_at: s.createdAt,
+      last_seen_at: s.lastSeenAt,
+    },
+  };
+}
+
+function listSignInSessions(call: SignedInCall): Response {
+  const { mine, current } = sessionsOf(call);
+  const now = call.env.now().toISOString();
+  const token = call.state.tokens.find((t) => t.accessToken === bearer(call));
+  // A device that has not registered yet is still this session: it heads the list until it does.
+  const here =
+    current === undefined
+      ? [
+          {
+            id: token?.sessionId ?? demoSeed.account.sessionId,
+            created_at: token?.createdAt ?? call.user.createdAt,
+            last_seen_at: now,
+            is_current: true,
+            device: {
+              id: token?.deviceId ?? demoSeed.account.deviceId,
+              platform: 'android',
+              model: 'Pixel 8',
+              os_version: '15',
+              app_version: '0.1.0',
+              created_at: token?.createdAt ?? call.user.createdAt,
+              last_seen_at: now,
+            },
+          },
+        ]
+      : [signInSessionJson({ ...current, lastSeenAt: now }, true)];
+  return json({ sessions: [...here, ...mine.filter((s) => s !== current).map((s) => signInSessionJson(s, false))] });
+}
+
 // Push category choices
 
 function choicesOf(call: SignedInCall): Record<string, boolean> {
@@ -223,6 +285,7 @@ export const accountRoutes: DemoRoute[] = [
   signedIn('POST', '/api/me/devices', registerDevice),
   signedIn('POST', '/api/me/devices/revoke-others', revokeOthers),
   signedIn('DELETE', '/api/me/devices/:sid', revokeDevice),
+  signedIn('GET', '/api/auth/sessions', listSignInSessions),
   signedIn('GET', '/api/push/preferences', getPreferences),
   signedIn('PUT', '/api/push/preferences', putPreferences),
 ];

@@ -1,6 +1,7 @@
 // The affiliate program: the user's state, opting in, and withdrawal requests.
-// The seeded user has referrals tracked under a code before opting in, so the
-// dashboard has a balance to withdraw; other users start from nothing.
+// Every demo user has referrals tracked under a code before opting in, so the
+// dashboard has a balance to withdraw: the seeded user's history, and for a
+// user signed in by e-mail a first balance above the smallest withdrawal.
 import { json, signedIn } from './routes';
 import type { DemoRoute, SignedInCall } from './routes';
 import { demoSeed, mint } from './state';
@@ -8,6 +9,8 @@ import type { DemoAffiliate } from './state';
 
 /** The smallest withdrawal, in cents. */
 const minWithdrawalCents = 2500;
+/** What a new demo user has earned before opting in, in cents: enough to try a withdrawal. */
+const firstBalanceCents = 3000;
 const tiers = [
   { level: 1, rate: 0.25 },
   { level: 2, rate: 0.1 },
@@ -21,7 +24,7 @@ function record(call: SignedInCall): DemoAffiliate {
     enrolled: false,
     affiliateId: 1000 + Object.keys(all).length + 1,
     referralCode: seeded ? 'ADA-7Q4K' : mint(call.state, 'ref').slice(4, 12).toUpperCase(),
-    balanceCents: seeded ? 4850 : 0,
+    balanceCents: seeded ? 4850 : firstBalanceCents,
     withdrawnCents: seeded ? 2500 : 0,
     withdrawals: [],
   };

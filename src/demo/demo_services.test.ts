@@ -214,6 +214,59 @@ describe('the device sessions', () => {
   });
 });
 
+describe('one account record behind the profile, the user, the devices and the sign-in sessions', () => {
+  const token = demoSeed.session.accessToken;
+
+  it('a rename in the profile is the name "/auth/me" gives', async () => {
+    const d = demo();
+    await d.profile.updateProfile(token, { firstname: 'Augusta', lastname: 'King' });
+    expect((await d.auth.me(token)).fullName).toBe('Augusta King');
+    expect((await d.profile.getProfile(token)).firstname).toBe('Augusta');
+  });
+
+  it('lists the same sessions as the devices list, this device first, and a device signed out leaves both', async () => {
+    const d = demo();
+    const sid = await d.devices.register(token, 'hw-phone', 'android', 'Pixel 8 · Android', '0.1.0');
+    const devices = await d.devices.list(token);
+    const sessions = await d.auth.listSessions(token);
+    expect(sessions.sessions.map((s) => [s.device.model, s.isCurrent])).toEqual([
+      ['Pixel 8', true],
+      ['MacBook Air', false],
+      ['Firefox on Windows', false],
+      ['iPad mini', false],
+    ]);
+    expect(sessions.sessions.map((s) => s.device.platform)).toEqual(['android', 'macos', 'web', 'ipados']);
+    expect(devices.currentSid).toBe(sid);
+
+    await d.devices.revoke(token, devices.sessions[1]!.sid);
+    expect((await d.auth.listSessions(token)).sessions.map((s) => s.device.model)).toEqual(['Pixel 8', 'Firefox on Windows', 'iPad mini']);
+  });
+});
+
+describe('the affiliate program', () => {
+  const call = (d: ReturnType<typeof demo>, token: string, method: string, path: string, body?: unknown) =>
+    d.services.handle(
+      new Request(`https://tovrel.com/api${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+
+  it('gives a user signed in by e-mail a balance that can be withdrawn', async () => {
+    const d = demo();
+    await d.signIn.requestLink('new@example.com');
+    const token = new URL(d.services.mails[0]!.link).searchParams.get('token')!;
+    const { tokens } = await d.signIn.verifyLink(token);
+    const enrolled = (await (await call(d, tokens.accessToken, 'POST', '/me/affiliate/activate')).json()) as {
+      data: { stats: { availableBalanceCents: number }; config: { minWithdrawalCents: number } };
+    };
+    expect(enrolled.data.stats.availableBalanceCents).toBeGreaterThanOrEqual(enrolled.data.config.minWithdrawalCents);
+    const withdrawn = await call(d, tokens.accessToken, 'POST', '/me/affiliate/withdraw', { amount: 25 });
+    expect(withdrawn.status).toBe(201);
+  });
+});
+
 describe('the push category choices', () => {
   const token = demoSeed.session.accessToken;
 

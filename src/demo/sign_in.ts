@@ -104,6 +104,7 @@ function logout(call: DemoCall): Response {
   return json({ data: { ok: true } });
 }
 
+// The name is the profile's: a rename there shows here too (account.ts keeps the user's name with it).
 function me(call: SignedInCall): Response {
   const u = call.user;
   return json({
@@ -118,46 +119,6 @@ function me(call: SignedInCall): Response {
   });
 }
 
-function sessions(call: SignedInCall): Response {
-  const now = call.env.now();
-  const ago = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
-  const current = call.state.tokens.find((t) => t.accessToken === bearer(call));
-  const device = (id: string, platform: string, model: string, osVersion: string, seenHoursAgo: number) => ({
-    id,
-    platform,
-    model,
-    os_version: osVersion,
-    app_version: '0.1.0',
-    created_at: call.user.createdAt,
-    last_seen_at: ago(seenHoursAgo),
-  });
-  return json({
-    sessions: [
-      {
-        id: current?.sessionId ?? demoSeed.account.sessionId,
-        created_at: current?.createdAt ?? call.user.createdAt,
-        last_seen_at: now.toISOString(),
-        is_current: true,
-        device: device(current?.deviceId ?? demoSeed.account.deviceId, 'android', 'Pixel 8', '15', 0),
-      },
-      {
-        id: 'ses_demo_laptop',
-        created_at: call.user.createdAt,
-        last_seen_at: ago(26),
-        is_current: false,
-        device: device('dev_demo_laptop', 'macos', 'MacBook Air', '15.2', 26),
-      },
-      {
-        id: 'ses_demo_tablet',
-        created_at: call.user.createdAt,
-        last_seen_at: ago(24 * 9),
-        is_current: false,
-        device: device('dev_demo_tablet', 'ios', 'iPad mini', '18.1', 24 * 9),
-      },
-    ],
-  });
-}
-
 export const signInRoutes: DemoRoute[] = [
   route('POST', '/api/auth/request-link', requestLink),
   route('POST', '/api/auth/verify-link', verifyLink),
@@ -166,5 +127,4 @@ export const signInRoutes: DemoRoute[] = [
   route('GET', '/api/auth/whoami', whoami),
   route('POST', '/api/auth/logout', logout),
   signedIn('GET', '/api/auth/me', me),
-  signedIn('GET', '/api/auth/sessions', sessions),
 ];

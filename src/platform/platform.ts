@@ -33,6 +33,7 @@ import type {
 } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
 import type { FilePickerPort, TempFilesPort } from './file_ports';
+import { buildIdentity } from './build_identity';
 
 export interface Platform {
   readonly kind: 'device' | 'browser' | 'test';
@@ -145,7 +146,9 @@ function browserPlatform(): Platform {
       model: 'browser',
       osVersion: '14',
       sdkLevel: 34,
-      appVersion: '0.1.0',
+      // A browser has no package information: the build's own version and number stand in.
+      appVersion: buildIdentity.version,
+      ...(buildIdentity.buildNumber !== '' ? { buildNumber: buildIdentity.buildNumber } : {}),
       locales: typeof navigator === 'undefined' ? ['en'] : navigator.languages,
     }),
     lifecycle: new BrowserLifecycle(),

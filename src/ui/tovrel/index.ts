@@ -40,6 +40,7 @@ export * from './primitives/tovrel_layout';
 export * from './primitives/tovrel_section';
 export * from './shell/tovrel_screen';
 export * from './shell/tovrel_nav';
+export * from './shell/tovrel_page_interval';
 export * from './widgets/tovrel_empty_state';
 export * from './primitives/tovrel_spinner';
 export * from './widgets/tovrel_snack_bar';

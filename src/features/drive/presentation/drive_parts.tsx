@@ -42,7 +42,8 @@ export function DriveRowControl({
   return (
     <button
       type="button"
-      className="tv-focusable tv-above"
+      // Drawn 28 × 28, it takes taps over 44 × 44, so a tap just beside it does not open the row.
+      className="tv-focusable tv-above tv-hit44"
       style={disabled ? DriveStyle.controlDisabled : DriveStyle.control}
       aria-label={label}
       disabled={disabled}

@@ -73,6 +73,7 @@ export const DriveStyle = {
   rowLine: { ...TovrelText.mono(tv.ink50, 10, { letter: 0 }), overflowWrap: 'anywhere' },
   control,
   controlDisabled: { ...control, cursor: 'default', opacity: 0.4 },
+  controls: { display: 'flex', alignItems: 'center', gap: 10, flex: 'none' } satisfies CSSProperties,
   fields: { display: 'flex', flexDirection: 'column', gap: 10 },
   link: TovrelStyle.copyableValue,
 } satisfies Record<string, CSSProperties>;

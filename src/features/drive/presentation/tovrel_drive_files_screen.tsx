@@ -70,10 +70,15 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
           </span>
         </span>
       </button>
-      {!busy && file.onNode ? (
-        <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} />
+      {/* Side by side, each control takes the taps on its own side only. */}
+      {!busy ? (
+        <span className="tv-hit44-row" style={DriveStyle.controls}>
+          {file.onNode ? (
+            <DriveRowControl testId={`${id}-share`} label={tr.drive.files.share} icon="share" disabled={screenBusy} run={onShare} />
+          ) : null}
+          <DriveRowControl testId={`${id}-delete`} label={tr.drive.delete} icon="x" disabled={screenBusy} run={onDelete} />
+        </span>
       ) : null}
-      {!busy ? <DriveRowControl testId={`${id}-delete`} label={tr.drive.delete} icon="x" disabled={screenBusy} run={onDelete} /> : null}
       {busy ? <TovrelSpinner size={16} label={tr.common.loading} /> : <TovrelIcon name="chevRight" size={14} color={tv.accent} />}
     </div>
   );

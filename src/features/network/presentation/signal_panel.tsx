@@ -2,7 +2,15 @@
 // in dBm, its bars and quality, a 40-second history line and the link's facts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../gen';
-import { TovrelGap, tovrelLeftToRight, tv, useIsolateSignsAndPercents, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
+import {
+  TovrelGap,
+  tovrelLeftToRight,
+  tv,
+  useIsolateSignsAndPercents,
+  useTovrelPageShown,
+  useTovrelTokens,
+  withOpacity,
+} from '../../../ui/tovrel';
 import { devicePixelRatioNow, prepareCanvas } from '../../../ui/tovrel/widgets/canvas_support';
 import type { WifiInfoService, WifiSnapshot } from '../application/wifi_info_provider';
 import { nextSignalHistory, signalBars, signalQuality } from '../application/probe_models';
@@ -21,8 +29,11 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
   const signed = useIsolateSignsAndPercents();
   const [snapshot, setSnapshot] = useState<WifiSnapshot | undefined>(undefined);
   const [history, setHistory] = useState<readonly number[]>([]);
+  // The panel is shown only while its page is: out of sight (another tab, a page on top) it reads nothing.
+  const shown = useTovrelPageShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     let disposed = false;
     // Reads may overlap when the platform is slow; each is applied when it completes.
     const poll = () => {
@@ -38,7 +49,7 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
       disposed = true;
       clearInterval(timer);
     };
-  }, [service]);
+  }, [service, shown]);
 
   if (!snapshot) {
     return (

@@ -143,7 +143,7 @@ function Categories({ preferences }: { readonly preferences: PushPreferences }) 
         <p style={NotificationsStyle.intro}>{tr.notifications.intro}</p>
       </TovrelBlock>
       <TovrelSectionHeader label={tr.notifications.categoriesHeader} />
-      <div style={NotificationsStyle.card}>
+      <div data-testid="notifications-card" style={NotificationsStyle.card}>
         {list.map((p, i) => (
           <CategoryRow
             key={p.category}

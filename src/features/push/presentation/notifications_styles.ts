@@ -1,9 +1,9 @@
 // The notification preferences' own looks, each with its exact size.
 import type { CSSProperties } from 'react';
-import { TovrelText, tv, tvBorder } from '../../../ui/tovrel';
+import { TovrelText, tovrelInsets, tv, tvBorder } from '../../../ui/tovrel';
 
 export const NotificationsStyle = {
-  card: { marginInline: 16, background: tv.surface, border: tvBorder.line } satisfies CSSProperties,
+  card: { marginInline: tovrelInsets.section, background: tv.surface, border: tvBorder.line } satisfies CSSProperties,
   row: (last: boolean): CSSProperties => ({
     display: 'flex',
     alignItems: 'center',
@@ -17,5 +17,5 @@ export const NotificationsStyle = {
   subtitle: TovrelText.sans(tv.ink50, 12, { letter: 0, height: 1.35 }),
   chipGap: { marginBlockStart: 4 } satisfies CSSProperties,
   intro: { ...TovrelText.sans(tv.ink72, 13, { letter: 0, height: 1.4 }), margin: 0 },
-  error: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }), margin: 0, paddingInline: 16 },
+  error: { ...TovrelText.sans(tv.danger, 12, { letter: 0 }), margin: 0, paddingInline: tovrelInsets.section },
 };

@@ -27,6 +27,7 @@ import {
   regionCode,
   resetVpnData,
   signOutAction,
+  versionLine,
 } from './settings_hub';
 
 const { debugSpy } = engineTestSetup();
@@ -197,5 +198,22 @@ describe('sign-out', () => {
     expect(s.secure.data.has(cacheKey('42'))).toBe(false);
     expect(s.secure.data.has(cacheKey('7'))).toBe(true);
     expect(s.disconnect).not.toHaveBeenCalled();
+  });
+});
+
+describe('the version footer', () => {
+  const build = { version: '0.1.0', buildNumber: 'a1b2c3d' };
+  it.each([
+    ['while the package information loads', undefined, 'v… · build …'],
+    ['from the package information', { appVersion: '2.4.0', buildNumber: '412' }, 'v2.4.0 · build 412'],
+    ['with the build number the build knows, where the package has none', { appVersion: '2.4.0' }, 'v2.4.0 · build a1b2c3d'],
+    ['with what the build knows, where the package gives empty texts', { appVersion: '', buildNumber: '' }, 'v0.1.0 · build a1b2c3d'],
+    ['with what the build knows, where the platform could not tell', null, 'v0.1.0 · build a1b2c3d'],
+  ] as const)('reads %s', (_case, info, line) => {
+    expect(versionLine(info, build)).toBe(line);
+  });
+
+  it('leaves the build number out when neither the package nor the build has one', () => {
+    expect(versionLine({ appVersion: '2.4.0' }, { version: '0.1.0', buildNumber: '' })).toBe('v2.4.0');
   });
 });

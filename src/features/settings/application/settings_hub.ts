@@ -21,6 +21,8 @@ import {
   vpnServersProvider,
 } from '../../vpn';
 import type { VpnRoutingMode } from '../../vpn';
+import type { DeviceInfo } from '../../../platform/ports';
+import type { BuildIdentity } from '../../../platform/build_identity';
 
 /** The same in every language. */
 export const dnsInputError = 'Use valid IP addresses, separated by commas.';
@@ -180,3 +182,15 @@ export const signOutAction = atom(null, async (get, set): Promise<void> => {
   if (fromAccount) await step(() => get(v2rayEngineProvider).disconnect('settings_sign_out_account'));
   if (userId !== undefined) await step(() => get(secureStoreProvider).delete(remoteVpnCacheKey(userId)));
 });
+
+/**
+ * The version footer's line: "…" stands only while the package information
+ * loads; where the platform gives none (a browser, a failed read, a package
+ * without a build number), what the build knows of itself is shown.
+ */
+export function versionLine(info: Pick<DeviceInfo, 'appVersion' | 'buildNumber'> | null | undefined, build: BuildIdentity): string {
+  if (info === undefined) return 'v… · build …';
+  const version = (info?.appVersion ?? '') || build.version;
+  const number = (info?.buildNumber ?? '') || build.buildNumber;
+  return number === '' ? `v${version}` : `v${version} · build ${number}`;
+}

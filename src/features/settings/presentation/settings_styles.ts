@@ -68,7 +68,8 @@ export const SettingsStyle = {
   }),
   sheetTitle22: { ...TovrelText.sans(tv.ink, 22, { weight: 700 }), margin: 0 },
   sheetTitle18: { ...TovrelText.sans(tv.ink, 18, { weight: 700 }), margin: 0 },
-  sheetBody: { display: 'flex', flexDirection: 'column', gap: 12, paddingInline: 20, paddingBlock: 16 } satisfies CSSProperties,
+  // The sheet itself insets its content at the sides, as it does its actions.
+  sheetBody: { display: 'flex', flexDirection: 'column', gap: 12, paddingBlock: 16 } satisfies CSSProperties,
   sheetText: { ...TovrelText.sans(tv.ink72, 13, { letter: 0, height: 1.4 }), margin: 0 },
   option: (selected: boolean): CSSProperties => ({
     ...plain,

@@ -11,6 +11,7 @@ import { tovrelLocaleControllerProvider } from '../application/locale_provider';
 import { TovrelLocaleController } from '../application/locale_provider';
 import { settle, showApp, withFakeTime } from '../../../test/fake_time';
 import { expectConsole } from '../../../test/console_guard';
+import { buildIdentity } from '../../../platform/build_identity';
 
 withFakeTime();
 beforeEach(() => {
@@ -48,6 +49,13 @@ async function open(http = new FakeHttp(), others = 2) {
 const snack = () => screen.queryByTestId('tovrel-snack')?.textContent ?? null;
 
 describe('the hub', () => {
+  it("ends on the platform's version and the build's own number when the package gives none", async () => {
+    // The test platform, as a browser, has a version name but no build number.
+    const s = await open();
+    expect(buildIdentity.buildNumber).not.toBe('');
+    expect(s.txt('settings-version-footer')).toBe(`v1.0.0 · build ${buildIdentity.buildNumber}`);
+  });
+
   it('shows the profile, the device line and the routing-mode name', async () => {
     const s = await open();
     expect(s.txt('settings-profile-name')).toBe('Ada Lovelace');

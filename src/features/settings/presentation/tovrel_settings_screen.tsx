@@ -15,6 +15,7 @@ import {
   TovrelWordmark,
   setTovrelModeAction,
   tv,
+  tvSpace,
   useIsolateFigure,
   useTovrelNav,
   useTovrelPrefs,
@@ -23,6 +24,7 @@ import type { TovrelIconName, TovrelMode } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
 import type { DeviceInfo } from '../../../platform/ports';
+import { buildIdentity } from '../../../platform/build_identity';
 import { buildSettings } from '../../../build_settings';
 import { webSessionBundleProvider } from '../../auth';
 import { v2rayEngineProvider } from '../../vpn';
@@ -31,7 +33,7 @@ import { currentDeviceLabelProvider, devicesSummaryProvider } from '../applicati
 import { profileProvider } from '../application/profile_provider';
 import { tovrelLocaleProvider } from '../application/locale_provider';
 import { localeEndonym } from '../application/locale_endonym';
-import { countryOfTag, profileCardText, regionCode, routingModeNames, signOutAction } from '../application/settings_hub';
+import { countryOfTag, profileCardText, regionCode, routingModeNames, signOutAction, versionLine } from '../application/settings_hub';
 import {
   engineDnsLabelProvider,
   engineIpv6Provider,
@@ -47,12 +49,16 @@ import { SettingsStyle } from './settings_styles';
 // Held in a box so the container keeps the promise rather than waiting on it.
 const deviceInfoProvider = atom((get) => ({ load: get(platformProvider).deviceInfo.info() }));
 
-function useDeviceInfo(): DeviceInfo | undefined {
+/** The package information once read; null when the platform could not give it. */
+function useDeviceInfo(): DeviceInfo | null | undefined {
   const { load: promise } = useAtomValue(deviceInfoProvider);
-  const [info, setInfo] = useState<DeviceInfo | undefined>();
+  const [info, setInfo] = useState<DeviceInfo | null | undefined>();
   useEffect(() => {
     let live = true;
-    void promise.then((v) => live && setInfo(v)).catch(() => undefined);
+    void promise.then(
+      (v) => live && setInfo(v),
+      () => live && setInfo(null),
+    );
     return () => {
       live = false;
     };
@@ -192,16 +198,19 @@ export function TovrelSettingsScreen() {
       : prefs.mode === 'dark'
         ? tr.settings.appearanceDark
         : tr.settings.appearanceSystem({ mode: prefersDark() ? tr.settings.appearanceDark : tr.settings.appearanceLight });
-  const version = `v${info?.appVersion ?? '…'} · build ${info === undefined ? '…' : (info.buildNumber ?? '…')}`;
+  const version = versionLine(info, buildIdentity);
   const open = (url: string) => void platform.urlLauncher.openExternal(url).catch(() => undefined);
   const push = (path: string) => () => void nav.push(path);
 
   return (
     <TovrelScreen data-testid="screen-TovrelSettingsScreen" back={nav.canPop() ? true : () => nav.go('/more')}>
-      <TovrelBlock inset="section" gap={6}>
+      {/* The title's own line box keeps it clear of the wordmark; the space goes below it, over the card. */}
+      <TovrelBlock inset="section" gap={0}>
         <TovrelWordmark size={16} tone="technical" />
         <h1 style={SettingsStyle.pageTitle}>{tr.settings.title}</h1>
       </TovrelBlock>
+      {/* The title stands clear of the card by what a section heading leaves above its own card. */}
+      <TovrelGap size={tvSpace.sm} />
       <TovrelBlock inset="none" gap={0}>
         <TovrelBlock inset="section" gap={0}>
           <ProfileCard />

@@ -18,10 +18,12 @@ import {
   tovrelOwnDirection,
   tvBorder,
   useTovrelNav,
+  useTovrelNavExtra,
   useTovrelShown,
 } from '../../../ui/tovrel';
 import { enrollByoServer, minutesLeft } from '../application/byo_enrollment';
 import { byoTexts } from './byo_texts';
+import type { ByoEntry } from './byo_entry';
 
 export const copiedMs = 1600;
 
@@ -61,6 +63,7 @@ function CommandBlock({ command, copied, onCopy }: { readonly command: string; r
 export function ByoAddServerScreen() {
   const tr = useTr();
   const nav = useTovrelNav();
+  const entry = useTovrelNavExtra<ByoEntry>();
   const platform = useAtomValue(platformProvider);
   const enroll = useSetAtom(enrollByoServer);
   const mounted = useTovrelShown();
@@ -111,6 +114,8 @@ export function ByoAddServerScreen() {
   };
 
   const back = () => (nav.canPop() ? nav.pop() : nav.go('/vpn/locations'));
+  // Pushed from the locations list, Done returns to it rather than laying a second copy over it.
+  const done = () => (entry?.fromLocations === true && nav.canPop() ? nav.pop() : nav.go('/vpn/locations'));
 
   return (
     <TovrelScreen data-testid="screen-ByoAddServerScreen" title={byoTexts.title} back={back}>
@@ -139,14 +144,7 @@ export function ByoAddServerScreen() {
             <span data-testid="byo-expiry" {...tovrelOwnDirection} style={TovrelStyle.caption}>
               {expiryNote ?? ''}
             </span>
-            <TovrelBtn
-              data-testid="byo-done"
-              label={byoTexts.done}
-              trailing="chevRight"
-              size="lg"
-              fullWidth
-              onPressed={() => nav.go('/vpn/locations')}
-            />
+            <TovrelBtn data-testid="byo-done" label={byoTexts.done} trailing="chevRight" size="lg" fullWidth onPressed={done} />
           </>
         )}
         {error !== undefined ? (

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useAtomValue } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelBlock, TovrelIcon, TovrelScreen, tv, useTovrelNav } from '../../../../ui/tovrel';
+import { TovrelBlock, TovrelGap, TovrelIcon, TovrelScreen, tv, tvSpace, useTovrelNav } from '../../../../ui/tovrel';
 import { esimCatalogProvider } from '../../application/esim_providers';
 import { EsimMarketKind } from '../../application/esim_market_plan';
 import type { EsimMarketPlan } from '../../application/esim_market_plan';
@@ -64,11 +64,15 @@ export function TovrelEsimScopePlansScreen({ kind, scopeKey }: { kind: EsimScope
       {view.count === 0 ? (
         <p style={plansLook.emptyNote}>{phoneOnly ? tr.esim.scope.noDataPhonePlans : tr.esim.scope.noPlans}</p>
       ) : (
-        <TovrelBlock inset="section" gap={12} data-testid="esim-scope-plans">
-          {view.sections.map((section) => (
-            <Section key={section.kind} section={section} title={title} />
-          ))}
-        </TovrelBlock>
+        <>
+          {/* With the chips row's own 8 below it, the first label stands 16 under the chips, as a section heading does. */}
+          <TovrelGap size={tvSpace.md} />
+          <TovrelBlock inset="section" gap={12} data-testid="esim-scope-plans">
+            {view.sections.map((section) => (
+              <Section key={section.kind} section={section} title={title} />
+            ))}
+          </TovrelBlock>
+        </>
       )}
     </TovrelScreen>
   );

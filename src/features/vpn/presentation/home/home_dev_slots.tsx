@@ -17,6 +17,8 @@ import {
   tv,
   tvBorder,
   useTovrelNotice,
+  useTovrelPageInterval,
+  useTovrelPageShown,
   useTovrelShown,
 } from '../../../../ui/tovrel';
 import {
@@ -27,7 +29,7 @@ import {
 } from '../../application/dev_panels_deps';
 import type { VpnSystemProbeReport } from '../../application/dev_panels_deps';
 import { copyNoticeMs, devPanelText as T } from '../dev_panel_texts';
-import { homeCardBox } from './home_styles';
+import { homeCardBox, homeSide } from './home_styles';
 
 export const liveProbePeriodMs = 10_000;
 export const drawerTickMs = 900;
@@ -54,8 +56,11 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
   useEffect(() => {
     live.current = { snapshot, platform, onReport: props.onReport, onFailure: props.onFailure };
   });
+  // Out of sight the card probes nothing; shown again, it probes at once.
+  const shown = useTovrelPageShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     let mounted = true;
     // Each run of the effect has its own: a probe of an earlier run, still out, keeps no later one from starting.
     let busy = false;
@@ -92,7 +97,7 @@ export function LiveDiagCard(props: LiveDiagCardProps) {
       mounted = false;
       clearInterval(timer);
     };
-  }, [connected]);
+  }, [connected, shown]);
 
   return (
     <div data-testid="live-diag" style={styles.card}>
@@ -183,16 +188,13 @@ export const DiagnosticsDrawer = memo(function DiagnosticsDrawer(props: Diagnost
   const snapshot = useAtomValue(engineSnapshotProvider);
   const engine = useAtomValue(v2rayEngineProvider);
   const [tick, setTick] = useState(0);
-  // The clock as of the last tick: the uptime and rekey readouts move with it.
+  // The clock as of the last tick: the uptime and rekey readouts move with it, only while someone sees them.
   const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setTick((t) => t + 1);
-      setNow(Date.now());
-    }, drawerTickMs);
-    return () => clearInterval(timer);
-  }, []);
-  const sinceMs = props.connectMoment === undefined ? 0 : now - props.connectMoment;
+  useTovrelPageInterval(() => {
+    setTick((t) => t + 1);
+    setNow(Date.now());
+  }, drawerTickMs);
+  const sinceMs = props.connectMoment === undefined ? 0 : Math.max(0, now - props.connectMoment);
   const rss = snapshot.tunnelRssBytes;
   const refreshRss = useCallback(() => {
     engine.refreshTunnelRss().catch(() => undefined);
@@ -303,11 +305,7 @@ export function useNativeLogText(): [string, () => Promise<void>] {
     const next = await engine.readNativeVpnLog();
     if (shownRef.current) setText(next);
   }, [engine, shownRef]);
-  useEffect(() => {
-    void refresh();
-    const timer = setInterval(() => void refresh(), logRefreshMs);
-    return () => clearInterval(timer);
-  }, [refresh]);
+  useTovrelPageInterval(() => void refresh(), logRefreshMs, { atStart: true });
   return [text, refresh];
 }
 
@@ -445,7 +443,7 @@ const styles = {
   drawer: {
     display: 'flex',
     flexDirection: 'column',
-    marginInline: 24,
+    marginInline: homeSide,
     marginBlockStart: 12,
     background: tv.surface,
     border: tvBorder.line,

@@ -17,12 +17,13 @@ import {
   withOpacity,
 } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
+import { homeSide } from './home_styles';
 
 export const Header = memo(function Header(props: { connected: boolean; uptime: string; tone: TovrelTone }) {
   const tr = useTr();
   const color = props.connected ? tv.positive : tv.danger;
   return (
-    <TovrelInline inset="page" data-testid="home-header">
+    <TovrelInline inset="section" data-testid="home-header">
       <TovrelWordmark tone={props.tone} />
       <TovrelGap fill />
       <TovrelChip
@@ -166,7 +167,7 @@ const reset: CSSProperties = { border: 'none', padding: 0, margin: 0, background
 
 const styles = {
   dot: (color: string): CSSProperties => ({ inlineSize: 6, blockSize: 6, borderRadius: 3, flex: 'none', background: color }),
-  column: { display: 'flex', flexDirection: 'column', paddingInline: 24 },
+  column: { display: 'flex', flexDirection: 'column', paddingInline: homeSide },
   eyebrowLine: { display: 'flex', alignItems: 'center', gap: 6 },
   eyebrowButton: { ...reset, display: 'flex', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   chevron: (open: boolean): CSSProperties => ({

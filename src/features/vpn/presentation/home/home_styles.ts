@@ -1,9 +1,12 @@
 // The box the home screen's cards share: inset from the screen's edges, on the surface, edged by a line.
 import type { CSSProperties } from 'react';
-import { tv, tvBorder } from '../../../../ui/tovrel';
+import { tovrelInsets, tv, tvBorder } from '../../../../ui/tovrel';
+
+/** The home screen keeps the kit's section inset, as the other pages do. */
+export const homeSide = tovrelInsets.section;
 
 export const homeCardBox = {
-  marginInline: 24,
+  marginInline: homeSide,
   paddingBlock: 12,
   paddingInline: 14,
   background: tv.surface,

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { useTovrelGone } from '../../../../ui/tovrel';
+import { useTovrelGone, useTovrelPageInterval } from '../../../../ui/tovrel';
 import { builtVpnEngineProvider, trafficHistoryControllerProvider } from '../../application/home_screen_deps';
 import type { ConnectTimeoutHandle, EngineStage } from '../../application/home_screen_deps';
 
@@ -106,14 +106,11 @@ export function uptimeText(seconds: number): string {
   return `${twoDigits(Math.floor(s / 3600))}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
 }
 
-/** "HH:MM:SS" since the connect moment, ticking each second while there is one. */
+/** "HH:MM:SS" since the connect moment, ticking each second while there is one and the screen is shown. */
 export function useLiveTimer(moment: number | undefined): string {
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (moment === undefined) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), liveSampleMs);
-    return () => clearInterval(timer);
-  }, [moment]);
+  // Out of sight it stops; shown again it reads the clock at once, so the time is right from the first frame.
+  useTovrelPageInterval(() => setNow(Date.now()), liveSampleMs, { active: moment !== undefined, atStart: true });
   if (moment === undefined) return '00:00:00';
   return uptimeText(Math.floor((now - moment) / 1000));
 }

@@ -36,6 +36,7 @@ import type { LiveWindows } from './home_timers';
 import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
 import { EgressRow, UsageBar } from './home_cards';
+import { homeSide } from './home_styles';
 import { _resolveLocation } from './home_location';
 import { DayChart, useDayChartCode } from './home_day_chart';
 
@@ -151,7 +152,7 @@ export function TovrelVpnHomeScreen() {
       <TovrelGap size={20} />
       <ChartArea connected={connected} windows={windows} show24h={show24h} onRange={setShow24h} />
       <TovrelGap size={20} />
-      <TovrelBlock>
+      <TovrelBlock inset="section">
         {button}
         {snapshot.error !== undefined ? (
           <>
@@ -237,7 +238,7 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
 }
 
 const styles = {
-  chart: { position: 'relative', blockSize: chartHeight, marginInline: 24 },
+  chart: { position: 'relative', blockSize: chartHeight, marginInline: homeSide },
   rangeSlot: { position: 'absolute', insetBlockStart: 0, insetInline: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' },
 } satisfies Record<string, CSSProperties>;
 

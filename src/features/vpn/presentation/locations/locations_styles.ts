@@ -1,7 +1,7 @@
 // The looks of the locations list, each named once. Every block has a fixed
 // height, so the lazy list can place it without drawing it.
 import type { CSSProperties } from 'react';
-import { TovrelStyle, TovrelText, tovrelOneLine, tv, tvBorder } from '../../../../ui/tovrel';
+import { TovrelStyle, TovrelText, tovrelInsets, tovrelOneLine, tv, tvBorder } from '../../../../ui/tovrel';
 
 export const locationHeights = {
   smartHeader: 40,
@@ -15,8 +15,8 @@ export const locationHeights = {
   end: 32,
 } as const;
 
-/** The list's cards sit this far in from the page's edges. */
-const side = 16;
+/** The list's cards sit at the kit's section inset, in line with the section headings. */
+const side = tovrelInsets.section;
 
 const plainButton: CSSProperties = { border: 'none', background: 'transparent', cursor: 'pointer' };
 

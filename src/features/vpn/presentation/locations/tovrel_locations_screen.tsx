@@ -45,6 +45,7 @@ import { ErrorNotice, ListSpinner, ListText, LocationRow, LocationsSearchField, 
 import type { BadgeTone } from './location_rows';
 import { locationsLook } from './locations_styles';
 import { byoTexts } from '../byo_texts';
+import { byoFromLocations } from '../byo_entry';
 import { useTovrelShown } from '../../../../ui/tovrel';
 
 /** The screen's fixed English texts, the same in every language. */
@@ -480,7 +481,7 @@ export function TovrelLocationsScreen() {
           data-testid="locations-add"
           aria-label={byoTexts.title}
           className="tv-focusable tv-tappable"
-          onClick={() => void nav.push('/vpn/byo/add')}
+          onClick={() => void nav.push('/vpn/byo/add', byoFromLocations)}
           style={locationsLook.addButton}
         >
           <TovrelIcon name="plus" size={20} color={tv.accent} />
