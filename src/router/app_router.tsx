@@ -8,8 +8,6 @@ import { authControllerProvider, magicLinkSignedInProvider } from '../features/a
 import { platformProvider } from '../platform/platform_provider';
 import type { Platform } from '../platform/platform';
 import type { BackButtonPort } from '../platform/ports';
-import { addBreadcrumb } from '../platform/crash_reporting';
-import { redactIccid } from '../api_client/src/util/redact_iccid';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
@@ -21,7 +19,7 @@ import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
 import { shownEntry } from './nav_state';
 import type { NavState } from './nav_state';
-import { createAppRouter } from './nav_router';
+import { breadcrumbPath, createAppRouter } from './nav_router';
 import type { AppRouter } from './nav_router';
 import { PageInPlace, useShellNavigation } from './shell_navigation';
 import { RoutePage, branchRoutes, topRoutes } from './route_table';
@@ -122,20 +120,7 @@ function RouterRoot({ router, nav }: { readonly router: AppRouter; readonly nav:
   return <Redirected router={router} nav={nav} />;
 }
 
-const ownedEsimPath = /^(\/esim\/owned\/)([^/]+)/;
-
-/** The path as a breadcrumb: an owned eSIM's ICCID shows only its last four digits. */
-export function breadcrumbPath(pathname: string): string {
-  return pathname.replace(ownedEsimPath, (_m, head: string, iccid: string) => {
-    let plain = iccid;
-    try {
-      plain = decodeURIComponent(iccid);
-    } catch {
-      // kept as written
-    }
-    return head + redactIccid(plain);
-  });
-}
+export { breadcrumbPath };
 
 /** Where the redirects move the page shown, or undefined where it stays. */
 function redirectOf(nav: NavState, signIn: SignInState): { readonly type: 'hold' | 'redirect'; readonly location: string } | undefined {
@@ -152,8 +137,6 @@ function redirectOf(nav: NavState, signIn: SignInState): { readonly type: 'hold'
 
 function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
   const signIn = useSignInState();
-  const entry = shownEntry(nav);
-  const path = (entry?.location ?? '/').split(/[?#]/)[0]!;
   const move = redirectOf(nav, signIn);
   const moveType = move?.type;
   const moveTo = move?.location;
@@ -161,10 +144,6 @@ function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav:
     // Once on screen, so the move acts on the state it was worked out from.
     if (moveType !== undefined && moveTo !== undefined) router.dispatch({ type: moveType, location: moveTo });
   }, [router, moveType, moveTo, nav]);
-  useEffect(() => {
-    // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
-    addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(path) } });
-  }, [path]);
   if (move) return null;
   return (
     <Suspense fallback={<Splash />}>

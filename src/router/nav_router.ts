@@ -8,6 +8,8 @@ import { browserAddressBar } from './address_bar';
 import type { AddressBar } from './address_bar';
 import { goState, returnState } from './shell_stacks';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
+import { addBreadcrumb } from '../platform/crash_reporting';
+import { redactIccid } from '../api_client/src/util/redact_iccid';
 
 export interface AppRouter {
   /** The location of the latest state, as tests and breadcrumbs read it. */
@@ -35,6 +37,21 @@ const split = (location: string) => {
   const q = location.search(/[?#]/);
   return q < 0 ? { pathname: location, search: '' } : { pathname: location.slice(0, q), search: location.slice(q) };
 };
+
+const ownedEsimPath = /^(\/esim\/owned\/)([^/]+)/;
+
+/** The path as a breadcrumb: an owned eSIM's ICCID shows only its last four digits. */
+export function breadcrumbPath(pathname: string): string {
+  return pathname.replace(ownedEsimPath, (_m, head: string, iccid: string) => {
+    let plain = iccid;
+    try {
+      plain = decodeURIComponent(iccid);
+    } catch {
+      // kept as written
+    }
+    return head + redactIccid(plain);
+  });
+}
 
 const isMarker = (state: unknown, marker: object) =>
   typeof state === 'object' && state !== null && Object.keys(marker).every((k) => (state as Record<string, unknown>)[k] === true);
@@ -68,11 +85,15 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
   let place = address.place() ?? 0;
   let backing = false;
   let mirrorDue = false;
+  let crumb: string | undefined;
   const mirror = () => {
     mirrorDue = false;
     if (backing) return;
     const want = canGoBack(state);
     const location = shownLocation(state);
+    const path = split(location).pathname;
+    // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
+    if (path !== crumb) addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath((crumb = path)) } });
     if (want && place === 0) address.write(location, (place = 1), 'push');
     else if (!want && place > 0) {
       backing = true;
@@ -141,6 +162,8 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
       listeners.add(listener);
       if (listeners.size === 1) {
         stopListening = address.listen(onPop);
+        // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere.
+        if (address.place() === undefined) address.write(address.location(), place, 'replace');
         mirrorLater();
       }
       // A move made before the view listened is handed over now.
