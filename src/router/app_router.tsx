@@ -141,8 +141,8 @@ function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav:
   const moveType = move?.type;
   const moveTo = move?.location;
   useEffect(() => {
-    // Once on screen, so the move acts on the state it was worked out from.
-    if (moveType !== undefined && moveTo !== undefined) router.dispatch({ type: moveType, location: moveTo });
+    // Once on screen, and only while no other move has come since: the move acts on the state it was worked out from.
+    if (moveType !== undefined && moveTo !== undefined && router.nav === nav) router.dispatch({ type: moveType, location: moveTo });
   }, [router, moveType, moveTo, nav]);
   if (move) return null;
   return (

@@ -56,10 +56,15 @@ export function breadcrumbPath(pathname: string): string {
 const isMarker = (state: unknown, marker: object) =>
   typeof state === 'object' && state !== null && Object.keys(marker).every((k) => (state as Record<string, unknown>)[k] === true);
 
-/** After the frame that shows a move: the address is bookkeeping nothing on screen waits for. */
+/**
+ * In the idle time after the frame that shows a move (a tenth of a second at
+ * most; a task where the browser offers none): the address is bookkeeping that
+ * nothing on screen waits for, and the frame's own work comes first.
+ */
 function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn));
-  else setTimeout(fn);
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 100 }) : setTimeout(fn));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
+  else idle();
 }
 
 const inStack = (s: NavState, id: number): boolean => s.outside?.id === id || s.tabs.some((t) => t.entries.some((e) => e.id === id));
