@@ -58,16 +58,18 @@ export function navigationMoves(served: Served): void {
     await shows(page, 'TovrelMoreHubScreen');
   });
 
-  for (const [what, path, screen, open, button] of [
-    ['mail’s "Create"', '/mail', 'TovrelMailScreen', 'mail-new-alias', 'mail-alias-primary'],
-    ['the DNS sheet’s "Save"', '/settings', 'TovrelSettingsScreen', 'settings-row-dns', 'settings-dns-save'],
-    ['the VPN reset’s "Cancel"', '/settings', 'TovrelSettingsScreen', 'settings-row-reset', 'settings-reset-cancel'],
+  // Each with what shows once its screen has loaded what the sheet needs.
+  for (const [what, path, screen, loaded, open, button] of [
+    ['mail’s "Create"', '/mail', 'TovrelMailScreen', 'mail-domain', 'mail-new-alias', 'mail-alias-primary'],
+    ['the DNS sheet’s "Save"', '/settings', 'TovrelSettingsScreen', 'settings-row-dns', 'settings-row-dns', 'settings-dns-save'],
+    ['the VPN reset’s "Cancel"', '/settings', 'TovrelSettingsScreen', 'settings-row-reset', 'settings-row-reset', 'settings-reset-cancel'],
   ] as const) {
     test(`a double tap on ${what} closes its sheet and lands nowhere beneath`, async ({ page }) => {
       await serveDemo(page, served, true);
       await page.goto(path);
       const shell = new ShellPage(page);
       await shows(page, screen);
+      await expect(shell.screen(screen).getByTestId(loaded)).toHaveText(/\w/, { timeout: 20_000 });
       await shell.screen(screen).getByTestId(open).click();
       const target = page.getByTestId(button);
       await expect(target).toBeVisible();
