@@ -120,6 +120,13 @@ describe('the navigation state', () => {
     expect(shownLocation(navReduce(again, tap(0)(again)))).toBe('/vpn/locations');
   });
 
+  it('a tap on another tab before the screen shows the last one goes there', () => {
+    const start = after('/home', push('/vpn/locations'));
+    // Both taps made in the frame that still shows the VPN tab.
+    const s = [tap(2)(start), tap(0)(start)].reduce(navReduce, start);
+    expect([s.current, stack(s)]).toEqual([0, ['/home', '/vpn/locations']]);
+  });
+
   it('a first visit to a tab starts at its first page, under the id the page drawn ahead has', () => {
     const s = after('/home', tap(3));
     expect(stack(s)).toEqual(['/more']);

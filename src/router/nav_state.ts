@@ -57,7 +57,10 @@ export type NavAction =
    * yet, that push is undone instead. A page no longer in the stack moves nothing.
    */
   | { readonly type: 'pop'; readonly id: number; readonly result?: unknown }
-  /** A tab tap, `from` the tab shown when it was tapped: the same tab returns to its first page. */
+  /**
+   * A tab tap, `from` the tab on screen when it was tapped: a tap on the tab on
+   * screen returns to its first page; one on the tab the state has moved to since is no move.
+   */
   | { readonly type: 'tab'; readonly index: number; readonly from: number }
   /** Where the redirects send the page shown. */
   | { readonly type: 'redirect'; readonly location: string }
@@ -110,7 +113,9 @@ function move(s: NavState, a: NavAction): NavState {
     case 'pop':
       return pop(s, a.id, a.result);
     case 'tab':
-      return a.from === s.current && s.outside === undefined ? tab(s, a.index) : s;
+      // A tap made before the screen showed the tab the state is at already is the same move again.
+      if (s.outside !== undefined || (a.from !== s.current && a.index === s.current)) return s;
+      return tab(s, a.index);
     case 'redirect':
       return redirect(s, a.location);
     case 'hold':
