@@ -27,7 +27,7 @@ import {
   driveFilesProvider,
   driveVolumesProvider,
 } from '../application/drive_providers';
-import { _kb, downloadFileName, shareLink } from '../application/drive_format';
+import { _kb, displayName, downloadFileName, shareLink } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
@@ -63,7 +63,7 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
         <span style={DriveStyle.rowText}>
           {/* The service's name, isolated: its direction marks stay inside it. */}
           <bdi style={DriveStyle.rowName} data-testid={`${id}-name`}>
-            {file.name}
+            {displayName(file.name)}
           </bdi>
           <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
             {line}

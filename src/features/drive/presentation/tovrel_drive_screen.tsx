@@ -15,7 +15,7 @@ import {
 import { useTr } from '../../../gen';
 import type { Volume } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveVolumesProvider } from '../application/drive_providers';
-import { newVolumeQuota, usageLine } from '../application/drive_format';
+import { displayName, newVolumeQuota, usageLine } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
@@ -46,7 +46,7 @@ function VolumeRow({
         <span style={DriveStyle.rowText}>
           {/* The service's name, isolated: its direction marks stay inside it. */}
           <bdi style={DriveStyle.rowName} data-testid={`drive-volume-${volume.id}-name`}>
-            {volume.name}
+            {displayName(volume.name)}
           </bdi>
           <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
             {usageLine(volume)}
