@@ -36,7 +36,7 @@ describe('dates of the account records', () => {
 describe('lenient dates', () => {
   const lenient = [
     ['a vault item', (date: string) => VaultItem.fromJson({ id: 1, created_at: date }).createdAt],
-    ['an affiliate', (date: string) => Affiliate.fromJson({ since: date }).since],
+    ['an affiliate', (date: string) => Affiliate.fromJson({ since: date }, 'https://tovrel.com/r/').since],
   ] as const;
 
   it.each(
