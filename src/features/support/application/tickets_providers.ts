@@ -4,7 +4,7 @@
 import { AsyncValue, atom, family } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
-import { createOrFind, onlyNewItem } from '../../../api_client/src/lost_reply';
+import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { ticketsClientProvider } from './tickets_client_provider';
 export { ticketsClientProvider };

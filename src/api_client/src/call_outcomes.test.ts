@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
 import { Problem } from './models/problem';
-import { createOrFind, onlyNewItem } from './lost_reply';
+import { createOrFind, onlyNewItem } from './call_outcomes';
 
 interface Row {
   readonly id: number;

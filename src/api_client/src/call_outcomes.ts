@@ -1,8 +1,14 @@
-// A call that creates something and gets no usable reply (a time-out, a lost
-// connection, an unreadable 2xx) may still have created it. Before such a
-// failure is told, and a retry makes a second copy, the list the new item
-// would join is read again and searched for it.
-import { TovrelTransportException } from './exceptions';
+// What a failed call still tells. A call that creates something and gets no
+// usable reply (a time-out, a lost connection, an unreadable 2xx) may still
+// have created it: before such a failure is told, and a retry makes a second
+// copy, the list the new item would join is read again and searched for it.
+// A delete answered "not found" is done: what it was to remove is not there.
+import { TovrelApiException, TovrelTransportException } from './exceptions';
+
+/** Whether a delete's failure means the item is already gone (the service answered 404). */
+export function alreadyGone(e: unknown): boolean {
+  return e instanceof TovrelApiException && e.status === 404;
+}
 
 /** Whether a failure leaves open whether the service acted: no usable reply arrived. */
 export function outcomeUnknown(e: unknown): boolean {
