@@ -61,6 +61,8 @@ export function DriveDeleteDialog(p: {
   readonly open: boolean;
   readonly title: string;
   readonly text: string;
+  /** The delete runs: the dialog stays, answering nothing, until it ends. */
+  readonly busy?: boolean;
   readonly onAnswer: (yes: boolean) => void;
   readonly testId: string;
 }) {
@@ -74,6 +76,7 @@ export function DriveDeleteDialog(p: {
       confirmLabel={tr.drive.delete}
       destructive
       dismissible
+      busy={p.busy}
       onAnswer={p.onAnswer}
       data-testid={p.testId}
     />

@@ -214,6 +214,8 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     setDeleting(null);
     if (!yes || !file || deleteRunning.current) return;
     deleteRunning.current = true;
+    // The row shows its spinner until the delete ends.
+    setBusyFile(file.id);
     const messages = messenger;
     try {
       await store.get(driveActionsProvider).deleteFile(file.id);
@@ -223,6 +225,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       messages.show(tr.drive.deleteFailed, atOnce);
     } finally {
       deleteRunning.current = false;
+      setBusyFile(undefined);
     }
   };
 

@@ -199,6 +199,41 @@ describe('the volumes screen', () => {
     expect(sent(s.http, 'DELETE', `${volumesPath}/3`)).toHaveLength(1);
   });
 
+  it('a volume the service no longer has is deleted; the dialog is busy until the delete ends', async () => {
+    const s = await openVolumes();
+    const held = gate();
+    s.http.on('DELETE', `${volumesPath}/3`, async () => {
+      await held.opened;
+      return json({ ok: false, error: { message: 'Not found' } }, 404);
+    });
+    fireEvent.click(screen.getByTestId('drive-volume-3-delete'));
+    s.setList([]);
+    fireEvent.click(screen.getByTestId('drive-delete-dialog-confirm'));
+    await settle(20);
+    expect(screen.getByTestId('drive-delete-dialog-confirm').getAttribute('aria-busy')).toBe('true');
+    held.release();
+    await shows('drive-empty');
+    expect(screen.queryByTestId('drive-delete-dialog')).toBeNull();
+    expect(snack()).toBe('Deleted Photos');
+  });
+
+  it.each([
+    ['holds the new volume: created', [photos, { ...photos, id: 5, name: 'Archive' }], 'Created Archive'],
+    ['does not hold it: the create failed', [photos], 'Failed to create, please retry'],
+  ])('a lost reply, and the list loaded again %s', async (_case, after, words) => {
+    const s = await openVolumes();
+    s.http.on('POST', volumesPath, () => {
+      s.setList(after);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    fireEvent.click(screen.getByTestId('drive-new-volume'));
+    fireEvent.change(screen.getByTestId('drive-create-name-field'), { target: { value: 'Archive' } });
+    fireEvent.click(screen.getByTestId('drive-create-dialog-confirm'));
+    await until(() => snack() !== null);
+    expect(snack()).toBe(words);
+    expect(sent(s.http, 'POST', volumesPath)).toHaveLength(1);
+  });
+
   it('a failed list asks for a pull, and the pull loads again', async () => {
     const http = new FakeHttp().on('GET', volumesPath, () => json({ ok: false, error: { message: 'down' } }, 500));
     render(testApp('/drive', http, bundle()).appUi);
@@ -385,5 +420,22 @@ describe('the files screen', () => {
     fireEvent.click(screen.getByTestId('drive-file-11-delete'));
     fireEvent.click(screen.getByTestId('drive-file-delete-dialog-confirm'));
     await until(() => snack() === 'Failed to delete, please retry');
+  });
+
+  it('a file the service no longer has is deleted; its row is busy until the delete ends', async () => {
+    const s = await openFiles();
+    const held = gate();
+    s.http.on('DELETE', `${filesPath}/12`, async () => {
+      await held.opened;
+      return json({ ok: false, error: { message: 'Not found' } }, 404);
+    });
+    fireEvent.click(screen.getByTestId('drive-file-12-delete'));
+    fireEvent.click(screen.getByTestId('drive-file-delete-dialog-confirm'));
+    await settle(20);
+    expect(screen.queryByTestId('drive-file-12-delete')).toBeNull();
+    held.release();
+    await until(() => snack() !== null);
+    expect(snack()).toBe('Deleted draft.txt');
+    expect(s.http.count('GET', filesPath)).toBe(2);
   });
 });
