@@ -5,7 +5,7 @@ import { AsyncValue, appStoreProvider, asyncProvider, atom, derived, family, sel
 import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
 import { MailMessagesPage, MailSendResult } from '../../../api_client/src/models/mail';
-import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
+import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { MailAlias, MailMessageDetail, MailOverview } from '../../../api_client/src/models/mail';
 import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 import { mailClientProvider } from './mail_client_provider';
@@ -128,8 +128,13 @@ export class MailActions {
     return alias;
   }
 
+  /** Deletes an alias; one the service no longer has is deleted too. */
   async deleteAlias(id: string): Promise<void> {
-    await this.run((c, t) => c.deleteAlias(t, id));
+    try {
+      await this.run((c, t) => c.deleteAlias(t, id));
+    } catch (e) {
+      if (!alreadyGone(e)) throw e;
+    }
     this._refreshLists();
   }
 

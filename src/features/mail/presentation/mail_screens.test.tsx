@@ -248,13 +248,16 @@ describe('the alias sheet', () => {
     expect(s.count('POST', '/api/me/mail/aliases')).toBe(1);
   });
 
-  it('deletes at once, closes and reloads the list without the alias', async () => {
+  it.each([
+    ['deletes at once', () => new Response(null, { status: 204 })],
+    ['an alias the service no longer has is deleted too', refused('Not found', 404)],
+  ])('%s, closes and reloads the list without the alias', async (_case, reply) => {
     let gone = false;
     const s = setup('/mail', {
       aliases: () => json({ ok: true, data: gone ? [ada] : [ada, shops] }),
       remove: () => {
         gone = true;
-        return new Response(null, { status: 204 });
+        return reply();
       },
     });
     await openSheet('al2');
