@@ -106,13 +106,16 @@ test('a store that refuses every write: the sign-in says once it will not be kep
   await expect(page).toHaveURL(/\/home$/, firstVisit);
   const notice = "Signed in, but this device couldn't save the sign-in: you'll be signed out when the app closes.";
   await expect(snack(page)).toHaveText(notice);
-  await shell.tab('affiliate').click();
-  await expect(page).toHaveURL(/\/affiliate$/);
-  await page.goto('/settings');
+  await expect(snack(page).getByText(notice)).toHaveCount(1);
+  await shell.tab('settings').click();
+  await shell.screen('TovrelMoreHubScreen').getByTestId('more-card-settings').click();
   const settings = shell.screen('TovrelSettingsScreen');
   await expect(settings).toBeVisible(firstVisit);
   await settings.getByTestId('settings-theme-dark').click();
   await expect(settings.getByTestId('settings-theme-dark')).toHaveAttribute('aria-pressed', 'true');
   await settings.getByTestId('settings-theme-light').click();
   await expect(settings.getByTestId('settings-theme-light')).toHaveAttribute('aria-pressed', 'true');
+  // As said: the next start finds no session.
+  await page.reload();
+  await expect(page).toHaveURL(/\/onboard\/welcome$/, firstVisit);
 });
