@@ -60,6 +60,12 @@ describe('the navigation state', () => {
       ['/more', '/settings', '/settings/devices'],
     ],
     [
+      'go to a tab root leaves nothing beneath it (the eSIMs after a purchase from a country’s plans)',
+      '/esim',
+      [push('/esim/country/JP'), push('/esim/jp-10gb'), { type: 'go', location: '/esim' }],
+      ['/esim'],
+    ],
+    [
       'a deep link replaces its tab’s stack',
       '/more',
       [{ type: 'deepLink', location: '/settings/support/ticket/3' }],
