@@ -72,7 +72,11 @@ export function accountValue<T>(name: string, spec: AccountValueSpec<T>): AsyncP
       const user = get(accountUserProvider);
       // A value that follows the session loads again at every new token pair too.
       const bundle = followsSession ? get(webSessionBundleProvider) : get(magicLinkSessionProvider).bundle;
-      if (!bundle || bundle.userId !== user) return { answer: 'value' in signedOut ? signedOut : { error: signedOut.fail() } };
+      if (!bundle || bundle.userId !== user) {
+        // A signed-out value is known at once; a signed-out failure comes as a load's would, under nobody's key.
+        if ('value' in signedOut) return { answer: signedOut };
+        return { key: [accountKey, undefined, name, ...key], load: () => Promise.reject(signedOut.fail()) };
+      }
       return { key: [accountKey, user, name, ...key], load: (ctx) => load({ get, bundle }, ctx) };
     },
     lifetime,
