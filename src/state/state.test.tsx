@@ -14,6 +14,7 @@ import {
   injectedProvider,
   injectedProviderWithDefault,
   selectFromNotifier,
+  queryProvider,
   useAtomValue,
 } from './index';
 import type { AsyncProvider } from './index';
@@ -101,15 +102,10 @@ describe('async providers', () => {
 
   it("show an answer given at once in the first render, and never hand it to another owner's load", async () => {
     const user = atom<string | undefined>(undefined);
-    const p = asyncProvider(
-      'owned',
-      (get) => {
-        const who = get(user);
-        return who === undefined ? 'nobody' : flush().then(() => `${who}'s`);
-      },
-      'app',
-      user,
-    );
+    const p = queryProvider<string>('owned', (get) => {
+      const who = get(user);
+      return who === undefined ? { answer: { value: 'nobody' } } : { key: ['owned', who], load: () => flush().then(() => `${who}'s`) };
+    });
     const store = createAppStore();
     render(
       <StrictMode>
