@@ -192,6 +192,30 @@ export async function seedActiveSelection(page: Page, selection: SeededSelection
  * The simulated native side of a page served by the development server
  * (production bundles have no such hook). Answers must be plain JSON values.
  */
+/**
+ * On the development server: the demo services act on the next request of each
+ * "METHOD /path" given, and then its reply is lost on the way back.
+ */
+export async function loseNextReplies(page: Page, ...calls: string[]): Promise<void> {
+  await page.evaluate((listed) => localStorage.setItem('tovrel-demo:lose-replies', JSON.stringify(listed)), calls);
+}
+
+/**
+ * Every write to the app's stores (preferences and the browser's secure store)
+ * fails as a full disk does; the demo services' own state still keeps.
+ */
+export async function failStoreWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.startsWith('tovrel-prefs:') || key.startsWith('tovrel-secure:')) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+}
+
 /** No application on the phone takes a link handed outside the app (the eSIM installer, say). */
 export async function refuseExternalLinks(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('tovrel-sim:urlLauncher', 'refuse'));

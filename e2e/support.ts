@@ -8,6 +8,8 @@ import { webcrypto } from 'node:crypto';
 import { TovrelTokens, parseCssHex, tovrelAccent, tovrelWhite } from '../src/ui/tovrel/tovrel_tokens';
 
 export {
+  failStoreWrites,
+  loseNextReplies,
   nativeSide,
   refuseExternalLinks,
   reply,

@@ -11,12 +11,12 @@ const modules = import.meta.glob<LocaleModule>('./translations_??_??.ts', { eage
 /** Translatable keys carrying the locale's text (its own or another key's), outside and inside
  * the drive, mail and More-hub card nodes; alias keys and the keys English everywhere aside. */
 const carried: [code: string, outside: number, inNodes: number][] = [
-  ['hi_IN', 594, 0],
-  ['ta_IN', 594, 0],
-  ['th_TH', 594, 0],
-  ['ko_KR', 594, 0],
-  ['zh_CN', 608, 90],
-  ['zh_TW', 601, 87],
+  ['hi_IN', 595, 0],
+  ['ta_IN', 595, 0],
+  ['th_TH', 595, 0],
+  ['ko_KR', 595, 0],
+  ['zh_CN', 609, 90],
+  ['zh_TW', 602, 87],
 ];
 
 const nodes = ['drive.', 'mail.', 'moreHub.drive.', 'moreHub.vault.', 'moreHub.identity.', 'moreHub.agents.', 'moreHub.email.'];

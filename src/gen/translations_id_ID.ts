@@ -714,6 +714,7 @@ export const written: LocaleOverride = {
       title: 'Tautan ajaib terkirim',
       useDifferentEmail: 'GUNAKAN EMAIL LAIN',
     },
+    sessionNotKept: 'Berhasil masuk, tetapi perangkat ini tidak dapat menyimpan info masuk: Anda akan keluar saat aplikasi ditutup.',
     verify: {
       backToSignIn: 'Kembali ke halaman masuk',
       failedBody: 'Tautan mungkin sudah kedaluwarsa atau sudah dipakai. Minta tautan baru untuk melanjutkan.',

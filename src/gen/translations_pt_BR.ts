@@ -500,6 +500,7 @@ export const written: LocaleOverride = {
       title: 'Link mágico enviado',
       useDifferentEmail: 'USAR OUTRO E-MAIL',
     },
+    sessionNotKept: 'Conectado, mas este dispositivo não conseguiu salvar o login: você será desconectado ao fechar o app.',
     verify: {
       backToSignIn: 'Voltar para o login',
       failedBody: 'O link pode ter expirado ou já ter sido usado. Peça um novo para continuar.',

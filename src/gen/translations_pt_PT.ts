@@ -504,6 +504,7 @@ export const written: LocaleOverride = {
       title: 'Link mágico enviado',
       useDifferentEmail: 'USAR OUTRO E-MAIL',
     },
+    sessionNotKept: 'Sessão iniciada, mas este dispositivo não conseguiu guardá-la: a sessão termina quando fechar a app.',
     verify: {
       backToSignIn: 'Voltar ao início de sessão',
       failedBody: 'O link pode ter expirado ou já ter sido usado. Peça um novo para continuar.',

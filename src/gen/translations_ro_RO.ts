@@ -492,6 +492,7 @@ export const written: LocaleOverride = {
       title: 'Link magic trimis',
       useDifferentEmail: 'FOLOSEȘTE ALT E-MAIL',
     },
+    sessionNotKept: 'Conectat, dar acest dispozitiv nu a putut salva conectarea: vei fi deconectat când închizi aplicația.',
     verify: {
       backToSignIn: 'Înapoi la conectare',
       failedBody: 'Linkul poate să fi expirat sau să fi fost deja folosit. Cere unul nou pentru a continua.',

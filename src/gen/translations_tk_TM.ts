@@ -719,6 +719,7 @@ export const written: LocaleOverride = {
       title: 'Jadyly baglanyşyk iberildi',
       useDifferentEmail: 'BAŞGA E-POÇTA ULAN',
     },
+    sessionNotKept: 'Girildi, emma bu enjam girişi saklap bilmedi: programma ýapylanda hasabyňyzdan çykarsyňyz.',
     verify: {
       backToSignIn: 'Girişe dolan',
       failedBody: 'Baglanyşygyň möhleti geçen ýa-da ol eýýäm ulanylan bolmagy mümkin. Dowam etmek üçin täzesini soraň.',

@@ -722,6 +722,7 @@ export const written: LocaleOverride = {
       title: 'Sehrli havola yuborildi',
       useDifferentEmail: 'BOSHQA E-POCHTADAN FOYDALANISH',
     },
+    sessionNotKept: 'Kirildi, lekin bu qurilma kirishni saqlay olmadi: ilova yopilganda hisobdan chiqasiz.',
     verify: {
       backToSignIn: 'Kirishga qaytish',
       failedBody: 'Havola muddati o‘tgan yoki u allaqachon ishlatilgan bo‘lishi mumkin. Davom etish uchun yangisini so‘rang.',

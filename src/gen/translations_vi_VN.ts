@@ -714,6 +714,7 @@ export const written: LocaleOverride = {
       title: 'Đã gửi liên kết đăng nhập',
       useDifferentEmail: 'DÙNG EMAIL KHÁC',
     },
+    sessionNotKept: 'Đã đăng nhập, nhưng thiết bị này không lưu được phiên đăng nhập: bạn sẽ bị đăng xuất khi đóng ứng dụng.',
     verify: {
       backToSignIn: 'Quay lại đăng nhập',
       failedBody: 'Liên kết có thể đã hết hạn hoặc đã được dùng. Hãy yêu cầu liên kết mới để tiếp tục.',

@@ -1,4 +1,5 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { loggedSecureWrite } from './secure_store';
 import type { SecureStore, SecureStoreOptions } from './secure_store';
 
 /** The part of the secure-storage plugin this store uses. */
@@ -48,11 +49,11 @@ export class CapacitorSecureStore implements SecureStore {
       await this.plugin.setItem(key, value);
     });
     this.writes = next.catch(() => undefined);
-    return next;
+    return loggedSecureWrite(key, 'store', () => next);
   }
 
-  async delete(key: string): Promise<void> {
-    await this.plugin.removeItem(key);
+  delete(key: string): Promise<void> {
+    return loggedSecureWrite(key, 'delete', () => this.plugin.removeItem(key));
   }
 
   async containsKey(key: string): Promise<boolean> {

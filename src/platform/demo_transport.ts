@@ -41,6 +41,28 @@ function printMail(mail: DemoMail): void {
   import.meta.hot?.send('tovrel:demo-mail', { lines });
 }
 
+// A fault to try lost replies with: each "METHOD /path" (or "/path*") listed under this key
+// is served by the demo, which acts, and then its reply is lost on the way
+// back, once per entry. Browser tests set it; so can anyone trying `npm start`.
+const lostRepliesKey = 'tovrel-demo:lose-replies';
+
+function takeLostReply(request: Request): boolean {
+  let listed: unknown;
+  try {
+    listed = JSON.parse(localStorage.getItem(lostRepliesKey) ?? '[]');
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(listed)) return false;
+  const call = `${request.method} ${new URL(request.url).pathname}`;
+  // An entry ending in "*" stands for every path that starts with it.
+  const at = listed.findIndex((e) => e === call || (typeof e === 'string' && e.endsWith('*') && call.startsWith(e.slice(0, -1))));
+  if (at < 0) return false;
+  listed.splice(at, 1);
+  localStorage.setItem(lostRepliesKey, JSON.stringify(listed));
+  return true;
+}
+
 function aborted(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
 }
@@ -67,6 +89,8 @@ export function demoTransport(): HttpTransport {
         { once: true },
       );
     });
-    return services.handle(request);
+    const response = await services.handle(request);
+    if (takeLostReply(request)) throw new TypeError('Failed to fetch');
+    return response;
   };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPrefsBackend, PreferenceStore } from './preferences';
+import { LocalStoragePrefsBackend, MemoryPrefsBackend, PreferenceStore } from './preferences';
+import { LocalStorageSecureStore } from './secure_store';
+import { expectConsole } from '../test/console_guard';
 
 async function storeWith(raw: string): Promise<PreferenceStore> {
   const backend = new MemoryPrefsBackend();
@@ -66,5 +68,42 @@ describe('change listeners', () => {
     stop();
     await store.setBool('tovrel.b', false);
     expect(heard).toHaveLength(4);
+  });
+});
+
+describe('failed writes', () => {
+  const full = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+
+  it('a preference that cannot be stored stays in force, rejects, and is logged by its key alone', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.theme.mode: QuotaExceededError');
+    const store = await PreferenceStore.open(new LocalStoragePrefsBackend());
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(full);
+    try {
+      const write = store.setString('tovrel.theme.mode', 'dark-secret-value');
+      await expect(write).rejects.toThrow('quota');
+      expect(store.getString('tovrel.theme.mode')).toBe('dark-secret-value');
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+
+  it('a secure value that cannot be stored rejects and is logged by its key alone', async () => {
+    expectConsole('warn', '[secure-store] could not store tovrel.magic_link_session.v1: QuotaExceededError');
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(full);
+    try {
+      let thrownAtOnce = false;
+      let write: Promise<void> | undefined;
+      try {
+        write = new LocalStorageSecureStore().write('tovrel.magic_link_session.v1', '{"access":"tok_secret"}');
+      } catch {
+        thrownAtOnce = true;
+      }
+      expect(thrownAtOnce).toBe(false);
+      await expect(write).rejects.toThrow('quota');
+    } finally {
+      setItem.mockRestore();
+    }
   });
 });

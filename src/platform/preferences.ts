@@ -48,6 +48,20 @@ function decode(key: string, raw: string): Stored | undefined {
   return undefined;
 }
 
+/**
+ * Runs one write of the backing store. A failure (a full store, a backend that
+ * throws at once) is logged by the key's name, never its value, and passes to
+ * the caller, who decides; the value stays in force for this run.
+ */
+async function logged(key: string, verb: 'store' | 'remove', write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (e) {
+    debugPrint(`[prefs] could not ${verb} ${key}: ${e instanceof Error ? e.name : typeof e}`, 'warn');
+    throw e;
+  }
+}
+
 export class PreferenceStore {
   private readonly listeners = new Set<(key: string) => void>();
 
@@ -145,7 +159,7 @@ export class PreferenceStore {
 
   async remove(key: string): Promise<boolean> {
     if (this.values.delete(key)) this.changed(key);
-    await this.backend.remove(key);
+    await logged(key, 'remove', () => this.backend.remove(key));
     return true;
   }
 
@@ -154,7 +168,7 @@ export class PreferenceStore {
     const before = this.values.get(key);
     this.values.set(key, stored);
     if (before === undefined || JSON.stringify(before) !== encoded) this.changed(key);
-    await this.backend.write(key, encoded);
+    await logged(key, 'store', () => this.backend.write(key, encoded));
     return true;
   }
 
@@ -196,13 +210,12 @@ export class LocalStoragePrefsBackend implements PrefsBackend {
     return Promise.resolve(out);
   }
 
-  write(key: string, encoded: string): Promise<void> {
+  // A full store throws at once: that is a failed write, not a throw at the caller.
+  async write(key: string, encoded: string): Promise<void> {
     localStorage.setItem(webPrefix + key, encoded);
-    return Promise.resolve();
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
     localStorage.removeItem(webPrefix + key);
-    return Promise.resolve();
   }
 }

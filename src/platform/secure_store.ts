@@ -1,6 +1,7 @@
 // The secure key-value store for tokens, sessions and per-user caches.
 // On the device it is Keystore-backed (authenticated encryption); the browser
 // build is a development harness and keeps values in localStorage.
+import { debugPrint } from './debug_print';
 
 /** Options a user of the store writes its values with; the device store encrypts always. */
 export interface SecureStoreOptions {
@@ -63,17 +64,29 @@ export class MemorySecureStore implements SecureStore {
 
 const webPrefix = 'tovrel-secure:';
 
+/**
+ * Runs one write of a secure store. A failure (a full store, a keystore that
+ * refuses) is logged by the key's name, never its value, and passes to the
+ * caller, who decides.
+ */
+export async function loggedSecureWrite(key: string, verb: 'store' | 'delete', write: () => Promise<void> | void): Promise<void> {
+  try {
+    await write();
+  } catch (e) {
+    debugPrint(`[secure-store] could not ${verb} ${key}: ${e instanceof Error ? e.name : typeof e}`, 'warn');
+    throw e;
+  }
+}
+
 export class LocalStorageSecureStore implements SecureStore {
   read(key: string): Promise<string | undefined> {
     return Promise.resolve(localStorage.getItem(webPrefix + key) ?? undefined);
   }
   write(key: string, value: string): Promise<void> {
-    localStorage.setItem(webPrefix + key, value);
-    return Promise.resolve();
+    return loggedSecureWrite(key, 'store', () => localStorage.setItem(webPrefix + key, value));
   }
   delete(key: string): Promise<void> {
-    localStorage.removeItem(webPrefix + key);
-    return Promise.resolve();
+    return loggedSecureWrite(key, 'delete', () => localStorage.removeItem(webPrefix + key));
   }
   async containsKey(key: string): Promise<boolean> {
     return (await this.read(key)) !== undefined;

@@ -8,6 +8,7 @@ export const auth = {
   or: 'OR',
   pasteLoginLink: 'Paste login link',
   sending: 'Sending…',
+  sessionNotKept: "Signed in, but this device couldn't save the sign-in: you'll be signed out when the app closes.",
   signInWithGoogle: 'Sign in with Google',
   errors: {
     googleSignInFailed: (p: { error: unknown }) => `Google sign-in failed: ${String(p.error)}`,

@@ -6,6 +6,7 @@ import { MemoryPrefsBackend, PreferenceStore } from '../../platform/preferences'
 import type { PrefValue } from '../../platform/preferences';
 import { setTovrelModeAction, tovrelPrefsProvider, tovrelThemeProvider, useSetTovrelMode, useTovrelCopy } from './theme_controller';
 import { TovrelPrefsTheme, useTovrelTokens } from './tovrel_theme';
+import { expectConsole } from '../../test/console_guard';
 
 function storeWith(prefs: Record<string, PrefValue>) {
   const memory = PreferenceStore.memory(prefs);
@@ -60,6 +61,7 @@ describe('changing the mode', () => {
   });
 
   it('keeps the new mode for this run when the write fails, and reports the failure', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.theme.mode: Error');
     const backend = new MemoryPrefsBackend();
     backend.failWrites = true;
     const store = createAppStore([inject(sharedPreferencesProvider, await PreferenceStore.open(backend))]);

@@ -5,6 +5,7 @@
 import { JsonReader, isJsonObject } from './json';
 import type { Json, JsonObject } from './json';
 import { encodeUriComponentOf } from '../util/uri_component';
+import { tryParseIsoDate } from './iso_date';
 
 /** rate × 100 with no decimal when whole, else exactly one, then "%": 0.25 → "25%", 0.07 → "7.0%". */
 export function affiliatePercentLabel(rate: number): string {
@@ -56,8 +57,7 @@ function firstDate(candidates: readonly [JsonReader, string][]): Date | undefine
   for (const [reader, key] of candidates) {
     const text = reader.optString(key);
     if (text === undefined) continue;
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? undefined : date;
+    return tryParseIsoDate(text);
   }
   return undefined;
 }

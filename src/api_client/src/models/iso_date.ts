@@ -40,7 +40,11 @@ export function tryParseIsoDateZoned(text: string): IsoDateReading | undefined {
     if (zone !== 'z' && zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetMinutes = Number(digits.slice(2) || '0');
+      // No zone lies more than a day off UTC: "+99:99" is no offset.
+      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+      const offset = offsetHours * 60 + offsetMinutes;
       date.setTime(date.getTime() - sign * offset * 60_000);
     }
   }

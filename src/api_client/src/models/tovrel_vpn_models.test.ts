@@ -78,7 +78,16 @@ describe('ISO-8601 date-times', () => {
     expect(tryParseIsoDateZoned(text)?.zoned).toBe(zoned);
   });
 
-  it.each(['', 'yesterday', '2025-02-30T00:00:00Z', '2025-13-01', '2025-01-01T25:00:00Z', '1738000000'])('refuses %j', (text) => {
+  it.each([
+    '',
+    'yesterday',
+    '2025-02-30T00:00:00Z',
+    '2025-13-01',
+    '2025-01-01T25:00:00Z',
+    '1738000000',
+    '2025-01-31T10:00:00+99:99',
+    '2025-01-31T10:00:00-2400',
+  ])('refuses %j', (text) => {
     expect(tryParseIsoDate(text)).toBeUndefined();
   });
 });

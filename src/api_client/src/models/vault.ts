@@ -1,12 +1,11 @@
 // The vault service's record of one item: the entry as the device sealed it.
 import { JsonReader } from './json';
 import type { Json, JsonObject } from './json';
+import { tryParseIsoDate } from './iso_date';
 
-/** A timestamp read leniently: a text that parses, else none (absent, empty, not text, not a date). */
+/** A timestamp read leniently: an ISO 8601 date-time, else none (absent, empty, not text, not such a date). */
 export function parseTimestamp(v: Json | undefined): Date | undefined {
-  if (typeof v !== 'string' || v.length === 0) return undefined;
-  const d = new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return typeof v === 'string' ? tryParseIsoDate(v) : undefined;
 }
 
 export class VaultItem {

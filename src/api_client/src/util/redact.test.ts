@@ -40,6 +40,8 @@ describe('token runs', () => {
     ['base64url', bytes.map((b) => Buffer.from(b).toString('base64url'))],
     ['all-lowercase letters', lower],
     ['lowercase hex', bytes.map((b) => Buffer.from(b).toString('hex'))],
+    ['percent-encoded standard base64', bytes.map((b) => encodeURIComponent(Buffer.from(b).toString('base64')))],
+    ['percent-encoded bytes', bytes.map((b) => [...b].map((x) => `%${x.toString(16).padStart(2, '0').toUpperCase()}`).join(''))],
   ])('leave no 12 characters of a token in %s', (_kind, token) => {
     fc.assert(
       fc.property(token, (t) => {

@@ -21,9 +21,9 @@ export function redactBytes(text: string | undefined | null): string {
 }
 
 // A run of token characters (base64url and standard base64, "+", "/" and "="
-// included), JSON's \uXXXX escapes too, so a token written with escapes is
-// still one run; JWTs are such runs joined by ".".
-const tokenRun = /(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4})+(?:\.(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4})+)*/g;
+// included), JSON's \uXXXX escapes and URLs' %XX escapes too, so a token
+// written with escapes is still one run; JWTs are such runs joined by ".".
+const tokenRun = /(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4}|%[0-9A-Fa-f]{2})+(?:\.(?:[A-Za-z0-9_\-+/=]|\\u[0-9A-Fa-f]{4}|%[0-9A-Fa-f]{2})+)*/g;
 
 // A word of one case ("link", "Link", "LINK"); codes, paths and host names are such words joined.
 const word = /^(?:[a-z]{1,20}|[A-Z][a-z]{0,19}|[A-Z]{1,20})$/;
@@ -34,8 +34,11 @@ function readsAsWords(run: string): boolean {
   return parts.length >= 2 && parts.every((p) => word.test(p));
 }
 
-function unescapeJson(text: string): string {
-  return text.replace(/\\u([0-9A-Fa-f]{4})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+/** The run with its escapes read: each \uXXXX and %XX counts as the one character it stands for. */
+function unescapeRun(text: string): string {
+  return text
+    .replace(/\\u([0-9A-Fa-f]{4})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)))
+    .replace(/%([0-9A-Fa-f]{2})/g, (_m, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
 }
 
 /**
@@ -45,7 +48,7 @@ function unescapeJson(text: string): string {
  */
 export function redactTokenRuns(text: string): string {
   return text.replace(tokenRun, (run) => {
-    const plain = unescapeJson(run);
+    const plain = unescapeRun(run);
     if (plain.length < 20 || readsAsWords(plain)) return run;
     return '<redacted>';
   });

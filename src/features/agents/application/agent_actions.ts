@@ -2,7 +2,8 @@
 // the screen words with its fixed message; a success reloads the list.
 // A failure that is neither a refusal nor a transport failure is a fault and
 // also goes to the error reporting (its message never holds a token).
-import { atom } from '../../../state';
+import { AsyncValue, atom } from '../../../state';
+import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { JsonFormatError } from '../../../api_client/src/models/json';
 import type { CreatedAgent } from '../../../api_client/src/models/agent';
@@ -14,7 +15,10 @@ export type AgentActionOutcome =
   | { readonly kind: 'failed'; readonly error: TovrelApiException | TovrelTransportException }
   | { readonly kind: 'fault' };
 
-/** A creation's outcome; `created` is absent when the service took it but its reply could not be read. */
+/**
+ * A creation's outcome; `created` is absent when the service took it but its
+ * reply could not be read or was lost: then its token cannot be shown.
+ */
 export type AgentCreateOutcome = { readonly kind: 'done'; readonly created?: CreatedAgent } | Exclude<AgentActionOutcome, { kind: 'done' }>;
 
 function failure(e: unknown): Exclude<AgentActionOutcome, { kind: 'done' }> {
@@ -35,12 +39,12 @@ export const setAgentActiveAction = atom(null, async (_get, set, id: number, act
 });
 setAgentActiveAction.debugLabel = 'setAgentActiveAction';
 
-/** Revokes an agent; on success the list loads again. */
+/** Revokes an agent; on success the list loads again. An agent the service no longer has is revoked too. */
 export const removeAgentAction = atom(null, async (_get, set, id: number): Promise<AgentActionOutcome> => {
   try {
     await set(agentActionsProvider.remove, id);
   } catch (e) {
-    return failure(e);
+    if (!alreadyGone(e)) return failure(e);
   }
   set(agentsProvider.invalidate);
   return { kind: 'done' };
@@ -51,13 +55,27 @@ removeAgentAction.debugLabel = 'removeAgentAction';
  * Creates an agent; on success the list loads again. A 2xx reply whose agent
  * cannot be read still means the service made the agent: that is a success
  * without a token (reported), never a failure the user would retry into a second agent.
+ * So is a lost reply when the list loaded again holds the one new agent of that name.
  */
 export const createAgentAction = atom(
   null,
-  async (_get, set, name: string, scopes: readonly string[], spendCapCents: number): Promise<AgentCreateOutcome> => {
+  async (get, set, name: string, scopes: readonly string[], spendCapCents: number): Promise<AgentCreateOutcome> => {
     let created: CreatedAgent | undefined;
     try {
-      created = await set(agentActionsProvider.create, name, scopes, spendCapCents);
+      const outcome = await createOrFind({
+        before: () => AsyncValue.valueOrUndefined(get(agentsProvider.value)),
+        create: () => set(agentActionsProvider.create, name, scopes, spendCapCents),
+        reload: () => set(agentsProvider.refresh),
+        find: (after, before) =>
+          onlyNewItem(
+            before,
+            after,
+            (a) => a.id,
+            (a) => a.name === name,
+          ),
+      });
+      if (outcome.kind === 'found') return { kind: 'done' };
+      created = outcome.value;
     } catch (e) {
       if (!(e instanceof JsonFormatError)) return failure(e);
       reportError(e);

@@ -1,5 +1,6 @@
 // The create dialog: a name, a monthly cap in dollars and the scopes. Its
-// entries live only while it is open; the screen reads them on "创建".
+// entries live only while it is open; the screen reads them on "创建", and
+// keeps it open with them while the creation runs and after it failed.
 import { useState } from 'react';
 import { TovrelCheckbox, TovrelConfirmDialog, TovrelInput } from '../../../ui/tovrel';
 import { AgentsStyle } from './agents_styles';
@@ -12,7 +13,13 @@ export interface AgentDraft {
   readonly scopes: readonly string[];
 }
 
-export function AgentCreateDialog({ onAnswer }: { readonly onAnswer: (draft: AgentDraft | null) => void }) {
+export interface AgentCreateDialogProps {
+  /** The creation runs: the dialog keeps its entries and answers nothing until it ends. */
+  readonly busy: boolean;
+  readonly onAnswer: (draft: AgentDraft | null) => void;
+}
+
+export function AgentCreateDialog({ busy, onAnswer }: AgentCreateDialogProps) {
   const [name, setName] = useState('');
   const [cap, setCap] = useState<string>(agentCreateDefaults.cap);
   // A set keeps insertion order: a scope ticked again goes to the end.
@@ -31,6 +38,7 @@ export function AgentCreateDialog({ onAnswer }: { readonly onAnswer: (draft: Age
       cancelLabel={AgentsText.cancel}
       confirmLabel={AgentsText.createConfirm}
       dismissible
+      busy={busy}
       onAnswer={(yes) => onAnswer(yes ? { name, cap, scopes: [...scopes] } : null)}
       data-testid="agents-create-dialog"
     >

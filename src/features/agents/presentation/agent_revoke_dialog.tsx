@@ -3,7 +3,14 @@ import { TovrelConfirmDialog } from '../../../ui/tovrel';
 import type { Agent } from '../../../api_client/src/models/agent';
 import { AgentsText } from './agents_texts';
 
-export function AgentRevokeDialog({ agent, onAnswer }: { readonly agent: Agent | null; readonly onAnswer: (yes: boolean) => void }) {
+export interface AgentRevokeDialogProps {
+  readonly agent: Agent | null;
+  /** The revocation runs: the dialog stays, answering nothing, until it ends. */
+  readonly busy: boolean;
+  readonly onAnswer: (yes: boolean) => void;
+}
+
+export function AgentRevokeDialog({ agent, busy, onAnswer }: AgentRevokeDialogProps) {
   return (
     <TovrelConfirmDialog
       open={agent !== null}
@@ -13,6 +20,7 @@ export function AgentRevokeDialog({ agent, onAnswer }: { readonly agent: Agent |
       confirmLabel={AgentsText.revoke}
       destructive
       dismissible
+      busy={busy}
       onAnswer={onAnswer}
       data-testid="agents-revoke"
     />

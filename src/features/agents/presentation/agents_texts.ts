@@ -28,6 +28,7 @@ export const AgentsText = {
   tokenTitle: '令牌（仅此一次）',
   tokenCopy: '复制并关闭',
   tokenCopied: '令牌已复制',
+  tokenNotShown: '已创建，令牌无法再次显示',
   revokeIcon: '吊销',
 } as const;
 

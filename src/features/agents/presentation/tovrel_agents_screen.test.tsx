@@ -123,11 +123,41 @@ describe('revoking', () => {
 
   it('a failure says so and leaves the list', async () => {
     const s = await open([one]);
-    s.http.on('DELETE', `${list}/7`, () => json({ error: { message: 'gone' } }, 404));
+    s.http.on('DELETE', `${list}/7`, () => json({ error: { message: 'broken' } }, 500));
     await s.tap('agent-7-revoke');
     await s.tap('agents-revoke-confirm', 10);
     expect(snack()).toBe('吊销失败，请重试');
     expect(s.gets()).toBe(1);
+  });
+
+  it('an agent the service no longer has is revoked: the list loads again without it', async () => {
+    const s = await open([one]);
+    s.http.on('DELETE', `${list}/7`, () => json({ error: { message: 'gone' } }, 404));
+    await s.tap('agent-7-revoke');
+    s.setList([]);
+    await s.tap('agents-revoke-confirm', 10);
+    expect(snack()).toBe('已吊销 Sorter');
+    await shows('agents-empty');
+    expect(s.gets()).toBe(2);
+  });
+
+  it('while the revocation runs the dialog stays, busy, and answers nothing', async () => {
+    const s = await open([one]);
+    const held = gate();
+    s.http.on('DELETE', `${list}/7`, async () => {
+      await held.opened;
+      return new Response(null, { status: 204 });
+    });
+    await s.tap('agent-7-revoke');
+    await s.tap('agents-revoke-confirm', 10);
+    expect(screen.getByTestId('agents-revoke-confirm').getAttribute('aria-busy')).toBe('true');
+    scrim('agents-revoke');
+    await s.tap('agents-revoke-confirm', 10);
+    expect(screen.getByTestId('agents-revoke')).toBeTruthy();
+    held.release();
+    await settle(10);
+    expect(screen.queryByTestId('agents-revoke')).toBeNull();
+    expect(s.sent('DELETE')).toHaveLength(1);
   });
 });
 
@@ -203,6 +233,54 @@ describe('creating', () => {
     expect(screen.queryByTestId('agents-create-dialog')).toBeNull();
     expect(s.sent('POST')).toHaveLength(0);
     expect(snack()).toBeNull();
+  });
+
+  it('a failure keeps the dialog open with what was typed; while it runs the dialog is busy', async () => {
+    const s = await open();
+    const held = gate();
+    s.http.on('POST', list, async () => {
+      await held.opened;
+      return json({ error: { message: 'limit' } }, 409);
+    });
+    await s.tap('agents-create');
+    s.type('agents-create-name', 'Sorter');
+    s.type('agents-create-cap', '50');
+    await s.tap('agents-create-dialog-confirm', 10);
+    expect(screen.getByTestId('agents-create-dialog-confirm').getAttribute('aria-busy')).toBe('true');
+    held.release();
+    await settle(10);
+    expect(snack()).toBe('创建失败，请重试');
+    expect((screen.getByTestId('agents-create-name-field') as HTMLInputElement).value).toBe('Sorter');
+    expect((screen.getByTestId('agents-create-cap-field') as HTMLInputElement).value).toBe('50');
+    expect(screen.getByTestId('agents-create-dialog-confirm').getAttribute('aria-busy')).toBeNull();
+  });
+
+  it.each([
+    [
+      'holds the new agent: it shows with its revoke action, and the token is said to be gone',
+      [{ id: 9, name: 'Sorter' }],
+      '已创建，令牌无法再次显示',
+    ],
+    ['does not hold it: the creation failed', [], '创建失败，请重试'],
+  ])('a lost reply, and the list loaded again %s', async (_case, after, words) => {
+    const s = await open();
+    s.http.on('POST', list, () => {
+      s.setList(after);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    await s.tap('agents-create');
+    s.type('agents-create-name', 'Sorter');
+    await s.tap('agents-create-dialog-confirm', 10);
+    await settle(10);
+    expect(snack()).toBe(words);
+    expect(s.sent('POST')).toHaveLength(1);
+    expect(screen.queryByTestId('agents-token')).toBeNull();
+    if (after.length > 0) {
+      expect(screen.queryByTestId('agents-create-dialog')).toBeNull();
+      expect(screen.getByTestId('agent-9-revoke')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('agents-create-dialog')).toBeTruthy();
+    }
   });
 
   it('a refused creation says so and does not reload', async () => {

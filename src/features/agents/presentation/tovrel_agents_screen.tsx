@@ -24,7 +24,9 @@ export function TovrelAgentsScreen() {
   const create = useSetAtom(createAgentAction);
   const msg = useTovrelNotice();
   const [creating, setCreating] = useState(false);
+  const [createBusy, setCreateBusy] = useState(false);
   const [revoking, setRevoking] = useState<Agent | null>(null);
+  const [revokeBusy, setRevokeBusy] = useState(false);
   // The one holder of a new agent's token, only while its dialog is open.
   const [shown, setShown] = useState<CreatedAgent | null>(null);
   const mounted = useTovrelShown();
@@ -37,29 +39,45 @@ export function TovrelAgentsScreen() {
     if (outcome.kind !== 'done') msg(AgentsText.toggleFailed);
   };
 
+  // The dialog stays, busy, until the revocation ends.
   const onRevokeAnswer = async (yes: boolean) => {
     const agent = revoking;
-    setRevoking(null);
-    if (!yes || !agent) return;
+    if (!yes || !agent) {
+      setRevoking(null);
+      return;
+    }
+    setRevokeBusy(true);
     const outcome = await remove(agent.id);
+    if (!mounted.current) return;
+    setRevokeBusy(false);
+    setRevoking(null);
     msg(outcome.kind === 'done' ? AgentsText.revoked(agent.name) : AgentsText.revokeFailed);
   };
 
+  // The dialog stays, busy, while the creation runs, and keeps what was typed after a failure.
   const onCreateAnswer = async (draft: AgentDraft | null) => {
-    setCreating(false);
-    if (!draft) return;
+    if (!draft) {
+      setCreating(false);
+      return;
+    }
     const name = draft.name.trim();
     const cap = capDollars(draft.cap);
     if (name.length === 0 || cap < 0) {
+      setCreating(false);
       msg(AgentsText.createRefused);
       return;
     }
+    setCreateBusy(true);
     const outcome = await create(name, draft.scopes, cap * 100);
+    if (!mounted.current) return;
+    setCreateBusy(false);
     if (outcome.kind !== 'done') {
       msg(AgentsText.createFailed);
       return;
     }
-    if (mounted.current && outcome.created?.hasToken) setShown(outcome.created);
+    setCreating(false);
+    if (outcome.created?.hasToken) setShown(outcome.created);
+    else if (outcome.created === undefined) msg(AgentsText.tokenNotShown);
   };
 
   const onTokenClosed = (copied: boolean) => {
@@ -89,8 +107,8 @@ export function TovrelAgentsScreen() {
           </div>
         )}
       />
-      {creating ? <AgentCreateDialog onAnswer={(d) => void onCreateAnswer(d)} /> : null}
-      <AgentRevokeDialog agent={revoking} onAnswer={(yes) => void onRevokeAnswer(yes)} />
+      {creating ? <AgentCreateDialog busy={createBusy} onAnswer={(d) => void onCreateAnswer(d)} /> : null}
+      <AgentRevokeDialog agent={revoking} busy={revokeBusy} onAnswer={(yes) => void onRevokeAnswer(yes)} />
       {shown ? <AgentTokenDialog created={shown} onClosed={onTokenClosed} /> : null}
     </TovrelScreen>
   );

@@ -72,6 +72,21 @@ describe('sign-in and sign-out', () => {
     expect(logged()).not.toMatch(/access-1|refresh-1/);
   });
 
+  it('a sign-in that could not be stored says so once; a stored one and a later refresh do not', async () => {
+    const { store, magicLink } = peer();
+    const session = new MagicLinkSession(store, magicLink);
+    await session.signIn(bundle());
+    expect(session.takeUnkeptSignIn()).toBe(false);
+    await session.signOut();
+    store.failWrites = true;
+    await session.signIn(bundle());
+    expect(session.takeUnkeptSignIn()).toBe(true);
+    expect(session.takeUnkeptSignIn()).toBe(false);
+    await session.signIn(bundle('access-2', 'refresh-2'));
+    expect(session.takeUnkeptSignIn()).toBe(false);
+    expect(session.isSignedIn).toBe(true);
+  });
+
   it('sign-out tells listeners, deletes the record and does not wait for the revocation', async () => {
     const { http, store, magicLink } = peer();
     http.on('POST', '/api/auth/logout', (_r, signal) => never(signal));

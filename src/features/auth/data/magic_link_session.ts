@@ -35,6 +35,7 @@ export class MagicLinkSession extends ChangeNotifier {
   private inflight: Promise<MobileTokenPair> | undefined;
   private clearFailed = false;
   private notifyPending = false;
+  private unkeptSignIn = false;
 
   constructor(
     readonly storage: SecureStore,
@@ -78,13 +79,16 @@ export class MagicLinkSession extends ChangeNotifier {
   }
 
   async signIn(bundle: MobileAuthBundle, options: { deferNotify?: boolean } = {}): Promise<void> {
+    // A new pair for the same user is a refresh, not a sign-in to tell about.
+    const signingIn = this.current?.userId !== bundle.userId;
     this.current = bundle;
     if (this.clearFailed) {
       await this.clear();
       // A sign-out while the old record was being deleted must not be undone on disk.
       if (this.current !== bundle) return;
     }
-    await this.persist(bundle);
+    const kept = await this.persist(bundle);
+    if (signingIn) this.unkeptSignIn = !kept;
     if (options.deferNotify) this.notifyPending = true;
     else this.notifyListeners();
   }
@@ -101,6 +105,16 @@ export class MagicLinkSession extends ChangeNotifier {
     this.notifyListeners();
     if (this.client) void this.revoke(this.client, held.tokens.refreshToken);
     await this.clear();
+  }
+
+  /**
+   * Whether the last sign-in could not be stored, so it ends when the app
+   * closes; true once, for the one notice that says so.
+   */
+  takeUnkeptSignIn(): boolean {
+    const unkept = this.unkeptSignIn && this.current !== undefined;
+    this.unkeptSignIn = false;
+    return unkept;
   }
 
   flushPendingNotification(): void {
@@ -170,13 +184,16 @@ export class MagicLinkSession extends ChangeNotifier {
     }
   }
 
-  private async persist(bundle: MobileAuthBundle): Promise<void> {
+  /** Whether the bundle reached the store. */
+  private async persist(bundle: MobileAuthBundle): Promise<boolean> {
     try {
       await this.storage.write(magicLinkSessionKey, JSON.stringify(bundle.toJson()), magicLinkStoreOptions);
+      return true;
     } catch (e) {
       // Signed in for this run all the same; the next launch will ask for a sign-in.
       const secrets = [bundle.tokens.accessToken, bundle.tokens.refreshToken];
       reportBreadcrumb(category, 'MagicLinkSession._persist failed', { error: errorText(e, secrets) });
+      return false;
     }
   }
 

@@ -12,8 +12,10 @@ import {
   TovrelSpinner,
   TovrelStyle,
   tv,
+  useTovrelMessenger,
   useTovrelNav,
 } from '../../../ui/tovrel';
+import { magicLinkSessionProvider } from '../application/magic_link_providers';
 import { holdVerification, verifyStageProvider } from './verify_controller';
 
 // The gaps between the texts are the page's own, not a paragraph's margins.
@@ -24,7 +26,15 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 function Successful({ text }: { text: string }) {
+  const tr = useTr();
   const nav = useTovrelNav();
+  const session = useAtomValue(magicLinkSessionProvider);
+  const messenger = useTovrelMessenger();
+  // Told once, on the app-wide area: the page leaves at the next frame. The
+  // session hands the fact out once, so an effect's second run tells nothing.
+  useEffect(() => {
+    if (session.takeUnkeptSignIn()) messenger.show(tr.auth.sessionNotKept);
+  }, [session, messenger, tr]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => nav.go('/home'));
     return () => cancelAnimationFrame(frame);

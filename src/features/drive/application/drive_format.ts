@@ -46,6 +46,22 @@ export function shareLink(baseUrl: URL, token: string): string {
   return `${baseUrl.protocol}//${baseUrl.host}/s/${encodeURIComponent(token)}`;
 }
 
+// eslint-disable-next-line no-control-regex
+const hiddenMarks = /[\u0000-\u001f\u007f-\u009f]|\p{Cf}/gu;
+
+function withoutHiddenMarks(text: string): string {
+  return text.replace(hiddenMarks, '');
+}
+
+/**
+ * A name as a row shows it: without control or format characters. An isolate
+ * does not cancel a right-to-left override inside it, so "invoice\u202Efdp.apk"
+ * would still read as "invoicekpa.pdf".
+ */
+export function displayName(name: string): string {
+  return withoutHiddenMarks(name);
+}
+
 /**
  * The name a downloaded file is written under: the last segment after "/" or
  * "\", without control or format characters (a right-to-left override makes
@@ -53,7 +69,6 @@ export function shareLink(baseUrl: URL, token: string): string {
  */
 export function downloadFileName(name: string, fileId: number): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f-\u009f]|\p{Cf}/gu, '');
+  const clean = withoutHiddenMarks(last);
   return clean === '' || clean === '.' || clean === '..' ? `file-${fileId}` : clean;
 }

@@ -1,7 +1,8 @@
 // The drive's providers and commands. Ticket, delete, share and create calls run
 // inside withAutoRefresh; the byte transfers run outside it and carry no token.
 // The commands invalidate nothing: the screens reload what they changed.
-import { appStoreProvider, derived, family } from '../../../state';
+import { AsyncValue, appStoreProvider, derived, family } from '../../../state';
+import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { AppStore, Atom } from '../../../state';
 import type { DriveClient } from '../../../api_client/src/drive_client';
 import type { DriveFile, ShareResult, Volume } from '../../../api_client/src/models/drive';
@@ -42,20 +43,41 @@ export async function downloadDriveFile(ref: AppStore, fileId: number): Promise<
   return ref.get(driveClientProvider).downloadBytes(ticket.downloadUrl);
 }
 
+/** Runs a delete; one answered "not found" is done: the item is gone either way. */
+async function deleted(run: Promise<void>): Promise<void> {
+  try {
+    await run;
+  } catch (e) {
+    if (!alreadyGone(e)) throw e;
+  }
+}
+
 export function deleteDriveFileById(ref: AppStore, fileId: number): Promise<void> {
-  return withToken(ref, (c, t) => c.deleteFile(t, fileId));
+  return deleted(withToken(ref, (c, t) => c.deleteFile(t, fileId)));
 }
 
 export function deleteDriveVolume(ref: AppStore, volumeId: number): Promise<void> {
-  return withToken(ref, (c, t) => c.deleteVolume(t, volumeId));
+  return deleted(withToken(ref, (c, t) => c.deleteVolume(t, volumeId)));
 }
 
 export function createDriveShare(ref: AppStore, fileId: number): Promise<ShareResult> {
   return withToken(ref, (c, t) => c.createShare(t, fileId));
 }
 
+/** Creates a volume; one whose reply is lost is the one new volume of that name in the list loaded again. */
 export async function createDriveVolume(ref: AppStore, name: string, quotaBytes: number): Promise<void> {
-  await withToken(ref, (c, t) => c.createVolume(t, name, quotaBytes));
+  await createOrFind({
+    before: () => AsyncValue.valueOrUndefined(ref.get(driveVolumesProvider.value)),
+    create: () => withToken(ref, (c, t) => c.createVolume(t, name, quotaBytes)),
+    reload: () => ref.set(driveVolumesProvider.refresh),
+    find: (after, before) =>
+      onlyNewItem(
+        before,
+        after,
+        (v) => v.id,
+        (v) => v.name === name,
+      ),
+  });
 }
 
 /** The drive screens' commands. */

@@ -62,6 +62,8 @@ export function DriveDeleteDialog(p: {
   readonly open: boolean;
   readonly title: string;
   readonly text: string;
+  /** The delete runs: the dialog stays, answering nothing, until it ends. */
+  readonly busy?: boolean;
   readonly onAnswer: (yes: boolean) => void;
   readonly testId: string;
 }) {
@@ -75,6 +77,7 @@ export function DriveDeleteDialog(p: {
       confirmLabel={tr.drive.delete}
       destructive
       dismissible
+      busy={p.busy}
       onAnswer={p.onAnswer}
       data-testid={p.testId}
     />

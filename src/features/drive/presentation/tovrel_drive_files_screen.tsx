@@ -27,7 +27,7 @@ import {
   driveFilesProvider,
   driveVolumesProvider,
 } from '../application/drive_providers';
-import { _kb, downloadFileName, shareLink } from '../application/drive_format';
+import { _kb, displayName, downloadFileName, shareLink } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
@@ -63,7 +63,7 @@ function FileRow({ file, last, busy, screenBusy, onDownload, onShare, onDelete }
         <span style={DriveStyle.rowText}>
           {/* The service's name, isolated: its direction marks stay inside it. */}
           <bdi style={DriveStyle.rowName} data-testid={`${id}-name`}>
-            {file.name}
+            {displayName(file.name)}
           </bdi>
           <span style={DriveStyle.rowLine} dir="auto" data-testid={`${id}-line`}>
             {line}
@@ -219,6 +219,8 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     setDeleting(null);
     if (!yes || !file || deleteRunning.current) return;
     deleteRunning.current = true;
+    // The row shows its spinner until the delete ends.
+    setBusyFile(file.id);
     const messages = messenger;
     try {
       await store.get(driveActionsProvider).deleteFile(file.id);
@@ -228,6 +230,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       messages.show(tr.drive.deleteFailed, atOnce);
     } finally {
       deleteRunning.current = false;
+      setBusyFile(undefined);
     }
   };
 

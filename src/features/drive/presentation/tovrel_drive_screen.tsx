@@ -15,7 +15,7 @@ import {
 import { useTr } from '../../../gen';
 import type { Volume } from '../../../api_client/src/models/drive';
 import { driveActionsProvider, driveVolumesProvider } from '../application/drive_providers';
-import { newVolumeQuota, usageLine } from '../application/drive_format';
+import { displayName, newVolumeQuota, usageLine } from '../application/drive_format';
 import { DriveStyle } from './drive_styles';
 import { DriveDeleteDialog, DriveHeading, DriveRowControl } from './drive_parts';
 
@@ -46,7 +46,7 @@ function VolumeRow({
         <span style={DriveStyle.rowText}>
           {/* The service's name, isolated: its direction marks stay inside it. */}
           <bdi style={DriveStyle.rowName} data-testid={`drive-volume-${volume.id}-name`}>
-            {volume.name}
+            {displayName(volume.name)}
           </bdi>
           <span style={DriveStyle.rowLine} dir="auto" data-testid={`drive-volume-${volume.id}-usage`}>
             {usageLine(volume)}
@@ -59,7 +59,13 @@ function VolumeRow({
   );
 }
 
-function CreateVolumeDialog({ onAnswer }: { readonly onAnswer: (draft: { name: string; capacity: string } | null) => void }) {
+function CreateVolumeDialog({
+  busy,
+  onAnswer,
+}: {
+  readonly busy: boolean;
+  readonly onAnswer: (draft: { name: string; capacity: string } | null) => void;
+}) {
   const tr = useTr();
   const [name, setName] = useState('');
   const [capacity, setCapacity] = useState('10');
@@ -70,6 +76,7 @@ function CreateVolumeDialog({ onAnswer }: { readonly onAnswer: (draft: { name: s
       cancelLabel={tr.drive.cancel}
       confirmLabel={tr.drive.create}
       dismissible
+      busy={busy}
       onAnswer={(yes) => onAnswer(yes ? { name, capacity } : null)}
       data-testid="drive-create-dialog"
     >
@@ -99,20 +106,28 @@ export function TovrelDriveScreen() {
   const refresh = useSetAtom(driveVolumesProvider.refresh);
   const [creating, setCreating] = useState(false);
   const [deleting, setDeleting] = useState<Volume | null>(null);
+  // Each dialog stays, busy, until its action ends.
+  const [createBusy, setCreateBusy] = useState(false);
+  const [deleteBusy, setDeleteBusy] = useState(false);
   // Double taps: each action runs once until it ends.
   const createRunning = useRef(false);
   const deleteRunning = useRef(false);
 
   const onCreate = async (draft: { name: string; capacity: string } | null) => {
-    setCreating(false);
-    if (!draft || createRunning.current) return;
+    if (createRunning.current) return;
+    if (!draft) {
+      setCreating(false);
+      return;
+    }
     const name = draft.name.trim();
     const quota = newVolumeQuota(name, draft.capacity);
     if (quota === undefined) {
+      setCreating(false);
       notice(tr.drive.invalidInput, atOnce);
       return;
     }
     createRunning.current = true;
+    setCreateBusy(true);
     try {
       await store.get(driveActionsProvider).createVolume(name, quota);
       store.set(driveVolumesProvider.invalidate);
@@ -121,14 +136,20 @@ export function TovrelDriveScreen() {
       notice(tr.drive.createFailed, atOnce);
     } finally {
       createRunning.current = false;
+      setCreateBusy(false);
+      setCreating(false);
     }
   };
 
   const onDelete = async (yes: boolean) => {
     const volume = deleting;
-    setDeleting(null);
-    if (!yes || !volume || deleteRunning.current) return;
+    if (!yes || !volume) {
+      setDeleting(null);
+      return;
+    }
+    if (deleteRunning.current) return;
     deleteRunning.current = true;
+    setDeleteBusy(true);
     try {
       await store.get(driveActionsProvider).deleteVolume(volume.id);
       store.set(driveVolumesProvider.invalidate);
@@ -137,6 +158,8 @@ export function TovrelDriveScreen() {
       notice(tr.drive.deleteFailed, atOnce);
     } finally {
       deleteRunning.current = false;
+      setDeleteBusy(false);
+      setDeleting(null);
     }
   };
 
@@ -173,11 +196,12 @@ export function TovrelDriveScreen() {
           </div>
         )}
       />
-      {creating ? <CreateVolumeDialog onAnswer={(d) => void onCreate(d)} /> : null}
+      {creating ? <CreateVolumeDialog busy={createBusy} onAnswer={(d) => void onCreate(d)} /> : null}
       <DriveDeleteDialog
         open={deleting !== null}
         title={tr.drive.deleteVolumeTitle({ name: deleting?.name ?? '' })}
         text={tr.drive.deleteVolumeBody}
+        busy={deleteBusy}
         onAnswer={(yes) => void onDelete(yes)}
         testId="drive-delete-dialog"
       />

@@ -4,7 +4,7 @@ import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
 import { bundle, gate } from '../../auth/testing';
-import { _kb, _mb, capacityGb, downloadFileName, shareLink, usageLine, usagePercent } from '../application/drive_format';
+import { _kb, _mb, capacityGb, displayName, downloadFileName, shareLink, usageLine, usagePercent } from '../application/drive_format';
 import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const volumesPath = '/api/me/drive/volumes';
@@ -84,6 +84,13 @@ describe('numbers and names', () => {
     ['invoice\u202Efdp.apk', 'invoicefdp.apk'],
     ['\u2066a\u200Bb\u2069\uFEFF.txt', 'ab.txt'],
   ])('a download named %j is written as %j', (name, safe) => expect(downloadFileName(name, 9)).toBe(safe));
+
+  it.each([
+    ['invoice\u202Efdp.apk', 'invoicefdp.apk'],
+    ['\u2067\u202Dtxt.exe\u2069', 'txt.exe'],
+    ['a\u0000b\u009f/c', 'ab/c'],
+    ['نام \u200Fفایل.pdf', 'نام فایل.pdf'],
+  ])('a row shows the name %j as %j', (name, shown) => expect(displayName(name)).toBe(shown));
 });
 
 async function openVolumes(list: unknown[] = [photos]) {
@@ -102,10 +109,10 @@ describe('the volumes screen', () => {
     expect(txt('drive-volume-4-usage')).toBe('13% · 0.0MB/0.0MB · syncing');
   });
 
-  it("shows a volume's name isolated from the row's direction", async () => {
+  it("shows a volume's name isolated from the row's direction, without the marks that would turn it round", async () => {
     await openVolumes([{ ...photos, name: 'cv\u202Efdp' }]);
     const name = screen.getByTestId('drive-volume-3-name');
-    expect([name.tagName, name.textContent]).toEqual(['BDI', 'cv\u202Efdp']);
+    expect([name.tagName, name.textContent]).toEqual(['BDI', 'cvfdp']);
   });
 
   async function create(name: string, capacity: string) {
@@ -192,6 +199,41 @@ describe('the volumes screen', () => {
     expect(sent(s.http, 'DELETE', `${volumesPath}/3`)).toHaveLength(1);
   });
 
+  it('a volume the service no longer has is deleted; the dialog is busy until the delete ends', async () => {
+    const s = await openVolumes();
+    const held = gate();
+    s.http.on('DELETE', `${volumesPath}/3`, async () => {
+      await held.opened;
+      return json({ ok: false, error: { message: 'Not found' } }, 404);
+    });
+    fireEvent.click(screen.getByTestId('drive-volume-3-delete'));
+    s.setList([]);
+    fireEvent.click(screen.getByTestId('drive-delete-dialog-confirm'));
+    await settle(20);
+    expect(screen.getByTestId('drive-delete-dialog-confirm').getAttribute('aria-busy')).toBe('true');
+    held.release();
+    await shows('drive-empty');
+    expect(screen.queryByTestId('drive-delete-dialog')).toBeNull();
+    expect(snack()).toBe('Deleted Photos');
+  });
+
+  it.each([
+    ['holds the new volume: created', [photos, { ...photos, id: 5, name: 'Archive' }], 'Created Archive'],
+    ['does not hold it: the create failed', [photos], 'Failed to create, please retry'],
+  ])('a lost reply, and the list loaded again %s', async (_case, after, words) => {
+    const s = await openVolumes();
+    s.http.on('POST', volumesPath, () => {
+      s.setList(after);
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    fireEvent.click(screen.getByTestId('drive-new-volume'));
+    fireEvent.change(screen.getByTestId('drive-create-name-field'), { target: { value: 'Archive' } });
+    fireEvent.click(screen.getByTestId('drive-create-dialog-confirm'));
+    await until(() => snack() !== null);
+    expect(snack()).toBe(words);
+    expect(sent(s.http, 'POST', volumesPath)).toHaveLength(1);
+  });
+
   it('a failed list asks for a pull, and the pull loads again', async () => {
     const http = new FakeHttp().on('GET', volumesPath, () => json({ ok: false, error: { message: 'down' } }, 500));
     render(testApp('/drive', http, bundle()).appUi);
@@ -264,10 +306,10 @@ describe('the files screen', () => {
     expect((screen.getByTestId('drive-file-12-delete') as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it("shows a file's name isolated, and writes and shares it without its direction marks", async () => {
+  it("shows a file's name isolated, and shows, writes and shares it without its direction marks", async () => {
     const s = await openFiles([{ ...report, name: 'invoice\u202Efdp.apk' }]);
     const name = screen.getByTestId('drive-file-11-name');
-    expect([name.tagName, name.textContent]).toEqual(['BDI', 'invoice\u202Efdp.apk']);
+    expect([name.tagName, name.textContent]).toEqual(['BDI', 'invoicefdp.apk']);
     s.http.on('GET', `${filesPath}/11/download-url`, () => json({ data: { download_url: 'https://tovrel.com/api/dl/11' } }));
     s.http.on('GET', '/api/dl/11', () => new Response(new Uint8Array([1]), { status: 200 }));
     fireEvent.click(screen.getByTestId('drive-file-11'));
@@ -378,5 +420,22 @@ describe('the files screen', () => {
     fireEvent.click(screen.getByTestId('drive-file-11-delete'));
     fireEvent.click(screen.getByTestId('drive-file-delete-dialog-confirm'));
     await until(() => snack() === 'Failed to delete, please retry');
+  });
+
+  it('a file the service no longer has is deleted; its row is busy until the delete ends', async () => {
+    const s = await openFiles();
+    const held = gate();
+    s.http.on('DELETE', `${filesPath}/12`, async () => {
+      await held.opened;
+      return json({ ok: false, error: { message: 'Not found' } }, 404);
+    });
+    fireEvent.click(screen.getByTestId('drive-file-12-delete'));
+    fireEvent.click(screen.getByTestId('drive-file-delete-dialog-confirm'));
+    await settle(20);
+    expect(screen.queryByTestId('drive-file-12-delete')).toBeNull();
+    held.release();
+    await until(() => snack() !== null);
+    expect(snack()).toBe('Deleted draft.txt');
+    expect(s.http.count('GET', filesPath)).toBe(2);
   });
 });

@@ -1,11 +1,12 @@
 // The mail aliases' and mailbox's providers, and the commands that change them.
 // Every call runs through withAutoRefresh; while nobody is signed in the lists
 // give their empty values without a request.
-import { appStoreProvider, derived, family } from '../../../state';
+import { AsyncValue, appStoreProvider, derived, family } from '../../../state';
 import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
-import { MailMessagesPage } from '../../../api_client/src/models/mail';
-import type { MailAlias, MailMessageDetail, MailOverview, MailSendResult } from '../../../api_client/src/models/mail';
+import { MailMessagesPage, MailSendResult } from '../../../api_client/src/models/mail';
+import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
+import type { MailAlias, MailMessageDetail, MailOverview } from '../../../api_client/src/models/mail';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { mailClientProvider } from './mail_client_provider';
 export { mailClientProvider };
@@ -60,17 +61,43 @@ export class MailActions {
     );
   }
 
+  /**
+   * Sends a mail. When its reply is lost, the day's sent count loaded again
+   * tells: one more than before is this mail, sent.
+   */
   async send(to: string, subject: string, body: string, fromAlias: string): Promise<MailSendResult> {
-    const result = await this.run((c, t) => c.send(t, to, subject, body, fromAlias));
-    this.store.set(mailOverviewProvider.invalidate);
+    const outcome = await createOrFind({
+      before: () => AsyncValue.valueOrUndefined(this.store.get(mailOverviewProvider.value)),
+      create: () => this.run((c, t) => c.send(t, to, subject, body, fromAlias)),
+      reload: () => this.store.set(mailOverviewProvider.refresh),
+      find: (after, before) =>
+        after && before && after.sentToday === before.sentToday + 1 ? new MailSendResult(after.sentToday, after.dailySendLimit) : undefined,
+    });
+    if (outcome.kind === 'created') this.store.set(mailOverviewProvider.invalidate);
     for (const key of mailMessagesProvider.keys()) this.store.set(mailMessagesProvider(key).invalidate);
-    return result;
+    return outcome.kind === 'created' ? outcome.value : outcome.found;
   }
 
+  /** Creates an alias; one whose reply is lost is found by its label and target in the list loaded again. */
   async createAlias(type: string, label?: string | null, forwardTo?: string | null): Promise<MailAlias> {
-    const alias = await this.run((c, t) => c.createAlias(t, type, label, forwardTo));
-    this._refreshLists();
-    return alias;
+    const outcome = await createOrFind({
+      before: () => AsyncValue.valueOrUndefined(this.store.get(mailAliasesProvider.value)),
+      create: () => this.run((c, t) => c.createAlias(t, type, label, forwardTo)),
+      reload: () => this.store.set(mailAliasesProvider.refresh),
+      find: (after, before) =>
+        onlyNewItem(
+          before,
+          after,
+          (a) => a.id,
+          (a) =>
+            (a.label ?? '') === (label ?? '') &&
+            a.forwardTo.toLowerCase() === (forwardTo ?? '').toLowerCase() &&
+            (a.type === undefined || a.type === type),
+        ),
+    });
+    if (outcome.kind === 'created') this._refreshLists();
+    else this.store.set(mailOverviewProvider.invalidate);
+    return outcome.kind === 'created' ? outcome.value : outcome.found;
   }
 
   async updateAlias(
@@ -84,8 +111,13 @@ export class MailActions {
     return alias;
   }
 
+  /** Deletes an alias; one the service no longer has is deleted too. */
   async deleteAlias(id: string): Promise<void> {
-    await this.run((c, t) => c.deleteAlias(t, id));
+    try {
+      await this.run((c, t) => c.deleteAlias(t, id));
+    } catch (e) {
+      if (!alreadyGone(e)) throw e;
+    }
     this._refreshLists();
   }
 

@@ -224,13 +224,40 @@ describe('the alias sheet', () => {
     expect((await screen.findByTestId('mail-alias-error')).textContent).toBe('Something went wrong.');
   });
 
-  it('deletes at once, closes and reloads the list without the alias', async () => {
+  it.each([
+    ['the new alias is in the list loaded again', { ...shops, id: 'al9', label: 'Shop' }, false],
+    ['only an alias of another label is new', { ...shops, id: 'al9', label: 'Other' }, true],
+  ])('a lost reply: %s decides', async (_case, added, fails) => {
+    let made: unknown[] = [];
+    const s = setup('/mail', {
+      aliases: () => json({ ok: true, data: [ada, ...made] }),
+      create: () => {
+        made = [added];
+        return offline();
+      },
+    });
+    await openSheet('new');
+    type('mail-alias-label', 'Shop');
+    fireEvent.click(screen.getByTestId('mail-alias-primary'));
+    if (fails) {
+      expect((await screen.findByTestId('mail-alias-error')).textContent).toBe('Something went wrong.');
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('mail-alias-sheet')).toBeNull());
+      await waitFor(async () => expect((await aliasRows()).map(([title]) => title)).toEqual(['Personal', 'Shop']));
+    }
+    expect(s.count('POST', '/api/me/mail/aliases')).toBe(1);
+  });
+
+  it.each([
+    ['deletes at once', () => new Response(null, { status: 204 })],
+    ['an alias the service no longer has is deleted too', refused('Not found', 404)],
+  ])('%s, closes and reloads the list without the alias', async (_case, reply) => {
     let gone = false;
     const s = setup('/mail', {
       aliases: () => json({ ok: true, data: gone ? [ada] : [ada, shops] }),
       remove: () => {
         gone = true;
-        return new Response(null, { status: 204 });
+        return reply();
       },
     });
     await openSheet('al2');
@@ -301,6 +328,31 @@ describe('compose', () => {
     fireEvent.click(screen.getByTestId('mail-compose-send'));
     await screen.findByTestId('screen-TovrelMailScreen');
     await waitFor(() => expect(snack()).toBe(notice));
+  });
+
+  it.each([
+    ['one more than before: it was sent', 3, null],
+    ['the same as before: it was not', 2, 'Send failed.'],
+  ])("a lost reply, and the day's count loaded again is %s", async (_case, after, words) => {
+    let sentToday = 2;
+    const s = setup('/mail', {
+      overview: () => json({ ok: true, data: { ...overview, sent_today: sentToday } }),
+      send: () => {
+        sentToday = after;
+        return offline();
+      },
+    });
+    fireEvent.click(await screen.findByTestId('mail-open-compose'));
+    await screen.findByTestId('mail-compose-from');
+    await fill('b@y.example', 'S', 'B');
+    fireEvent.click(screen.getByTestId('mail-compose-send'));
+    if (words === null) {
+      await screen.findByTestId('screen-TovrelMailScreen');
+      await waitFor(() => expect(snack()).toBe('Sent · 3/50 today'));
+    } else {
+      expect((await screen.findByTestId('mail-compose-error')).textContent).toBe(words);
+    }
+    expect(s.count('POST', '/api/me/mail/send')).toBe(1);
   });
 
   it.each([

@@ -115,12 +115,26 @@ describe('the UDP DNS probe', () => {
     expect(network.udpSends.map((s) => s.address)).toEqual(['2001:db8::53', '192.0.2.54']);
   });
 
-  it('a lookup slower than 4 s that then fails gives its failure, not the time-out', async () => {
-    network.setLookup('slow.example', null);
-    network.delay('lookup', 6000);
+  it.each([
+    ['then fails', null],
+    ['then answers', [{ address: '192.0.2.61', family: 4 as const }]],
+  ])('a lookup slower than 4 s that %s ends at the 4 s limit, and opens no socket', async (_name, answer) => {
+    network.setLookup('slow.example', answer);
+    network.delay('lookup', 20_000);
     const { result, at } = await timed(probe.probeUdpDns('slow.example', 53), 100);
-    expect(at).toBe(6000);
-    expect(result).toMatchObject({ ok: false, elapsedMs: 6000 });
+    expect(at).toBe(4000);
+    expect(result).toMatchObject({ ok: false, message: 'No UDP DNS response from slow.example:53 within 4 s.', elapsedMs: 4000 });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(network.udpSends).toEqual([]);
+    expect(network.openSockets).toBe(0);
+  });
+
+  it('a lookup that fails within 4 s gives its failure', async () => {
+    network.setLookup('gone.example', null);
+    network.delay('lookup', 300);
+    const { result, at } = await timed(probe.probeUdpDns('gone.example', 53), 100);
+    expect(at).toBe(300);
+    expect(result).toMatchObject({ ok: false, elapsedMs: 300 });
     expect(result.message).toMatch(/^PlatformException\(unresolved, Failed host lookup/);
   });
 

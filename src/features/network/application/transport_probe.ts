@@ -76,10 +76,12 @@ export class TransportProbe {
     let socket: UdpSocket | undefined;
     let stopListening: (() => void) | undefined;
     try {
-      const addresses = await this.net.lookup(host);
+      // The 4 s include the lookup: a slow resolver meets the timer, not the caller's patience.
+      const addresses = await Promise.race([this.net.lookup(host), outcome]);
+      if (decided) return decided;
+      if (!Array.isArray(addresses)) return addresses;
       const target = addresses.find((a) => a.family === 4) ?? addresses[0];
       if (!target) throw new Error(`No address found for ${host}`);
-      if (decided) return decided;
       socket = await this.net.udpBind(target.family);
       const query = dnsAQuery(this.queryName, this.clock.now() * 1000);
       stopListening = socket.listen((datagrams) => {

@@ -7,6 +7,7 @@ import { buildSettings } from '../../../build_settings';
 import { errorText } from '../../../ui/tovrel/error_text';
 import { useTovrelShown } from '../../../ui/tovrel/tovrel_shown';
 import { useStableNavigate } from '../../../ui/tovrel/shell/tovrel_nav';
+import { useTovrelMessenger } from '../../../ui/tovrel/widgets/tovrel_snack_bar';
 import type { Translations } from '../../../gen';
 import { extractMagicToken, verifyLocation } from './magic_token';
 
@@ -19,6 +20,8 @@ export interface WelcomeState {
 export function useWelcomeActions(tr: Translations) {
   const store = useStore();
   const navigate = useStableNavigate();
+  // The app-wide area: the welcome page leaves once signed in.
+  const messenger = useTovrelMessenger();
   const [state, setState] = useState<WelcomeState>({ busy: false, error: undefined, sentTo: undefined });
   // Taps arrive faster than renders; the ref holds busy for the current turn.
   const busy = useRef(false);
@@ -63,13 +66,15 @@ export function useWelcomeActions(tr: Translations) {
         return;
       }
       const bundle = await store.get(magicLinkClientProvider).googleSignIn(account.idToken);
-      await store.get(magicLinkSessionProvider).signIn(bundle);
+      const session = store.get(magicLinkSessionProvider);
+      await session.signIn(bundle);
+      if (session.takeUnkeptSignIn()) messenger.show(tr.auth.sessionNotKept);
     } catch (e) {
       setState((s) => ({ ...s, error: errorText(e, tr, 'googleSignIn') }));
     } finally {
       setBusy(false);
     }
-  }, [store, tr]);
+  }, [store, tr, messenger]);
 
   // A second tap while the clipboard is read, or once the page is on its way out, opens nothing more.
   const pasting = useRef(false);

@@ -4,6 +4,7 @@ import { sharedPreferencesProvider } from '../../../api/providers';
 import { MemoryPrefsBackend, PreferenceStore } from '../../../platform/preferences';
 import { TovrelDevConfig } from '../../../dev_config';
 import { devModeProvider, toggleDevModeAction } from './dev_mode_provider';
+import { expectConsole } from '../../../test/console_guard';
 
 beforeEach(() => {
   TovrelDevConfig.override = undefined;
@@ -28,6 +29,7 @@ describe('developer mode for the screens', () => {
   });
 
   it('stays as it was when the write fails, and so does the override', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.dev_mode_override: Error');
     const backend = new MemoryPrefsBackend();
     const prefs = await PreferenceStore.open(backend);
     backend.failWrites = true;

@@ -168,7 +168,7 @@ describe('signing sessions out', () => {
   it('a refused sign-out passes up and keeps the summary', async () => {
     const a = signedInApp();
     await a.summary();
-    a.http.on('DELETE', '/api/me/devices/T', () => json({ status: 404, title: 'Gone' }, 404));
+    a.http.on('DELETE', '/api/me/devices/T', () => json({ status: 403, title: 'Forbidden' }, 403));
     await expect(a.store.set(revokeDeviceAction, 'T')).rejects.toBeInstanceOf(TovrelApiException);
     await a.summary();
     expect(a.listed()).toBe(1);

@@ -1,5 +1,6 @@
 // The devices feature's state: the account's device sessions with this device
 // registered first, a label for this device, and the sign-out controller.
+import { alreadyGone } from '../../../api_client/src/call_outcomes';
 import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
@@ -113,9 +114,15 @@ export class DevicesController {
     private readonly write: Setter,
   ) {}
 
+  /** A session the service no longer has is signed out already: that is done too. */
   async revoke(sid: string): Promise<boolean> {
     const client = this.read(devicesClientProvider);
-    const done = await withAutoRefresh(this.read, (token) => client.revoke(token, sid));
+    let done = true;
+    try {
+      done = await withAutoRefresh(this.read, (token) => client.revoke(token, sid));
+    } catch (e) {
+      if (!alreadyGone(e)) throw e;
+    }
     this.write(devicesSummaryProvider.invalidate);
     this.write(accountChangedAction, 'sessions');
     return done;

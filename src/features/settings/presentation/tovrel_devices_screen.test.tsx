@@ -107,6 +107,17 @@ describe('signing a device out', () => {
     expect(app.lists()).toBe(2);
   });
 
+  it('a session the service no longer has is signed out: the sheet closes without an error and the list loads again', async () => {
+    const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, () =>
+      json({ type: 'about:blank', title: 'Not Found', status: 404 }, 404),
+    );
+    const app = await confirmOn(http);
+    await settle(100);
+    expect(screen.queryByTestId('devices-revoke-sheet')).toBeNull();
+    expect(screen.queryByTestId('devices-revoke-sheet-error')).toBeNull();
+    expect(app.lists()).toBe(2);
+  });
+
   const enabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === null;
 
   it.each([

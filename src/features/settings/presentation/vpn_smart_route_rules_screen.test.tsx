@@ -119,6 +119,7 @@ describe('saving', () => {
   });
 
   it('a failed store write is not called saved', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.vpn.smart_route_rules: Error');
     expectConsole('debug', '[v2ray] persist smartRouteRules failed: Error: preference write failed');
     const backend = new MemoryPrefsBackend();
     const e = await editor({ backend });
@@ -184,6 +185,7 @@ describe('reset', () => {
   });
 
   it('a failed removal says the rules return at the next start', async () => {
+    expectConsole('warn', '[prefs] could not remove tovrel.vpn.smart_route_rules: Error');
     expectConsole('debug', '[v2ray] reset smartRouteRules failed: Error: disk gone');
     const backend = new MemoryPrefsBackend();
     const e = await editor({ backend, stored: 'MATCH,DIRECT' });

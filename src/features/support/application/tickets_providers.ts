@@ -1,9 +1,10 @@
 // The support tickets' providers: the list and each ticket, kept for the life
 // of the app until a pull, a retry or a new ticket reloads them, and the
 // controller that opens a ticket.
-import { atom, family } from '../../../state';
+import { AsyncValue, atom, family } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
+import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { ticketsClientProvider } from './tickets_client_provider';
 export { ticketsClientProvider };
@@ -35,13 +36,26 @@ export class SupportController {
   /**
    * Opens a ticket. Only a success reloads the list; a failure propagates.
    * A ticket the service created is reported as created even when another call
-   * refreshed the tokens meanwhile (the same user is still signed in).
+   * refreshed the tokens meanwhile (the same user is still signed in), and when
+   * its reply was lost but the list loaded again holds it.
    */
   async create(body: string, subject?: string): Promise<SupportTicket> {
     const client = this.get(ticketsClientProvider);
-    const ticket = await withAutoRefresh(this.get, (token) => client.create(token, body, subject));
+    const outcome = await createOrFind({
+      before: () => AsyncValue.valueOrUndefined(this.get(ticketsListProvider.value))?.tickets,
+      create: () => withAutoRefresh(this.get, (token) => client.create(token, body, subject)),
+      reload: async () => (await this.set(ticketsListProvider.refresh)).tickets,
+      find: (after, before) =>
+        onlyNewItem(
+          before,
+          after,
+          (t) => t.id,
+          (t) => t.body === body && t.subject === (subject ?? t.subject),
+        ),
+    });
+    if (outcome.kind === 'found') return outcome.found;
     this.set(ticketsListProvider.invalidate);
-    return ticket;
+    return outcome.value;
   }
 }
 

@@ -156,12 +156,14 @@ describe('the new-ticket sheet', () => {
   });
 
   it.each([
-    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', undefined],
+    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', undefined, 1],
+    // The ticket may have been made: each send looks for it in the list loaded again.
     [
       'a transport failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
       'Network error. Check your connection and try again.',
       undefined,
+      3,
     ],
     // A reply the app cannot read is a fault: it is reported, once per send.
     [
@@ -169,8 +171,9 @@ describe('the new-ticket sheet', () => {
       () => text('<html>ok</html>', 201, 'text/html'),
       'Something went wrong, try again.',
       /^SyntaxError: Unexpected token '<', "<html>ok<\/html>" is not valid JSON$/,
+      1,
     ],
-  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, reported) => {
+  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, reported, lists) => {
     if (reported !== undefined) expectConsole('error', reported);
     const s = setup('/settings/support', { create });
     await openSheet();
@@ -188,7 +191,34 @@ describe('the new-ticket sheet', () => {
     expect(isEnabled(sendButton())).toBe(true);
     fireEvent.click(sendButton());
     await waitFor(() => expect(s.posts()).toBe(2));
-    expect(s.lists()).toBe(1);
+    await waitFor(() => expect(s.lists()).toBe(lists));
+  });
+
+  it.each([
+    ['the service made it', [{ id: 9, subject: 'Hi', body: 'help me', status: 'open' }], false],
+    ['the ticket is not in the list', [], true],
+    ['only a ticket of other words is new', [{ id: 9, subject: 'Hi', body: 'other', status: 'open' }], true],
+  ])('a lost reply when %s: the list loaded again decides', async (_case, added, fails) => {
+    let made: unknown[] = [];
+    const s = setup('/settings/support', {
+      list: () => json({ data: [...twoTickets, ...made] }),
+      create: () => {
+        made = added;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+    });
+    await openSheet();
+    type('subject', ' Hi ');
+    type('message', 'help me');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(s.lists()).toBe(2));
+    if (fails) {
+      expect((await screen.findByTestId('support-sheet-error')).textContent).toBe('Network error. Check your connection and try again.');
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('support-sheet')).toBeNull());
+      expect(await screen.findByTestId('support-ticket-9')).toBeTruthy();
+    }
+    expect(s.posts()).toBe(1);
   });
 
   it('while sending: "Sending…", Cancel inert, two fast taps send one request; success closes and reloads the list', async () => {

@@ -1,13 +1,14 @@
 // The vault's providers. The vault reads the access token from the session as
 // it is, without a refresh: a rejected token fails the call, and the list loads
 // again once the session stores a new pair.
-import { derived, injectedProviderWithDefault } from '../../../state';
-import type { Atom } from '../../../state';
+import { AsyncValue, derived, injectedProviderWithDefault } from '../../../state';
+import type { AppStore, Atom } from '../../../state';
+import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { accountValue, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
-import type { VaultContents } from '../data/vault_repository';
+import type { VaultContents, VaultEntryView } from '../data/vault_repository';
 import { vaultCrypto } from '../data/vault_crypto';
-import type { VaultCrypto } from '../data/vault_crypto';
+import type { VaultCrypto, VaultEntry } from '../data/vault_crypto';
 import { vaultClientProvider } from './vault_client_provider';
 export { vaultClientProvider };
 
@@ -44,3 +45,37 @@ export const vaultItemsProvider = accountValue<VaultContents>('vaultItemsProvide
 });
 
 export type { VaultEntryView } from '../data/vault_repository';
+
+const sameEntry = (view: VaultEntryView, entry: VaultEntry) =>
+  view.site === entry['site'] && view.username === entry['username'] && view.password === entry['password'];
+
+/**
+ * Seals and stores a new entry, then reloads the list. An entry whose reply
+ * is lost is looked for in the list loaded again: the one new entry with the
+ * same site, user name and password is this one, stored.
+ */
+export async function addVaultEntry(store: AppStore, entry: VaultEntry): Promise<void> {
+  const outcome = await createOrFind({
+    before: () => AsyncValue.valueOrUndefined(store.get(vaultItemsProvider.value))?.entries,
+    create: () => store.get(vaultRepositoryProvider).save(entry),
+    reload: async () => (await store.set(vaultItemsProvider.refresh)).entries,
+    find: (after, before) =>
+      onlyNewItem(
+        before,
+        after,
+        (v) => v.id,
+        (v) => sameEntry(v, entry),
+      ),
+  });
+  if (outcome.kind === 'created') store.set(vaultItemsProvider.invalidate);
+}
+
+/** Deletes an item, then reloads the list; an item the service no longer has is deleted too. */
+export async function removeVaultItem(store: AppStore, id: number): Promise<void> {
+  try {
+    await store.get(vaultRepositoryProvider).remove(id);
+  } catch (e) {
+    if (!alreadyGone(e)) throw e;
+  }
+  store.set(vaultItemsProvider.invalidate);
+}

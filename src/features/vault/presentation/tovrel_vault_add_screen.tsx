@@ -16,7 +16,7 @@ import {
   useTovrelShown,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
-import { vaultItemsProvider, vaultRepositoryProvider } from '../application/vault_providers';
+import { addVaultEntry } from '../application/vault_providers';
 import { gen, passwordStrength } from '../application/vault_password';
 import { VaultStyle } from './vault_styles';
 
@@ -43,8 +43,7 @@ export function TovrelVaultAddScreen() {
     setBusy(true);
     const entry = { site: trimmedSite, username: username.trim(), password, strength: passwordStrength(password) };
     try {
-      await store.get(vaultRepositoryProvider).save(entry);
-      store.set(vaultItemsProvider.invalidate);
+      await addVaultEntry(store, entry);
       // Busy stays set until the page is gone.
       if (mounted.current) nav.pop();
     } catch {

@@ -19,7 +19,7 @@ import {
 import type { TovrelIconName } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { platformProvider } from '../../../platform/platform_provider';
-import { vaultItemsProvider, vaultRepositoryProvider } from '../application/vault_providers';
+import { removeVaultItem, vaultItemsProvider } from '../application/vault_providers';
 import { siteInitial } from './vault_rows';
 import { VaultStyle } from './vault_styles';
 
@@ -115,8 +115,7 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
     deletingNow.current = true;
     setDeleting(true);
     try {
-      await store.get(vaultRepositoryProvider).remove(id);
-      store.set(vaultItemsProvider.invalidate);
+      await removeVaultItem(store, id);
       if (mounted.current) nav.pop();
     } catch {
       // Silent by design: the button comes back for another try.
@@ -189,6 +188,7 @@ export function TovrelVaultItemScreen({ id }: { id: number }) {
           tone="technical"
           fullWidth
           disabled={deleting}
+          busy={deleting}
           onPressed={() => void remove()}
           data-testid="vault-item-delete"
         />

@@ -166,6 +166,35 @@ describe('an entry', () => {
     expect(s.sent('DELETE').map((r) => r.url.pathname)).toEqual([`${items}/1`]);
   });
 
+  it('a delete answered "not found" is done: back to the list, which no longer holds the item', async () => {
+    const s = await open('/vault', [github, mail]);
+    await shows('vault-row-1');
+    s.http.on('DELETE', `${items}/1`, () => json({ ok: false, error: { message: 'Not found', code: 'not_found' } }, 404));
+    fireEvent.click(screen.getByTestId('vault-row-1'));
+    await shows('vault-item-delete');
+    s.http.on('GET', items, async () => json({ data: [await seal(2, mail)] }));
+    fireEvent.click(screen.getByTestId('vault-item-delete'));
+    await shows('vault-list');
+    await until(() => screen.queryByTestId('vault-row-1') === null && screen.queryByTestId('vault-row-2') !== null);
+    expect(snack()).toBeNull();
+  });
+
+  it('a pending delete shows busy until it ends', async () => {
+    const s = await open('/vault/1', [github]);
+    await shows('vault-item-delete');
+    const held = gate();
+    s.http.on('DELETE', `${items}/1`, async () => {
+      await held.opened;
+      return json({ ok: false, error: { message: 'no' } }, 500);
+    });
+    fireEvent.click(screen.getByTestId('vault-item-delete'));
+    await until(() => s.sent('DELETE').length === 1);
+    expect(screen.getByTestId('vault-item-delete').getAttribute('aria-busy')).toBe('true');
+    held.release();
+    await until(() => !(screen.getByTestId('vault-item-delete') as HTMLButtonElement).disabled);
+    expect(screen.getByTestId('vault-item-delete').getAttribute('aria-busy')).toBeNull();
+  });
+
   it('a failed delete stays on the entry, silent, with the button enabled again', async () => {
     const s = await open('/vault/1', [github]);
     await shows('vault-item-delete');
@@ -258,6 +287,32 @@ describe('adding an entry', () => {
     await settle(50);
     expect(s.sent('POST')).toHaveLength(0);
     expect(screen.getByTestId('screen-TovrelVaultAddScreen')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the list loaded again holds the new entry: back to the list',
+      { site: 'github.com', username: 'ada', password: 'typed-by-hand' },
+      false,
+    ],
+    ['only an entry of another password is new: the failure stands', { site: 'github.com', username: 'ada', password: 'other' }, true],
+  ])('a lost reply, and %s', async (_case, added, fails) => {
+    const s = await add({ site: 'github.com', username: 'ada', password: 'typed-by-hand' });
+    s.http.on('POST', items, async () => {
+      s.store(await seal(7, added));
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    fireEvent.click(screen.getByTestId('vault-add-save'));
+    if (fails) {
+      await until(() => snack() !== null);
+      expect(snack()).toBe("Couldn't load");
+      expect((screen.getByTestId('vault-add-site-field') as HTMLInputElement).value).toBe('github.com');
+    } else {
+      await shows('vault-list');
+      await until(() => screen.queryByTestId('vault-row-7') !== null);
+      expect(snack()).toBeNull();
+    }
+    expect(s.sent('POST')).toHaveLength(1);
   });
 
   it('a failed save says "Couldn\'t load" and keeps the fields for another try', async () => {

@@ -63,6 +63,12 @@ function nextGeneration(get: Getter, set: Setter): number {
   return next;
 }
 
+// The pick is written behind the dial; a failed write leaves it in force for
+// this run, and the store has already logged it by its key.
+function storedPick(write: Promise<unknown>): void {
+  write.catch(() => undefined);
+}
+
 /**
  * The button's tap. Returns the service dial when one started: the screen
  * leaves it unawaited, so an error it raises again reaches the handler of
@@ -76,7 +82,7 @@ export const homeToggleAction = atom(null, (get, set, request: HomeToggleRequest
   if (togglesOff(request.drawnStage)) {
     nextGeneration(get, set);
     timeout.cancelIfRunning();
-    void set(clearActiveVpnSelection);
+    storedPick(set(clearActiveVpnSelection));
     void engine.disconnect('home_toggle');
     return undefined;
   }
@@ -84,7 +90,7 @@ export const homeToggleAction = atom(null, (get, set, request: HomeToggleRequest
     nextGeneration(get, set);
     engine.markConnectingPreflight(node.label);
     timeout.start();
-    void set(persistActiveVpnSublinkSelection, node);
+    storedPick(set(persistActiveVpnSublinkSelection, node));
     void engine.connectByUri(node.rawUri, node.label);
     return undefined;
   }
@@ -92,7 +98,7 @@ export const homeToggleAction = atom(null, (get, set, request: HomeToggleRequest
     nextGeneration(get, set);
     engine.markConnectingPreflight(dev.label);
     timeout.start();
-    void set(persistActiveVpnDevSelection, dev);
+    storedPick(set(persistActiveVpnDevSelection, dev));
     void engine.connectByUri(dev.rawUri, dev.label);
     return undefined;
   }
@@ -108,7 +114,7 @@ export const homeToggleAction = atom(null, (get, set, request: HomeToggleRequest
   const generation = nextGeneration(get, set);
   engine.markConnectingPreflight(service.label);
   timeout.start();
-  void set(persistActiveVpnServiceSelection, { service });
+  storedPick(set(persistActiveVpnServiceSelection, { service }));
   return serviceDial(get, set, { service, token, generation, showFallbackNotice: request.showFallbackNotice });
 });
 homeToggleAction.debugLabel = 'homeToggleAction';

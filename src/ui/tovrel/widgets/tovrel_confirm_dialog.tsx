@@ -30,6 +30,8 @@ export interface TovrelConfirmDialogProps {
   readonly dismissible?: boolean;
   /** Content between the text and the buttons (fields, a value to read). */
   readonly children?: ReactNode;
+  /** The action runs: its button shows it, and the dialog answers nothing until it ends. */
+  readonly busy?: boolean;
   /** True for the action, false for cancel, Escape or back. */
   readonly onAnswer: (confirmed: boolean) => void;
   readonly 'data-testid'?: string;
@@ -51,9 +53,13 @@ function OpenDialog({
   single = false,
   dismissible = false,
   children,
-  onAnswer,
+  busy = false,
+  onAnswer: answer,
   'data-testid': testId = 'tovrel-confirm',
 }: TovrelConfirmDialogProps) {
+  const onAnswer = (confirmed: boolean) => {
+    if (!busy) answer(confirmed);
+  };
   const tr = useTr();
   const english = useTovrelEnglishRuns();
   const box = useRef<HTMLDivElement>(null);
@@ -148,6 +154,7 @@ function OpenDialog({
                 label={cancelLabel ?? tr.common.cancel}
                 variant="ghost"
                 size="md"
+                disabled={busy}
                 onPressed={() => onAnswer(false)}
                 data-testid={`${testId}-cancel`}
               />
@@ -156,6 +163,7 @@ function OpenDialog({
               label={confirmLabel}
               variant={destructive ? 'danger' : 'primary'}
               size="md"
+              busy={busy}
               onPressed={() => onAnswer(true)}
               data-testid={`${testId}-confirm`}
             />

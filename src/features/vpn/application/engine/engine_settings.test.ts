@@ -67,6 +67,7 @@ describe('tunnel settings', () => {
   });
 
   it('keeps a new value in force when the store fails to write it', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.vpn.kill_switch: Error');
     const backend = new MemoryPrefsBackend();
     f = engineFixture({ prefs: await PreferenceStore.open(backend) });
     backend.failWrites = true;
@@ -124,6 +125,7 @@ describe('smart-route rules', () => {
   });
 
   it('says whether the rules reached the store, and keeps them in force either way', async () => {
+    expectConsole('warn', '[prefs] could not store tovrel.vpn.smart_route_rules: Error');
     const backend = new MemoryPrefsBackend();
     f = engineFixture({ prefs: await PreferenceStore.open(backend) });
     expect((await f.engine.setSmartRouteRules('MATCH,DIRECT')).stored).toBe(true);
@@ -137,6 +139,7 @@ describe('smart-route rules', () => {
   });
 
   it('says whether the stored rules were removed', async () => {
+    expectConsole('warn', '[prefs] could not remove tovrel.vpn.smart_route_rules: Error');
     const backend = new MemoryPrefsBackend();
     f = engineFixture({ prefs: await PreferenceStore.open(backend) });
     await f.engine.setSmartRouteRules('MATCH,DIRECT');

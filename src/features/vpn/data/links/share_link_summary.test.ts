@@ -29,6 +29,16 @@ describe('vpnRemoteNodeSummary without a parse', () => {
       'trojan://s3cr?t-Pa55word@host.example:443?sni=a',
       'scheme=trojan host=- port=- userinfo=no fragment=no query_keys=1',
     ],
+    [
+      'a password with "@" then "?", by the number of its query keys only',
+      'hysteria2://pa@ss?W0rdSecretTail&x@host.example:443',
+      'scheme=hysteria2 host=- port=- userinfo=yes fragment=no query_keys=2',
+    ],
+    [
+      'a link with a query key no format defines, which it leaves out',
+      `vless://${uuid}@h.example:8443?sni=a&W0rdSecretTail=1`,
+      'scheme=vless host=h.example port=8443 userinfo=yes fragment=no query_keys=sni',
+    ],
     ['a link without port', 'hy2://pw@h.example', 'scheme=hy2 host=h.example port=- userinfo=yes fragment=no query_keys=-'],
     ['an unparsable link', 'not a link:://', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],
     ['a bare word', 'hello', 'scheme=unknown host=- port=- userinfo=no fragment=no query_keys=-'],

@@ -16,17 +16,46 @@ function safeQueryValue(query: Map<string, string> | undefined, key: string): st
   return v.length <= 32 ? v : 'set';
 }
 
-const safeKey = /^[A-Za-z0-9_-]{1,32}$/;
+// The parameter names the share-link formats define: only these are ever
+// named in a log line, so a credential's tail read as a query is never shown.
+const knownQueryKeys: ReadonlySet<string> = new Set([
+  'allowInsecure',
+  'alpn',
+  'downmbps',
+  'encryption',
+  'flow',
+  'fp',
+  'headerType',
+  'host',
+  'insecure',
+  'mode',
+  'mport',
+  'obfs',
+  'obfs-password',
+  'path',
+  'pbk',
+  'peer',
+  'plugin',
+  'ports',
+  'security',
+  'serviceName',
+  'sid',
+  'skip-cert-verify',
+  'sni',
+  'spx',
+  'type',
+  'upmbps',
+]);
 
 /**
- * The query's names, sorted; only names of a safe form. Without a user-info
- * part a "?" inside a password starts the query, so its names may be the
- * credential's tail: then only their number is told.
+ * The query's known names, sorted. Without a user-info part a "?" inside a
+ * password starts the query, so its names may be the credential's tail: then
+ * only their number is told.
  */
 function queryKeysText(query: Map<string, string> | undefined, hasUserInfo: boolean): string {
   if (!query || query.size === 0) return '-';
   if (!hasUserInfo) return String(query.size);
-  const keys = [...query.keys()].filter((k) => safeKey.test(k)).sort();
+  const keys = [...query.keys()].filter((k) => knownQueryKeys.has(k)).sort();
   return keys.length > 0 ? keys.join(',') : '-';
 }
 
@@ -37,7 +66,9 @@ export function vpnRemoteNodeSummary(link: string, options: { readonly parsed?: 
   // Without a user-info part the authority may be the credential itself
   // (base64 vmess, all-base64 ss, "vless://<uuid>?…", "hy2://<password>/"):
   // only the part after "@" is a host.
-  const hasHost = uri !== undefined && uri.userInfo !== '';
+  // A "@" after the "?" means the "?" sat inside the credential: what reads
+  // as user info and host is then the credential's head.
+  const hasHost = uri !== undefined && uri.userInfo !== '' && !(uri.query ?? '').includes('@');
   const profile = parsed?.profile;
 
   const host = profile?.host !== undefined ? profile.host : !hasHost || uri.host === '' ? '-' : uri.host;
