@@ -127,8 +127,6 @@ export default tseslint.config(
   // events rather than effects…). The two older hook rules stay as set above.
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The router is being replaced; its files join these rules once it is gone.
-    ignores: ['src/router/**', 'src/ui/tovrel/shell/tovrel_nav.tsx'],
     rules: compilerRules,
   },
   // The developer console only through src/platform/debug_print.ts.

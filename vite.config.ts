@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
-import { reactRouterTreeShaking } from './react_router_tree_shaking.ts';
 
 /** Fails a release build (any mode but development) that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
@@ -103,20 +102,6 @@ function prerenderedFirstFrame(): Plugin {
 }
 
 /**
- * React Router's package points every bundler at its development build (checks
- * and warnings included); a release build takes the production one it ships beside it.
- */
-const releaseAliases = (command: string, mode: string) =>
-  command === 'build' && mode !== 'development'
-    ? [
-        {
-          find: /^react-router$/,
-          replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)),
-        },
-      ]
-    : [];
-
-/**
  * The benchmark's production-mode build of the harness pages (scripts/harness_build.mjs
  * --production, into dist-bench-harness/, never shipped): React's and every
  * library's production code, with the code the harnesses need switched on.
@@ -140,16 +125,8 @@ function buildNumber(): string {
   }
 }
 
-export default defineConfig(({ command, mode }) => ({
-  plugins: [
-    react(),
-    developerSettingsGuard(),
-    contentSecurityPolicyMeta(),
-    preloadStartUp(),
-    prerenderedFirstFrame(),
-    reactRouterTreeShaking(),
-  ],
-  resolve: { alias: releaseAliases(command, mode) },
+export default defineConfig(() => ({
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), prerenderedFirstFrame()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

@@ -30,7 +30,6 @@ async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
 // Built once for the checks below.
 let built: Promise<Rollup.OutputChunk[]> | undefined;
 const startUp = () => (built ??= startUpChunks());
-const startUpCode = async () => (await startUp()).map((c) => c.code).join('\n');
 
 async function startUpModules(): Promise<string[]> {
   return (await startUp()).flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
@@ -157,25 +156,9 @@ describe('the start-up path', () => {
     expect(found).toEqual([]);
   }, 120_000);
 
-  it("carries none of React Router's links, forms, scroll restoration or nested-route rendering, which the app does not use", async () => {
-    const code = await startUpCode();
-    // Strings of theirs that minifying keeps.
-    expect(code).not.toContain('react-router-scroll-positions');
-    expect(code).not.toContain('application/x-www-form-urlencoded');
-    expect(code).not.toContain('Unexpected Application Error');
-  }, 120_000);
-
-  it("carries none of React Router's error boundaries or the redirects they follow, which only its nested-route renderer places", async () => {
-    const code = await startUpCode();
-    expect(code).not.toContain('React Router caught the following error during render');
-    expect(code).not.toContain('Invalid redirect location');
-    expect(code).not.toContain('REACT_ROUTER_ERROR');
-  }, 120_000);
-
-  it("carries neither of React Router's histories: the app navigates its own, tests bring one in memory", async () => {
-    const code = await startUpCode();
-    expect(code).toContain('the history takes one listener at a time');
-    expect(code).not.toContain('A history only accepts one active listener');
-    expect(code).not.toContain('not supported in memory history');
+  it("carries no router library: the navigation is the app's own, its state, its matcher and its address bar", async () => {
+    const modules = await startUpModules();
+    expect(modules.filter((id) => id.includes('/node_modules/') && /router/i.test(id))).toEqual([]);
+    expect(modules.filter((id) => /\/src\/router\/(nav_state|nav_router|route_match|address_bar)\.ts$/.test(id))).toHaveLength(4);
   }, 120_000);
 });

@@ -1,33 +1,34 @@
-// The router: one catch-all route whose root applies the redirect chain and then
-// shows a top-level page or the four-tab shell.
+// The router's views: the redirect chain over the navigation state, then a
+// top-level page or the four-tab shell, with the system back and deep links.
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { Router, UNSAFE_LocationContext, parsePath } from 'react-router';
-import type { Location, To } from 'react-router';
 import { AsyncValue, injectedProviderWithDefault, useAtomValue, useStore } from '../state';
 import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
-import { addBreadcrumb } from '../platform/crash_reporting';
-import { redactIccid } from '../api_client/src/util/redact_iccid';
+import type { Platform } from '../platform/platform';
+import type { BackButtonPort } from '../platform/ports';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 import { useTovrelShown } from '../ui/tovrel/tovrel_shown';
 import { firstScreenProvider } from '../api/providers';
-import { useStableNavigate } from '../ui/tovrel/shell/tovrel_nav';
+import { TovrelNavigateContext } from '../ui/tovrel/shell/tovrel_nav';
+import type { TovrelNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
 import type { SignInState } from './redirect';
-import { branchOf, goState, isReturn } from './shell_stacks';
-import { useShellNavigation } from './shell_navigation';
-import { branchRoutes, topRoutes } from './route_table';
-import { FlatRoutes, matchFlatRoutes } from './flat_routes';
-import { branchRootReady, branchRoots, preloadTabPages, quietBranchRoots } from './routes';
+import { shownEntry } from './nav_state';
+import type { NavState } from './nav_state';
+import { breadcrumbPath, createAppRouter } from './nav_router';
+import type { AppRouter } from './nav_router';
+import { PageInPlace, useShellNavigation } from './shell_navigation';
+import { RoutePage, branchRoutes, topRoutes } from './route_table';
+import { branchRootReady, preloadTabPages, quietBranchRoots } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
-import { AppLocationContext, navigatingAtOnce, useRouterLocation } from './router_location';
-import { createAppHistory } from './app_history';
-import type { AppHistory } from './app_history';
+
+export { createAppRouter };
+export type { AppRouter };
 
 function useSignInState(): SignInState {
   const webSignedIn = useAtomValue(magicLinkSignedInProvider);
@@ -56,34 +57,24 @@ export function startPastTheSplash(store: AppStore): void {
   if (target !== '/') window.history.replaceState(window.history.state, '', target);
 }
 
-/** Readies the other tabs' first pages: their code, their clients' code and their place among their tab's routes. */
-function preloadTabs(store: AppStore): Promise<unknown> {
-  branchRoutes.forEach((routes, i) => matchFlatRoutes(routes, branchRoots[i]!));
-  return preloadTabPages(store);
-}
+// Each tab's page for the place it is rendered in: one element per tab, so a page's memo holds.
+const tabPages: readonly ReactNode[] = branchRoutes.map((routes, i) => <RoutePage key={i} routes={routes} />);
+const tabPage = (tab: number): ReactNode => tabPages[tab];
+const topPage = <RoutePage routes={topRoutes} />;
 
-/** The four-tab shell; `signIn` is the state the redirects above it read. */
-function Shell({ signIn }: { readonly signIn: SignInState }) {
-  const platform = useAtomValue(platformProvider);
+/** The four-tab shell over `nav`, the state on screen. */
+function Shell({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
   const store = useStore();
   // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
   const [preloaded, setPreloaded] = useState(false);
   const quiet = useAtomValue(quietBranchRoots);
-  const shell = useShellNavigation(
-    branchRoutes,
-    platform.backButton,
-    (i) => preloaded && quiet[i] === true && branchRootReady(i),
-    (to) => {
-      const path = parsePath(to).pathname ?? to;
-      return resolveLocation(path, signIn, TovrelDevConfig.override, true) === path;
-    },
-  );
+  const shell = useShellNavigation(router, nav, tabPage, (i) => preloaded && quiet[i] === true && branchRootReady(i), branchRootReady);
   const shown = useTovrelShown();
   useEffect(() => {
     // Where the browser offers idle time (the phone's WebView does), once the first screen is painted.
     if (typeof requestIdleCallback !== 'function') return undefined;
     let idle = 0;
-    const preload = () => void preloadTabs(store).then(() => startTransition(() => setPreloaded(true)));
+    const preload = () => void preloadTabPages(store).then(() => startTransition(() => setPreloaded(true)));
     void store.get(firstScreenProvider).painted.then(() => {
       if (shown.current) idle = requestIdleCallback(preload, { timeout: 3_000 });
     });
@@ -96,7 +87,9 @@ function Shell({ signIn }: { readonly signIn: SignInState }) {
 const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts(), loadScreenParts()]).then(([m]) => m);
 
 // Development builds only (a release build drops them and their code); never on a device.
-const harnesses: ReadonlyMap<string, ComponentType> = new Map(import.meta.env.DEV ? developmentHarnesses() : []);
+const harnesses: ReadonlyMap<string, ReactNode> = new Map(
+  import.meta.env.DEV ? developmentHarnesses().map(([path, Page]) => [path, <Page key={path} />] as const) : [],
+);
 
 function developmentHarnesses(): [string, ComponentType][] {
   return [
@@ -118,94 +111,76 @@ function developmentHarnesses(): [string, ComponentType][] {
   ];
 }
 
-/** Applies the redirects on every navigation and whenever a sign-in state changes. */
-export function RouterRoot({ extra }: { extra?: ReactNode }) {
+/** The harness pages apart, applies the redirects to the state on screen, on every move and whenever a sign-in state changes. */
+function RouterRoot({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
   const platform = useAtomValue(platformProvider);
-  const at = useRouterLocation();
-  const Harness = platform.kind === 'device' ? undefined : harnesses.get(at.location.pathname);
-  if (Harness) {
-    return (
-      <UNSAFE_LocationContext.Provider value={at}>
-        <Suspense fallback={null}>
-          <Harness />
-        </Suspense>
-      </UNSAFE_LocationContext.Provider>
-    );
-  }
-  return <Redirected extra={extra} />;
+  const path = (shownEntry(nav)?.location ?? '/').split(/[?#]/)[0]!;
+  const harness = platform.kind === 'device' ? undefined : harnesses.get(path);
+  if (harness) return <Suspense fallback={null}>{harness}</Suspense>;
+  return <Redirected router={router} nav={nav} />;
 }
 
-const ownedEsimPath = /^(\/esim\/owned\/)([^/]+)/;
+export { breadcrumbPath };
 
-/** The path as a breadcrumb: an owned eSIM's ICCID shows only its last four digits. */
-export function breadcrumbPath(pathname: string): string {
-  return pathname.replace(ownedEsimPath, (_m, head: string, iccid: string) => {
-    let plain = iccid;
-    try {
-      plain = decodeURIComponent(iccid);
-    } catch {
-      // kept as written
-    }
-    return head + redactIccid(plain);
-  });
+/** Where the redirects move the page shown, or undefined where it stays. */
+function redirectOf(nav: NavState, signIn: SignInState): { readonly type: 'hold' | 'redirect'; readonly location: string } | undefined {
+  const entry = shownEntry(nav);
+  const here = entry?.location ?? '/';
+  const path = here.split(/[?#]/)[0]!;
+  // The restore holds a location that opened the app (a deep link, a reload) on the launch page, and continues there once it ends.
+  if (heldOnSplash(path, signIn)) return { type: 'hold', location: here };
+  const resumed = path === '/' && nav.held !== undefined ? resumeHeld(nav.held, signIn, TovrelDevConfig.override) : undefined;
+  // A page shown again (a pop, a tab coming back) is a return, which the redirects leave where it is ("/vpn").
+  const target = resumed ?? resolveLocation(path, signIn, TovrelDevConfig.override, entry?.id !== nav.fresh);
+  return target !== path && target !== here ? { type: 'redirect', location: target } : undefined;
 }
 
-function Redirected({ extra }: { extra?: ReactNode }) {
-  const at = useRouterLocation();
-  const location = at.location;
+function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
   const signIn = useSignInState();
-  const here = location.pathname + location.search;
-  // The location the restore held on the splash, and whether the splash has shown since;
-  // the splash continues there once the restore ends.
-  const [held, setHeld] = useState<{ readonly to: string; readonly atSplash: boolean } | undefined>(undefined);
-  const holding = heldOnSplash(location.pathname, signIn);
-  const atSplash = location.pathname === '/';
-  if (holding && held?.to !== here) setHeld({ to: here, atSplash: false });
-  if (atSplash && held !== undefined && !held.atSplash) setHeld({ ...held, atSplash: true });
-  const resumed = atSplash && held !== undefined ? resumeHeld(held.to, signIn, TovrelDevConfig.override) : undefined;
-  const target = resumed ?? resolveLocation(location.pathname, signIn, TovrelDevConfig.override, isReturn(location.state));
-  const arrived = held?.atSplash === true && !atSplash && !holding;
+  const move = redirectOf(nav, signIn);
+  const moveType = move?.type;
+  const moveTo = move?.location;
   useEffect(() => {
-    // Continued to (or left for elsewhere) after the splash: nothing is held any more.
-    if (arrived) setHeld(undefined);
-  }, [arrived]);
-  useEffect(() => {
-    // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
-    addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath(location.pathname) } });
-  }, [location.pathname]);
-  // Keyed by the entry: the router's own location stays put, so a redirect is sent again for each new one.
-  if (target !== location.pathname && target !== here) return <Redirect key={location.key} to={target} />;
-  const inShell = branchOf(location.pathname) >= 0;
+    // Once on screen, and only while no other move has come since: the move acts on the state it was worked out from.
+    if (moveType !== undefined && moveTo !== undefined && router.nav === nav) router.dispatch({ type: moveType, location: moveTo });
+  }, [router, moveType, moveTo, nav]);
+  if (move) return null;
   return (
     <Suspense fallback={<Splash />}>
-      {inShell ? (
-        <Shell signIn={signIn} />
+      {nav.outside === undefined ? (
+        <Shell router={router} nav={nav} />
       ) : (
-        <UNSAFE_LocationContext.Provider value={at}>
-          <FlatRoutes>{topRoutes}</FlatRoutes>
-        </UNSAFE_LocationContext.Provider>
+        <PageInPlace key={nav.outside.id} entry={nav.outside} nav={router.pageNav(nav.outside.id)} page={topPage} />
       )}
-      {extra}
     </Suspense>
   );
 }
 
-/** Replaces the entry shown with `to`, an absolute path, once it is on screen. */
-function Redirect({ to }: { readonly to: string }) {
-  const navigate = useStableNavigate();
-  useEffect(() => void navigate(to, { replace: true }), [navigate, to]);
-  return null;
+/** The state the router is at, as the view shows it: a move in a transition unless the router asks for it at once. */
+export function useNavState(router: AppRouter): NavState {
+  const [nav, setNav] = useState(router.nav);
+  useLayoutEffect(() => router.subscribe((next, atOnce) => (atOnce ? setNav(next) : startTransition(() => setNav(next)))), [router]);
+  useLayoutEffect(() => router.committed(nav), [router, nav]);
+  return nav;
+}
+
+/** The system back: subscribed as the page commits, not after the paint, so a back the moment a page shows is not lost. */
+export function useBackButton(router: AppRouter, backButton: BackButtonPort | undefined): void {
+  useLayoutEffect(() => {
+    if (!backButton) return undefined;
+    return backButton.onBack(() => {
+      if (!router.handleBack()) backButton.exitApp();
+    });
+  }, [router, backButton]);
 }
 
 /** Follows deep links that open the app while it runs. */
-function DeepLinks() {
-  const platform = useAtomValue(platformProvider);
-  const navigate = useStableNavigate();
+function useDeepLinks(router: AppRouter, platform: Platform): void {
   useEffect(() => {
     const open = (url: string) => {
       try {
         const u = new URL(url);
-        void navigate(u.pathname + u.search, { state: goState });
+        router.dispatch({ type: 'deepLink', location: u.pathname + u.search });
       } catch {
         // not a link we can open
       }
@@ -213,68 +188,28 @@ function DeepLinks() {
     // In the browser the address bar already is the launch link.
     if (platform.kind === 'device') void platform.deepLinks.launchUrl().then((url) => url && open(url));
     return platform.deepLinks.onOpenUrl(open);
-  }, [platform, navigate]);
-  return null;
+  }, [platform, router]);
 }
 
-/**
- * The app's history, with the router calls made from outside the views. One
- * catch-all route needs none of a data router's loading, so the router is the
- * history's own, a fraction of the start-up code.
- */
-export interface AppRouter {
-  readonly history: AppHistory;
-  readonly state: { readonly location: Location };
-  navigate(to: To | number, options?: { readonly replace?: boolean; readonly state?: unknown }): Promise<void>;
-}
-
-/** The router over `history`: the browser's, or one a test makes. */
-export function createAppRouter(history: AppHistory = createAppHistory()): AppRouter {
-  return {
-    history,
-    get state() {
-      return { location: history.location };
-    },
-    navigate(to, options) {
-      if (typeof to === 'number') history.go(to);
-      else if (options?.replace) history.replace(to, options.state);
-      else history.push(to, options?.state);
-      return Promise.resolve();
-    },
-  };
-}
-
-/**
- * The router over the app's history. The router's own location stays where
- * the app started; the history's moves (each in a transition, unless made at
- * once) go to the app's location, which only the router root, the shell and
- * the pages they place read.
- */
-export function AppHistoryRouter({ history, children }: { readonly history: AppHistory; readonly children: ReactNode }) {
-  const [state, setState] = useState({ action: history.action, location: history.location });
-  useLayoutEffect(
-    () =>
-      history.listen(({ action, location }) => {
-        if (navigatingAtOnce()) setState({ action, location });
-        else startTransition(() => setState({ action, location }));
-      }),
-    [history],
-  );
-  const [start] = useState(() => history.location);
-  const at = useMemo(() => ({ location: state.location, navigationType: state.action }), [state]);
-  return (
-    <Router navigator={history} location={start}>
-      <AppLocationContext.Provider value={at}>{children}</AppLocationContext.Provider>
-    </Router>
+/** The router's navigate for views outside the shell's verbs. */
+export function useRouterNavigate(router: AppRouter): TovrelNavigate {
+  return useMemo(
+    () => (to, options) => router.dispatch(options?.replace ? { type: 'replace', location: to } : { type: 'push', location: to }),
+    [router],
   );
 }
 
-/** The views over the app's history: the redirects, the pages and the deep links. */
+/** The views over the app's router: the redirects, the pages, the system back and the deep links. */
 export function AppRouterView({ router }: { readonly router: AppRouter }) {
+  const platform = useAtomValue(platformProvider);
+  const nav = useNavState(router);
+  const navigate = useRouterNavigate(router);
+  useBackButton(router, platform.backButton);
+  useDeepLinks(router, platform);
   return (
-    <AppHistoryRouter history={router.history}>
-      <RouterRoot extra={<DeepLinks />} />
-    </AppHistoryRouter>
+    <TovrelNavigateContext.Provider value={navigate}>
+      <RouterRoot router={router} nav={nav} />
+    </TovrelNavigateContext.Provider>
   );
 }
 

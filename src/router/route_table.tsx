@@ -1,12 +1,12 @@
-// The route elements, built from the one list of routes: the top-level pages
-// and the four shell branches with their children.
-import { Route, useLocation, useParams } from 'react-router';
-import { lazy, memo } from 'react';
-import type { ComponentType, ReactElement } from 'react';
+// The pages of the route table, built from the one list of routes: the
+// top-level pages and each shell branch's, and the page a location shows.
+import { lazy, memo, useContext } from 'react';
+import type { ComponentType } from 'react';
 import { appRoutes, branchIndex, shellBranches } from './routes';
-import { useTovrelNavExtra } from '../ui/tovrel';
-import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 import type { AppRoute, PageOf } from './routes';
+import { matchRoute } from './route_match';
+import { TovrelPagePlaceContext } from '../ui/tovrel/shell/tovrel_nav';
+import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 
 export { decimalParam } from './routes';
 
@@ -14,15 +14,17 @@ export { decimalParam } from './routes';
 // path; with the screen parts, as every page past the first, so its icon is there when it shows.
 const NotFoundPage = lazy(() => Promise.all([import('./not_found_page'), loadScreenParts()]).then(([m]) => ({ default: m.NotFoundPage })));
 
-/** A declared page with the arguments its location gives it. */
-function RoutedPage({ page }: { page: PageOf }) {
-  const params = useParams();
-  const location = useLocation();
-  const extra = useTovrelNavExtra<unknown>();
-  const args = page.args({ params, search: new URLSearchParams(location.search), extra });
-  if (args === undefined) return <NotFoundPage />;
-  return <PageWithArgs key={page.key?.(args as never)} page={page} args={args} />;
-}
+export type PagedRoute = AppRoute & { readonly page: PageOf };
+
+const withPage = (r: AppRoute): r is PagedRoute => r.page !== undefined;
+
+/** The routes of each shell branch, in tab order. */
+export const branchRoutes: readonly (readonly PagedRoute[])[] = shellBranches.map((_b, i) =>
+  appRoutes.filter((r) => branchIndex(r) === i).filter(withPage),
+);
+
+/** The pages outside the shell. */
+export const topRoutes: readonly PagedRoute[] = appRoutes.filter((r) => r.branch === undefined).filter(withPage);
 
 function sameArgs(a: object, b: object): boolean {
   const ka = Object.keys(a);
@@ -43,20 +45,14 @@ const PageWithArgs = memo(
   (a, b) => a.page === b.page && sameArgs(a.args, b.args),
 );
 
-function routeElement(route: AppRoute & { page: PageOf }): ReactElement {
-  return <Route key={route.path} path={route.path} element={<RoutedPage page={route.page} />} />;
+/** The page of the place it is rendered in, among `routes`; the not-found page when none fits or its arguments are bad. */
+export function RoutePage({ routes }: { readonly routes: readonly PagedRoute[] }) {
+  const place = useContext(TovrelPagePlaceContext);
+  const match = matchRoute(routes, place.location);
+  if (!match) return <NotFoundPage />;
+  const q = place.location.indexOf('?');
+  const search = new URLSearchParams(q < 0 ? '' : place.location.slice(q));
+  const args = match.route.page.args({ params: match.params, search, extra: place.extra });
+  if (args === undefined) return <NotFoundPage />;
+  return <PageWithArgs key={match.route.page.key?.(args as never)} page={match.route.page} args={args} />;
 }
-
-const withPage = (r: AppRoute): r is AppRoute & { page: PageOf } => r.page !== undefined;
-
-/** The routes of each shell branch, in tab order; a location of the tab that none matches shows the not-found page. */
-export const branchRoutes: readonly ReactElement[][] = shellBranches.map((_b, i) => [
-  ...appRoutes.filter((r) => branchIndex(r) === i && withPage(r)).map((r) => routeElement(r as AppRoute & { page: PageOf })),
-  <Route key="*" path="*" element={<NotFoundPage />} />,
-]);
-
-/** The pages outside the shell, and the not-found page for every other location. */
-export const topRoutes: readonly ReactElement[] = [
-  ...appRoutes.filter((r) => r.branch === undefined && withPage(r)).map((r) => routeElement(r as AppRoute & { page: PageOf })),
-  <Route key="*" path="*" element={<NotFoundPage />} />,
-];

@@ -29,7 +29,7 @@ export interface RouteAt {
 }
 
 export interface AppRoute {
-  /** A React Router path; `:name` segments are parameters. */
+  /** The path; `:name` segments are parameters (see `route_match.ts`). */
   readonly path: string;
   /** The tab the route lives under; none for the pages outside the shell. */
   readonly branch?: ShellBranch;

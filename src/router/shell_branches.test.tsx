@@ -1,57 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { Route, useLocation } from 'react-router';
-import { useShellNavigation } from './shell_navigation';
-import { AppHistoryRouter, createAppRouter } from './app_router';
-import { memoryHistory } from '../test/memory_history';
-import { useTovrelNav } from '../ui/tovrel/shell/tovrel_nav';
+import { testShell } from '../test/test_router';
+import type { TestRoute } from '../test/test_router';
+import { useTovrelNav, useTovrelNavExtra } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 
 describe('a tab switch under the app router', () => {
-  // Two tabs whose pages count their renders, over `router`, under StrictMode; `stays` as the shell is told it.
-  function tabs(router: ReturnType<typeof createAppRouter>, stays?: (location: string) => boolean) {
+  // Two tabs whose pages count their renders, under StrictMode, over the address bar in memory or the browser's.
+  function tabs(browser = false) {
     const renders: Record<string, number> = { home: 0, more: 0, locations: 0 };
     function Counted({ name }: { name: string }) {
-      // Read as every routed page reads it: a reader of the location is where a stray render would show.
-      useLocation();
+      // Read as every routed page reads it: a reader of the page's place is where a stray render would show.
+      useTovrelNavExtra();
       renders[name] = (renders[name] ?? 0) + 1;
       return <p data-testid={`page-${name}`}>{name}</p>;
     }
-    const branches = [
+    const branches: TestRoute[][] = [
       [
-        <Route key="h" path="/home" element={<Counted name="home" />} />,
-        <Route key="l" path="/vpn/locations" element={<Counted name="locations" />} />,
+        { path: '/home', element: <Counted name="home" /> },
+        { path: '/vpn/locations', element: <Counted name="locations" /> },
       ],
       [],
       [],
-      [<Route key="m" path="/more" element={<Counted name="more" />} />],
+      [{ path: '/more', element: <Counted name="more" /> }],
     ];
-    function Shell() {
-      const shell = useShellNavigation(branches, undefined, undefined, stays);
-      return (
-        <>
-          {shell.branches}
-          <button onClick={() => shell.goBranch(0)}>tab vpn</button>
-          <button onClick={() => shell.goBranch(3)}>tab more</button>
-        </>
-      );
-    }
+    const { router, TestShell } = testShell(branches, { browser });
     render(
       <StrictMode>
-        <AppHistoryRouter history={router.history}>
-          <Shell />
-        </AppHistoryRouter>
+        <TestShell
+          view={(shell) => (
+            <>
+              {shell.branches}
+              <button onClick={() => shell.goBranch(0)}>tab vpn</button>
+              <button onClick={() => shell.goBranch(3)}>tab more</button>
+            </>
+          )}
+        />
       </StrictMode>,
     );
     const tap = (tab: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: tab })));
     const shown = (name: string) => !screen.getByTestId(`page-${name}`).closest('[data-branch]')!.hasAttribute('hidden');
-    return { renders, tap, shown };
+    return { router, renders, tap, shown };
   }
 
   it('renders no page again whose place did not move, in the tab left or the tab returned to', async () => {
-    const router = createAppRouter(memoryHistory('/home'));
-    const { renders, tap } = tabs(router);
+    const { router, renders, tap } = tabs();
     await screen.findByTestId('page-home');
     // One render, as StrictMode counts it.
     const one = renders.home!;
@@ -65,11 +59,9 @@ describe('a tab switch under the app router', () => {
     expect(renders).toEqual({ home: one, more: one, locations: one });
   });
 
-  it("shows the tab returned to at once and writes the browser's entry after the frame, rendering no page again; a tab the redirects move goes at once", async () => {
+  it("shows the tab returned to at once and writes the browser's address after the frame, rendering no page again", async () => {
     window.history.replaceState(null, '', '/home');
-    const router = createAppRouter();
-    const moved = new Set<string>();
-    const { renders, tap, shown } = tabs(router, (to) => !moved.has(to));
+    const { router, renders, tap, shown } = tabs(true);
     await screen.findByTestId('page-home');
     await tap('tab more');
     await waitFor(() => expect(window.location.pathname).toBe('/more'));
@@ -81,11 +73,6 @@ describe('a tab switch under the app router', () => {
     expect(router.state.location.pathname).toBe('/home');
     expect([shown('home'), shown('more')]).toEqual([true, false]);
     expect(renders).toEqual(before);
-
-    // Where the redirects would send the tab elsewhere, the history moves in the tap, so the redirect comes before any drawing.
-    moved.add('/more');
-    await tap('tab more');
-    expect(window.location.pathname).toBe('/more');
   });
 });
 
@@ -94,7 +81,7 @@ describe("the pages of a tab's stack under the app router", () => {
   const seen: Record<string, { renders: number; mounts: number; disposed: number }> = {};
   const navs: Record<string, TovrelNav> = {};
   function Page({ name, next }: { name: string; next?: string }) {
-    useLocation();
+    useTovrelNavExtra();
     const nav = useTovrelNav();
     navs[name] = nav;
     const [taps, setTaps] = useState(0);
@@ -113,10 +100,10 @@ describe("the pages of a tab's stack under the app router", () => {
       </div>
     );
   }
-  const branches = [
+  const branches: TestRoute[][] = [
     [
-      <Route key="h" path="/home" element={<Page name="home" next="/vpn/locations" />} />,
-      <Route key="l" path="/vpn/locations" element={<Page name="locations" />} />,
+      { path: '/home', element: <Page name="home" next="/vpn/locations" /> },
+      { path: '/vpn/locations', element: <Page name="locations" /> },
     ],
     [],
     [],
@@ -126,15 +113,8 @@ describe("the pages of a tab's stack under the app router", () => {
   function setup(history: 'memory' | 'browser' = 'memory') {
     for (const name of Object.keys(seen)) delete seen[name];
     if (history === 'browser') window.history.replaceState(null, '', '/home');
-    const router = history === 'browser' ? createAppRouter() : createAppRouter(memoryHistory('/home'));
-    function Shell() {
-      return <>{useShellNavigation(branches).branches}</>;
-    }
-    render(
-      <AppHistoryRouter history={router.history}>
-        <Shell />
-      </AppHistoryRouter>,
-    );
+    const { router, TestShell } = testShell(branches, { browser: history === 'browser' });
+    render(<TestShell />);
     const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
     return { router, click };
   }
@@ -187,31 +167,28 @@ describe('a tab drawn ahead of its first visit', () => {
   it('is drawn hidden with none of its effects run; the visit shows that same page and runs them; no longer drawn ahead, it goes', async () => {
     const seen = { mounts: 0 };
     function More() {
-      useLocation();
+      useTovrelNavExtra();
       useEffect(() => void seen.mounts++, []);
       return <p data-testid="page-more">more</p>;
     }
-    const branches = [
-      [<Route key="h" path="/home" element={<p data-testid="page-home">home</p>} />],
+    const branches: TestRoute[][] = [
+      [{ path: '/home', element: <p data-testid="page-home">home</p> }],
       [],
       [],
-      [<Route key="m" path="/more" element={<More />} />],
+      [{ path: '/more', element: <More /> }],
     ];
-    const router = createAppRouter(memoryHistory('/home'));
-    function Shell({ ahead }: { ahead: boolean }) {
-      const shell = useShellNavigation(branches, undefined, (i) => ahead && i === 3);
-      return (
-        <>
-          {shell.branches}
-          <button onClick={() => shell.goBranch(3)}>tab more</button>
-        </>
-      );
-    }
+    const { router, TestShell } = testShell(branches);
     const app = (ahead: boolean) => (
       <StrictMode>
-        <AppHistoryRouter history={router.history}>
-          <Shell ahead={ahead} />
-        </AppHistoryRouter>
+        <TestShell
+          drawnAhead={(i) => ahead && i === 3}
+          view={(shell) => (
+            <>
+              {shell.branches}
+              <button onClick={() => shell.goBranch(3)}>tab more</button>
+            </>
+          )}
+        />
       </StrictMode>
     );
     const { rerender } = render(app(false));

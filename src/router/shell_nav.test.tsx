@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Route, RouterProvider, createMemoryRouter } from 'react-router';
 import { FakeBackButton } from '../platform/ports';
 import { useTovrelBackInterceptor, useTovrelNav, useTovrelNavExtra, useTovrelPopResult } from '../ui/tovrel/shell/tovrel_nav';
-import { useShellNavigation } from './shell_navigation';
+import { testShell } from '../test/test_router';
 
 // Three pages of the VPN tab and one of the More tab, each offering the verbs as buttons.
 let answers: (string | undefined)[] = [];
@@ -48,23 +47,20 @@ function Add() {
 
 const branches = [
   [
-    <Route key="h" path="/home" element={<Home />} />,
-    <Route key="l" path="/vpn/locations" element={<Locations />} />,
-    <Route key="a" path="/vpn/add" element={<Add />} />,
+    { path: '/home', element: <Home /> },
+    { path: '/vpn/locations', element: <Locations /> },
+    { path: '/vpn/add', element: <Add /> },
   ],
   [],
   [],
-  [<Route key="m" path="/more" element={<p data-testid="page-more">more</p>} />],
+  [{ path: '/more', element: <p data-testid="page-more">more</p> }],
 ];
 
-function setup(entries: string[] = ['/home']) {
+function setup() {
   answers = [];
   const backButton = new FakeBackButton();
-  function Shell() {
-    return <>{useShellNavigation(branches, backButton).branches}</>;
-  }
-  const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: entries });
-  render(<RouterProvider router={router} />);
+  const { router, TestShell } = testShell(branches, { backButton });
+  render(<TestShell />);
   const shown = (id: string) => {
     const el = screen.getByTestId(id);
     return !el.closest('[hidden]');
@@ -127,21 +123,22 @@ describe('screen navigation in a tab', () => {
   it.each([
     ['its result', 'pick'],
     ['the system back', 'back'],
-  ])('a pop by %s goes back in the history: no second entry of the page below is left behind', async (_how, how) => {
-    const { router, backButton } = setup(['/more', '/home']);
+  ])('a pop by %s leaves the first page, with no page left above it to come back to', async (_how, how) => {
+    const { router, backButton } = setup();
     fireEvent.click(screen.getByText('open'));
     await screen.findByTestId('page-locations');
     if (how === 'pick') await act(async () => fireEvent.click(screen.getByText('pick')));
     else await act(async () => backButton.press());
     expect(router.state.location.pathname).toBe('/home');
     expect(screen.getByTestId('picked').textContent).toBe(how === 'pick' ? 'Oslo' : 'none');
-    // The browser's back now leaves the page below instead of showing it a second time.
-    await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe('/more');
+    // The back now leaves the app instead of showing a page again.
+    act(() => backButton.press());
+    expect(backButton.exited).toBe(1);
+    expect(screen.queryByTestId('page-locations')).toBeNull();
   });
 
-  it('two pops before the history has moved leave one page only', async () => {
-    const { router, backButton } = setup(['/more', '/home']);
+  it('two pops before the screen has moved leave one page only', async () => {
+    const { router, backButton } = setup();
     fireEvent.click(screen.getByText('open'));
     await screen.findByTestId('page-locations');
     await act(async () => {

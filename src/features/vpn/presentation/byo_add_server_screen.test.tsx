@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { testPages } from '../../../test/test_router';
 import { testApp } from '../../../test/test_app';
 import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
@@ -154,18 +154,16 @@ describe('copying and leaving', () => {
   it('back with nothing to pop goes to the locations', async () => {
     const app = testApp('/vpn/byo/add', new FakeHttp(), userBundle());
     // Outside the shell the router has no stack to pop.
-    const router = createMemoryRouter(
+    const { router, ui } = testPages(
       [
         { path: '/vpn/byo/add', element: <ByoAddServerScreen /> },
         { path: '/vpn/locations', element: <p>locations</p> },
       ],
-      { initialEntries: ['/vpn/byo/add'] },
+      '/vpn/byo/add',
     );
     render(
       <StoreProvider store={app.store}>
-        <TranslationProvider>
-          <RouterProvider router={router} />
-        </TranslationProvider>
+        <TranslationProvider>{ui}</TranslationProvider>
       </StoreProvider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(50));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, Suspense } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { StoreProvider, asyncProvider, createAppStore, useAtomValue, useSetAtom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
@@ -55,9 +54,9 @@ function show(p: AsyncProvider<string[]>, keepOnError = false) {
   const store = createAppStore();
   const view = render(
     <StoreProvider store={store}>
-      <MemoryRouter>
+      <>
         <Servers p={p} keepOnError={keepOnError} />
-      </MemoryRouter>
+      </>
     </StoreProvider>,
   );
   return { store, view };
@@ -143,7 +142,7 @@ describe('the top bar of a screen', () => {
   function frame(ui: React.ReactNode) {
     return render(
       <StoreProvider store={createAppStore()}>
-        <MemoryRouter>{ui}</MemoryRouter>
+        <>{ui}</>
       </StoreProvider>,
     );
   }
@@ -195,9 +194,9 @@ describe('the parts the first screen lacks, before they are here', () => {
         render(
           <StrictMode>
             <StoreProvider store={createAppStore()}>
-              <MemoryRouter>
+              <>
                 <Suspense fallback={<Waiting />}>{ui(Fresh)}</Suspense>
-              </MemoryRouter>
+              </>
             </StoreProvider>
           </StrictMode>,
         );

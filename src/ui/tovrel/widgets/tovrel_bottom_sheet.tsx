@@ -17,6 +17,38 @@ const scrim = argbToCss('80000000');
 /** How far the handle must be dragged down to close the sheet. */
 export const tovrelSheetDragClosePx = 80;
 
+/** A tap this soon after the one that closed a sheet, about where it was, is the second of a double tap. */
+const repeatTapMs = 400;
+const repeatTapPx = 40;
+
+interface Tap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/**
+ * Once a tap has closed the sheet, the second tap of a double tap would land on
+ * whatever lay beneath (the tab bar, the page's own buttons): it is taken here.
+ * Only taps of a pointer count (`detail` > 0), so a click made by the keyboard
+ * or a script always goes through. Returns the call that stops taking them.
+ */
+function takeRepeatTap(tap: Tap | null): (() => void) | undefined {
+  if (tap === null || performance.now() - tap.at > repeatTapMs) return undefined;
+  const take = (e: MouseEvent) => {
+    if (e.detail === 0 || Math.hypot(e.clientX - tap.x, e.clientY - tap.y) > repeatTapPx) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const stop = () => {
+    window.removeEventListener('click', take, true);
+    clearTimeout(timer);
+  };
+  window.addEventListener('click', take, true);
+  const timer = setTimeout(stop, Math.max(0, repeatTapMs - (performance.now() - tap.at)));
+  return stop;
+}
+
 export interface TovrelBottomSheetProps {
   readonly open: boolean;
   /** Asked to close; the caller sets `open` to false. */
@@ -63,6 +95,9 @@ function OpenSheet({
     // Focus moves into the sheet unless one of its fields already took it.
     if (sheet.current && !sheet.current.contains(document.activeElement)) sheet.current.focus();
   }, []);
+  // The last pointer tap on the sheet: when it closes the sheet, its second tap is taken (see `takeRepeatTap`).
+  const lastTap = useRef<Tap | null>(null);
+  useEffect(() => () => void takeRepeatTap(lastTap.current), []);
   const drag = useRef<{ y: number; id: number } | null>(null);
   const [dragged, setDragged] = useState(0);
   const onDown = (e: ReactPointerEvent) => {
@@ -84,7 +119,14 @@ function OpenSheet({
   return (
     <TovrelPrefsTheme>
       {/* Kept while its page is out of sight beneath another, and hidden with it. */}
-      <div hidden={!shown} inert={!shown} style={{ position: 'fixed', inset: 0, zIndex: 40 }}>
+      <div
+        hidden={!shown}
+        inert={!shown}
+        onClickCapture={(e) => {
+          if (e.detail > 0) lastTap.current = { x: e.clientX, y: e.clientY, at: performance.now() };
+        }}
+        style={{ position: 'fixed', inset: 0, zIndex: 40 }}
+      >
         <div
           data-testid={`${testId}-scrim`}
           aria-hidden="true"

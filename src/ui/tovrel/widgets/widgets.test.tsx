@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { MemoryRouter, Route, RouterProvider, createMemoryRouter } from 'react-router';
 import { StoreProvider, createAppStore, inject } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
 import { testPlatform } from '../../../test/test_app';
 import { TranslationProvider } from '../../../gen';
-import { useShellNavigation } from '../../../router/shell_navigation';
+import { testShell } from '../../../test/test_router';
 import { useTovrelNav } from '../shell/tovrel_nav';
 import { TovrelSnackHost, useTovrelMessenger, useTovrelNotice } from './tovrel_snack_bar';
 import { TovrelBottomSheet } from './tovrel_bottom_sheet';
@@ -155,14 +154,14 @@ describe("the notices of the pages of a tab's stack", () => {
 
   function setup() {
     const platform = testPlatform();
-    function Shell() {
-      const routes = [<Route key="h" path="/home" element={<Home />} />, <Route key="l" path="/vpn/locations" element={<Locations />} />];
-      return <>{useShellNavigation([routes], platform.backButton).branches}</>;
-    }
-    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home'] });
+    const routes = [
+      { path: '/home', element: <Home /> },
+      { path: '/vpn/locations', element: <Locations /> },
+    ];
+    const { router, TestShell } = testShell([routes], { backButton: platform.backButton });
     render(
       <TovrelSnackHost>
-        <RouterProvider router={router} />
+        <TestShell />
       </TovrelSnackHost>,
     );
     return { platform, router };
@@ -216,29 +215,20 @@ describe('the bottom sheet', () => {
   function setup(names?: { title?: string; label?: string }) {
     const platform = testPlatform();
     const store = createAppStore([inject(platformProvider, platform)]);
-    function Shell() {
-      return (
-        <>
-          {
-            useShellNavigation(
-              // The page with the sheet stands on the tab's first page, which back returns to.
-              [
-                [
-                  <Route key="h" path="/home" element={<p>home</p>} />,
-                  <Route key="v" path="/vpn" element={<Page names={names} />} />,
-                  <Route key="l" path="/vpn/locations" element={<p>locations</p>} />,
-                ],
-              ],
-              platform.backButton,
-            ).branches
-          }
-        </>
-      );
-    }
-    const router = createMemoryRouter([{ path: '*', element: <Shell /> }], { initialEntries: ['/home', '/vpn'], initialIndex: 1 });
+    // The page with the sheet stands on the tab's first page, which back returns to.
+    const { router, TestShell } = testShell(
+      [
+        [
+          { path: '/home', element: <p>home</p> },
+          { path: '/vpn', element: <Page names={names} /> },
+          { path: '/vpn/locations', element: <p>locations</p> },
+        ],
+      ],
+      { at: '/vpn', backButton: platform.backButton },
+    );
     render(
       <StoreProvider store={store}>
-        <RouterProvider router={router} />
+        <TestShell />
       </StoreProvider>,
     );
     return { platform, router };
@@ -338,9 +328,9 @@ describe('the confirmation dialog', () => {
     const onAnswer = vi.fn();
     render(
       <StoreProvider store={createAppStore()}>
-        <MemoryRouter>
+        <>
           <Ask onAnswer={onAnswer} />
-        </MemoryRouter>
+        </>
       </StoreProvider>,
     );
     const opener = screen.getByText('delete');
@@ -385,11 +375,11 @@ describe('the confirmation dialog', () => {
     const onAnswer = vi.fn();
     render(
       <StoreProvider store={createAppStore()}>
-        <MemoryRouter>
+        <>
           <TranslationProvider>
             <TovrelConfirmDialog open single title="Heads up" text="Read this." confirmLabel="OK" onAnswer={onAnswer} />
           </TranslationProvider>
-        </MemoryRouter>
+        </>
       </StoreProvider>,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { testPages } from '../../../../test/test_router';
 import { FakeHttp, json } from '../../../../test/fake_http';
 import { testPlatform } from '../../../../test/test_app';
 import { buildAppStore } from '../../../../bootstrap';
@@ -78,18 +78,13 @@ function setup(o: { p?: EsimMarketPlan; topup?: TovrelEsimPlan; order?: () => Re
   http.on('GET', '/api/me/esim', () => json({ data: [] }));
   const store = buildAppStore(testPlatform(http), PreferenceStore.memory(), signedIn);
   store.set(esimRailTabProvider, EsimRailTab.market);
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <Opener p={o.p} topup={o.topup} /> },
-      { path: '/esim', element: <Rail /> },
-    ],
-    { initialEntries: ['/'] },
-  );
+  const { router, ui } = testPages([
+    { path: '/', element: <Opener p={o.p} topup={o.topup} /> },
+    { path: '/esim', element: <Rail /> },
+  ]);
   render(
     <StoreProvider store={store}>
-      <TranslationProvider settings={LocaleSettings.instance}>
-        <RouterProvider router={router} />
-      </TranslationProvider>
+      <TranslationProvider settings={LocaleSettings.instance}>{ui}</TranslationProvider>
     </StoreProvider>,
   );
   return { http, store, router };

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
 import { testApp } from '../../../../test/test_app';
 import { StoreProvider, inject, injectInto } from '../../../../state';
 import { TranslationProvider } from '../../../../gen';
@@ -61,9 +60,9 @@ async function quickTest(o: Options = {}) {
   const view = render(
     <StoreProvider store={app.store}>
       <TranslationProvider settings={app.store.get(localeSettingsProvider)}>
-        <MemoryRouter>
+        <>
           <DevQuickVmessScreen />
-        </MemoryRouter>
+        </>
       </TranslationProvider>
     </StoreProvider>,
   );

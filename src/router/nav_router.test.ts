@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppRouter } from './nav_router';
+import type { AppRouter } from './nav_router';
+import { browserAddressBar } from './address_bar';
+
+let stop: (() => void) | undefined;
+afterEach(() => stop?.());
+
+/** A router whose every move is on screen at once, as a view that commits each state it is handed. */
+function committing(router: AppRouter): AppRouter {
+  stop = router.subscribe((s) => router.committed(s));
+  return router;
+}
+
+const tap = (router: AppRouter, index: number) => router.dispatch({ type: 'tab', index, from: router.nav.current });
+const pushFromTop = (router: AppRouter, location: string) =>
+  router.pageNav(router.nav.tabs[router.nav.current]!.entries.at(-1)!.id).push(location);
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+
+describe("the browser's address as a mirror of the state", () => {
+  it('holds an entry to go back to exactly while the tab shown can pop, and follows the page shown', async () => {
+    window.history.replaceState(null, '', '/more');
+    const router = committing(createAppRouter(browserAddressBar()));
+    const length = window.history.length;
+    void pushFromTop(router, '/vault');
+    await settled();
+    expect([window.location.pathname, window.history.length]).toEqual(['/vault', length + 1]);
+    void pushFromTop(router, '/vault/add');
+    await settled();
+    // One entry beneath, however deep the stack.
+    expect([window.location.pathname, window.history.length]).toEqual(['/vault/add', length + 1]);
+  });
+
+  it("takes the browser's back as the system back: the tab shown pops, whatever tab was shown before", async () => {
+    window.history.replaceState(null, '', '/more');
+    const router = committing(createAppRouter(browserAddressBar()));
+    void pushFromTop(router, '/vault');
+    tap(router, 0);
+    tap(router, 3);
+    await settled();
+    expect(window.location.pathname).toBe('/vault');
+    const back = popped();
+    window.history.back();
+    await back;
+    expect(router.state.location.pathname).toBe('/more');
+    await settled();
+    expect(window.location.pathname).toBe('/more');
+  });
+
+  it("gives the browser's back to a view that intercepts it first, as the device's back", async () => {
+    window.history.replaceState(null, '', '/more');
+    const router = committing(createAppRouter(browserAddressBar()));
+    void pushFromTop(router, '/vault');
+    await settled();
+    let closed = 0;
+    const release = router.pageNav(router.nav.tabs[3]!.entries.at(-1)!.id).interceptBack(() => closed++);
+    const back = popped();
+    window.history.back();
+    await back;
+    await settled();
+    expect([closed, router.state.location.pathname, window.location.pathname]).toEqual([1, '/vault', '/vault']);
+    release();
+  });
+
+  it('reads an entry written elsewhere as a navigation to it', () => {
+    window.history.replaceState(null, '', '/home');
+    const router = committing(createAppRouter(browserAddressBar()));
+    window.history.pushState({}, '', '/vpn/locations');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(router.nav.tabs[0]!.entries.map((e) => e.location)).toEqual(['/home', '/vpn/locations']);
+  });
+});
