@@ -1,7 +1,7 @@
 // The query library and the adapter's workings over it, fetched as one chunk
 // at the first value that needs them (after the first screen's frame). Each
 // value has one observer per store, kept in its box with what it was last set to.
-import { QueryClient, QueryObserver, hashKey, notifyManager } from '@tanstack/query-core';
+import { QueryClient, QueryObserver, hashKey, noop, notifyManager } from '@tanstack/query-core';
 import type { Query, QueryKey, QueryObserverOptions, QueryObserverResult } from '@tanstack/query-core';
 import type { Getter, Setter } from 'jotai';
 import { AsyncValue } from './async_value';
@@ -80,13 +80,24 @@ function supersede(query: Query<Held, unknown, Held, QueryKey>): void {
   if (query.state.fetchStatus !== 'idle' && query.state.data === undefined) void query.cancel({ silent: true });
 }
 
+/**
+ * Whether a load that was under way before a newer one was asked for is still
+ * the query's: its answer had come in but was not stored yet, so it could not
+ * be ended, and the library handed it on as the newer one's.
+ */
+const stillRunning = (query: Query<Held, unknown, Held, QueryKey>, before: Promise<Held> | undefined) =>
+  before !== undefined && query.promise === before;
+
 /** The value under `key` is stale: loaded again now where watched, at its next read elsewhere. */
 function again(client: QueryClient, key: QueryKey, box: Box): void {
   const query = client.getQueryCache().find<Held, unknown, Held>({ queryKey: key, exact: true });
   if (!query) return;
   box.askedAfter = query.state.errorUpdateCount;
+  const before = query.promise;
   supersede(query);
   void client.invalidateQueries({ queryKey: key, exact: true });
+  // Its answer, older than this call, would stand as fresh: once stored, it is stale again.
+  if (stillRunning(query, before)) void before!.then(() => void client.invalidateQueries({ queryKey: key, exact: true }), noop);
 }
 
 /** Points the observer at the current input; subscribes it while watched. */
@@ -185,8 +196,14 @@ export async function load<T>(parts: QueryParts<T>, get: Getter, fresh: boolean)
     if (state.status === 'success' && !state.isInvalidated) return state.data!.value as T;
     if (state.status === 'error' && state.errorUpdateCount > (boxOf(parts as QueryParts<unknown>, get).askedAfter ?? 0)) throw state.error;
   }
-  if (fresh) supersede(query);
-  return (await query.fetch(options, { cancelRefetch: fresh })).value as T;
+  if (!fresh) return (await query.fetch(options, { cancelRefetch: false })).value as T;
+  const before = query.promise;
+  supersede(query);
+  const loading = query.fetch(options, { cancelRefetch: true });
+  if (!stillRunning(query, before)) return (await loading).value as T;
+  // The load under way had answered already, before this one was asked for: a new one follows it.
+  await loading.catch(noop);
+  return (await query.fetch(options, { cancelRefetch: false })).value as T;
 }
 
 /** Marks the current key's value stale. */
