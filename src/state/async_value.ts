@@ -3,8 +3,8 @@
 // follows a value also carries that value, for screens that keep showing the
 // earlier entries under the failure.
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import type { Atom, Getter, WritableAtom } from 'jotai';
+import { appStoreProvider } from './injection';
 
 export type AsyncValue<T> =
   | { readonly status: 'loading'; readonly isReloading: false }
@@ -60,103 +60,56 @@ export interface AsyncProvider<T> {
   readonly invalidate: WritableAtom<null, [], void>;
 }
 
-type Settled<T> = ({ ok: true; value: T } | { ok: false; error: unknown; previous?: { value: T } }) & { readonly owner: unknown };
-
-const isPromiseLike = <T>(x: T | PromiseLike<T>): x is PromiseLike<T> =>
-  typeof x === 'object' && x !== null && typeof (x as { then?: unknown }).then === 'function';
+type Settled<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 /**
- * A provider of an asynchronous value. Other providers read in `load` are
- * dependencies: when one changes, the value loads again. A load that answers
- * at once (not with a promise) is shown at once, with no loading turn.
- *
- * `owner` names whom a value is loaded for (the signed-in user): a value kept
- * from one owner is never shown, nor handed to a failure, once it has changed.
+ * A value the first screen waits for (the restored session), loaded without the
+ * query cache, whose code comes only after that screen. Kept for the life of
+ * the app; providers read in `load` are dependencies, and `refresh` or
+ * `invalidate` load it again (the last result shown, reloading, meanwhile).
  */
-export function asyncProvider<T>(
-  name: string,
-  load: (get: Getter, ctx: LoadContext) => T | Promise<T>,
-  lifetime: Lifetime = 'app',
-  owner?: Atom<unknown>,
-): AsyncProvider<T> {
-  const version = atom(0);
-  const run = atom((get, { signal }) => {
-    get(version);
-    const by = owner ? get(owner) : undefined;
-    const answer = load(get, { signal });
-    return { owner: by, promise: Promise.resolve(answer), now: isPromiseLike(answer) ? undefined : { value: answer } };
+export function startUpProvider<T>(name: string, load: (get: Getter) => Promise<T>): AsyncProvider<T> {
+  const again = atom(0);
+  const future = atom((get) => {
+    get(again);
+    return load(get);
   });
-  run.debugPrivate = true;
-  const future = atom((get) => get(run).promise);
   future.debugLabel = `${name}.future`;
-  // The last loaded value and its owner, one box per store; a failure hands it on.
-  const lastGood = atom(() => ({ current: undefined as { value: T; owner: unknown } | undefined }));
-  lastGood.debugPrivate = true;
-  // A load that answered at once settles at once: unwrap hands a value that is no promise straight on.
-  const settled = atom((get): Settled<T> | Promise<Settled<T>> => {
-    const box = get(lastGood);
-    const { owner: by, promise, now } = get(run);
-    // Another owner's value is dropped, not kept for a later failure.
-    if (box.current && !Object.is(box.current.owner, by)) box.current = undefined;
-    if (now) {
-      box.current = { value: now.value, owner: by };
-      return { ok: true, value: now.value, owner: by };
-    }
-    return promise.then(
-      (value): Settled<T> => {
-        box.current = { value, owner: by };
-        return { ok: true, value, owner: by };
-      },
-      (error: unknown): Settled<T> => {
-        // An older load may have settled meanwhile; only this owner's value is handed on.
-        const kept = box.current && Object.is(box.current.owner, by) ? { value: box.current.value } : undefined;
-        return kept ? { ok: false, error, previous: kept, owner: by } : { ok: false, error, owner: by };
-      },
-    );
-  });
-  // While a newer load runs, unwrap hands back the last settled result, marked stale.
-  const unwrapped = unwrap(settled, (prev): (Settled<T> & { stale?: true }) | undefined => (prev ? { ...prev, stale: true } : undefined));
-  // Whether anything watches the value, one box per store. An unwatched
-  // autoDispose value is forgotten a turn later unless watched again by then:
-  // a view that goes and comes back at once (an effect's second run) keeps it.
-  const watchers = atom(() => ({ watched: false }));
-  watchers.debugPrivate = true;
-  const watch = atom(null, (get, set, watched: boolean) => {
-    const box = get(watchers);
-    box.watched = watched;
-    if (watched || lifetime !== 'autoDispose') return;
-    queueMicrotask(() => {
-      if (box.watched) return;
-      get(lastGood).current = undefined;
-      set(version, (v) => v + 1);
-    });
-  });
-  watch.debugPrivate = true;
-  watch.onMount = (setWatched) => {
-    setWatched(true);
-    return () => setWatched(false);
-  };
+  // What each load came to, and the last one that came to something in a store.
+  const results = new WeakMap<Promise<T>, Settled<T>>();
+  const followed = new WeakSet<Promise<T>>();
+  const last = atom<{ result?: Settled<T> }>(() => ({}));
+  const settledOne = atom(0);
   const value = atom((get): AsyncValue<T> => {
-    get(watch);
-    const current = get(unwrapped);
-    if (current === undefined) return AsyncValue.loading;
-    const isReloading = 'stale' in current;
-    // While another owner's load runs, the last owner's result is not theirs to see.
-    if (isReloading && owner && !Object.is(current.owner, get(owner))) return AsyncValue.loading;
-    if (current.ok) return { status: 'data', value: current.value, isReloading };
-    return current.previous
-      ? { status: 'error', error: current.error, isReloading, previous: current.previous }
-      : { status: 'error', error: current.error, isReloading };
+    get(settledOne);
+    const loading = get(future);
+    const box = get(last);
+    const result = results.get(loading);
+    if (result) box.result = result;
+    else if (!followed.has(loading)) {
+      followed.add(loading);
+      const store = get(appStoreProvider);
+      const settle = (r: Settled<T>) => {
+        results.set(loading, r);
+        store.set(settledOne, (n) => n + 1);
+      };
+      loading.then(
+        (v) => settle({ ok: true, value: v }),
+        (error: unknown) => settle({ ok: false, error }),
+      );
+    }
+    const shown = box.result;
+    const isReloading = shown !== result;
+    if (!shown) return AsyncValue.loading;
+    return shown.ok ? { status: 'data', value: shown.value, isReloading } : { status: 'error', error: shown.error, isReloading };
   });
   value.debugLabel = name;
   const refresh = atom(null, (get, set) => {
-    set(version, (v) => v + 1);
+    set(again, (n) => n + 1);
     return get(future);
   });
-  const invalidate = atom(null, (_get, set) => {
-    set(version, (v) => v + 1);
-  });
-  return { name, lifetime, value, future, refresh, invalidate };
+  const invalidate = atom(null, (_get, set) => set(again, (n) => n + 1));
+  return { name, lifetime: 'app', value, future, refresh, invalidate };
 }
 
 /** A derived synchronous provider, computed from others. */

@@ -4,6 +4,8 @@ export { atom, createStore, Provider as StoreProvider, useAtom, useAtomValue, us
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
 export * from './injection';
 export * from './async_value';
+export * from './query_provider';
+export * from './first_screen';
 export * from './change_notifier';
 export * from './family';
 export * from './late_code';

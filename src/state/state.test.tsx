@@ -14,6 +14,7 @@ import {
   injectedProvider,
   injectedProviderWithDefault,
   selectFromNotifier,
+  queryProvider,
   useAtomValue,
 } from './index';
 import type { AsyncProvider } from './index';
@@ -101,15 +102,10 @@ describe('async providers', () => {
 
   it("show an answer given at once in the first render, and never hand it to another owner's load", async () => {
     const user = atom<string | undefined>(undefined);
-    const p = asyncProvider(
-      'owned',
-      (get) => {
-        const who = get(user);
-        return who === undefined ? 'nobody' : flush().then(() => `${who}'s`);
-      },
-      'app',
-      user,
-    );
+    const p = queryProvider<string>('owned', (get) => {
+      const who = get(user);
+      return who === undefined ? { answer: { value: 'nobody' } } : { key: ['owned', who], load: () => flush().then(() => `${who}'s`) };
+    });
     const store = createAppStore();
     render(
       <StrictMode>
@@ -251,6 +247,49 @@ describe('async providers', () => {
     expect(AsyncValue.valueOrUndefined(AsyncValue.loading)).toBeUndefined();
     expect(AsyncValue.latestValue(AsyncValue.errorWithPrevious(new Error('x'), 4))).toBe(4);
     expect(AsyncValue.valueOrUndefined(AsyncValue.errorWithPrevious(new Error('x'), 4))).toBeUndefined();
+  });
+});
+
+describe('a load whose answer came in but is not stored yet', () => {
+  // The load answers when told; `turns` later (microtasks) the value is made stale or refreshed.
+  function answeredLoad() {
+    const answers: ((n: number) => void)[] = [];
+    const p = asyncProvider('answered', () => new Promise<number>((resolve) => answers.push(resolve)));
+    const store = createAppStore();
+    const stop = store.sub(p.value, () => {});
+    const started = async (n: number) => {
+      for (let i = 0; i < 20 && answers.length < n; i++) await flush();
+      expect(answers).toHaveLength(n);
+    };
+    const turns = async (n: number) => {
+      for (let i = 0; i < n; i++) await Promise.resolve();
+    };
+    return { p, store, stop, answers, started, turns };
+  }
+
+  it.each([0, 1, 2, 3, 4, 5, 6])('is loaded again when invalidated %i turn(s) after its answer', async (n) => {
+    const a = answeredLoad();
+    await a.started(1);
+    a.answers[0]!(1);
+    await a.turns(n);
+    a.store.set(a.p.invalidate);
+    await a.started(2);
+    a.answers[1]!(2);
+    await flush();
+    expect(a.store.get(a.p.value)).toMatchObject({ status: 'data', value: 2 });
+    a.stop();
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])('is not handed on as a refresh asked for %i turn(s) after its answer', async (n) => {
+    const a = answeredLoad();
+    await a.started(1);
+    a.answers[0]!(1);
+    await a.turns(n);
+    const refreshed = a.store.set(a.p.refresh);
+    await a.started(2);
+    a.answers[1]!(2);
+    await expect(refreshed).resolves.toBe(2);
+    a.stop();
   });
 });
 

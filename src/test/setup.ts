@@ -35,3 +35,6 @@ await import('../gen').then(({ loadLaterTexts }) => loadLaterTexts());
 
 // The kit's parts of the screens past the first (top bar, asynchronous body), as the app has them there too.
 await import('../ui/tovrel/shell/tovrel_screen').then(({ loadScreenParts }) => loadScreenParts());
+
+// The query library's code, which the app fetches with the first value after the first frame, is here too.
+await import('../state').then(({ loadQueryCore }) => loadQueryCore());

@@ -10,10 +10,10 @@ export {
   webSessionBundleProvider,
 } from './application/magic_link_providers';
 export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';
-export { accountProvider } from './application/account_provider';
+export { accountProvider, accountValue } from './application/account_provider';
 export { accountChangedAction, accountWritesProvider } from './application/account_writes';
 export type { AccountPart } from './application/account_writes';
-export type { AccountLoad, AccountProviderSpec, SignedOutAnswer } from './application/account_provider';
+export type { AccountLoad, AccountProviderSpec, AccountValueSpec, SignedOutAnswer } from './application/account_provider';
 export { authClientProvider } from './application/auth_providers';
 export { deviceFingerprintProvider } from './application/device_fingerprint_provider';
 export { authControllerProvider, authLogoutAction } from './application/auth_controller';

@@ -1,6 +1,6 @@
 // The account-API session as screens and the router see it: loading while the
 // stored session is restored, then the signed-in state or nothing; never an error.
-import { asyncProvider, atom, derived } from '../../../state';
+import { atom, derived, startUpProvider } from '../../../state';
 import type { AuthRepository, AuthState } from '../data/auth_repository';
 import { boundedBy } from '../../../platform/time_bound';
 import { authRepositoryProvider } from './auth_providers';
@@ -32,7 +32,7 @@ const loggedOut = atom(false);
 loggedOut.debugPrivate = true;
 
 /** Kept for the life of the app: restored once per run, emptied by logout. */
-export const authControllerProvider = asyncProvider<AuthState | undefined>('authControllerProvider', (get) =>
+export const authControllerProvider = startUpProvider<AuthState | undefined>('authControllerProvider', (get) =>
   get(loggedOut) ? Promise.resolve(undefined) : get(authControllerInstance).build(),
 );
 

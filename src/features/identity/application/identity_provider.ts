@@ -1,17 +1,11 @@
 // The identity screen's state: a repository built again at every change of the
 // web session, and the user and sessions it reads, kept for the life of the app
 // and read again after the app itself renamed the user or signed a session out.
-import { asyncProvider, atom } from '../../../state';
+import { atom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import type { Session } from '../../../api_client/src/models/session';
 import type { User } from '../../../api_client/src/models/user';
-import {
-  accountWritesProvider,
-  authClientProvider,
-  magicLinkSessionProvider,
-  sessionUserIdProvider,
-  webSessionBundleProvider,
-} from '../../auth';
+import { accountValue, accountWritesProvider, authClientProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { IdentityRepository, IdentitySignedOutError } from '../data/identity_repository';
 
 export const identityRepositoryProvider = atom((get) => {
@@ -26,22 +20,18 @@ export const identityRepositoryProvider = atom((get) => {
 });
 identityRepositoryProvider.debugLabel = 'identityRepositoryProvider';
 
-export const identityMeProvider: AsyncProvider<User> = asyncProvider(
-  'identityMeProvider',
-  (get) => {
+export const identityMeProvider: AsyncProvider<User> = accountValue('identityMeProvider', {
+  load: ({ get }) => {
     get(accountWritesProvider('profile'));
     return get(identityRepositoryProvider).fetchMe();
   },
-  'app',
-  sessionUserIdProvider,
-);
+  signedOut: { fail: () => new IdentitySignedOutError() },
+});
 
-export const identitySessionsProvider: AsyncProvider<readonly Session[]> = asyncProvider(
-  'identitySessionsProvider',
-  (get) => {
+export const identitySessionsProvider: AsyncProvider<readonly Session[]> = accountValue('identitySessionsProvider', {
+  load: ({ get }) => {
     get(accountWritesProvider('sessions'));
     return get(identityRepositoryProvider).fetchSessions();
   },
-  'app',
-  sessionUserIdProvider,
-);
+  signedOut: { fail: () => new IdentitySignedOutError() },
+});

@@ -1,13 +1,13 @@
 // The mail aliases' and mailbox's providers, and the commands that change them.
 // Every call runs through withAutoRefresh; while nobody is signed in the lists
 // give their empty values without a request.
-import { AsyncValue, appStoreProvider, asyncProvider, atom, derived, family, selectFromNotifier } from '../../../state';
+import { AsyncValue, appStoreProvider, derived, family } from '../../../state';
 import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
 import { MailMessagesPage, MailSendResult } from '../../../api_client/src/models/mail';
 import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { MailAlias, MailMessageDetail, MailOverview } from '../../../api_client/src/models/mail';
-import { accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
+import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { mailClientProvider } from './mail_client_provider';
 export { mailClientProvider };
 
@@ -33,35 +33,18 @@ export const mailMessagesProvider = family((key: string) =>
   }),
 );
 
-// Only the user, not the tokens: a refresh keeps the opened messages, another user does not see them.
-const mailUserProvider = selectFromNotifier(magicLinkSessionProvider, (s) => s.bundle?.userId);
-
-const openedMessages = family(([, id]: readonly [user: string | undefined, id: string]) =>
-  asyncProvider<MailMessageDetail>(`mailMessageProvider(${id})`, (get) =>
-    withAutoRefresh(get, (token) => get(mailClientProvider).message(token, id)),
-  ),
-);
-
 /**
- * One opened message by id, fetched once while the same user stays signed in.
- * Messages of another user (or of nobody) are dropped when the user changes.
+ * One opened message by id, fetched once while the same user stays signed in
+ * (a token refresh keeps it); another user's sign-in or a sign-out drops it.
  */
-export const mailMessageProvider = family((id: string): AsyncProvider<MailMessageDetail> => {
-  const current = (get: <V>(a: Atom<V>) => V) => {
-    const user = get(mailUserProvider);
-    for (const key of openedMessages.keys()) if (key[0] !== user) openedMessages.remove(key);
-    return openedMessages([user, id]);
-  };
-  const value = atom((get) => get(current(get).value));
-  return {
-    name: `mailMessageProvider(${id})`,
-    lifetime: 'app',
-    value,
-    future: atom((get) => get(current(get).future)),
-    refresh: atom(null, (get, set) => set(current(get).refresh)),
-    invalidate: atom(null, (get, set) => set(current(get).invalidate)),
-  };
-});
+export const mailMessageProvider = family((id: string): AsyncProvider<MailMessageDetail> =>
+  accountProvider<MailClient, MailMessageDetail>(`mailMessageProvider(${id})`, {
+    client: mailClientProvider,
+    call: (client, token) => client.message(token, id),
+    signedOut: { fail: () => new SignedOutError() },
+    followsSession: false,
+  }),
+);
 
 /** The commands of the mail screens; each invalidates what it changed once it succeeded. */
 export class MailActions {

@@ -5,14 +5,7 @@ import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
-import {
-  SignedOutError,
-  accountChangedAction,
-  deviceFingerprintProvider,
-  sessionUserIdProvider,
-  webSessionBundleProvider,
-  withAutoRefresh,
-} from '../../auth';
+import { SignedOutError, accountChangedAction, accountValue, deviceFingerprintProvider, withAutoRefresh } from '../../auth';
 import { devicesClientProvider } from './devices_client_provider';
 export { devicesClientProvider };
 
@@ -85,13 +78,11 @@ export function currentDeviceLabel(platform: string, model: string, osVersion: s
  * and sign-out. Every computation registers this device before listing, and the
  * session id the registration returns decides which session is this device's.
  */
-export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = asyncProvider(
-  'devicesSummaryProvider',
-  async (get) => {
-    const bundle = get(webSessionBundleProvider);
+export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = accountValue('devicesSummaryProvider', {
+  signedOut: { fail: () => new SignedOutError() },
+  load: async ({ get }) => {
     const client = get(devicesClientProvider);
     const fingerprint = get(deviceFingerprintProvider);
-    if (!bundle) throw new SignedOutError();
     const input = await fingerprint.resolve();
     const name = composeName(input.platform, input.model);
     return withAutoRefresh(get, async (token) => {
@@ -108,9 +99,7 @@ export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = asyncProvid
       return summary.copyWith({ currentSid: sid, otherCount: summary.sessions.filter((s) => s.sid !== sid).length });
     });
   },
-  'app',
-  sessionUserIdProvider,
-);
+});
 
 /** This device's label ("Pixel 8 · Android 14"); kept for the life of the app. */
 export const currentDeviceLabelProvider: AsyncProvider<string> = asyncProvider('currentDeviceLabelProvider', async (get) => {

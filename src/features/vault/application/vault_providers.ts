@@ -1,10 +1,10 @@
 // The vault's providers. The vault reads the access token from the session as
 // it is, without a refresh: a rejected token fails the call, and the list loads
 // again once the session stores a new pair.
-import { AsyncValue, asyncProvider, derived, injectedProviderWithDefault } from '../../../state';
+import { AsyncValue, derived, injectedProviderWithDefault } from '../../../state';
 import type { AppStore, Atom } from '../../../state';
 import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
-import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
+import { accountValue, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
 import type { VaultContents, VaultEntryView } from '../data/vault_repository';
 import { vaultCrypto } from '../data/vault_crypto';
@@ -39,15 +39,10 @@ export const vaultRepositoryProvider: Atom<VaultRepository> = derived((get) => {
  * while signed out. They belong to the user they were opened for: never shown,
  * nor kept under a failure, once another user or nobody is signed in.
  */
-export const vaultItemsProvider = asyncProvider<VaultContents>(
-  'vaultItemsProvider',
-  async (get) => {
-    if (!get(webSessionBundleProvider)) return emptyVault;
-    return get(vaultRepositoryProvider).load();
-  },
-  'app',
-  sessionUserIdProvider,
-);
+export const vaultItemsProvider = accountValue<VaultContents>('vaultItemsProvider', {
+  load: ({ get }) => get(vaultRepositoryProvider).load(),
+  signedOut: { value: emptyVault },
+});
 
 export type { VaultEntryView } from '../data/vault_repository';
 

@@ -2,12 +2,12 @@
 // subscriptions, a subscription's configuration, a service's sublink, the nodes
 // kept from cached sublinks and the node panel's shadowsocks nodes. Subscriptions
 // and sublinks are cached per user after each fetch and read back when one fails.
-import { AsyncValue, asyncProvider, atom, family } from '../../../state';
+import { AsyncValue, atom, family } from '../../../state';
 import type { AsyncProvider, Atom, Family } from '../../../state';
 import type { TovrelVpnConfig } from '../../../api_client/src/models/tovrel_vpn_config';
 import type { TovrelVpnSubscription } from '../../../api_client/src/models/tovrel_vpn_subscription';
 import { secureStoreProvider } from '../../../platform/platform_provider';
-import { accountProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
+import { accountProvider, accountValue } from '../../auth';
 import type { AccountLoad } from '../../auth';
 import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import type { MobileService, MobileSublink } from '../data/clients/mobile_vpn_client_models';
@@ -121,11 +121,9 @@ export const serviceSublinkProvider: Family<number, AsyncProvider<MobileSublink>
 );
 
 /** Kept; the nodes of every sublink in the user's cache. It fetches nothing itself. */
-export const sublinkServersProvider: AsyncProvider<VpnNode[]> = asyncProvider(
-  'sublinkServersProvider',
-  async (get) => {
-    const bundle = get(webSessionBundleProvider);
-    if (!bundle) return [];
+export const sublinkServersProvider: AsyncProvider<VpnNode[]> = accountValue('sublinkServersProvider', {
+  signedOut: { value: [] },
+  load: async ({ get, bundle }) => {
     const cache = get(remoteVpnCacheStoreProvider);
     const services = AsyncValue.valueOrUndefined(get(myServicesProvider.value)) ?? [];
     const log = get(vpnLogProvider);
@@ -135,16 +133,13 @@ export const sublinkServersProvider: AsyncProvider<VpnNode[]> = asyncProvider(
     const snapshot = await cache.load(bundle.userId);
     return parseSublinkNodes(snapshot?.sublinks.values() ?? [], 'cache', log);
   },
-  'app',
-  sessionUserIdProvider,
-);
+});
 
 /** The node panel's shadowsocks nodes of the user, one per distinct link; dropped when unwatched. */
-export const accountShadowsocksNodesProvider: AsyncProvider<VpnNode[]> = asyncProvider(
-  'accountShadowsocksNodesProvider',
-  async (get) => {
-    const bundle = get(webSessionBundleProvider);
-    if (!bundle) return [];
+export const accountShadowsocksNodesProvider: AsyncProvider<VpnNode[]> = accountValue('accountShadowsocksNodesProvider', {
+  signedOut: { value: [] },
+  lifetime: 'autoDispose',
+  load: async ({ get, bundle }) => {
     const client = get(appNodeApiClientProvider);
     await client.syncUser({ email: bundle.email, userUuid: bundle.userId });
     const proxies = await client.listProxies(bundle.userId);
@@ -157,6 +152,4 @@ export const accountShadowsocksNodesProvider: AsyncProvider<VpnNode[]> = asyncPr
     }
     return [...byLink.values()];
   },
-  'autoDispose',
-  sessionUserIdProvider,
-);
+});

@@ -1,6 +1,7 @@
 // The developer diagnostics: the two reports, built afresh each time a panel
 // opens and dropped when no panel watches them, and the reconnection counter.
-import { AsyncValue, asyncProvider, atom } from '../../../state';
+import { AsyncValue, atom } from '../../../state';
+import { accountValue } from '../../auth';
 import type { AsyncProvider } from '../../../state';
 import { MobileVpnException } from '../data/clients/mobile_vpn_client_models';
 import { myVpnSubscriptionsProvider, serviceSublinkProvider, vpnConfigProvider } from './mobile_vpn_providers';
@@ -20,9 +21,10 @@ function fetchErrorText(e: unknown): string {
 }
 
 /** Fails only when the subscription list fails; each subscription's failure stays in its entry. */
-export const vpnConfigDiagnosticsProvider: AsyncProvider<VpnConfigDiagnosticsReport> = asyncProvider(
-  'vpnConfigDiagnosticsProvider',
-  async (get) => {
+export const vpnConfigDiagnosticsProvider: AsyncProvider<VpnConfigDiagnosticsReport> = accountValue('vpnConfigDiagnosticsProvider', {
+  signedOut: { value: new VpnConfigDiagnosticsReport([]) },
+  lifetime: 'autoDispose',
+  load: async ({ get }) => {
     const subscriptions = await get(myVpnSubscriptionsProvider.future);
     const entries: VpnConfigDiagnosticSubscription[] = [];
     for (const s of subscriptions) {
@@ -47,17 +49,19 @@ export const vpnConfigDiagnosticsProvider: AsyncProvider<VpnConfigDiagnosticsRep
     }
     return new VpnConfigDiagnosticsReport(entries);
   },
-  'autoDispose',
-);
+});
 
 /** The fixed node looked for in the sublink of the fixed service, live or cached. */
-export const vpnTargetSublinkNodeDiagnosticProvider: AsyncProvider<VpnSublinkNodeDiagnosticReport> = asyncProvider(
+export const vpnTargetSublinkNodeDiagnosticProvider: AsyncProvider<VpnSublinkNodeDiagnosticReport> = accountValue(
   'vpnTargetSublinkNodeDiagnosticProvider',
-  async (get) => {
-    const sublink = await get(serviceSublinkProvider(vpnTargetServiceId).future);
-    return buildSublinkNodeReport(vpnTargetServiceId, vpnTargetNodeRemark, sublink.uriLines);
+  {
+    signedOut: { fail: () => new MobileVpnException('Not signed in') },
+    lifetime: 'autoDispose',
+    load: async ({ get }) => {
+      const sublink = await get(serviceSublinkProvider(vpnTargetServiceId).future);
+      return buildSublinkNodeReport(vpnTargetServiceId, vpnTargetNodeRemark, sublink.uriLines);
+    },
   },
-  'autoDispose',
 );
 
 /**

@@ -3,11 +3,11 @@
 // locations picker, the legacy VPN screen, the add-server screen and the usage
 // cards watch. Screens invalidate them to refresh. The usage, which the home
 // screen shows, is a file of its own, so the rest stays out of the start-up code.
-import { asyncProvider, atom, family } from '../../../state';
+import { atom, family } from '../../../state';
 import type { Atom } from '../../../state';
 import type { VpnSummary } from '../../../api_client/src/models/vpn';
-import { SignedOutError, accountProvider, magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from '../../auth';
-import { VpnRepository, sessionTokenReader } from '../data/vpn_repository';
+import { SignedOutError, accountProvider, accountValue, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { VpnRepository, VpnSignedOutError, sessionTokenReader } from '../data/vpn_repository';
 import { vpnClientProvider } from './vpn_client_provider';
 export { vpnClientProvider };
 export { vpnUsageProvider } from './vpn_usage_provider';
@@ -19,20 +19,16 @@ export const vpnRepositoryProvider: Atom<VpnRepository> = atom((get) => {
 });
 
 /** Hosted servers; signed out it fails with the repository's error. No token refresh. */
-export const vpnServersProvider = asyncProvider(
-  'vpnServersProvider',
-  (get) => get(vpnRepositoryProvider).listServers(),
-  'app',
-  sessionUserIdProvider,
-);
+export const vpnServersProvider = accountValue('vpnServersProvider', {
+  load: ({ get }) => get(vpnRepositoryProvider).listServers(),
+  signedOut: { fail: () => new VpnSignedOutError() },
+});
 
 /** The user's own servers; signed out it fails with the repository's error. No token refresh. */
-export const byoServersProvider = asyncProvider(
-  'byoServersProvider',
-  (get) => get(vpnRepositoryProvider).listByoServers(),
-  'app',
-  sessionUserIdProvider,
-);
+export const byoServersProvider = accountValue('byoServersProvider', {
+  load: ({ get }) => get(vpnRepositoryProvider).listByoServers(),
+  signedOut: { fail: () => new VpnSignedOutError() },
+});
 
 /** A hosted server's share link. It does not watch the session. */
 export const vpnProfileProvider = family((serverId: string) =>

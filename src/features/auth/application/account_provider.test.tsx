@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, inject, injectedProvider } from '../../../state';
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { StoreProvider, createAppStore, inject, injectedProvider, queryClientIn, useAtomValue } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { json, never } from '../../../test/fake_http';
 import type { AuthClient } from '../../../api_client/src/auth_client';
 import { MagicLinkSession } from '../data/magic_link_session';
 import { bearer, bundle, pairJson, peer, unauthorized, until } from '../data/auth_test_fixtures';
 import { AsyncValue } from '../../../state';
-import { accountProvider } from './account_provider';
+import { accountProvider, accountValue } from './account_provider';
 import type { AccountProviderSpec, SignedOutAnswer } from './account_provider';
 import { magicLinkClientProvider, magicLinkSessionProvider } from './magic_link_providers';
 
@@ -121,5 +123,97 @@ describe('a kept account value', () => {
     await until(() => a.store.get(a.provider.value).status === 'error');
     expect(AsyncValue.latestValue(a.store.get(a.provider.value))).toBe('ada');
     a.unsub();
+  });
+});
+
+describe('a value declared through accountValue', () => {
+  // Each load answers with the user it ran for and its own number; `hold` keeps a user's load open.
+  function declared(lifetime: 'app' | 'autoDispose' = 'app') {
+    const p = peer();
+    const session = new MagicLinkSession(p.store, p.magicLink, {});
+    const store = createAppStore([inject(magicLinkSessionProvider, session), inject(magicLinkClientProvider, p.magicLink)]);
+    const loads: string[] = [];
+    const held = new Map<string, { fail: boolean; release?: () => void }>();
+    const provider = accountValue<string>('whoProvider', {
+      signedOut: { value: 'nobody' },
+      lifetime,
+      load: async ({ bundle: b }) => {
+        loads.push(b.userId);
+        const rule = held.get(b.userId);
+        if (rule) await new Promise<void>((r) => (rule.release = r));
+        if (rule?.fail) throw new Error(`${b.userId}'s load failed`);
+        return `${b.userId}#${loads.length}`;
+      },
+    });
+    return { session, store, provider, loads, held };
+  }
+
+  it.each(['never answers', 'fails'] as const)(
+    "read signed out, then for A, then for B whose load %s: B is never handed A's value",
+    async (b) => {
+      const d = declared();
+      const seen: AsyncValue<string>[] = [];
+      const unsub = d.store.sub(d.provider.value, () => seen.push(d.store.get(d.provider.value)));
+      expect(d.store.get(d.provider.value)).toEqual(AsyncValue.data('nobody'));
+      expect(d.loads).toEqual([]);
+      await d.session.signIn(bundle('access-A', 'refresh-A', 'ann'));
+      await until(() => AsyncValue.valueOrUndefined(d.store.get(d.provider.value)) === 'ann#1');
+      d.held.set('bea', { fail: b === 'fails' });
+      await d.session.signOut();
+      expect(d.store.get(d.provider.value)).toEqual(AsyncValue.data('nobody'));
+      const from = seen.length;
+      await d.session.signIn(bundle('access-B', 'refresh-B', 'bea'));
+      await until(() => d.loads.includes('bea'));
+      expect(d.store.get(d.provider.value).status).toBe('loading');
+      if (b === 'fails') d.held.get('bea')!.release!();
+      await until(() => b === 'never answers' || d.store.get(d.provider.value).status === 'error');
+      const now = d.store.get(d.provider.value);
+      expect(AsyncValue.latestValue(now)).toBeUndefined();
+      expect(
+        seen
+          .slice(from)
+          .map((v) => JSON.stringify(v))
+          .filter((v) => v.includes('ann')),
+      ).toEqual([]);
+      if (b === 'fails') await expect(d.store.get(d.provider.future)).rejects.toThrow("bea's load failed");
+      // Nothing of A is kept in the store's cache either.
+      const keys = queryClientIn(d.store.get)!
+        .getQueryCache()
+        .getAll()
+        .map((q) => JSON.stringify(q.queryKey));
+      expect(keys.filter((k) => k.includes('ann'))).toEqual([]);
+      unsub();
+    },
+  );
+
+  it('A signed in again loads afresh, not from the value of before', async () => {
+    const d = declared();
+    const unsub = d.store.sub(d.provider.value, () => undefined);
+    await d.session.signIn(bundle('access-A', 'refresh-A', 'ann'));
+    await until(() => AsyncValue.valueOrUndefined(d.store.get(d.provider.value)) === 'ann#1');
+    await d.session.signOut();
+    await d.session.signIn(bundle('access-A2', 'refresh-A2', 'ann'));
+    await until(() => d.store.get(d.provider.value).status === 'data');
+    expect(d.store.get(d.provider.value)).not.toEqual(AsyncValue.data('ann#1'));
+    unsub();
+  });
+
+  it.each(['app', 'autoDispose'] as const)('with lifetime %s loads once for a view whose effects run twice', async (lifetime) => {
+    const d = declared(lifetime);
+    await d.session.signIn(bundle('access-A', 'refresh-A', 'ann'));
+    function Who() {
+      const v = useAtomValue(d.provider.value);
+      return <p>{v.status === 'data' ? v.value : v.status}</p>;
+    }
+    render(
+      <StrictMode>
+        <StoreProvider store={d.store}>
+          <Who />
+        </StoreProvider>
+      </StrictMode>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('ann#1')).toBeTruthy();
+    expect(d.loads).toEqual(['ann']);
   });
 });
