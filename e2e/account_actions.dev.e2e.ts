@@ -3,25 +3,16 @@
 // services behind the app's own transport. An action that only finishes in the
 // production bundle fails here.
 import type { Page } from '@playwright/test';
-import { ShellPage, expect, seedSignedInSession, test } from './support';
+import { ShellPage, expect, openSignedIn, test } from './support';
 
 // The development server compiles each page's code on its first visit.
 test.setTimeout(60_000);
-const firstVisit = { timeout: 20_000 };
-
-async function open(page: Page, path: string, screen: string) {
-  await seedSignedInSession(page);
-  await page.goto(path);
-  const shown = new ShellPage(page).screen(screen);
-  await expect(shown).toBeVisible(firstVisit);
-  return shown;
-}
 
 const snack = (page: Page) => page.getByTestId('tovrel-snack');
 
 test.describe('settings', () => {
   test('a saved profile says "Profile saved." and leaves the form', async ({ page }) => {
-    const form = await open(page, '/settings/profile/edit', 'TovrelProfileEditScreen');
+    const form = await openSignedIn(page, '/settings/profile/edit', 'TovrelProfileEditScreen');
     await form.getByTestId('profile-field-city').locator('input').fill('Paris');
     await form.getByTestId('profile-save').click();
     await expect(snack(page)).toHaveText('Profile saved.');
@@ -30,7 +21,7 @@ test.describe('settings', () => {
   });
 
   test('a device signed out closes its sheet and leaves the list', async ({ page }) => {
-    const devices = await open(page, '/settings/devices', 'TovrelDevicesScreen');
+    const devices = await openSignedIn(page, '/settings/devices', 'TovrelDevicesScreen');
     const rows = devices.getByTestId('devices-row');
     await expect(rows.nth(1)).toBeVisible();
     const before = await rows.count();
@@ -42,7 +33,7 @@ test.describe('settings', () => {
   });
 
   test('a notification switch switches on and off again', async ({ page }) => {
-    const screen = await open(page, '/settings/notifications', 'NotificationsScreen');
+    const screen = await openSignedIn(page, '/settings/notifications', 'NotificationsScreen');
     const marketing = screen.getByTestId('notifications-switch-marketing');
     await expect(marketing).toHaveAttribute('aria-checked', 'false');
     await marketing.click();
@@ -54,7 +45,7 @@ test.describe('settings', () => {
   });
 
   test('a language chosen closes the language page', async ({ page }) => {
-    const settings = await open(page, '/settings', 'TovrelSettingsScreen');
+    const settings = await openSignedIn(page, '/settings', 'TovrelSettingsScreen');
     await settings.getByTestId('settings-row-language').click();
     const languages = new ShellPage(page).screen('TovrelLanguageScreen');
     await languages.getByTestId('language-row-tr-TR').click();
@@ -65,7 +56,7 @@ test.describe('settings', () => {
 
 test.describe('the account tools', () => {
   test('the vault stores a new entry and lists it', async ({ page }) => {
-    const list = await open(page, '/vault', 'TovrelVaultScreen');
+    const list = await openSignedIn(page, '/vault', 'TovrelVaultScreen');
     await expect(list.getByTestId('vault-title')).toHaveText('Vault · 4');
     await list.getByTestId('vault-add').click();
     const add = new ShellPage(page).screen('TovrelVaultAddScreen');
@@ -77,7 +68,7 @@ test.describe('the account tools', () => {
   });
 
   test('mail creates an alias from its sheet', async ({ page }) => {
-    const mail = await open(page, '/mail', 'TovrelMailScreen');
+    const mail = await openSignedIn(page, '/mail', 'TovrelMailScreen');
     await expect(mail.getByTestId('mail-stat-aliases')).toHaveText('3/10');
     await mail.getByTestId('mail-new-alias').click();
     const sheet = page.getByTestId('mail-alias-sheet');
@@ -88,7 +79,7 @@ test.describe('the account tools', () => {
   });
 
   test('the drive creates a volume', async ({ page }) => {
-    const volumes = await open(page, '/drive', 'TovrelDriveScreen');
+    const volumes = await openSignedIn(page, '/drive', 'TovrelDriveScreen');
     await volumes.getByTestId('drive-new-volume').click();
     const dialog = page.getByTestId('drive-create-dialog');
     await dialog.getByTestId('drive-create-name-field').fill('Archive');
@@ -100,7 +91,7 @@ test.describe('the account tools', () => {
   });
 
   test('support sends a new ticket and lists it', async ({ page }) => {
-    const desk = await open(page, '/settings/support', 'TovrelSupportScreen');
+    const desk = await openSignedIn(page, '/settings/support', 'TovrelSupportScreen');
     await expect(desk.getByTestId('support-count')).toHaveText('2 ACTIVE TICKETS');
     await desk.getByTestId('support-new-ticket').click();
     const sheet = page.getByTestId('support-sheet');
@@ -113,7 +104,7 @@ test.describe('the account tools', () => {
 
   test('agents creates one and shows its card once the token is taken', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const agents = await open(page, '/agents', 'TovrelAgentsScreen');
+    const agents = await openSignedIn(page, '/agents', 'TovrelAgentsScreen');
     await expect(agents.getByTestId('agents-empty')).toBeVisible();
     await agents.getByTestId('agents-create').click();
     const dialog = page.getByTestId('agents-create-dialog');
@@ -127,7 +118,7 @@ test.describe('the account tools', () => {
   });
 
   test('the affiliate program enrols, and a withdrawal closes its sheet and is confirmed', async ({ page }) => {
-    const tab = await open(page, '/affiliate', 'AffiliateScreen');
+    const tab = await openSignedIn(page, '/affiliate', 'AffiliateScreen');
     await tab.getByTestId('affiliate-opt-in').click();
     const enrol = new ShellPage(page).screen('EnrollAffiliateScreen');
     await enrol.getByTestId('affiliate-enroll-confirm').click();

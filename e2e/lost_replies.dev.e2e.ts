@@ -3,25 +3,17 @@
 // a store refuses every write. Nothing is made twice, nothing stays stuck, and
 // a sign-in that will not be kept says so.
 import type { Page } from '@playwright/test';
-import { ShellPage, expect, failStoreWrites, loseNextReplies, seedSignedInSession, test } from './support';
+import { ShellPage, expect, failStoreWrites, loseNextReplies, openSignedIn, test } from './support';
 
 // The development server compiles each page's code on its first visit.
 test.setTimeout(60_000);
 const firstVisit = { timeout: 20_000 };
 
-async function open(page: Page, path: string, screen: string) {
-  await seedSignedInSession(page);
-  await page.goto(path);
-  const shown = new ShellPage(page).screen(screen);
-  await expect(shown).toBeVisible(firstVisit);
-  return shown;
-}
-
 const snack = (page: Page) => page.getByTestId('tovrel-snack');
 
 test.describe('a reply lost after the service acted', () => {
   test('a ticket is listed once and its sheet closes', async ({ page }) => {
-    const desk = await open(page, '/settings/support', 'TovrelSupportScreen');
+    const desk = await openSignedIn(page, '/settings/support', 'TovrelSupportScreen');
     await expect(desk.getByTestId('support-count')).toHaveText('2 ACTIVE TICKETS');
     await loseNextReplies(page, 'POST /api/me/tickets');
     await desk.getByTestId('support-new-ticket').click();
@@ -35,7 +27,7 @@ test.describe('a reply lost after the service acted', () => {
   });
 
   test("a mail is sent once and says the day's count", async ({ page }) => {
-    const mail = await open(page, '/mail', 'TovrelMailScreen');
+    const mail = await openSignedIn(page, '/mail', 'TovrelMailScreen');
     const sent = mail.getByTestId('mail-stat-sent');
     await expect(sent).toBeVisible();
     const before = Number((/^(\d+)/.exec((await sent.textContent()) ?? '') ?? [])[1]);
@@ -53,7 +45,7 @@ test.describe('a reply lost after the service acted', () => {
   });
 
   test('a vault entry is stored once and the page goes back to the list', async ({ page }) => {
-    const list = await open(page, '/vault', 'TovrelVaultScreen');
+    const list = await openSignedIn(page, '/vault', 'TovrelVaultScreen');
     await expect(list.getByTestId('vault-title')).toHaveText('Vault · 4');
     await loseNextReplies(page, 'POST /api/me/vault/items');
     await list.getByTestId('vault-add').click();
@@ -66,7 +58,7 @@ test.describe('a reply lost after the service acted', () => {
   });
 
   test('an alias is made once and its sheet closes', async ({ page }) => {
-    const mail = await open(page, '/mail', 'TovrelMailScreen');
+    const mail = await openSignedIn(page, '/mail', 'TovrelMailScreen');
     await expect(mail.getByTestId('mail-stat-aliases')).toHaveText('3/10');
     await loseNextReplies(page, 'POST /api/me/mail/aliases');
     await mail.getByTestId('mail-new-alias').click();
@@ -79,7 +71,7 @@ test.describe('a reply lost after the service acted', () => {
 });
 
 test('a sign-out retried after its reply was lost meets "not found": the sheet closes and the list is clean', async ({ page }) => {
-  const devices = await open(page, '/settings/devices', 'TovrelDevicesScreen');
+  const devices = await openSignedIn(page, '/settings/devices', 'TovrelDevicesScreen');
   const rows = devices.getByTestId('devices-row');
   await expect(rows.nth(1)).toBeVisible();
   const before = await rows.count();

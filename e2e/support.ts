@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { webcrypto } from 'node:crypto';
 import { TovrelTokens, parseCssHex, tovrelAccent, tovrelWhite } from '../src/ui/tovrel/tovrel_tokens';
+import { seedSignedInSession } from './demo_services';
 
 export {
   failStoreWrites,
@@ -72,6 +73,18 @@ export class ShellPage {
   screen(name: string) {
     return this.page.locator(`[data-branch]:not([hidden]) > .tv-shell-page:not([hidden]) [data-testid="screen-${name}"]`);
   }
+}
+
+/**
+ * Opens an account screen signed in and waits for it. The development server
+ * compiles each page's code on its first visit, hence the longer wait.
+ */
+export async function openSignedIn(page: Page, path: string, screen: string): Promise<Locator> {
+  await seedSignedInSession(page);
+  await page.goto(path);
+  const shown = new ShellPage(page).screen(screen);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+  return shown;
 }
 
 export class WelcomePage {

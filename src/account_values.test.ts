@@ -4,11 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from './state';
 import type { AppStore, AsyncProvider } from './state';
-import { FakeHttp, json, never } from './test/fake_http';
-import type { RecordedRequest } from './test/fake_http';
-import { testApp } from './test/test_app';
-import { createDemoServices, demoSeed } from './demo';
-import { MobileAuthBundle, MobileTokenPair, magicLinkSessionProvider } from './features/auth';
+import { twoUserPhone } from './test/two_users';
+import type { NextUserLoad } from './test/two_users';
 import { vaultItemsProvider } from './features/vault/application/vault_providers';
 import {
   mailAliasesProvider,
@@ -37,43 +34,8 @@ import {
   myVpnSubscriptionsProvider,
 } from './features/vpn/application/mobile_vpn_providers';
 
-const userA = new MobileAuthBundle(
-  new MobileTokenPair(demoSeed.session.accessToken, demoSeed.session.refreshToken),
-  demoSeed.user.id,
-  demoSeed.user.email,
-  7,
-);
-const userB = new MobileAuthBundle(new MobileTokenPair('access-B', 'refresh-B'), 'usr_other_bea', 'bea@example.com', 8);
-
-type Load = 'never answers' | 'fails' | 'is offline';
-
 /** The app over the demo services as A; once B signs in, every call answers as `load` says. */
-function phone(load: Load) {
-  const demo = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });
-  const http = new FakeHttp();
-  let asB = false;
-  http.on(
-    '*',
-    () => true,
-    (r: RecordedRequest, signal) => {
-      if (!asB) return demo.handle(new Request(r.url, { method: r.method, headers: r.rawHeaders, body: r.body ?? null }));
-      if (load === 'never answers') return never(signal);
-      if (load === 'fails') return json({ title: 'Forbidden', status: 403, code: 'forbidden' }, 403);
-      throw new TypeError('Failed to fetch');
-    },
-  );
-  const { store } = testApp('/more', http, userA);
-  const session = store.get(magicLinkSessionProvider);
-  return {
-    store,
-    http,
-    async switchToB() {
-      await session.signOut();
-      asB = true;
-      await session.signIn(userB);
-    },
-  };
-}
+const phone = (load: NextUserLoad) => twoUserPhone('/more', load);
 
 const turns = async (n: number) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));

@@ -3,25 +3,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { AppStore, AsyncProvider } from './state';
-import { FakeHttp, never } from './test/fake_http';
-import type { RecordedRequest } from './test/fake_http';
-import { testApp } from './test/test_app';
-import { createDemoServices, demoSeed } from './demo';
-import { MobileAuthBundle, MobileTokenPair, magicLinkSessionProvider } from './features/auth';
+import { twoUserPhone } from './test/two_users';
 import { vaultItemsProvider } from './features/vault/application/vault_providers';
 import type { VaultContents } from './features/vault/data/vault_repository';
 import { mailAliasesProvider } from './features/mail/application/mail_providers';
 import { driveVolumesProvider } from './features/drive/application/drive_providers';
 import { identityMeProvider } from './features/identity/application/identity_provider';
 import { ticketsListProvider } from './features/support/application/tickets_providers';
-
-const userA = new MobileAuthBundle(
-  new MobileTokenPair(demoSeed.session.accessToken, demoSeed.session.refreshToken),
-  demoSeed.user.id,
-  demoSeed.user.email,
-  7,
-);
-const userB = new MobileAuthBundle(new MobileTokenPair('access-B', 'refresh-B'), 'usr_other_bea', 'bea@example.com', 8);
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 400 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 5)));
@@ -44,28 +32,14 @@ const screens: readonly Screen[] = [
 
 describe("a screen kept beneath a pushed page shows nothing of the last user's account", () => {
   it.each(screens)('%s', async (path, marker) => {
-    const demo = createDemoServices({ now: () => new Date('2026-06-01T12:00:00Z') });
-    const http = new FakeHttp();
-    let asB = false;
-    http.on(
-      '*',
-      () => true,
-      (r: RecordedRequest, signal) =>
-        asB ? never(signal) : demo.handle(new Request(r.url, { method: r.method, headers: r.rawHeaders, body: r.body ?? null })),
-    );
-    const app = testApp(path, http, userA);
+    const app = twoUserPhone(path, 'never answers');
     render(app.appUi);
     const ofA = await marker(app.store);
     const text = () => document.body.textContent ?? '';
     await until(() => text().includes(ofA));
     await act(() => app.router.navigate('/settings/language'));
     await until(() => text().includes('English'));
-    const session = app.store.get(magicLinkSessionProvider);
-    await act(async () => {
-      await session.signOut();
-      asB = true;
-      await session.signIn(userB);
-    });
+    await act(() => app.switchToB());
     await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(text()).not.toContain(ofA);
     act(() => app.platform.backButton.press());
