@@ -1,9 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, minifySync } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
@@ -39,7 +38,7 @@ function contentSecurityPolicyMeta(): Plugin {
 
 /**
  * The start-up code is fetched and compiled alongside the entry instead of
- * after the entry has run (it is a dynamic import, so index.html's page paints first).
+ * after the entry has run (it is a dynamic import, so index.html's launch page paints first).
  */
 function preloadStartUp(): Plugin {
   let base = '/';
@@ -61,7 +60,8 @@ function preloadStartUp(): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
-        // Its styles hold the first paint as the entry's do: the page painted before the code runs is styled as the app's.
+        // Its styles load with the page's own, so they are in when the app first renders (a few KB:
+        // the launch page's first paint waits for them no measurably longer).
         const styles = [...(startUp.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: 'link',
           attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
@@ -69,34 +69,6 @@ function preloadStartUp(): Plugin {
         }));
         return [...styles, ...scripts];
       },
-    },
-  };
-}
-
-/**
- * A release build's index.html carries the first frame of a launch with nothing
- * stored, taken from the build itself once it is written (scripts/first_frame.mjs).
- */
-function prerenderedFirstFrame(): Plugin {
-  let outDir = '';
-  let base = '/';
-  let active = false;
-  return {
-    name: 'tovrel-first-frame',
-    apply: 'build',
-    configResolved(config) {
-      active = config.mode !== 'development' && config.build.write !== false && !config.build.ssr && !benchHarnessBuild;
-      outDir = resolve(config.root, config.build.outDir);
-      base = config.base;
-    },
-    async closeBundle() {
-      if (!active) return;
-      // The chooser runs before the first paint on every launch: shipped without its comments.
-      const chooser = resolve(outDir, 'first_frame.js');
-      writeFileSync(chooser, minifySync('first_frame.js', readFileSync(chooser, 'utf8')).code);
-      const { writeFirstFrame } = await import('./scripts/first_frame.mjs');
-      const skipped = await writeFirstFrame(outDir, base);
-      if (skipped) this.warn(skipped);
     },
   };
 }
@@ -126,7 +98,7 @@ function buildNumber(): string {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), prerenderedFirstFrame()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

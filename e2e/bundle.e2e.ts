@@ -46,8 +46,7 @@ for (const webSession of [false, true]) {
         refreshToken: session.refreshToken,
       });
     await page.addInitScript(() => {
-      const shown = () =>
-        [...document.querySelectorAll('[data-testid^="screen-"]')].some((e) => !e.closest('.tv-first-frame') && e.checkVisibility());
+      const shown = () => [...document.querySelectorAll('[data-testid^="screen-"]')].some((e) => e.checkVisibility());
       (window as unknown as { __appScreen: Promise<number> }).__appScreen = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           if (!shown()) return;
@@ -74,6 +73,6 @@ for (const webSession of [false, true]) {
           .map((e) => new URL(e.name).pathname.replace(/-[\w-]{7,8}\.js$/, '.js')),
       at,
     );
-    expect(early.sort()).toEqual(['/assets/index.js', '/assets/startup.js', '/first_frame.js']);
+    expect(early.sort()).toEqual(['/assets/index.js', '/assets/startup.js']);
   });
 }

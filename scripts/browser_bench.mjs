@@ -47,13 +47,12 @@ function installPaintObserver() {
       };
       const observer = new MutationObserver(look);
       observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'style', 'class'] });
-      // A screen can show with no change to the document: index.html's
-      // prerendered frame shows once its style sheets are in.
+      // A screen can show with no change to the document: once a style sheet is in.
       document.addEventListener('load', look, true);
     });
-  window.__benchFirstScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
-  // The app's own first screen, past a prerendered first frame (which index.html may hold).
-  window.__benchAppScreen = window.__benchWhenVisible('[data-testid^="screen-"]:not(.tv-first-frame *)');
+  // The first paint of the page's own: index.html's launch page, or a screen where the page has none.
+  window.__benchFirstPaint = window.__benchWhenVisible('[data-testid="splash"], [data-testid^="screen-"]');
+  window.__benchAppScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
   window.__benchTap = async (testId, screen) => {
     const start = performance.now();
     document.querySelector(`[data-testid="${testId}"]`).click();
@@ -83,16 +82,29 @@ function installPaintObserver() {
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
-  // Every click that reaches the page, and whether what it landed on was React's
-  // (an element of a committed tree, whose handlers take it) or not (a picture
-  // drawn before the code ran, or cleared under it: the tap has no effect).
+  // Every click that reaches the page, and what it landed on: the launch page
+  // (nothing on it to tap), or something drawn as tappable (a screen's or the
+  // tab bar's element) that React does not own, whose tap has no effect: lost.
   window.__benchClicks = [];
   const ownedByReact = (node) => {
     for (let el = node; el && el !== document.body; el = el.parentElement)
       if (Object.keys(el).some((k) => k.startsWith('__reactFiber$'))) return true;
     return false;
   };
-  window.addEventListener('click', (e) => window.__benchClicks.push({ t: performance.now(), owned: ownedByReact(e.target) }), true);
+  const onLaunchPage = (node) => node instanceof Element && node.closest('[data-testid="splash"]') !== null;
+  const drawnTappable = (node) =>
+    node instanceof Element &&
+    node.closest('[data-testid^="screen-"], [data-testid="tovrel-tab-bar"], [data-testid^="tab-"], nav') !== null;
+  window.addEventListener(
+    'click',
+    (e) =>
+      window.__benchClicks.push({
+        t: performance.now(),
+        launchPage: onLaunchPage(e.target),
+        lost: !onLaunchPage(e.target) && drawnTappable(e.target) && !ownedByReact(e.target),
+      }),
+    true,
+  );
 }
 
 async function phonePage(browser, rate = cpuSlowdown, storageState = undefined) {
@@ -124,8 +136,7 @@ function seedStoredSession() {
 
 /**
  * What a phone holds at a later launch: whatever two launches before left (the
- * app's settings, its record of the first frame), with the stored session for
- * a signed-in user. Taken in a context of its own, so the measured launches
+ * app's settings), with the stored session for a signed-in user. Taken in a context of its own, so the measured launches
  * start as cold as the bare page's.
  */
 async function laterLaunchState(browser, url, signedIn) {
@@ -152,10 +163,9 @@ async function tapPoint(browser, url, testId) {
 }
 
 /**
- * One launch: navigation start to the first screen painted (a prerendered
- * picture or the page's own) and to the page's own first screen, the JS and CSS
- * (gzip) that had arrived by the first, and, with `tap`, one tap sent as the
- * page's own screen has painted, to its answer painted.
+ * One launch: navigation start to the page's first screen painted, the JS and
+ * CSS (gzip) that had arrived by then, and, with `tap`, one tap sent as that
+ * screen has painted, to its answer painted.
  */
 async function launch(browser, url, { storageState, tap } = {}) {
   const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
@@ -167,17 +177,15 @@ async function launch(browser, url, { storageState, tap } = {}) {
   await page.goto(url);
   // The tap leaves in the task after that frame, from the page itself: nothing between them.
   const answer = tap ? page.evaluate((how) => window.__benchAppScreen.then(() => window[how.fn](...how.args)), tap) : undefined;
-  const t = await page.evaluate(() => window.__benchFirstScreen);
   const own = await page.evaluate(() => window.__benchAppScreen);
   const tapMs = answer ? await answer : undefined;
-  const prerendered = await page.evaluate(() => document.documentElement.hasAttribute('data-tv-first-frame'));
   const early = await page.evaluate(
     (mark) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= mark)
         .map((e) => e.name),
-    t,
+    own,
   );
   let js = 0;
   let css = 0;
@@ -189,18 +197,19 @@ async function launch(browser, url, { storageState, tap } = {}) {
     else css += gzipSync(body).length;
   }
   await context.close();
-  return { t, own, prerendered, js, css, tap: tapMs };
+  return { own, js, css, tap: tapMs };
 }
 
 /**
  * A user tapping a tab every 50 ms from the first paint (real input, at the
- * tab's place) until the tab's screen has painted: the taps sent, and those
- * that landed on nothing that could take them (the picture before the code ran).
+ * tab's place) until the tab's screen has painted: the taps sent, those lost
+ * (on something drawn as tappable that React does not own) and those that
+ * landed on the launch page (nothing on it to tap).
  */
 async function tapsLost(browser, url, point, answered, storageState) {
   const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
   await page.goto(url);
-  await page.evaluate(() => window.__benchFirstScreen);
+  await page.evaluate(() => window.__benchFirstPaint);
   let stop = false;
   const done = page
     .evaluate((selector) => window.__benchWhenVisible(selector), answered)
@@ -221,14 +230,13 @@ async function tapsLost(browser, url, point, answered, storageState) {
   await page.waitForTimeout(500);
   const clicks = await page.evaluate(() => window.__benchClicks);
   await context.close();
-  return { sent, lost: clicks.filter((c) => !c.owned).length };
+  return { sent, lost: clicks.filter((c) => c.lost).length, launchPage: clicks.filter((c) => c.launchPage).length };
 }
 
 /** Click to the next screen painted, for a list of [tab, screen] taps after the first screen. */
 async function tabSwitches(browser, url, taps) {
   const { context, page } = await phonePage(browser);
   await page.goto(url);
-  // The app's own first screen: a prerendered frame before it takes no tap.
   await page.evaluate(() => window.__benchAppScreen);
   await page.waitForTimeout(1_500);
   const times = [];
@@ -292,7 +300,7 @@ async function benchStartUp(browser, builds, bareUrl) {
     bare.lost.push(await tapsLost(browser, bareTabs, barePoint, '[data-testid="screen-B"]'));
   }
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
-  const bareFirst = bare.first.map((x) => x.t);
+  const bareFirst = bare.first.map((x) => x.own);
   for (const [b, build] of builds.entries()) {
     const label = builds.length > 1 ? ` [${build.name}]` : '';
     for (const [l, kind] of launches.entries()) {
@@ -304,15 +312,6 @@ async function benchStartUp(browser, builds, bareUrl) {
         `[bench]${label} ${kind.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: the app's own first screen median ${ms(own)}, bare React ${ms(bareFirst)}, ` +
           `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${kind.goal}: ${goal(r <= kind.goal)}${product})`,
       );
-      const shown = tab.filter((x) => x.prerendered).length;
-      if (shown > 0)
-        console.log(
-          `[bench]${label} ${kind.name}: the prerendered picture showed in ${shown} of ${runs} launches, painted at median ${ms(tab.map((x) => x.t))}, ` +
-            `ratio ${pairedRatio(
-              tab.map((x) => x.t),
-              bareFirst,
-            ).toFixed(2)} (a picture: it takes no tap before the code runs)`,
-        );
       for (const [what, app, base] of [
         ['a tab tap (eSIM) to its screen painted', tab, bare.tab],
         ['a Connect tap to its answer painted', connect, bare.connect],
@@ -330,7 +329,8 @@ async function benchStartUp(browser, builds, bareUrl) {
       console.log(
         `[bench]${label} ${kind.name}: tapping the eSIM tab every 50 ms from the first paint to its screen: taps lost median ${lostMedian} ` +
           `(of ${median(lost.map((x) => x.sent))} sent; most ${Math.max(...lost.map((x) => x.lost))}), bare React ${median(bare.lost.map((x) => x.lost))} ` +
-          `(of ${median(bare.lost.map((x) => x.sent))}) (goal 0: ${goal(lostMedian === 0)})`,
+          `(of ${median(bare.lost.map((x) => x.sent))}) (goal 0: ${goal(lostMedian === 0)}); ` +
+          `on the launch page, which has nothing to tap, median ${median(lost.map((x) => x.launchPage))}`,
       );
       const js = median(tab.map((x) => x.js)) / 1000;
       const css = median(tab.map((x) => x.css)) / 1000;

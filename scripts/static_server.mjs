@@ -1,6 +1,6 @@
-// A built app's folder served on a free local port, for the benchmarks and the
-// build's first-frame capture. With `spa`, an unknown path answers index.html
-// (the app's own router takes it from there).
+// A built app's folder served on a free local port, for the benchmarks. With
+// `spa`, an unknown path answers index.html (the app's own router takes it from
+// there).
 import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';

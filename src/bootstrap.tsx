@@ -2,7 +2,7 @@
 // one store, and starts the UI.
 import { StrictMode, useLayoutEffect } from 'react';
 import type { Root } from 'react-dom/client';
-import { AsyncValue, StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
+import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
 import type { AppStore, Injection } from './state';
 import type { Platform } from './platform/platform';
 import type { PreferenceStore } from './platform/preferences';
@@ -52,7 +52,6 @@ import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
 import { exposeDevHook } from './platform/dev_hook';
-import type { FirstFrameRecord } from './platform/first_frame_record';
 import { afterTheNextFrame } from './next_frame';
 
 function installErrorHooks(): void {
@@ -222,18 +221,11 @@ export function bootstrap(
   preferences: PreferenceStore,
   restoredBundle: MobileAuthBundle | undefined,
   deviceLocales?: readonly string[],
-  firstFrame?: FirstFrameRecord,
 ): Promise<void> {
   installErrorHooks();
   let committed = () => undefined as void;
   // The router's first render, once it is on the page (not merely asked for).
-  const firstScreen = new Promise<void>(
-    (resolve) =>
-      (committed = () => {
-        firstFrame?.committed();
-        resolve();
-      }),
-  );
+  const firstScreen = new Promise<void>((resolve) => (committed = resolve));
   const firstScreenShown = firstScreen.then(() => afterTheNextFrame());
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
@@ -262,7 +254,6 @@ export function bootstrap(
   const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, {
     painted: firstScreenShown,
   });
-  if (firstFrame) keepFirstFrameRecord(store, preferences, firstFrame, firstScreenShown);
   // The list's own code comes once the frame is up.
   void firstScreenShown.then(async () => {
     const { afterFirstFrameSteps, runAfterFirstFrame } = await import('./after_first_frame');
@@ -304,36 +295,6 @@ export function bootstrap(
     // screen's effects among them); one first asked for at the commit can come
     // after them. Asked for again in it, should it come before the render runs.
     requestAnimationFrame(() => requestAnimationFrame(() => undefined));
-  });
-}
-
-/**
- * Keeps the record that the next launch may show the prerendered first frame:
- * any change of a preference or of either sign-in takes it away, and a launch
- * with an account session (whose restore may hold the launch page) never makes it.
- */
-export function keepFirstFrameRecord(
-  store: AppStore,
-  preferences: PreferenceStore,
-  record: FirstFrameRecord,
-  painted: Promise<void>,
-): void {
-  preferences.onChange(() => record.change());
-  const signedIn = () => [
-    store.get(magicLinkSignedInProvider),
-    AsyncValue.valueOrUndefined(store.get(authControllerProvider.value)) !== undefined,
-  ];
-  const [web, account] = signedIn();
-  const look = () => {
-    const [webNow, accountNow] = signedIn();
-    if (webNow !== web || accountNow !== account) record.change();
-  };
-  store.sub(magicLinkSignedInProvider, look);
-  store.sub(authControllerProvider.value, look);
-  const restored = store.get(authControllerProvider.future).catch(() => undefined);
-  void Promise.all([painted, restored]).then(() => {
-    const account = store.get(authControllerProvider.value);
-    record.settle(account.status === 'data' && account.value === undefined);
   });
 }
 

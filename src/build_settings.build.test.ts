@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { developerSettingsProblem, vaultKeySaltProblem } from '../build_guard.ts';
-import { styleHash } from '../scripts/first_frame.mjs';
 
 const settingNames = [
   'WEB_ORIGIN',
@@ -94,22 +93,8 @@ describe('the built page', () => {
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain('https://crash.example.io');
-    expect(policy).not.toMatch(/'unsafe-(inline|eval)'/);
+    expect(policy).not.toMatch(/'unsafe-(inline|eval|hashes)'/);
     expect(html).not.toMatch(/<script>|<style>/);
-    // The prerendered first frame's style attributes apply, each by its hash, and no other.
-    expect(html).toContain('<div class="tv-first-frame" hidden inert>');
-    const allowed = (/style-src-attr ([^;]+)/.exec(policy)?.[1] ?? '').split(' ');
-    expect(allowed.filter((s) => s !== "'unsafe-hashes'").every((s) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(s))).toBe(true);
-    const decoded = (v: string) =>
-      v
-        .replace(/&quot;/g, '"')
-        .replace(/&lt;/g, '<')
-        .replace(/&gt;/g, '>')
-        .replace(/&nbsp;/g, '\u00a0')
-        .replace(/&amp;/g, '&');
-    const styles = new Set([...html.matchAll(/ style="([^"]*)"/g)].map((m) => decoded(m[1]!)));
-    expect(styles.size).toBeGreaterThan(0);
-    expect([...styles].filter((v) => !allowed.includes(styleHash(v)))).toEqual([]);
   }, 120_000);
 });
 

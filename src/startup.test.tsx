@@ -5,10 +5,7 @@ import type { Root } from 'react-dom/client';
 import { startUp } from './startup';
 import { testPlatform } from './test/test_app';
 import { FakeHttp, json } from './test/fake_http';
-import { MobileAuthBundle, MobileTokenPair, authControllerProvider, magicLinkSessionKey, magicLinkSessionProvider } from './features/auth';
-import { buildAppStore, keepFirstFrameRecord } from './bootstrap';
-import { FirstFrameRecord, firstFrameRecordKey } from './platform/first_frame_record';
-import { PreferenceStore } from './platform/preferences';
+import { magicLinkSessionKey } from './features/auth';
 import { StaticDeviceInfo } from './platform/ports';
 import type { Platform } from './platform/platform';
 import { AppLocale, LocaleSettings } from './gen';
@@ -184,49 +181,5 @@ describe('a launch with a stored web session', () => {
     } finally {
       (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
-  });
-});
-
-describe('the record that the next launch may show the prerendered frame', () => {
-  const restored = new MobileAuthBundle(new MobileTokenPair('a1', 'r1'), 'u1', 'u1@example.com');
-
-  /** A launch whose first render painted the named frame itself, kept as start-up keeps it. */
-  async function painted() {
-    document.head.innerHTML = '<script data-frame="frame-1"></script>';
-    document.body.innerHTML = '<div id="root"><div class="tv-first-frame" hidden inert><main>home</main></div></div>';
-    const record = FirstFrameRecord.atLaunch(document, localStorage);
-    document.getElementById('root')!.innerHTML = '<main>home</main>';
-    record.committed();
-    const preferences = PreferenceStore.memory();
-    const store = buildAppStore(testPlatform(), preferences, restored);
-    // Once the restore and the launch's first requests are over (the first stores the answering host).
-    await act(async () => {
-      await store.get(authControllerProvider.future);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    keepFirstFrameRecord(store, preferences, record, Promise.resolve());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    return { store, preferences };
-  }
-  const recorded = () => localStorage.getItem(firstFrameRecordKey);
-  afterEach(() => localStorage.clear());
-
-  it('is made once the frame is up, and taken away by a sign-out', async () => {
-    const { store } = await painted();
-    expect(recorded()).toBe('frame-1');
-    await act(() => store.get(magicLinkSessionProvider).signOut());
-    expect(recorded()).toBeNull();
-  });
-
-  it('is taken away by a change of a preference, not by writing one again', async () => {
-    const { preferences } = await painted();
-    expect(recorded()).toBe('frame-1');
-    await preferences.setString('tovrel.k', 'v');
-    expect(recorded()).toBeNull();
-    localStorage.setItem(firstFrameRecordKey, 'frame-1');
-    await preferences.setString('tovrel.k', 'v');
-    expect(recorded()).toBe('frame-1');
-    await preferences.remove('tovrel.k');
-    expect(recorded()).toBeNull();
   });
 });

@@ -13,18 +13,13 @@ import { AppLocaleUtils, LocaleSettings } from './gen';
 import { MagicLinkSession } from './features/auth';
 import { bootstrap } from './bootstrap';
 import { boundedBy } from './platform/time_bound';
-import { FirstFrameRecord } from './platform/first_frame_record';
 
 /** The value of `work`, or `fallback` when it fails or takes longer than `ms`. */
 function within<T>(ms: number, work: Promise<T>, fallback: T, what: string): Promise<T> {
   return boundedBy(work, ms, what).catch(() => fallback);
 }
 
-export async function startUp(
-  root: Root,
-  platformFor: () => Promise<Platform> = createPlatform,
-  firstFrame?: FirstFrameRecord,
-): Promise<void> {
+export async function startUp(root: Root, platformFor: () => Promise<Platform> = createPlatform): Promise<void> {
   installCrashReporter(
     new CrashReporter({
       endpoint: startUpSettings.crashReportingEndpoint,
@@ -53,17 +48,15 @@ export async function startUp(
     openPreferences(),
     within(10_000, MagicLinkSession.restore(platform.secureStore), undefined, 'web session restore'),
   ]);
-  await bootstrap(root, platform, preferences, restored, deviceLocales, firstFrame);
+  await bootstrap(root, platform, preferences, restored, deviceLocales);
 }
 
 /** The app in the page: its root over index.html's own page, then the start-up sequence. */
 export function launch(): Promise<void> {
-  // Taken before the app's first render replaces index.html's own page.
-  const firstFrame = FirstFrameRecord.atLaunch();
   // Render errors are shown the default way (the console) and reported; the app goes on.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportError(error),
     onCaughtError: (error) => reportError(error),
   });
-  return startUp(root, createPlatform, firstFrame);
+  return startUp(root, createPlatform);
 }
