@@ -32,15 +32,21 @@ function installPaintObserver() {
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(0);
     });
-  const visible = (selector) => {
-    for (const el of document.querySelectorAll(selector)) if (el.checkVisibility()) return true;
+  // An element of a committed React tree (its handlers take a tap), not markup the page was served with.
+  const ownedByReact = (node) => {
+    for (let el = node; el && el !== document.body; el = el.parentElement)
+      if (Object.keys(el).some((k) => k.startsWith('__reactFiber$'))) return true;
     return false;
   };
-  window.__benchWhenVisible = (selector) =>
+  const visible = (selector, owned) => {
+    for (const el of document.querySelectorAll(selector)) if (el.checkVisibility() && (!owned || ownedByReact(el))) return true;
+    return false;
+  };
+  window.__benchWhenVisible = (selector, owned = false) =>
     new Promise((resolve) => {
-      if (visible(selector)) return afterPaint(resolve);
+      if (visible(selector, owned)) return afterPaint(resolve);
       const look = () => {
-        if (!visible(selector)) return;
+        if (!visible(selector, owned)) return;
         observer.disconnect();
         document.removeEventListener('load', look, true);
         afterPaint(resolve);
@@ -52,7 +58,8 @@ function installPaintObserver() {
     });
   // The first paint of the page's own: index.html's launch page, or a screen where the page has none.
   window.__benchFirstPaint = window.__benchWhenVisible('[data-testid="splash"], [data-testid^="screen-"]');
-  window.__benchAppScreen = window.__benchWhenVisible('[data-testid^="screen-"]');
+  // The page's own first screen: one React has rendered.
+  window.__benchAppScreen = window.__benchWhenVisible('[data-testid^="screen-"]', true);
   window.__benchTap = async (testId, screen) => {
     const start = performance.now();
     document.querySelector(`[data-testid="${testId}"]`).click();
@@ -86,11 +93,6 @@ function installPaintObserver() {
   // (nothing on it to tap), or something drawn as tappable (a screen's or the
   // tab bar's element) that React does not own, whose tap has no effect: lost.
   window.__benchClicks = [];
-  const ownedByReact = (node) => {
-    for (let el = node; el && el !== document.body; el = el.parentElement)
-      if (Object.keys(el).some((k) => k.startsWith('__reactFiber$'))) return true;
-    return false;
-  };
   const onLaunchPage = (node) => node instanceof Element && node.closest('[data-testid="splash"]') !== null;
   const drawnTappable = (node) =>
     node instanceof Element &&
