@@ -90,21 +90,26 @@ function installPaintObserver() {
       observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
   // Every click that reaches the page, and what it landed on: the launch page
-  // (nothing on it to tap), or something drawn as tappable (a screen's or the
-  // tab bar's element) that React does not own, whose tap has no effect: lost.
+  // (nothing on it to tap), or something drawn as tappable at its place (a
+  // screen's or the tab bar's element) while the element it reached is not
+  // React's, so no handler takes it: lost. What is drawn is looked up by place,
+  // as an inert element passes the click to what lies beneath it.
   window.__benchClicks = [];
   const onLaunchPage = (node) => node instanceof Element && node.closest('[data-testid="splash"]') !== null;
-  const drawnTappable = (node) =>
-    node instanceof Element &&
-    node.closest('[data-testid^="screen-"], [data-testid="tovrel-tab-bar"], [data-testid^="tab-"], nav') !== null;
+  const tappable = '[data-testid^="screen-"], [data-testid="tovrel-tab-bar"], [data-testid^="tab-"], nav';
+  const drawnTappableAt = (x, y) =>
+    [...document.querySelectorAll(tappable)].some((el) => {
+      if (!el.checkVisibility()) return false;
+      const r = el.getBoundingClientRect();
+      return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+    });
   window.addEventListener(
     'click',
-    (e) =>
-      window.__benchClicks.push({
-        t: performance.now(),
-        launchPage: onLaunchPage(e.target),
-        lost: !onLaunchPage(e.target) && drawnTappable(e.target) && !ownedByReact(e.target),
-      }),
+    (e) => {
+      const launchPage = onLaunchPage(e.target);
+      const lost = !launchPage && !ownedByReact(e.target) && drawnTappableAt(e.clientX, e.clientY);
+      window.__benchClicks.push({ t: performance.now(), launchPage, lost });
+    },
     true,
   );
 }
