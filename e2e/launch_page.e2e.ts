@@ -50,11 +50,10 @@ test("the first paint is the launch page's, before the app's first screen is on 
   });
   await page.goto('/');
   await expect(page.getByTestId('screen-TovrelVpnHomeScreen')).toBeVisible();
-  const { firstPaint, screenAt } = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
-    screenAt: (window as unknown as { __launch: { screenAt?: number } }).__launch.screenAt,
-  }));
-  expect(firstPaint).toBeDefined();
+  // The paint's entry comes once the frame is presented.
+  const firstPaint = () => page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime);
+  await expect.poll(firstPaint).toBeDefined();
+  const screenAt = await page.evaluate(() => (window as unknown as { __launch: { screenAt?: number } }).__launch.screenAt);
   expect(screenAt).toBeDefined();
-  expect(firstPaint!).toBeLessThan(screenAt!);
+  expect((await firstPaint())!).toBeLessThan(screenAt!);
 });
