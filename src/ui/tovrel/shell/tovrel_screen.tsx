@@ -8,19 +8,17 @@ import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 import { useTovrelNav } from './tovrel_nav';
-import { laterGlyphs } from '../primitives/tovrel_icon_glyphs';
 import { lateCode } from '../../../state';
 import type * as ScreenPartsModule from './tovrel_screen_parts';
 
 type ScreenParts = typeof ScreenPartsModule;
 
-// With the icons the first screen does not draw: every later screen's code waits for both.
-const screenParts = lateCode(() => Promise.all([import('./tovrel_screen_parts'), laterGlyphs.load()]).then(([m]) => m));
+const screenParts = lateCode(() => import('./tovrel_screen_parts'));
 
 /**
  * Fetches the code of a screen's top bar, asynchronous body and pull to
- * refresh, which the first screen has none of, and the icons it does not
- * draw; every later screen's code loads with them. Settles once they are here.
+ * refresh, which the first screen has none of; every later screen's code
+ * loads with it. Settles once it is here.
  */
 export function loadScreenParts(): Promise<void> {
   return screenParts.load().then(() => undefined);
