@@ -112,10 +112,6 @@ export default defineConfig(() => ({
     // The phone's WebView preloads modules itself; only an older iOS one lacks it, and
     // there the start-up chunk is fetched by the entry's import instead of ahead of it.
     modulePreload: { polyfill: false },
-    // The start-up chunk names every chunk it may fetch (its imports and their preload lists),
-    // ≈ 2.6 KB of it: a hash of seven characters, the fewest the bundler takes for this many
-    // chunks, keeps the names apart for ≈ 0.3 KB less than the default eight.
-    rolldownOptions: { output: { chunkFileNames: 'assets/[name]-[hash:7].js' } },
     outDir: 'dist',
     sourcemap: false,
     // Font subsets stay files of their own, fetched only for the unicode ranges a page uses.

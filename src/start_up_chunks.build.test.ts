@@ -3,8 +3,7 @@
 // and what they need. Another feature's screen, a service client, the texts of
 // a later screen, the VPN engine with its link parsers, tunnel channel and
 // stored pick's restore (set up after the first frame), the shared transport,
-// the web sign-in client, push registration, the file picker and temporary
-// files (loaded at their first call), the settings only later code reads, the
+// the web sign-in client, push registration (loaded at their first call), the settings only later code reads, the
 // device's own seams (loaded on a device only), the home screen's 24-hour chart
 // (fetched after the first frame), the live graph's painting (with its
 // painter), the not-found page (at first use) or the VPN providers only later
@@ -61,8 +60,6 @@ export function offThePath(id: string): string | undefined {
   if (path === 'src/features/vpn/application/sources/active_vpn_selection_hydrator.ts') return "the stored pick's restore";
   // Start-up reads its own few (start_up_settings.ts).
   if (path === 'src/build_settings.ts') return 'the settings later code reads';
-  // The platform stands in for them until their first use.
-  if (path === 'src/platform/file_ports.ts') return 'the file picker and temporary files';
   if (/^src\/platform\/(device_platform|device_ports|capacitor_\w+)\.ts$/.test(path)) return "the device's own seams";
   // The home screen opens on the live graph; the 24-hour chart's code follows the first frame.
   if (/^src\/ui\/tovrel\/widgets\/(tovrel_hourly_traffic_chart\.tsx|hourly_traffic_(model|painter)\.ts)$/.test(path))
@@ -125,7 +122,6 @@ describe('the start-up path', () => {
     ['src/features/vpn/application/sources/active_vpn_selection_providers.ts', undefined],
     ['src/build_settings.ts', 'the settings later code reads'],
     ['src/start_up_settings.ts', undefined],
-    ['src/platform/file_ports.ts', 'the file picker and temporary files'],
     ['src/platform/device_platform.ts', "the device's own seams"],
     ['src/platform/capacitor_bridge.ts', "the device's own seams"],
     ['src/platform/device_ports.ts', "the device's own seams"],
@@ -148,7 +144,7 @@ describe('the start-up path', () => {
     expect(offThePath(`/repo/${path}`)).toBe(reason);
   });
 
-  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client, push registration or the file seams, none of the settings later code reads or the device's own seams, and neither the 24-hour chart, the live graph's painting, the not-found page nor the VPN providers of later screens", async () => {
+  it("holds no screen of another feature, no service client, no texts of a later screen, none of the VPN engine, none of the shared transport, the web sign-in client or push registration, none of the settings later code reads or the device's own seams, and neither the 24-hour chart, the live graph's painting, the not-found page nor the VPN providers of later screens", async () => {
     const found = (await startUpModules()).flatMap((id) => {
       const reason = offThePath(id);
       return reason ? [`${id.slice(id.indexOf('/src/') + 1)}: ${reason}`] : [];

@@ -1,6 +1,5 @@
 // Picks the device implementations of every seam inside the Capacitor shell and
 // the browser/simulated ones elsewhere. Device modules load only on a device.
-import { lateCode } from '../state/late_code';
 import { setNativeBridge } from './channels';
 import type { NativeBridge } from './channels';
 import { SimulatedNative } from './simulated_native';
@@ -32,6 +31,7 @@ import type {
   UrlLauncherPort,
 } from './ports';
 import type { HttpTransport } from '../api_client/src/retrying_http_client';
+import { BrowserShare, BrowserTempFiles, DomFilePicker } from './file_ports';
 import type { FilePickerPort, TempFilesPort } from './file_ports';
 import { buildIdentity } from './build_identity';
 
@@ -106,31 +106,10 @@ function readSimulated(key: string): string | null {
   }
 }
 
-/**
- * The browser's file picker, temporary files and share sheet (which offers a
- * temporary file as a download). No first screen uses them, so their code is
- * fetched at their first use; one that failed to come is fetched again at the next.
- */
-function browserFiles(): Pick<Platform, 'filePicker' | 'tempFiles' | 'share'> {
-  const ports = lateCode(() =>
-    import('./file_ports').then(({ BrowserShare, BrowserTempFiles, DomFilePicker }) => {
-      const files = new BrowserTempFiles();
-      return { picker: new DomFilePicker(), files, share: new BrowserShare(files) };
-    }),
-  ).load;
-  return {
-    filePicker: { pickOne: () => ports().then((p) => p.picker.pickOne()) },
-    tempFiles: { write: (name, bytes) => ports().then((p) => p.files.write(name, bytes)) },
-    share: {
-      share: (options) => ports().then((p) => p.share.share(options)),
-      shareFile: (file) => ports().then((p) => p.share.shareFile(file)),
-    },
-  };
-}
-
 function browserPlatform(): Platform {
   const simulated = new SimulatedNative();
   const deepLinks = new FakeDeepLinks(typeof location === 'undefined' ? undefined : location.href);
+  const tempFiles = new BrowserTempFiles();
   return {
     kind: 'browser',
     os: 'web',
@@ -139,7 +118,9 @@ function browserPlatform(): Platform {
     prefsBackend: new LocalStoragePrefsBackend(),
     secureStore: new LocalStorageSecureStore(),
     clipboard: new BrowserClipboard(),
-    ...browserFiles(),
+    share: new BrowserShare(tempFiles),
+    filePicker: new DomFilePicker(),
+    tempFiles,
     urlLauncher: new BrowserUrlLauncher(() => readSimulated(simulatedLauncherKey) === 'refuse'),
     deviceInfo: simulatedPhoneInfo({
       platform: 'web',

@@ -10,7 +10,6 @@ import type { Platform } from '../platform/platform';
 import type { BackButtonPort } from '../platform/ports';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
-import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 import { useTovrelShown } from '../ui/tovrel/tovrel_shown';
 import { firstScreenProvider } from '../api/providers';
 import { TovrelNavigateContext } from '../ui/tovrel/shell/tovrel_nav';
@@ -83,8 +82,8 @@ function Shell({ router, nav }: { readonly router: AppRouter; readonly nav: NavS
   return <TovrelShellPage navigationShell={shell} />;
 }
 
-/** A harness page's code, once the texts of the screens past the first and the kit's later parts are here too. */
-const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts(), loadScreenParts()]).then(([m]) => m);
+/** A harness page's code, once the texts of the screens past the first are here too. */
+const withLaterTexts = <M,>(code: Promise<M>): Promise<M> => Promise.all([code, loadLaterTexts()]).then(([m]) => m);
 
 // Development builds only (a release build drops them and their code); never on a device.
 const harnesses: ReadonlyMap<string, ReactNode> = new Map(

@@ -6,13 +6,11 @@ import { appRoutes, branchIndex, shellBranches } from './routes';
 import type { AppRoute, PageOf } from './routes';
 import { matchRoute } from './route_match';
 import { TovrelPagePlaceContext } from '../ui/tovrel/shell/tovrel_nav';
-import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 
 export { decimalParam } from './routes';
 
-// Rare, so its code (the kit's empty state with it) loads on first use, for a bad argument as for an unknown
-// path; with the screen parts, as every page past the first, so its icon is there when it shows.
-const NotFoundPage = lazy(() => Promise.all([import('./not_found_page'), loadScreenParts()]).then(([m]) => ({ default: m.NotFoundPage })));
+// Rare, so its code (the kit's empty state with it) loads on first use, for a bad argument as for an unknown path.
+const NotFoundPage = lazy(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })));
 
 export type PagedRoute = AppRoute & { readonly page: PageOf };
 

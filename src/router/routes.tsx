@@ -12,7 +12,6 @@ import { webSessionBundleProvider } from '../features/auth';
 import { buildNow } from '../api_client/src/deferred_client';
 import { esimClientProvider } from '../features/esim/application/esim_client_provider';
 import { affiliateClientProvider } from '../features/affiliate/application/affiliate_client_provider';
-import { loadScreenParts } from '../ui/tovrel/shell/tovrel_screen';
 // The first screen is in the start-up chunk: nothing on the path of the first paint suspends.
 import TovrelVpnHomeScreen from '../features/vpn/presentation/home/tovrel_vpn_home_screen';
 
@@ -111,9 +110,9 @@ const alwaysQuiet = atom(true);
 // The eSIM tab's first page asks for the owned eSIMs of a signed-in user as it renders; the catalogue only once shown.
 const quietWhileSignedOut = atom((get) => get(webSessionBundleProvider) === undefined);
 
-/** A screen past the first one: its code, the texts it reads and the kit's parts the first screen lacks load together. */
+/** A screen past the first one: its code and the texts it reads load together. */
 function withTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadLaterTexts(), loadScreenParts()]).then(([m]) => m);
+  return () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m);
 }
 
 // Loaded on first use, so the first screen does not wait for the code of the others.

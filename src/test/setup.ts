@@ -33,8 +33,5 @@ await import('../features/vpn/application/engine_set_up');
 // screen shows: a test renders those screens on their own, without their route.
 await import('../gen').then(({ loadLaterTexts }) => loadLaterTexts());
 
-// The kit's parts of the screens past the first (top bar, asynchronous body), as the app has them there too.
-await import('../ui/tovrel/shell/tovrel_screen').then(({ loadScreenParts }) => loadScreenParts());
-
 // The query library's code, which the app fetches with the first value after the first frame, is here too.
 await import('../state').then(({ loadQueryCore }) => loadQueryCore());

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useState } from 'react';
+import { useState } from 'react';
 import { TovrelInput } from './tovrel_input';
 import type { TovrelInputProps } from './tovrel_input';
 import { TovrelRow } from './tovrel_row';
@@ -168,28 +168,6 @@ describe('icons', () => {
     const dots = [...svg.querySelectorAll('circle')];
     expect(dots.map((c) => c.getAttribute('cx'))).toEqual(['5', '12', '19']);
     expect(dots.every((c) => c.getAttribute('fill') === 'red')).toBe(true);
-  });
-
-  it.each([
-    ['shield', 'draws at once'],
-    ['refresh', 'keeps its box empty, then draws it once the later glyphs are here'],
-    ['gone', 'keeps its box empty, then draws more once the later glyphs are here'],
-  ])('%s, asked for before any later screen loaded, %s', async (name, how) => {
-    // A fresh copy of the icon module: the test set-up has already fetched the later glyphs of the shared one.
-    vi.resetModules();
-    const { TovrelIcon: Fresh } = await import('./tovrel_icon');
-    const drawn = render(<TovrelIcon name={(name === 'gone' ? 'more' : name) as 'more'} size={24} color="red" />);
-    const expected = drawn.container.querySelector('svg')!.innerHTML;
-    drawn.unmount();
-    const { container } = render(
-      <StrictMode>
-        <Fresh name={name as 'more'} size={24} color="red" />
-      </StrictMode>,
-    );
-    const svg = container.querySelector('svg')!;
-    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['24', '24']);
-    expect(svg.innerHTML).toBe(how.startsWith('draws') ? expected : '');
-    await waitFor(() => expect(container.querySelector('svg')!.innerHTML).toBe(expected));
   });
 });
 

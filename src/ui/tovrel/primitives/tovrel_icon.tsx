@@ -1,7 +1,7 @@
 // One glyph of the icon set as inline SVG. The view box scales the stroke with
 // the icon, so 1.8 units at size 12 is 0.9 pixels.
-import { memo, useEffect, useSyncExternalStore } from 'react';
-import { laterGlyphs, tovrelGlyph } from './tovrel_icon_glyphs';
+import { memo } from 'react';
+import { tovrelGlyph } from './tovrel_icon_glyphs';
 import type { GlyphPart, TovrelIconName } from './tovrel_icon_glyphs';
 
 export type { TovrelIconName } from './tovrel_icon_glyphs';
@@ -39,14 +39,6 @@ function _part(part: GlyphPart, i: number, color: string) {
 const _directional: ReadonlySet<TovrelIconName> = new Set(['chevRight', 'chevLeft']);
 
 function TovrelIconSvg({ name, size, color, stroke = 1.8, label, 'data-testid': testId }: TovrelIconProps) {
-  // A glyph the first screen does not draw, asked for before the later screens'
-  // code brought it (a sheet over the first screen): the box stays empty, at its
-  // size, for the moment it takes to come, rather than the view waiting for it.
-  useSyncExternalStore(laterGlyphs.onArrival, laterGlyphs.value, laterGlyphs.value);
-  const glyph = tovrelGlyph(name);
-  useEffect(() => {
-    if (glyph === undefined) laterGlyphs.load().catch(() => undefined);
-  }, [glyph]);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (
     <svg
@@ -64,7 +56,7 @@ function TovrelIconSvg({ name, size, color, stroke = 1.8, label, 'data-testid': 
       strokeLinejoin="round"
       style={{ display: 'block', flex: 'none' }}
     >
-      {glyph?.map((part, i) => _part(part, i, color))}
+      {tovrelGlyph(name).map((part, i) => _part(part, i, color))}
     </svg>
   );
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode, Suspense } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StoreProvider, asyncProvider, createAppStore, useAtomValue, useSetAtom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
@@ -176,54 +175,5 @@ describe('the top bar of a screen', () => {
     );
     expect(screen.queryByRole('banner')).toBeNull();
     expect(screen.getByTestId('screen-B').textContent).toBe('body');
-  });
-});
-
-describe('the parts the first screen lacks, before they are here', () => {
-  // A fresh copy of the screen module: the test set-up has already fetched the parts of the shared one.
-  async function freshScreen() {
-    vi.resetModules();
-    const { TovrelScreen: Fresh } = await import('./tovrel_screen');
-    const waited: string[] = [];
-    function Waiting() {
-      waited.push('waiting');
-      return null;
-    }
-    const show = (ui: (S: typeof Fresh) => React.ReactNode) =>
-      act(async () => {
-        render(
-          <StrictMode>
-            <StoreProvider store={createAppStore()}>
-              <>
-                <Suspense fallback={<Waiting />}>{ui(Fresh)}</Suspense>
-              </>
-            </StoreProvider>
-          </StrictMode>,
-        );
-      });
-    return { show, waited };
-  }
-
-  it('a screen with none of them shows at once', async () => {
-    const { show, waited } = await freshScreen();
-    await show((S) => (
-      <S data-testid="screen-Home">
-        <p>body</p>
-      </S>
-    ));
-    expect(screen.getByTestId('screen-Home').textContent).toBe('body');
-    expect(waited).toEqual([]);
-  });
-
-  it('a screen with a top bar waits for them, then shows with its bar', async () => {
-    const { show, waited } = await freshScreen();
-    await show((S) => (
-      <S data-testid="screen-A" title="A" back={() => undefined}>
-        <p>body</p>
-      </S>
-    ));
-    expect(await screen.findByRole('heading', { name: 'A' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(waited.length).toBeGreaterThan(0);
   });
 });

@@ -2,29 +2,15 @@
 // scrolling body that keeps clear of the safe areas (and, inside the shell,
 // of the tab bar). The body is either plain content or one asynchronous
 // value, shown through the retry wrapper with an empty state for an empty list.
-import { createContext, use, useContext } from 'react';
+import { createContext, useContext } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
 import { useTovrelNav } from './tovrel_nav';
-import { laterGlyphs } from '../primitives/tovrel_icon_glyphs';
-import { lateCode } from '../../../state';
-import type * as ScreenPartsModule from './tovrel_screen_parts';
-
-type ScreenParts = typeof ScreenPartsModule;
-
-// With the icons the first screen does not draw: every later screen's code waits for both.
-const screenParts = lateCode(() => Promise.all([import('./tovrel_screen_parts'), laterGlyphs.load()]).then(([m]) => m));
-
-/**
- * Fetches the code of a screen's top bar, asynchronous body and pull to
- * refresh, which the first screen has none of, and the icons it does not
- * draw; every later screen's code loads with them. Settles once they are here.
- */
-export function loadScreenParts(): Promise<void> {
-  return screenParts.load().then(() => undefined);
-}
+import { TovrelAsyncRetry, useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
+import { TovrelNavBar } from '../primitives/tovrel_nav_bar';
+import { TovrelPullToRefresh } from '../widgets/tovrel_pull_to_refresh';
 
 /** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
 export const TovrelInShellContext = createContext(false);
@@ -79,8 +65,6 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
   const onBack = useBack(props.back);
   const withBar = title !== undefined || onBack !== undefined || trailing !== undefined;
   const async = 'value' in props && props.value !== undefined;
-  // Only a screen that has one of the parts waits for them, and only one shown before they were asked for.
-  const needed = withBar || async || props.onRefresh !== undefined ? (screenParts.value() ?? use(screenParts.load())) : undefined;
   return (
     <TovrelPrefsTheme>
       <div
@@ -99,10 +83,9 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
           transition: 'background-color 200ms',
         }}
       >
-        {withBar && needed ? <needed.TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
+        {withBar ? <TovrelNavBar title={title} onBack={onBack} trailing={trailing} /> : null}
         <Body
           onRefresh={props.onRefresh}
-          parts={needed}
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -112,7 +95,7 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
             paddingBottom: inShell || footer !== undefined ? 0 : 'env(safe-area-inset-bottom)',
           }}
         >
-          {async ? needed && <needed.AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
+          {async ? <AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
         </Body>
         {footer !== undefined ? (
           <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
@@ -122,19 +105,8 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
   );
 }
 
-function Body({
-  onRefresh,
-  parts,
-  style,
-  children,
-}: {
-  onRefresh?: () => Promise<unknown>;
-  parts?: ScreenParts;
-  style: CSSProperties;
-  children: ReactNode;
-}) {
-  if (onRefresh && parts) {
-    const { TovrelPullToRefresh } = parts;
+function Body({ onRefresh, style, children }: { onRefresh?: () => Promise<unknown>; style: CSSProperties; children: ReactNode }) {
+  if (onRefresh) {
     return (
       <TovrelPullToRefresh className="tv-screen-body" tabIndex={0} style={style} onRefresh={onRefresh}>
         {children}
@@ -148,5 +120,32 @@ function Body({
     <div className="tv-screen-body" tabIndex={0} style={style}>
       {children}
     </div>
+  );
+}
+
+function AsyncBody<T>({ value, onRetry, builder, isEmpty, empty, staleError }: TovrelAsyncBodyProps<T>) {
+  const show = (v: T) => (isEmpty?.(v) && empty !== undefined ? empty : builder(v));
+  if (staleError && value.status === 'error' && value.previous) {
+    return (
+      <StaleBody value={value} error={value.error} previous={value.previous.value} onRetry={onRetry} notice={staleError} show={show} />
+    );
+  }
+  return <TovrelAsyncRetry value={value} onRetry={onRetry} builder={show} data-testid="tovrel-screen-status" />;
+}
+
+function StaleBody<T>(p: {
+  value: AsyncValue<T>;
+  error: unknown;
+  previous: T;
+  onRetry: () => void;
+  notice: (error: unknown) => ReactNode;
+  show: (v: T) => ReactNode;
+}) {
+  useTovrelAutoRetry(p.value, p.onRetry);
+  return (
+    <>
+      {p.notice(p.error)}
+      {p.show(p.previous)}
+    </>
   );
 }
