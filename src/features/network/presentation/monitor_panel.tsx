@@ -2,7 +2,7 @@
 // the destinations it talks to, and per-destination ban and allow on the
 // engine's blocklist. Everything shown comes from the engine; the panel keeps
 // only which ban or allow requests are still running.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue, useStore } from '../../../state';
 import {
   TovrelConfirmDialog,
@@ -22,6 +22,7 @@ import type { EngineSnapshot } from '../../vpn';
 import type { VpnTrafficDestination, VpnTrafficService } from '../../../vpn_channel/src';
 import { engineBlockedDomainsProvider, engineRoutingModeProvider } from '../application/monitor_providers';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
+import { MonitorCounts, sameTrafficLayout } from './monitor_counts';
 import { MonitorStyle, monitorMetrics } from './monitor_styles';
 import { monitorTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
@@ -103,6 +104,11 @@ export function MonitorPanel() {
   );
 
   const services = snapshot.trafficServices;
+  // While only the counts change the cards stay as drawn, and their byte texts are set in place.
+  const [counts] = useState(() => new MonitorCounts());
+  const [layout, setLayout] = useState(services);
+  if (layout !== services && !sameTrafficLayout(layout, services)) setLayout(services);
+  useLayoutEffect(() => counts.write(services), [counts, services]);
   return (
     <div data-testid="network-panel-monitor" {...tovrelEnglishLanguage} style={MonitorStyle.panel}>
       <TotalsStrip snapshot={snapshot} />
@@ -112,7 +118,7 @@ export function MonitorPanel() {
           {t.noTraffic}
         </div>
       ) : (
-        <ServiceList services={services} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+        <ServiceList services={layout} counts={counts} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
       )}
       {devMode ? (
         <ExternalProofCard
@@ -195,6 +201,7 @@ function SectionLabel({ left, right }: { readonly left: string; readonly right: 
 
 interface ServiceListProps {
   readonly services: readonly VpnTrafficService[];
+  readonly counts: MonitorCounts;
   readonly blocked: ReadonlySet<string>;
   readonly inFlight: ReadonlySet<string>;
   readonly onToggleBlock: ToggleBlock;
@@ -217,7 +224,7 @@ function cardHeight(service: VpnTrafficService, blocked: ReadonlySet<string>): n
 }
 
 // Only the cards near the view are built, so a long traffic list redraws within a frame.
-function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceListProps) {
+const ServiceList = memo(function ServiceList({ services, counts, blocked, inFlight, onToggleBlock }: ServiceListProps) {
   const items = useMemo(
     () => services.map((service, index): ListedService => ({ service, index, last: index === services.length - 1 })),
     [services],
@@ -230,30 +237,34 @@ function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceList
     (item: ListedService) => (
       <ServiceCard
         service={item.service}
+        index={item.index}
+        counts={counts}
         height={cardHeight(item.service, blocked)}
         blocked={blocked}
         inFlight={inFlight}
         onToggleBlock={onToggleBlock}
       />
     ),
-    [blocked, inFlight, onToggleBlock],
+    [blocked, counts, inFlight, onToggleBlock],
   );
   return (
     <TovrelLazyList data-testid="monitor-services" items={items} itemHeight={itemHeight} itemKey={serviceKey} renderItem={renderItem} />
   );
-}
+});
 
 const serviceKey = (item: ListedService) => `${item.index}:${item.service.name}`;
 
 interface ServiceCardProps {
   readonly service: VpnTrafficService;
+  readonly index: number;
+  readonly counts: MonitorCounts;
   readonly height: number;
   readonly blocked: ReadonlySet<string>;
   readonly inFlight: ReadonlySet<string>;
   readonly onToggleBlock: ToggleBlock;
 }
 
-function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
+function ServiceCard({ service, index, counts, height, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
   const destinations = service.destinations;
   return (
     <section data-testid="monitor-service" style={MonitorStyle.card(height)}>
@@ -262,7 +273,7 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
         <span data-testid="monitor-service-name" style={MonitorStyle.serviceName}>
           {service.name}
         </span>
-        <UpDownBytes up={service.upBytes} down={service.downBytes} />
+        <UpDownBytes up={service.upBytes} down={service.downBytes} counts={counts} service={index} destination={-1} />
       </div>
       {destinations.length === 0 ? (
         <div data-testid="monitor-no-flow" style={MonitorStyle.emptyRoute}>
@@ -273,6 +284,9 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
           <DestinationRow
             key={`${i}:${d.host}:${d.ip}`}
             destination={d}
+            counts={counts}
+            service={index}
+            index={i}
             last={i === destinations.length - 1}
             blocked={isBlocked(blocked, d.host)}
             busy={inFlight.has(d.host)}
@@ -286,6 +300,9 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
 
 interface DestinationRowProps {
   readonly destination: VpnTrafficDestination;
+  readonly counts: MonitorCounts;
+  readonly service: number;
+  readonly index: number;
   readonly last: boolean;
   readonly blocked: boolean;
   readonly busy: boolean;
@@ -294,6 +311,9 @@ interface DestinationRowProps {
 
 // The tunnel sends new objects on every report; a row redraws only when what it shows changed.
 const sameRow = (a: DestinationRowProps, b: DestinationRowProps) =>
+  a.counts === b.counts &&
+  a.service === b.service &&
+  a.index === b.index &&
   a.last === b.last &&
   a.blocked === b.blocked &&
   a.busy === b.busy &&
@@ -304,7 +324,16 @@ const sameRow = (a: DestinationRowProps, b: DestinationRowProps) =>
   a.destination.upBytes === b.destination.upBytes &&
   a.destination.downBytes === b.destination.downBytes;
 
-const DestinationRow = memo(function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: DestinationRowProps) {
+const DestinationRow = memo(function DestinationRow({
+  destination: d,
+  counts,
+  service,
+  index,
+  last,
+  blocked,
+  busy,
+  onToggleBlock,
+}: DestinationRowProps) {
   const status = blocked ? t.blocked : d.isDirect ? t.direct : t.proxy;
   const statusColor = blocked ? tv.danger : d.route.toLowerCase() === 'direct' ? tv.positive : tovrelAccent;
   return (
@@ -318,7 +347,7 @@ const DestinationRow = memo(function DestinationRow({ destination: d, last, bloc
         ) : d.upBytes === 0 && d.downBytes === 0 ? (
           <span style={MonitorStyle.recent}>{t.recent}</span>
         ) : (
-          <UpDownBytes up={d.upBytes} down={d.downBytes} />
+          <UpDownBytes up={d.upBytes} down={d.downBytes} counts={counts} service={service} destination={index} />
         )}
         {!blocked && d.host !== '' ? <BlockButton blocked={false} busy={busy} onTap={() => void onToggleBlock(d.host, false)} /> : null}
       </div>
@@ -353,15 +382,37 @@ function BlockButton({ blocked, busy, onTap }: { readonly blocked: boolean; read
   );
 }
 
-function UpDownBytes({ up, down }: { readonly up: number; readonly down: number }) {
-  return (
-    <span data-testid="monitor-up-down" style={MonitorStyle.upDown}>
-      <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
-      <span style={MonitorStyle.sep}>{t.dot}</span>
-      <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
-    </span>
-  );
+interface UpDownBytesProps {
+  /** The counts it is first drawn with; later ones `counts` sets in place. */
+  readonly up: number;
+  readonly down: number;
+  readonly counts: MonitorCounts;
+  readonly service: number;
+  readonly destination: number;
 }
+
+// Drawn again only when it moves to another place; its texts are then set in place.
+const UpDownBytes = memo(
+  function UpDownBytes({ up, down, counts, service, destination }: UpDownBytesProps) {
+    const hold = useCallback(
+      (el: HTMLSpanElement | null) => {
+        const upText = el?.children[0]?.firstChild;
+        const downText = el?.children[2]?.firstChild;
+        if (!(upText instanceof Text) || !(downText instanceof Text)) return undefined;
+        return counts.hold({ service, destination }, upText, downText);
+      },
+      [counts, service, destination],
+    );
+    return (
+      <span ref={hold} data-testid="monitor-up-down" style={MonitorStyle.upDown}>
+        <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
+        <span style={MonitorStyle.sep}>{t.dot}</span>
+        <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
+      </span>
+    );
+  },
+  (a, b) => a.counts === b.counts && a.service === b.service && a.destination === b.destination,
+);
 
 function ServiceIcon({ iconKey, color }: { readonly iconKey: string; readonly color: string }) {
   return (
