@@ -1,6 +1,9 @@
 // The byte texts of the traffic monitor's cards, written in place. The tunnel
 // reports every second and usually only the counts change: the cards are then
-// not rendered again, only the text nodes whose count moved are set.
+// not rendered again, only the text nodes whose count moved are set, and only
+// on the cards in view (a text set is laid out again, seen or not); the others
+// take the latest counts as they come into view.
+import { tovrelScrollParent } from '../../../ui/tovrel';
 import type { VpnTrafficService } from '../../../vpn_channel/src';
 import { _bytes } from './monitor_format';
 import { monitorTexts as t } from './monitor_texts';
@@ -16,7 +19,11 @@ interface Cell extends CountPlace {
   readonly down: Text;
   shownUp: number;
   shownDown: number;
+  inView: boolean;
 }
+
+// Cells this far beyond the visible part (a share of its height) count as in view, so one scrolled in already reads the latest counts.
+const viewMargin = '10% 0px';
 
 // A text set to what it reads already would still be laid out again.
 const setText = (node: Text, text: string) => {
@@ -30,21 +37,52 @@ const countsAt = (services: readonly VpnTrafficService[], place: CountPlace) => 
 
 export class MonitorCounts {
   private readonly cells = new Set<Cell>();
+  private readonly byBox = new Map<Element, Cell>();
   private latest: readonly VpnTrafficService[] = [];
+  private view: IntersectionObserver | undefined;
 
-  /** Shows `services`' counts in every cell on the page. */
+  /** Shows `services`' counts in every cell in view, and in the others once they come into view. */
   write(services: readonly VpnTrafficService[]): void {
     this.latest = services;
-    for (const cell of this.cells) this.show(cell);
+    for (const cell of this.cells) if (cell.inView) this.show(cell);
   }
 
-  /** Takes the two text nodes of the pair at `place`, sets them to the latest counts, and gives them back when called. */
-  hold(place: CountPlace, up: Text, down: Text): () => void {
-    // Whatever they read now, they are checked against the latest counts once.
-    const cell: Cell = { service: place.service, destination: place.destination, up, down, shownUp: NaN, shownDown: NaN };
+  /**
+   * Takes the two text nodes of the pair at `place`, drawn in `box`, sets them
+   * to the latest counts, and gives them back when the returned function is called.
+   */
+  hold(place: CountPlace, box: Element, up: Text, down: Text): () => void {
+    // Whatever they read now, they are checked against the latest counts once;
+    // in view until the observer, which reports every new box, says otherwise.
+    const cell: Cell = { service: place.service, destination: place.destination, up, down, shownUp: NaN, shownDown: NaN, inView: true };
     this.cells.add(cell);
     this.show(cell);
-    return () => void this.cells.delete(cell);
+    const view = this.watch(box);
+    this.byBox.set(box, cell);
+    view?.observe(box);
+    return () => {
+      this.cells.delete(cell);
+      this.byBox.delete(box);
+      view?.unobserve(box);
+    };
+  }
+
+  /** One observer for every cell, on the box that scrolls them; none where the page has no layout. */
+  private watch(box: Element): IntersectionObserver | undefined {
+    if (this.view === undefined && typeof IntersectionObserver === 'function') {
+      this.view = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const cell = this.byBox.get(entry.target);
+            if (!cell) continue;
+            cell.inView = entry.isIntersecting;
+            if (cell.inView) this.show(cell);
+          }
+        },
+        { root: tovrelScrollParent(box), rootMargin: viewMargin },
+      );
+    }
+    return this.view;
   }
 
   private show(cell: Cell): void {

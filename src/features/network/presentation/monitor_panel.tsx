@@ -398,8 +398,8 @@ const UpDownBytes = memo(
       (el: HTMLSpanElement | null) => {
         const upText = el?.children[0]?.firstChild;
         const downText = el?.children[2]?.firstChild;
-        if (!(upText instanceof Text) || !(downText instanceof Text)) return undefined;
-        return counts.hold({ service, destination }, upText, downText);
+        if (!el || !(upText instanceof Text) || !(downText instanceof Text)) return undefined;
+        return counts.hold({ service, destination }, el, upText, downText);
       },
       [counts, service, destination],
     );
