@@ -2,8 +2,9 @@
 // the destinations it talks to, and per-destination ban and allow on the
 // engine's blocklist. Everything shown comes from the engine; the panel keeps
 // only which ban or allow requests are still running.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAtomValue, useStore } from '../../../state';
+import type { Atom } from '../../../state';
 import {
   TovrelConfirmDialog,
   TovrelLazyList,
@@ -36,12 +37,24 @@ interface PendingConfirm {
   readonly answer: (confirmed: boolean) => void;
 }
 
+/**
+ * An engine value, drawn in the task that changes it: a tunnel report is on
+ * screen in the frame it arrives in, not one task later, and the engine's
+ * values change together.
+ */
+function useEngineValue<T>(value: Atom<T>): T {
+  const store = useStore();
+  const subscribe = useCallback((changed: () => void) => store.sub(value, changed), [store, value]);
+  const read = useCallback(() => store.get(value), [store, value]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 export function MonitorPanel() {
   const tr = useTr();
   const store = useStore();
-  const snapshot = useAtomValue(engineSnapshotProvider);
-  const routingMode = useAtomValue(engineRoutingModeProvider);
-  const blocked = useAtomValue(engineBlockedDomainsProvider);
+  const snapshot = useEngineValue(engineSnapshotProvider);
+  const routingMode = useEngineValue(engineRoutingModeProvider);
+  const blocked = useEngineValue(engineBlockedDomainsProvider);
   const devMode = useAtomValue(devModeProvider);
   const notice = useTovrelNotice();
   const proof = useRouteProof();
