@@ -99,6 +99,16 @@ export class MonitorCounts {
   }
 }
 
+/** The traffic list the cards are drawn from: the one first seen, for as long as later ones lay out the same. */
+export class TrafficLayout {
+  private shown: readonly VpnTrafficService[] | undefined;
+
+  of(next: readonly VpnTrafficService[]): readonly VpnTrafficService[] {
+    if (this.shown === undefined || !sameTrafficLayout(this.shown, next)) this.shown = next;
+    return this.shown;
+  }
+}
+
 /**
  * Whether `next` lays out as `shown`: the same services and destinations with the
  * same hosts, addresses and routes, each counting or not as before. Then only

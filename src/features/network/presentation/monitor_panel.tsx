@@ -19,11 +19,10 @@ import {
 import { useTr } from '../../../gen';
 import { devModeProvider } from '../../settings';
 import { engineSnapshotProvider, normalizeVpnBlockedDomain, v2rayEngineProvider } from '../../vpn';
-import type { EngineSnapshot } from '../../vpn';
 import type { VpnTrafficDestination, VpnTrafficService } from '../../../vpn_channel/src';
 import { engineBlockedDomainsProvider, engineRoutingModeProvider } from '../application/monitor_providers';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
-import { MonitorCounts, sameTrafficLayout } from './monitor_counts';
+import { MonitorCounts, TrafficLayout } from './monitor_counts';
 import { MonitorStyle, monitorMetrics } from './monitor_styles';
 import { monitorTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
@@ -49,10 +48,19 @@ function useEngineValue<T>(value: Atom<T>): T {
   return useSyncExternalStore(subscribe, read);
 }
 
+/** The traffic list to draw the cards from: it changes only when they would look different, not with each report's counts. */
+function useTrafficLayout(): readonly VpnTrafficService[] {
+  const store = useStore();
+  const [layout] = useState(() => new TrafficLayout());
+  const subscribe = useCallback((changed: () => void) => store.sub(engineSnapshotProvider, changed), [store]);
+  const read = useCallback(() => layout.of(store.get(engineSnapshotProvider).trafficServices), [layout, store]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 export function MonitorPanel() {
   const tr = useTr();
   const store = useStore();
-  const snapshot = useEngineValue(engineSnapshotProvider);
+  const services = useTrafficLayout();
   const routingMode = useEngineValue(engineRoutingModeProvider);
   const blocked = useEngineValue(engineBlockedDomainsProvider);
   const devMode = useAtomValue(devModeProvider);
@@ -116,22 +124,19 @@ export function MonitorPanel() {
     [changeInFlight, confirmBlockDomain, notice, shown, store, tr],
   );
 
-  const services = snapshot.trafficServices;
-  // While only the counts change the cards stay as drawn, and their byte texts are set in place.
+  // While only the counts change the panel and its cards stay as drawn: the
+  // totals strip follows each report and sets the cards' byte texts in place.
   const [counts] = useState(() => new MonitorCounts());
-  const [layout, setLayout] = useState(services);
-  if (layout !== services && !sameTrafficLayout(layout, services)) setLayout(services);
-  useLayoutEffect(() => counts.write(services), [counts, services]);
   return (
     <div data-testid="network-panel-monitor" {...tovrelEnglishLanguage} style={MonitorStyle.panel}>
-      <TotalsStrip snapshot={snapshot} />
+      <TotalsStrip counts={counts} />
       <SectionLabel left={t.sectionLeft} right={t.sectionRight} />
       {services.length === 0 ? (
         <div data-testid="monitor-no-traffic" style={MonitorStyle.empty}>
           {t.noTraffic}
         </div>
       ) : (
-        <ServiceList services={layout} counts={counts} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+        <ServiceList services={services} counts={counts} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
       )}
       {devMode ? (
         <ExternalProofCard
@@ -158,7 +163,9 @@ export function MonitorPanel() {
   );
 }
 
-function TotalsStrip({ snapshot }: { readonly snapshot: EngineSnapshot }) {
+function TotalsStrip({ counts }: { readonly counts: MonitorCounts }) {
+  const snapshot = useEngineValue(engineSnapshotProvider);
+  useLayoutEffect(() => counts.write(snapshot.trafficServices), [counts, snapshot]);
   const connected = snapshot.stage === 'connected';
   const count = snapshot.trafficServices.reduce((sum, s) => sum + s.destinations.length, 0);
   return (
