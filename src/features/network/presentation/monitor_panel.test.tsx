@@ -160,6 +160,94 @@ describe('destination rows', () => {
   });
 });
 
+describe('later reports', () => {
+  /** Each card's name and counts, then each of its rows' host and counts (or "recent", or its status when it shows no counts). */
+  const rowCounts = (r: HTMLElement) =>
+    within(r).queryByTestId('monitor-up-down')?.textContent ??
+    within(r).queryByText('recent')?.textContent ??
+    within(r).getByTestId('monitor-status').textContent;
+  const shown = () =>
+    screen.getAllByTestId('monitor-service').map((card) => [
+      `${within(card).getByTestId('monitor-service-name').textContent} ${card.querySelector('[data-testid="monitor-up-down"]')?.textContent}`,
+      ...within(card)
+        .queryAllByTestId('monitor-destination')
+        .map((r) => `${within(r).getByTestId('monitor-host').textContent} ${rowCounts(r)}`),
+    ]);
+
+  const a = { host: 'a.example', up: 100, down: 200 };
+  const b = { host: 'b.example', up: 300, down: 400 };
+
+  it.each([
+    [
+      'new counts',
+      [service('S', [a, b])],
+      [
+        {
+          ...service('S', [
+            { ...a, up: 5000 },
+            { ...b, down: 3 * 1024 * 1024 },
+          ]),
+          up_bytes: 4096,
+        },
+      ],
+      [['S ↑ 4 KB · ↓ 4 KB', 'a.example ↑ 5 KB · ↓ 200 B', 'b.example ↑ 300 B · ↓ 3.0 MB']],
+    ],
+    [
+      'a destination in front of the others',
+      [service('S', [a, b])],
+      [service('S', [{ host: 'c.example', up: 7, down: 8 }, { ...a, up: 101 }, b])],
+      [['S ↑ 2 KB · ↓ 4 KB', 'c.example ↑ 7 B · ↓ 8 B', 'a.example ↑ 101 B · ↓ 200 B', 'b.example ↑ 300 B · ↓ 400 B']],
+    ],
+    [
+      'the services in another order',
+      [service('S', [a]), service('T', [b])],
+      [service('T', [{ ...b, up: 1 }]), service('S', [{ ...a, up: 2 }])],
+      [
+        ['T ↑ 2 KB · ↓ 4 KB', 'b.example ↑ 1 B · ↓ 400 B'],
+        ['S ↑ 2 KB · ↓ 4 KB', 'a.example ↑ 2 B · ↓ 200 B'],
+      ],
+    ],
+    [
+      'a destination that stops and one that starts counting',
+      [service('S', [a, { host: 'quiet.example', up: 0, down: 0 }])],
+      [
+        service('S', [
+          { ...a, up: 0, down: 0 },
+          { host: 'quiet.example', up: 9, down: 0 },
+        ]),
+      ],
+      [['S ↑ 2 KB · ↓ 4 KB', 'a.example recent', 'quiet.example ↑ 9 B · ↓ 0 B']],
+    ],
+  ])('show %s', async (_, first, second, expected) => {
+    const m = await monitor();
+    await m.report(first);
+    await m.report(second);
+    expect(shown()).toEqual(expected);
+    expect(m.totals()[2]).toEqual([String(expected.flat().length - expected.length), 'hosts']);
+  });
+
+  it('keep counting in a row drawn again for its ban, and in one that comes back', async () => {
+    const m = await monitor();
+    await m.report([service('S', [a, b])]);
+    await m.report([service('S', [{ ...a, up: 2048 }, b])]);
+    await m.report([service('S', [{ ...a, up: 4096 }, b])]);
+    fireEvent.click(m.button('b.example')!);
+    await settle(0);
+    fireEvent.click(within(screen.getByTestId('monitor-confirm')).getByRole('button', { name: 'Block' }));
+    await settle(100);
+    await m.report([
+      service('S', [
+        { ...a, up: 8192 },
+        { ...b, up: 5 },
+      ]),
+    ]);
+    expect(shown()).toEqual([['S ↑ 2 KB · ↓ 4 KB', 'a.example ↑ 8 KB · ↓ 200 B', 'b.example BLOCKED']]);
+    fireEvent.click(m.button('b.example')!);
+    await settle(100);
+    expect(shown()).toEqual([['S ↑ 2 KB · ↓ 4 KB', 'a.example ↑ 8 KB · ↓ 200 B', 'b.example ↑ 5 B · ↓ 400 B']]);
+  });
+});
+
 describe('ban and allow', () => {
   const traffic = [service('Ads', [{ host: 'ads.example' }, { host: '192.0.2.1' }, { host: 'other.example' }])];
 

@@ -2,8 +2,9 @@
 // the destinations it talks to, and per-destination ban and allow on the
 // engine's blocklist. Everything shown comes from the engine; the panel keeps
 // only which ban or allow requests are still running.
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAtomValue, useStore } from '../../../state';
+import type { Atom } from '../../../state';
 import {
   TovrelConfirmDialog,
   TovrelLazyList,
@@ -18,10 +19,10 @@ import {
 import { useTr } from '../../../gen';
 import { devModeProvider } from '../../settings';
 import { engineSnapshotProvider, normalizeVpnBlockedDomain, v2rayEngineProvider } from '../../vpn';
-import type { EngineSnapshot } from '../../vpn';
 import type { VpnTrafficDestination, VpnTrafficService } from '../../../vpn_channel/src';
 import { engineBlockedDomainsProvider, engineRoutingModeProvider } from '../application/monitor_providers';
 import { _bytes, _bytesUnit, _bytesValue, serviceGlyph } from './monitor_format';
+import { MonitorCounts, TrafficLayout } from './monitor_counts';
 import { MonitorStyle, monitorMetrics } from './monitor_styles';
 import { monitorTexts as t } from './monitor_texts';
 import { NetworkGlyph } from './network_glyphs';
@@ -35,12 +36,33 @@ interface PendingConfirm {
   readonly answer: (confirmed: boolean) => void;
 }
 
+/**
+ * An engine value, drawn in the task that changes it: a tunnel report is on
+ * screen in the frame it arrives in, not one task later, and the engine's
+ * values change together.
+ */
+function useEngineValue<T>(value: Atom<T>): T {
+  const store = useStore();
+  const subscribe = useCallback((changed: () => void) => store.sub(value, changed), [store, value]);
+  const read = useCallback(() => store.get(value), [store, value]);
+  return useSyncExternalStore(subscribe, read);
+}
+
+/** The traffic list to draw the cards from: it changes only when they would look different, not with each report's counts. */
+function useTrafficLayout(): readonly VpnTrafficService[] {
+  const store = useStore();
+  const [layout] = useState(() => new TrafficLayout());
+  const subscribe = useCallback((changed: () => void) => store.sub(engineSnapshotProvider, changed), [store]);
+  const read = useCallback(() => layout.of(store.get(engineSnapshotProvider).trafficServices), [layout, store]);
+  return useSyncExternalStore(subscribe, read);
+}
+
 export function MonitorPanel() {
   const tr = useTr();
   const store = useStore();
-  const snapshot = useAtomValue(engineSnapshotProvider);
-  const routingMode = useAtomValue(engineRoutingModeProvider);
-  const blocked = useAtomValue(engineBlockedDomainsProvider);
+  const services = useTrafficLayout();
+  const routingMode = useEngineValue(engineRoutingModeProvider);
+  const blocked = useEngineValue(engineBlockedDomainsProvider);
   const devMode = useAtomValue(devModeProvider);
   const notice = useTovrelNotice();
   const proof = useRouteProof();
@@ -102,17 +124,19 @@ export function MonitorPanel() {
     [changeInFlight, confirmBlockDomain, notice, shown, store, tr],
   );
 
-  const services = snapshot.trafficServices;
+  // While only the counts change the panel and its cards stay as drawn: the
+  // totals strip follows each report and sets the cards' byte texts in place.
+  const [counts] = useState(() => new MonitorCounts());
   return (
     <div data-testid="network-panel-monitor" {...tovrelEnglishLanguage} style={MonitorStyle.panel}>
-      <TotalsStrip snapshot={snapshot} />
+      <TotalsStrip counts={counts} />
       <SectionLabel left={t.sectionLeft} right={t.sectionRight} />
       {services.length === 0 ? (
         <div data-testid="monitor-no-traffic" style={MonitorStyle.empty}>
           {t.noTraffic}
         </div>
       ) : (
-        <ServiceList services={services} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
+        <ServiceList services={services} counts={counts} blocked={blocked} inFlight={inFlight} onToggleBlock={onToggleBlock} />
       )}
       {devMode ? (
         <ExternalProofCard
@@ -139,7 +163,9 @@ export function MonitorPanel() {
   );
 }
 
-function TotalsStrip({ snapshot }: { readonly snapshot: EngineSnapshot }) {
+function TotalsStrip({ counts }: { readonly counts: MonitorCounts }) {
+  const snapshot = useEngineValue(engineSnapshotProvider);
+  useLayoutEffect(() => counts.write(snapshot.trafficServices), [counts, snapshot]);
   const connected = snapshot.stage === 'connected';
   const count = snapshot.trafficServices.reduce((sum, s) => sum + s.destinations.length, 0);
   return (
@@ -195,6 +221,7 @@ function SectionLabel({ left, right }: { readonly left: string; readonly right: 
 
 interface ServiceListProps {
   readonly services: readonly VpnTrafficService[];
+  readonly counts: MonitorCounts;
   readonly blocked: ReadonlySet<string>;
   readonly inFlight: ReadonlySet<string>;
   readonly onToggleBlock: ToggleBlock;
@@ -217,7 +244,7 @@ function cardHeight(service: VpnTrafficService, blocked: ReadonlySet<string>): n
 }
 
 // Only the cards near the view are built, so a long traffic list redraws within a frame.
-function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceListProps) {
+const ServiceList = memo(function ServiceList({ services, counts, blocked, inFlight, onToggleBlock }: ServiceListProps) {
   const items = useMemo(
     () => services.map((service, index): ListedService => ({ service, index, last: index === services.length - 1 })),
     [services],
@@ -230,30 +257,34 @@ function ServiceList({ services, blocked, inFlight, onToggleBlock }: ServiceList
     (item: ListedService) => (
       <ServiceCard
         service={item.service}
+        index={item.index}
+        counts={counts}
         height={cardHeight(item.service, blocked)}
         blocked={blocked}
         inFlight={inFlight}
         onToggleBlock={onToggleBlock}
       />
     ),
-    [blocked, inFlight, onToggleBlock],
+    [blocked, counts, inFlight, onToggleBlock],
   );
   return (
     <TovrelLazyList data-testid="monitor-services" items={items} itemHeight={itemHeight} itemKey={serviceKey} renderItem={renderItem} />
   );
-}
+});
 
 const serviceKey = (item: ListedService) => `${item.index}:${item.service.name}`;
 
 interface ServiceCardProps {
   readonly service: VpnTrafficService;
+  readonly index: number;
+  readonly counts: MonitorCounts;
   readonly height: number;
   readonly blocked: ReadonlySet<string>;
   readonly inFlight: ReadonlySet<string>;
   readonly onToggleBlock: ToggleBlock;
 }
 
-function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
+function ServiceCard({ service, index, counts, height, blocked, inFlight, onToggleBlock }: ServiceCardProps) {
   const destinations = service.destinations;
   return (
     <section data-testid="monitor-service" style={MonitorStyle.card(height)}>
@@ -262,7 +293,7 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
         <span data-testid="monitor-service-name" style={MonitorStyle.serviceName}>
           {service.name}
         </span>
-        <UpDownBytes up={service.upBytes} down={service.downBytes} />
+        <UpDownBytes up={service.upBytes} down={service.downBytes} counts={counts} service={index} destination={-1} />
       </div>
       {destinations.length === 0 ? (
         <div data-testid="monitor-no-flow" style={MonitorStyle.emptyRoute}>
@@ -273,6 +304,9 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
           <DestinationRow
             key={`${i}:${d.host}:${d.ip}`}
             destination={d}
+            counts={counts}
+            service={index}
+            index={i}
             last={i === destinations.length - 1}
             blocked={isBlocked(blocked, d.host)}
             busy={inFlight.has(d.host)}
@@ -286,6 +320,9 @@ function ServiceCard({ service, height, blocked, inFlight, onToggleBlock }: Serv
 
 interface DestinationRowProps {
   readonly destination: VpnTrafficDestination;
+  readonly counts: MonitorCounts;
+  readonly service: number;
+  readonly index: number;
   readonly last: boolean;
   readonly blocked: boolean;
   readonly busy: boolean;
@@ -294,6 +331,9 @@ interface DestinationRowProps {
 
 // The tunnel sends new objects on every report; a row redraws only when what it shows changed.
 const sameRow = (a: DestinationRowProps, b: DestinationRowProps) =>
+  a.counts === b.counts &&
+  a.service === b.service &&
+  a.index === b.index &&
   a.last === b.last &&
   a.blocked === b.blocked &&
   a.busy === b.busy &&
@@ -304,7 +344,16 @@ const sameRow = (a: DestinationRowProps, b: DestinationRowProps) =>
   a.destination.upBytes === b.destination.upBytes &&
   a.destination.downBytes === b.destination.downBytes;
 
-const DestinationRow = memo(function DestinationRow({ destination: d, last, blocked, busy, onToggleBlock }: DestinationRowProps) {
+const DestinationRow = memo(function DestinationRow({
+  destination: d,
+  counts,
+  service,
+  index,
+  last,
+  blocked,
+  busy,
+  onToggleBlock,
+}: DestinationRowProps) {
   const status = blocked ? t.blocked : d.isDirect ? t.direct : t.proxy;
   const statusColor = blocked ? tv.danger : d.route.toLowerCase() === 'direct' ? tv.positive : tovrelAccent;
   return (
@@ -318,7 +367,7 @@ const DestinationRow = memo(function DestinationRow({ destination: d, last, bloc
         ) : d.upBytes === 0 && d.downBytes === 0 ? (
           <span style={MonitorStyle.recent}>{t.recent}</span>
         ) : (
-          <UpDownBytes up={d.upBytes} down={d.downBytes} />
+          <UpDownBytes up={d.upBytes} down={d.downBytes} counts={counts} service={service} destination={index} />
         )}
         {!blocked && d.host !== '' ? <BlockButton blocked={false} busy={busy} onTap={() => void onToggleBlock(d.host, false)} /> : null}
       </div>
@@ -353,15 +402,37 @@ function BlockButton({ blocked, busy, onTap }: { readonly blocked: boolean; read
   );
 }
 
-function UpDownBytes({ up, down }: { readonly up: number; readonly down: number }) {
-  return (
-    <span data-testid="monitor-up-down" style={MonitorStyle.upDown}>
-      <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
-      <span style={MonitorStyle.sep}>{t.dot}</span>
-      <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
-    </span>
-  );
+interface UpDownBytesProps {
+  /** The counts it is first drawn with; later ones `counts` sets in place. */
+  readonly up: number;
+  readonly down: number;
+  readonly counts: MonitorCounts;
+  readonly service: number;
+  readonly destination: number;
 }
+
+// Drawn again only when it moves to another place; its texts are then set in place.
+const UpDownBytes = memo(
+  function UpDownBytes({ up, down, counts, service, destination }: UpDownBytesProps) {
+    const hold = useCallback(
+      (el: HTMLSpanElement | null) => {
+        const upText = el?.children[0]?.firstChild;
+        const downText = el?.children[2]?.firstChild;
+        if (!el || !(upText instanceof Text) || !(downText instanceof Text)) return undefined;
+        return counts.hold({ service, destination }, el, upText, downText);
+      },
+      [counts, service, destination],
+    );
+    return (
+      <span ref={hold} data-testid="monitor-up-down" style={MonitorStyle.upDown}>
+        <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
+        <span style={MonitorStyle.sep}>{t.dot}</span>
+        <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
+      </span>
+    );
+  },
+  (a, b) => a.counts === b.counts && a.service === b.service && a.destination === b.destination,
+);
 
 function ServiceIcon({ iconKey, color }: { readonly iconKey: string; readonly color: string }) {
   return (

@@ -19,7 +19,8 @@ export interface TovrelLazyListProps<T> {
 const fallbackViewportPx = 1200;
 const windowStepPx = 160;
 
-function scrollParent(el: HTMLElement | null): HTMLElement | null {
+/** The nearest box that scrolls `el` (none when the page itself scrolls). */
+export function tovrelScrollParent(el: Element | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return p;
@@ -51,7 +52,7 @@ export function TovrelLazyList<T>({
 
   useLayoutEffect(() => {
     const el = box.current;
-    const scroller = scrollParent(el);
+    const scroller = tovrelScrollParent(el);
     if (!el || !scroller) return undefined;
     let frame = 0;
     const measure = () => {
