@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from './state';
 import { AppRouterView, appRouterProvider } from './router/app_router';
-import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
+import { tovrelLanguageTagProvider, tovrelLocaleControllerProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
@@ -52,8 +52,8 @@ function usePushRegistration(): void {
 
 export function TovrelApp() {
   const router = useAtomValue(appRouterProvider);
-  // Watched so that a change of language rebuilds the root.
-  useAtomValue(tovrelLocaleProvider);
+  // Watched so that a change of language rebuilds the root (and only that: not the restore of the same one).
+  useAtomValue(tovrelLanguageTagProvider);
   usePushRegistration();
   useEffect(() => {
     document.title = 'Tovrel';

@@ -99,7 +99,8 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
   let crumb: string | undefined;
   const mirror = () => {
     mirrorDue = false;
-    if (backing) return;
+    // With no view (its app unmounted), the address is no longer this router's to write.
+    if (backing || listeners.size === 0) return;
     const want = canGoBack(state);
     const location = shownLocation(state);
     const path = split(location).pathname;
