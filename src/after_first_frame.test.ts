@@ -15,7 +15,6 @@ function work(log: string[], ends: Partial<Record<keyof AfterFirstFrameWork, Pro
     return Promise.resolve(ends[name]).then(() => log.push(`end ${name}`));
   };
   return {
-    fontFaces: step('fontFaces'),
     simulatedNativeSide: step('simulatedNativeSide'),
     vpnEngine: step('vpnEngine'),
     transport: step('transport'),
@@ -38,8 +37,6 @@ describe('the work after the first frame', () => {
     shown();
     await run;
     expect(log).toEqual([
-      'start fontFaces',
-      'end fontFaces',
       'start simulatedNativeSide',
       'end simulatedNativeSide',
       'start vpnEngine',
@@ -60,7 +57,6 @@ describe('the work after the first frame', () => {
   it("leaves out the steps a launch does not have (a guest's session check, a device's simulated side)", () => {
     const { simulatedNativeSide: _s, sessionFreshness: _f, ...device } = work([]);
     expect(afterFirstFrameSteps(device).map((s) => s.name)).toEqual([
-      'font faces',
       'vpn engine',
       'transport',
       'tab pages',
@@ -79,7 +75,6 @@ describe('the work after the first frame', () => {
     await runAfterFirstFrame(
       Promise.resolve(),
       afterFirstFrameSteps({
-        fontFaces: () => undefined,
         vpnEngine,
         laterTexts,
         transport: () => undefined,
@@ -103,8 +98,6 @@ describe('the work after the first frame', () => {
     await vi.advanceTimersByTimeAsync(stepBoundMs + 10);
     await run;
     expect(log).toEqual([
-      'start fontFaces',
-      'end fontFaces',
       'start simulatedNativeSide',
       'end simulatedNativeSide',
       'start transport',

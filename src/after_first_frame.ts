@@ -1,5 +1,5 @@
-// The work that follows the first screen's frame, in one ordered list: the
-// packaged faces the screen is set in first, then what the next likely tap needs (Connect: the native side and the
+// The work that follows the first screen's frame, in one ordered list: what
+// the next likely tap needs comes first (Connect: the native side and the
 // engine with the stored pick; a sign-in: the transport; a tab: its first
 // page's code), what only later screens or a purchase read comes last. The steps run one after another, each
 // in a slice of its own that first yields to input, so a tap made meanwhile is
@@ -14,12 +14,10 @@ export interface AfterFirstFrameStep {
 }
 
 export type AfterFirstFrameStepName =
-  'font faces' | 'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'tab pages' | 'later texts' | 'payment setup';
+  'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'tab pages' | 'later texts' | 'payment setup';
 
 /** What start-up hands the list; a step it does not need on this launch is left out. */
 export interface AfterFirstFrameWork {
-  /** The packaged faces' style sheets (the screen is drawn in the fallback faces until then). */
-  readonly fontFaces: () => unknown;
   /** A browser build's simulated native side (none on a device, nor when it came before the first screen). */
   readonly simulatedNativeSide?: () => unknown;
   readonly vpnEngine: () => unknown;
@@ -36,7 +34,6 @@ export interface AfterFirstFrameWork {
 /** The steps, in the order they run. */
 export function afterFirstFrameSteps(work: AfterFirstFrameWork): AfterFirstFrameStep[] {
   const steps: [AfterFirstFrameStepName, (() => unknown) | undefined][] = [
-    ['font faces', work.fontFaces],
     ['simulated native side', work.simulatedNativeSide],
     ['vpn engine', work.vpnEngine],
     ['transport', work.transport],

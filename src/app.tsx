@@ -57,6 +57,13 @@ export function TovrelApp() {
   usePushRegistration();
   useEffect(() => {
     document.title = 'Tovrel';
+    // The faces' style sheets load after the first screen's frame, so their
+    // rules and files do not weigh on its layout; it is set in the fallback
+    // faces either way, and the text swaps in once they arrive.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void import('./ui/tovrel/tovrel_font_faces'));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <TovrelPrefsTheme>

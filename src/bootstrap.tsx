@@ -270,8 +270,6 @@ export function bootstrap(
     await runAfterFirstFrame(
       Promise.resolve(),
       afterFirstFrameSteps({
-        // Their style sheets and files lay the whole screen out again as they come: in a slice of their own.
-        fontFaces: () => import('./ui/tovrel/tovrel_font_faces'),
         simulatedNativeSide,
         // A Connect tap that comes sooner waits for the engine and its stored state.
         vpnEngine: () => store.set(startVpnEngineAction),
