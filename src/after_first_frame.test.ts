@@ -19,6 +19,7 @@ function work(log: string[], ends: Partial<Record<keyof AfterFirstFrameWork, Pro
     vpnEngine: step('vpnEngine'),
     transport: step('transport'),
     sessionFreshness: step('sessionFreshness'),
+    tabPages: step('tabPages'),
     laterTexts: step('laterTexts'),
     paymentSetup: step('paymentSetup'),
   };
@@ -27,7 +28,7 @@ function work(log: string[], ends: Partial<Record<keyof AfterFirstFrameWork, Pro
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('the work after the first frame', () => {
-  it('runs in one order, what a Connect or a sign-in tap needs first, each step after the one before has ended', async () => {
+  it('runs in one order, what a Connect, a sign-in or a tab tap needs first, each step after the one before has ended', async () => {
     const log: string[] = [];
     let shown = () => undefined as void;
     const run = runAfterFirstFrame(new Promise<void>((resolve) => (shown = resolve)), afterFirstFrameSteps(work(log)), nextTask);
@@ -44,6 +45,8 @@ describe('the work after the first frame', () => {
       'end transport',
       'start sessionFreshness',
       'end sessionFreshness',
+      'start tabPages',
+      'end tabPages',
       'start laterTexts',
       'end laterTexts',
       'start paymentSetup',
@@ -53,7 +56,13 @@ describe('the work after the first frame', () => {
 
   it("leaves out the steps a launch does not have (a guest's session check, a device's simulated side)", () => {
     const { simulatedNativeSide: _s, sessionFreshness: _f, ...device } = work([]);
-    expect(afterFirstFrameSteps(device).map((s) => s.name)).toEqual(['vpn engine', 'transport', 'later texts', 'payment setup']);
+    expect(afterFirstFrameSteps(device).map((s) => s.name)).toEqual([
+      'vpn engine',
+      'transport',
+      'tab pages',
+      'later texts',
+      'payment setup',
+    ]);
   });
 
   it('yields before every step, so input that comes meanwhile goes first', async () => {
@@ -65,9 +74,13 @@ describe('the work after the first frame', () => {
     const { vpnEngine, laterTexts } = work(log);
     await runAfterFirstFrame(
       Promise.resolve(),
-      afterFirstFrameSteps({ vpnEngine, laterTexts, transport: () => undefined, paymentSetup: () => undefined }).filter(
-        (s) => s.name === 'vpn engine' || s.name === 'later texts',
-      ),
+      afterFirstFrameSteps({
+        vpnEngine,
+        laterTexts,
+        transport: () => undefined,
+        tabPages: () => undefined,
+        paymentSetup: () => undefined,
+      }).filter((s) => s.name === 'vpn engine' || s.name === 'later texts'),
       yieldFirst,
     );
     expect(log).toEqual(['yield', 'start vpnEngine', 'end vpnEngine', 'yield', 'start laterTexts', 'end laterTexts']);
@@ -90,6 +103,8 @@ describe('the work after the first frame', () => {
       'start transport',
       'start sessionFreshness',
       'end sessionFreshness',
+      'start tabPages',
+      'end tabPages',
       'start laterTexts',
       'end laterTexts',
       'start paymentSetup',

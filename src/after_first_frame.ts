@@ -1,7 +1,7 @@
 // The work that follows the first screen's frame, in one ordered list: what
 // the next likely tap needs comes first (Connect: the native side and the
-// engine with the stored pick; a sign-in: the transport), what only later
-// screens or a purchase read comes last. The steps run one after another, each
+// engine with the stored pick; a sign-in: the transport; a tab: its first
+// page's code), what only later screens or a purchase read comes last. The steps run one after another, each
 // in a slice of its own that first yields to input, so a tap made meanwhile is
 // answered before the next step begins. Its code is fetched once that frame
 // is up: nothing before it needs the list.
@@ -14,7 +14,7 @@ export interface AfterFirstFrameStep {
 }
 
 export type AfterFirstFrameStepName =
-  'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'later texts' | 'payment setup';
+  'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'tab pages' | 'later texts' | 'payment setup';
 
 /** What start-up hands the list; a step it does not need on this launch is left out. */
 export interface AfterFirstFrameWork {
@@ -25,6 +25,8 @@ export interface AfterFirstFrameWork {
   readonly transport: () => unknown;
   /** The launch check of a restored web session (none for a guest). */
   readonly sessionFreshness?: () => unknown;
+  /** The other tabs' first pages' code, one tab after another. */
+  readonly tabPages: () => unknown;
   readonly laterTexts: () => unknown;
   readonly paymentSetup: () => unknown;
 }
@@ -36,6 +38,7 @@ export function afterFirstFrameSteps(work: AfterFirstFrameWork): AfterFirstFrame
     ['vpn engine', work.vpnEngine],
     ['transport', work.transport],
     ['session freshness', work.sessionFreshness],
+    ['tab pages', work.tabPages],
     ['later texts', work.laterTexts],
     ['payment setup', work.paymentSetup],
   ];

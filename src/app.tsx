@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from './state';
 import { AppRouterView, appRouterProvider } from './router/app_router';
-import { tovrelLocaleControllerProvider, tovrelLocaleProvider } from './features/settings/application/locale_provider';
+import { tovrelLanguageTagProvider, tovrelLocaleControllerProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { reportError } from './platform/crash_reporting';
@@ -50,11 +50,20 @@ function usePushRegistration(): void {
   }, [accountUser, store]);
 }
 
+/**
+ * Push registration in a place of its own: the sign-in states it watches
+ * change just after the first frame (the account session's restore ends), and
+ * the root watching them would render the whole tree again then.
+ */
+function PushRegistration() {
+  usePushRegistration();
+  return null;
+}
+
 export function TovrelApp() {
   const router = useAtomValue(appRouterProvider);
-  // Watched so that a change of language rebuilds the root.
-  useAtomValue(tovrelLocaleProvider);
-  usePushRegistration();
+  // Watched so that a change of language rebuilds the root (and only that: not the restore of the same one).
+  useAtomValue(tovrelLanguageTagProvider);
   useEffect(() => {
     document.title = 'Tovrel';
     // The faces' style sheets load after the first screen's frame, so their
@@ -67,6 +76,7 @@ export function TovrelApp() {
   }, []);
   return (
     <TovrelPrefsTheme>
+      <PushRegistration />
       <TovrelDocumentBackground />
       <TovrelSnackHost>
         <AppRouterView router={router} />

@@ -51,6 +51,7 @@ import { deviceLocalesProvider, localeSettingsProvider } from './features/settin
 import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
 import { startPastTheSplash } from './router/app_router';
+import { preloadTabPages } from './router/routes';
 import { exposeDevHook } from './platform/dev_hook';
 import { afterTheNextFrame } from './next_frame';
 
@@ -256,7 +257,7 @@ export function bootstrap(
   });
   // The list's own code comes once the frame is up.
   void firstScreenShown.then(async () => {
-    const { afterFirstFrameSteps, runAfterFirstFrame } = await import('./after_first_frame');
+    const { afterFirstFrameSteps, runAfterFirstFrame, yieldToInput } = await import('./after_first_frame');
     await runAfterFirstFrame(
       Promise.resolve(),
       afterFirstFrameSteps({
@@ -265,6 +266,8 @@ export function bootstrap(
         vpnEngine: () => store.set(startVpnEngineAction),
         transport,
         sessionFreshness,
+        // A first tab switch need not wait for its page's code; each tab in a slice of its own.
+        tabPages: () => preloadTabPages(store, yieldToInput),
         // The other screens' texts, so a first visit to them need not wait.
         laterTexts: () => loadLaterTexts().catch(() => undefined),
         // Applies nothing (the payment key arrives with each order).

@@ -2,7 +2,7 @@
 // top-level page or the four-tab shell, with the system back and deep links.
 import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { AsyncValue, injectedProviderWithDefault, useAtomValue, useStore } from '../state';
+import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
 import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
@@ -10,8 +10,6 @@ import type { Platform } from '../platform/platform';
 import type { BackButtonPort } from '../platform/ports';
 import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
-import { useTovrelShown } from '../ui/tovrel/tovrel_shown';
-import { firstScreenProvider } from '../api/providers';
 import { TovrelNavigateContext } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNavigate } from '../ui/tovrel/shell/tovrel_nav';
 import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
@@ -22,7 +20,7 @@ import { breadcrumbPath, createAppRouter } from './nav_router';
 import type { AppRouter } from './nav_router';
 import { PageInPlace, useShellNavigation } from './shell_navigation';
 import { RoutePage, branchRoutes, topRoutes } from './route_table';
-import { branchRootReady, preloadTabPages, quietBranchRoots } from './routes';
+import { branchRootReady, loadBranchRoot, quietBranchRoots, tabPagesPreloadedProvider } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
 
@@ -63,22 +61,17 @@ const topPage = <RoutePage routes={topRoutes} />;
 
 /** The four-tab shell over `nav`, the state on screen. */
 function Shell({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
-  const store = useStore();
   // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
-  const [preloaded, setPreloaded] = useState(false);
+  const preloaded = useAtomValue(tabPagesPreloadedProvider);
   const quiet = useAtomValue(quietBranchRoots);
-  const shell = useShellNavigation(router, nav, tabPage, (i) => preloaded && quiet[i] === true && branchRootReady(i), branchRootReady);
-  const shown = useTovrelShown();
-  useEffect(() => {
-    // Where the browser offers idle time (the phone's WebView does), once the first screen is painted.
-    if (typeof requestIdleCallback !== 'function') return undefined;
-    let idle = 0;
-    const preload = () => void preloadTabPages(store).then(() => startTransition(() => setPreloaded(true)));
-    void store.get(firstScreenProvider).painted.then(() => {
-      if (shown.current) idle = requestIdleCallback(preload, { timeout: 3_000 });
-    });
-    return () => cancelIdleCallback(idle);
-  }, [store, shown]);
+  const shell = useShellNavigation(
+    router,
+    nav,
+    tabPage,
+    (i) => preloaded && quiet[i] === true && branchRootReady(i),
+    branchRootReady,
+    loadBranchRoot,
+  );
   return <TovrelShellPage navigationShell={shell} />;
 }
 

@@ -24,6 +24,12 @@ export interface AppRouter {
   dispatch(action: NavAction, urgent?: boolean): void;
   /** The view's listener: `urgent` moves show in the frame they were made in, the others in a transition. */
   subscribe(listener: (state: NavState, urgent: boolean) => void): () => void;
+  /**
+   * Puts `state` on screen at once, when it is still the latest and not there
+   * yet: a move that waited in a transition for its page's code, once the code
+   * is here, so its render waits behind no other work.
+   */
+  hurry(state: NavState): void;
   /** What the view has put on screen. */
   committed(state: NavState): void;
   readonly onScreen: NavState;
@@ -93,7 +99,8 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
   let crumb: string | undefined;
   const mirror = () => {
     mirrorDue = false;
-    if (backing) return;
+    // With no view (its app unmounted), the address is no longer this router's to write.
+    if (backing || listeners.size === 0) return;
     const want = canGoBack(state);
     const location = shownLocation(state);
     const path = split(location).pathname;
@@ -177,6 +184,10 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
         listeners.delete(listener);
         if (listeners.size === 0) stopListening?.();
       };
+    },
+    hurry(s) {
+      if (s !== state || s === onScreen) return;
+      for (const listener of [...listeners]) listener(s, true);
     },
     committed(s) {
       onScreen = s;

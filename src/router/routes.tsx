@@ -2,7 +2,7 @@
 // under, its page and how the page gets its arguments, whether a guest may
 // open it, and any redirect of its own. The route table, the shell's tab
 // membership and the guest rule are all derived from this list.
-import { lazy, useState } from 'react';
+import { lazy, startTransition, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
@@ -59,6 +59,8 @@ export interface PageOf {
   readonly key?: (args: never) => string;
   /** Whether the page renders at once, without suspending (its code is here); unknown when missing. */
   readonly ready?: () => boolean;
+  /** Fetches the page's code (once), so that it renders at once from then on. */
+  readonly load?: () => Promise<unknown>;
   /** Whether its render sends nothing to a service now, so it may be drawn hidden before it is first shown; never when missing. */
   readonly quiet?: Atom<boolean>;
 }
@@ -98,12 +100,12 @@ function preloadablePage<P extends object>(
   }
   // A store without those clients (a test's) fails only that part.
   const preload = (store: AppStore) => Promise.all([code.load(), Promise.resolve().then(() => Promise.all(calls(store).map(buildNow)))]);
-  return { component: PreloadablePage, preload, ready: () => code.value() !== undefined };
+  return { component: PreloadablePage, preload, ready: () => code.value() !== undefined, load: code.load };
 }
 
 /** A tab's first page, made by `preloadablePage`. */
 function tabPage(tab: ReturnType<typeof preloadablePage>, quiet?: Atom<boolean>): PageOf {
-  return { ...page(tab.component, noArgs), ready: tab.ready, quiet };
+  return { ...page(tab.component, noArgs), ready: tab.ready, load: tab.load, quiet };
 }
 
 const alwaysQuiet = atom(true);
@@ -163,12 +165,24 @@ const TovrelAgentsScreen = lazy(withTexts(() => import('../features/agents/prese
 const TovrelOnboardWelcomeScreen = lazy(withTexts(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen')));
 const MagicLinkVerifyScreen = lazy(withTexts(() => import('../features/auth/presentation/magic_link_verify_screen')));
 
+const tabPagesPreloaded = atom(false);
+
+/** Whether the other tabs' first pages have been fetched ahead (see `preloadTabPages`). */
+export const tabPagesPreloadedProvider: Atom<boolean> = atom((get) => get(tabPagesPreloaded));
+
 /**
- * The other tabs' first pages: fetched once the first screen is up and the
- * phone is idle, so a first tab switch does not wait for their code.
+ * The other tabs' first pages, in tab-bar order, one after another: fetched
+ * among the work after the first frame, so a first tab switch does not wait
+ * for their code, and a tap meanwhile (whose own fetch goes first) does not
+ * wait behind all of them at once. `between` is waited for before each.
  */
-export function preloadTabPages(store: AppStore): Promise<unknown> {
-  return Promise.all([esimTab, affiliateTab, moreTab].map((tab) => tab.preload(store).catch(() => undefined)));
+export async function preloadTabPages(store: AppStore, between: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+  for (const tab of [esimTab, affiliateTab, moreTab]) {
+    await between();
+    await tab.preload(store).catch(() => undefined);
+  }
+  // Drawing them ahead, hidden, comes after whatever is more urgent.
+  startTransition(() => store.set(tabPagesPreloaded, true));
 }
 
 export const appRoutes: readonly AppRoute[] = [
@@ -282,6 +296,11 @@ export const branchRoots: readonly string[] = branchRootRoutes.map((r) => r.path
 /** Whether the first page of tab `branch` renders at once, without suspending. */
 export function branchRootReady(branch: number): boolean {
   return branchRootRoutes[branch]?.page?.ready?.() ?? false;
+}
+
+/** Fetches the code of tab `branch`'s first page, if it has code of its own to fetch. */
+export function loadBranchRoot(branch: number): Promise<unknown> | undefined {
+  return branchRootRoutes[branch]?.page?.load?.();
 }
 
 /** For each tab, whether its first page's render sends nothing now (see `PageOf.quiet`). */

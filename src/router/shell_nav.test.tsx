@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { FakeBackButton } from '../platform/ports';
 import { useTovrelBackInterceptor, useTovrelNav, useTovrelNavExtra, useTovrelPopResult } from '../ui/tovrel/shell/tovrel_nav';
 import { testShell } from '../test/test_router';
@@ -146,5 +146,58 @@ describe('screen navigation in a tab', () => {
       backButton.press();
     });
     expect(router.state.location.pathname).toBe('/home');
+  });
+});
+
+describe("a tab tapped before its first page's code is in", () => {
+  it.each([
+    ['nothing else moved meanwhile: the move is handed to the view at once', false, '/more'],
+    ['another tab was tapped meanwhile: that later move stands', true, '/home'],
+  ])('asks for the code in the tap itself; once it is here, %s', async (_case, movedSince, shownAfter) => {
+    let arrived = () => undefined as void;
+    const code = new Promise<void>((resolve) => (arrived = resolve));
+    let here = false;
+    // As the app's own tab pages: rendered before its code is here, it suspends for it; after, it renders at once.
+    const Waiting = lazy(() => code.then(() => ({ default: () => <p data-testid="page-more">more</p> })));
+    const LateMore = () => (here ? <p data-testid="page-more">more</p> : <Waiting />);
+    const { router, TestShell } = testShell([branches[0]!, [], [], [{ path: '/more', element: <LateMore /> }]]);
+    const asked: number[] = [];
+    const load = (tab: number) => {
+      asked.push(tab);
+      return code;
+    };
+    render(
+      <TestShell
+        ready={(tab) => tab !== 3 || here}
+        load={load}
+        view={(shell) => (
+          <>
+            {shell.branches}
+            <button onClick={() => shell.goBranch(3)}>more</button>
+            <button onClick={() => shell.goBranch(0)}>vpn</button>
+          </>
+        )}
+      />,
+    );
+    const handed: [string, boolean][] = [];
+    const stop = router.subscribe((state, urgent) => handed.push([state.tabs[state.current]!.entries.at(-1)!.location, urgent]));
+    try {
+      await act(async () => {
+        fireEvent.click(screen.getByText('more'));
+        // Asked for in the tap, before anything rendered it.
+        expect(asked).toEqual([3]);
+      });
+      if (movedSince) await act(async () => fireEvent.click(screen.getByText('vpn')));
+      handed.length = 0;
+      here = true;
+      await act(async () => {
+        arrived();
+        await code;
+      });
+      expect(handed).toEqual(movedSince ? [] : [['/more', true]]);
+      expect(router.onScreen.tabs[router.onScreen.current]!.entries.at(-1)!.location).toBe(shownAfter);
+    } finally {
+      stop();
+    }
   });
 });

@@ -38,7 +38,8 @@ const aheadEntries: readonly NavEntry[] = branchRoots.map((location, i) => ({ id
  * drawn hidden ahead of time (its render sends nothing and its code is here):
  * a first visit then only shows it, as a return to the tab does. Until then it
  * runs no effect, so it neither asks for data nor keeps a timer. `ready` tells
- * whether a tab's first page renders at once, without suspending.
+ * whether a tab's first page renders at once, without suspending; `load`
+ * fetches its code, for a tap on a tab whose first page cannot yet.
  */
 export function useShellNavigation(
   router: AppRouter,
@@ -46,6 +47,7 @@ export function useShellNavigation(
   page: (tab: number) => ReactNode,
   drawnAhead: (tab: number) => boolean = () => false,
   ready: (tab: number) => boolean = () => false,
+  load: (tab: number) => Promise<unknown> | undefined = () => undefined,
 ): TovrelNavigationShell {
   const branches = nav.tabs.map((tab, i) => {
     const active = i === nav.current;
@@ -79,9 +81,19 @@ export function useShellNavigation(
       const next = index === nav.current ? entries[0] : entries.at(-1);
       // A page already built, or a first page whose code is here, cannot suspend: it shows in the tap's own frame.
       // Else a transition: the tab shown stays on screen until the next one is ready.
-      const atOnce = next === undefined || next.location === branchRoots[index] ? next?.seen === true || ready(index) : next.seen === true;
+      const root = next === undefined || next.location === branchRoots[index];
+      const atOnce = root ? next?.seen === true || ready(index) : next.seen === true;
+      // The page's code is asked for in the tap itself, ahead of anything the tap's render would queue.
+      const code = root && !atOnce ? load(index) : undefined;
       // `from`: the tab on screen when tapped, so a second tap in the same frame is the same move.
       router.dispatch({ type: 'tab', index, from: nav.current }, atOnce);
+      // Once it is here the move renders at once, not behind whatever else is pending; unless another move came since.
+      const moved = router.nav;
+      if (code)
+        void code.then(
+          () => router.hurry(moved),
+          () => undefined,
+        );
     },
     branches,
   };

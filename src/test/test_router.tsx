@@ -40,21 +40,21 @@ export function testShell(branches: readonly (readonly TestRoute[])[], options: 
   const pages = [0, 1, 2, 3].map((i) => <TestRoutePage key={i} routes={branches[i] ?? []} />);
   function TestShell({
     drawnAhead,
+    ready = () => true,
+    load,
     view = (shell) => shell.branches,
   }: {
     readonly drawnAhead?: (tab: number) => boolean;
+    /** Whether a tab's first page renders at once (its code is here); every one by default. */
+    readonly ready?: (tab: number) => boolean;
+    /** Fetches the code of a tab's first page. */
+    readonly load?: (tab: number) => Promise<unknown> | undefined;
     readonly view?: (shell: TovrelNavigationShell) => ReactNode;
   }) {
     const nav = useNavState(router);
     const navigate = useRouterNavigate(router);
     useBackButton(router, options.backButton);
-    const shell = useShellNavigation(
-      router,
-      nav,
-      (i) => pages[i],
-      drawnAhead,
-      () => true,
-    );
+    const shell = useShellNavigation(router, nav, (i) => pages[i], drawnAhead, ready, load);
     return <TovrelNavigateContext.Provider value={navigate}>{view(shell)}</TovrelNavigateContext.Provider>;
   }
   return { router, TestShell };

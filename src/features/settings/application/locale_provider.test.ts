@@ -5,7 +5,13 @@ import { PreferenceStore } from '../../../platform/preferences';
 import type { PrefValue } from '../../../platform/preferences';
 import { AppLocale, LocaleSettings } from '../../../gen';
 import type { Translations } from '../../../gen';
-import { deviceLocalesProvider, localeSettingsProvider, tovrelLocaleControllerProvider, tovrelLocaleProvider } from './locale_provider';
+import {
+  deviceLocalesProvider,
+  localeSettingsProvider,
+  tovrelLanguageTagProvider,
+  tovrelLocaleControllerProvider,
+  tovrelLocaleProvider,
+} from './locale_provider';
 
 beforeEach(() => {
   // The device prefers Korean.
@@ -87,5 +93,24 @@ describe('the device locale', () => {
     store.sub(tovrelLocaleProvider, () => undefined);
     await store.get(tovrelLocaleControllerProvider).ready;
     expect(store.get(tovrelLocaleProvider)).toEqual(AsyncValue.data({ locale: AppLocale.trTr, followsSystem: true }));
+  });
+});
+
+describe('the language the root is rebuilt for', () => {
+  it.each([
+    // Start-up set the device's language in the catalogue before the restore.
+    ['the restore of the language shown changes nothing', {}, AppLocale.koKr, []],
+    ['the restore of another pinned language changes it once', { 'tovrel.i18n.locale': 'fr-FR' }, AppLocale.koKr, ['fr-FR']],
+  ])('%s', async (_case, stored: Record<string, PrefValue>, shown, changes) => {
+    const settings = new LocaleSettings();
+    await settings.setLocale(shown);
+    const { store, controller } = setup(stored, settings);
+    const seen: string[] = [];
+    store.sub(tovrelLanguageTagProvider, () => seen.push(store.get(tovrelLanguageTagProvider)));
+    expect(store.get(tovrelLanguageTagProvider)).toBe(shown.languageTag);
+    await controller.ready;
+    expect(seen).toEqual(changes);
+    await controller.setLocale(AppLocale.en);
+    expect(seen).toEqual([...changes, 'en']);
   });
 });

@@ -118,3 +118,14 @@ tovrelLocaleControllerProvider.debugLabel = 'tovrelLocaleControllerProvider';
 /** The chosen locale as an asynchronous value; kept for the life of the app. */
 export const tovrelLocaleProvider = selectFromNotifier(tovrelLocaleControllerProvider, (c) => c.state);
 tovrelLocaleProvider.debugLabel = 'tovrelLocaleProvider';
+
+/**
+ * The language shown, by its tag: while the stored choice is restored, the
+ * catalogue's own (what start-up set), so the restore's end changes it only
+ * when the language does.
+ */
+export const tovrelLanguageTagProvider = atom((get) => {
+  const state = get(tovrelLocaleProvider);
+  return state.status === 'data' ? state.value.locale.languageTag : get(localeSettingsProvider).currentLocale.languageTag;
+});
+tovrelLanguageTagProvider.debugLabel = 'tovrelLanguageTagProvider';

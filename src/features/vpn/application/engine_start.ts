@@ -77,6 +77,23 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
 const homeTapWaitingAtom = atom(false);
 homeTapWaitingAtom.debugLabel = 'homeTapWaitingAtom';
 
+/** Past the frame that paints what is committed now; at once where frames are not drawn, soon where they do not come. */
+function afterTheFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, frameWaitMs);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+// A page not shown gets no frames.
+const frameWaitMs = 100;
+
 /** Whether a tap of the home screen's button is waiting for the engine and the stored pick (the button shows it is busy). */
 export const homeTapWaitingProvider: Atom<boolean> = homeTapWaitingAtom;
 
@@ -104,7 +121,9 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     const ready = get(startCell).ready;
     if (ready) return tap(ready);
     set(homeTapWaitingAtom, true);
-    return set(startVpnEngineAction).then(
+    // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
+    const started = get(startCell).start ?? afterTheFrame().then(() => set(startVpnEngineAction));
+    return started.then(
       (code) => {
         set(homeTapWaitingAtom, false);
         return tap(code);

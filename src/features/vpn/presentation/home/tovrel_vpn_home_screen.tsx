@@ -3,6 +3,7 @@
 // no tunnel logic: the button hands every tap to the home dial decision.
 import { Suspense, lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import type { TovrelTone } from '../../../../ui/tovrel';
 import { useAtomValue, useSetAtom } from '../../../../state';
 import { loadLaterTexts, useTr } from '../../../../gen';
 import {
@@ -50,6 +51,31 @@ const VpnLogPanel = lazy(() => devSlots().then((m) => ({ default: m.VpnLogPanel 
 export const homeNoticeMs = 4_000;
 const chartHeight = 160;
 
+/**
+ * The screen's button. It alone watches whether a tap waits for the engine, so
+ * the busy look a tap before the engine is up shows renders the button only,
+ * not the screen.
+ */
+function HomeButton(props: { look: HomeLook; label: string; tone: TovrelTone; onToggle: () => void }) {
+  const { look, label, tone, onToggle } = props;
+  // A tap before the engine is up waits for it: the button looks busy meanwhile, and takes no second tap.
+  const waiting = useAtomValue(homeTapWaitingProvider);
+  if (look !== 'off')
+    return <TovrelBtn data-testid="home-connect" label={label} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
+  return (
+    <TovrelBtn
+      data-testid="home-connect"
+      label={label}
+      variant="primary"
+      tone={tone}
+      fullWidth
+      trailing="zap"
+      busy={waiting}
+      onPressed={onToggle}
+    />
+  );
+}
+
 /** What the screen draws for a stage: connected, a dial under way, or neither (idle, reasserting, disconnecting, failed). */
 export type HomeLook = 'connected' | 'busy' | 'off';
 
@@ -91,8 +117,6 @@ export function TovrelVpnHomeScreen() {
   const timeout = useConnectTimeoutHandle(stage, say);
   const nav = useTovrelNav();
   const toggle = useSetAtom(homeTapAction);
-  // A tap before the engine is up waits for it: the button looks busy meanwhile, and takes no second tap.
-  const waiting = useAtomValue(homeTapWaitingProvider);
   const onToggle = () => {
     // Left unawaited: an error the service dial raises again is an uncaught one.
     void toggle({
@@ -106,24 +130,8 @@ export function TovrelVpnHomeScreen() {
   const openLocations = useCallback(() => void nav.push('/vpn/locations'), [nav]);
   const flipDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
 
-  let button;
-  if (look === 'busy')
-    button = <TovrelBtn data-testid="home-connect" label={tr.common.cancel} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
-  else if (connected)
-    button = <TovrelBtn data-testid="home-connect" label={copy.disconnect} variant="outline" tone={tone} fullWidth onPressed={onToggle} />;
-  else
-    button = (
-      <TovrelBtn
-        data-testid="home-connect"
-        label={copy.connect}
-        variant="primary"
-        tone={tone}
-        fullWidth
-        trailing="zap"
-        busy={waiting}
-        onPressed={onToggle}
-      />
-    );
+  const label = look === 'busy' ? tr.common.cancel : connected ? copy.disconnect : copy.connect;
+  const button = <HomeButton look={look} label={label} tone={tone} onToggle={onToggle} />;
 
   return (
     <TovrelScreen data-testid="screen-TovrelVpnHomeScreen">
