@@ -1,14 +1,23 @@
 // The live throughput graph. React renders it once per new set of samples;
 // every frame in between is painted from refs by the animation loop, on
-// stacked canvases, each painted only as often as it changes: readouts, grid
-// and labels; the series; the breathing sweep, whose opacity alone moves (in
-// CSS); the now markers.
+// stacked layers, each painted only as often as it changes: the grid with
+// the time axis; the readouts and the scale's labels, each on a strip of its
+// own; the series (vector paths, so the easing scale is drawn exactly without
+// painting a canvas per frame); the breathing sweep, whose opacity alone moves
+// (in CSS); the now markers.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { GraphAnimationState, graphDescription, networkGraphMarkersStrip, networkGraphPulseClass } from './network_graph_model';
+import {
+  GraphAnimationState,
+  graphDescription,
+  networkGraphMarkersStrip,
+  networkGraphPulseClass,
+  networkGraphTextStrips,
+} from './network_graph_model';
+import type { GraphStrip } from './network_graph_model';
 import type { NetworkGraphFrame, NetworkGraphLayers } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
@@ -36,7 +45,9 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const tokens = useTovrelTokens();
   const locale = useAppLocaleOrEnglish();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const seriesRef = useRef<HTMLCanvasElement>(null);
+  const readoutsRef = useRef<HTMLCanvasElement>(null);
+  const scaleRef = useRef<HTMLCanvasElement>(null);
+  const seriesRef = useRef<SVGSVGElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
   const markersRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
@@ -113,11 +124,13 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       // Nothing to draw until the holder's width is known (a screen measures it after its first frame).
       if (!onScreen || !layers || inputs.current.width <= 0) return;
       const grid = canvasRef.current;
+      const readouts = readoutsRef.current;
+      const scale = scaleRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;
       const markers = markersRef.current;
       const i = inputs.current;
-      if (grid && series && pulse && markers) {
+      if (grid && readouts && scale && series && pulse && markers) {
         f.tokens = i.tokens;
         f.connected = i.connected;
         f.down = i.down;
@@ -126,7 +139,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.yMax = state.yMax;
         f.unit = state.unit;
         f.locale = i.locale;
-        layers.paint({ grid, series, pulse, markers }, i, pixelRatio(), f);
+        layers.paint({ grid, readouts, scale, series, pulse, markers }, i, pixelRatio(), f);
       }
     };
     wake.current = () => {
@@ -143,17 +156,33 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     };
   }, []);
 
-  const layer = { position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'block', width, height } as const;
+  const layer = _layer({ x: 0, y: 0, width, height });
+  const strips = networkGraphTextStrips(width, height);
   // Only the strip at the right edge, where the markers move every frame.
   const strip = Math.min(networkGraphMarkersStrip, width);
-  const markersLayer = { ...layer, insetInlineStart: width - strip, width: strip } as const;
-  // A figure laid out left to right in every locale, like the canvas text itself.
+  // A figure laid out left to right in every locale, like the canvas text
+  // itself; its box is fixed, so what changes inside it is laid out and
+  // painted there alone.
   return (
-    <div dir="ltr" style={{ position: 'relative', width, height }}>
+    <div dir="ltr" style={{ position: 'relative', width, height, contain: 'strict' }}>
       <canvas ref={canvasRef} role="img" aria-label={graphDescription(connected, down, up)} data-testid={testId} style={layer} />
-      <canvas ref={seriesRef} aria-hidden style={layer} />
+      <canvas ref={readoutsRef} aria-hidden style={_layer(strips.readouts)} />
+      <canvas ref={scaleRef} aria-hidden style={_layer(strips.scale)} />
+      <svg ref={seriesRef} aria-hidden width={width} height={height} style={layer} />
       <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
-      <canvas ref={markersRef} aria-hidden style={markersLayer} />
+      <canvas ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
     </div>
   );
+}
+
+/** A layer's box: the part of the graph it covers. */
+function _layer(at: GraphStrip) {
+  return {
+    position: 'absolute',
+    insetBlockStart: at.y,
+    insetInlineStart: at.x,
+    display: 'block',
+    width: at.width,
+    height: at.height,
+  } as const;
 }
