@@ -70,15 +70,20 @@ export const paintBenchmark: TovrelBench = {
     const holder = document.createElement('div');
     holder.style.cssText = `position:fixed;left:0;top:0;width:${benchSize.width}px;height:${benchSize.height}px;contain:strict`;
     const canvas = () => holder.appendChild(document.createElement('canvas'));
-    const grid = canvas();
+    const svg = () => {
+      const layer = holder.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
+      layer.setAttribute('width', String(benchSize.width));
+      layer.setAttribute('height', String(benchSize.height));
+      return layer;
+    };
+    const grid = svg();
     const readouts = canvas();
     const scale = canvas();
-    const series = holder.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
-    series.setAttribute('width', String(benchSize.width));
-    series.setAttribute('height', String(benchSize.height));
+    const times = canvas();
+    const series = svg();
     const pulse = canvas();
     const markers = canvas();
-    const canvases = { grid, readouts, scale, series, pulse, markers };
+    const canvases = { grid, readouts, scale, times, series, pulse, markers };
     document.body.appendChild(holder);
     const frameTimes: number[] = [];
     let down = harnessDown;
@@ -103,8 +108,9 @@ export const paintBenchmark: TovrelBench = {
           yMax: state.yMax,
           unit: state.unit,
         });
-        for (const c of [grid, readouts, scale, pulse, markers]) c.getContext('2d')!.getImageData(0, 0, 1, 1);
-        // The series' new paths laid out.
+        for (const c of [readouts, scale, times, pulse, markers]) c.getContext('2d')!.getImageData(0, 0, 1, 1);
+        // The vector layers' new shapes laid out.
+        holder.getBoundingClientRect();
         series.getBoundingClientRect();
         frameTimes.push(performance.now() - t0);
       }

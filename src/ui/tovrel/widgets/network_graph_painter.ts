@@ -2,7 +2,7 @@
 import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
-import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
+import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoStyleWidth, prepareCanvas } from './canvas_support';
 import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
 import { networkGraphMarkersStrip, networkGraphTextStrips, readoutText, roundHalfAway } from './network_graph_model';
 import type { GraphStrip, GraphUnit } from './network_graph_model';
@@ -59,11 +59,11 @@ function _readout(
   const unit = connected ? ` ${f.unit.label}` : '';
   const valueColor = connected ? liveColor : tokens.ink50;
   const valueTracking = applyMono(ctx, _value, valueColor);
-  const valueWidth = monoWidth(ctx, value, valueTracking);
+  const valueWidth = monoStyleWidth(ctx, value, _value, valueTracking);
   let unitWidth = 0;
   if (unit) {
     const unitTracking = applyMono(ctx, _valueUnit, tokens.ink50);
-    unitWidth = monoWidth(ctx, unit, unitTracking) + valueTracking;
+    unitWidth = monoStyleWidth(ctx, unit, _valueUnit, unitTracking) + valueTracking;
   }
   const left = align === 'right' ? x - valueWidth - unitWidth : x;
   // Both parts sit on the baseline of the larger figure.
@@ -222,6 +222,7 @@ export const TovrelNetworkGraphPainter = {
     TovrelNetworkGraphPainter.paintReadouts(ctx, size, f);
     TovrelNetworkGraphPainter.paintBackdrop(ctx, size, f);
     TovrelNetworkGraphPainter.paintScaleLabels(ctx, size, f);
+    TovrelNetworkGraphPainter.paintTimeLabels(ctx, size, f);
   },
 
   /** The two readouts along the top: they change with each sample. */
@@ -231,21 +232,21 @@ export const TovrelNetworkGraphPainter = {
     _readout(ctx, f, 'UPLINK', f.up, size.width - 8, 'right', f.tokens.positive);
   },
 
-  /**
-   * What moves only with the size, the look, the connection or the number of
-   * samples (which stays put once the window is full): the plot's ground, its
-   * grid, the time axis and the no-signal line.
-   */
+  /** What moves only with the size, the look or the connection: the plot's ground, its grid and tick marks, the no-signal line. */
   paintBackdrop(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
-    _ltr(ctx);
     const p = plotRect(size.width, size.height);
     const base = _base(f.tokens);
     ctx.fillStyle = withOpacity(base, 0.015);
     ctx.fillRect(p.left, p.top, p.width, p.height);
     _gridLines(ctx, p, base);
     _tickMarks(ctx, p, base);
-    _timeLabels(ctx, f, p);
     if (!f.connected) _noSignalLine(ctx, f, p);
+  },
+
+  /** The time labels under the plot: they change with the number of samples, which stays put once the window is full. */
+  paintTimeLabels(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    _ltr(ctx);
+    _timeLabels(ctx, f, plotRect(size.width, size.height));
   },
 
   /** The scale's labels and unit left of the plot: they move with the scale's rounded quarters. */
@@ -394,17 +395,65 @@ function _seriesParts(svg: SVGSVGElement): _SeriesParts {
   };
 }
 
+interface _GridParts {
+  readonly ground: SVGRectElement;
+  readonly dashes: SVGPathElement;
+  readonly axes: SVGPathElement;
+  readonly noSignal: SVGPathElement;
+}
+
+/**
+ * The grid as vector shapes, drawn as the painter's backdrop draws it: the
+ * plot's ground, the dashed quarter lines, the centre line and the tick
+ * marks, the no-signal line. Nothing in it moves while the graph runs, and a
+ * vector layer costs a frame nothing once drawn.
+ */
+function _gridParts(svg: SVGSVGElement): _GridParts {
+  const ground = _element(svg, 'rect');
+  // Dashes of 2 every 5 from each line's start, as `dashedHLine` lays them.
+  const dashes = _element(svg, 'path', { fill: 'none', 'stroke-width': '1', 'stroke-dasharray': '2 3' });
+  const axes = _element(svg, 'path', { fill: 'none', 'stroke-width': '1' });
+  const noSignal = _element(svg, 'path', { fill: 'none', 'stroke-width': '1.2', 'stroke-dasharray': '3 4' });
+  return { ground, dashes, axes, noSignal };
+}
+
+function _updateGrid(parts: _GridParts, p: PlotRect, f: NetworkGraphFrame): void {
+  const base = _base(f.tokens);
+  const h = (y: number) => `M${_coord(p.left)} ${_coord(y)}H${_coord(p.right)}`;
+  parts.ground.setAttribute('x', String(p.left));
+  parts.ground.setAttribute('y', String(p.top));
+  parts.ground.setAttribute('width', String(Math.max(0, p.width)));
+  parts.ground.setAttribute('height', String(Math.max(0, p.height)));
+  parts.ground.setAttribute('fill', withOpacity(base, 0.015));
+  let dashes = '';
+  for (let i = 1; i <= 4; i++) dashes += h(p.centre - (i / 4) * p.half) + h(p.centre + (i / 4) * p.half);
+  parts.dashes.setAttribute('d', dashes);
+  parts.dashes.setAttribute('stroke', withOpacity(base, 0.06));
+  let axes = h(p.centre);
+  for (let i = 0; i <= 4; i++) axes += `M${_coord(p.left + (i / 4) * p.width)} ${_coord(p.bottom)}V${_coord(p.bottom + 3)}`;
+  parts.axes.setAttribute('d', axes);
+  parts.axes.setAttribute('stroke', withOpacity(base, 0.18));
+  parts.noSignal.setAttribute('d', f.connected ? '' : h(p.bottom - 1));
+  parts.noSignal.setAttribute('stroke', withOpacity(f.tokens.danger, 0.5));
+}
+
 /** The layers of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
-  /** The plot's ground, grid and time axis, the no-signal line: painted again only with the size, the look, the connection or the number of samples. */
-  readonly grid: HTMLCanvasElement;
+  /** The plot's ground, grid and tick marks, the no-signal line, as vector shapes: drawn again only with the size, the look or the connection. */
+  readonly grid: SVGSVGElement;
   /** The readouts (`networkGraphTextStrips`): for each sample. */
   readonly readouts: HTMLCanvasElement;
   /** The scale's labels and unit: when its rounded quarters move. */
   readonly scale: HTMLCanvasElement;
+  /** The time labels: when the number of samples changes. */
+  readonly times: HTMLCanvasElement;
   /** The series, as vector paths: updated for new samples and while the scale eases. */
   readonly series: SVGSVGElement;
-  /** The sweep or "NO SIGNAL" at full strength, painted once; its opacity breathes in CSS (`networkGraphPulseClass`). */
+  /**
+   * "NO SIGNAL" at full strength while disconnected, painted once; its opacity
+   * breathes in CSS (`networkGraphPulseClass`). Connected, the view shows the
+   * sweep in its place.
+   */
   readonly pulse: HTMLCanvasElement;
   /** The now markers, every frame: it covers only the strip at the right edge (`networkGraphMarkersStrip`). */
   readonly markers: HTMLCanvasElement;
@@ -414,7 +463,7 @@ export { networkGraphPulseClass } from './network_graph_model';
 // The view's canvas chores come with the painter, so none of them is start-up code.
 export { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
 
-type _Strip = 'readouts' | 'scale';
+type _Strip = 'readouts' | 'scale' | 'times';
 
 /** Paints the graph's frames on its stacked layers, each only as often as it changes. */
 export class NetworkGraphLayers {
@@ -422,10 +471,12 @@ export class NetworkGraphLayers {
   private readonly strips: Record<_Strip, _LayerInputs> = {
     readouts: new _LayerInputs(),
     scale: new _LayerInputs(),
+    times: new _LayerInputs(),
   };
   private readonly seriesLook = new _LayerInputs();
   private readonly seriesShape = new _LayerInputs();
   private readonly pulse = new _LayerInputs();
+  private gridParts: { readonly svg: SVGSVGElement; readonly parts: _GridParts } | undefined;
   private series: { readonly svg: SVGSVGElement; readonly parts: _SeriesParts } | undefined;
   private yMaxDrawn = 0;
   // A layer with nothing to draw keeps no backing store and is not cleared
@@ -435,7 +486,6 @@ export class NetworkGraphLayers {
 
   /** The layers with text paint again on the next frame (a web font has arrived). */
   textChanged(): void {
-    this.grid.forget();
     for (const strip of Object.values(this.strips)) strip.forget();
     this.pulse.forget();
   }
@@ -455,10 +505,11 @@ export class NetworkGraphLayers {
     const lastDown = f.down.length ? f.down[f.down.length - 1] : 0;
     const lastUp = f.up.length ? f.up[f.up.length - 1] : 0;
     const painter = TovrelNetworkGraphPainter;
-    if (this.grid.changed(width, height, dpr, f.tokens, f.connected, n)) {
-      const ctx = prepareCanvas(canvases.grid, size, dpr);
-      if (ctx) painter.paintBackdrop(ctx, size, f);
+    if (this.gridParts?.svg !== canvases.grid) {
+      this.gridParts = { svg: canvases.grid, parts: _gridParts(canvases.grid) };
+      this.grid.forget();
     }
+    if (this.grid.changed(width, height, f.tokens, f.connected)) _updateGrid(this.gridParts.parts, plotRect(width, height), f);
     const strips = networkGraphTextStrips(width, height);
     if (this.strips.readouts.changed(width, height, dpr, f.tokens, f.connected, f.unit, lastDown, lastUp))
       this.paintStrip(canvases.readouts, strips.readouts, dpr, (ctx) => painter.paintReadouts(ctx, size, f));
@@ -469,8 +520,10 @@ export class NetworkGraphLayers {
     const q4 = roundHalfAway(f.yMax);
     if (this.strips.scale.changed(width, height, dpr, f.tokens, f.locale, f.unit, q1, q2, q3, q4))
       this.paintStrip(canvases.scale, strips.scale, dpr, (ctx) => painter.paintScaleLabels(ctx, size, f));
+    if (this.strips.times.changed(width, height, dpr, f.tokens, n))
+      this.paintStrip(canvases.times, strips.times, dpr, (ctx) => painter.paintTimeLabels(ctx, size, f));
     this.paintSeries(canvases.series, size, dpr, f, n);
-    if (this.pulse.changed(width, height, dpr, f.connected, f.tokens)) {
+    if (!f.connected && this.pulse.changed(width, height, dpr, f.tokens)) {
       const ctx = prepareCanvas(canvases.pulse, size, dpr);
       if (ctx) painter.paintPulse(ctx, size, f);
     }

@@ -121,12 +121,14 @@ function graphCanvases() {
     const r = recordingContext();
     return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
   };
-  const layer = { grid: canvas(), readouts: canvas(), scale: canvas(), pulse: canvas(), markers: canvas() };
+  const layer = { readouts: canvas(), scale: canvas(), times: canvas(), pulse: canvas(), markers: canvas() };
+  const grid = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   const series = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   const canvases = {
-    grid: layer.grid.canvas,
+    grid,
     readouts: layer.readouts.canvas,
     scale: layer.scale.canvas,
+    times: layer.times.canvas,
     series,
     pulse: layer.pulse.canvas,
     markers: layer.markers.canvas,
@@ -136,11 +138,11 @@ function graphCanvases() {
   return { layer, canvases, seriesPaths };
 }
 
-/** Counts the writes of path data: each is the series drawn again. */
-function pathWrites() {
+/** Counts the attribute writes inside a vector layer: each is that layer drawn again. */
+function vectorWrites() {
   const write = vi.spyOn(Element.prototype, 'setAttribute');
   return {
-    count: () => write.mock.calls.filter(([name]) => name === 'd').length,
+    count: (layer: Element) => write.mock.contexts.filter((el) => layer.contains(el as Element)).length,
     [Symbol.dispose]: () => write.mockRestore(),
   };
 }
@@ -151,7 +153,7 @@ describe('live graph layers', () => {
     const layers = new NetworkGraphLayers();
     for (const elapsed of [0, 0.5, 1]) layers.paint(canvases, size, 3, graphFrame({ connected: false, elapsed }));
     expect([canvases.markers.width, layer.markers.r.calls.length, seriesPaths()]).toEqual([0, 0, []]);
-    expect(canvases.grid.width).toBe(size.width * 3);
+    expect(canvases.readouts.width).toBe(size.width * 3);
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
     expect(seriesPaths().every((d) => d.startsWith('M'))).toBe(true);
     expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
@@ -194,7 +196,7 @@ describe('live graph layers', () => {
     const down = Array.from({ length: 40 }, (_, i) => i * 30);
     new NetworkGraphLayers().paint(canvases, graph, 3, graphFrame({ down, up: down, yMax: 1200 }));
     const strips = networkGraphTextStrips(graph.width, graph.height);
-    for (const name of ['readouts', 'scale'] as const) {
+    for (const name of ['readouts', 'scale', 'times'] as const) {
       const { texts } = layer[name].r;
       const strip = strips[name];
       expect([canvases[name].width, canvases[name].height]).toEqual([strip.width * 3, strip.height * 3]);
@@ -217,36 +219,43 @@ describe('live graph layers', () => {
     layers.paint(canvases, size, 3, frame);
     layers.paint(canvases, size, 3, frame);
     const words = () =>
-      [layer.readouts, layer.scale, layer.grid, layer.pulse].map(
+      [layer.readouts, layer.scale, layer.times, layer.pulse].map(
         ({ r }) => r.words().filter((w) => ['DOWNLINK', 'B/S', '', 'NO SIGNAL'].includes(w)).length,
       );
     const before = words();
     expect(before.every((n) => n > 0)).toBe(true);
+    using writes = vectorWrites();
     layers.textChanged();
     layers.paint(canvases, size, 3, frame);
     expect(words()).toEqual(before.map((n) => 2 * n));
-    expect([seriesPaths(), layer.markers.r.calls]).toEqual([[], []]);
+    expect([seriesPaths(), layer.markers.r.calls, writes.count(canvases.grid)]).toEqual([[], [], 0]);
   });
 
   it.each([
-    ['the same frame later', {}, { grid: false, readouts: false, scale: false, series: false }],
-    ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, readouts: false, scale: false, series: true }],
-    ['a scale step that moves no point by a quarter pixel', { yMax: 40.02 }, { grid: false, readouts: false, scale: false, series: false }],
-    ['a scale whose labels move', { yMax: 44 }, { grid: false, readouts: false, scale: true, series: true }],
-    ['a new sample', { down: [100, 200, 300, 400] }, { grid: true, readouts: true, scale: false, series: true }],
-    ['a disconnect', { connected: false }, { grid: true, readouts: true, scale: false, series: true }],
+    ['the same frame later', {}, { grid: false, readouts: false, scale: false, times: false, series: false }],
+    ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, readouts: false, scale: false, times: false, series: true }],
+    [
+      'a scale step that moves no point by a quarter pixel',
+      { yMax: 40.02 },
+      { grid: false, readouts: false, scale: false, times: false, series: false },
+    ],
+    ['a scale whose labels move', { yMax: 44 }, { grid: false, readouts: false, scale: true, times: false, series: true }],
+    ['a new sample', { down: [100, 200, 300, 400] }, { grid: false, readouts: true, scale: false, times: true, series: true }],
+    ['a disconnect', { connected: false }, { grid: true, readouts: true, scale: false, times: false, series: true }],
   ])('after %s: only the layers that changed are painted again', (_name, over: Partial<NetworkGraphFrame>, again) => {
     const { layer, canvases } = graphCanvases();
-    using writes = pathWrites();
+    using writes = vectorWrites();
     const down = [100, 200, 300];
     const layers = new NetworkGraphLayers();
     layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 40 }));
     const calls = () => ({
-      grid: layer.grid.r.calls.length,
+      grid: writes.count(canvases.grid),
       readouts: layer.readouts.r.calls.length,
       scale: layer.scale.r.calls.length,
+      times: layer.times.r.calls.length,
+      series: writes.count(canvases.series),
     });
-    const before = { ...calls(), series: writes.count(), arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
+    const before = { ...calls(), arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
     const frame = graphFrame({ down, up: down, yMax: 40, elapsed: 0.5, ...over });
     layers.paint(canvases, size, 3, frame);
     const after = calls();
@@ -254,7 +263,8 @@ describe('live graph layers', () => {
       grid: after.grid > before.grid,
       readouts: after.readouts > before.readouts,
       scale: after.scale > before.scale,
-      series: writes.count() > before.series,
+      times: after.times > before.times,
+      series: after.series > before.series,
     }).toEqual(again);
     // The markers move every frame while connected.
     expect(layer.markers.r.calls.filter((c) => c === 'arc').length - before.arcs).toBe(frame.connected ? 4 : 0);

@@ -1,18 +1,23 @@
 // The live throughput graph. React renders it once per new set of samples;
 // every frame in between is painted from refs by the animation loop, on
-// stacked layers, each painted only as often as it changes: the grid with
-// the time axis; the readouts and the scale's labels, each on a strip of its
-// own; the series (vector paths, so the easing scale is drawn exactly without
-// painting a canvas per frame); the breathing sweep, whose opacity alone moves
-// (in CSS); the now markers.
+// stacked layers, each painted only as often as it changes: the grid (vector
+// shapes, never drawn again while the graph runs); the readouts, the scale's
+// labels and the time labels, each on a canvas strip of its own; the series
+// (vector paths, so the easing scale is drawn exactly without painting a
+// canvas per frame); the breathing sweep or "NO SIGNAL", whose opacity alone
+// moves (in CSS); the now markers. A canvas costs every frame a copy of its
+// pixels on a phone that draws in software, so only the texts and the small
+// markers strip are canvases.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
+import { tovrelAccent, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
 import {
   GraphAnimationState,
   graphDescription,
+  networkGraphInsets,
   networkGraphMarkersStrip,
   networkGraphPulseClass,
   networkGraphTextStrips,
@@ -44,9 +49,10 @@ interface _Inputs {
 export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-testid': testId }: TovrelNetworkGraphProps) {
   const tokens = useTovrelTokens();
   const locale = useAppLocaleOrEnglish();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const gridRef = useRef<SVGSVGElement>(null);
   const readoutsRef = useRef<HTMLCanvasElement>(null);
   const scaleRef = useRef<HTMLCanvasElement>(null);
+  const timesRef = useRef<HTMLCanvasElement>(null);
   const seriesRef = useRef<SVGSVGElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
   const markersRef = useRef<HTMLCanvasElement>(null);
@@ -113,7 +119,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
             if (onScreen) wake.current();
           })
         : undefined;
-    if (canvasRef.current) watch?.observe(canvasRef.current);
+    if (readoutsRef.current) watch?.observe(readoutsRef.current);
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
@@ -123,14 +129,15 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       frame = inputs.current.connected || state.yMax !== state.targetYMax ? requestAnimationFrame(paint) : 0;
       // Nothing to draw until the holder's width is known (a screen measures it after its first frame).
       if (!onScreen || !layers || inputs.current.width <= 0) return;
-      const grid = canvasRef.current;
+      const grid = gridRef.current;
       const readouts = readoutsRef.current;
       const scale = scaleRef.current;
+      const times = timesRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;
       const markers = markersRef.current;
       const i = inputs.current;
-      if (grid && readouts && scale && series && pulse && markers) {
+      if (grid && readouts && scale && times && series && pulse && markers) {
         f.tokens = i.tokens;
         f.connected = i.connected;
         f.down = i.down;
@@ -139,7 +146,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.yMax = state.yMax;
         f.unit = state.unit;
         f.locale = i.locale;
-        layers.paint({ grid, readouts, scale, series, pulse, markers }, i, pixelRatio(), f);
+        layers.paint({ grid, readouts, scale, times, series, pulse, markers }, i, pixelRatio(), f);
       }
     };
     wake.current = () => {
@@ -165,24 +172,48 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   // painted there alone.
   return (
     <div dir="ltr" style={{ position: 'relative', width, height, contain: 'strict' }}>
-      <canvas ref={canvasRef} role="img" aria-label={graphDescription(connected, down, up)} data-testid={testId} style={layer} />
-      <canvas ref={readoutsRef} aria-hidden style={_layer(strips.readouts)} />
+      <svg ref={gridRef} aria-hidden width={width} height={height} style={layer} />
+      <canvas
+        ref={readoutsRef}
+        role="img"
+        aria-label={graphDescription(connected, down, up)}
+        data-testid={testId}
+        style={_layer(strips.readouts)}
+      />
       <canvas ref={scaleRef} aria-hidden style={_layer(strips.scale)} />
+      <canvas ref={timesRef} aria-hidden style={_layer(strips.times)} />
       <svg ref={seriesRef} aria-hidden width={width} height={height} style={layer} />
-      <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
+      {connected ? <div aria-hidden className={networkGraphPulseClass(true)} style={_sweep(width, height)} /> : null}
+      <canvas
+        ref={pulseRef}
+        aria-hidden
+        className={networkGraphPulseClass(false)}
+        style={connected ? { ...layer, display: 'none' } : layer}
+      />
       <canvas ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
     </div>
   );
 }
 
-/** A layer's box: the part of the graph it covers. */
+/** A layer's box: the part of the graph it covers. Each is composited on its own, so a layer that changes is drawn again alone. */
 function _layer(at: GraphStrip) {
   return {
+    willChange: 'transform',
     position: 'absolute',
     insetBlockStart: at.y,
     insetInlineStart: at.x,
     display: 'block',
     width: at.width,
     height: at.height,
+  } as const;
+}
+
+/** The sweep at full strength: the plot's last 15 %, fading in towards the newest samples. */
+function _sweep(width: number, height: number) {
+  const { left, top, right, bottom } = networkGraphInsets;
+  const plotWidth = width - left - right;
+  return {
+    ..._layer({ x: left + 0.85 * plotWidth, y: top, width: Math.max(0, 0.15 * plotWidth), height: Math.max(0, height - top - bottom) }),
+    background: `linear-gradient(to right, ${withOpacity(tovrelAccent, 0)}, ${tovrelAccent})`,
   } as const;
 }

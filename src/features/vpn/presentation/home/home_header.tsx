@@ -13,14 +13,19 @@ import {
   tovrelAccent,
   tovrelWhite,
   tv,
+  useRenderTiming,
   useTovrelTokens,
   withOpacity,
 } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
 import { homeSide } from './home_styles';
+import { useLiveTimer } from './home_timers';
 
-export const Header = memo(function Header(props: { connected: boolean; uptime: string; tone: TovrelTone }) {
+/** The wordmark and the status chip, whose uptime ticks each second: the tick renders this alone. */
+export const Header = memo(function Header(props: { connected: boolean; moment: number | undefined; tone: TovrelTone }) {
+  useRenderTiming('HomeHeader');
   const tr = useTr();
+  const uptime = useLiveTimer(props.moment);
   const color = props.connected ? tv.positive : tv.danger;
   return (
     <TovrelInline inset="section" data-testid="home-header">
@@ -30,7 +35,7 @@ export const Header = memo(function Header(props: { connected: boolean; uptime: 
         data-testid="home-status"
         color={color}
         leading={<span aria-hidden="true" style={styles.dot(color)} />}
-        label={props.connected ? tr.vpn.home.statusActive({ duration: props.uptime }) : tr.vpn.home.statusExposed}
+        label={props.connected ? tr.vpn.home.statusActive({ duration: uptime }) : tr.vpn.home.statusExposed}
       />
     </TovrelInline>
   );
