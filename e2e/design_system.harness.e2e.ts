@@ -132,10 +132,14 @@ test.describe('controls and charts in the browser', () => {
     await graph.scrollIntoViewIfNeeded();
     await expect
       .poll(() =>
-        graph.evaluate((canvas: HTMLCanvasElement) => {
-          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        // Every canvas of the graph: its texts and markers each have one.
+        graph.evaluate((named: HTMLCanvasElement) => {
           let painted = 0;
-          for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+          for (const canvas of named.parentElement!.querySelectorAll('canvas')) {
+            if (canvas.width === 0 || canvas.height === 0) continue;
+            const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+            for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+          }
           return painted;
         }),
       )

@@ -5,6 +5,7 @@
 import { atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
 import { EngineSnapshot } from './engine/engine_snapshot';
+import type { EngineStage } from './engine/engine_snapshot';
 import type { V2rayEngine } from './engine/v2ray_engine';
 import type * as EngineSetUp from './engine_set_up';
 import type { HomeToggleRequest } from './home_dial';
@@ -59,6 +60,15 @@ export const homeEngineSnapshotProvider: Atom<EngineSnapshot> = atom((get) => {
   const code = get(engineCodeProvider);
   return code ? get(code.engineSnapshotProvider) : EngineSnapshot.initial;
 });
+
+// What the home screen draws of the snapshot, each a value of its own: the
+// counters and rates that change with every tunnel tick render nothing there.
+/** The engine's stage, as the snapshot holds it. */
+export const homeEngineStageProvider: Atom<EngineStage> = atom((get) => get(homeEngineSnapshotProvider).stage);
+/** The tunnel's last measured latency, when there is one. */
+export const homeEngineLatencyProvider: Atom<number | undefined> = atom((get) => get(homeEngineSnapshotProvider).latencyMs);
+/** The engine's last error text, when there is one. */
+export const homeEngineErrorProvider: Atom<string | undefined> = atom((get) => get(homeEngineSnapshotProvider).error);
 
 /** The engine's background-sample revision; 0, as the engine starts, until it is built. */
 export const homeEngineBackgroundRevisionProvider: Atom<number> = atom((get) => {

@@ -5,7 +5,9 @@
 export {
   builtVpnEngineProvider,
   homeEngineBackgroundRevisionProvider,
-  homeEngineSnapshotProvider,
+  homeEngineErrorProvider,
+  homeEngineLatencyProvider,
+  homeEngineStageProvider,
   homeEngineWatchProvider,
   homeTapAction,
   homeTapWaitingProvider,

@@ -65,34 +65,59 @@ export const paintBenchmark: TovrelBench = {
     const state = new GraphAnimationState();
     state.retarget(harnessDown, harnessUp);
     const layers = new NetworkGraphLayers();
-    const canvas = () => document.createElement('canvas');
-    const canvases = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
-    const times: number[] = [];
+    // The layers stand in the page, as the widget's do, so each frame's
+    // style and layout work is in its time too.
+    const holder = document.createElement('div');
+    holder.style.cssText = `position:fixed;left:0;top:0;width:${benchSize.width}px;height:${benchSize.height}px;contain:strict`;
+    const canvas = () => holder.appendChild(document.createElement('canvas'));
+    const svg = () => {
+      const layer = holder.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
+      layer.setAttribute('width', String(benchSize.width));
+      layer.setAttribute('height', String(benchSize.height));
+      return layer;
+    };
+    const grid = svg();
+    const readouts = canvas();
+    const scale = canvas();
+    const times = canvas();
+    const series = svg();
+    const pulse = canvas();
+    const markers = canvas();
+    const canvases = { grid, readouts, scale, times, series, pulse, markers };
+    document.body.appendChild(holder);
+    const frameTimes: number[] = [];
     let down = harnessDown;
     let up = harnessUp;
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      if (i > 0 && i % 60 === 0) {
-        // The window moves on by one sample, whose size varies, so the scale moves now and then.
-        const swing = [0.6, 1.5, 0.9, 2.2][(i / 60) % 4]!;
-        down = [...down.slice(1), down[0]! * swing];
-        up = [...up.slice(1), up[0]! * swing];
-        state.retarget(down, up);
+    try {
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now();
+        if (i > 0 && i % 60 === 0) {
+          // The window moves on by one sample, whose size varies, so the scale moves now and then.
+          const swing = [0.6, 1.5, 0.9, 2.2][(i / 60) % 4]!;
+          down = [...down.slice(1), down[0]! * swing];
+          up = [...up.slice(1), up[0]! * swing];
+          state.retarget(down, up);
+        }
+        state.tick(i / 60);
+        layers.paint(canvases, benchSize, benchDpr, {
+          tokens: TovrelTokens.dark,
+          connected: true,
+          down,
+          up,
+          elapsed: state.elapsed,
+          yMax: state.yMax,
+          unit: state.unit,
+        });
+        for (const c of [readouts, scale, times, pulse, markers]) c.getContext('2d')!.getImageData(0, 0, 1, 1);
+        // The vector layers' new shapes laid out.
+        holder.getBoundingClientRect();
+        series.getBoundingClientRect();
+        frameTimes.push(performance.now() - t0);
       }
-      state.tick(i / 60);
-      layers.paint(canvases, benchSize, benchDpr, {
-        tokens: TovrelTokens.dark,
-        connected: true,
-        down,
-        up,
-        elapsed: state.elapsed,
-        yMax: state.yMax,
-        unit: state.unit,
-      });
-      for (const canvas of Object.values(canvases)) canvas.getContext('2d')!.getImageData(0, 0, 1, 1);
-      times.push(performance.now() - t0);
+    } finally {
+      holder.remove();
     }
-    return times;
+    return frameTimes;
   },
   paintHourly(n) {
     return _frames(n, (ctx) => {

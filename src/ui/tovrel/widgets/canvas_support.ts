@@ -92,6 +92,35 @@ export function monoWidth(ctx: CanvasRenderingContext2D, text: string, tracking:
   return text.length ? ctx.measureText(text).width - tracking : 0;
 }
 
+// Widths measured per style and text: a text's width in a style is the same on
+// every canvas until another face arrives. Measuring is most of what a label
+// costs, and a chart's labels come back frame after frame.
+let _widths = new WeakMap<MonoStyle, Map<string, number>>();
+let _widthsWatched = false;
+
+/** `monoWidth` for a context set up by `applyMono(ctx, style, …)`, remembered until a web font arrives. */
+export function monoStyleWidth(ctx: CanvasRenderingContext2D, text: string, style: MonoStyle, tracking: number): number {
+  if (!_widthsWatched) {
+    _widthsWatched = true;
+    onFontsLoaded(() => {
+      _widths = new WeakMap();
+    });
+  }
+  let byText = _widths.get(style);
+  if (!byText) {
+    byText = new Map();
+    _widths.set(style, byText);
+  }
+  let width = byText.get(text);
+  if (width === undefined) {
+    // A chart shows a few hundred texts at most; anything more is a moving set, so start over.
+    if (byText.size > 512) byText.clear();
+    width = monoWidth(ctx, text, tracking);
+    byText.set(text, width);
+  }
+  return width;
+}
+
 /** Draws a mono text whose line top is at `top`, aligned at `x`. */
 export function drawMono(
   ctx: CanvasRenderingContext2D,
@@ -103,7 +132,7 @@ export function drawMono(
   align: TextAlign = 'left',
 ): number {
   const tracking = applyMono(ctx, style, color);
-  const width = monoWidth(ctx, text, tracking);
+  const width = monoStyleWidth(ctx, text, style, tracking);
   const left = align === 'left' ? x : align === 'right' ? x - width : x - width / 2;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';

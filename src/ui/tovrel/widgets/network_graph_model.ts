@@ -82,6 +82,37 @@ export function graphDescription(connected: boolean, down: readonly number[], up
   return `Throughput: downlink ${readoutText(down, unit, true)} ${unit.label}, uplink ${readoutText(up, unit, true)} ${unit.label}`;
 }
 
+/** How far the plot stands in from the graph's edges, in CSS pixels: the readouts above, the scale's labels to the left, the time labels below. */
+export const networkGraphInsets = { left: 28, top: 40, right: 8, bottom: 16 } as const;
+
+/** A part of the graph in CSS pixels. */
+export interface GraphStrip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The strips that hold the graph's texts, each on a canvas of its own so that
+ * a change paints only it: the readouts along the top (each sample), the
+ * scale's labels with its unit left of the plot's upper half (as the scale
+ * eases), the time labels under the plot (as the window fills).
+ */
+export function networkGraphTextStrips(width: number, height: number): Record<'readouts' | 'scale' | 'times', GraphStrip> {
+  const { left, top, bottom } = networkGraphInsets;
+  const centre = (top + height - bottom) / 2;
+  // The scale's unit sits at 28, its top label 4 above the plot, the lowest one 4 above the centre line.
+  const scaleTop = top - 16;
+  // The time labels hang 4 under the plot, below the tick marks.
+  const timesTop = height - bottom + 3;
+  return {
+    readouts: { x: 0, y: 0, width, height: top },
+    scale: { x: 0, y: scaleTop, width: left, height: Math.max(0, centre + 12 - scaleTop) },
+    times: { x: 0, y: timesTop, width, height: Math.max(0, height - timesTop) },
+  };
+}
+
 /**
  * The width of the strip at the graph's right edge that holds the now markers
  * (the plot ends 8 CSS px before the edge; the dots reach 4 × 1.4 px, with a

@@ -2,10 +2,10 @@
 import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
-import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoWidth, prepareCanvas } from './canvas_support';
-import type { CanvasRect, MonoStyle, PaintSize, TextAlign } from './canvas_support';
-import { networkGraphMarkersStrip, readoutText, roundHalfAway } from './network_graph_model';
-import type { GraphUnit } from './network_graph_model';
+import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoStyleWidth, prepareCanvas } from './canvas_support';
+import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import { networkGraphMarkersStrip, networkGraphTextStrips, readoutText, roundHalfAway } from './network_graph_model';
+import type { GraphStrip, GraphUnit } from './network_graph_model';
 import {
   gridLabels,
   noSignalOpacity,
@@ -59,11 +59,11 @@ function _readout(
   const unit = connected ? ` ${f.unit.label}` : '';
   const valueColor = connected ? liveColor : tokens.ink50;
   const valueTracking = applyMono(ctx, _value, valueColor);
-  const valueWidth = monoWidth(ctx, value, valueTracking);
+  const valueWidth = monoStyleWidth(ctx, value, _value, valueTracking);
   let unitWidth = 0;
   if (unit) {
     const unitTracking = applyMono(ctx, _valueUnit, tokens.ink50);
-    unitWidth = monoWidth(ctx, unit, unitTracking) + valueTracking;
+    unitWidth = monoStyleWidth(ctx, unit, _valueUnit, unitTracking) + valueTracking;
   }
   const left = align === 'right' ? x - valueWidth - unitWidth : x;
   // Both parts sit on the baseline of the larger figure.
@@ -72,7 +72,7 @@ function _readout(
   if (unit) drawMono(ctx, unit, left + valueWidth + valueTracking, baseline - _valueUnit.size * tovrelMonoAscent, _valueUnit, tokens.ink50);
 }
 
-function _grid(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, base: string): void {
+function _gridLines(ctx: CanvasRenderingContext2D, p: PlotRect, base: string): void {
   ctx.fillStyle = withOpacity(base, 0.06);
   ctx.beginPath();
   for (let i = 1; i <= 4; i++) {
@@ -87,6 +87,9 @@ function _grid(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect,
   ctx.moveTo(p.left, p.centre);
   ctx.lineTo(p.right, p.centre);
   ctx.stroke();
+}
+
+function _scaleLabels(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
   const labels = gridLabels(f.yMax);
   for (let i = 0; i <= 4; i++) {
     drawMono(ctx, labels[i]!, 22, p.centre - (i / 4) * p.half - 4, _tick, f.tokens.ink50, 'right');
@@ -94,7 +97,7 @@ function _grid(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect,
   drawMono(ctx, toLocaleUpperCase(f.unit.label, f.locale ?? AppLocale.en), 22, 28, _axisUnit, f.tokens.ink50, 'right');
 }
 
-function _ticks(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, base: string): void {
+function _tickMarks(ctx: CanvasRenderingContext2D, p: PlotRect, base: string): void {
   ctx.lineWidth = 1;
   ctx.strokeStyle = withOpacity(base, 0.18);
   ctx.beginPath();
@@ -104,6 +107,9 @@ function _ticks(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect
     ctx.lineTo(x, p.bottom + 3);
   }
   ctx.stroke();
+}
+
+function _timeLabels(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
   const labels = timeTickLabels(Math.max(f.down.length, f.up.length));
   for (let i = 0; i <= 4; i++) {
     const align: TextAlign = i === 0 ? 'left' : i === 4 ? 'right' : 'center';
@@ -211,18 +217,42 @@ export const TovrelNetworkGraphPainter = {
     ctx.globalAlpha = 1;
   },
 
-  /** What changes only with new samples or new labels: readouts, backdrop, grid, axis labels, the no-signal line. */
+  /** Readouts, backdrop, grid, axis labels and the no-signal line: every part that is not the series, the markers or the pulse. */
   paintGrid(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    TovrelNetworkGraphPainter.paintReadouts(ctx, size, f);
+    TovrelNetworkGraphPainter.paintBackdrop(ctx, size, f);
+    TovrelNetworkGraphPainter.paintScaleLabels(ctx, size, f);
+    TovrelNetworkGraphPainter.paintTimeLabels(ctx, size, f);
+  },
+
+  /** The two readouts along the top: they change with each sample. */
+  paintReadouts(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
     _ltr(ctx);
-    const p = plotRect(size.width, size.height);
-    const base = _base(f.tokens);
     _readout(ctx, f, 'DOWNLINK', f.down, 28, 'left', tovrelAccent);
     _readout(ctx, f, 'UPLINK', f.up, size.width - 8, 'right', f.tokens.positive);
+  },
+
+  /** What moves only with the size, the look or the connection: the plot's ground, its grid and tick marks, the no-signal line. */
+  paintBackdrop(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    const p = plotRect(size.width, size.height);
+    const base = _base(f.tokens);
     ctx.fillStyle = withOpacity(base, 0.015);
     ctx.fillRect(p.left, p.top, p.width, p.height);
-    _grid(ctx, f, p, base);
-    _ticks(ctx, f, p, base);
+    _gridLines(ctx, p, base);
+    _tickMarks(ctx, p, base);
     if (!f.connected) _noSignalLine(ctx, f, p);
+  },
+
+  /** The time labels under the plot: they change with the number of samples, which stays put once the window is full. */
+  paintTimeLabels(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    _ltr(ctx);
+    _timeLabels(ctx, f, plotRect(size.width, size.height));
+  },
+
+  /** The scale's labels and unit left of the plot: they move with the scale's rounded quarters. */
+  paintScaleLabels(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+    _ltr(ctx);
+    _scaleLabels(ctx, f, plotRect(size.width, size.height));
   },
 
   /** The two series (connected only), drawn to the scale, which eases for a while after it changes. */
@@ -279,25 +309,151 @@ class _LayerInputs {
   }
 }
 
-/** The plot, where the series are clipped to. */
-function seriesArea(size: PaintSize): CanvasRect {
-  const p = plotRect(size.width, size.height);
-  return { x: p.left - 1, y: p.top - 1, width: p.width + 2, height: p.height + 2 };
+/** A coordinate of a path's data: hundredths of a CSS pixel are below what a screen shows. */
+function _coord(v: number): number {
+  return Math.round(v * 100) / 100;
 }
 
-function unionRect(a: CanvasRect, b: CanvasRect): CanvasRect {
-  const x = Math.min(a.x, b.x);
-  const y = Math.min(a.y, b.y);
-  return { x, y, width: Math.max(a.x + a.width, b.x + b.width) - x, height: Math.max(a.y + a.height, b.y + b.height) - y };
+/**
+ * The outline of one series as path data ("M x y L x y …"), from the oldest
+ * sample at the plot's left edge to the newest at its right, above the centre
+ * line for `sign` 1 and below it for -1, in the scale `yMax` (samples above it
+ * sit on the plot's edge). Empty without samples.
+ */
+export function seriesLine(p: PlotRect, samples: readonly number[], sign: 1 | -1, divisor: number, yMax: number): string {
+  const n = samples.length;
+  if (n === 0) return '';
+  const step = sampleStep(p.width, n);
+  let d = '';
+  for (let i = 0; i < n; i++) {
+    const y = p.centre - sign * sampleOffset(samples[i]!, divisor, yMax, p.half);
+    d += `${i === 0 ? 'M' : 'L'}${_coord(p.left + i * step)} ${_coord(y)}`;
+  }
+  return d;
 }
 
-/** The canvases of the widget, bottom to top. */
+/** The area between a series' outline and the centre line. */
+export function seriesArea(p: PlotRect, line: string, n: number): string {
+  if (n === 0) return '';
+  const last = p.left + (n - 1) * sampleStep(p.width, n);
+  return `${line}L${_coord(last)} ${_coord(p.centre)}L${_coord(p.left)} ${_coord(p.centre)}Z`;
+}
+
+const _svg = 'http://www.w3.org/2000/svg';
+let _ids = 0;
+
+function _element<K extends keyof SVGElementTagNameMap>(
+  parent: Element,
+  tag: K,
+  attrs: Record<string, string> = {},
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(_svg, tag);
+  for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  parent.appendChild(el);
+  return el;
+}
+
+interface _SeriesParts {
+  readonly clip: SVGRectElement;
+  readonly fade: Record<'down' | 'up', SVGLinearGradientElement>;
+  readonly stops: Record<'down' | 'up', readonly [SVGStopElement, SVGStopElement]>;
+  readonly area: Record<'down' | 'up', SVGPathElement>;
+  readonly line: Record<'down' | 'up', SVGPathElement>;
+}
+
+/**
+ * The series drawn as vector paths on their own layer: the browser rasterises
+ * them away from the page's script, so the scale can ease with every frame
+ * drawn exactly (line widths and the fade of the areas as at rest) while the
+ * frame's own work stays a few attribute writes. Built on the first paint.
+ */
+function _seriesParts(svg: SVGSVGElement): _SeriesParts {
+  const id = `tv-graph-${++_ids}`;
+  const defs = _element(svg, 'defs');
+  const clipPath = _element(defs, 'clipPath', { id: `${id}-clip` });
+  const clip = _element(clipPath, 'rect');
+  const gradient = (name: string) => {
+    const g = _element(defs, 'linearGradient', { id: `${id}-${name}`, gradientUnits: 'userSpaceOnUse', x1: '0', x2: '0' });
+    return [g, [_element(g, 'stop', { offset: '0' }), _element(g, 'stop', { offset: '1' })] as const] as const;
+  };
+  const [downFade, downStops] = gradient('down');
+  const [upFade, upStops] = gradient('up');
+  const group = _element(svg, 'g', { 'clip-path': `url(#${id}-clip)` });
+  const line = (width: string) =>
+    _element(group, 'path', { fill: 'none', 'stroke-width': width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  // Drawn as the painter draws them: the uplink first, each area under its line.
+  const upArea = _element(group, 'path', { fill: `url(#${id}-up)` });
+  const upLine = line('1.5');
+  const downArea = _element(group, 'path', { fill: `url(#${id}-down)` });
+  const downLine = line('1.8');
+  return {
+    clip,
+    fade: { down: downFade, up: upFade },
+    stops: { down: downStops, up: upStops },
+    area: { down: downArea, up: upArea },
+    line: { down: downLine, up: upLine },
+  };
+}
+
+interface _GridParts {
+  readonly ground: SVGRectElement;
+  readonly dashes: SVGPathElement;
+  readonly axes: SVGPathElement;
+  readonly noSignal: SVGPathElement;
+}
+
+/**
+ * The grid as vector shapes, drawn as the painter's backdrop draws it: the
+ * plot's ground, the dashed quarter lines, the centre line and the tick
+ * marks, the no-signal line. Nothing in it moves while the graph runs, and a
+ * vector layer costs a frame nothing once drawn.
+ */
+function _gridParts(svg: SVGSVGElement): _GridParts {
+  const ground = _element(svg, 'rect');
+  // Dashes of 2 every 5 from each line's start, as `dashedHLine` lays them.
+  const dashes = _element(svg, 'path', { fill: 'none', 'stroke-width': '1', 'stroke-dasharray': '2 3' });
+  const axes = _element(svg, 'path', { fill: 'none', 'stroke-width': '1' });
+  const noSignal = _element(svg, 'path', { fill: 'none', 'stroke-width': '1.2', 'stroke-dasharray': '3 4' });
+  return { ground, dashes, axes, noSignal };
+}
+
+function _updateGrid(parts: _GridParts, p: PlotRect, f: NetworkGraphFrame): void {
+  const base = _base(f.tokens);
+  const h = (y: number) => `M${_coord(p.left)} ${_coord(y)}H${_coord(p.right)}`;
+  parts.ground.setAttribute('x', String(p.left));
+  parts.ground.setAttribute('y', String(p.top));
+  parts.ground.setAttribute('width', String(Math.max(0, p.width)));
+  parts.ground.setAttribute('height', String(Math.max(0, p.height)));
+  parts.ground.setAttribute('fill', withOpacity(base, 0.015));
+  let dashes = '';
+  for (let i = 1; i <= 4; i++) dashes += h(p.centre - (i / 4) * p.half) + h(p.centre + (i / 4) * p.half);
+  parts.dashes.setAttribute('d', dashes);
+  parts.dashes.setAttribute('stroke', withOpacity(base, 0.06));
+  let axes = h(p.centre);
+  for (let i = 0; i <= 4; i++) axes += `M${_coord(p.left + (i / 4) * p.width)} ${_coord(p.bottom)}V${_coord(p.bottom + 3)}`;
+  parts.axes.setAttribute('d', axes);
+  parts.axes.setAttribute('stroke', withOpacity(base, 0.18));
+  parts.noSignal.setAttribute('d', f.connected ? '' : h(p.bottom - 1));
+  parts.noSignal.setAttribute('stroke', withOpacity(f.tokens.danger, 0.5));
+}
+
+/** The layers of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
-  /** Readouts, grid and labels: painted again only when they change. */
-  readonly grid: HTMLCanvasElement;
-  /** The series: painted again for new samples and while the scale eases. */
-  readonly series: HTMLCanvasElement;
-  /** The sweep or "NO SIGNAL" at full strength, painted once; its opacity breathes in CSS (`networkGraphPulseClass`). */
+  /** The plot's ground, grid and tick marks, the no-signal line, as vector shapes: drawn again only with the size, the look or the connection. */
+  readonly grid: SVGSVGElement;
+  /** The readouts (`networkGraphTextStrips`): for each sample. */
+  readonly readouts: HTMLCanvasElement;
+  /** The scale's labels and unit: when its rounded quarters move. */
+  readonly scale: HTMLCanvasElement;
+  /** The time labels: when the number of samples changes. */
+  readonly times: HTMLCanvasElement;
+  /** The series, as vector paths: updated for new samples and while the scale eases. */
+  readonly series: SVGSVGElement;
+  /**
+   * "NO SIGNAL" at full strength while disconnected, painted once; its opacity
+   * breathes in CSS (`networkGraphPulseClass`). Connected, the view shows the
+   * sweep in its place.
+   */
   readonly pulse: HTMLCanvasElement;
   /** The now markers, every frame: it covers only the strip at the right edge (`networkGraphMarkersStrip`). */
   readonly markers: HTMLCanvasElement;
@@ -307,31 +463,40 @@ export { networkGraphPulseClass } from './network_graph_model';
 // The view's canvas chores come with the painter, so none of them is start-up code.
 export { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
 
-/** Paints the graph's frames on its stacked canvases, each only as often as it changes. */
+type _Strip = 'readouts' | 'scale' | 'times';
+
+/** Paints the graph's frames on its stacked layers, each only as often as it changes. */
 export class NetworkGraphLayers {
   private readonly grid = new _LayerInputs();
-  private readonly series = new _LayerInputs();
+  private readonly strips: Record<_Strip, _LayerInputs> = {
+    readouts: new _LayerInputs(),
+    scale: new _LayerInputs(),
+    times: new _LayerInputs(),
+  };
+  private readonly seriesLook = new _LayerInputs();
+  private readonly seriesShape = new _LayerInputs();
   private readonly pulse = new _LayerInputs();
+  private gridParts: { readonly svg: SVGSVGElement; readonly parts: _GridParts } | undefined;
+  private series: { readonly svg: SVGSVGElement; readonly parts: _SeriesParts } | undefined;
   private yMaxDrawn = 0;
   // A layer with nothing to draw keeps no backing store and is not cleared
-  // again: disconnected, only the grid and "NO SIGNAL" are ever painted.
+  // again: disconnected, only the grid, the texts and "NO SIGNAL" are ever painted.
   private seriesBlank = true;
   private markersBlank = true;
 
-  // Where the layer cleared in part drew last, in CSS pixels.
-  private readonly drawn: Partial<Record<'series', CanvasRect>> = {};
-
-  /** What to clear before `layer` draws into `area`: that and where it drew before. */
-  private lastDirty(layer: 'series', area: CanvasRect): CanvasRect {
-    const before = this.drawn[layer];
-    this.drawn[layer] = area;
-    return before ? unionRect(before, area) : area;
-  }
-
   /** The layers with text paint again on the next frame (a web font has arrived). */
   textChanged(): void {
-    this.grid.forget();
+    for (const strip of Object.values(this.strips)) strip.forget();
     this.pulse.forget();
+  }
+
+  /** Paints a strip's canvas, which covers `strip` of the graph, in the graph's own coordinates. */
+  private paintStrip(canvas: HTMLCanvasElement, strip: GraphStrip, dpr: number, draw: (ctx: CanvasRenderingContext2D) => void): void {
+    if (strip.width <= 0 || strip.height <= 0) return;
+    const ctx = prepareCanvas(canvas, strip, dpr);
+    if (!ctx) return;
+    ctx.translate(-strip.x, -strip.y);
+    draw(ctx);
   }
 
   paint(canvases: NetworkGraphCanvases, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
@@ -339,32 +504,28 @@ export class NetworkGraphLayers {
     const n = Math.max(f.down.length, f.up.length);
     const lastDown = f.down.length ? f.down[f.down.length - 1] : 0;
     const lastUp = f.up.length ? f.up[f.up.length - 1] : 0;
-    // The grid labels are the scale's rounded quarters, so they move less often than the scale.
+    const painter = TovrelNetworkGraphPainter;
+    if (this.gridParts?.svg !== canvases.grid) {
+      this.gridParts = { svg: canvases.grid, parts: _gridParts(canvases.grid) };
+      this.grid.forget();
+    }
+    if (this.grid.changed(width, height, f.tokens, f.connected)) _updateGrid(this.gridParts.parts, plotRect(width, height), f);
+    const strips = networkGraphTextStrips(width, height);
+    if (this.strips.readouts.changed(width, height, dpr, f.tokens, f.connected, f.unit, lastDown, lastUp))
+      this.paintStrip(canvases.readouts, strips.readouts, dpr, (ctx) => painter.paintReadouts(ctx, size, f));
+    // The scale's labels are its rounded quarters, so they move less often than the scale.
     const q1 = roundHalfAway(f.yMax / 4);
     const q2 = roundHalfAway(f.yMax / 2);
     const q3 = roundHalfAway((f.yMax * 3) / 4);
     const q4 = roundHalfAway(f.yMax);
-    if (this.grid.changed(width, height, dpr, f.tokens, f.locale, f.connected, f.unit, n, lastDown, lastUp, q1, q2, q3, q4)) {
-      const ctx = prepareCanvas(canvases.grid, size, dpr);
-      if (ctx) TovrelNetworkGraphPainter.paintGrid(ctx, size, f);
-    }
-    // While the scale eases, a step that moves no point by a quarter of a device pixel is not painted.
-    const half = plotRect(width, height).half * dpr;
-    const yMaxDrawn = this.yMaxDrawn;
-    const unseen = yMaxDrawn > 0 && f.yMax > 0 && (Math.abs(f.yMax - yMaxDrawn) / Math.min(f.yMax, yMaxDrawn)) * half < 0.25;
-    if (this.series.changed(width, height, dpr, f.tokens, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax)) {
-      this.yMaxDrawn = f.yMax;
-      const blank = !f.connected || n === 0;
-      if (!(blank && this.seriesBlank)) {
-        // The series are clipped to the plot: only it is cleared.
-        const ctx = prepareCanvas(canvases.series, size, dpr, this.lastDirty('series', seriesArea(size)));
-        if (ctx) TovrelNetworkGraphPainter.paintSeries(ctx, size, f);
-      }
-      this.seriesBlank = blank;
-    }
-    if (this.pulse.changed(width, height, dpr, f.connected, f.tokens)) {
+    if (this.strips.scale.changed(width, height, dpr, f.tokens, f.locale, f.unit, q1, q2, q3, q4))
+      this.paintStrip(canvases.scale, strips.scale, dpr, (ctx) => painter.paintScaleLabels(ctx, size, f));
+    if (this.strips.times.changed(width, height, dpr, f.tokens, n))
+      this.paintStrip(canvases.times, strips.times, dpr, (ctx) => painter.paintTimeLabels(ctx, size, f));
+    this.paintSeries(canvases.series, size, dpr, f, n);
+    if (!f.connected && this.pulse.changed(width, height, dpr, f.tokens)) {
       const ctx = prepareCanvas(canvases.pulse, size, dpr);
-      if (ctx) TovrelNetworkGraphPainter.paintPulse(ctx, size, f);
+      if (ctx) painter.paintPulse(ctx, size, f);
     }
     const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
     if (!(blank && this.markersBlank)) {
@@ -373,9 +534,53 @@ export class NetworkGraphLayers {
       const ctx = prepareCanvas(canvases.markers, { width: strip, height }, dpr);
       if (ctx) {
         ctx.translate(strip - width, 0);
-        TovrelNetworkGraphPainter.paintMarkers(ctx, size, f);
+        painter.paintMarkers(ctx, size, f);
       }
     }
     this.markersBlank = blank;
+  }
+
+  private paintSeries(svg: SVGSVGElement, size: PaintSize, dpr: number, f: NetworkGraphFrame, n: number): void {
+    const { width, height } = size;
+    // While the scale eases, a step that moves no point by a quarter of a device pixel is not drawn.
+    const half = plotRect(width, height).half * dpr;
+    const yMaxDrawn = this.yMaxDrawn;
+    const unseen = yMaxDrawn > 0 && f.yMax > 0 && (Math.abs(f.yMax - yMaxDrawn) / Math.min(f.yMax, yMaxDrawn)) * half < 0.25;
+    if (!this.seriesShape.changed(width, height, dpr, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax)) return;
+    this.yMaxDrawn = f.yMax;
+    const blank = !f.connected || n === 0;
+    const wasBlank = this.seriesBlank;
+    this.seriesBlank = blank;
+    if (blank && wasBlank) return;
+    if (this.series?.svg !== svg) {
+      this.series = { svg, parts: _seriesParts(svg) };
+      this.seriesLook.forget();
+    }
+    const { parts } = this.series;
+    const p = plotRect(width, height);
+    if (this.seriesLook.changed(width, height, f.tokens)) {
+      parts.clip.setAttribute('x', String(p.left));
+      parts.clip.setAttribute('y', String(p.top));
+      parts.clip.setAttribute('width', String(Math.max(0, p.width)));
+      parts.clip.setAttribute('height', String(Math.max(0, p.height)));
+      for (const [key, outer, color] of [
+        ['down', p.top, tovrelAccent],
+        ['up', p.bottom, f.tokens.positive],
+      ] as const) {
+        parts.fade[key].setAttribute('y1', String(outer));
+        parts.fade[key].setAttribute('y2', String(p.centre));
+        parts.stops[key][0].setAttribute('stop-color', withOpacity(color, 0.38));
+        parts.stops[key][1].setAttribute('stop-color', withOpacity(color, 0));
+        parts.line[key].setAttribute('stroke', color);
+      }
+    }
+    for (const [key, samples, sign] of [
+      ['up', f.up, -1],
+      ['down', f.down, 1],
+    ] as const) {
+      const line = blank ? '' : seriesLine(p, samples, sign, f.unit.divisor, f.yMax);
+      parts.line[key].setAttribute('d', line);
+      parts.area[key].setAttribute('d', blank ? '' : seriesArea(p, line, samples.length));
+    }
   }
 }

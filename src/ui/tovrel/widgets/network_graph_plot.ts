@@ -2,6 +2,7 @@
 // each sample's place, the axis labels and the pulses. Only painting needs it,
 // so it comes with the painter's code. No drawing.
 import { roundHalfAway } from '../../../api_client/src/util/rounding';
+import { networkGraphInsets } from './network_graph_model';
 
 /** The labels of the upper grid lines, from the centre (0) to the top. */
 export function gridLabels(yMax: number): readonly string[] {
@@ -32,10 +33,9 @@ export interface PlotRect {
 }
 
 export function plotRect(w: number, h: number): PlotRect {
-  const left = 28;
-  const top = 40;
-  const right = w - 8;
-  const bottom = h - 16;
+  const { left, top } = networkGraphInsets;
+  const right = w - networkGraphInsets.right;
+  const bottom = h - networkGraphInsets.bottom;
   return { left, top, right, bottom, width: right - left, height: bottom - top, centre: (top + bottom) / 2, half: (bottom - top) / 2 };
 }
 

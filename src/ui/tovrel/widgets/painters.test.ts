@@ -1,14 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TovrelTokens } from '../tovrel_tokens';
-import { NetworkGraphLayers, TovrelNetworkGraphPainter } from './network_graph_painter';
+import { NetworkGraphLayers, TovrelNetworkGraphPainter, seriesArea, seriesLine } from './network_graph_painter';
 import type { NetworkGraphFrame } from './network_graph_painter';
 import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
-import { graphUnits, networkGraphMarkersStrip } from './network_graph_model';
+import { graphUnits, networkGraphMarkersStrip, networkGraphTextStrips } from './network_graph_model';
+import { plotRect } from './network_graph_plot';
 
 interface Drawn {
   readonly text: string;
   readonly x: number;
+  /** The baseline, in the coordinates of the canvas's last translation. */
+  readonly y: number;
+  readonly shift: readonly [number, number];
+  readonly font: unknown;
   readonly fill: unknown;
   readonly alpha: number;
   readonly direction: unknown;
@@ -21,6 +26,7 @@ function recordingContext(initial: Record<string, unknown> = {}) {
   const ops: { readonly name: string; readonly args: number[] }[] = [];
   const rects: { x: number; y: number; w: number; h: number; fill: unknown }[] = [];
   const state: Record<string | symbol, unknown> = { globalAlpha: 1, ...initial };
+  let shift: [number, number] = [0, 0];
   const ctx = new Proxy(state, {
     get(target, prop) {
       if (prop in target) return target[prop];
@@ -29,10 +35,15 @@ function recordingContext(initial: Record<string, unknown> = {}) {
       return (...args: unknown[]) => {
         calls.push(String(prop));
         ops.push({ name: String(prop), args: args as number[] });
+        if (prop === 'translate') shift = [shift[0] + (args[0] as number), shift[1] + (args[1] as number)];
+        if (prop === 'setTransform') shift = [0, 0];
         if (prop === 'fillText')
           texts.push({
             text: args[0] as string,
             x: args[1] as number,
+            y: args[2] as number,
+            shift,
+            font: target.font,
             fill: target.fillStyle,
             alpha: target.globalAlpha as number,
             direction: target.direction,
@@ -110,47 +121,60 @@ function graphCanvases() {
     const r = recordingContext();
     return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
   };
-  const layer = { grid: canvas(), series: canvas(), pulse: canvas(), markers: canvas() };
-  const canvases = { grid: layer.grid.canvas, series: layer.series.canvas, pulse: layer.pulse.canvas, markers: layer.markers.canvas };
-  return { layer, canvases };
+  const layer = { readouts: canvas(), scale: canvas(), times: canvas(), pulse: canvas(), markers: canvas() };
+  const grid = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  const series = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  const canvases = {
+    grid,
+    readouts: layer.readouts.canvas,
+    scale: layer.scale.canvas,
+    times: layer.times.canvas,
+    series,
+    pulse: layer.pulse.canvas,
+    markers: layer.markers.canvas,
+  };
+  /** The series' lines and areas as drawn: their path data, uplink first. */
+  const seriesPaths = () => [...series.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
+  return { layer, canvases, seriesPaths };
+}
+
+/** Counts the attribute writes inside a vector layer: each is that layer drawn again. */
+function vectorWrites() {
+  const write = vi.spyOn(Element.prototype, 'setAttribute');
+  return {
+    count: (layer: Element) => write.mock.contexts.filter((el) => layer.contains(el as Element)).length,
+    [Symbol.dispose]: () => write.mockRestore(),
+  };
 }
 
 describe('live graph layers', () => {
-  it('disconnected, the series and marker layers are never sized or cleared; a connection with samples paints them', () => {
-    const { layer, canvases } = graphCanvases();
+  it('disconnected, the series and marker layers are never sized, cleared or drawn; a connection with samples draws them', () => {
+    const { layer, canvases, seriesPaths } = graphCanvases();
     const layers = new NetworkGraphLayers();
     for (const elapsed of [0, 0.5, 1]) layers.paint(canvases, size, 3, graphFrame({ connected: false, elapsed }));
-    expect([canvases.series.width, canvases.markers.width, layer.series.r.calls.length, layer.markers.r.calls.length]).toEqual([
-      0, 0, 0, 0,
-    ]);
-    expect(canvases.grid.width).toBe(size.width * 3);
+    expect([canvases.markers.width, layer.markers.r.calls.length, seriesPaths()]).toEqual([0, 0, []]);
+    expect(canvases.readouts.width).toBe(size.width * 3);
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
-    expect(layer.series.r.calls).toContain('stroke');
+    expect(seriesPaths().every((d) => d.startsWith('M'))).toBe(true);
     expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
   });
 
-  it('the series clear only the plot, which holds all they drew; the markers canvas covers only the strip their dots stand in', () => {
-    const { layer, canvases } = graphCanvases();
+  it('the series are clipped to the plot, and drawn to the scale as it eases; the markers canvas covers only the strip their dots stand in', () => {
+    const { layer, canvases, seriesPaths } = graphCanvases();
     const layers = new NetworkGraphLayers();
     const down = [100, 200, 900];
     const up = [50, 60, 700];
     const frames = [0, 0.26, 0.52, 1.3].map((elapsed, i) => graphFrame({ down, up, yMax: 600 + 200 * i, elapsed }));
-    for (const f of frames) layers.paint(canvases, size, 3, f);
-    const within = (c: number[], x0: number, y0: number, x1: number, y1: number) =>
-      x0 >= c[0]! && y0 >= c[1]! && x1 <= c[0]! + c[2]! && y1 <= c[1]! + c[3]!;
-
-    const ops = layer.series.r.ops;
-    const clears = ops.flatMap((o, i) => (o.name === 'clearRect' ? [i] : []));
-    // The first paint comes with the canvas's new size, which cleared it all.
-    expect(clears.length).toBe(frames.length - 1);
-    clears.forEach((at, k) => {
-      const clear = ops[at]!.args;
-      expect(clear[2]! * clear[3]!).toBeLessThan(size.width * size.height * 0.8);
-      // Everything is drawn inside the clip, which the clear holds.
-      const clips = ops.slice(k === 0 ? 0 : clears[k - 1]!, at).filter((o) => o.name === 'rect');
-      expect(clips.length).toBeGreaterThan(0);
-      for (const { args } of clips) expect(within(clear, args[0]!, args[1]!, args[0]! + args[2]!, args[1]! + args[3]!)).toBe(true);
-    });
+    const drawn: string[][] = [];
+    for (const f of frames) {
+      layers.paint(canvases, size, 3, f);
+      drawn.push(seriesPaths());
+    }
+    const clip = canvases.series.querySelector('clipPath rect')!;
+    expect(['x', 'y', 'width', 'height'].map((k) => Number(clip.getAttribute(k)))).toEqual([28, 40, 354, 184]);
+    // Each frame draws the easing scale itself: the newest downlink sample (900) climbs down as the top grows.
+    const newestDown = drawn.map((paths) => Number(paths[3]!.split(' ').at(-1)));
+    expect(newestDown).toEqual(frames.map((f) => 132 - Math.round((Math.min(900, f.yMax) / f.yMax) * 92 * 100) / 100));
 
     const strip = networkGraphMarkersStrip;
     expect([canvases.markers.width, canvases.markers.height]).toEqual([strip * 3, size.height * 3]);
@@ -166,43 +190,103 @@ describe('live graph layers', () => {
     }
   });
 
-  it('a web font arriving paints the text layers again, and nothing else', () => {
+  it.each([160, 240])('at %s high, each changing text is drawn inside the strip of its own canvas', (height) => {
     const { layer, canvases } = graphCanvases();
+    const graph = { width: 390, height };
+    const down = Array.from({ length: 40 }, (_, i) => i * 30);
+    new NetworkGraphLayers().paint(canvases, graph, 3, graphFrame({ down, up: down, yMax: 1200 }));
+    const strips = networkGraphTextStrips(graph.width, graph.height);
+    for (const name of ['readouts', 'scale', 'times'] as const) {
+      const { texts } = layer[name].r;
+      const strip = strips[name];
+      expect([canvases[name].width, canvases[name].height]).toEqual([strip.width * 3, strip.height * 3]);
+      expect(texts.length).toBeGreaterThan(0);
+      for (const t of texts) {
+        // The glyphs' extent, from the ascent over the baseline to the descent under it, in the strip's own pixels.
+        const px = Number(/(\d+)px/.exec(String(t.font))![1]);
+        const baseline = t.y + t.shift[1];
+        expect([t.shift[0] + strip.x, t.shift[1] + strip.y]).toEqual([0, 0]);
+        expect(baseline - px * 1.02).toBeGreaterThanOrEqual(0);
+        expect(baseline + px * 0.3).toBeLessThanOrEqual(strip.height);
+      }
+    }
+  });
+
+  it('a web font arriving paints the text layers again, and nothing else', () => {
+    const { layer, canvases, seriesPaths } = graphCanvases();
     const layers = new NetworkGraphLayers();
     const frame = graphFrame({ connected: false });
     layers.paint(canvases, size, 3, frame);
     layers.paint(canvases, size, 3, frame);
-    const words = () => [layer.grid.r.words().filter((w) => w === 'DOWNLINK').length, layer.pulse.r.words().length];
-    expect(words()).toEqual([1, 1]);
+    const words = () =>
+      [layer.readouts, layer.scale, layer.times, layer.pulse].map(
+        ({ r }) => r.words().filter((w) => ['DOWNLINK', 'B/S', '', 'NO SIGNAL'].includes(w)).length,
+      );
+    const before = words();
+    expect(before.every((n) => n > 0)).toBe(true);
+    using writes = vectorWrites();
     layers.textChanged();
     layers.paint(canvases, size, 3, frame);
-    expect(words()).toEqual([2, 2]);
-    expect(layer.series.r.calls).toEqual([]);
+    expect(words()).toEqual(before.map((n) => 2 * n));
+    expect([seriesPaths(), layer.markers.r.calls, writes.count(canvases.grid)]).toEqual([[], [], 0]);
   });
 
   it.each([
-    ['the same frame later', {}, { grid: false, series: false }],
-    ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, series: true }],
-    ['a scale step that moves no point by a quarter pixel', { yMax: 40.02 }, { grid: false, series: false }],
-    ['a scale whose labels move', { yMax: 44 }, { grid: true, series: true }],
-    ['a new sample', { down: [100, 200, 300, 400] }, { grid: true, series: true }],
-    ['a disconnect', { connected: false }, { grid: true, series: true }],
+    ['the same frame later', {}, { grid: false, readouts: false, scale: false, times: false, series: false }],
+    ['a scale easing within its labels', { yMax: 40.3 }, { grid: false, readouts: false, scale: false, times: false, series: true }],
+    [
+      'a scale step that moves no point by a quarter pixel',
+      { yMax: 40.02 },
+      { grid: false, readouts: false, scale: false, times: false, series: false },
+    ],
+    ['a scale whose labels move', { yMax: 44 }, { grid: false, readouts: false, scale: true, times: false, series: true }],
+    ['a new sample', { down: [100, 200, 300, 400] }, { grid: false, readouts: true, scale: false, times: true, series: true }],
+    ['a disconnect', { connected: false }, { grid: true, readouts: true, scale: false, times: false, series: true }],
   ])('after %s: only the layers that changed are painted again', (_name, over: Partial<NetworkGraphFrame>, again) => {
     const { layer, canvases } = graphCanvases();
+    using writes = vectorWrites();
     const down = [100, 200, 300];
     const layers = new NetworkGraphLayers();
     layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 40 }));
-    const before = {
-      grid: layer.grid.r.calls.length,
-      series: layer.series.r.calls.length,
-      arcs: layer.markers.r.calls.filter((c) => c === 'arc').length,
-    };
+    const calls = () => ({
+      grid: writes.count(canvases.grid),
+      readouts: layer.readouts.r.calls.length,
+      scale: layer.scale.r.calls.length,
+      times: layer.times.r.calls.length,
+      series: writes.count(canvases.series),
+    });
+    const before = { ...calls(), arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
     const frame = graphFrame({ down, up: down, yMax: 40, elapsed: 0.5, ...over });
     layers.paint(canvases, size, 3, frame);
-    expect({ grid: layer.grid.r.calls.length > before.grid, series: layer.series.r.calls.length > before.series }).toEqual(again);
+    const after = calls();
+    expect({
+      grid: after.grid > before.grid,
+      readouts: after.readouts > before.readouts,
+      scale: after.scale > before.scale,
+      times: after.times > before.times,
+      series: after.series > before.series,
+    }).toEqual(again);
     // The markers move every frame while connected.
     expect(layer.markers.r.calls.filter((c) => c === 'arc').length - before.arcs).toBe(frame.connected ? 4 : 0);
     expect(layer.pulse.r.words()).toEqual(frame.connected ? [] : ['NO SIGNAL']);
+  });
+});
+
+describe('live graph series', () => {
+  const plot = plotRect(390, 240);
+  it.each([
+    ['downlink above the centre, a sample over the scale on its edge', [0, 500, 2000], 1 as const, 'M28 132L205 86L382 40'],
+    ['uplink below it', [0, 500, 2000], -1 as const, 'M28 132L205 178L382 224'],
+    ['a single sample at the left edge', [250], 1 as const, 'M28 109'],
+    ['none', [], 1 as const, ''],
+  ])('%s', (_name, samples, sign, line) => {
+    expect(seriesLine(plot, samples, sign, 1, 1000)).toBe(line);
+  });
+
+  it('closes each area along the centre line under its own samples', () => {
+    const line = seriesLine(plot, [0, 500, 2000], 1, 1, 1000);
+    expect(seriesArea(plot, line, 3)).toBe(`${line}L382 132L28 132Z`);
+    expect(seriesArea(plot, '', 0)).toBe('');
   });
 });
 

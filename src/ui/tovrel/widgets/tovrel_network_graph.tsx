@@ -1,14 +1,28 @@
 // The live throughput graph. React renders it once per new set of samples;
 // every frame in between is painted from refs by the animation loop, on
-// stacked canvases, each painted only as often as it changes: readouts, grid
-// and labels; the series; the breathing sweep, whose opacity alone moves (in
-// CSS); the now markers.
+// stacked layers, each painted only as often as it changes: the grid (vector
+// shapes, never drawn again while the graph runs); the readouts, the scale's
+// labels and the time labels, each on a canvas strip of its own; the series
+// (vector paths, so the easing scale is drawn exactly without painting a
+// canvas per frame); the breathing sweep or "NO SIGNAL", whose opacity alone
+// moves (in CSS); the now markers. A canvas costs every frame a copy of its
+// pixels on a phone that draws in software, so only the texts and the small
+// markers strip are canvases.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
 import type { AppLocale } from '../../../gen';
+import { tovrelAccent, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
-import { GraphAnimationState, graphDescription, networkGraphMarkersStrip, networkGraphPulseClass } from './network_graph_model';
+import {
+  GraphAnimationState,
+  graphDescription,
+  networkGraphInsets,
+  networkGraphMarkersStrip,
+  networkGraphPulseClass,
+  networkGraphTextStrips,
+} from './network_graph_model';
+import type { GraphStrip } from './network_graph_model';
 import type { NetworkGraphFrame, NetworkGraphLayers } from './network_graph_painter';
 
 export interface TovrelNetworkGraphProps {
@@ -35,8 +49,11 @@ interface _Inputs {
 export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-testid': testId }: TovrelNetworkGraphProps) {
   const tokens = useTovrelTokens();
   const locale = useAppLocaleOrEnglish();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const seriesRef = useRef<HTMLCanvasElement>(null);
+  const gridRef = useRef<SVGSVGElement>(null);
+  const readoutsRef = useRef<HTMLCanvasElement>(null);
+  const scaleRef = useRef<HTMLCanvasElement>(null);
+  const timesRef = useRef<HTMLCanvasElement>(null);
+  const seriesRef = useRef<SVGSVGElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
   const markersRef = useRef<HTMLCanvasElement>(null);
   const anim = useRef<GraphAnimationState>(null);
@@ -102,7 +119,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
             if (onScreen) wake.current();
           })
         : undefined;
-    if (canvasRef.current) watch?.observe(canvasRef.current);
+    if (readoutsRef.current) watch?.observe(readoutsRef.current);
     const paint = (now: number) => {
       startedAt ??= now;
       state.tick((now - startedAt) / 1000);
@@ -112,12 +129,15 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
       frame = inputs.current.connected || state.yMax !== state.targetYMax ? requestAnimationFrame(paint) : 0;
       // Nothing to draw until the holder's width is known (a screen measures it after its first frame).
       if (!onScreen || !layers || inputs.current.width <= 0) return;
-      const grid = canvasRef.current;
+      const grid = gridRef.current;
+      const readouts = readoutsRef.current;
+      const scale = scaleRef.current;
+      const times = timesRef.current;
       const series = seriesRef.current;
       const pulse = pulseRef.current;
       const markers = markersRef.current;
       const i = inputs.current;
-      if (grid && series && pulse && markers) {
+      if (grid && readouts && scale && times && series && pulse && markers) {
         f.tokens = i.tokens;
         f.connected = i.connected;
         f.down = i.down;
@@ -126,7 +146,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         f.yMax = state.yMax;
         f.unit = state.unit;
         f.locale = i.locale;
-        layers.paint({ grid, series, pulse, markers }, i, pixelRatio(), f);
+        layers.paint({ grid, readouts, scale, times, series, pulse, markers }, i, pixelRatio(), f);
       }
     };
     wake.current = () => {
@@ -143,17 +163,57 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
     };
   }, []);
 
-  const layer = { position: 'absolute', insetBlockStart: 0, insetInlineStart: 0, display: 'block', width, height } as const;
+  const layer = _layer({ x: 0, y: 0, width, height });
+  const strips = networkGraphTextStrips(width, height);
   // Only the strip at the right edge, where the markers move every frame.
   const strip = Math.min(networkGraphMarkersStrip, width);
-  const markersLayer = { ...layer, insetInlineStart: width - strip, width: strip } as const;
-  // A figure laid out left to right in every locale, like the canvas text itself.
+  // A figure laid out left to right in every locale, like the canvas text
+  // itself; its box is fixed, so what changes inside it is laid out and
+  // painted there alone.
   return (
-    <div dir="ltr" style={{ position: 'relative', width, height }}>
-      <canvas ref={canvasRef} role="img" aria-label={graphDescription(connected, down, up)} data-testid={testId} style={layer} />
-      <canvas ref={seriesRef} aria-hidden style={layer} />
-      <canvas ref={pulseRef} aria-hidden className={networkGraphPulseClass(connected)} style={layer} />
-      <canvas ref={markersRef} aria-hidden style={markersLayer} />
+    <div dir="ltr" style={{ position: 'relative', width, height, contain: 'strict' }}>
+      <svg ref={gridRef} aria-hidden width={width} height={height} style={layer} />
+      <canvas
+        ref={readoutsRef}
+        role="img"
+        aria-label={graphDescription(connected, down, up)}
+        data-testid={testId}
+        style={_layer(strips.readouts)}
+      />
+      <canvas ref={scaleRef} aria-hidden style={_layer(strips.scale)} />
+      <canvas ref={timesRef} aria-hidden style={_layer(strips.times)} />
+      <svg ref={seriesRef} aria-hidden width={width} height={height} style={layer} />
+      {connected ? <div aria-hidden className={networkGraphPulseClass(true)} style={_sweep(width, height)} /> : null}
+      <canvas
+        ref={pulseRef}
+        aria-hidden
+        className={networkGraphPulseClass(false)}
+        style={connected ? { ...layer, display: 'none' } : layer}
+      />
+      <canvas ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
     </div>
   );
+}
+
+/** A layer's box: the part of the graph it covers. Each is composited on its own, so a layer that changes is drawn again alone. */
+function _layer(at: GraphStrip) {
+  return {
+    willChange: 'transform',
+    position: 'absolute',
+    insetBlockStart: at.y,
+    insetInlineStart: at.x,
+    display: 'block',
+    width: at.width,
+    height: at.height,
+  } as const;
+}
+
+/** The sweep at full strength: the plot's last 15 %, fading in towards the newest samples. */
+function _sweep(width: number, height: number) {
+  const { left, top, right, bottom } = networkGraphInsets;
+  const plotWidth = width - left - right;
+  return {
+    ..._layer({ x: left + 0.85 * plotWidth, y: top, width: Math.max(0, 0.15 * plotWidth), height: Math.max(0, height - top - bottom) }),
+    background: `linear-gradient(to right, ${withOpacity(tovrelAccent, 0)}, ${tovrelAccent})`,
+  } as const;
 }

@@ -13,28 +13,40 @@ import {
   tovrelAccent,
   tovrelWhite,
   tv,
+  useRenderTiming,
   useTovrelTokens,
   withOpacity,
 } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
 import { homeSide } from './home_styles';
+import { useLiveTimer } from './home_timers';
 
-export const Header = memo(function Header(props: { connected: boolean; uptime: string; tone: TovrelTone }) {
-  const tr = useTr();
-  const color = props.connected ? tv.positive : tv.danger;
+/** The wordmark and the tunnel's status chip. */
+export const Header = memo(function Header(props: { connected: boolean; moment: number | undefined; tone: TovrelTone }) {
   return (
     <TovrelInline inset="section" data-testid="home-header">
       <TovrelWordmark tone={props.tone} />
       <TovrelGap fill />
-      <TovrelChip
-        data-testid="home-status"
-        color={color}
-        leading={<span aria-hidden="true" style={styles.dot(color)} />}
-        label={props.connected ? tr.vpn.home.statusActive({ duration: props.uptime }) : tr.vpn.home.statusExposed}
-      />
+      <StatusChip connected={props.connected} moment={props.moment} />
     </TovrelInline>
   );
 });
+
+/** The status chip, whose uptime ticks each second while connected: the tick renders the chip alone. */
+function StatusChip(props: { connected: boolean; moment: number | undefined }) {
+  useRenderTiming('HomeStatusChip');
+  const tr = useTr();
+  const uptime = useLiveTimer(props.moment);
+  const color = props.connected ? tv.positive : tv.danger;
+  return (
+    <TovrelChip
+      data-testid="home-status"
+      color={color}
+      leading={<span aria-hidden="true" style={styles.dot(color)} />}
+      label={props.connected ? tr.vpn.home.statusActive({ duration: uptime }) : tr.vpn.home.statusExposed}
+    />
+  );
+}
 
 export interface HeadlineProps {
   readonly connected: boolean;

@@ -26,15 +26,16 @@ import {
   activeSublinkServerProvider,
   firstScreenProvider,
   homeEngineBackgroundRevisionProvider,
-  homeEngineSnapshotProvider,
+  homeEngineErrorProvider,
+  homeEngineLatencyProvider,
+  homeEngineStageProvider,
   homeEngineWatchProvider,
   homeTapAction,
   homeTapWaitingProvider,
   trafficHistoryProvider,
 } from '../../application/home_screen_deps';
 import type { EngineStage } from '../../application/home_screen_deps';
-import type { LiveWindows } from './home_timers';
-import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows, useLiveTimer } from './home_timers';
+import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
 import { EgressRow, UsageBar } from './home_cards';
 import { homeSide } from './home_styles';
@@ -94,22 +95,22 @@ export function TovrelVpnHomeScreen() {
 
   const { tone } = useTovrelPrefs();
   const copy = useTovrelCopy();
-  const snapshot = useAtomValue(homeEngineSnapshotProvider);
+  // The stage, latency and error alone: the snapshot itself changes with every tunnel tick.
+  const stage = useAtomValue(homeEngineStageProvider);
+  const latencyMs = useAtomValue(homeEngineLatencyProvider);
+  const error = useAtomValue(homeEngineErrorProvider);
   const revision = useAtomValue(homeEngineBackgroundRevisionProvider);
   const node = useAtomValue(activeSublinkServerProvider);
   const dev = useAtomValue(activeDevServerProvider);
   const service = useAtomValue(activeServiceProvider);
   const developer = useAtomValue(devModeProvider);
 
-  const stage = snapshot.stage;
   const look = homeLook(stage);
   const connected = look === 'connected';
-  const windows = useLiveWindows(connected, revision);
   const [show24h, setShow24h] = useState(false);
   useHistoryRefresh(show24h);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const moment = useConnectMoment(connected);
-  const uptime = useLiveTimer(moment);
   const location = useMemo(() => _resolveLocation(dev, service, node), [dev, service, node]);
 
   const notice = useTovrelNotice();
@@ -136,7 +137,7 @@ export function TovrelVpnHomeScreen() {
   return (
     <TovrelScreen data-testid="screen-TovrelVpnHomeScreen">
       <TovrelGap size={12} />
-      <Header connected={connected} uptime={uptime} tone={tone} />
+      <Header connected={connected} moment={moment} tone={tone} />
       {developer ? (
         <Suspense fallback={null}>
           <LiveDiagCard connected={connected} />
@@ -147,26 +148,26 @@ export function TovrelVpnHomeScreen() {
         connected={connected}
         tone={tone}
         city={location.city}
-        latencyMs={snapshot.latencyMs}
+        latencyMs={latencyMs}
         drawerOpen={drawerOpen}
         onTap={flipDrawer}
         developer={developer}
       />
       {developer && connected && drawerOpen ? (
         <Suspense fallback={null}>
-          <DiagnosticsDrawer latencyMs={snapshot.latencyMs} connectMoment={moment} countryCode={location.countryCode} />
+          <DiagnosticsDrawer latencyMs={latencyMs} connectMoment={moment} countryCode={location.countryCode} />
         </Suspense>
       ) : null}
       <TovrelGap size={20} />
-      <ChartArea connected={connected} windows={windows} show24h={show24h} onRange={setShow24h} />
+      <ChartArea connected={connected} revision={revision} show24h={show24h} onRange={setShow24h} />
       <TovrelGap size={20} />
       <TovrelBlock inset="section">
         {button}
-        {snapshot.error !== undefined ? (
+        {error !== undefined ? (
           <>
             <TovrelGap size={8} />
             <span data-testid="home-error" style={TovrelStyle.monoErrorLine}>
-              {snapshot.error}
+              {error}
             </span>
           </>
         ) : null}
@@ -174,7 +175,7 @@ export function TovrelVpnHomeScreen() {
       <TovrelGap size={16} />
       <UsageBar />
       <TovrelGap size={10} />
-      <EgressRow location={location} latencyMs={snapshot.latencyMs} onTap={openLocations} />
+      <EgressRow location={location} latencyMs={latencyMs} onTap={openLocations} />
       {developer ? (
         <>
           <TovrelGap size={10} />
@@ -188,13 +189,19 @@ export function TovrelVpnHomeScreen() {
   );
 }
 
-/** The 160-high chart area with the range pill on its top edge. */
+/**
+ * The 160-high chart area with the range pill on its top edge. It holds the
+ * live windows itself, so a sample each second renders it alone, not the screen.
+ */
 const ChartArea = memo(function ChartArea(props: {
   connected: boolean;
-  windows: LiveWindows;
+  /** The engine's background revision: samples taken while away are merged when it moves. */
+  revision: number;
   show24h: boolean;
   onRange: (show24h: boolean) => void;
 }) {
+  useRenderTiming('HomeChartArea');
+  const windows = useLiveWindows(props.connected, props.revision);
   const holder = useRef<HTMLDivElement>(null);
   const width = useWidth(holder);
   // Watched from the first render, so the history is read once then; 24H reads it again.
@@ -211,8 +218,8 @@ const ChartArea = memo(function ChartArea(props: {
           width={width}
           height={chartHeight}
           connected={props.connected}
-          down={props.windows.down}
-          up={props.windows.up}
+          down={windows.down}
+          up={windows.up}
         />
       )}
       <div style={styles.rangeSlot}>
