@@ -257,6 +257,8 @@ const looks = [
 for (const look of looks) {
   test.describe(`accessibility, ${look.name}`, () => {
     test.use({ colorScheme: 'light', locale: look.locale });
+    // A walk checks a dozen screens in turn; the longest takes close to the default limit alone.
+    test.describe.configure({ timeout: 60_000 });
     for (const group of groups) {
       test(`${group.name}: no serious violation`, async ({ page, context, consoleErrors }) => {
         for (const [path, status] of group.failedLoads ?? []) consoleErrors.expectFailedLoad(path, status);
