@@ -8,17 +8,18 @@ export const firstFrameTimeoutMs = 1_000;
 /**
  * Resolves in a task after the frame that follows the next one (a render
  * committed now is painted by then), or after `timeoutMs` when no frame comes.
+ * With `frames` 1, after the next frame: for a render already committed. At
+ * once where frames are not drawn at all.
  */
-export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs): Promise<void> {
+export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs, frames: 1 | 2 = 2): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, timeoutMs);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          resolve();
-        }, 0),
-      ),
-    );
+    const painted = () =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0);
+    requestAnimationFrame(frames === 1 ? painted : () => requestAnimationFrame(painted));
   });
 }

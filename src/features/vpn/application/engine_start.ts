@@ -4,6 +4,7 @@
 // engine and the stored pick instead of acting on a default.
 import { atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
+import { afterTheNextFrame } from '../../../next_frame';
 import { EngineSnapshot } from './engine/engine_snapshot';
 import type { EngineStage } from './engine/engine_snapshot';
 import type { V2rayEngine } from './engine/v2ray_engine';
@@ -87,21 +88,7 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
 const homeTapWaitingAtom = atom(false);
 homeTapWaitingAtom.debugLabel = 'homeTapWaitingAtom';
 
-/** Past the frame that paints what is committed now; at once where frames are not drawn, soon where they do not come. */
-function afterTheFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, frameWaitMs);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
-// A page not shown gets no frames.
+// A page not shown gets no frames: the engine starts all the same this soon.
 const frameWaitMs = 100;
 
 /** Whether a tap of the home screen's button is waiting for the engine and the stored pick (the button shows it is busy). */
@@ -132,7 +119,7 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     if (ready) return tap(ready);
     set(homeTapWaitingAtom, true);
     // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
-    const started = get(startCell).start ?? afterTheFrame().then(() => set(startVpnEngineAction));
+    const started = get(startCell).start ?? afterTheNextFrame(frameWaitMs, 1).then(() => set(startVpnEngineAction));
     return started.then(
       (code) => {
         set(homeTapWaitingAtom, false);
