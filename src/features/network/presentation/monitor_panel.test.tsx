@@ -158,6 +158,14 @@ describe('destination rows', () => {
     expect(m.button('quiet.example')?.textContent).toBe('BAN');
     expect(within(screen.getAllByTestId('monitor-service')[1]!).getByTestId('monitor-no-flow').textContent).toBe('No active flow');
   });
+
+  it('keeps the counts a left-to-right run, arrows before their numbers on a right-to-left page too', async () => {
+    const m = await monitor();
+    await m.report([service('Video', [{ host: 'cdn.example', up: 75_000, down: 2_000_000 }])]);
+    const counts = screen.getAllByTestId('monitor-up-down');
+    expect(counts).toHaveLength(2);
+    for (const c of counts) expect(c.getAttribute('dir')).toBe('ltr');
+  });
 });
 
 describe('later reports', () => {

@@ -11,6 +11,7 @@ import {
   errorText,
   tovrelAccent,
   tovrelEnglishLanguage,
+  tovrelLeftToRight,
   tv,
   useTovrelNotice,
   useTovrelGone,
@@ -424,7 +425,7 @@ const UpDownBytes = memo(
       [counts, service, destination],
     );
     return (
-      <span ref={hold} data-testid="monitor-up-down" style={MonitorStyle.upDown}>
+      <span ref={hold} data-testid="monitor-up-down" {...tovrelLeftToRight} style={MonitorStyle.upDown}>
         <span style={MonitorStyle.up}>{t.up + _bytes(up)}</span>
         <span style={MonitorStyle.sep}>{t.dot}</span>
         <span style={MonitorStyle.down}>{t.down + _bytes(down)}</span>
