@@ -78,8 +78,12 @@ test('the identity page shows the demo user and their sessions', async ({ page }
   await expect(screen.getByTestId('identity-session').first()).toContainText('THIS DEVICE');
   await page.screenshot({ path: '/tmp/shots/identity.png' });
   await screen.getByRole('button', { name: 'Create new identity' }).click();
-  await expect(page.getByTestId('tovrel-snack')).toHaveText('Multiple identities are coming soon.');
+  const snack = page.getByTestId('tovrel-snack');
+  await expect(snack).toHaveText('Multiple identities are coming soon.');
   await expect(screen).toBeVisible();
+  // The message stands above the tab bar, not over it.
+  const [message, bar] = await Promise.all([snack.boundingBox(), page.getByTestId('tovrel-tab-bar').boundingBox()]);
+  expect(message!.y + message!.height).toBeLessThanOrEqual(bar!.y);
 });
 
 test('identity agrees with the profile and the devices: a rename and a device signed out show there', async ({ page }) => {

@@ -3,7 +3,7 @@ import { TovrelPrefsTheme } from '../tovrel_theme';
 import { frameStyle } from './tovrel_scaffold';
 import { TovrelHomeIndicator } from '../primitives/tovrel_home_indicator';
 import { TovrelTabBar, tovrelTabs } from './tovrel_tab_bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useTovrelSnackLift } from '../widgets/tovrel_snack_bar';
 import { TovrelInShellContext } from './tovrel_screen';
@@ -18,15 +18,16 @@ export interface TovrelNavigationShell {
 export function TovrelShellPage({ navigationShell }: { readonly navigationShell: TovrelNavigationShell }) {
   const current = tovrelTabs[navigationShell.currentIndex] ?? 'vpn';
   const frame = useRef<HTMLDivElement>(null);
-  const [barHeight, setBarHeight] = useState(0);
+  const lift = useTovrelSnackLift();
   // Measured as the resize observer reports the layout, never in the commit: a
-  // read there would lay the first screen out before its paint. The lift is
-  // only read once a snack shows.
+  // read there would lay the first screen out before its paint. Handed to the
+  // message area as it is measured: a render of the whole shell for it would
+  // land in the first tap's way.
   useEffect(() => {
     const el = frame.current;
     const main = el?.querySelector('main');
     if (!el || !main) return undefined;
-    const read = () => setBarHeight(el.getBoundingClientRect().bottom - main.getBoundingClientRect().bottom);
+    const read = () => lift(el.getBoundingClientRect().bottom - main.getBoundingClientRect().bottom);
     if (typeof ResizeObserver !== 'function') {
       read();
       return undefined;
@@ -35,8 +36,7 @@ export function TovrelShellPage({ navigationShell }: { readonly navigationShell:
     observer.observe(el);
     observer.observe(main);
     return () => observer.disconnect();
-  }, []);
-  useTovrelSnackLift(barHeight);
+  }, [lift]);
   return (
     <TovrelPrefsTheme>
       <div ref={frame} data-testid="tovrel-shell" style={{ ...frameStyle, height: '100%' }}>

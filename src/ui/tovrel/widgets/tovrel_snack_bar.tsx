@@ -126,12 +126,13 @@ export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) 
   );
 }
 
-/** Lifts the messages above a bar of `px` at the bottom while the caller is shown. */
-export function useTovrelSnackLift(px: number): void {
+/**
+ * Lifts the messages above a bar at the bottom while the caller is shown: the
+ * returned function sets its height, as the caller measures it (no render of
+ * the caller's own for it).
+ */
+export function useTovrelSnackLift(): (px: number) => void {
   const area = useContext(SnackContext);
-  useEffect(() => {
-    if (!area) return undefined;
-    area.setLift(px);
-    return () => area.setLift(0);
-  }, [area, px]);
+  useEffect(() => (area ? () => area.setLift(0) : undefined), [area]);
+  return useCallback((px: number) => area?.setLift(px), [area]);
 }
