@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
+import { compileAheadHint, startUpChunkFiles } from './scripts/start_up_chunks.mjs';
 
 /** Fails a release build (any mode but development) that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
@@ -74,6 +75,30 @@ function preloadStartUp(): Plugin {
 }
 
 /**
+ * The code the first screen runs is compiled ahead, not function by function as
+ * each is first called: V8 then parses it once instead of twice, and off the
+ * page's thread while the page loads (the engine's file-wide compile hint, a
+ * comment at the top of the file; an engine without it reads a comment).
+ */
+function compileStartUpAhead(): Plugin {
+  return {
+    name: 'tovrel-compile-start-up-ahead',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own last touches, which put a line of their own at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of startUpChunkFiles(bundle)) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.code = `${compileAheadHint}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The benchmark's production-mode build of the harness pages (scripts/harness_build.mjs
  * --production, into dist-bench-harness/, never shipped): React's and every
  * library's production code, with the code the harnesses need switched on.
@@ -98,7 +123,7 @@ function buildNumber(): string {
 }
 
 export default defineConfig(() => ({
-  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp()],
+  plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), compileStartUpAhead()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
     __TOVREL_HAS_NODE_WEB_API_TOKEN__: JSON.stringify((process.env.TOVREL_NODE_WEB_API_TOKEN ?? '').trim().length > 0),

@@ -6,21 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { visualizer } from 'rollup-plugin-visualizer';
-
-/** The file names of the chunks on the start-up path: the entries, the start-up chunk and what they import. */
-export function startUpChunkFiles(bundle) {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const start = chunks.filter((c) => c.isEntry || c.facadeModuleId?.endsWith('/src/startup.ts'));
-  const files = new Set();
-  const visit = (chunk) => {
-    if (!chunk || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    for (const file of chunk.imports) visit(byFile.get(file));
-  };
-  start.forEach(visit);
-  return [...files];
-}
+import { startUpChunkFiles } from './start_up_chunks.mjs';
 
 /** The filter empties the other chunks but still lists them: they leave the picture. */
 function dropEmptyChunks(filename) {

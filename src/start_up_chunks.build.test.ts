@@ -12,16 +12,14 @@
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
-import { startUpChunkFiles } from '../scripts/start_up_treemap.mjs';
+import { compileAheadHint, startUpChunkFiles } from '../scripts/start_up_chunks.mjs';
 
 /** The entry chunk, the start-up chunk and every chunk they import. */
 async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
-  let bundle: Rollup.OutputBundle = {};
-  await build({
-    logLevel: 'silent',
-    plugins: [{ name: 'tovrel-keep-bundle', generateBundle: (_o, b) => void (bundle = b) }],
-    build: { write: false, outDir: 'dist-start-up-check' },
-  });
+  const built = await build({ logLevel: 'silent', build: { write: false, outDir: 'dist-start-up-check' } });
+  // The files as written, after every plugin's last touch.
+  const [output] = [built].flat() as Rollup.RollupOutput[];
+  const bundle: Rollup.OutputBundle = Object.fromEntries(output!.output.map((file) => [file.fileName, file]));
   // The same chunks as the treemap shows.
   return startUpChunkFiles(bundle).map((file) => bundle[file] as Rollup.OutputChunk);
 }
@@ -156,5 +154,11 @@ describe('the start-up path', () => {
     const modules = await startUpModules();
     expect(modules.filter((id) => id.includes('/node_modules/') && /router/i.test(id))).toEqual([]);
     expect(modules.filter((id) => /\/src\/router\/(nav_state|nav_router|route_match|address_bar)\.ts$/.test(id))).toHaveLength(4);
+  }, 120_000);
+
+  it('is compiled as it loads: each of its chunks opens with the compile hint, the engine reading it before any function', async () => {
+    const chunks = await startUp();
+    expect(chunks.length).toBeGreaterThan(1);
+    expect(chunks.filter((c) => !c.code.startsWith(`${compileAheadHint}\n`)).map((c) => c.fileName)).toEqual([]);
   }, 120_000);
 });

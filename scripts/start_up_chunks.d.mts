@@ -1,0 +1,3 @@
+import type { Rollup } from 'vite';
+export const compileAheadHint: string;
+export function startUpChunkFiles(bundle: Rollup.OutputBundle): string[];
