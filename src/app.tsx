@@ -66,11 +66,13 @@ export function TovrelApp() {
   useAtomValue(tovrelLanguageTagProvider);
   useEffect(() => {
     document.title = 'Tovrel';
-    // The faces' style sheets load after the first screen's frame, so their
-    // rules and files do not weigh on its layout; it is set in the fallback
-    // faces either way, and the text swaps in once they arrive.
+    // The faces load after the first screen's frame, so their files do not
+    // weigh on its layout: it is set in the fallback faces, and the text
+    // swaps to them once both families' files are in, in one relayout.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void import('./ui/tovrel/tovrel_font_faces'));
+      frame = requestAnimationFrame(() => {
+        import('./ui/tovrel/tovrel_font_faces').then(({ loadTovrelFontFaces }) => loadTovrelFontFaces()).catch(reportError);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, []);
