@@ -1,7 +1,11 @@
 // The packaged faces: one variable file per family and script, so the first
-// screen's text waits for two files, not one per weight. They are handed to
-// the document together once the Latin ones are in, so the screen is laid out
-// again once, with every face at hand, instead of once per arriving file.
+// screen's text waits for two files, not one per weight. The files of the
+// scripts the language is written in are fetched, and their faces handed to
+// the document together once all are in: the screen is laid out again once,
+// with every face at hand. A face still to be fetched is never handed over:
+// the page would lay out every text that could use it with a stand-in face
+// of its own, and it costs each layout dearly. Text in another script is set
+// in the system's face.
 import groteskLatin from '@fontsource-variable/space-grotesk/files/space-grotesk-latin-wght-normal.woff2?url';
 import groteskLatinExt from '@fontsource-variable/space-grotesk/files/space-grotesk-latin-ext-wght-normal.woff2?url';
 import groteskVietnamese from '@fontsource-variable/space-grotesk/files/space-grotesk-vietnamese-wght-normal.woff2?url';
@@ -18,12 +22,12 @@ import { readAppFile } from '../../platform/app_files';
 /** One face as the document gets it. */
 export interface TovrelFace {
   readonly family: string;
+  /** The script subset its file covers, as the package names it. */
+  readonly subset: string;
   readonly url: string;
   readonly unicodeRange: string;
   /** A weight or a range of weights, as the `font-weight` descriptor writes it. */
   readonly weight: string;
-  /** Set in the first screen's text: loaded before any face is handed over. */
-  readonly first: boolean;
 }
 
 // The weights the app was drawn in: Space Grotesk 400 to 700; JetBrains Mono
@@ -39,7 +43,7 @@ function faces(
   files: Readonly<Record<string, string>>,
 ): TovrelFace[] {
   return Object.entries(files).flatMap(([subset, url]) =>
-    weights.map((weight) => ({ family, url, unicodeRange: ranges[subset]!, weight, first: subset === 'latin' })),
+    weights.map((weight) => ({ family, subset, url, unicodeRange: ranges[subset]!, weight })),
   );
 }
 
@@ -59,12 +63,28 @@ export const tovrelFaces: readonly TovrelFace[] = [
   }),
 ];
 
+// The subsets beyond Latin that a language's texts are written in.
+const subsetsBeyondLatin: Readonly<Record<string, readonly string[]>> = {
+  be: ['cyrillic'],
+  ru: ['cyrillic'],
+  ro: ['latin-ext'],
+  tk: ['latin-ext'],
+  tr: ['latin-ext'],
+  uz: ['latin-ext'],
+  vi: ['latin-ext', 'vietnamese'],
+};
+
+/** The subsets whose faces the texts of a language ("ru", "pt-BR") are set in. */
+export function tovrelFontSubsets(languageTag: string): readonly string[] {
+  return ['latin', ...(subsetsBeyondLatin[languageTag.split('-')[0]!.toLowerCase()] ?? [])];
+}
+
 /** What loading needs of the browser. */
 export interface FontFaceHost {
-  /** A file's bytes, for a face loaded ahead. */
+  /** A file's bytes. */
   readonly fetchBytes: (url: string) => Promise<ArrayBuffer>;
-  /** A face from its bytes, or from its file's address, to be loaded when text needs it. */
-  readonly make: (face: TovrelFace, source: ArrayBuffer | string) => FontFace;
+  /** A face from its file's bytes. */
+  readonly make: (face: TovrelFace, bytes: ArrayBuffer) => FontFace;
   /**
    * Gives the document the faces, and tells whoever watches the arrival of
    * faces (canvas text, fitted widths) that they are in: faces handed over
@@ -75,37 +95,51 @@ export interface FontFaceHost {
 
 const documentHost = (): FontFaceHost => ({
   fetchBytes: readAppFile,
-  make: (face, source) =>
-    new FontFace(face.family, typeof source === 'string' ? `url(${source}) format('woff2')` : source, {
-      weight: face.weight,
-      unicodeRange: face.unicodeRange,
-      display: 'swap',
-    }),
+  make: (face, bytes) => new FontFace(face.family, bytes, { weight: face.weight, unicodeRange: face.unicodeRange, display: 'swap' }),
   handOver: (faces) => {
     for (const face of faces) document.fonts.add(face);
-    document.fonts.dispatchEvent(new FontFaceSetLoadEvent('loadingdone', { fontfaces: faces.filter((face) => face.status === 'loaded') }));
+    document.fonts.dispatchEvent(new FontFaceSetLoadEvent('loadingdone', { fontfaces: [...faces] }));
   },
 });
 
+/** The faces handed over, or being fetched, for one document. */
+export type HandedFaces = Set<TovrelFace>;
+
 /**
- * Loads the first screen's files (each once, though a file may serve two
- * faces), then hands every face to the document in one go; the others load
- * when text in their script first shows. A file that fails to come is asked
- * for again when its text shows; a face that fails leaves its text in the
- * fallback family.
+ * Fetches the files of the subsets' faces not yet handed over (each file
+ * once, though it may serve two faces), then hands those that loaded to the
+ * document in one go. A face whose file fails to come or to load is left out,
+ * its text in the fallback family, and asked for again by the next call.
  */
-export async function handOverTovrelFaces(host: FontFaceHost): Promise<void> {
-  const ahead = [...new Set(tovrelFaces.filter((face) => face.first).map((face) => face.url))];
-  const bytes = new Map(await Promise.all(ahead.map(async (url) => [url, await host.fetchBytes(url).catch(() => undefined)] as const)));
-  const made = tovrelFaces.map((face) => host.make(face, bytes.get(face.url) ?? face.url));
-  await Promise.all(made.filter((font) => font.status !== 'unloaded').map((font) => font.loaded.catch(() => undefined)));
-  host.handOver(made);
+export async function handOverTovrelFaces(host: FontFaceHost, subsets: readonly string[], handed: HandedFaces): Promise<void> {
+  const wanted = tovrelFaces.filter((face) => subsets.includes(face.subset) && !handed.has(face));
+  if (wanted.length === 0) return;
+  for (const face of wanted) handed.add(face);
+  const urls = [...new Set(wanted.map((face) => face.url))];
+  const bytes = new Map(await Promise.all(urls.map(async (url) => [url, await host.fetchBytes(url).catch(() => undefined)] as const)));
+  const made = await Promise.all(
+    wanted.map(async (face) => {
+      const file = bytes.get(face.url);
+      const font = file && host.make(face, file);
+      const loaded = await font?.loaded.then(
+        () => true,
+        () => false,
+      );
+      if (!loaded) handed.delete(face);
+      return loaded ? font : undefined;
+    }),
+  );
+  const fonts = made.filter((font) => font !== undefined);
+  if (fonts.length > 0) host.handOver(fonts);
 }
 
-let loading: Promise<void> | undefined;
+const handedToDocument: HandedFaces = new Set();
 
-/** The document's faces, loaded once however often asked for (where the page can take faces at all). */
-export function loadTovrelFontFaces(): Promise<void> {
+/**
+ * The document's faces for the texts of a language, loaded once however often
+ * asked for (where the page can take faces at all).
+ */
+export function loadTovrelFontFaces(languageTag: string): Promise<void> {
   if (typeof FontFace !== 'function' || !('fonts' in document)) return Promise.resolve();
-  return (loading ??= handOverTovrelFaces(documentHost()));
+  return handOverTovrelFaces(documentHost(), tovrelFontSubsets(languageTag), handedToDocument);
 }

@@ -25,7 +25,7 @@ function SystemPanel() {
 
 export function DesignHarness() {
   useEffect(() => installTovrelBench(), []);
-  useEffect(() => void loadTovrelFontFaces(), []);
+  useEffect(() => void loadTovrelFontFaces('en'), []);
   return (
     <main data-testid="design-harness" style={{ margin: 0 }}>
       <TovrelTheme tokens={TovrelTokens.light} data-testid="harness-light">
