@@ -63,17 +63,21 @@ function PushRegistration() {
 export function TovrelApp() {
   const router = useAtomValue(appRouterProvider);
   // Watched so that a change of language rebuilds the root (and only that: not the restore of the same one).
-  useAtomValue(tovrelLanguageTagProvider);
+  const languageTag = useAtomValue(tovrelLanguageTagProvider);
   useEffect(() => {
     document.title = 'Tovrel';
-    // The faces' style sheets load after the first screen's frame, so their
-    // rules and files do not weigh on its layout; it is set in the fallback
-    // faces either way, and the text swaps in once they arrive.
+  }, []);
+  useEffect(() => {
+    // The faces load after the first screen's frame, so their files do not
+    // weigh on its layout: it is set in the fallback faces, and the text
+    // swaps to them once the language's files are in, in one relayout.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void import('./ui/tovrel/tovrel_font_faces'));
+      frame = requestAnimationFrame(() => {
+        import('./ui/tovrel/tovrel_font_faces').then(({ loadTovrelFontFaces }) => loadTovrelFontFaces(languageTag)).catch(reportError);
+      });
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [languageTag]);
   return (
     <TovrelPrefsTheme>
       <PushRegistration />
