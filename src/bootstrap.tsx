@@ -51,11 +51,9 @@ import { deviceLocalesProvider, localeSettingsProvider } from './features/settin
 import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
 import { appRouterProvider, startPastTheSplash } from './router/app_router';
-import type { AppRouter } from './router/app_router';
 import { preloadTabPages } from './router/routes';
 import { exposeDevHook } from './platform/dev_hook';
-import { afterTheNextFrame, firstFrameTimeoutMs } from './next_frame';
-import { boundedBy } from './platform/time_bound';
+import { afterTheMovesShown, afterTheNextFrame } from './next_frame';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -229,7 +227,7 @@ export function bootstrap(
   let committed = () => undefined as void;
   // The router's first render, once it is on the page (not merely asked for).
   const firstScreen = new Promise<void>((resolve) => (committed = resolve));
-  const movesShown = () => movesOnScreen(store.get(appRouterProvider));
+  const movesShown = () => afterTheMovesShown(store.get(appRouterProvider));
   // A tap made on the first screen (its page's code on its way) and the page it opens come first.
   const firstScreenShown = firstScreen.then(() => afterTheNextFrame()).then(movesShown);
   const sim = platform.simulated;
@@ -305,18 +303,6 @@ export function bootstrap(
     // after them. Asked for again in it, should it come before the render runs.
     requestAnimationFrame(() => requestAnimationFrame(() => undefined));
   });
-}
-
-/**
- * Settles once the moves made so far are on screen and painted: at once when
- * they are; else once the view has put the latest one there (a tapped tab's page
- * whose code was on its way) and its frame is up, or after a second at most,
- * so the work that waits on it never waits for long.
- */
-export async function movesOnScreen(router: AppRouter): Promise<void> {
-  if (router.nav === router.onScreen) return;
-  await boundedBy(router.whenShown(), firstFrameTimeoutMs, 'moves on screen').catch(() => undefined);
-  await afterTheNextFrame(firstFrameTimeoutMs, 1);
 }
 
 /** Calls `run` once its tree is on the page (and at each later commit, which a settled promise ignores). */
