@@ -50,10 +50,10 @@ import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/set
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
 import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
-import { startPastTheSplash } from './router/app_router';
+import { appRouterProvider, startPastTheSplash } from './router/app_router';
 import { preloadTabPages } from './router/routes';
 import { exposeDevHook } from './platform/dev_hook';
-import { afterTheNextFrame } from './next_frame';
+import { afterTheMovesShown, afterTheNextFrame } from './next_frame';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -227,7 +227,9 @@ export function bootstrap(
   let committed = () => undefined as void;
   // The router's first render, once it is on the page (not merely asked for).
   const firstScreen = new Promise<void>((resolve) => (committed = resolve));
-  const firstScreenShown = firstScreen.then(() => afterTheNextFrame());
+  const movesShown = () => afterTheMovesShown(store.get(appRouterProvider));
+  // A tap made on the first screen (its page's code on its way) and the page it opens come first.
+  const firstScreenShown = firstScreen.then(() => afterTheNextFrame()).then(movesShown);
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
   let simulatedNativeSide: (() => Promise<unknown>) | undefined;
@@ -276,6 +278,8 @@ export function bootstrap(
             TovrelStripeInitializer.init(),
           ),
       }),
+      // A tap made meanwhile and the page it opens go before each step.
+      () => movesShown().then(yieldToInput),
     );
   });
   const render = () =>

@@ -21,18 +21,22 @@ export interface AppRouter {
    * (`state: goState`), a return to the page (`state: returnState`), or -1, the system back.
    */
   navigate(to: string | number, options?: { readonly replace?: boolean; readonly state?: unknown }): Promise<void>;
-  dispatch(action: NavAction, urgent?: boolean): void;
+  /** `held`: the view is handed the move only by `hurry` (or with a later move), so it renders nothing for it meanwhile. */
+  dispatch(action: NavAction, urgent?: boolean, held?: boolean): void;
   /** The view's listener: `urgent` moves show in the frame they were made in, the others in a transition. */
   subscribe(listener: (state: NavState, urgent: boolean) => void): () => void;
   /**
-   * Puts `state` on screen at once, when it is still the latest and not there
-   * yet: a move that waited in a transition for its page's code, once the code
-   * is here, so its render waits behind no other work.
+   * Hands `state` to the view, when it is still the latest and not on screen
+   * yet: a move held while its page's code was fetched, once the code is here,
+   * at once (so its render waits behind no other work), or in a transition
+   * (`urgent` false) when the code did not come.
    */
-  hurry(state: NavState): void;
+  hurry(state: NavState, urgent?: boolean): void;
   /** What the view has put on screen. */
   committed(state: NavState): void;
   readonly onScreen: NavState;
+  /** Settles once the view has put the latest state on screen (at once when it is there). */
+  whenShown(): Promise<void>;
   /** The system back (the device's button, the browser's back): a view's interceptor, else a pop; false at a tab's first page. */
   handleBack(): boolean;
   /** The verbs as the page of entry `id` has them. */
@@ -90,6 +94,7 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
   const waiting = new Map<number, (result: unknown) => void>();
   const interceptors: { readonly id: number; readonly handler: () => void }[] = [];
   const navs = new Map<number, TovrelNav>();
+  const shownWaiters: (() => void)[] = [];
   let stopListening: (() => void) | undefined;
 
   // The address: the entry shown is at place 1 while a back stays in the app, else at place 0.
@@ -152,7 +157,7 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
       else router.dispatch({ type: 'push', location: to, again: isMarker(options?.state, returnState) });
       return Promise.resolve();
     },
-    dispatch(action, urgent = false) {
+    dispatch(action, urgent = false, held = false) {
       const before = state;
       const next = navReduce(state, action);
       if (next === state) return;
@@ -167,7 +172,7 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
       for (const id of [...navs.keys()]) if (id > 0 && !inStack(next, id)) navs.delete(id);
       // At once only when nothing is on its way: a move made over a pending one waits with it.
       const atOnce = urgent && before === onScreen;
-      for (const listener of [...listeners]) listener(next, atOnce);
+      if (!held) for (const listener of [...listeners]) listener(next, atOnce);
       mirrorLater();
     },
     subscribe(listener) {
@@ -185,12 +190,16 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
         if (listeners.size === 0) stopListening?.();
       };
     },
-    hurry(s) {
+    hurry(s, urgent = true) {
       if (s !== state || s === onScreen) return;
-      for (const listener of [...listeners]) listener(s, true);
+      for (const listener of [...listeners]) listener(s, urgent);
     },
     committed(s) {
       onScreen = s;
+      if (s === state) for (const resolve of shownWaiters.splice(0)) resolve();
+    },
+    whenShown() {
+      return state === onScreen ? Promise.resolve() : new Promise((resolve) => shownWaiters.push(resolve));
     },
     handleBack() {
       // The page on screen is the one the back was meant for.

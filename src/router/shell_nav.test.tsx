@@ -201,3 +201,42 @@ describe("a tab tapped before its first page's code is in", () => {
     }
   });
 });
+
+describe('a tab whose first page is waiting for its code', () => {
+  it.each([
+    ['the code comes: at once', true, [['/more', true]]],
+    ['the fetch fails: in a transition, so the page asks for its code again as it renders', false, [['/more', false]]],
+  ] as const)('is not handed to the view meanwhile, so nothing renders only to wait; then %s', async (_case, arrives, handedAfter) => {
+    let settle = (_ok: boolean) => undefined as void;
+    const code = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('offline')))));
+    const { router, TestShell } = testShell([branches[0]!, [], [], branches[3]!]);
+    render(
+      <TestShell
+        ready={(tab) => tab !== 3}
+        load={() => code}
+        view={(shell) => (
+          <>
+            {shell.branches}
+            <button onClick={() => shell.goBranch(3)}>more</button>
+          </>
+        )}
+      />,
+    );
+    const handed: [string, boolean][] = [];
+    const stop = router.subscribe((state, urgent) => handed.push([state.tabs[state.current]!.entries.at(-1)!.location, urgent]));
+    try {
+      await act(async () => fireEvent.click(screen.getByText('more')));
+      // The move is made (a later tap acts on it), but the screen still shows the tab it was made on.
+      expect([router.nav.current, router.onScreen.current, handed]).toEqual([3, 0, []]);
+      await act(async () => {
+        settle(arrives);
+        await code.catch(() => undefined);
+      });
+      expect(handed).toEqual(handedAfter);
+      expect(await screen.findByTestId('page-more')).toBeTruthy();
+      expect(router.onScreen.current).toBe(3);
+    } finally {
+      stop();
+    }
+  });
+});

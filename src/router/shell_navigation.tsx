@@ -86,13 +86,15 @@ export function useShellNavigation(
       // The page's code is asked for in the tap itself, ahead of anything the tap's render would queue.
       const code = root && !atOnce ? load(index) : undefined;
       // `from`: the tab on screen when tapped, so a second tap in the same frame is the same move.
-      router.dispatch({ type: 'tab', index, from: nav.current }, atOnce);
+      // While its page's code is on its way the view is not handed the move: a render then would only suspend.
+      router.dispatch({ type: 'tab', index, from: nav.current }, atOnce, code !== undefined);
       // Once it is here the move renders at once, not behind whatever else is pending; unless another move came since.
+      // Without it, the page's own render asks again (and shows what that brings).
       const moved = router.nav;
       if (code)
         void code.then(
           () => router.hurry(moved),
-          () => undefined,
+          () => router.hurry(moved, false),
         );
     },
     branches,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import {
   AsyncValue,
@@ -339,5 +339,40 @@ describe('notifiers and families', () => {
   it('a command object reaches the store it lives in', () => {
     const store = createAppStore();
     expect(store.get(appStoreProvider)).toBe(store);
+  });
+});
+
+describe('a view reading an atom', () => {
+  it.each([
+    ['nothing changes after its render: it renders once', false, ['0']],
+    ['the value changes between its render and its subscription: it renders again with it', true, ['0', '1']],
+  ] as const)('%s, and again at each later change', async (_case, changeBeforeSubscribing, mounted) => {
+    const count = atom(0);
+    const store = createAppStore();
+    const renders: string[] = [];
+    function Count() {
+      const value = useAtomValue(count);
+      renders.push(String(value));
+      return <p data-testid="count">{value}</p>;
+    }
+    // A layout effect runs before any view's subscription (a passive effect).
+    function ChangesFirst() {
+      useLayoutEffect(() => {
+        if (changeBeforeSubscribing) store.set(count, 1);
+      }, []);
+      return null;
+    }
+    render(
+      <StoreProvider store={store}>
+        <Count />
+        <ChangesFirst />
+      </StoreProvider>,
+    );
+    await act(flush);
+    expect(renders).toEqual(mounted);
+    expect(screen.getByTestId('count').textContent).toBe(mounted.at(-1));
+    act(() => store.set(count, 5));
+    expect(renders).toEqual([...mounted, '5']);
+    expect(screen.getByTestId('count').textContent).toBe('5');
   });
 });

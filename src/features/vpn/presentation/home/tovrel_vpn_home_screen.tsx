@@ -203,10 +203,12 @@ const ChartArea = memo(function ChartArea(props: {
   useRenderTiming('HomeChartArea');
   const windows = useLiveWindows(props.connected, props.revision);
   const holder = useRef<HTMLDivElement>(null);
-  const width = useWidth(holder);
+  const firstScreen = useAtomValue(firstScreenProvider);
+  // The charts draw (and fetch their painting code) once the first screen's
+  // frame and a page tapped on it are up: a chart's first paint is long.
+  const width = useWidth(holder, firstScreen.painted);
   // Watched from the first render, so the history is read once then; 24H reads it again.
   const history = useAtomValue(trafficHistoryProvider);
-  const firstScreen = useAtomValue(firstScreenProvider);
   useDayChartCode(firstScreen);
   return (
     <div ref={holder} data-testid="home-chart" data-range={props.show24h ? '24h' : 'live'} style={styles.chart}>
@@ -231,24 +233,29 @@ const ChartArea = memo(function ChartArea(props: {
 
 /**
  * The element's content width, as the resize observer reports it after each
- * layout. It is never read in the commit: that would lay the whole first screen
- * out before its paint, and the chart area's size does not hang on it, so the
- * graph draws in the next frame instead.
+ * layout, from the time `from` settles on. It is never read in the commit: that
+ * would lay the whole first screen out before its paint, and the chart area's
+ * size does not hang on it, so the graph draws in a later frame instead.
  */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+function useWidth(ref: React.RefObject<HTMLElement | null>, from: Promise<unknown>): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
+    let observer: ResizeObserver | undefined;
+    let gone = false;
     const read = () => setWidth(Math.floor(el.clientWidth));
-    if (typeof ResizeObserver !== 'function') {
-      read();
-      return undefined;
-    }
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
+    void from.then(() => {
+      if (gone) return;
+      if (typeof ResizeObserver !== 'function') return read();
+      observer = new ResizeObserver(read);
+      observer.observe(el);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
+  }, [ref, from]);
   return width;
 }
 
