@@ -70,9 +70,9 @@ export const paintBenchmark: TovrelBench = {
     const holder = document.createElement('div');
     holder.style.cssText = `position:fixed;left:0;top:0;width:${benchSize.width}px;height:${benchSize.height}px;contain:strict`;
     const canvas = () => holder.appendChild(document.createElement('canvas'));
-    const svg = (width = benchSize.width) => {
+    const svg = () => {
       const layer = holder.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
-      layer.setAttribute('width', String(width));
+      layer.setAttribute('width', String(benchSize.width));
       layer.setAttribute('height', String(benchSize.height));
       return layer;
     };
@@ -84,8 +84,8 @@ export const paintBenchmark: TovrelBench = {
     const pulse = canvas();
     // The markers stand in the strip at the right edge, as in the widget.
     const strip = Math.min(networkGraphMarkersStrip, benchSize.width);
-    const markers = svg(strip);
-    markers.style.cssText = `position:absolute;left:${benchSize.width - strip}px;top:0`;
+    const markers = holder.appendChild(document.createElement('div'));
+    markers.style.cssText = `position:absolute;left:${benchSize.width - strip}px;top:0;width:${strip}px;height:${benchSize.height}px`;
     const canvases = { grid, readouts, scale, times, series, pulse, markers };
     document.body.appendChild(holder);
     const frameTimes: number[] = [];

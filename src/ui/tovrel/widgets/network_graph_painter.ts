@@ -512,43 +512,58 @@ function _updateGrid(parts: _GridParts, p: PlotRect, f: NetworkGraphFrame): void
 }
 
 interface _Marker {
-  /** A viewport at the newest sample's height: its view box alone moves it, which restyles nothing. */
-  readonly at: SVGSVGElement;
-  readonly halo: SVGCircleElement;
-  readonly dot: SVGCircleElement;
+  /** Stands at the newest sample's height: the one thing a frame moves. */
+  readonly at: HTMLDivElement;
+  readonly halo: HTMLDivElement;
+  readonly dot: HTMLDivElement;
 }
 
 interface _MarkerParts {
   /** Hidden while there is nothing to mark. */
-  readonly group: SVGGElement;
-  readonly edge: SVGPathElement;
+  readonly box: HTMLDivElement;
+  readonly edge: SVGSVGElement;
+  readonly edgeLine: SVGPathElement;
   readonly down: _Marker;
   readonly up: _Marker;
 }
 
-/**
- * The now markers as vector shapes: the dotted edge, and for each series a dot
- * with its halo, each pair in a viewport that a frame moves to the newest
- * sample's height. The halos' pulse (`nowPulse`) is a compositor animation
- * (`tv-graph-halo`), so a frame draws nothing for it. Built on the first
- * frame that shows them.
- */
-function _markerParts(svg: SVGSVGElement): _MarkerParts {
-  const group = _element(svg, 'g');
-  // Dashes of 1 every 3 from the top, as `dashedVLine` lays them.
-  const edge = _element(group, 'path', { fill: 'none', 'stroke-width': '0.8', 'stroke-dasharray': '1 2' });
-  // Drawn as the painter draws them: the downlink first, each halo under its dot.
-  const marker = (): _Marker => {
-    const at = _element(group, 'svg', { x: '0', y: '0', overflow: 'visible' });
-    return { at, halo: _element(at, 'circle', { class: 'tv-graph-halo', cy: '0' }), dot: _element(at, 'circle', { cy: '0' }) };
-  };
-  return { group, edge, down: marker(), up: marker() };
+function _html(parent: Element, css: string, className?: string): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.cssText = css;
+  if (className) el.className = className;
+  parent.appendChild(el);
+  return el;
 }
 
-function _placeDisc(disc: SVGCircleElement, x: number, r: number, color: string): void {
-  disc.setAttribute('cx', String(x));
-  disc.setAttribute('r', String(r));
-  disc.setAttribute('fill', color);
+/**
+ * The now markers as elements: the dotted edge as a vector line, and for each
+ * series a dot with its halo, moved to the newest sample's height by a
+ * transform alone. The halos' pulse (`nowPulse`) is a compositor animation of
+ * elements outside any vector layer (`tv-graph-halo`), so a frame neither
+ * lays out nor paints anything for it. Built on the first frame that shows them.
+ */
+function _markerParts(layer: HTMLElement): _MarkerParts {
+  const box = _html(layer, 'position:absolute;inset:0');
+  const edge = _element(box, 'svg');
+  edge.style.cssText = 'position:absolute;left:0;top:0;display:block';
+  // Dashes of 1 every 3 from the top, as `dashedVLine` lays them.
+  const edgeLine = _element(edge, 'path', { fill: 'none', 'stroke-width': '0.8', 'stroke-dasharray': '1 2' });
+  // Drawn as the painter draws them: the downlink first, each halo under its dot.
+  const disc = 'position:absolute;border-radius:50%';
+  const marker = (): _Marker => {
+    const at = _html(box, 'position:absolute;left:0;top:0;width:0;height:0');
+    return { at, halo: _html(at, disc, 'tv-graph-halo'), dot: _html(at, disc) };
+  };
+  return { box, edge, edgeLine, down: marker(), up: marker() };
+}
+
+/** A disc of radius `r` centred on its holder's origin, `x` to the right. */
+function _placeDisc(disc: HTMLDivElement, x: number, r: number, color: string): void {
+  const s = disc.style;
+  s.left = `${x - r}px`;
+  s.top = `${-r}px`;
+  s.width = s.height = `${2 * r}px`;
+  s.background = color;
 }
 
 /** The layers of the widget, bottom to top. */
@@ -570,10 +585,10 @@ export interface NetworkGraphCanvases {
    */
   readonly pulse: HTMLCanvasElement;
   /**
-   * The now markers, as vector shapes that a frame only moves: it covers only
-   * the strip at the right edge (`networkGraphMarkersStrip`).
+   * The now markers, as elements of their own that a frame only moves: it
+   * covers only the strip at the right edge (`networkGraphMarkersStrip`).
    */
-  readonly markers: SVGSVGElement;
+  readonly markers: HTMLElement;
 }
 
 export { networkGraphPulseClass } from './network_graph_model';
@@ -614,7 +629,7 @@ export class NetworkGraphLayers {
   // again: disconnected, only the grid, the texts and "NO SIGNAL" are ever painted.
   private seriesBlank = true;
   private readonly markersLook = new _LayerInputs();
-  private markers: { readonly svg: SVGSVGElement; readonly parts: _MarkerParts } | undefined;
+  private markers: { readonly layer: HTMLElement; readonly parts: _MarkerParts } | undefined;
   private markersShown = false;
   // The heights the markers stand at, as last written.
   private readonly markerY = { down: Number.NaN, up: Number.NaN };
@@ -693,35 +708,31 @@ export class NetworkGraphLayers {
     painter.paintScaleLabels(ctx, size, f, from, to);
   }
 
-  private paintMarkers(svg: SVGSVGElement, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
+  private paintMarkers(layer: HTMLElement, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
     const shown = f.connected && f.down.length > 0 && f.up.length > 0;
     // Never shown, never built: disconnected, a frame touches nothing here.
     if (!shown && !this.markers) return;
-    if (this.markers?.svg !== svg) {
-      this.markers = { svg, parts: _markerParts(svg) };
+    if (this.markers?.layer !== layer) {
+      this.markers = { layer, parts: _markerParts(layer) };
       this.markersLook.forget();
       this.markersShown = true;
     }
     const { parts } = this.markers;
     if (shown !== this.markersShown) {
       this.markersShown = shown;
-      if (shown) parts.group.removeAttribute('display');
-      else parts.group.setAttribute('display', 'none');
+      parts.box.style.display = shown ? '' : 'none';
     }
     if (!shown) return;
     const { width, height } = size;
     const p = plotRect(width, height);
-    // The layer covers the strip at the right edge.
-    const strip = Math.min(networkGraphMarkersStrip, width);
     if (this.markersLook.changed(width, height, f.tokens)) {
-      // The plot's right edge in the strip's own pixels.
+      // The layer covers the strip at the right edge; the plot's right edge in its own pixels.
+      const strip = Math.min(networkGraphMarkersStrip, width);
       const x = p.right - (width - strip);
-      parts.edge.setAttribute('d', `M${_coord(x)} ${_coord(p.top)}V${_coord(p.bottom)}`);
-      parts.edge.setAttribute('stroke', withOpacity(tovrelAccent, 0.35));
-      for (const { at } of [parts.down, parts.up]) {
-        at.setAttribute('width', String(strip));
-        at.setAttribute('height', String(height));
-      }
+      parts.edge.setAttribute('width', String(strip));
+      parts.edge.setAttribute('height', String(height));
+      parts.edgeLine.setAttribute('d', `M${_coord(x)} ${_coord(p.top)}V${_coord(p.bottom)}`);
+      parts.edgeLine.setAttribute('stroke', withOpacity(tovrelAccent, 0.35));
       _placeDisc(parts.down.halo, x, 4, withOpacity(tovrelAccent, 0.3));
       _placeDisc(parts.down.dot, x, 2.6, tovrelAccent);
       _placeDisc(parts.up.halo, x, 3, withOpacity(f.tokens.positive, 0.25));
@@ -734,11 +745,11 @@ export class NetworkGraphLayers {
     const unseen = 0.25 / dpr;
     if (!(Math.abs(downY - this.markerY.down) < unseen)) {
       this.markerY.down = downY;
-      parts.down.at.setAttribute('viewBox', `0 ${-downY} ${strip} ${height}`);
+      parts.down.at.style.transform = `translateY(${downY}px)`;
     }
     if (!(Math.abs(upY - this.markerY.up) < unseen)) {
       this.markerY.up = upY;
-      parts.up.at.setAttribute('viewBox', `0 ${-upY} ${strip} ${height}`);
+      parts.up.at.style.transform = `translateY(${upY}px)`;
     }
   }
 

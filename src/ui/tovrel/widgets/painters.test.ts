@@ -125,7 +125,7 @@ function graphCanvases() {
   const layer = { readouts: canvas(), scale: canvas(), times: canvas(), pulse: canvas() };
   const grid = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   const series = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  const markers = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  const markers = document.createElement('div');
   const canvases = {
     grid,
     readouts: layer.readouts.canvas,
@@ -150,19 +150,22 @@ function graphCanvases() {
         return [x, (y - minY!) * stretch] as const;
       });
   };
-  /** The now markers as drawn: each dot's centre and radius in the strip, at the height its viewport moves it to. */
-  const markerDots = () =>
-    [...markers.querySelectorAll('svg')].map((at) => {
-      const minY = Number((at.getAttribute('viewBox') ?? '0 0').split(' ')[1]);
-      const [halo, dot] = [...at.querySelectorAll('circle')].map((c) => ({
-        x: Number(c.getAttribute('cx')),
-        y: Number(c.getAttribute('cy')) - minY,
-        r: Number(c.getAttribute('r')),
-        fill: c.getAttribute('fill'),
-      }));
-      return { halo: halo!, dot: dot! };
-    });
-  const markersShown = () => markers.querySelector('g') !== null && markers.querySelector('g')!.getAttribute('display') !== 'none';
+  /** The now markers as drawn: each disc's centre and radius in the strip, at the height its holder is moved to. */
+  const markerDots = () => {
+    const box = markers.firstElementChild as HTMLElement;
+    return [...box.children]
+      .filter((el): el is HTMLElement => el instanceof HTMLDivElement)
+      .map((at) => {
+        const y = Number(/translateY\((-?[\d.]+)px\)/.exec(at.style.transform)?.[1] ?? Number.NaN);
+        const [halo, dot] = [...at.children].map((el) => {
+          const { left, top, width, background } = (el as HTMLElement).style;
+          const r = parseFloat(width) / 2;
+          return { x: parseFloat(left) + r, y: y + parseFloat(top) + r, r, fill: background };
+        });
+        return { halo: halo!, dot: dot! };
+      });
+  };
+  const markersShown = () => markers.firstElementChild !== null && (markers.firstElementChild as HTMLElement).style.display !== 'none';
   return { layer, canvases, seriesPaths, seriesPoints, markerDots, markersShown };
 }
 
@@ -172,6 +175,16 @@ function vectorWrites() {
   return {
     count: (layer: Element) => write.mock.contexts.filter((el) => layer.contains(el as Element)).length,
     [Symbol.dispose]: () => write.mockRestore(),
+  };
+}
+
+/** Counts the changes inside an element's subtree (attributes and inline styles alike). */
+function changesIn(root: Element) {
+  const seen = new MutationObserver(() => undefined);
+  seen.observe(root, { subtree: true, attributes: true, childList: true });
+  return {
+    count: () => seen.takeRecords().length,
+    [Symbol.dispose]: () => seen.disconnect(),
   };
 }
 
@@ -294,10 +307,11 @@ describe('live graph layers', () => {
     const before = words();
     expect(before.every((n) => n > 0)).toBe(true);
     using writes = vectorWrites();
+    using markerChanges = changesIn(canvases.markers);
     layers.textChanged();
     layers.paint(canvases, size, 3, frame);
     expect(words()).toEqual(before.map((n) => 2 * n));
-    expect([seriesPaths(), writes.count(canvases.markers), writes.count(canvases.grid)]).toEqual([[], 0, 0]);
+    expect([seriesPaths(), markerChanges.count(), writes.count(canvases.grid)]).toEqual([[], 0, 0]);
   });
 
   it.each([
@@ -386,10 +400,10 @@ describe('live graph layers', () => {
     const layers = new NetworkGraphLayers();
     layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 1000 }));
     const at = markerDots()[0]!.dot.y;
-    using writes = vectorWrites();
+    using changes = changesIn(canvases.markers);
     const frame = graphFrame({ down, up: down, yMax: 1000, ...over });
     layers.paint(canvases, size, 3, frame);
-    expect(writes.count(canvases.markers) > 0).toBe(moved);
+    expect(changes.count() > 0).toBe(moved);
     const plot = plotRect(size.width, size.height);
     const newest = (frame.down.at(-1)! / frame.yMax) * plot.half;
     expect(markerDots()[0]!.dot.y).toBeCloseTo(moved ? plot.centre - newest : at, 2);

@@ -5,8 +5,8 @@
 // labels and the time labels, each on a canvas strip of its own; the series
 // (vector shapes, written for new samples and stretched by a view box while
 // the scale eases); the breathing sweep or "NO SIGNAL", whose opacity alone
-// moves (in CSS); the now markers (vector shapes moved by a view box, their
-// halos pulsing in CSS). A canvas costs every frame a copy of its pixels on a
+// moves (in CSS); the now markers (elements moved by a transform, their halos
+// pulsing in CSS). A canvas costs every frame a copy of its pixels on a
 // phone that draws in software, so only the texts are canvases.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
@@ -55,7 +55,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const timesRef = useRef<HTMLCanvasElement>(null);
   const seriesRef = useRef<SVGSVGElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
-  const markersRef = useRef<SVGSVGElement>(null);
+  const markersRef = useRef<HTMLDivElement>(null);
   const anim = useRef<GraphAnimationState>(null);
   const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
   // Starts the frame loop again after it has gone to sleep.
@@ -190,7 +190,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         className={networkGraphPulseClass(false)}
         style={connected ? { ...layer, display: 'none' } : layer}
       />
-      <svg ref={markersRef} aria-hidden width={strip} height={height} style={_layer({ x: width - strip, y: 0, width: strip, height })} />
+      <div ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
     </div>
   );
 }
