@@ -132,7 +132,7 @@ test.describe('controls and charts in the browser', () => {
     await graph.scrollIntoViewIfNeeded();
     await expect
       .poll(() =>
-        // Every canvas of the graph: its texts and markers each have one.
+        // Every canvas of the graph: its texts each have one.
         graph.evaluate((named: HTMLCanvasElement) => {
           let painted = 0;
           for (const canvas of named.parentElement!.querySelectorAll('canvas')) {

@@ -4,7 +4,7 @@
 import { TovrelTokens } from '../tovrel_tokens';
 import { prepareCanvas } from '../widgets/canvas_support';
 import type { PaintSize } from '../widgets/canvas_support';
-import { GraphAnimationState } from '../widgets/network_graph_model';
+import { GraphAnimationState, networkGraphMarkersStrip } from '../widgets/network_graph_model';
 import { NetworkGraphLayers, TovrelNetworkGraphPainter } from '../widgets/network_graph_painter';
 import { TovrelHourlyTrafficPainter } from '../widgets/hourly_traffic_painter';
 import { harnessDown, harnessHourlyDown, harnessHourlyStart, harnessHourlyUp, harnessUp } from './harness_fixtures';
@@ -82,7 +82,10 @@ export const paintBenchmark: TovrelBench = {
     const times = canvas();
     const series = svg();
     const pulse = canvas();
-    const markers = canvas();
+    // The markers stand in the strip at the right edge, as in the widget.
+    const strip = Math.min(networkGraphMarkersStrip, benchSize.width);
+    const markers = holder.appendChild(document.createElement('div'));
+    markers.style.cssText = `position:absolute;left:${benchSize.width - strip}px;top:0;width:${strip}px;height:${benchSize.height}px`;
     const canvases = { grid, readouts, scale, times, series, pulse, markers };
     document.body.appendChild(holder);
     const frameTimes: number[] = [];
@@ -108,7 +111,7 @@ export const paintBenchmark: TovrelBench = {
           yMax: state.yMax,
           unit: state.unit,
         });
-        for (const c of [readouts, scale, times, pulse, markers]) c.getContext('2d')!.getImageData(0, 0, 1, 1);
+        for (const c of [readouts, scale, times, pulse]) c.getContext('2d')!.getImageData(0, 0, 1, 1);
         // The vector layers' new shapes laid out.
         holder.getBoundingClientRect();
         series.getBoundingClientRect();

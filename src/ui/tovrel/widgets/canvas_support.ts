@@ -140,6 +140,30 @@ export function drawMono(
   return width;
 }
 
+/** A text placed as `drawMono` places it. */
+export interface MonoLabel {
+  readonly text: string;
+  readonly x: number;
+  readonly top: number;
+  readonly align: TextAlign;
+}
+
+/**
+ * `drawMono` for several texts in one style and colour, setting the context up
+ * once. The canvas aligns each text itself, which spares measuring it: its
+ * advance ends with one tracking more than the text's width, so the anchor
+ * moves by that (half of it when centred).
+ */
+export function drawMonoLabels(ctx: CanvasRenderingContext2D, labels: readonly MonoLabel[], style: MonoStyle, color: string): void {
+  const tracking = applyMono(ctx, style, color);
+  ctx.textBaseline = 'alphabetic';
+  for (const { text, x, top, align } of labels) {
+    ctx.textAlign = align;
+    const anchor = align === 'left' ? x : align === 'right' ? x + tracking : x + tracking / 2;
+    ctx.fillText(text, anchor, top + style.size * tovrelMonoAscent);
+  }
+}
+
 const _gradients = new WeakMap<CanvasRenderingContext2D, Map<string, CanvasGradient>>();
 
 /**

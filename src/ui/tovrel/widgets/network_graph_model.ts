@@ -95,15 +95,15 @@ export interface GraphStrip {
 
 /**
  * The strips that hold the graph's texts, each on a canvas of its own so that
- * a change paints only it: the readouts along the top (each sample), the
- * scale's labels with its unit left of the plot's upper half (as the scale
- * eases), the time labels under the plot (as the window fills).
+ * a change paints only it: the readouts along the top, with the scale's unit
+ * (each sample), the scale's labels left of the plot's upper half (as the
+ * scale eases), the time labels under the plot (as the window fills).
  */
 export function networkGraphTextStrips(width: number, height: number): Record<'readouts' | 'scale' | 'times', GraphStrip> {
   const { left, top, bottom } = networkGraphInsets;
   const centre = (top + height - bottom) / 2;
-  // The scale's unit sits at 28, its top label 4 above the plot, the lowest one 4 above the centre line.
-  const scaleTop = top - 16;
+  // The scale's top label sits 4 above the plot (the strip starts a pixel higher), the lowest one 4 above the centre line.
+  const scaleTop = top - 5;
   // The time labels hang 4 under the plot, below the tick marks.
   const timesTop = height - bottom + 3;
   return {
@@ -116,7 +116,7 @@ export function networkGraphTextStrips(width: number, height: number): Record<'r
 /**
  * The width of the strip at the graph's right edge that holds the now markers
  * (the plot ends 8 CSS px before the edge; the dots reach 4 × 1.4 px, with a
- * margin for their edges): their canvas, painted every frame, covers only it.
+ * margin for their edges): their layer covers only it.
  */
 export const networkGraphMarkersStrip = 16;
 

@@ -2,9 +2,18 @@
 import { argbToCss, tovrelAccent, tovrelWhite, withOpacity } from '../tovrel_tokens';
 import type { TovrelTokens } from '../tovrel_tokens';
 import { tovrelMonoAscent } from '../tovrel_fonts';
-import { applyMono, cachedLinearGradient, dashedHLine, dashedVLine, drawMono, monoStyleWidth, prepareCanvas } from './canvas_support';
-import type { MonoStyle, PaintSize, TextAlign } from './canvas_support';
-import { networkGraphMarkersStrip, networkGraphTextStrips, readoutText, roundHalfAway } from './network_graph_model';
+import {
+  applyMono,
+  cachedLinearGradient,
+  dashedHLine,
+  dashedVLine,
+  drawMono,
+  drawMonoLabels,
+  monoStyleWidth,
+  prepareCanvas,
+} from './canvas_support';
+import type { MonoLabel, MonoStyle, PaintSize, TextAlign } from './canvas_support';
+import { networkGraphMarkersStrip, networkGraphTextStrips, peakOf, readoutText } from './network_graph_model';
 import type { GraphStrip, GraphUnit } from './network_graph_model';
 import {
   gridLabels,
@@ -89,11 +98,20 @@ function _gridLines(ctx: CanvasRenderingContext2D, p: PlotRect, base: string): v
   ctx.stroke();
 }
 
-function _scaleLabels(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
+/** The top of the scale's label `i` (0 at the centre line, 4 at the top). */
+function _scaleLabelTop(p: PlotRect, i: number): number {
+  return p.centre - (i / 4) * p.half - 4;
+}
+
+/** The scale's labels `from` to `to` (0 at the centre line, 4 at the top). */
+function _scaleLabels(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect, from = 0, to = 4): void {
   const labels = gridLabels(f.yMax);
-  for (let i = 0; i <= 4; i++) {
-    drawMono(ctx, labels[i]!, 22, p.centre - (i / 4) * p.half - 4, _tick, f.tokens.ink50, 'right');
-  }
+  const drawn: MonoLabel[] = [];
+  for (let i = from; i <= to; i++) drawn.push({ text: labels[i]!, x: 22, top: _scaleLabelTop(p, i), align: 'right' });
+  drawMonoLabels(ctx, drawn, _tick, f.tokens.ink50);
+}
+
+function _axisUnitLabel(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame): void {
   drawMono(ctx, toLocaleUpperCase(f.unit.label, f.locale ?? AppLocale.en), 22, 28, _axisUnit, f.tokens.ink50, 'right');
 }
 
@@ -111,10 +129,17 @@ function _tickMarks(ctx: CanvasRenderingContext2D, p: PlotRect, base: string): v
 
 function _timeLabels(ctx: CanvasRenderingContext2D, f: NetworkGraphFrame, p: PlotRect): void {
   const labels = timeTickLabels(Math.max(f.down.length, f.up.length));
-  for (let i = 0; i <= 4; i++) {
-    const align: TextAlign = i === 0 ? 'left' : i === 4 ? 'right' : 'center';
-    drawMono(ctx, labels[i]!, p.left + (i / 4) * p.width, p.bottom + 4, _tick, f.tokens.ink50, align);
-  }
+  drawMonoLabels(
+    ctx,
+    labels.map((text, i) => ({
+      text,
+      x: p.left + (i / 4) * p.width,
+      top: p.bottom + 4,
+      align: i === 0 ? 'left' : i === 4 ? 'right' : 'center',
+    })),
+    _tick,
+    f.tokens.ink50,
+  );
 }
 
 function _series(
@@ -225,11 +250,16 @@ export const TovrelNetworkGraphPainter = {
     TovrelNetworkGraphPainter.paintTimeLabels(ctx, size, f);
   },
 
-  /** The two readouts along the top: they change with each sample. */
+  /**
+   * The two readouts along the top, and above the scale's labels its unit:
+   * they change with each sample and with the unit (which the readouts show
+   * too), not as the scale eases.
+   */
   paintReadouts(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
     _ltr(ctx);
     _readout(ctx, f, 'DOWNLINK', f.down, 28, 'left', tovrelAccent);
     _readout(ctx, f, 'UPLINK', f.up, size.width - 8, 'right', f.tokens.positive);
+    _axisUnitLabel(ctx, f);
   },
 
   /** What moves only with the size, the look or the connection: the plot's ground, its grid and tick marks, the no-signal line. */
@@ -249,10 +279,26 @@ export const TovrelNetworkGraphPainter = {
     _timeLabels(ctx, f, plotRect(size.width, size.height));
   },
 
-  /** The scale's labels and unit left of the plot: they move with the scale's rounded quarters. */
-  paintScaleLabels(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame): void {
+  /**
+   * The scale's labels left of the plot: they move with the scale's rounded
+   * quarters. `from` and `to` (0 at the centre line, 4 at the top) paint only
+   * those.
+   */
+  paintScaleLabels(ctx: CanvasRenderingContext2D, size: PaintSize, f: NetworkGraphFrame, from = 0, to = 4): void {
     _ltr(ctx);
-    _scaleLabels(ctx, f, plotRect(size.width, size.height));
+    _scaleLabels(ctx, f, plotRect(size.width, size.height), from, to);
+  },
+
+  /**
+   * The band the scale's labels `from` to `to` are drawn in, from the top of
+   * the highest to the foot of the lowest line; none when the lines of
+   * neighbouring labels overlap (a graph too low to part them).
+   */
+  scaleLabelsBand(size: PaintSize, from: number, to: number): { readonly top: number; readonly bottom: number } | undefined {
+    const p = plotRect(size.width, size.height);
+    const line = _tick.size * _monoLineHeight;
+    if (p.half / 4 < line) return undefined;
+    return { top: _scaleLabelTop(p, to), bottom: _scaleLabelTop(p, from) + line };
   },
 
   /** The two series (connected only), drawn to the scale, which eases for a while after it changes. */
@@ -314,8 +360,21 @@ function _coord(v: number): number {
   return Math.round(v * 100) / 100;
 }
 
+// The x coordinates of the samples as written ("x,"), for the last plot and
+// sample count: they stay put while the window is full, so each frame writes
+// only the heights.
+let _xs: { left: number; width: number; n: number; texts: string[] } = { left: 0, width: 0, n: 0, texts: [] };
+
+function _sampleXs(p: PlotRect, n: number): readonly string[] {
+  if (_xs.left !== p.left || _xs.width !== p.width || _xs.n !== n) {
+    const step = sampleStep(p.width, n);
+    _xs = { left: p.left, width: p.width, n, texts: Array.from({ length: n }, (_, i) => `${_coord(p.left + i * step)},`) };
+  }
+  return _xs.texts;
+}
+
 /**
- * The outline of one series as path data ("M x y L x y …"), from the oldest
+ * The outline of one series as a point list ("x,y x,y …"), from the oldest
  * sample at the plot's left edge to the newest at its right, above the centre
  * line for `sign` 1 and below it for -1, in the scale `yMax` (samples above it
  * sit on the plot's edge). Empty without samples.
@@ -323,20 +382,20 @@ function _coord(v: number): number {
 export function seriesLine(p: PlotRect, samples: readonly number[], sign: 1 | -1, divisor: number, yMax: number): string {
   const n = samples.length;
   if (n === 0) return '';
-  const step = sampleStep(p.width, n);
-  let d = '';
+  const xs = _sampleXs(p, n);
+  let points = '';
   for (let i = 0; i < n; i++) {
     const y = p.centre - sign * sampleOffset(samples[i]!, divisor, yMax, p.half);
-    d += `${i === 0 ? 'M' : 'L'}${_coord(p.left + i * step)} ${_coord(y)}`;
+    points += `${i === 0 ? '' : ' '}${xs[i]!}${_coord(y)}`;
   }
-  return d;
+  return points;
 }
 
-/** The area between a series' outline and the centre line. */
+/** The area between a series' outline and the centre line, closed along it. */
 export function seriesArea(p: PlotRect, line: string, n: number): string {
   if (n === 0) return '';
   const last = p.left + (n - 1) * sampleStep(p.width, n);
-  return `${line}L${_coord(last)} ${_coord(p.centre)}L${_coord(p.left)} ${_coord(p.centre)}Z`;
+  return `${line} ${_coord(last)},${_coord(p.centre)} ${_coord(p.left)},${_coord(p.centre)}`;
 }
 
 const _svg = 'http://www.w3.org/2000/svg';
@@ -355,17 +414,23 @@ function _element<K extends keyof SVGElementTagNameMap>(
 
 interface _SeriesParts {
   readonly clip: SVGRectElement;
+  /**
+   * Stretches the series about the centre line while the scale eases: a
+   * viewport whose view box alone changes, which restyles nothing.
+   */
+  readonly stretch: SVGSVGElement;
   readonly fade: Record<'down' | 'up', SVGLinearGradientElement>;
   readonly stops: Record<'down' | 'up', readonly [SVGStopElement, SVGStopElement]>;
-  readonly area: Record<'down' | 'up', SVGPathElement>;
-  readonly line: Record<'down' | 'up', SVGPathElement>;
+  readonly area: Record<'down' | 'up', SVGPolygonElement>;
+  readonly line: Record<'down' | 'up', SVGPolylineElement>;
 }
 
 /**
- * The series drawn as vector paths on their own layer: the browser rasterises
+ * The series drawn as vector shapes on their own layer: the browser rasterises
  * them away from the page's script, so the scale can ease with every frame
  * drawn exactly (line widths and the fade of the areas as at rest) while the
- * frame's own work stays a few attribute writes. Built on the first paint.
+ * frame's own work stays a few attribute writes. Point lists, not path data:
+ * writing them restyles nothing. Built on the first paint.
  */
 function _seriesParts(svg: SVGSVGElement): _SeriesParts {
   const id = `tv-graph-${++_ids}`;
@@ -379,15 +444,24 @@ function _seriesParts(svg: SVGSVGElement): _SeriesParts {
   const [downFade, downStops] = gradient('down');
   const [upFade, upStops] = gradient('up');
   const group = _element(svg, 'g', { 'clip-path': `url(#${id}-clip)` });
+  const stretch = _element(group, 'svg', { x: '0', y: '0', preserveAspectRatio: 'none' });
+  // A line is stroked after the stretch, so its width and joins are those of the line drawn at the scale itself.
   const line = (width: string) =>
-    _element(group, 'path', { fill: 'none', 'stroke-width': width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+    _element(stretch, 'polyline', {
+      fill: 'none',
+      'stroke-width': width,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      'vector-effect': 'non-scaling-stroke',
+    });
   // Drawn as the painter draws them: the uplink first, each area under its line.
-  const upArea = _element(group, 'path', { fill: `url(#${id}-up)` });
+  const upArea = _element(stretch, 'polygon', { fill: `url(#${id}-up)` });
   const upLine = line('1.5');
-  const downArea = _element(group, 'path', { fill: `url(#${id}-down)` });
+  const downArea = _element(stretch, 'polygon', { fill: `url(#${id}-down)` });
   const downLine = line('1.8');
   return {
     clip,
+    stretch,
     fade: { down: downFade, up: upFade },
     stops: { down: downStops, up: upStops },
     area: { down: downArea, up: upArea },
@@ -437,17 +511,72 @@ function _updateGrid(parts: _GridParts, p: PlotRect, f: NetworkGraphFrame): void
   parts.noSignal.setAttribute('stroke', withOpacity(f.tokens.danger, 0.5));
 }
 
+interface _Marker {
+  /** Stands at the newest sample's height: the one thing a frame moves. */
+  readonly at: HTMLDivElement;
+  readonly halo: HTMLDivElement;
+  readonly dot: HTMLDivElement;
+}
+
+interface _MarkerParts {
+  /** Hidden while there is nothing to mark. */
+  readonly box: HTMLDivElement;
+  readonly edge: SVGSVGElement;
+  readonly edgeLine: SVGPathElement;
+  readonly down: _Marker;
+  readonly up: _Marker;
+}
+
+function _html(parent: Element, css: string, className?: string): HTMLDivElement {
+  const el = document.createElement('div');
+  el.style.cssText = css;
+  if (className) el.className = className;
+  parent.appendChild(el);
+  return el;
+}
+
+/**
+ * The now markers as elements: the dotted edge as a vector line, and for each
+ * series a dot with its halo, moved to the newest sample's height by a
+ * transform alone. The halos' pulse (`nowPulse`) is a compositor animation of
+ * elements outside any vector layer (`tv-graph-halo`), so a frame neither
+ * lays out nor paints anything for it. Built on the first frame that shows them.
+ */
+function _markerParts(layer: HTMLElement): _MarkerParts {
+  const box = _html(layer, 'position:absolute;inset:0');
+  const edge = _element(box, 'svg');
+  edge.style.cssText = 'position:absolute;left:0;top:0;display:block';
+  // Dashes of 1 every 3 from the top, as `dashedVLine` lays them.
+  const edgeLine = _element(edge, 'path', { fill: 'none', 'stroke-width': '0.8', 'stroke-dasharray': '1 2' });
+  // Drawn as the painter draws them: the downlink first, each halo under its dot.
+  const disc = 'position:absolute;border-radius:50%';
+  const marker = (): _Marker => {
+    const at = _html(box, 'position:absolute;left:0;top:0;width:0;height:0');
+    return { at, halo: _html(at, disc, 'tv-graph-halo'), dot: _html(at, disc) };
+  };
+  return { box, edge, edgeLine, down: marker(), up: marker() };
+}
+
+/** A disc of radius `r` centred on its holder's origin, `x` to the right. */
+function _placeDisc(disc: HTMLDivElement, x: number, r: number, color: string): void {
+  const s = disc.style;
+  s.left = `${x - r}px`;
+  s.top = `${-r}px`;
+  s.width = s.height = `${2 * r}px`;
+  s.background = color;
+}
+
 /** The layers of the widget, bottom to top. */
 export interface NetworkGraphCanvases {
   /** The plot's ground, grid and tick marks, the no-signal line, as vector shapes: drawn again only with the size, the look or the connection. */
   readonly grid: SVGSVGElement;
-  /** The readouts (`networkGraphTextStrips`): for each sample. */
+  /** The readouts and the scale's unit (`networkGraphTextStrips`): for each sample. */
   readonly readouts: HTMLCanvasElement;
-  /** The scale's labels and unit: when its rounded quarters move. */
+  /** The scale's labels: those whose rounded quarter moves. */
   readonly scale: HTMLCanvasElement;
   /** The time labels: when the number of samples changes. */
   readonly times: HTMLCanvasElement;
-  /** The series, as vector paths: updated for new samples and while the scale eases. */
+  /** The series, as vector shapes: written for new samples, stretched while the scale eases. */
   readonly series: SVGSVGElement;
   /**
    * "NO SIGNAL" at full strength while disconnected, painted once; its opacity
@@ -455,8 +584,11 @@ export interface NetworkGraphCanvases {
    * sweep in its place.
    */
   readonly pulse: HTMLCanvasElement;
-  /** The now markers, every frame: it covers only the strip at the right edge (`networkGraphMarkersStrip`). */
-  readonly markers: HTMLCanvasElement;
+  /**
+   * The now markers, as elements of their own that a frame only moves: it
+   * covers only the strip at the right edge (`networkGraphMarkersStrip`).
+   */
+  readonly markers: HTMLElement;
 }
 
 export { networkGraphPulseClass } from './network_graph_model';
@@ -479,10 +611,28 @@ export class NetworkGraphLayers {
   private gridParts: { readonly svg: SVGSVGElement; readonly parts: _GridParts } | undefined;
   private series: { readonly svg: SVGSVGElement; readonly parts: _SeriesParts } | undefined;
   private yMaxDrawn = 0;
+  // The scale's labels as last drawn.
+  private scaleDrawn: readonly string[] = [];
+  // The series' shape as last written, and the scale it was written at.
+  private shape:
+    | {
+        readonly down: readonly number[];
+        readonly up: readonly number[];
+        readonly unit: GraphUnit;
+        readonly width: number;
+        readonly height: number;
+        readonly yMax: number;
+      }
+    | undefined;
+  private stretchDrawn = Number.NaN;
   // A layer with nothing to draw keeps no backing store and is not cleared
   // again: disconnected, only the grid, the texts and "NO SIGNAL" are ever painted.
   private seriesBlank = true;
-  private markersBlank = true;
+  private readonly markersLook = new _LayerInputs();
+  private markers: { readonly layer: HTMLElement; readonly parts: _MarkerParts } | undefined;
+  private markersShown = false;
+  // The heights the markers stand at, as last written.
+  private readonly markerY = { down: Number.NaN, up: Number.NaN };
 
   /** The layers with text paint again on the next frame (a web font has arrived). */
   textChanged(): void {
@@ -511,15 +661,9 @@ export class NetworkGraphLayers {
     }
     if (this.grid.changed(width, height, f.tokens, f.connected)) _updateGrid(this.gridParts.parts, plotRect(width, height), f);
     const strips = networkGraphTextStrips(width, height);
-    if (this.strips.readouts.changed(width, height, dpr, f.tokens, f.connected, f.unit, lastDown, lastUp))
+    if (this.strips.readouts.changed(width, height, dpr, f.tokens, f.locale, f.connected, f.unit, lastDown, lastUp))
       this.paintStrip(canvases.readouts, strips.readouts, dpr, (ctx) => painter.paintReadouts(ctx, size, f));
-    // The scale's labels are its rounded quarters, so they move less often than the scale.
-    const q1 = roundHalfAway(f.yMax / 4);
-    const q2 = roundHalfAway(f.yMax / 2);
-    const q3 = roundHalfAway((f.yMax * 3) / 4);
-    const q4 = roundHalfAway(f.yMax);
-    if (this.strips.scale.changed(width, height, dpr, f.tokens, f.locale, f.unit, q1, q2, q3, q4))
-      this.paintStrip(canvases.scale, strips.scale, dpr, (ctx) => painter.paintScaleLabels(ctx, size, f));
+    this.paintScale(canvases.scale, strips.scale, size, dpr, f);
     if (this.strips.times.changed(width, height, dpr, f.tokens, n))
       this.paintStrip(canvases.times, strips.times, dpr, (ctx) => painter.paintTimeLabels(ctx, size, f));
     this.paintSeries(canvases.series, size, dpr, f, n);
@@ -527,17 +671,86 @@ export class NetworkGraphLayers {
       const ctx = prepareCanvas(canvases.pulse, size, dpr);
       if (ctx) painter.paintPulse(ctx, size, f);
     }
-    const blank = !f.connected || f.down.length === 0 || f.up.length === 0;
-    if (!(blank && this.markersBlank)) {
-      // Painted every frame, on a canvas that covers only the strip at the right edge they stand in.
-      const strip = Math.min(networkGraphMarkersStrip, width);
-      const ctx = prepareCanvas(canvases.markers, { width: strip, height }, dpr);
-      if (ctx) {
-        ctx.translate(strip - width, 0);
-        painter.paintMarkers(ctx, size, f);
-      }
+    this.paintMarkers(canvases.markers, size, dpr, f);
+  }
+
+  /**
+   * The scale's labels are its rounded quarters, so they move less often than
+   * the scale, and the lower ones less often than the upper: only the lines
+   * whose label moved are cleared and drawn again.
+   */
+  private paintScale(canvas: HTMLCanvasElement, strip: GraphStrip, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
+    const labels = gridLabels(f.yMax);
+    const drawn = this.scaleDrawn;
+    this.scaleDrawn = labels;
+    const painter = TovrelNetworkGraphPainter;
+    if (this.strips.scale.changed(size.width, size.height, dpr, f.tokens)) {
+      this.paintStrip(canvas, strip, dpr, (ctx) => painter.paintScaleLabels(ctx, size, f));
+      return;
     }
-    this.markersBlank = blank;
+    let from = labels.length;
+    let to = -1;
+    for (let i = 0; i < labels.length; i++) {
+      if (labels[i] === drawn[i]) continue;
+      from = Math.min(from, i);
+      to = i;
+    }
+    if (to < 0) return;
+    const band = painter.scaleLabelsBand(size, from, to);
+    if (!band || strip.width <= 0 || strip.height <= 0) {
+      this.paintStrip(canvas, strip, dpr, (ctx) => painter.paintScaleLabels(ctx, size, f));
+      return;
+    }
+    // The band holds every label between the two that moved, and no other's line.
+    const ctx = prepareCanvas(canvas, strip, dpr, { x: 0, y: band.top - strip.y, width: strip.width, height: band.bottom - band.top });
+    if (!ctx) return;
+    ctx.translate(-strip.x, -strip.y);
+    painter.paintScaleLabels(ctx, size, f, from, to);
+  }
+
+  private paintMarkers(layer: HTMLElement, size: PaintSize, dpr: number, f: NetworkGraphFrame): void {
+    const shown = f.connected && f.down.length > 0 && f.up.length > 0;
+    // Never shown, never built: disconnected, a frame touches nothing here.
+    if (!shown && !this.markers) return;
+    if (this.markers?.layer !== layer) {
+      this.markers = { layer, parts: _markerParts(layer) };
+      this.markersLook.forget();
+      this.markersShown = true;
+    }
+    const { parts } = this.markers;
+    if (shown !== this.markersShown) {
+      this.markersShown = shown;
+      parts.box.style.display = shown ? '' : 'none';
+    }
+    if (!shown) return;
+    const { width, height } = size;
+    const p = plotRect(width, height);
+    if (this.markersLook.changed(width, height, f.tokens)) {
+      // The layer covers the strip at the right edge; the plot's right edge in its own pixels.
+      const strip = Math.min(networkGraphMarkersStrip, width);
+      const x = p.right - (width - strip);
+      parts.edge.setAttribute('width', String(strip));
+      parts.edge.setAttribute('height', String(height));
+      parts.edgeLine.setAttribute('d', `M${_coord(x)} ${_coord(p.top)}V${_coord(p.bottom)}`);
+      parts.edgeLine.setAttribute('stroke', withOpacity(tovrelAccent, 0.35));
+      _placeDisc(parts.down.halo, x, 4, withOpacity(tovrelAccent, 0.3));
+      _placeDisc(parts.down.dot, x, 2.6, tovrelAccent);
+      _placeDisc(parts.up.halo, x, 3, withOpacity(f.tokens.positive, 0.25));
+      _placeDisc(parts.up.dot, x, 2.2, f.tokens.positive);
+      this.markerY.down = this.markerY.up = Number.NaN;
+    }
+    const downY = _coord(p.centre - sampleOffset(f.down[f.down.length - 1]!, f.unit.divisor, f.yMax, p.half));
+    const upY = _coord(p.centre + sampleOffset(f.up[f.up.length - 1]!, f.unit.divisor, f.yMax, p.half));
+    // As for the series, a move by less than a quarter of a device pixel is not made.
+    const unseen = 0.25 / dpr;
+    if (!(Math.abs(downY - this.markerY.down) < unseen)) {
+      this.markerY.down = downY;
+      parts.down.at.style.transform = `translateY(${downY}px)`;
+    }
+    if (!(Math.abs(upY - this.markerY.up) < unseen)) {
+      this.markerY.up = upY;
+      parts.up.at.style.transform = `translateY(${upY}px)`;
+    }
   }
 
   private paintSeries(svg: SVGSVGElement, size: PaintSize, dpr: number, f: NetworkGraphFrame, n: number): void {
@@ -546,7 +759,10 @@ export class NetworkGraphLayers {
     const half = plotRect(width, height).half * dpr;
     const yMaxDrawn = this.yMaxDrawn;
     const unseen = yMaxDrawn > 0 && f.yMax > 0 && (Math.abs(f.yMax - yMaxDrawn) / Math.min(f.yMax, yMaxDrawn)) * half < 0.25;
-    if (!this.seriesShape.changed(width, height, dpr, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax)) return;
+    const settled = !this.seriesShape.changed(width, height, dpr, f.connected, f.unit, f.down, f.up, unseen ? yMaxDrawn : f.yMax);
+    // Once the scale stops, a stretched shape is written again at the scale itself (once): at rest the
+    // series are drawn exactly, not within a hair's breadth.
+    if (settled && (this.stretchDrawn === 1 || this.shape === undefined)) return;
     this.yMaxDrawn = f.yMax;
     const blank = !f.connected || n === 0;
     const wasBlank = this.seriesBlank;
@@ -555,6 +771,7 @@ export class NetworkGraphLayers {
     if (this.series?.svg !== svg) {
       this.series = { svg, parts: _seriesParts(svg) };
       this.seriesLook.forget();
+      this.shape = undefined;
     }
     const { parts } = this.series;
     const p = plotRect(width, height);
@@ -563,24 +780,56 @@ export class NetworkGraphLayers {
       parts.clip.setAttribute('y', String(p.top));
       parts.clip.setAttribute('width', String(Math.max(0, p.width)));
       parts.clip.setAttribute('height', String(Math.max(0, p.height)));
-      for (const [key, outer, color] of [
-        ['down', p.top, tovrelAccent],
-        ['up', p.bottom, f.tokens.positive],
+      parts.stretch.setAttribute('width', String(width));
+      parts.stretch.setAttribute('height', String(height));
+      for (const [key, color] of [
+        ['down', tovrelAccent],
+        ['up', f.tokens.positive],
       ] as const) {
-        parts.fade[key].setAttribute('y1', String(outer));
         parts.fade[key].setAttribute('y2', String(p.centre));
         parts.stops[key][0].setAttribute('stop-color', withOpacity(color, 0.38));
         parts.stops[key][1].setAttribute('stop-color', withOpacity(color, 0));
         parts.line[key].setAttribute('stroke', color);
       }
+      this.stretchDrawn = Number.NaN;
     }
-    for (const [key, samples, sign] of [
-      ['up', f.up, -1],
-      ['down', f.down, 1],
-    ] as const) {
-      const line = blank ? '' : seriesLine(p, samples, sign, f.unit.divisor, f.yMax);
-      parts.line[key].setAttribute('d', line);
-      parts.area[key].setAttribute('d', blank ? '' : seriesArea(p, line, samples.length));
+    // The shape is written for new samples; while only the scale eases, it is
+    // stretched about the centre line, which places every point exactly where
+    // the scale puts it as long as no sample stands above the scale (such a
+    // sample sits on the plot's edge, which a stretch cannot do).
+    const peak = peakOf(f.down, f.up) / f.unit.divisor;
+    const shape = this.shape;
+    const fits =
+      !settled &&
+      !blank &&
+      shape !== undefined &&
+      shape.down === f.down &&
+      shape.up === f.up &&
+      shape.unit === f.unit &&
+      shape.width === width &&
+      shape.height === height &&
+      f.yMax > 0 &&
+      peak <= shape.yMax &&
+      peak <= f.yMax;
+    if (!fits) {
+      for (const [key, samples, sign] of [
+        ['up', f.up, -1],
+        ['down', f.down, 1],
+      ] as const) {
+        const line = blank ? '' : seriesLine(p, samples, sign, f.unit.divisor, f.yMax);
+        parts.line[key].setAttribute('points', line);
+        parts.area[key].setAttribute('points', blank ? '' : seriesArea(p, line, samples.length));
+      }
+      this.shape = blank ? undefined : { down: f.down, up: f.up, unit: f.unit, width, height, yMax: f.yMax };
+    }
+    const stretch = this.shape ? this.shape.yMax / f.yMax : 1;
+    if (stretch !== this.stretchDrawn) {
+      this.stretchDrawn = stretch;
+      // y on the plot = centre + stretch × (y in the shape − centre).
+      parts.stretch.setAttribute('viewBox', `0 ${p.centre - p.centre / stretch} ${width} ${height / stretch}`);
+      // The areas' fades stay where the plot's edges are: from the outer edge to the centre line, whatever the stretch.
+      parts.fade.down.setAttribute('y1', String(p.centre + (p.top - p.centre) / stretch));
+      parts.fade.up.setAttribute('y1', String(p.centre + (p.bottom - p.centre) / stretch));
     }
   }
 }

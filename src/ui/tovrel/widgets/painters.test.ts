@@ -6,6 +6,7 @@ import { TovrelHourlyTrafficPainter } from './hourly_traffic_painter';
 import { TovrelRibbonPainter, tovrelRibbonSize } from './ribbon_painter';
 import { graphUnits, networkGraphMarkersStrip, networkGraphTextStrips } from './network_graph_model';
 import { plotRect } from './network_graph_plot';
+import type { PlotRect } from './network_graph_plot';
 
 interface Drawn {
   readonly text: string;
@@ -121,9 +122,10 @@ function graphCanvases() {
     const r = recordingContext();
     return { canvas: { width: 0, height: 0, getContext: () => r.ctx } as unknown as HTMLCanvasElement, r };
   };
-  const layer = { readouts: canvas(), scale: canvas(), times: canvas(), pulse: canvas(), markers: canvas() };
+  const layer = { readouts: canvas(), scale: canvas(), times: canvas(), pulse: canvas() };
   const grid = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
   const series = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  const markers = document.createElement('div');
   const canvases = {
     grid,
     readouts: layer.readouts.canvas,
@@ -131,11 +133,40 @@ function graphCanvases() {
     times: layer.times.canvas,
     series,
     pulse: layer.pulse.canvas,
-    markers: layer.markers.canvas,
+    markers,
   };
-  /** The series' lines and areas as drawn: their path data, uplink first. */
-  const seriesPaths = () => [...series.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
-  return { layer, canvases, seriesPaths };
+  /** The series' areas and lines as drawn: their point lists, uplink first. */
+  const seriesPaths = () => [...series.querySelectorAll('polygon, polyline')].map((shape) => shape.getAttribute('points') ?? '');
+  /** The series' points as they stand on the plot: the shape's heights through the viewport that stretches it. */
+  const seriesPoints = (index: number) => {
+    const shape = series.querySelectorAll('polygon, polyline')[index]!;
+    const [, minY, , boxHeight] = (shape.parentElement!.getAttribute('viewBox') ?? `0 0 0 ${size.height}`).split(' ').map(Number);
+    const stretch = boxHeight ? size.height / boxHeight : 1;
+    return (shape.getAttribute('points') ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((pair) => {
+        const [x, y] = pair.split(',').map(Number) as [number, number];
+        return [x, (y - minY!) * stretch] as const;
+      });
+  };
+  /** The now markers as drawn: each disc's centre and radius in the strip, at the height its holder is moved to. */
+  const markerDots = () => {
+    const box = markers.firstElementChild as HTMLElement;
+    return [...box.children]
+      .filter((el): el is HTMLElement => el instanceof HTMLDivElement)
+      .map((at) => {
+        const y = Number(/translateY\((-?[\d.]+)px\)/.exec(at.style.transform)?.[1] ?? Number.NaN);
+        const [halo, dot] = [...at.children].map((el) => {
+          const { left, top, width, background } = (el as HTMLElement).style;
+          const r = parseFloat(width) / 2;
+          return { x: parseFloat(left) + r, y: y + parseFloat(top) + r, r, fill: background };
+        });
+        return { halo: halo!, dot: dot! };
+      });
+  };
+  const markersShown = () => markers.firstElementChild !== null && (markers.firstElementChild as HTMLElement).style.display !== 'none';
+  return { layer, canvases, seriesPaths, seriesPoints, markerDots, markersShown };
 }
 
 /** Counts the attribute writes inside a vector layer: each is that layer drawn again. */
@@ -147,46 +178,97 @@ function vectorWrites() {
   };
 }
 
+/** Counts the changes inside an element's subtree (attributes and inline styles alike). */
+function changesIn(root: Element) {
+  const seen = new MutationObserver(() => undefined);
+  seen.observe(root, { subtree: true, attributes: true, childList: true });
+  return {
+    count: () => seen.takeRecords().length,
+    [Symbol.dispose]: () => seen.disconnect(),
+  };
+}
+
 describe('live graph layers', () => {
   it('disconnected, the series and marker layers are never sized, cleared or drawn; a connection with samples draws them', () => {
-    const { layer, canvases, seriesPaths } = graphCanvases();
+    const { canvases, seriesPaths, markerDots, markersShown } = graphCanvases();
     const layers = new NetworkGraphLayers();
     for (const elapsed of [0, 0.5, 1]) layers.paint(canvases, size, 3, graphFrame({ connected: false, elapsed }));
-    expect([canvases.markers.width, layer.markers.r.calls.length, seriesPaths()]).toEqual([0, 0, []]);
+    expect([canvases.markers.childElementCount, seriesPaths()]).toEqual([0, []]);
     expect(canvases.readouts.width).toBe(size.width * 3);
     layers.paint(canvases, size, 3, graphFrame({ down: [100, 200], up: [50, 60], yMax: 40 }));
-    expect(seriesPaths().every((d) => d.startsWith('M'))).toBe(true);
-    expect(layer.markers.r.calls.filter((c) => c === 'arc')).toHaveLength(4);
+    expect(seriesPaths().every((points) => points.length > 0)).toBe(true);
+    expect([markersShown(), markerDots().length]).toEqual([true, 2]);
+    // Disconnected again: the markers are hidden, the series emptied.
+    layers.paint(canvases, size, 3, graphFrame({ connected: false, down: [100, 200], up: [50, 60], yMax: 40 }));
+    expect([markersShown(), seriesPaths().every((points) => points === '')]).toEqual([false, true]);
   });
 
-  it('the series are clipped to the plot, and drawn to the scale as it eases; the markers canvas covers only the strip their dots stand in', () => {
-    const { layer, canvases, seriesPaths } = graphCanvases();
+  it('the series are clipped to the plot, and drawn to the scale as it eases; the markers stand in the strip at the newest samples', () => {
+    const { canvases, seriesPoints, markerDots } = graphCanvases();
     const layers = new NetworkGraphLayers();
     const down = [100, 200, 900];
     const up = [50, 60, 700];
     const frames = [0, 0.26, 0.52, 1.3].map((elapsed, i) => graphFrame({ down, up, yMax: 600 + 200 * i, elapsed }));
-    const drawn: string[][] = [];
+    const height = (sample: number, yMax: number) => (Math.min(sample, yMax) / yMax) * 92;
+    const strip = networkGraphMarkersStrip;
     for (const f of frames) {
       layers.paint(canvases, size, 3, f);
-      drawn.push(seriesPaths());
+      // Each frame draws the easing scale itself: the newest downlink sample (900) climbs down as the top grows,
+      // sitting on the plot's edge while the top is below it.
+      expect(seriesPoints(3).at(-1)![1]).toBeCloseTo(132 - height(900, f.yMax), 1);
+      expect(seriesPoints(1).at(-1)![1]).toBeCloseTo(132 + height(700, f.yMax), 1);
+      const [downMark, upMark] = markerDots();
+      expect([downMark!.dot.y, upMark!.dot.y]).toEqual([
+        expect.closeTo(132 - height(900, f.yMax), 1),
+        expect.closeTo(132 + height(700, f.yMax), 1),
+      ]);
     }
     const clip = canvases.series.querySelector('clipPath rect')!;
     expect(['x', 'y', 'width', 'height'].map((k) => Number(clip.getAttribute(k)))).toEqual([28, 40, 354, 184]);
-    // Each frame draws the easing scale itself: the newest downlink sample (900) climbs down as the top grows.
-    const newestDown = drawn.map((paths) => Number(paths[3]!.split(' ').at(-1)));
-    expect(newestDown).toEqual(frames.map((f) => 132 - Math.round((Math.min(900, f.yMax) / f.yMax) * 92 * 100) / 100));
+    expect(Number(canvases.markers.querySelector('svg')!.getAttribute('width'))).toBe(strip);
+    for (const { halo, dot } of markerDots()) {
+      for (const disc of [dot, { ...halo, r: halo.r * 1.4 }]) {
+        // The plot's right edge, in the strip's own pixels; the halo at its widest.
+        expect(disc.x).toBe(382 - (size.width - strip));
+        expect(disc.x - disc.r).toBeGreaterThanOrEqual(0);
+        expect(disc.x + disc.r).toBeLessThanOrEqual(strip);
+      }
+    }
+  });
 
-    const strip = networkGraphMarkersStrip;
-    expect([canvases.markers.width, canvases.markers.height]).toEqual([strip * 3, size.height * 3]);
-    const marks = layer.markers.r.ops;
-    const shift = marks.filter((o) => o.name === 'translate').map((o) => o.args[0]);
-    expect(shift).toEqual(frames.map(() => strip - size.width));
-    const arcs = marks.filter((o) => o.name === 'arc');
-    expect(arcs).toHaveLength(4 * frames.length);
-    for (const { args } of arcs) {
-      const [x, , r] = args as [number, number, number];
-      expect(x - r + strip - size.width).toBeGreaterThanOrEqual(0);
-      expect(x + r + strip - size.width).toBeLessThanOrEqual(strip);
+  it.each([
+    ['the scale easing up towards samples over it', [600, 700, 800, 1000], [100, 200, 900]],
+    ['the scale easing down over its samples', [1200, 1100, 1000, 950], [100, 200, 900]],
+    ['a step back up after easing down', [1200, 1000, 1100, 1150], [100, 500, 400]],
+  ])('%s: every point and the fades of the areas stand where the scale puts them', (_name, scales, down) => {
+    const { canvases, seriesPoints } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    const up = down.map((v) => v / 2);
+    const plot = plotRect(size.width, size.height);
+    for (const yMax of scales) {
+      const f = graphFrame({ down, up, yMax });
+      layers.paint(canvases, size, 3, f);
+      for (const [index, samples, sign] of [
+        [1, up, -1],
+        [3, down, 1],
+      ] as const) {
+        const exact = seriesLine(plot, samples, sign, 1, yMax)
+          .split(' ')
+          .map((pair) => Number(pair.split(',')[1]));
+        expect(seriesPoints(index).map(([, y]) => y)).toEqual(exact.map((y) => expect.closeTo(y, 1)));
+      }
+      // The fades run from the plot's outer edges to the centre line on the plot, whatever the stretch.
+      const stretchBox = canvases.series.querySelector('svg')!.getAttribute('viewBox');
+      const [, minY, , boxHeight] = (stretchBox ?? `0 0 0 ${size.height}`).split(' ').map(Number);
+      const onPlot = (y: number) => (y - minY!) * (size.height / boxHeight!);
+      const fades = [...canvases.series.querySelectorAll('linearGradient')].map((g) => [
+        onPlot(Number(g.getAttribute('y1'))),
+        onPlot(Number(g.getAttribute('y2'))),
+      ]);
+      expect(fades).toEqual([
+        [expect.closeTo(plot.top, 3), expect.closeTo(plot.centre, 3)],
+        [expect.closeTo(plot.bottom, 3), expect.closeTo(plot.centre, 3)],
+      ]);
     }
   });
 
@@ -220,15 +302,16 @@ describe('live graph layers', () => {
     layers.paint(canvases, size, 3, frame);
     const words = () =>
       [layer.readouts, layer.scale, layer.times, layer.pulse].map(
-        ({ r }) => r.words().filter((w) => ['DOWNLINK', 'B/S', '', 'NO SIGNAL'].includes(w)).length,
+        ({ r }) => r.words().filter((w) => ['DOWNLINK', 'B/S', '25', '', 'NO SIGNAL'].includes(w)).length,
       );
     const before = words();
     expect(before.every((n) => n > 0)).toBe(true);
     using writes = vectorWrites();
+    using markerChanges = changesIn(canvases.markers);
     layers.textChanged();
     layers.paint(canvases, size, 3, frame);
     expect(words()).toEqual(before.map((n) => 2 * n));
-    expect([seriesPaths(), layer.markers.r.calls, writes.count(canvases.grid)]).toEqual([[], [], 0]);
+    expect([seriesPaths(), markerChanges.count(), writes.count(canvases.grid)]).toEqual([[], 0, 0]);
   });
 
   it.each([
@@ -255,7 +338,7 @@ describe('live graph layers', () => {
       times: layer.times.r.calls.length,
       series: writes.count(canvases.series),
     });
-    const before = { ...calls(), arcs: layer.markers.r.calls.filter((c) => c === 'arc').length };
+    const before = calls();
     const frame = graphFrame({ down, up: down, yMax: 40, elapsed: 0.5, ...over });
     layers.paint(canvases, size, 3, frame);
     const after = calls();
@@ -266,18 +349,73 @@ describe('live graph layers', () => {
       times: after.times > before.times,
       series: after.series > before.series,
     }).toEqual(again);
-    // The markers move every frame while connected.
-    expect(layer.markers.r.calls.filter((c) => c === 'arc').length - before.arcs).toBe(frame.connected ? 4 : 0);
     expect(layer.pulse.r.words()).toEqual(frame.connected ? [] : ['NO SIGNAL']);
+  });
+
+  it('once the scale stops, the series are written at the scale itself rather than stretched', () => {
+    const { canvases, seriesPaths } = graphCanvases();
+    const layers = new NetworkGraphLayers();
+    const down = [100, 500, 400];
+    const up = [50, 250, 200];
+    const plot = plotRect(size.width, size.height);
+    for (const yMax of [1200, 1000, 1000]) layers.paint(canvases, size, 3, graphFrame({ down, up, yMax }));
+    const exact = [seriesLine(plot, up, -1, 1, 1000), seriesLine(plot, down, 1, 1, 1000)];
+    expect(seriesPaths()).toEqual([seriesArea(plot, exact[0]!, 3), exact[0], seriesArea(plot, exact[1]!, 3), exact[1]]);
+    expect(canvases.series.querySelector('svg')!.getAttribute('viewBox')).toBe(`0 0 ${size.width} ${size.height}`);
+  });
+
+  it.each([
+    // Lines 23 px apart: only the lines whose labels moved are cleared and drawn.
+    [240, ['19', '29', '38'], (plot: PlotRect) => [plot.centre - plot.half - 4, plot.centre - plot.half / 2 - 4 + 8 * 1.32]],
+    // Lines closer than a line's height: all of them.
+    [120, ['0', '10', '19', '29', '38'], () => undefined],
+  ])('at %s high, a scale step paints again the lines of the labels it moves', (height, drawnAgain, band) => {
+    const { layer, canvases } = graphCanvases();
+    const graph = { width: 390, height };
+    const down = [10, 20, 30];
+    const layers = new NetworkGraphLayers();
+    layers.paint(canvases, graph, 3, graphFrame({ down, up: down, yMax: 40 }));
+    const { r } = layer.scale;
+    const [texts, ops] = [r.texts.length, r.ops.length];
+    layers.paint(canvases, graph, 3, graphFrame({ down, up: down, yMax: 38 }));
+    expect(r.texts.slice(texts).map((t) => t.text)).toEqual(drawnAgain);
+    const strip = networkGraphTextStrips(graph.width, graph.height).scale;
+    const clear = r.ops.slice(ops).find((o) => o.name === 'clearRect')!.args;
+    const expected = band(plotRect(graph.width, graph.height));
+    expect(clear).toEqual(
+      expected
+        ? [0, expect.closeTo(expected[0]! - strip.y, 6), strip.width, expect.closeTo(expected[1]! - expected[0]!, 6)]
+        : [0, 0, strip.width, strip.height],
+    );
+  });
+
+  it.each([
+    ['the same frame later', { elapsed: 0.5 }, false],
+    ['the scale easing', { yMax: 900 }, true],
+    ['a scale step that moves them by less than a quarter of a device pixel', { yMax: 1000.3 }, false],
+    ['a new sample', { down: [100, 200, 300, 450] }, true],
+  ])('after %s: the markers are moved only when they move', (_name, over: Partial<NetworkGraphFrame>, moved) => {
+    const { canvases, markerDots } = graphCanvases();
+    const down = [100, 200, 300, 400];
+    const layers = new NetworkGraphLayers();
+    layers.paint(canvases, size, 3, graphFrame({ down, up: down, yMax: 1000 }));
+    const at = markerDots()[0]!.dot.y;
+    using changes = changesIn(canvases.markers);
+    const frame = graphFrame({ down, up: down, yMax: 1000, ...over });
+    layers.paint(canvases, size, 3, frame);
+    expect(changes.count() > 0).toBe(moved);
+    const plot = plotRect(size.width, size.height);
+    const newest = (frame.down.at(-1)! / frame.yMax) * plot.half;
+    expect(markerDots()[0]!.dot.y).toBeCloseTo(moved ? plot.centre - newest : at, 2);
   });
 });
 
 describe('live graph series', () => {
   const plot = plotRect(390, 240);
   it.each([
-    ['downlink above the centre, a sample over the scale on its edge', [0, 500, 2000], 1 as const, 'M28 132L205 86L382 40'],
-    ['uplink below it', [0, 500, 2000], -1 as const, 'M28 132L205 178L382 224'],
-    ['a single sample at the left edge', [250], 1 as const, 'M28 109'],
+    ['downlink above the centre, a sample over the scale on its edge', [0, 500, 2000], 1 as const, '28,132 205,86 382,40'],
+    ['uplink below it', [0, 500, 2000], -1 as const, '28,132 205,178 382,224'],
+    ['a single sample at the left edge', [250], 1 as const, '28,109'],
     ['none', [], 1 as const, ''],
   ])('%s', (_name, samples, sign, line) => {
     expect(seriesLine(plot, samples, sign, 1, 1000)).toBe(line);
@@ -285,7 +423,7 @@ describe('live graph series', () => {
 
   it('closes each area along the centre line under its own samples', () => {
     const line = seriesLine(plot, [0, 500, 2000], 1, 1, 1000);
-    expect(seriesArea(plot, line, 3)).toBe(`${line}L382 132L28 132Z`);
+    expect(seriesArea(plot, line, 3)).toBe(`${line} 382,132 28,132`);
     expect(seriesArea(plot, '', 0)).toBe('');
   });
 });

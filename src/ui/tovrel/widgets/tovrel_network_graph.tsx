@@ -3,11 +3,11 @@
 // stacked layers, each painted only as often as it changes: the grid (vector
 // shapes, never drawn again while the graph runs); the readouts, the scale's
 // labels and the time labels, each on a canvas strip of its own; the series
-// (vector paths, so the easing scale is drawn exactly without painting a
-// canvas per frame); the breathing sweep or "NO SIGNAL", whose opacity alone
-// moves (in CSS); the now markers. A canvas costs every frame a copy of its
-// pixels on a phone that draws in software, so only the texts and the small
-// markers strip are canvases.
+// (vector shapes, written for new samples and stretched by a view box while
+// the scale eases); the breathing sweep or "NO SIGNAL", whose opacity alone
+// moves (in CSS); the now markers (elements moved by a transform, their halos
+// pulsing in CSS). A canvas costs every frame a copy of its pixels on a
+// phone that draws in software, so only the texts are canvases.
 import { useEffect, useRef } from 'react';
 import { useTovrelTokens } from '../tovrel_theme';
 import { useAppLocaleOrEnglish } from '../../../gen';
@@ -55,7 +55,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
   const timesRef = useRef<HTMLCanvasElement>(null);
   const seriesRef = useRef<SVGSVGElement>(null);
   const pulseRef = useRef<HTMLCanvasElement>(null);
-  const markersRef = useRef<HTMLCanvasElement>(null);
+  const markersRef = useRef<HTMLDivElement>(null);
   const anim = useRef<GraphAnimationState>(null);
   const inputs = useRef<_Inputs>({ width, height, connected, down, up, tokens, locale });
   // Starts the frame loop again after it has gone to sleep.
@@ -165,7 +165,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
 
   const layer = _layer({ x: 0, y: 0, width, height });
   const strips = networkGraphTextStrips(width, height);
-  // Only the strip at the right edge, where the markers move every frame.
+  // Only the strip at the right edge, where the markers stand.
   const strip = Math.min(networkGraphMarkersStrip, width);
   // A figure laid out left to right in every locale, like the canvas text
   // itself; its box is fixed, so what changes inside it is laid out and
@@ -190,7 +190,7 @@ export function TovrelNetworkGraph({ width, height, connected, down, up, 'data-t
         className={networkGraphPulseClass(false)}
         style={connected ? { ...layer, display: 'none' } : layer}
       />
-      <canvas ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
+      <div ref={markersRef} aria-hidden style={_layer({ x: width - strip, y: 0, width: strip, height })} />
     </div>
   );
 }
