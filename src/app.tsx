@@ -67,17 +67,17 @@ export function TovrelApp() {
   useEffect(() => {
     document.title = 'Tovrel';
   }, []);
-  const firstScreen = useAtomValue(firstScreenProvider);
   useEffect(() => {
-    // The faces load once the first screen's frame is up (and the page of a tap
-    // made on it), so their files do not weigh on its layout or that tap: it is
-    // set in the fallback faces, and the text swaps to them once the language's
-    // files are in, in one relayout. Loaded once however often asked for.
-    void firstScreen.painted
-      .then(() => import('./ui/tovrel/tovrel_font_faces'))
-      .then(({ loadTovrelFontFaces }) => loadTovrelFontFaces(languageTag))
-      .catch(reportError);
-  }, [firstScreen, languageTag]);
+    // The faces load after the first screen's frame, so their files do not
+    // weigh on its layout: it is set in the fallback faces, and the text
+    // swaps to them once the language's files are in, in one relayout.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        import('./ui/tovrel/tovrel_font_faces').then(({ loadTovrelFontFaces }) => loadTovrelFontFaces(languageTag)).catch(reportError);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [languageTag]);
   return (
     <TovrelPrefsTheme>
       <PushRegistration />
