@@ -63,21 +63,16 @@ function PushRegistration() {
 export function TovrelApp() {
   const router = useAtomValue(appRouterProvider);
   // Watched so that a change of language rebuilds the root (and only that: not the restore of the same one).
-  const languageTag = useAtomValue(tovrelLanguageTagProvider);
+  useAtomValue(tovrelLanguageTagProvider);
+  const firstScreen = useAtomValue(firstScreenProvider);
   useEffect(() => {
     document.title = 'Tovrel';
-  }, []);
-  useEffect(() => {
-    // The faces load after the first screen's frame, so their files do not
-    // weigh on its layout: it is set in the fallback faces, and the text
-    // swaps to them once the language's files are in, in one relayout.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        import('./ui/tovrel/tovrel_font_faces').then(({ loadTovrelFontFaces }) => loadTovrelFontFaces(languageTag)).catch(reportError);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [languageTag]);
+    // The faces' style sheets load once the first screen's frame is up (and the
+    // page of a tab tapped on it), so their rules and files weigh neither on its
+    // layout nor on that tap; it is set in the fallback faces either way, and
+    // the text swaps in once they arrive. A module loads once however often asked for.
+    void firstScreen.painted.then(() => import('./ui/tovrel/tovrel_font_faces')).catch(reportError);
+  }, [firstScreen]);
   return (
     <TovrelPrefsTheme>
       <PushRegistration />

@@ -1,13 +1,13 @@
 // A page with every control of the design system in the light and the dark
 // appearance, plus a panel that follows the platform, for browser tests and
 // the paint benchmark. Only the sheet demo reads the store (the platform's keyboard).
+import '../tovrel_font_faces';
 import { useEffect } from 'react';
 import { TovrelTheme, useResolvedTovrelTokens } from '../tovrel_theme';
 import { TovrelTokens } from '../tovrel_tokens';
 import { HarnessGallery, Swatches } from './harness_sections';
 import { HarnessSheet } from './harness_sheet';
 import { installTovrelBench } from './paint_benchmark';
-import { loadTovrelFontFaces } from '../tovrel_font_faces';
 
 export { paintBenchmark, installTovrelBench } from './paint_benchmark';
 export type { TovrelBench } from './paint_benchmark';
@@ -25,7 +25,6 @@ function SystemPanel() {
 
 export function DesignHarness() {
   useEffect(() => installTovrelBench(), []);
-  useEffect(() => void loadTovrelFontFaces('en'), []);
   return (
     <main data-testid="design-harness" style={{ margin: 0 }}>
       <TovrelTheme tokens={TovrelTokens.light} data-testid="harness-light">

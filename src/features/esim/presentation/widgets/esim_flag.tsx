@@ -35,15 +35,19 @@ function BadgePill({ badge, width, height, radius }: { badge: string; width: num
     const node = text.current;
     if (!node) return undefined;
     // The layout width, which a transform leaves alone (rounded to a whole
-    // pixel, hence one pixel to spare); again as each web font arrives.
+    // pixel, hence one pixel to spare); again once the fonts are in.
     const fit = () => {
       const natural = node.offsetWidth;
       setScale(natural > 0 ? Math.min(1, (width - 2 * pillBorder) / (natural + 1)) : 1);
     };
     fit();
-    const fonts = 'fonts' in document ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', fit);
-    return () => fonts?.removeEventListener('loadingdone', fit);
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    return () => {
+      live = false;
+    };
   }, [badge, width, height]);
   const pill: CSSProperties = {
     boxSizing: 'border-box',
