@@ -118,9 +118,8 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     const ready = get(startCell).ready;
     if (ready) return tap(ready);
     set(homeTapWaitingAtom, true);
-    // The busy look is painted first, and the frame after it is left free: the
-    // engine's code, fetched and run (its files asked for at once), would hold it.
-    const started = get(startCell).start ?? afterTheNextFrame(frameWaitMs).then(() => set(startVpnEngineAction));
+    // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
+    const started = get(startCell).start ?? afterTheNextFrame(frameWaitMs, 1).then(() => set(startVpnEngineAction));
     return started.then(
       (code) => {
         set(homeTapWaitingAtom, false);
