@@ -21,16 +21,24 @@ const cpuSlowdown = 4;
 
 /**
  * Installed before any script of the page: resolves when an element matching a
- * selector is visible and the frame holding it has been painted (the message
- * after the next animation frame), looked for at each change of the document
- * and each style sheet's arrival.
+ * selector is visible and the frame holding it is painted (that frame laid
+ * out, below), looked for at each change of the document and each style
+ * sheet's arrival.
  */
 function installPaintObserver() {
+  // The frame is laid out and painted in the task of its animation-frame
+  // callbacks; a resize observation made in one fires after its layout, the
+  // last point a script sees before that paint (a trace shows the paint done
+  // 2-7 ms later at CPU x4, on either page). A message posted from there would
+  // run only after what the page had queued before it (a fetch, a timer),
+  // which does not hold a frame already painted, and time that too.
   const afterPaint = (resolve) =>
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document.documentElement);
     });
   // An element of a committed React tree (its handlers take a tap), not markup the page was served with.
   const ownedByReact = (node) => {
@@ -65,9 +73,12 @@ function installPaintObserver() {
     document.querySelector(`[data-testid="${testId}"]`).click();
     return (await window.__benchWhenVisible(screen)) - start;
   };
-  // A tap answered by any look it changes: the tapped element's own (a label, a
-  // busy look) or the screens shown (the next one opened); to that frame painted.
-  window.__benchPress = (testId) =>
+  // One tap of a finger, armed on an element: resolves with the time from the
+  // click that reaches it (real input, so the browser takes it ahead of the
+  // page's queued work; timed from the event's own stamp) to its answer painted:
+  // the screen `screen` shown, or, without one, any look the tap changes (the
+  // tapped element's own, a busy look, or the screens shown).
+  window.__benchArm = (testId, screen) =>
     new Promise((resolve) => {
       const el = document.querySelector(`[data-testid="${testId}"]`);
       const look = () => (el.isConnected ? el.outerHTML : '');
@@ -76,18 +87,21 @@ function installPaintObserver() {
           .filter((e) => e.checkVisibility())
           .map((e) => e.getAttribute('data-testid'))
           .join();
-      const before = [look(), screens()];
-      const changed = () => look() !== before[0] || screens() !== before[1];
-      const start = performance.now();
-      el.click();
-      const done = () => afterPaint((t) => resolve(t - start));
-      if (changed()) return done();
-      const observer = new MutationObserver(() => {
-        if (!changed()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      const before = screen ? [] : [look(), screens()];
+      const changed = () => (screen ? visible(screen) : look() !== before[0] || screens() !== before[1]);
+      const onClick = (event) => {
+        if (!event.isTrusted || !el.contains(event.target)) return;
+        window.removeEventListener('click', onClick, true);
+        const start = event.timeStamp;
+        const done = () => afterPaint((t) => resolve(t - start));
+        const observer = new MutationObserver(() => {
+          if (!changed()) return;
+          observer.disconnect();
+          done();
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      };
+      window.addEventListener('click', onClick, true);
     });
   // Every click that reaches the page, and what it landed on: the launch page
   // (nothing on it to tap), or something drawn as tappable at its place (a
@@ -114,17 +128,48 @@ function installPaintObserver() {
   );
 }
 
+/**
+ * No product service is reached from here: every outside request (the
+ * services are https, the pages under test plain http on this machine) is
+ * answered at once with a 404, as a cross-origin reply the page may read.
+ * Only those requests are held, at the protocol's level: a route of the test
+ * library holds every request, the page's own files too, for a round trip to
+ * this process, which a page of many files pays once per file.
+ */
+async function failOutsideRequests(cdp) {
+  const body = Buffer.from('{"status":404,"title":"Not Found"}').toString('base64');
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const origin = request.headers.Origin ?? request.headers.origin;
+    const cors = origin
+      ? [
+          { name: 'access-control-allow-origin', value: origin },
+          { name: 'access-control-allow-credentials', value: 'true' },
+          { name: 'vary', value: 'Origin' },
+        ]
+      : [];
+    const reply =
+      request.method === 'OPTIONS'
+        ? {
+            responseCode: 204,
+            responseHeaders: [
+              ...cors,
+              { name: 'access-control-allow-methods', value: request.headers['Access-Control-Request-Method'] ?? '*' },
+              { name: 'access-control-allow-headers', value: request.headers['Access-Control-Request-Headers'] ?? '*' },
+            ],
+          }
+        : { responseCode: 404, responseHeaders: [...cors, { name: 'content-type', value: 'application/json' }], body };
+    cdp.send('Fetch.fulfillRequest', { requestId, ...reply }).catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
+}
+
 async function phonePage(browser, rate = cpuSlowdown, storageState = undefined) {
   const context = await browser.newContext({ ...phone, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   page.cdp = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // No product service is reached from here: every outside request fails at once.
-  await page.route(
-    (u) => u.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404,"title":"Not Found"}' }),
-  );
+  await failOutsideRequests(cdp);
   await page.addInitScript(installPaintObserver);
   return { context, page };
 }
@@ -159,6 +204,15 @@ async function laterLaunchState(browser, url, signedIn) {
   return state;
 }
 
+/** A finger's tap at a place of the page: pressed and released, as input. */
+function tapAt(page, point) {
+  const at = { x: point.x, y: point.y, button: 'left', clickCount: 1 };
+  return Promise.all([
+    page.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }),
+    page.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }),
+  ]);
+}
+
 /** The centre of an element of a page at rest: where a finger taps it. */
 async function tapPoint(browser, url, testId) {
   const { context, page } = await phonePage(browser, 1);
@@ -182,10 +236,13 @@ async function launch(browser, url, { storageState, tap } = {}) {
     if (type === 'script' || type === 'stylesheet') bodies.set(r.url(), { type, body: r.body().catch(() => undefined) });
   });
   await page.goto(url);
-  // The tap leaves in the task after that frame, from the page itself: nothing between them.
-  const answer = tap ? page.evaluate((how) => window.__benchAppScreen.then(() => window[how.fn](...how.args)), tap) : undefined;
-  const own = await page.evaluate(() => window.__benchAppScreen);
-  const tapMs = answer ? await answer : undefined;
+  // With a tap: armed as the screen has painted, then a finger's tap at its place, sent at once.
+  const own = await page.evaluate((how) => {
+    if (how) window.__benchAnswer = window.__benchAppScreen.then(() => window.__benchArm(how.testId, how.screen));
+    return window.__benchAppScreen;
+  }, tap);
+  if (tap) await tapAt(page, tap.point);
+  const tapMs = tap ? await page.evaluate(() => window.__benchAnswer) : undefined;
   const early = await page.evaluate(
     (mark) =>
       performance
@@ -225,10 +282,8 @@ async function tapsLost(browser, url, point, answered, storageState) {
   let sent = 0;
   const until = Date.now() + 15_000;
   while (!stop && Date.now() < until) {
-    const at = { x: point.x, y: point.y, button: 'left', clickCount: 1 };
     // Not waited for: a finger does not wait for the page either.
-    page.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at }).catch(() => undefined);
-    page.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at }).catch(() => undefined);
+    tapAt(page, point).catch(() => undefined);
     sent++;
     await new Promise((r) => setTimeout(r, 50));
   }
@@ -264,10 +319,10 @@ const goal = (met) => (met ? 'met' : 'NOT MET');
 let frameLabel = '';
 const say = (line) => console.log(line.replace(/^\[bench\]/, `[bench]${frameLabel}`));
 
-const appTabTap = { fn: '__benchTap', args: ['tab-esim', '[data-testid="screen-TovrelEsimScreen"]'] };
-const appConnectTap = { fn: '__benchPress', args: ['home-connect'] };
-const bareTabTap = { fn: '__benchTap', args: ['tab-1', '[data-testid="screen-B"]'] };
-const bareConnectTap = { fn: '__benchPress', args: ['bare-connect'] };
+const appTabTap = { testId: 'tab-esim', screen: '[data-testid="screen-TovrelEsimScreen"]' };
+const appConnectTap = { testId: 'home-connect' };
+const bareTabTap = { testId: 'tab-1', screen: '[data-testid="screen-B"]' };
+const bareConnectTap = { testId: 'bare-connect' };
 
 /**
  * The guest's first launch, a later launch and a signed-in later launch: the
@@ -286,24 +341,28 @@ async function benchStartUp(browser, builds, bareUrl) {
   const bareTabs = `${bareUrl}tabs.html`;
   for (const build of builds) {
     build.stored = { guest: await laterLaunchState(browser, build.url, false), signedIn: await laterLaunchState(browser, build.url, true) };
-    build.point = await tapPoint(browser, build.url, 'tab-esim');
+    build.point = await tapPoint(browser, build.url, appTabTap.testId);
+    build.connectPoint = await tapPoint(browser, build.url, appConnectTap.testId);
   }
-  const barePoint = await tapPoint(browser, bareTabs, 'tab-1');
+  const barePoint = await tapPoint(browser, bareTabs, bareTabTap.testId);
+  const bareConnectPoint = await tapPoint(browser, bareTabs, bareConnectTap.testId);
   const samples = builds.map(() => launches.map(() => ({ tab: [], connect: [], lost: [] })));
   const bare = { first: [], tab: [], connect: [], lost: [] };
   for (let i = 0; i < runs; i++) {
     for (const [b, build] of builds.entries()) {
       for (const [l, kind] of launches.entries()) {
         const storageState = kind.stored ? build.stored[kind.stored] : undefined;
-        samples[b][l].tab.push(await launch(browser, build.url, { storageState, tap: appTabTap }));
-        samples[b][l].connect.push(await launch(browser, build.url, { storageState, tap: appConnectTap }));
+        samples[b][l].tab.push(await launch(browser, build.url, { storageState, tap: { ...appTabTap, point: build.point } }));
+        samples[b][l].connect.push(
+          await launch(browser, build.url, { storageState, tap: { ...appConnectTap, point: build.connectPoint } }),
+        );
         samples[b][l].lost.push(await tapsLost(browser, build.url, build.point, '[data-testid="screen-TovrelEsimScreen"]', storageState));
       }
     }
     // The bare pages once a round: they hold nothing between launches.
     bare.first.push(await launch(browser, bareUrl));
-    bare.tab.push(await launch(browser, bareTabs, { tap: bareTabTap }));
-    bare.connect.push(await launch(browser, bareTabs, { tap: bareConnectTap }));
+    bare.tab.push(await launch(browser, bareTabs, { tap: { ...bareTabTap, point: barePoint } }));
+    bare.connect.push(await launch(browser, bareTabs, { tap: { ...bareConnectTap, point: bareConnectPoint } }));
     bare.lost.push(await tapsLost(browser, bareTabs, barePoint, '[data-testid="screen-B"]'));
   }
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
