@@ -327,6 +327,4 @@ async function accountRestoreHeadStart(store: AppStore): Promise<void> {
     new Promise((resolve) => (timer = setTimeout(resolve, accountRestoreHeadStartMs))),
   ]);
   clearTimeout(timer);
-  // The settled value reaches the watched state a turn later.
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
