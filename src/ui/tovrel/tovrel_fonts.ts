@@ -54,3 +54,15 @@ export const tovrelMonoAscent = 1.02;
 export function tovrelCanvasMono(size: number, weight = 400): string {
   return `${weight} ${size}px ${tovrelFamilies.mono}`;
 }
+
+/**
+ * Calls `listener` whenever web fonts finish loading (the packaged faces come
+ * after the first screen): text measured or drawn before a face arrives was
+ * set in the fallback face. Returns what stops it.
+ */
+export function onFontsLoaded(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
+  fonts.addEventListener('loadingdone', listener);
+  return () => fonts.removeEventListener('loadingdone', listener);
+}

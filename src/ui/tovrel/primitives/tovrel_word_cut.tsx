@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { tovrelEnglish } from '../tovrel_english';
+import { onFontsLoaded } from '../tovrel_fonts';
 import { tovrelOneLine } from '../tovrel_styles';
 
 const ellipsis = '…';
@@ -56,11 +57,10 @@ export function TovrelWordCut({ text, style, english = false }: TovrelWordCutPro
     const observer = new ResizeObserver(fit);
     observer.observe(el.parentElement ?? el);
     // A web font arriving after the first layout changes every width.
-    const fonts = 'fonts' in document ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', fit);
+    const unwatchFonts = onFontsLoaded(fit);
     return () => {
       observer.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
+      unwatchFonts();
     };
   }, [text]);
   const narrowed = cut?.text === text && cut.width !== undefined ? Math.ceil(cut.width) + 1 : undefined;

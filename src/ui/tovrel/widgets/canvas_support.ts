@@ -1,7 +1,7 @@
 // Shared canvas chores of the charts: backing-store sizing for the device
 // pixel ratio and mono text with tracking.
 import { useEffect, useState } from 'react';
-import { tovrelCanvasMono, tovrelMonoAscent, tovrelPx } from '../tovrel_fonts';
+import { onFontsLoaded, tovrelCanvasMono, tovrelMonoAscent, tovrelPx } from '../tovrel_fonts';
 
 export interface PaintSize {
   readonly width: number;
@@ -43,17 +43,6 @@ export interface CanvasRect {
   readonly y: number;
   readonly width: number;
   readonly height: number;
-}
-
-/**
- * Calls `listener` whenever web fonts finish loading. Canvas text drawn before
- * a face arrives stays in the fallback face, so text layers paint again then.
- */
-export function onFontsLoaded(listener: () => void): () => void {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || typeof fonts.addEventListener !== 'function') return () => undefined;
-  fonts.addEventListener('loadingdone', listener);
-  return () => fonts.removeEventListener('loadingdone', listener);
 }
 
 /** A count of web font loads so far, for the paint effects of canvas text. */

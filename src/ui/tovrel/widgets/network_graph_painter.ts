@@ -593,7 +593,8 @@ export interface NetworkGraphCanvases {
 
 export { networkGraphPulseClass } from './network_graph_model';
 // The view's canvas chores come with the painter, so none of them is start-up code.
-export { devicePixelRatioNow, onFontsLoaded } from './canvas_support';
+export { devicePixelRatioNow } from './canvas_support';
+export { onFontsLoaded } from '../tovrel_fonts';
 
 type _Strip = 'readouts' | 'scale' | 'times';
 

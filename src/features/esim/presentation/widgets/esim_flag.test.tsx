@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TovrelEsim } from '../../../../api_client/src/models/esim';
 import { EsimFlag } from './esim_flag';
 import { esimFlagFaceOfPlan, esimFlagPillFontSize } from './esim_flag_model';
@@ -48,5 +49,41 @@ describe('EsimFlag', () => {
     [44, 12],
   ])('a pill %d high writes its badge at %d', (height, size) => {
     expect(esimFlagPillFontSize(height)).toBe(size);
+  });
+});
+
+describe('a badge pill', () => {
+  // The page's font set, as a browser has it: the packaged faces' style sheets come after the first screen.
+  const fonts = new EventTarget();
+  let natural = 30;
+  const offsetWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!;
+  beforeAll(() => {
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => natural });
+  });
+  afterEach(() => {
+    natural = 30;
+  });
+  afterAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', offsetWidth);
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it('fits its badge again each time faces finish loading after it was drawn', () => {
+    const { unmount } = render(
+      <StrictMode>
+        <EsimFlag.plan codes={['FR', 'JP']} isRegional={false} width={40} height={30} />
+      </StrictMode>,
+    );
+    const text = screen.getByTestId('esim-flag-pill-text');
+    expect(text.style.transform).toBe('');
+    natural = 75;
+    act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+    // 38 px inside the border, for the 76 px the badge takes in the face that arrived.
+    expect(text.style.transform).toBe('scale(0.5)');
+    natural = 37;
+    act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+    expect(text.style.transform).toBe('');
+    unmount();
   });
 });

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { buildSettings } from '../../../../build_settings';
 import type { TovrelEsim } from '../../../../api_client/src/models/esim';
-import { TovrelText, tv } from '../../../../ui/tovrel';
+import { TovrelText, onFontsLoaded, tv } from '../../../../ui/tovrel';
 import {
   esimFlagEmoji,
   esimFlagFaceOfEsim,
@@ -35,19 +35,14 @@ function BadgePill({ badge, width, height, radius }: { badge: string; width: num
     const node = text.current;
     if (!node) return undefined;
     // The layout width, which a transform leaves alone (rounded to a whole
-    // pixel, hence one pixel to spare); again once the fonts are in.
+    // pixel, hence one pixel to spare); again whenever faces finish loading, as
+    // their style sheets come after the first screen.
     const fit = () => {
       const natural = node.offsetWidth;
       setScale(natural > 0 ? Math.min(1, (width - 2 * pillBorder) / (natural + 1)) : 1);
     };
     fit();
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
-    return () => {
-      live = false;
-    };
+    return onFontsLoaded(fit);
   }, [badge, width, height]);
   const pill: CSSProperties = {
     boxSizing: 'border-box',
