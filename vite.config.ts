@@ -1,13 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
-import type { Plugin } from 'vite';
+import { build, defineConfig, loadEnv, mergeConfig } from 'vite';
+import type { Plugin, Rollup, UserConfig } from 'vite';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { developerSettingsProblem, vaultKeySaltProblem } from './build_guard.ts';
 import { contentSecurityPolicy, cspPlaceholder } from './content_security_policy.ts';
-import { compileAheadHint, startUpChunkFiles } from './scripts/start_up_chunks.mjs';
+import { chunkHolding, compileAheadHint, startUpChunkFiles, tabPageChunkFiles, tabPageChunkPlan } from './scripts/start_up_chunks.mjs';
 
 /** Fails a release build (any mode but development) that would carry developer settings. */
 function developerSettingsGuard(): Plugin {
@@ -52,10 +52,11 @@ function preloadStartUp(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const startUp = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startup.ts'));
+        const bundle = ctx.bundle ?? {};
+        const startUp = chunkHolding(bundle, '/src/startup.ts');
         if (!startUp) return [];
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        // The entries and what they import are in the page already (the bundler's own preloads).
+        const entries = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])));
         const scripts = [startUp.fileName, ...startUp.imports.filter((file) => !entries.has(file))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
@@ -78,7 +79,8 @@ function preloadStartUp(): Plugin {
  * The code the first screen runs is compiled ahead, not function by function as
  * each is first called: V8 then parses it once instead of twice, and off the
  * page's thread while the page loads (the engine's file-wide compile hint, a
- * comment at the top of the file; an engine without it reads a comment).
+ * comment at the top of the file; an engine without it reads a comment). So is
+ * each tab's first page: a first tap on its tab runs nearly all of it.
  */
 function compileStartUpAhead(): Plugin {
   return {
@@ -89,7 +91,7 @@ function compileStartUpAhead(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of startUpChunkFiles(bundle)) {
+        for (const file of new Set([...startUpChunkFiles(bundle), ...tabPageChunkFiles(bundle)])) {
           const chunk = bundle[file];
           if (chunk?.type === 'chunk') chunk.code = `${compileAheadHint}\n${chunk.code}`;
         }
@@ -122,7 +124,29 @@ function buildNumber(): string {
   }
 }
 
-export default defineConfig(() => ({
+/**
+ * The bundle's chunks as `tabPageChunkPlan` lays them out: each tab's first page
+ * one file (a first tap on a tab fetched a dozen small shared chunks, a task or
+ * two of the page's thread each). The plan is read off a build without it, made
+ * in memory first: with any chunk group of its own the bundler no longer merges
+ * the shared code of the start-up path into one chunk, so that path is pinned
+ * as the bundler makes it.
+ */
+async function tabPageChunks(config: UserConfig, mode: string): Promise<UserConfig> {
+  const plain = await build({ ...config, configFile: false, mode, logLevel: 'silent', build: { ...config.build, write: false } });
+  const [output] = [plain].flat() as Rollup.RollupOutput[];
+  const plan = tabPageChunkPlan(Object.fromEntries(output!.output.map((file) => [file.fileName, file])));
+  const groups = [{ name: (id: string) => plan.get(id) ?? null, includeDependenciesRecursively: false }];
+  return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+}
+
+export default defineConfig(async ({ command, mode }) => {
+  const config = appConfig();
+  return command === 'build' ? mergeConfig(config, await tabPageChunks(appConfig(), mode)) : config;
+});
+
+/** The app's build, development server and tests; fresh plugins on each call. */
+const appConfig = (): UserConfig => ({
   plugins: [react(), developerSettingsGuard(), contentSecurityPolicyMeta(), preloadStartUp(), compileStartUpAhead()],
   define: {
     // The token itself stays out of the bundle: it is not a VITE_ variable.
@@ -154,4 +178,4 @@ export default defineConfig(() => ({
     maxWorkers: process.env.TOVREL_TEST_WORKERS ?? '50%',
     testTimeout: 20_000,
   },
-}));
+});

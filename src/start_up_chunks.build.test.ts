@@ -12,21 +12,33 @@
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
-import { compileAheadHint, startUpChunkFiles } from '../scripts/start_up_chunks.mjs';
+import { chunkHolding, compileAheadHint, startUpChunkFiles, tabFirstPages } from '../scripts/start_up_chunks.mjs';
 
-/** The entry chunk, the start-up chunk and every chunk they import. */
-async function startUpChunks(): Promise<Rollup.OutputChunk[]> {
+/** The bundle as written, after every plugin's last touch. */
+async function bundled(): Promise<Rollup.OutputBundle> {
   const built = await build({ logLevel: 'silent', build: { write: false, outDir: 'dist-start-up-check' } });
-  // The files as written, after every plugin's last touch.
   const [output] = [built].flat() as Rollup.RollupOutput[];
-  const bundle: Rollup.OutputBundle = Object.fromEntries(output!.output.map((file) => [file.fileName, file]));
-  // The same chunks as the treemap shows.
-  return startUpChunkFiles(bundle).map((file) => bundle[file] as Rollup.OutputChunk);
+  return Object.fromEntries(output!.output.map((file) => [file.fileName, file]));
 }
 
 // Built once for the checks below.
-let built: Promise<Rollup.OutputChunk[]> | undefined;
-const startUp = () => (built ??= startUpChunks());
+let built: Promise<Rollup.OutputBundle> | undefined;
+const bundle = () => (built ??= bundled());
+
+/** The entry chunk, the start-up chunk and every chunk they import: the same chunks as the treemap shows. */
+async function startUp(): Promise<Rollup.OutputChunk[]> {
+  const files = await bundle();
+  return startUpChunkFiles(files).map((file) => files[file] as Rollup.OutputChunk);
+}
+
+/** The chunks a chunk loads, itself among them. */
+function loads(files: Rollup.OutputBundle, file: string, seen = new Set<string>()): Set<string> {
+  const chunk = files[file];
+  if (chunk?.type !== 'chunk' || seen.has(file)) return seen;
+  seen.add(file);
+  for (const next of chunk.imports) loads(files, next, seen);
+  return seen;
+}
 
 async function startUpModules(): Promise<string[]> {
   return (await startUp()).flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
@@ -153,7 +165,7 @@ describe('the start-up path', () => {
   it('sets React DOM up in a chunk of its own, ahead of the start-up chunk, not inside its top level', async () => {
     const chunks = await startUp();
     const reactDom = (c: Rollup.OutputChunk) => Object.keys(c.modules).some((id) => /[\\/]node_modules[\\/]react-dom[\\/]/.test(id));
-    const startUpChunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/startup.ts'));
+    const startUpChunk = chunkHolding(await bundle(), '/src/startup.ts');
     expect(startUpChunk && reactDom(startUpChunk)).toBe(false);
     const own = chunks.filter(reactDom);
     expect(own).toHaveLength(1);
@@ -170,5 +182,33 @@ describe('the start-up path', () => {
     const chunks = await startUp();
     expect(chunks.length).toBeGreaterThan(1);
     expect(chunks.filter((c) => !c.code.startsWith(`${compileAheadHint}\n`)).map((c) => c.fileName)).toEqual([]);
+  }, 120_000);
+});
+
+describe("a first tap on a tab: its first page's code", () => {
+  it("is one file of its own and one it shares with later code, besides the start-up path's and an earlier tab's", async () => {
+    const files = await bundle();
+    const had = new Set(startUpChunkFiles(files));
+    for (const page of tabFirstPages) {
+      const fetched = [...loads(files, chunkHolding(files, page)!.fileName)].filter((file) => !had.has(file));
+      expect(fetched.length, `${page}: ${fetched.join(' ')}`).toBeLessThanOrEqual(2);
+      fetched.forEach((file) => had.add(file));
+    }
+  }, 120_000);
+
+  it('is loaded by screens alone: the engine, a client, the texts or a locale never bring a page with them', async () => {
+    const files = await bundle();
+    const pages = new Set(tabFirstPages.map((page) => chunkHolding(files, page)!.fileName));
+    const screen = (c: Rollup.OutputChunk) => /\/src\/features\/[^/]+\/presentation\//.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '');
+    const others = Object.values(files).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isDynamicEntry && !screen(c));
+    expect(others.length).toBeGreaterThan(10);
+    const bringing = others.filter((c) => [...loads(files, c.fileName)].some((file) => pages.has(file)));
+    expect(bringing.map((c) => c.facadeModuleId)).toEqual([]);
+  }, 120_000);
+
+  it('is compiled as it loads', async () => {
+    const files = await bundle();
+    const pages = tabFirstPages.map((page) => chunkHolding(files, page)!);
+    expect(pages.filter((c) => !c.code.startsWith(`${compileAheadHint}\n`)).map((c) => c.fileName)).toEqual([]);
   }, 120_000);
 });
