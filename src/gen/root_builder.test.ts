@@ -94,6 +94,19 @@ describe('alias keys', () => {
     expect(fr.vpn.usage.months[7]).toBe('août');
   });
 
+  it("leave the English texts as they are: a locale's alias texts are its own root's", () => {
+    const english = { sending: en.auth.sending, expiry: en.esim.list.expiryDays({ count: 3 }) };
+    buildTranslations(AppLocale.frFr, {
+      support: { sheet: { sending: 'Envoi…' } },
+      esimLive: { expiry: { days: (p) => `expire dans ${p.count} jours` } },
+    });
+    for (const root of [en, buildTranslations(AppLocale.en)]) {
+      expect(root.auth.sending).toBe(english.sending);
+      expect(root.esim.list.expiryDays({ count: 3 })).toBe(english.expiry);
+    }
+    expect(english.sending).not.toBe('Envoi…');
+  });
+
   it('keep a text the locale gives them itself', () => {
     const fr = buildTranslations(AppLocale.frFr, {
       settings: { sectionAccount: 'Compte' },

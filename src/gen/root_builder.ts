@@ -14,7 +14,9 @@ export function aliasTableFor(locale: AppLocale, moduleAliases: AliasTable = {})
 }
 
 export function buildTranslations(locale: AppLocale, override: LocaleOverride = {}, moduleAliases: AliasTable = {}): Translations {
-  const tree = merge(englishTexts as unknown as Node, override as Node);
+  // The nodes made for this root; any other is the English tree's own, shared by every root, and never written.
+  const own = new WeakSet<object>();
+  const tree = merge(englishTexts as unknown as Node, override as Node, own) as Record<string, Node | TextLeaf>;
   const aliases = aliasTableFor(locale, moduleAliases);
   const resolving = new Set<string>();
 
@@ -38,7 +40,7 @@ export function buildTranslations(locale: AppLocale, override: LocaleOverride = 
     return value;
   };
 
-  for (const path of Object.keys(aliases)) if (present(path)) assign(tree, path, resolve(path));
+  for (const path of Object.keys(aliases)) if (present(path)) assign(tree, path, resolve(path), own);
   const root = { ...tree, $meta: { locale } };
   if (laterTextsLoaded()) return deepFreeze(root) as unknown as Translations;
   // Open at the top until the later screens' texts join it (`completeRoot`), so
@@ -70,12 +72,14 @@ function adapt(value: TextLeaf, target: AliasTarget): TextLeaf {
   };
 }
 
-/** Copies the English node, taking each key the locale gives when it has the same kind. */
-function merge(english: Node, locale: Node | undefined): Record<string, Node | TextLeaf> {
+/** The English node with each key the locale gives when it has the same kind: a copy, or the node itself where the locale gives none. */
+function merge(english: Node, locale: Node | undefined, own: WeakSet<object>): Node {
+  if (locale === undefined) return english;
   const out: Record<string, Node | TextLeaf> = {};
+  own.add(out);
   for (const [key, base] of Object.entries(english)) {
-    const given = locale?.[key];
-    if (isNode(base)) out[key] = merge(base, isNode(given) ? given : undefined);
+    const given = locale[key];
+    if (isNode(base)) out[key] = merge(base, isNode(given) ? given : undefined, own);
     else out[key] = given !== undefined && sameKind(base, given) ? given : base;
   }
   return out;
@@ -95,11 +99,20 @@ export function lookup(node: Node, path: string): Node | TextLeaf | undefined {
   return current;
 }
 
-function assign(tree: Record<string, Node | TextLeaf>, path: string, value: TextLeaf): void {
+/** Sets the text at `path`, copying each shared node on the way (see `buildTranslations`). */
+function assign(tree: Record<string, Node | TextLeaf>, path: string, value: TextLeaf, own: WeakSet<object>): void {
   const segments = path.split('.');
   const last = segments.pop() as string;
   let node = tree;
-  for (const segment of segments) node = node[segment] as Record<string, Node | TextLeaf>;
+  for (const segment of segments) {
+    let next = node[segment] as Record<string, Node | TextLeaf>;
+    if (!own.has(next)) {
+      next = { ...next };
+      own.add(next);
+      node[segment] = next;
+    }
+    node = next;
+  }
   node[last] = value;
 }
 
