@@ -4,7 +4,7 @@
 /** V8's file-wide compile hint: every function in the file is compiled as the file loads. */
 export const compileAheadHint = '//# allFunctionsCalledOnLoad';
 
-/** The tabs' first pages other than the first screen: a first tap on a tab runs one of them. */
+/** The tabs' first pages other than the first screen (`esimTab`, `affiliateTab`, `moreTab` in src/router/routes.tsx): a first tap on a tab runs one of them. */
 export const tabFirstPages = [
   '/src/features/esim/presentation/tovrel_esim_screen.tsx',
   '/src/features/affiliate/presentation/affiliate_screen.tsx',
