@@ -136,7 +136,9 @@ async function tabPageChunks(config: UserConfig, mode: string): Promise<UserConf
   const plain = await build({ ...config, configFile: false, mode, logLevel: 'silent', build: { ...config.build, write: false } });
   const [output] = [plain].flat() as Rollup.RollupOutput[];
   const plan = tabPageChunkPlan(Object.fromEntries(output!.output.map((file) => [file.fileName, file])));
-  const groups = [{ name: (id: string) => plan.get(id) ?? null, includeDependenciesRecursively: false }];
+  const groups = [
+    { debugName: 'start-up path and tab pages', name: (id: string) => plan.get(id) ?? null, includeDependenciesRecursively: false },
+  ];
   return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
 }
 

@@ -34,11 +34,8 @@ function withImports(bundle, files, stop = new Set()) {
 
 /** The file names of the chunks on the start-up path: the entries, the start-up chunk and what they import. */
 export function startUpChunkFiles(bundle) {
-  const start = chunksOf(bundle).filter((c) => c.isEntry || holds(c, '/src/startup.ts'));
-  return withImports(
-    bundle,
-    start.map((c) => c.fileName),
-  );
+  const start = chunksOf(bundle).flatMap((c) => (c.isEntry || holds(c, '/src/startup.ts') ? [c.fileName] : []));
+  return withImports(bundle, start);
 }
 
 /** The file names of the chunks that hold the tabs' first pages. */
