@@ -19,8 +19,8 @@ export function chunkHolding(bundle, idEnd) {
   return chunksOf(bundle).find((c) => holds(c, idEnd));
 }
 
-/** The file names of a chunk and of every chunk it imports, those of `stop` left out. */
-function withImports(bundle, files, stop = new Set()) {
+/** The file names of chunks and of every chunk they import, those of `stop` left out. */
+export function withImports(bundle, files, stop = new Set()) {
   const seen = new Set();
   const visit = (file) => {
     const chunk = bundle[file];

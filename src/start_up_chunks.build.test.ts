@@ -12,7 +12,7 @@
 import { describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
-import { chunkHolding, compileAheadHint, startUpChunkFiles, tabFirstPages } from '../scripts/start_up_chunks.mjs';
+import { chunkHolding, compileAheadHint, startUpChunkFiles, tabFirstPages, withImports } from '../scripts/start_up_chunks.mjs';
 
 /** The bundle as written, after every plugin's last touch. */
 async function bundled(): Promise<Rollup.OutputBundle> {
@@ -32,13 +32,7 @@ async function startUp(): Promise<Rollup.OutputChunk[]> {
 }
 
 /** The chunks a chunk loads, itself among them. */
-function loads(files: Rollup.OutputBundle, file: string, seen = new Set<string>()): Set<string> {
-  const chunk = files[file];
-  if (chunk?.type !== 'chunk' || seen.has(file)) return seen;
-  seen.add(file);
-  for (const next of chunk.imports) loads(files, next, seen);
-  return seen;
-}
+const loads = (files: Rollup.OutputBundle, file: string) => withImports(files, [file]);
 
 async function startUpModules(): Promise<string[]> {
   return (await startUp()).flatMap((c) => Object.keys(c.modules)).map((id) => id.replace(/\\/g, '/'));
@@ -190,7 +184,7 @@ describe("a first tap on a tab: its first page's code", () => {
     const files = await bundle();
     const had = new Set(startUpChunkFiles(files));
     for (const page of tabFirstPages) {
-      const fetched = [...loads(files, chunkHolding(files, page)!.fileName)].filter((file) => !had.has(file));
+      const fetched = loads(files, chunkHolding(files, page)!.fileName).filter((file) => !had.has(file));
       expect(fetched.length, `${page}: ${fetched.join(' ')}`).toBeLessThanOrEqual(2);
       fetched.forEach((file) => had.add(file));
     }
@@ -202,7 +196,7 @@ describe("a first tap on a tab: its first page's code", () => {
     const screen = (c: Rollup.OutputChunk) => /\/src\/features\/[^/]+\/presentation\//.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '');
     const others = Object.values(files).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isDynamicEntry && !screen(c));
     expect(others.length).toBeGreaterThan(10);
-    const bringing = others.filter((c) => [...loads(files, c.fileName)].some((file) => pages.has(file)));
+    const bringing = others.filter((c) => loads(files, c.fileName).some((file) => pages.has(file)));
     expect(bringing.map((c) => c.facadeModuleId)).toEqual([]);
   }, 120_000);
 
