@@ -104,7 +104,7 @@ function Controls({ mode }: { mode: string }) {
         </div>
       </Block>
       <TovrelSectionHeader label="Rows" />
-      <div style={{ borderTop: `1px solid ${tv.line}` }}>
+      <div style={{ borderBlockStart: `1px solid ${tv.line}` }}>
         <TovrelRow title="Language" value="English" onTap={noop} trailing={<TovrelIcon name="chevRight" size={14} color={tv.ink50} />} />
         <TovrelRow
           title="Devices"
@@ -155,7 +155,7 @@ function Charts({ mode }: { mode: string }) {
 /** Everything in one appearance; the enclosing carrier picks which. */
 export function HarnessGallery({ mode }: { mode: string }) {
   return (
-    <div data-testid={`harness-panel-${mode}`} style={{ background: tv.bg, color: tv.ink, paddingBottom: tvSpace.xl }}>
+    <div data-testid={`harness-panel-${mode}`} style={{ background: tv.bg, color: tv.ink, paddingBlockEnd: tvSpace.xl }}>
       <Swatches prefix={`swatch-${mode}`} />
       <Controls mode={mode} />
       <Charts mode={mode} />

@@ -87,8 +87,8 @@ describe('rows', () => {
         <TovrelRow title="Theme" last data-testid="last" />
       </>,
     );
-    expect(screen.getByTestId('first').style.borderBottomStyle).toBe('solid');
-    expect(screen.getByTestId('last').style.borderBottomStyle).toBe('none');
+    expect(screen.getByTestId('first').style.borderBlockEndStyle).toBe('solid');
+    expect(screen.getByTestId('last').style.borderBlockEndStyle).toBe('none');
   });
 
   it('are one button named by their content when tappable, and plain otherwise', async () => {
@@ -114,12 +114,12 @@ describe('navigation bar', () => {
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
   });
 
-  it('without back or trailing keeps the title between two 40-wide spacers', () => {
+  it("without back or trailing keeps a button's room on each side of the title", () => {
     render(<TovrelNavBar title="Vault" data-testid="bar" />);
     const children = [...screen.getByTestId('bar').children] as HTMLElement[];
-    expect(children).toHaveLength(3);
-    expect(children[0]!.style.width).toBe('40px');
-    expect(children[2]!.style.width).toBe('40px');
+    expect(children).toHaveLength(1);
+    expect(children[0]!.style.marginInlineStart).toBe('40px');
+    expect(children[0]!.style.marginInlineEnd).toBe('40px');
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-// The top bar of a page: a back button or a spacer, the centred title, and a
-// trailing view or a spacer.
+// The top bar of a page: a back button, the centred title, and a trailing
+// view; a side without one keeps the room of a button.
 import type { ReactNode } from 'react';
 import { useTovrelEnglishRuns } from '../tovrel_english';
 import { TovrelStyle } from '../tovrel_styles';
@@ -13,7 +13,8 @@ export interface TovrelNavBarProps {
   readonly 'data-testid'?: string;
 }
 
-const _spacer = <div aria-hidden="true" style={{ width: 40, flex: 'none' }} />;
+/** The room a side without a button keeps, so titles sit alike on every page. */
+const sideRoom = 40;
 
 export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }: TovrelNavBarProps) {
   const english = useTovrelEnglishRuns();
@@ -32,10 +33,17 @@ export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }:
         >
           <TovrelIcon name="chevLeft" size={18} color={tv.accent} />
         </button>
-      ) : (
-        _spacer
-      )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+      ) : null}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          marginInlineStart: onBack ? 0 : sideRoom,
+          marginInlineEnd: trailing == null ? sideRoom : 0,
+        }}
+      >
         {title !== undefined ? (
           <h1
             style={{
@@ -50,7 +58,7 @@ export function TovrelNavBar({ title, onBack, trailing, 'data-testid': testId }:
           </h1>
         ) : null}
       </div>
-      {trailing ?? _spacer}
+      {trailing}
     </header>
   );
 }

@@ -10,7 +10,8 @@ export const frameStyle = {
   color: tv.ink,
   display: 'flex',
   flexDirection: 'column',
-  paddingTop: 'env(safe-area-inset-top)',
+  paddingBlockStart: 'env(safe-area-inset-top)',
+  // The device's insets are its physical sides, whichever way the text runs.
   paddingLeft: 'env(safe-area-inset-left)',
   paddingRight: 'env(safe-area-inset-right)',
   transition: 'background-color 200ms',

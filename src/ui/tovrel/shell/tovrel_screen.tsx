@@ -77,7 +77,8 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
           blockSize: inShell ? '100%' : '100dvh',
           background: background === 'surface' ? tv.surface : tv.bg,
           color: tv.ink,
-          paddingTop: inShell ? 0 : 'env(safe-area-inset-top)',
+          paddingBlockStart: inShell ? 0 : 'env(safe-area-inset-top)',
+          // The device's insets are its physical sides, whichever way the text runs.
           paddingLeft: inShell ? 0 : 'env(safe-area-inset-left)',
           paddingRight: inShell ? 0 : 'env(safe-area-inset-right)',
           transition: 'background-color 200ms',

@@ -25,7 +25,14 @@ export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
     <div
       data-testid="tovrel-tab-bar"
       role="tablist"
-      style={{ background: tv.bg, borderTop: tvBorder.line, padding: '10px 6px 0 6px', display: 'flex', alignItems: 'flex-start' }}
+      style={{
+        background: tv.bg,
+        borderBlockStart: tvBorder.line,
+        paddingBlock: '10px 0',
+        paddingInline: 6,
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
     >
       {tovrelTabs.map((tab) => {
         const selected = tab === current;
@@ -46,6 +53,7 @@ export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
+              gap: 3,
               padding: '4px 0 6px',
               background: 'transparent',
               border: 'none',
@@ -53,7 +61,6 @@ export function TovrelTabBar({ current, onSelect }: TovrelTabBarProps) {
             }}
           >
             <TovrelIcon name={icon} size={20} color={color} />
-            <span style={{ height: 3 }} />
             <span
               {...tovrelEnglish}
               style={{ ...TovrelText.mono(color, 8.5, { letter: 0.08, weight: selected ? 600 : 400 }), textTransform: 'uppercase' }}

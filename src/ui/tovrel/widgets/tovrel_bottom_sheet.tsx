@@ -148,14 +148,14 @@ function OpenSheet({
           style={{
             position: 'absolute',
             insetInline: 0,
-            bottom: inset,
+            insetBlockEnd: inset,
             maxHeight: `calc(100dvh - ${inset}px - 48px)`,
             display: 'flex',
             flexDirection: 'column',
             background: tv.surface,
-            borderTop: tvBorder.line,
+            borderBlockStart: tvBorder.line,
             color: tv.ink,
-            paddingBottom: inset > 0 ? 0 : 'env(safe-area-inset-bottom)',
+            paddingBlockEnd: inset > 0 ? 0 : 'env(safe-area-inset-bottom)',
             transform: dragged > 0 ? `translateY(${dragged}px)` : undefined,
             outline: 'none',
           }}

@@ -48,7 +48,7 @@ function Readout(props: { label: string; bytes: number; color: string; align: 'l
       style={{ display: 'flex', flexDirection: 'column', alignItems: props.align === 'left' ? 'flex-start' : 'flex-end' }}
     >
       <span style={TovrelText.mono(tv.ink50, 9, { letter: 0.18 })}>{props.label}</span>
-      <span style={{ marginTop: 2, whiteSpace: 'nowrap' }}>
+      <span style={{ marginBlockStart: 2, whiteSpace: 'nowrap' }}>
         <span style={TovrelText.mono(props.color, 14, { weight: 600, letter: 0.04 })}>{number}</span>
         <span style={TovrelText.mono(tv.ink50, 9, { letter: 0.1 })}> {unit}</span>
       </span>
@@ -86,7 +86,7 @@ function HourlyBars({ width, up, down, start }: { width: number; up: readonly nu
   }, [width, up, down, start, tokens, fontLoads]);
 
   return (
-    <div ref={holder} style={{ flex: 1, minHeight: 0, marginTop: 6, position: 'relative' }}>
+    <div ref={holder} style={{ flex: 1, minHeight: 0, marginBlockStart: 6, position: 'relative' }}>
       <canvas
         ref={canvasRef}
         role="img"

@@ -94,7 +94,10 @@ export function TovrelLazyList<T>({
   for (let i = lo; i < items.length && offsets[i]! < to; i++) {
     const item = items[i]!;
     shown.push(
-      <div key={itemKey(item)} style={{ position: 'absolute', insetInline: 0, top: offsets[i], blockSize: offsets[i + 1]! - offsets[i]! }}>
+      <div
+        key={itemKey(item)}
+        style={{ position: 'absolute', insetInline: 0, insetBlockStart: offsets[i], blockSize: offsets[i + 1]! - offsets[i]! }}
+      >
         {renderItem(item)}
       </div>,
     );

@@ -66,7 +66,7 @@ export function TovrelSnackHost({ children }: { readonly children?: ReactNode })
         style={{
           position: 'fixed',
           insetInline: 16,
-          bottom: `calc(${lift + 12}px + env(safe-area-inset-bottom))`,
+          insetBlockEnd: `calc(${lift + 12}px + env(safe-area-inset-bottom))`,
           zIndex: 30,
           pointerEvents: 'none',
         }}

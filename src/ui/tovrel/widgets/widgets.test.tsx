@@ -297,9 +297,9 @@ describe('the bottom sheet', () => {
   it('stands on the keyboard', () => {
     const { platform } = setup();
     act(() => platform.keyboard.set(300));
-    expect(screen.getByRole('dialog').style.bottom).toBe('300px');
+    expect(parseFloat(screen.getByRole('dialog').style.insetBlockEnd)).toBe(300);
     act(() => platform.keyboard.set(0));
-    expect(screen.getByRole('dialog').style.bottom).toBe('0px');
+    expect(parseFloat(screen.getByRole('dialog').style.insetBlockEnd)).toBe(0);
   });
 });
 
