@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { launchQuietChromium } from './quiet_chromium.mjs';
 import { serve } from './static_server.mjs';
 
 const median = (xs) => {
@@ -163,13 +164,26 @@ async function failOutsideRequests(cdp) {
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] });
 }
 
-async function phonePage(browser, rate = cpuSlowdown, storageState = undefined) {
-  const context = await browser.newContext({ ...phone, storageState });
+async function phonePage(browser, rate = cpuSlowdown) {
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   page.cdp = cdp;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await failOutsideRequests(cdp);
+  await page.addInitScript(installPaintObserver);
+  return { context, page };
+}
+
+/**
+ * The same phone in the start-up rounds' browser (scripts/quiet_chromium.mjs),
+ * which leaves off the inspector work a phone never does; `storage` is what
+ * an earlier launch left in `localStorage`.
+ */
+async function quietPhonePage(quiet, rate = cpuSlowdown, storage = undefined) {
+  const { context, page } = await quiet.newPage({ ...phone, storage });
+  await page.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await failOutsideRequests(page.cdp);
   await page.addInitScript(installPaintObserver);
   return { context, page };
 }
@@ -191,15 +205,15 @@ function seedStoredSession() {
  * app's settings), with the stored session for a signed-in user. Taken in a context of its own, so the measured launches
  * start as cold as the bare page's.
  */
-async function laterLaunchState(browser, url, signedIn) {
-  const { context, page } = await phonePage(browser, 1);
+async function laterLaunchState(quiet, url, signedIn) {
+  const { context, page } = await quietPhonePage(quiet, 1);
   if (signedIn) await page.addInitScript(seedStoredSession);
   for (let i = 0; i < 2; i++) {
     await page.goto(url);
     await page.evaluate(() => window.__benchAppScreen);
     await page.waitForTimeout(2_000);
   }
-  const state = await context.storageState();
+  const state = await context.storage();
   await context.close();
   return state;
 }
@@ -214,13 +228,16 @@ function tapAt(page, point) {
 }
 
 /** The centre of an element of a page at rest: where a finger taps it. */
-async function tapPoint(browser, url, testId) {
-  const { context, page } = await phonePage(browser, 1);
+async function tapPoint(quiet, url, testId) {
+  const { context, page } = await quietPhonePage(quiet, 1);
   await page.goto(url);
   await page.evaluate(() => window.__benchAppScreen);
-  const box = await page.getByTestId(testId).boundingBox();
+  const point = await page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, testId);
   await context.close();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return point;
 }
 
 /**
@@ -228,13 +245,8 @@ async function tapPoint(browser, url, testId) {
  * CSS (gzip) that had arrived by then, and, with `tap`, one tap sent as that
  * screen has painted, to its answer painted.
  */
-async function launch(browser, url, { storageState, tap } = {}) {
-  const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
-  const bodies = new Map();
-  page.on('response', (r) => {
-    const type = r.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.set(r.url(), { type, body: r.body().catch(() => undefined) });
-  });
+async function launch(quiet, url, { storage, tap } = {}) {
+  const { context, page } = await quietPhonePage(quiet, cpuSlowdown, storage);
   await page.goto(url);
   // With a tap: armed as the screen has painted, then a finger's tap at its place, sent at once.
   const own = await page.evaluate((how) => {
@@ -251,16 +263,18 @@ async function launch(browser, url, { storageState, tap } = {}) {
         .map((e) => e.name),
     own,
   );
+  await context.close();
+  // The page's own files, read again from this machine's server (they do not change).
   let js = 0;
   let css = 0;
   for (const name of early) {
-    const entry = bodies.get(name);
-    const body = entry && (await entry.body);
-    if (!body) continue;
-    if (entry.type === 'script') js += gzipSync(body).length;
-    else css += gzipSync(body).length;
+    const { origin, pathname } = new URL(name);
+    const kind = /\.js$/.test(pathname) ? 'js' : /\.css$/.test(pathname) ? 'css' : undefined;
+    if (!kind || origin !== new URL(url).origin) continue;
+    const size = gzipSync(Buffer.from(await (await fetch(name)).arrayBuffer())).length;
+    if (kind === 'js') js += size;
+    else css += size;
   }
-  await context.close();
   return { own, js, css, tap: tapMs };
 }
 
@@ -270,8 +284,8 @@ async function launch(browser, url, { storageState, tap } = {}) {
  * (on something drawn as tappable that React does not own) and those that
  * landed on the launch page (nothing on it to tap).
  */
-async function tapsLost(browser, url, point, answered, storageState) {
-  const { context, page } = await phonePage(browser, cpuSlowdown, storageState);
+async function tapsLost(quiet, url, point, answered, storage) {
+  const { context, page } = await quietPhonePage(quiet, cpuSlowdown, storage);
   await page.goto(url);
   await page.evaluate(() => window.__benchFirstPaint);
   let stop = false;
@@ -331,7 +345,7 @@ const bareConnectTap = { testId: 'bare-connect' };
  * same round. With a second build (`BENCH_BEFORE_DIR`) the two builds take
  * turns in every round, so both see the same machine.
  */
-async function benchStartUp(browser, builds, bareUrl) {
+async function benchStartUp(quiet, builds, bareUrl) {
   const runs = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
   const launches = [
     { name: 'guest first launch', stored: undefined, goal: 1.5, product: 1.3 },
@@ -340,30 +354,28 @@ async function benchStartUp(browser, builds, bareUrl) {
   ];
   const bareTabs = `${bareUrl}tabs.html`;
   for (const build of builds) {
-    build.stored = { guest: await laterLaunchState(browser, build.url, false), signedIn: await laterLaunchState(browser, build.url, true) };
-    build.point = await tapPoint(browser, build.url, appTabTap.testId);
-    build.connectPoint = await tapPoint(browser, build.url, appConnectTap.testId);
+    build.stored = { guest: await laterLaunchState(quiet, build.url, false), signedIn: await laterLaunchState(quiet, build.url, true) };
+    build.point = await tapPoint(quiet, build.url, appTabTap.testId);
+    build.connectPoint = await tapPoint(quiet, build.url, appConnectTap.testId);
   }
-  const barePoint = await tapPoint(browser, bareTabs, bareTabTap.testId);
-  const bareConnectPoint = await tapPoint(browser, bareTabs, bareConnectTap.testId);
+  const barePoint = await tapPoint(quiet, bareTabs, bareTabTap.testId);
+  const bareConnectPoint = await tapPoint(quiet, bareTabs, bareConnectTap.testId);
   const samples = builds.map(() => launches.map(() => ({ tab: [], connect: [], lost: [] })));
   const bare = { first: [], tab: [], connect: [], lost: [] };
   for (let i = 0; i < runs; i++) {
     for (const [b, build] of builds.entries()) {
       for (const [l, kind] of launches.entries()) {
-        const storageState = kind.stored ? build.stored[kind.stored] : undefined;
-        samples[b][l].tab.push(await launch(browser, build.url, { storageState, tap: { ...appTabTap, point: build.point } }));
-        samples[b][l].connect.push(
-          await launch(browser, build.url, { storageState, tap: { ...appConnectTap, point: build.connectPoint } }),
-        );
-        samples[b][l].lost.push(await tapsLost(browser, build.url, build.point, '[data-testid="screen-TovrelEsimScreen"]', storageState));
+        const storage = kind.stored ? build.stored[kind.stored] : undefined;
+        samples[b][l].tab.push(await launch(quiet, build.url, { storage, tap: { ...appTabTap, point: build.point } }));
+        samples[b][l].connect.push(await launch(quiet, build.url, { storage, tap: { ...appConnectTap, point: build.connectPoint } }));
+        samples[b][l].lost.push(await tapsLost(quiet, build.url, build.point, '[data-testid="screen-TovrelEsimScreen"]', storage));
       }
     }
     // The bare pages once a round: they hold nothing between launches.
-    bare.first.push(await launch(browser, bareUrl));
-    bare.tab.push(await launch(browser, bareTabs, { tap: { ...bareTabTap, point: barePoint } }));
-    bare.connect.push(await launch(browser, bareTabs, { tap: { ...bareConnectTap, point: bareConnectPoint } }));
-    bare.lost.push(await tapsLost(browser, bareTabs, barePoint, '[data-testid="screen-B"]'));
+    bare.first.push(await launch(quiet, bareUrl));
+    bare.tab.push(await launch(quiet, bareTabs, { tap: { ...bareTabTap, point: barePoint } }));
+    bare.connect.push(await launch(quiet, bareTabs, { tap: { ...bareConnectTap, point: bareConnectPoint } }));
+    bare.lost.push(await tapsLost(quiet, bareTabs, barePoint, '[data-testid="screen-B"]'));
   }
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
   const bareFirst = bare.first.map((x) => x.own);
@@ -940,10 +952,8 @@ const harnessApp = existsSync(`${harnessDir}/index.html`) ? await serve(harnessD
 const harnessUrl = harnessApp ? `http://127.0.0.1:${harnessApp.address().port}/` : appUrl;
 const beforeHarness = process.env.BENCH_BEFORE_HARNESS_DIR ? await serve(process.env.BENCH_BEFORE_HARNESS_DIR, true) : undefined;
 const bareUrl = `http://127.0.0.1:${bare.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 try {
   // BENCH_ONLY=startup,tabs,charts,vault,monitor,home,developer,locations runs a part of them.
   const only = (name) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name);
@@ -953,7 +963,14 @@ try {
         { name: 'after', url: appUrl },
       ]
     : [{ name: 'app', url: appUrl }];
-  if (only('startup')) await benchStartUp(browser, builds, bareUrl);
+  if (only('startup')) {
+    const quiet = await launchQuietChromium(browserArgs);
+    try {
+      await benchStartUp(quiet, builds, bareUrl);
+    } finally {
+      await quiet.close();
+    }
+  }
   if (only('tabs')) await benchTabSwitches(browser, builds, `${bareUrl}tabs.html`);
   const harnesses = beforeHarness
     ? [

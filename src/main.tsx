@@ -7,6 +7,6 @@
 // start-up chunk imports: the two are parsed side by side off the main thread,
 // and React DOM sets itself up as a module of its own, outside the start-up
 // chunk's top level. The error objects it makes as it sets up record their
-// stack; where the stack's places are kept (an inspector attached, as in the
-// benchmark), the whole start-up chunk was parsed a second time for them.
+// stack; where the stack's places are kept (an inspector attached), the whole
+// start-up chunk was parsed a second time for them.
 void Promise.all([import('react-dom/client'), import('./startup')]).then(([, { launch }]) => launch());
