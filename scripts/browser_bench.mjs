@@ -240,6 +240,19 @@ async function tapPoint(quiet, url, testId) {
   return point;
 }
 
+const gzipSizes = new Map();
+/** The gzip size of one of the pages' own files, read once from this machine's server (a build's files do not change). */
+function gzipSizeOf(url) {
+  if (!gzipSizes.has(url))
+    gzipSizes.set(
+      url,
+      fetch(url)
+        .then((r) => r.arrayBuffer())
+        .then((body) => gzipSync(Buffer.from(body)).length),
+    );
+  return gzipSizes.get(url);
+}
+
 /**
  * One launch: navigation start to the page's first screen painted, the JS and
  * CSS (gzip) that had arrived by then, and, with `tap`, one tap sent as that
@@ -264,14 +277,13 @@ async function launch(quiet, url, { storage, tap } = {}) {
     own,
   );
   await context.close();
-  // The page's own files, read again from this machine's server (they do not change).
   let js = 0;
   let css = 0;
   for (const name of early) {
     const { origin, pathname } = new URL(name);
     const kind = /\.js$/.test(pathname) ? 'js' : /\.css$/.test(pathname) ? 'css' : undefined;
     if (!kind || origin !== new URL(url).origin) continue;
-    const size = gzipSync(Buffer.from(await (await fetch(name)).arrayBuffer())).length;
+    const size = await gzipSizeOf(name);
     if (kind === 'js') js += size;
     else css += size;
   }

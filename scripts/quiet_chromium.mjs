@@ -20,8 +20,10 @@ function pipeConnection(child) {
   let buffered = '';
   const pending = new Map();
   const listeners = new Set();
+  // Decoded by the stream, so a character split between two reads stays whole.
+  fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
-    buffered += chunk.toString('utf8');
+    buffered += chunk;
     let end;
     while ((end = buffered.indexOf('\0')) >= 0) {
       const message = JSON.parse(buffered.slice(0, end));
