@@ -128,7 +128,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
   const messenger = useTovrelMessenger();
   const notice = useTovrelNotice();
   const files = useAtomValue(driveFilesProvider(id).value);
-  const title = name ?? tr.drive.files.fallbackTitle;
+  const title = name === undefined ? tr.drive.files.fallbackTitle : displayName(name);
   const [busyFile, setBusyFile] = useState<number | undefined>();
   const [uploading, setUploading] = useState(false);
   const [sharing, setSharing] = useState<{ name: string; link: string } | null>(null);
@@ -159,7 +159,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     try {
       await store.get(driveActionsProvider).upload(picked.bytes, picked.name, id, picked.type);
       reloadAfterChange();
-      messages.show(tr.drive.files.uploaded({ name: picked.name }), atOnce);
+      messages.show(tr.drive.files.uploaded({ name: displayName(picked.name) }), atOnce);
     } catch (e) {
       messages.show(driveUploadFailureText(e, tr), atOnce);
     } finally {
@@ -177,7 +177,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       const bytes = await store.get(driveDownloaderProvider)(file.id);
       const path = await platform.tempFiles.write(downloadFileName(file.name, file.id), bytes);
       await platform.share.shareFile({ path, mime: file.mime });
-      messages.show(tr.drive.files.downloaded({ name: file.name, count: bytes.length }), atOnce);
+      messages.show(tr.drive.files.downloaded({ name: displayName(file.name), count: bytes.length }), atOnce);
     } catch {
       messages.show(tr.drive.files.downloadFailed, atOnce);
     } finally {
@@ -192,7 +192,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     try {
       const result = await store.get(driveActionsProvider).share(file.id);
       const link = shareLink(store.get(driveClientProvider).baseUrl, result.token);
-      if (mounted.current) setSharing({ name: file.name, link });
+      if (mounted.current) setSharing({ name: displayName(file.name), link });
     } catch {
       if (mounted.current) notice(tr.drive.files.shareFailed, atOnce);
     } finally {
@@ -225,7 +225,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     try {
       await store.get(driveActionsProvider).deleteFile(file.id);
       reloadAfterChange();
-      messages.show(tr.drive.files.deleted({ name: file.name }), atOnce);
+      messages.show(tr.drive.files.deleted({ name: displayName(file.name) }), atOnce);
     } catch {
       messages.show(tr.drive.deleteFailed, atOnce);
     } finally {
@@ -287,7 +287,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
       ) : null}
       <DriveDeleteDialog
         open={deleting !== null}
-        title={tr.drive.files.deleteTitle({ name: deleting?.name ?? '' })}
+        title={tr.drive.files.deleteTitle({ name: displayName(deleting?.name ?? '') })}
         text={tr.drive.files.deleteBody}
         onAnswer={(yes) => void remove(yes)}
         testId="drive-file-delete-dialog"

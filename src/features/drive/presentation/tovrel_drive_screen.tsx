@@ -153,7 +153,7 @@ export function TovrelDriveScreen() {
     try {
       await store.get(driveActionsProvider).deleteVolume(volume.id);
       store.set(driveVolumesProvider.invalidate);
-      notice(tr.drive.deleted({ name: volume.name }), atOnce);
+      notice(tr.drive.deleted({ name: displayName(volume.name) }), atOnce);
     } catch {
       notice(tr.drive.deleteFailed, atOnce);
     } finally {
@@ -199,7 +199,7 @@ export function TovrelDriveScreen() {
       {creating ? <CreateVolumeDialog busy={createBusy} onAnswer={(d) => void onCreate(d)} /> : null}
       <DriveDeleteDialog
         open={deleting !== null}
-        title={tr.drive.deleteVolumeTitle({ name: deleting?.name ?? '' })}
+        title={tr.drive.deleteVolumeTitle({ name: displayName(deleting?.name ?? '') })}
         text={tr.drive.deleteVolumeBody}
         busy={deleteBusy}
         onAnswer={(yes) => void onDelete(yes)}

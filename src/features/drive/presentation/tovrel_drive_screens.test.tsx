@@ -439,3 +439,108 @@ describe('the files screen', () => {
     expect(s.http.count('GET', filesPath)).toBe(2);
   });
 });
+
+const mirrored = 'invoice\u202Efdp.apk';
+
+async function volumeNamed(name: string) {
+  return openVolumes([{ ...photos, name }]);
+}
+
+async function fileNamed(name: string) {
+  const s = await openFiles([{ ...report, name }]);
+  s.http.on('GET', `${filesPath}/11/download-url`, () => json({ data: { download_url: 'https://tovrel.com/api/dl/11' } }));
+  s.http.on('GET', '/api/dl/11', () => new Response(new Uint8Array([1]), { status: 200 }));
+  s.http.on('DELETE', `${filesPath}/11`, () => json({ ok: true }));
+  s.http.on('POST', '/api/me/drive/shares', () => json({ data: { share_id: 1, token: 't' } }));
+  s.http.on('POST', `${filesPath}/upload-url`, () =>
+    json({ data: { upload_url: 'https://up.example/t/1', method: 'PUT', field: 'file' } }),
+  );
+  s.http.on('PUT', '/t/1', () => new Response(null, { status: 204 }));
+  return s;
+}
+
+async function told() {
+  await until(() => snack() !== null);
+  return snack();
+}
+
+describe('a name with direction controls, wherever the drive shows it', () => {
+  it.each<[string, () => Promise<string | null>]>([
+    [
+      'the volume page title',
+      async () => {
+        const s = await volumeNamed(mirrored);
+        s.http.on('GET', filesPath, () => json({ data: [] }));
+        fireEvent.click(screen.getByTestId('drive-volume-3'));
+        await shows('drive-files-empty');
+        return txt('drive-files-title');
+      },
+    ],
+    [
+      'the volume delete dialog',
+      async () => {
+        await volumeNamed(mirrored);
+        fireEvent.click(screen.getByTestId('drive-volume-3-delete'));
+        return txt('drive-delete-dialog');
+      },
+    ],
+    [
+      'the notice of a deleted volume',
+      async () => {
+        const s = await volumeNamed(mirrored);
+        s.http.on('DELETE', `${volumesPath}/3`, () => json({ ok: true }));
+        fireEvent.click(screen.getByTestId('drive-volume-3-delete'));
+        s.setList([]);
+        fireEvent.click(screen.getByTestId('drive-delete-dialog-confirm'));
+        return told();
+      },
+    ],
+    [
+      'the file delete dialog',
+      async () => {
+        await fileNamed(mirrored);
+        fireEvent.click(screen.getByTestId('drive-file-11-delete'));
+        return txt('drive-file-delete-dialog');
+      },
+    ],
+    [
+      'the notice of a deleted file',
+      async () => {
+        await fileNamed(mirrored);
+        fireEvent.click(screen.getByTestId('drive-file-11-delete'));
+        fireEvent.click(screen.getByTestId('drive-file-delete-dialog-confirm'));
+        return told();
+      },
+    ],
+    [
+      'the notice of a download',
+      async () => {
+        await fileNamed(mirrored);
+        fireEvent.click(screen.getByTestId('drive-file-11'));
+        return told();
+      },
+    ],
+    [
+      'the notice of an upload',
+      async () => {
+        const s = await fileNamed('draft.txt');
+        s.platform.filePicker.next = { name: mirrored, type: 'text/plain', bytes: new Uint8Array([1]) };
+        fireEvent.click(screen.getByTestId('drive-upload'));
+        return told();
+      },
+    ],
+    [
+      'the share dialog',
+      async () => {
+        await fileNamed(mirrored);
+        fireEvent.click(screen.getByTestId('drive-file-11-share'));
+        await shows('drive-share-dialog');
+        return txt('drive-share-dialog');
+      },
+    ],
+  ])('%s shows it without them', async (_place, shown) => {
+    const text = await shown();
+    expect(text).toContain('invoicefdp.apk');
+    expect(text).not.toMatch(/\p{Cf}/u);
+  });
+});
