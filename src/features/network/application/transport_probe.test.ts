@@ -129,6 +129,17 @@ describe('the UDP DNS probe', () => {
     expect(network.openSockets).toBe(0);
   });
 
+  it.each(['udpBind', 'udpSend'])('a %s slower than 4 s ends the probe at the 4 s limit, and the socket is released', async (method) => {
+    network.delay(method, 20_000);
+    const { result, at } = await timed(probe.probeUdpDns('192.0.2.62', 53), 100);
+    expect(at).toBe(4000);
+    expect(result).toMatchObject({ ok: false, message: 'No UDP DNS response from 192.0.2.62:53 within 4 s.', elapsedMs: 4000 });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(network.udpSends).toEqual([]);
+    expect(network.openSockets).toBe(0);
+    expect(sim.hasListener('tovrel.network/udp_events')).toBe(false);
+  });
+
   it('a lookup that fails within 4 s gives its failure', async () => {
     network.setLookup('gone.example', null);
     network.delay('lookup', 300);

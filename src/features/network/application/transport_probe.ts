@@ -1,5 +1,5 @@
 // The transport test's two probes: a TCP connect, and one DNS query over UDP.
-// Each is bounded by 4 s, never fails, and releases its socket, timer and
+// Each is bounded by 4 s as a whole, never fails, and releases its socket, timer and
 // listener before it returns.
 import { NetChannel } from '../../../platform/net_channel';
 import type { UdpSocket } from '../../../platform/net_channel';
@@ -73,16 +73,25 @@ export class TransportProbe {
       () => complete({ protocol: 'UDP', ok: false, message: `No UDP DNS response from ${host}:${port} within 4 s.`, elapsedMs: elapsed() }),
       transportLimitMs,
     );
+    // Every step races the timer: a lookup, a bind or a send that hangs meets the limit, not the caller's patience.
+    const inTime = async <T>(step: Promise<T>): Promise<T | undefined> => {
+      const first = await Promise.race([step, outcome]);
+      return decided ? undefined : (first as T);
+    };
     let socket: UdpSocket | undefined;
     let stopListening: (() => void) | undefined;
     try {
-      // The 4 s include the lookup: a slow resolver meets the timer, not the caller's patience.
-      const addresses = await Promise.race([this.net.lookup(host), outcome]);
-      if (decided) return decided;
-      if (!Array.isArray(addresses)) return addresses;
+      const addresses = await inTime(this.net.lookup(host));
+      if (addresses === undefined) return await outcome;
       const target = addresses.find((a) => a.family === 4) ?? addresses[0];
       if (!target) throw new Error(`No address found for ${host}`);
-      socket = await this.net.udpBind(target.family);
+      const binding = this.net.udpBind(target.family);
+      socket = await inTime(binding);
+      if (socket === undefined) {
+        // Bound after the limit: released as it comes.
+        void binding.then((late) => late.close()).catch(() => undefined);
+        return await outcome;
+      }
       const query = dnsAQuery(this.queryName, this.clock.now() * 1000);
       stopListening = socket.listen((datagrams) => {
         for (const d of datagrams) {
@@ -97,7 +106,7 @@ export class TransportProbe {
           return;
         }
       });
-      await socket.send(target.address, port, query);
+      await inTime(socket.send(target.address, port, query));
       return await outcome;
     } catch (e) {
       return { protocol: 'UDP', ok: false, message: compactTransportError(e), elapsedMs: elapsed() };
