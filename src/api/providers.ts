@@ -1,6 +1,7 @@
 // The injected values everything else reads: the preference store, the host
 // resolver, the shared retrying client, and the launch's first screen.
 import { injectedProvider, injectedProviderWithDefault } from '../state';
+import { reachedStore } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences';
 import { ApiHostResolver, resolveApiCandidates } from '../api_client/src/api_host_resolver';
 import type { HostStore } from '../api_client/src/api_host_resolver';
@@ -17,7 +18,7 @@ export class SharedPrefsHostStore implements HostStore {
     return this.prefs.getString(key);
   }
   async writeString(key: string, value: string): Promise<void> {
-    await this.prefs.setString(key, value);
+    await reachedStore(this.prefs.setString(key, value));
   }
 }
 

@@ -62,6 +62,19 @@ async function logged(key: string, verb: 'store' | 'remove', write: () => Promis
   }
 }
 
+/**
+ * The one way to write for a caller that carries on either way (a choice
+ * already in force, a remembered host): resolves whether the value reached the
+ * backing store and never rejects, so a full store is no uncaught failure. The
+ * store has logged the failure by its key; the value stays in force for this run.
+ */
+export function reachedStore(write: Promise<unknown>): Promise<boolean> {
+  return write.then(
+    () => true,
+    () => false,
+  );
+}
+
 export class PreferenceStore {
   private readonly listeners = new Set<(key: string) => void>();
 

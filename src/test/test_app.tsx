@@ -81,13 +81,15 @@ export interface TestAppOptions {
   readonly engineSetUpAfter?: Promise<unknown>;
   /** When the first screen's frame is up, which work held back for it waits for; by default at once. */
   readonly firstScreenPainted?: Promise<void>;
+  /** The preference store start-up opened; by default an empty one in memory. */
+  readonly prefs?: PreferenceStore;
 }
 
 /** Renders the app at `path` with every service faked at the HTTP boundary. */
 export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle, options: TestAppOptions = {}) {
   const platform = testPlatform(http);
   const firstScreen = { painted: options.firstScreenPainted ?? Promise.resolve() };
-  const store = buildAppStore(platform, PreferenceStore.memory(), restored, undefined, firstScreen);
+  const store = buildAppStore(platform, options.prefs ?? PreferenceStore.memory(), restored, undefined, firstScreen);
   const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
   void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
   const router = createAppRouter(memoryHistory(path));

@@ -60,18 +60,18 @@ describe('changing the mode', () => {
     expect(memory.getString('tovrel.theme.mode')).toBe('light');
   });
 
-  it('keeps the new mode for this run when the write fails, and reports the failure', async () => {
+  it('keeps the new mode for this run when the write fails, and tells that it was not stored', async () => {
     expectConsole('warn', '[prefs] could not store tovrel.theme.mode: Error');
     const backend = new MemoryPrefsBackend();
     backend.failWrites = true;
     const store = createAppStore([inject(sharedPreferencesProvider, await PreferenceStore.open(backend))]);
-    await expect(store.set(setTovrelModeAction, 'dark')).rejects.toThrow('preference write failed');
+    await expect(store.set(setTovrelModeAction, 'dark')).resolves.toBe(false);
     expect(store.get(tovrelPrefsProvider).mode).toBe('dark');
   });
 
   it('restyles every carrier that follows the stored mode', async () => {
     const { store } = storeWith({ 'tovrel.theme.mode': 'light' });
-    let setMode: ((m: 'dark') => Promise<void>) | undefined;
+    let setMode: ((m: 'dark') => Promise<boolean>) | undefined;
     function Probe() {
       setMode = useSetTovrelMode();
       return <span data-testid="mode">{useTovrelTokens().mode}</span>;

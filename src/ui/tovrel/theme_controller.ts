@@ -2,6 +2,7 @@
 // store and held for the life of the app.
 import { AsyncValue, atom, useAtomValue, useSetAtom } from '../../state';
 import { sharedPreferencesProvider } from '../../api/providers';
+import { reachedStore } from '../../platform/preferences';
 import type { PreferenceStore } from '../../platform/preferences';
 import { tovrelModes } from './tovrel_tokens';
 import type { TovrelMode } from './tovrel_tokens';
@@ -60,11 +61,11 @@ tovrelPrefsProvider.debugLabel = 'tovrelPrefsProvider';
 
 /**
  * Publishes the new mode at once, so every watcher restyles before the write,
- * then stores it. A failed write keeps the mode for this run and rejects.
+ * then stores it; resolves whether it was stored. A failed write keeps the mode for this run.
  */
-export const setTovrelModeAction = atom(null, async (get, set, mode: TovrelMode): Promise<void> => {
+export const setTovrelModeAction = atom(null, (get, set, mode: TovrelMode): Promise<boolean> => {
   set(_chosen, TovrelPrefs.copyWith(get(tovrelPrefsProvider), mode));
-  await get(sharedPreferencesProvider).setString(tovrelThemeModeKey, mode);
+  return reachedStore(get(sharedPreferencesProvider).setString(tovrelThemeModeKey, mode));
 });
 setTovrelModeAction.debugLabel = 'setTovrelModeAction';
 
@@ -72,7 +73,7 @@ export function useTovrelPrefs(): TovrelPrefs {
   return useAtomValue(tovrelPrefsProvider);
 }
 
-export function useSetTovrelMode(): (mode: TovrelMode) => Promise<void> {
+export function useSetTovrelMode(): (mode: TovrelMode) => Promise<boolean> {
   return useSetAtom(setTovrelModeAction);
 }
 

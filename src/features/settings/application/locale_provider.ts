@@ -2,6 +2,7 @@
 // from the preference store and applied to the text catalogue.
 import { AsyncValue, ChangeNotifier, atom, injectedProviderWithDefault, selectFromNotifier } from '../../../state';
 import { sharedPreferencesProvider } from '../../../api/providers';
+import { reachedStore } from '../../../platform/preferences';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { AppLocaleUtils, LocaleSettings, appLocales } from '../../../gen';
 import type { AppLocale } from '../../../gen';
@@ -70,19 +71,22 @@ export class TovrelLocaleController extends ChangeNotifier {
     if (this.choices === choicesBefore) this.publish(next);
   }
 
-  /** Pins a locale; watchers see it at once, before the catalogue switches and the write. */
-  async setLocale(locale: AppLocale): Promise<void> {
+  /**
+   * Pins a locale; watchers see it at once, before the catalogue switches and
+   * the write. Resolves whether the choice was stored: a failed write keeps it for this run.
+   */
+  async setLocale(locale: AppLocale): Promise<boolean> {
     this.choose({ locale, followsSystem: false });
     await this.settings.setLocale(locale);
-    await this.prefs.setString(localePrefKey, locale.languageTag);
+    return reachedStore(this.prefs.setString(localePrefKey, locale.languageTag));
   }
 
-  /** Follows the device again, looked up now. */
-  async useSystemLocale(): Promise<void> {
+  /** Follows the device again, looked up now; resolves as `setLocale` does. */
+  async useSystemLocale(): Promise<boolean> {
     const device = this.deviceLocale();
     this.choose({ locale: device, followsSystem: true });
     await this.settings.setLocale(device);
-    await this.prefs.setString(localePrefKey, followSystemValue);
+    return reachedStore(this.prefs.setString(localePrefKey, followSystemValue));
   }
 
   private choose(prefs: TovrelLocalePrefs): void {

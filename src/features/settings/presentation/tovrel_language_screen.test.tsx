@@ -5,15 +5,24 @@ import { FakeHttp } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { sharedPreferencesProvider } from '../../../api/providers';
 import { localePrefKey } from '../application/locale_provider';
-import { settle, showApp, withFakeTime } from '../../../test/fake_time';
+import { MemoryPrefsBackend, PreferenceStore } from '../../../platform/preferences';
+import { expectConsole } from '../../../test/console_guard';
+import { settle, showApp, shows, withFakeTime } from '../../../test/fake_time';
 
 const realTimeout = globalThis.setTimeout;
 withFakeTime();
 
-async function open() {
-  const app = await showApp(testApp('/settings/language', new FakeHttp(), bundle()), 'screen-TovrelLanguageScreen');
+async function open(prefs?: PreferenceStore) {
+  const app = await showApp(testApp('/settings/language', new FakeHttp(), bundle(), { prefs }), 'screen-TovrelLanguageScreen');
   await settle(100);
   return app;
+}
+
+async function leaves(app: Awaited<ReturnType<typeof open>>) {
+  for (let i = 0; i < 100 && app.router.state.location.pathname === '/settings/language'; i++) {
+    await settle(50);
+    await act(() => new Promise<void>((r) => realTimeout(r, 20)));
+  }
 }
 
 const marked = (tag: string) => screen.getByTestId(`language-row-${tag}`).querySelector('svg') !== null;
@@ -31,12 +40,25 @@ describe('the language screen', () => {
     expect(marked('system')).toBe(true);
     expect(marked('tr-TR')).toBe(false);
     fireEvent.click(screen.getByTestId('language-row-tr-TR'));
-    for (let i = 0; i < 100 && app.router.state.location.pathname === '/settings/language'; i++) {
-      await settle(50);
-      await act(() => new Promise<void>((r) => realTimeout(r, 20)));
-    }
+    await leaves(app);
     // Opened straight at its address, the page has the settings hub below it.
     expect(app.router.state.location.pathname).toBe('/settings');
     expect(app.store.get(sharedPreferencesProvider).getString(localePrefKey)).toBe('tr-TR');
+  });
+
+  it.each([
+    ['a language', 'language-row-fr-FR', 'Réglages'],
+    ['System', 'language-row-system', 'Settings'],
+  ])('%s picked on a full store applies and leaves the page as any pick does', async (_pick, row, hub) => {
+    expectConsole('warn', '[prefs] could not store tovrel.i18n.locale: Error');
+    // The settings hub's requests remember the host that answered, on the same full store.
+    expectConsole('warn', '[prefs] could not store tovrel.api.lastGoodHost: Error');
+    const backend = new MemoryPrefsBackend();
+    const app = await open(await PreferenceStore.open(backend));
+    backend.failWrites = true;
+    fireEvent.click(screen.getByTestId(row));
+    await leaves(app);
+    expect(app.router.state.location.pathname).toBe('/settings');
+    expect((await shows('screen-TovrelSettingsScreen')).textContent).toContain(hub);
   });
 });

@@ -31,7 +31,8 @@ export function TovrelLanguageScreen() {
   const value = prefs.status === 'data' ? prefs.value : undefined;
   const followsSystem = value?.followsSystem ?? false;
 
-  const applyAndClose = async (action: () => Promise<void>) => {
+  // A choice the store could not keep is still in force for this run: the page closes all the same.
+  const applyAndClose = async (action: () => Promise<unknown>) => {
     await action();
     if (!shown.current) return;
     if (nav.canPop()) nav.pop();

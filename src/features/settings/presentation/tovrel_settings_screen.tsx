@@ -92,7 +92,7 @@ function ThemeSegment({ mode }: { readonly mode: TovrelMode }) {
           className="tv-focusable tv-hit44"
           data-testid={`settings-theme-${s.mode}`}
           style={SettingsStyle.segmentButton(s.mode === mode)}
-          onClick={() => void setMode(s.mode).catch(() => undefined)}
+          onClick={() => void setMode(s.mode)}
         >
           {s.glyph}
         </button>
