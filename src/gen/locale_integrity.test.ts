@@ -42,6 +42,7 @@ const englishOnly = [
   'moreHub.identity.title',
   'moreHub.agents.title',
   'drive.title',
+  'vault.titleWithoutCount',
   'drive.files.fallbackTitle',
   'mail.title',
 ];

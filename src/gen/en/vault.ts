@@ -2,6 +2,8 @@
 
 export const vault = {
   title: (p: { count: number }) => `Vault · ${p.count}`,
+  /** The title while the list is not known (loading, or its load failed): no count to give. */
+  titleWithoutCount: 'Vault',
   searchHint: 'Search vault',
   addEntry: 'Add vault entry',
   weakCount: (p: { count: number }) => `${p.count} weak or reused`,

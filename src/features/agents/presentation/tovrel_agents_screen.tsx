@@ -98,6 +98,7 @@ export function TovrelAgentsScreen() {
         items={agents}
         loadFailed={{ text: AgentsText.loadFailed, testId: 'agents-load-failed', ownDirection: true }}
         empty={{ text: AgentsText.empty, testId: 'agents-empty', ownDirection: true }}
+        onRetry={() => void reload()}
         refresh={{ onRefresh: reload, testId: 'agents-pull' }}
         list={(list) => (
           <div style={AgentsStyle.list} data-testid="agents-list">

@@ -259,6 +259,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
         items={files}
         loadFailed={{ text: tr.drive.files.loadFailed, testId: 'drive-files-load-failed' }}
         empty={{ text: tr.drive.files.empty, testId: 'drive-files-empty' }}
+        onRetry={() => store.set(driveFilesProvider(id).invalidate)}
         list={(list) => (
           <div style={DriveStyle.card} data-testid="drive-files">
             {list.map((f, i) => (

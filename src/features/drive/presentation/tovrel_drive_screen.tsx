@@ -181,6 +181,7 @@ export function TovrelDriveScreen() {
         items={volumes}
         loadFailed={{ text: tr.drive.loadFailed, testId: 'drive-load-failed' }}
         empty={{ text: tr.drive.empty, testId: 'drive-empty' }}
+        onRetry={() => void refresh()}
         refresh={{ onRefresh: () => refresh(), testId: 'drive-pull' }}
         list={(list) => (
           <div style={DriveStyle.card} data-testid="drive-volumes">

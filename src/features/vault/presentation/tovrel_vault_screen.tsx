@@ -1,8 +1,17 @@
 // The vault list: the count, a search over site and user name, the weak-entry
 // banner and one row per opened entry.
 import { useState } from 'react';
-import { AsyncValue, useAtomValue } from '../../../state';
-import { TovrelGap, TovrelIcon, TovrelScreen, TovrelSpinner, tv, useTovrelEnglishRuns, useTovrelNav } from '../../../ui/tovrel';
+import { AsyncValue, useAtomValue, useSetAtom } from '../../../state';
+import {
+  TovrelGap,
+  TovrelIcon,
+  TovrelScreen,
+  TovrelSpinner,
+  tv,
+  useTovrelAutoRetry,
+  useTovrelEnglishRuns,
+  useTovrelNav,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { vaultItemsProvider } from '../application/vault_providers';
 import type { VaultEntryView } from '../application/vault_providers';
@@ -41,6 +50,9 @@ export function TovrelVaultScreen() {
   const english = useTovrelEnglishRuns();
   const nav = useTovrelNav();
   const items = useAtomValue(vaultItemsProvider.value);
+  const reload = useSetAtom(vaultItemsProvider.invalidate);
+  // The list comes back with the connection, as the retry wrapper's lists do.
+  useTovrelAutoRetry(items, reload);
   const [query, setQuery] = useState('');
   const contents = AsyncValue.valueOrUndefined(items);
   const entries = contents?.entries ?? [];
@@ -91,7 +103,8 @@ export function TovrelVaultScreen() {
       }
     >
       <h1 style={VaultStyle.title} data-testid="vault-title">
-        {tr.vault.title({ count: entries.length })}
+        {/* The count is of the whole list: a list not loaded has none to give. */}
+        {items.status === 'data' ? tr.vault.title({ count: entries.length }) : tr.vault.titleWithoutCount}
       </h1>
       <TovrelGap size={14} />
       <label style={VaultStyle.search}>

@@ -90,12 +90,12 @@ describe('the vault list', () => {
     expect(screen.queryByTestId('vault-health')).toBeNull();
   });
 
-  it('a failed load says so, with no retry of its own', async () => {
+  it('a failed load says so, with no retry control, and the title counts nothing it does not know', async () => {
     const http = new FakeHttp().on('GET', items, () => json({ ok: false, error: { message: 'down' } }, 503));
     render(testApp('/vault', http, bundle('access-1', 'refresh-1', user)).appUi);
     await shows('vault-load-failed');
     expect(txt('vault-load-failed')).toBe("Couldn't loadPlease try again later or sign in again.");
-    expect(txt('vault-title')).toBe('Vault · 0');
+    expect(txt('vault-title')).toBe('Vault');
   });
 });
 

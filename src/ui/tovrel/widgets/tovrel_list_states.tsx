@@ -1,12 +1,15 @@
 // A list screen's body in each of its states: a spinner while it first loads,
-// one centred line when it failed or holds nothing, else the list. With
-// `refresh`, the failure and the list can be pulled to load again.
+// one centred line when it failed or holds nothing, else the list. A transient
+// failure loads again by itself, as the retry wrapper's screens do, so the list
+// comes back with the connection; with `refresh`, the failure and the list can
+// be pulled to load again.
 import type { CSSProperties, ReactElement } from 'react';
 import type { AsyncValue } from '../../../state';
 import { useTr } from '../../../gen';
 import { TovrelText } from '../tovrel_fonts';
 import { tv } from '../tovrel_tokens';
 import { TovrelSpinner } from '../primitives/tovrel_spinner';
+import { useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
 import { TovrelPullToRefresh } from './tovrel_pull_to_refresh';
 import { tovrelOwnDirection } from '../tovrel_english';
 
@@ -33,6 +36,8 @@ export interface TovrelListStatesProps<T> {
   readonly items: AsyncValue<readonly T[]>;
   readonly loadFailed: TovrelListLine;
   readonly empty: TovrelListLine;
+  /** Loads the list again (the screen invalidates or refreshes its provider). */
+  readonly onRetry: () => void;
   readonly refresh?: { readonly onRefresh: () => Promise<unknown>; readonly testId: string };
   /** The filled list, in its own container. */
   readonly list: (items: readonly T[]) => ReactElement;
@@ -48,8 +53,9 @@ function Line({ text, testId, ownDirection }: TovrelListLine) {
   );
 }
 
-export function TovrelListStates<T>({ items, loadFailed, empty, refresh, list }: TovrelListStatesProps<T>) {
+export function TovrelListStates<T>({ items, loadFailed, empty, onRetry, refresh, list }: TovrelListStatesProps<T>) {
   const tr = useTr();
+  useTovrelAutoRetry(items, onRetry);
   const pull = (content: ReactElement) =>
     refresh ? (
       <TovrelPullToRefresh onRefresh={refresh.onRefresh} style={pullArea} data-testid={refresh.testId}>
