@@ -1,4 +1,4 @@
-import { ShellPage, expect, test, useDemoServices } from './support';
+import { ShellPage, expect, failStoreWrites, test, useDemoServices } from './support';
 
 test.describe('the settings hub', () => {
   test('seven taps on the version switch developer mode on, and the DNS sheet checks its input', async ({ page }) => {
@@ -51,6 +51,18 @@ test('the language screen pins Türkçe', async ({ page }) => {
   await shell.screen('TovrelSettingsScreen').getByTestId('settings-row-language').click();
   await expect(shell.screen('TovrelLanguageScreen').getByTestId('language-row-tr-TR').locator('svg')).toHaveCount(1);
   await page.screenshot({ path: '/tmp/shots/settings-language-tr.png' });
+});
+
+test('a language picked on a full store applies and leaves the page as any pick does', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  await failStoreWrites(page);
+  await page.goto('/settings/language');
+  const shell = new ShellPage(page);
+  await shell.screen('TovrelLanguageScreen').getByTestId('language-row-fr-FR').click();
+  const hub = shell.screen('TovrelSettingsScreen');
+  await expect(hub).toBeVisible();
+  await expect(hub.getByRole('heading', { level: 1 })).toHaveText('Réglages');
+  await expect(shell.screen('TovrelLanguageScreen')).toHaveCount(0);
 });
 
 test('the profile card opens the account overview', async ({ page }) => {
