@@ -116,24 +116,16 @@ describe('the UDP DNS probe', () => {
   });
 
   it.each([
-    ['then fails', null],
-    ['then answers', [{ address: '192.0.2.61', family: 4 as const }]],
-  ])('a lookup slower than 4 s that %s ends at the 4 s limit, and opens no socket', async (_name, answer) => {
+    ['a lookup that then fails', 'lookup', null],
+    ['a lookup that then answers', 'lookup', [{ address: '192.0.2.61', family: 4 as const }]],
+    ['a bind', 'udpBind', [{ address: '192.0.2.62', family: 4 as const }]],
+    ['a send', 'udpSend', [{ address: '192.0.2.62', family: 4 as const }]],
+  ])('%s slower than 4 s ends the probe at the 4 s limit, and no socket stays open', async (_name, method, answer) => {
     network.setLookup('slow.example', answer);
-    network.delay('lookup', 20_000);
+    network.delay(method, 20_000);
     const { result, at } = await timed(probe.probeUdpDns('slow.example', 53), 100);
     expect(at).toBe(4000);
     expect(result).toMatchObject({ ok: false, message: 'No UDP DNS response from slow.example:53 within 4 s.', elapsedMs: 4000 });
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(network.udpSends).toEqual([]);
-    expect(network.openSockets).toBe(0);
-  });
-
-  it.each(['udpBind', 'udpSend'])('a %s slower than 4 s ends the probe at the 4 s limit, and the socket is released', async (method) => {
-    network.delay(method, 20_000);
-    const { result, at } = await timed(probe.probeUdpDns('192.0.2.62', 53), 100);
-    expect(at).toBe(4000);
-    expect(result).toMatchObject({ ok: false, message: 'No UDP DNS response from 192.0.2.62:53 within 4 s.', elapsedMs: 4000 });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(network.udpSends).toEqual([]);
     expect(network.openSockets).toBe(0);
