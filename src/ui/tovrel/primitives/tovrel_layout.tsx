@@ -71,18 +71,10 @@ export interface TovrelBottomBarProps {
 /** The column of a page's main buttons below its scrolling body (`TovrelScreen`'s `footer`). */
 export function TovrelBottomBar({ children, inset, divider = false, 'data-testid': testId }: TovrelBottomBarProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        paddingInline: tovrelInsets[inset],
-        paddingBlock: 12,
-        borderBlockStart: divider ? tvBorder.line : undefined,
-      }}
-    >
-      {children}
+    <div data-testid={testId} style={{ paddingBlock: 12, borderBlockStart: divider ? tvBorder.line : undefined }}>
+      <TovrelBlock inset={inset} gap={8}>
+        {children}
+      </TovrelBlock>
     </div>
   );
 }
