@@ -51,6 +51,61 @@ test.describe('the kit insets', () => {
     });
   }
 
+  // The page's own buttons below its scrolling body stand at its cards' inset.
+  const bottomBars = [
+    ['/esim/eu-data', 'TovrelEsimDetailScreen', 'esim-detail-table', ['esim-detail-buy']],
+    ['/esim/owned/8966000012345678903', 'TovrelEsimLiveDetailScreen', 'live-header-card', ['live-install']],
+    ['/esim/owned/8966000012345678903/install', 'TovrelOwnedEsimInstallScreen', 'install-lpa-card', ['install-confirm', 'install-cancel']],
+  ] as const;
+  for (const [path, screen, card, buttons] of bottomBars) {
+    test(`${path} lines its bottom buttons up with its cards`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      const root = new ShellPage(page).screen(screen);
+      await expect(root.getByTestId(card)).toBeVisible();
+      const edges = async (id: string) => {
+        const b = await box(root.getByTestId(id));
+        return [Math.round(b.x), Math.round(b.width)];
+      };
+      const cardEdges = await edges(card);
+      expect(cardEdges).toEqual([20, 350]);
+      for (const id of buttons) expect([id, ...(await edges(id))]).toEqual([id, ...cardEdges]);
+    });
+  }
+
+  const notices = [
+    {
+      path: '/settings/vpn-rules',
+      screen: 'VpnSmartRouteRulesScreen',
+      bar: ['rules-reset', 'rules-save'],
+      show: async (root: Locator) => {
+        await root.getByTestId('rules-editor').fill('DOMAIN-SUFFIX,example.com,DIRECT\nMATCH,PROXY');
+        await root.getByTestId('rules-save').click();
+      },
+    },
+    {
+      path: '/esim/owned/8966000012345678903/install',
+      screen: 'TovrelOwnedEsimInstallScreen',
+      bar: ['install-confirm', 'install-cancel'],
+      show: (root: Locator) => root.getByTestId('install-copy').click(),
+    },
+  ] as const;
+  for (const { path, screen, bar, show } of notices) {
+    test(`${path} shows its notice above its bottom bar, not on its buttons`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      const root = new ShellPage(page).screen(screen);
+      await expect(root.getByTestId(bar[0])).toBeVisible();
+      await show(root);
+      const notice = await box(page.getByTestId('tovrel-snack'));
+      for (const id of bar) {
+        const button = await box(root.getByTestId(id));
+        expect([id, notice.y + notice.height <= button.y]).toEqual([id, true]);
+      }
+    });
+  }
+
   test('the Settings title stands clear of the profile card', async ({ page }) => {
     await useDemoServices(page, { signedIn: true });
     await page.goto('/settings');
@@ -105,6 +160,17 @@ test.describe('the kit insets', () => {
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2 + 17);
     await expect(page.getByTestId('drive-delete-dialog')).toBeVisible();
     await expect(page).toHaveURL(/\/drive$/);
+  });
+
+  test("a tap beside the vault's add button opens the new entry, as beside a drive row's delete control", async ({ page }) => {
+    await useDemoServices(page, { signedIn: true });
+    await page.goto('/vault');
+    const add = new ShellPage(page).screen('TovrelVaultScreen').getByTestId('vault-add');
+    await expect(add).toBeVisible();
+    const b = await box(add);
+    expect([Math.round(b.width), Math.round(b.height)]).toEqual([28, 28]);
+    await page.mouse.click(b.x + b.width / 2 - 17, b.y + b.height / 2 + 17);
+    await expect(page).toHaveURL(/\/vault\/add$/);
   });
 
   test('the sent card leaves its gap between the text and the Paste button', async ({ page }) => {

@@ -1,4 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { ShellPage, expect, failStoreWrites, test, useDemoServices } from './support';
+
+const box = async (l: Locator) => (await l.boundingBox())!;
 
 test.describe('the settings hub', () => {
   test('seven taps on the version switch developer mode on, and the DNS sheet checks its input', async ({ page }) => {
@@ -108,6 +111,40 @@ for (const [locale, title] of [
       });
       expect(lines).toBe(1);
       await expect(row.getByText('Optimized Network', { exact: true })).toBeVisible();
+    });
+  });
+}
+
+test('the settings hub and the More hub write the version and build in one form', async ({ page }) => {
+  await useDemoServices(page, { signedIn: true });
+  const shell = new ShellPage(page);
+  await page.goto('/more');
+  const more = shell.screen('TovrelMoreHubScreen').getByTestId('more-footer');
+  await expect(more).toHaveText(/ · BUILD /);
+  await page.goto('/settings');
+  const settings = shell.screen('TovrelSettingsScreen').getByTestId('settings-version-footer');
+  await expect(settings).toHaveText(/ · BUILD /);
+  // As drawn: the footer's own letters, whatever case its style would give them.
+  const line = await settings.innerText();
+  expect(line).toMatch(/^v\d+\.\d+\.\d+ · BUILD \S+$/);
+  await page.goto('/more');
+  expect(await more.innerText()).toBe(`TOVREL ONE · ${line}`);
+});
+
+// This device's line and its chip share the row: the line goes on under itself rather than lose its end.
+for (const locale of ['en-US', 'ru-RU', 'be-BY', 'vi-VN']) {
+  test.describe(`${locale}: the devices screen`, () => {
+    test.use({ locale });
+    test("shows this device's whole line beside its whole chip", async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/settings/devices');
+      const row = new ShellPage(page).screen('TovrelDevicesScreen').locator('[data-testid="devices-row"][data-current]');
+      const chip = row.getByTestId('devices-this-device');
+      await expect(chip).toBeVisible();
+      const cut = (l: Locator) => l.evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect([await cut(row.getByTestId('devices-meta')), await cut(chip.locator('span').last())]).toEqual([false, false]);
+      const [meta, badge] = [await box(row.getByTestId('devices-meta')), await box(chip)];
+      expect(meta.x + meta.width <= badge.x).toBe(true);
     });
   });
 }

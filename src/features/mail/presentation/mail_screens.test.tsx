@@ -113,6 +113,16 @@ describe('the mail overview', () => {
     expect(storageMb(bytes)).toBe(shown);
   });
 
+  it('draws each action with the icon of what it does: a pencil for Compose', async () => {
+    setup('/mail');
+    const icon = async (id: string) => (await screen.findByTestId(id)).querySelector('svg')?.dataset['icon'];
+    expect([await icon('mail-new-alias'), await icon('mail-open-messages'), await icon('mail-open-compose')]).toEqual([
+      'plus',
+      'mail',
+      'pencil',
+    ]);
+  });
+
   it('an empty domain is a lone "@"', async () => {
     setup('/mail', { overview: () => json({ ok: true, data: { ...overview, domain: '' } }) });
     expect((await screen.findByTestId('mail-domain')).textContent).toBe('@');

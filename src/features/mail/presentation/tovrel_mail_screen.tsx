@@ -45,7 +45,7 @@ export function TovrelMailScreen() {
           <div style={mailLook.actions}>
             <Tile testId="mail-new-alias" icon="plus" label={tr.mail.newAlias} onTap={() => showMailAliasSheet({ overview })} />
             <Tile testId="mail-open-messages" icon="mail" label={tr.mail.messages} onTap={() => void nav.push('/mail/messages')} />
-            <Tile testId="mail-open-compose" icon="share" label={tr.mail.compose} onTap={() => void nav.push('/mail/compose')} />
+            <Tile testId="mail-open-compose" icon="pencil" label={tr.mail.compose} onTap={() => void nav.push('/mail/compose')} />
           </div>
           {overview ? <OverviewCard overview={overview} /> : null}
           <h2 style={mailLook.header}>{tr.mail.aliasesHeader}</h2>

@@ -204,11 +204,11 @@ describe('sign-out', () => {
 describe('the version footer', () => {
   const build = { version: '0.1.0', buildNumber: 'a1b2c3d' };
   it.each([
-    ['while the package information loads', undefined, 'v… · build …'],
-    ['from the package information', { appVersion: '2.4.0', buildNumber: '412' }, 'v2.4.0 · build 412'],
-    ['with the build number the build knows, where the package has none', { appVersion: '2.4.0' }, 'v2.4.0 · build a1b2c3d'],
-    ['with what the build knows, where the package gives empty texts', { appVersion: '', buildNumber: '' }, 'v0.1.0 · build a1b2c3d'],
-    ['with what the build knows, where the platform could not tell', null, 'v0.1.0 · build a1b2c3d'],
+    ['while the package information loads', undefined, 'v… · BUILD …'],
+    ['from the package information', { appVersion: '2.4.0', buildNumber: '412' }, 'v2.4.0 · BUILD 412'],
+    ['with the build number the build knows, where the package has none', { appVersion: '2.4.0' }, 'v2.4.0 · BUILD a1b2c3d'],
+    ['with what the build knows, where the package gives empty texts', { appVersion: '', buildNumber: '' }, 'v0.1.0 · BUILD a1b2c3d'],
+    ['with what the build knows, where the platform could not tell', null, 'v0.1.0 · BUILD a1b2c3d'],
   ] as const)('reads %s', (_case, info, line) => {
     expect(versionLine(info, build)).toBe(line);
   });

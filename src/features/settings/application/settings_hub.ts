@@ -184,13 +184,15 @@ export const signOutAction = atom(null, async (get, set): Promise<void> => {
 });
 
 /**
- * The version footer's line: "…" stands only while the package information
+ * The version footer's line, in the More hub's form ("v2.4.0 · BUILD 412": the
+ * version and the build number as they are, never upper-cased into another
+ * identifier): "…" stands only while the package information
  * loads; where the platform gives none (a browser, a failed read, a package
  * without a build number), what the build knows of itself is shown.
  */
 export function versionLine(info: Pick<DeviceInfo, 'appVersion' | 'buildNumber'> | null | undefined, build: BuildIdentity): string {
-  if (info === undefined) return 'v… · build …';
+  if (info === undefined) return 'v… · BUILD …';
   const version = (info?.appVersion ?? '') || build.version;
   const number = (info?.buildNumber ?? '') || build.buildNumber;
-  return number === '' ? `v${version}` : `v${version} · build ${number}`;
+  return number === '' ? `v${version}` : `v${version} · BUILD ${number}`;
 }

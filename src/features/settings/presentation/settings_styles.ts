@@ -42,11 +42,17 @@ export const SettingsStyle = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   } satisfies CSSProperties,
+  // A device's country, address and time: a line too long for its row beside
+  // the chip or button goes on under it, never cut.
+  deviceMeta: {
+    ...TovrelText.mono(tv.ink50, 10, { letter: 0 }),
+    overflowWrap: 'anywhere',
+  } satisfies CSSProperties,
   skeletonBlock: { inlineSize: 40, blockSize: 40, background: tv.surface2, flex: 'none' } satisfies CSSProperties,
   skeletonName: { inlineSize: 130, blockSize: 13, background: tv.surface2 } satisfies CSSProperties,
   skeletonEmail: { inlineSize: 190, blockSize: 10, background: tv.surface2 } satisfies CSSProperties,
   signOut: { ...plain, ...TovrelText.sans(tv.danger, 14, { weight: 600 }), padding: 12, alignSelf: 'center' } satisfies CSSProperties,
-  footer: { ...plain, ...TovrelText.mono(tv.ink50, 9), textTransform: 'uppercase', alignSelf: 'center' } satisfies CSSProperties,
+  footer: { ...plain, ...TovrelText.mono(tv.ink50, 9), alignSelf: 'center' } satisfies CSSProperties,
   legal: { ...plain, ...TovrelText.mono(tv.ink50, 10, { letter: 0 }) } satisfies CSSProperties,
   legalRow: {
     display: 'flex',

@@ -124,7 +124,7 @@ function DeviceRow({
         <span data-testid="devices-label" style={SettingsStyle.cardName}>
           {session.label}
         </span>
-        <span data-testid="devices-meta" style={SettingsStyle.cardEmail}>
+        <span data-testid="devices-meta" style={SettingsStyle.deviceMeta}>
           {deviceMetaLine(session, current, now, { ...tr.devices, now: tr.devices.justNow })}
         </span>
       </span>

@@ -53,7 +53,7 @@ describe('the hub', () => {
     // The test platform, as a browser, has a version name but no build number.
     const s = await open();
     expect(buildIdentity.buildNumber).not.toBe('');
-    expect(s.txt('settings-version-footer')).toBe(`v1.0.0 · build ${buildIdentity.buildNumber}`);
+    expect(s.txt('settings-version-footer')).toBe(`v1.0.0 · BUILD ${buildIdentity.buildNumber}`);
   });
 
   it('shows the profile, the device line and the routing-mode name', async () => {

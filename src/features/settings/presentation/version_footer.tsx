@@ -42,7 +42,7 @@ export function VersionFooter({ text }: { readonly text: string }) {
 
   return (
     <button type="button" className="tv-focusable" data-testid="settings-version-footer" style={SettingsStyle.footer} onClick={onTap}>
-      {/* "v1.2.3 · build 45" is English on every page. */}
+      {/* "v1.2.3 · BUILD 45" is English on every page. */}
       <TovrelEnglish>{text}</TovrelEnglish>
     </button>
   );

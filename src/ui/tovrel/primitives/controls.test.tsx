@@ -141,7 +141,7 @@ describe('labels', () => {
 
 describe('icons', () => {
   it('draw every name on a 24-unit box with a round 1.8 stroke', () => {
-    expect(tovrelIconNames).toHaveLength(28);
+    expect(tovrelIconNames).toHaveLength(29);
     for (const name of tovrelIconNames) {
       const { container, unmount } = render(<TovrelIcon name={name} size={12} color="red" />);
       const svg = container.querySelector('svg')!;

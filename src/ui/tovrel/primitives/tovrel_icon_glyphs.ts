@@ -1,4 +1,4 @@
-// The 28 line glyphs on a 24 × 24 box. Arcs take the shorter way, clockwise on
+// The 29 line glyphs on a 24 × 24 box. Arcs take the shorter way, clockwise on
 // screen, which in SVG terms is large-arc 0, sweep 1.
 
 export const tovrelIconNames = [
@@ -30,6 +30,7 @@ export const tovrelIconNames = [
   'signal',
   'share',
   'more',
+  'pencil',
 ] as const;
 export type TovrelIconName = (typeof tovrelIconNames)[number];
 
@@ -254,6 +255,14 @@ export const tovrelGlyphs: Readonly<Record<TovrelIconName, readonly GlyphPart[]>
     ),
   ],
   more: [dot(5, 12, 1.2), dot(12, 12, 1.2), dot(19, 12, 1.2)],
+  // A pencil leaning right, its tip at the bottom left; the line across is where the cap ends.
+  pencil: [
+    path('M4 20 L5 15 L15.5 4.5 C16.3 3.7 17.7 3.7 18.5 4.5 L19.5 5.5 C20.3 6.3 20.3 7.7 19.5 8.5 L9 19 Z'),
+    lines([
+      [13.5, 6.5],
+      [17.5, 10.5],
+    ]),
+  ],
 };
 
 /** The glyph of a name; anything unknown draws `more`. */

@@ -1,7 +1,8 @@
 // The few layout boxes a screen is made of, so pages never lay themselves out
-// with free inline styles: a padded block and a row (the group of rows under
-// a section heading is in tovrel_section.tsx).
+// with free inline styles: a padded block, a row and a page's bottom bar (the
+// group of rows under a section heading is in tovrel_section.tsx).
 import type { ReactNode } from 'react';
+import { tvBorder } from '../tovrel_tokens';
 
 /** The side insets the pages use: 24 for a page's own content, 20 for section headings and lists, 16 for dense lists. */
 export const tovrelInsets = { page: 24, section: 20, list: 16, none: 0 } as const;
@@ -54,6 +55,26 @@ export function TovrelInline({ children, inset = 'none', gap, 'data-testid': tes
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', paddingInline: tovrelInsets[inset], gap }}>
       {children}
+    </div>
+  );
+}
+
+export interface TovrelBottomBarProps {
+  readonly children?: ReactNode;
+  /** The inset of the page's own content above it, so the bar's buttons line up with its cards. */
+  readonly inset: TovrelInset;
+  /** A hairline along its top, between the bar and the scrolling body. */
+  readonly divider?: boolean;
+  readonly 'data-testid'?: string;
+}
+
+/** The column of a page's main buttons below its scrolling body (`TovrelScreen`'s `footer`). */
+export function TovrelBottomBar({ children, inset, divider = false, 'data-testid': testId }: TovrelBottomBarProps) {
+  return (
+    <div data-testid={testId} style={{ paddingBlock: 12, borderBlockStart: divider ? tvBorder.line : undefined }}>
+      <TovrelBlock inset={inset} gap={8}>
+        {children}
+      </TovrelBlock>
     </div>
   );
 }

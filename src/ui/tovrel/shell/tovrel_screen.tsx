@@ -2,15 +2,16 @@
 // scrolling body that keeps clear of the safe areas (and, inside the shell,
 // of the tab bar). The body is either plain content or one asynchronous
 // value, shown through the retry wrapper with an empty state for an empty list.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AsyncValue } from '../../../state';
 import { TovrelPrefsTheme } from '../tovrel_theme';
 import { tv } from '../tovrel_tokens';
-import { useTovrelNav } from './tovrel_nav';
+import { useTovrelNav, useTovrelPageShown } from './tovrel_nav';
 import { TovrelAsyncRetry, useTovrelAutoRetry } from '../primitives/tovrel_async_retry';
 import { TovrelNavBar } from '../primitives/tovrel_nav_bar';
 import { TovrelPullToRefresh } from '../widgets/tovrel_pull_to_refresh';
+import { useTovrelSnackLift } from '../widgets/tovrel_snack_bar';
 
 /** True below the shell frame, which already keeps its pages out of the status area and above the tab bar. */
 export const TovrelInShellContext = createContext(false);
@@ -98,11 +99,38 @@ export function TovrelScreen<T>(props: TovrelScreenProps<T>) {
         >
           {async ? <AsyncBody {...(props as TovrelAsyncBodyProps<T>)} /> : props.children}
         </Body>
-        {footer !== undefined ? (
-          <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>{footer}</div>
-        ) : null}
+        {footer !== undefined ? <Footer inShell={inShell}>{footer}</Footer> : null}
       </div>
     </TovrelPrefsTheme>
+  );
+}
+
+/** The page's bottom bar; while the page is shown, messages stand above it, never on its buttons. */
+function Footer({ inShell, children }: { inShell: boolean; children: ReactNode }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const lift = useTovrelSnackLift();
+  const shown = useTovrelPageShown();
+  // Measured as the resize observer reports it, as the shell measures its tab bar.
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || !shown) return undefined;
+    const read = () => lift(el.getBoundingClientRect().height);
+    if (typeof ResizeObserver !== 'function') {
+      read();
+      return () => lift(0);
+    }
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      lift(0);
+    };
+  }, [lift, shown]);
+  return (
+    // The bottom safe area stays outside the measure: the message area keeps clear of it by itself.
+    <div style={{ flex: 'none', paddingBottom: inShell ? 0 : 'env(safe-area-inset-bottom)' }}>
+      <div ref={bar}>{children}</div>
+    </div>
   );
 }
 

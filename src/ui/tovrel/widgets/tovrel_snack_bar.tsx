@@ -4,7 +4,7 @@
 // message sent through a messenger taken when an operation started shows even
 // after the user has left that screen (e.g. "Saved" after a save that outlived
 // its page).
-import { createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { TovrelStyle } from '../tovrel_styles';
 import { tv, tvBorder } from '../tovrel_tokens';
@@ -29,8 +29,12 @@ interface Snack {
 interface SnackArea {
   enqueue(text: string, options: TovrelSnackOptions | undefined, owner: string | undefined): void;
   dropOwner(owner: string): void;
-  /** The room the shell's tab bar takes at the bottom, so messages stand above it. */
-  setLift(px: number): void;
+  /**
+   * The room a bar at the bottom takes (the shell's tab bar, the shown page's
+   * bottom bar above it), so messages stand above them all: the bars stack, so
+   * their heights add up. 0 takes the bar out.
+   */
+  setLift(bar: string, px: number): void;
 }
 
 const SnackContext = createContext<SnackArea | null>(null);
@@ -41,6 +45,7 @@ let nextId = 1;
 export function TovrelSnackHost({ children }: { readonly children?: ReactNode }) {
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const [lift, setLift] = useState(0);
+  const bars = useRef(new Map<string, number>());
   const area = useMemo<SnackArea>(
     () => ({
       enqueue: (text, options, owner) => {
@@ -48,7 +53,13 @@ export function TovrelSnackHost({ children }: { readonly children?: ReactNode })
         setQueue((q) => (options?.replace ? [snack, ...q.slice(1)] : [...q, snack]));
       },
       dropOwner: (owner) => setQueue((q) => (q.some((s) => s.owner === owner) ? q.filter((s) => s.owner !== owner) : q)),
-      setLift,
+      setLift: (bar, px) => {
+        if (px > 0) bars.current.set(bar, px);
+        else bars.current.delete(bar);
+        let total = 0;
+        for (const h of bars.current.values()) total += h;
+        setLift(total);
+      },
     }),
     [],
   );
@@ -129,10 +140,11 @@ export function useTovrelNotice(): (text: string, options?: TovrelSnackOptions) 
 /**
  * Lifts the messages above a bar at the bottom while the caller is shown: the
  * returned function sets its height, as the caller measures it (no render of
- * the caller's own for it).
+ * the caller's own for it); 0, or the caller going, takes it out.
  */
 export function useTovrelSnackLift(): (px: number) => void {
   const area = useContext(SnackContext);
-  useEffect(() => (area ? () => area.setLift(0) : undefined), [area]);
-  return useCallback((px: number) => area?.setLift(px), [area]);
+  const bar = useId();
+  useEffect(() => (area ? () => area.setLift(bar, 0) : undefined), [area, bar]);
+  return useCallback((px: number) => area?.setLift(bar, px), [area, bar]);
 }

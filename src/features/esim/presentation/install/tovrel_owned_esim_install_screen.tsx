@@ -12,6 +12,7 @@ import { useAtomValue } from '../../../../state';
 import { platformProvider } from '../../../../platform/platform_provider';
 import {
   TovrelBlock,
+  TovrelBottomBar,
   TovrelBottomSheet,
   TovrelBtn,
   TovrelGap,
@@ -244,7 +245,7 @@ function InstallActions({ esim, supported }: { esim: TovrelEsim; supported: bool
   };
 
   return (
-    <div style={liveLook.actions}>
+    <TovrelBottomBar inset="section">
       <TovrelBtn
         label={tr.esimLive.install.confirm}
         onPressed={() => void confirm()}
@@ -272,7 +273,7 @@ function InstallActions({ esim, supported }: { esim: TovrelEsim; supported: bool
         <LiveInstallSection esim={esim} oneTap={false} />
         <TovrelGap size={16} />
       </TovrelBottomSheet>
-    </div>
+    </TovrelBottomBar>
   );
 }
 

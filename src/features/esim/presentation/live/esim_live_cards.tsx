@@ -6,7 +6,7 @@ import type { TovrelEsim, TovrelEsimUsage } from '../../../../api_client/src/mod
 import { useTr } from '../../../../gen';
 import { useAtomValue } from '../../../../state';
 import { platformProvider } from '../../../../platform/platform_provider';
-import { TovrelBtn, TovrelGap, TovrelSpinner, useIsolateFigure, useTovrelNav } from '../../../../ui/tovrel';
+import { TovrelBottomBar, TovrelBtn, TovrelGap, TovrelSpinner, useIsolateFigure, useTovrelNav } from '../../../../ui/tovrel';
 import type { EsimMarketPlan } from '../../application/esim_market_plan';
 import { EsimFlag } from '../widgets/esim_flag';
 import { liveLook } from './esim_live_styles';
@@ -184,7 +184,7 @@ export function BottomBar({ plan, active, installable, topupsOpen, onToggle, onI
   const d = tr.esimLive.detail;
   if (active) {
     return (
-      <div style={liveLook.bottomBar} data-testid="live-bottom-bar">
+      <TovrelBottomBar inset="section" divider data-testid="live-bottom-bar">
         <div style={liveLook.bottomRow}>
           <span style={liveLook.alreadyActive}>{d.alreadyActive}</span>
           {plan !== undefined && (
@@ -201,11 +201,11 @@ export function BottomBar({ plan, active, installable, topupsOpen, onToggle, onI
           fullWidth
           data-testid="live-topup-toggle"
         />
-      </div>
+      </TovrelBottomBar>
     );
   }
   return (
-    <div style={liveLook.bottomBar} data-testid="live-bottom-bar">
+    <TovrelBottomBar inset="section" divider data-testid="live-bottom-bar">
       <TovrelBtn
         label={d.installEsim}
         onPressed={installable ? onInstall : undefined}
@@ -215,7 +215,7 @@ export function BottomBar({ plan, active, installable, topupsOpen, onToggle, onI
         fullWidth
         data-testid="live-install"
       />
-    </div>
+    </TovrelBottomBar>
   );
 }
 

@@ -79,14 +79,6 @@ export const liveLook = {
   noticeTitle: { ...TovrelText.sans(tv.ink, 15, { weight: 700 }) },
   loadingCard: { ...card, blockSize: 120, alignItems: 'center', justifyContent: 'center' },
   installLoadingCard: { ...card, blockSize: 160, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: tvSpace.md,
-    paddingInline: tvSpace.section,
-    paddingBlock: tvSpace.lg,
-    borderBlockStart: tvBorder.line,
-  },
   bottomRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   alreadyActive: { ...mono(tv.ink50, 10, 600) },
   price: { ...TovrelText.sans(tovrelAccent, 16, { weight: 700 }) },
@@ -165,5 +157,4 @@ export const liveLook = {
   },
   footnote: { ...TovrelText.sans(tv.ink50, 12, { height: 1.4 }), margin: 0 },
   section: { ...card, gap: 0, alignItems: 'stretch' },
-  actions: { display: 'flex', flexDirection: 'column', gap: tvSpace.md, paddingInline: tvSpace.section, paddingBlock: tvSpace.lg },
 } as const;

@@ -188,14 +188,6 @@ export const plansLook = {
     paddingInline: tvSpace.lg,
     paddingBlock: tvSpace.sm,
   },
-  footer: {
-    display: 'flex',
-    flexDirection: 'column',
-    gap: tvSpace.md,
-    paddingInline: tvSpace.section,
-    paddingBlock: tvSpace.lg,
-    borderBlockStart: tvBorder.line,
-  } satisfies CSSProperties,
   footnote: { ...mono(tv.ink50, 9, 500, 0.14), textAlign: 'center', textTransform: 'uppercase' } satisfies CSSProperties,
   sheetBody: { display: 'flex', flexDirection: 'column', gap: tvSpace.lg, paddingBlockEnd: tvSpace.page } satisfies CSSProperties,
 } as const;

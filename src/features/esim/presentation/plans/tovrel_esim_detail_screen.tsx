@@ -5,7 +5,15 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue, useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelScreen, TovrelSpinner, useTovrelNav } from '../../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBottomBar,
+  TovrelBottomSheet,
+  TovrelBtn,
+  TovrelScreen,
+  TovrelSpinner,
+  useTovrelNav,
+} from '../../../../ui/tovrel';
 import { magicLinkSessionProvider } from '../../../auth';
 import { esimCatalogProvider } from '../../application/esim_providers';
 import { EsimMarketKind } from '../../application/esim_market_plan';
@@ -83,10 +91,10 @@ function DetailView({
     void showEsimCheckoutSheet(plan);
   };
   const footer = (
-    <div style={plansLook.footer}>
+    <TovrelBottomBar inset="section" divider>
       <TovrelBtn label={tr.esim.detail.getEsimCta({ price: plan.priceUsd })} fullWidth onPressed={buy} data-testid="esim-detail-buy" />
       <span style={plansLook.footnote}>{tr.esim.detail.installFootnote}</span>
-    </div>
+    </TovrelBottomBar>
   );
   return (
     <TovrelScreen data-testid={testId} title={tr.esim.detail.navTitle} back footer={footer}>
