@@ -104,7 +104,6 @@ export const arabicGiven: LocaleOverride = {
       title: 'تم إرسال الرابط السحري',
       useDifferentEmail: 'استخدام بريد إلكتروني آخر',
     },
-    sessionNotKept: 'تم تسجيل الدخول، لكن تعذّر حفظه على هذا الجهاز: سيتم تسجيل خروجك عند إغلاق التطبيق.',
     verify: {
       backToSignIn: 'العودة إلى تسجيل الدخول',
       failedBody: 'ربما انتهت صلاحية الرابط أو سبق استخدامه. اطلب رابطًا جديدًا للمتابعة.',
@@ -671,6 +670,9 @@ export const arabicGiven: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const arabicWritten: LocaleOverride = {
+  auth: {
+    sessionNotKept: 'تم تسجيل الدخول، لكن تعذّر حفظه على هذا الجهاز: سيتم تسجيل خروجك عند إغلاق التطبيق.',
+  },
   common: {
     goHome: 'الانتقال إلى الرئيسية',
     pageNotFound: 'الصفحة غير موجودة',
