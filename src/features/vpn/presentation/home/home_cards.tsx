@@ -14,6 +14,7 @@ import {
   tovrelOneLine,
   tv,
   useIsolateSignsAndPercents,
+  useTovrelPercent,
 } from '../../../../ui/tovrel';
 import { vpnUsageProvider } from '../../application/home_screen_deps';
 import { _fmtBytes, locationLine } from './home_location';
@@ -26,6 +27,7 @@ export const UsageBar = memo(function UsageBar() {
   const t = tr.vpn.home;
   const async = useAtomValue(vpnUsageProvider.value);
   const percents = useIsolateSignsAndPercents();
+  const percentOf = useTovrelPercent();
   // A value stays on screen while a refresh runs; a failure (signed out too) has none.
   const usage = async.status === 'data' ? async.value : undefined;
   const failed = async.status === 'error';
@@ -46,7 +48,7 @@ export const UsageBar = memo(function UsageBar() {
       </>
     );
     // Formed as every percentage on the page is, the eSIM card's among them.
-    percent = percents(`${roundHalfAway(100 * ratio)}%`);
+    percent = percents(percentOf(roundHalfAway(100 * ratio)));
     if (usage.throttleActive) stateColor = tv.danger;
     else if (usage.bytesUsed >= usage.bytesWarningAt) stateColor = tovrelAccent;
     calm = !usage.throttleActive && usage.bytesUsed < usage.bytesWarningAt;
