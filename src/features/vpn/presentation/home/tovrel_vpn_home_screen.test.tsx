@@ -1,6 +1,6 @@
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { testApp } from '../../../../test/test_app';
+import { speaking, testApp } from '../../../../test/test_app';
 import { FakeHttp, json, never } from '../../../../test/fake_http';
 import { sharedPreferencesProvider } from '../../../../api/providers';
 import { installSimulatedTunnel, simulatedTunnelChannels } from '../../../../platform/simulated_tunnel';
@@ -8,7 +8,7 @@ import { AppLocale, TranslationProvider } from '../../../../gen';
 import { tovrelAccent, tovrelThemeToneKey, tv } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
 import { magicLinkSessionProvider } from '../../../auth';
-import { devModeProvider, localeSettingsProvider } from '../../../settings';
+import { devModeProvider } from '../../../settings';
 import { MobileService } from '../../data/clients/mobile_vpn_client_models';
 import { VpnNode } from '../../data/vpn_node';
 import { vpnLogProvider } from '../../data/vpn_log_buffer';
@@ -53,7 +53,7 @@ async function home({ signedIn = true, http = new FakeHttp(), tone, developer = 
   app.store.set(devModeProvider, developer);
   if (node) app.store.set(activeSublinkServerProvider, node);
   if (service) app.store.set(activeServiceProvider, service);
-  if (locale) await app.store.get(sharedPreferencesProvider).setString('tovrel.i18n.locale', locale.languageTag);
+  if (locale) await speaking(app, locale);
   render(app.appUi);
   await act(() => vi.advanceTimersByTimeAsync(3_500));
   screen.getByTestId('screen-TovrelVpnHomeScreen');
@@ -230,11 +230,7 @@ describe('the usage bar', () => {
     [AppLocale.trTr, '%25'],
     [AppLocale.ruRu, '25%'],
   ])('$code writes the share as its texts do', async (locale, percent) => {
-    const h = await home({ locale, http: usageReply({ bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }) });
-    // The catalogue is one for the whole run: this test hands English back to the next.
-    const catalogue = h.store.get(localeSettingsProvider);
-    onTestFinished(() => void catalogue.setLocale(AppLocale.en));
-    await act(() => vi.waitFor(() => expect(catalogue.loadedRoots.has(locale) && catalogue.currentLocale).toBe(locale)));
+    await home({ locale, http: usageReply({ bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }) });
     expect(bar().percent).toBe(percent);
   });
 
