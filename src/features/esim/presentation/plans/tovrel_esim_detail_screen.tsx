@@ -5,7 +5,16 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useAtomValue, useStore } from '../../../../state';
 import { useTr } from '../../../../gen';
-import { TovrelBlock, TovrelBottomSheet, TovrelBtn, TovrelScreen, TovrelSpinner, useTovrelNav } from '../../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelBottomSheet,
+  TovrelBtn,
+  TovrelScreen,
+  TovrelSpinner,
+  tovrelOwnDirection,
+  useTovrelNav,
+  useTovrelTextDirection,
+} from '../../../../ui/tovrel';
 import { magicLinkSessionProvider } from '../../../auth';
 import { esimCatalogProvider } from '../../application/esim_providers';
 import { EsimMarketKind } from '../../application/esim_market_plan';
@@ -134,6 +143,7 @@ function Header({ plan }: { readonly plan: EsimMarketPlan }) {
 
 function Details({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
+  const direction = useTovrelTextDirection();
   const carriers = uniqueCarriers(plan.carriers);
   const calls = plan.calls?.trim() ?? '';
   const voice =
@@ -151,7 +161,7 @@ function Details({ plan }: { readonly plan: EsimMarketPlan }) {
       {rows.map(([label, value], i) => (
         <div key={label} style={plansLook.tableRow(i === rows.length - 1)} data-testid={`esim-detail-row-${i}`}>
           <span style={plansLook.tableLabel}>{label}</span>
-          <span dir="auto" style={plansLook.tableValue}>
+          <span {...(typeof value === 'string' ? direction(value) : tovrelOwnDirection)} style={plansLook.tableValue}>
             {value}
           </span>
         </div>
