@@ -24,6 +24,7 @@ describe('amounts on a right-to-left page', () => {
     ['12.5% · ٪7', `${lri}12.5%${pdi} · ${lri}٪7${pdi}`],
     ['1420 · 1.2 ms', `1420 · ${lri}1.2 ms${pdi}`],
     ['مشفّر · 42ms', `مشفّر · ${lri}42ms${pdi}`],
+    ['eSIM حاصل کریں · $8', `eSIM حاصل کریں · ${lri}$8${pdi}`],
     // A hyphen between figures or after a word is no sign; a unit glued to more letters is a word.
     ['2025-03-01', '2025-03-01'],
     ['Wi-Fi 6 · TTL-4', 'Wi-Fi 6 · TTL-4'],

@@ -19,12 +19,12 @@ export function useIsolateFigure(): (text: string) => string {
 }
 
 // An amount not glued to a word or figure before it: a number with its unit ("-30 dBm", "12 ms",
-// "3.6 GB", "64%", "0 %", "12ms"), a signed number ("-53", "−7.5", "+3") or a percentage with its
-// sign first ("%64").
+// "3.6 GB", "64%", "0 %", "12ms"), a signed number ("-53", "−7.5", "+3"), a percentage with its
+// sign first ("%64") or a price ("$8", "$9.50").
 const unit = String.raw`(?:[%\u066a]|(?:dBm|dB|ms|MS|[kKMG]bps|[KMGT]B)(?![\p{L}\p{N}]))`;
 const number = String.raw`\d+(?:[.,]\d+)?`;
 const sign = String.raw`[-\u2212+]`;
-const amount = new RegExp(String.raw`(?<![\p{L}\p{N}])(?:${sign}?${number}[ \u00a0]?${unit}|${sign}${number}|[%\u066a]${number})`, 'gu');
+const amount = new RegExp(String.raw`(?<![\p{L}\p{N}])(?:${sign}?${number}[ \u00a0]?${unit}|${sign}${number}|[%\u066a$]${number})`, 'gu');
 
 /**
  * Each amount of the text in a left-to-right isolate on a right-to-left page, so a number stays

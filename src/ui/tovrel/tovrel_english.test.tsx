@@ -107,8 +107,9 @@ describe('a locale’s own texts that begin with a Latin word', () => {
       <>
         <TovrelBtn label="Choose a plan" />
         <TovrelRow title="—" value="10.0.0.1 · Wi-Fi" />
+        <TovrelRow title="—" value="5 GB" />
       </>,
     );
-    expect([screen.getByText('Choose a plan'), screen.getByText('10.0.0.1 · Wi-Fi')].map(directionOf)).toEqual(['ltr', 'ltr']);
+    expect(['Choose a plan', '10.0.0.1 · Wi-Fi', '5 GB'].map((text) => directionOf(screen.getByText(text)))).toEqual(['ltr', 'ltr', 'ltr']);
   });
 });

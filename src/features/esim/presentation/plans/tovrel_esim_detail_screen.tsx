@@ -12,6 +12,7 @@ import {
   TovrelScreen,
   TovrelSpinner,
   tovrelOwnDirection,
+  useIsolateAmounts,
   useTovrelNav,
   useTovrelTextDirection,
 } from '../../../../ui/tovrel';
@@ -82,6 +83,7 @@ function DetailView({
   const tr = useTr();
   const nav = useTovrelNav();
   const store = useStore();
+  const amounts = useIsolateAmounts();
   const { showEsimCheckoutSheet, sheet } = useEsimCheckoutSheet();
   const buy = () => {
     // Read at the tap: the catalogue is public, buying needs the web session.
@@ -93,7 +95,12 @@ function DetailView({
   };
   const footer = (
     <div style={plansLook.footer}>
-      <TovrelBtn label={tr.esim.detail.getEsimCta({ price: plan.priceUsd })} fullWidth onPressed={buy} data-testid="esim-detail-buy" />
+      <TovrelBtn
+        label={amounts(tr.esim.detail.getEsimCta({ price: plan.priceUsd }))}
+        fullWidth
+        onPressed={buy}
+        data-testid="esim-detail-buy"
+      />
       <span style={plansLook.footnote}>{tr.esim.detail.installFootnote}</span>
     </div>
   );
