@@ -2,6 +2,39 @@ import type { Locator, Page } from '@playwright/test';
 import { demoShareLinks } from '../src/demo';
 import { ShellPage, expect, leftEdges, seedActiveSelection, seedDeveloperMode, test, useDemoServices } from './support';
 
+// An amount torn from its unit by the bidirectional algorithm ("GB / 10.0 GB
+// 3.6") lays its characters out apart; kept whole, it is one run on one line.
+const figureBoxes = (target: Locator, figure: string) =>
+  target.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
+    const text = nodes.map((n) => n.data).join('');
+    const at = text.indexOf(wanted);
+    if (at < 0) return -1;
+    const locate = (offset: number): [Text, number] => {
+      let left = offset;
+      for (const n of nodes) {
+        if (left <= n.data.length) return [n, left];
+        left -= n.data.length;
+      }
+      throw new Error('past the end');
+    };
+    const range = document.createRange();
+    range.setStart(...locate(at));
+    range.setEnd(...locate(at + wanted.length));
+    const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+    // Neighbouring boxes that touch are one run.
+    boxes.sort((a, b) => a.left - b.left);
+    let runs = 0;
+    let end = -Infinity;
+    for (const b of boxes) {
+      if (b.left > end + 1) runs++;
+      end = Math.max(end, b.right);
+    }
+    return runs;
+  }, figure);
+
 // On a right-to-left page, data (amounts with their units, addresses, code,
 // the charts' painted labels) keeps its own left-to-right order.
 test.describe('data on a right-to-left page', () => {
@@ -44,39 +77,6 @@ test.describe('data on a right-to-left page', () => {
     });
   }
 
-  // An amount torn from its unit by the bidirectional algorithm ("GB / 10.0 GB
-  // 3.6") lays its characters out apart; kept whole, it is one run on one line.
-  const figureBoxes = (target: Locator, figure: string) =>
-    target.evaluate((el, wanted) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      const nodes: Text[] = [];
-      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
-      const text = nodes.map((n) => n.data).join('');
-      const at = text.indexOf(wanted);
-      if (at < 0) return -1;
-      const locate = (offset: number): [Text, number] => {
-        let left = offset;
-        for (const n of nodes) {
-          if (left <= n.data.length) return [n, left];
-          left -= n.data.length;
-        }
-        throw new Error('past the end');
-      };
-      const range = document.createRange();
-      range.setStart(...locate(at));
-      range.setEnd(...locate(at + wanted.length));
-      const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
-      // Neighbouring boxes that touch are one run.
-      boxes.sort((a, b) => a.left - b.left);
-      let runs = 0;
-      let end = -Infinity;
-      for (const b of boxes) {
-        if (b.left > end + 1) runs++;
-        end = Math.max(end, b.right);
-      }
-      return runs;
-    }, figure);
-
   const live = (p: Page) => screen(p, 'TovrelEsimLiveDetailScreen');
   const openTopups = (p: Page) => live(p).getByTestId('live-bottom-bar').getByRole('button').first().click();
   const openCheckout = (p: Page) => screen(p, 'TovrelEsimDetailScreen').getByRole('button', { name: /eSIM/ }).last().click();
@@ -107,6 +107,24 @@ test.describe('data on a right-to-left page', () => {
     await expect.poll(() => graph.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.direction)).toBe('ltr');
   });
 });
+
+// A count after a Latin country code and an address stays with its words ("1 روز پیش").
+for (const [locale, words] of [
+  ['fa-IR', '1 روز پیش'],
+  ['ur-PK', '1 دن پہلے'],
+] as const) {
+  test.describe(`the devices list in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`keeps "${words}" whole after the country and the address`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto('/settings/devices');
+      const meta = new ShellPage(page).screen('TovrelDevicesScreen').getByTestId('devices-meta').filter({ hasText: words }).first();
+      await expect(meta).toBeVisible();
+      await expect.poll(() => figureBoxes(meta, words)).toBe(1);
+    });
+  });
+}
 
 test.describe('movement on a right-to-left page', () => {
   test.use({ locale: 'ar-AE' });

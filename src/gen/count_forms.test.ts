@@ -81,22 +81,18 @@ describe('counted texts in Russian and Belarusian', () => {
 
 describe('counted texts in Arabic and Romanian', () => {
   const ar = treeOf(AppLocale.arAe);
-  const iq = treeOf(AppLocale.arIq);
   const ro = treeOf(AppLocale.roRo);
 
   it.each([
+    // After its digit two takes the plural: a dual would say "two" a second time.
+    [(n: number) => ar.support.activeCountOther({ count: n }), [2, 5, 12], ['2 تذاكر نشطة', '5 تذاكر نشطة', '12 تذكرة نشطة']],
     [
-      (n: number) => ar.esim.scope.planCountOther({ count: n }),
-      [2, 3, 10, 11, 100],
-      ['2 باقتان', '3 باقات', '10 باقات', '11 باقة', '100 باقة'],
+      (n: number) => ar.esim.detail.coverageRegional({ count: n }),
+      [1, 2, 3, 11],
+      ['إقليمية · 1 دولة', 'إقليمية · 2 دول', 'إقليمية · 3 دول', 'إقليمية · 11 دولة'],
     ],
-    [(n: number) => ar.support.activeCountOther({ count: n }), [2, 5, 12], ['2 تذكرتان نشطتان', '5 تذاكر نشطة', '12 تذكرة نشطة']],
-    [
-      (n: number) => ar.esimLive.detail.validityDays({ count: n }),
-      [1, 2, 7, 30, 100],
-      ['1 يوم', '2 يومان', '7 أيام', '30 يومًا', '100 يوم'],
-    ],
-    [(n: number) => iq.esimLive.usage.daysAgo({ count: n }), [1, 2, 3, 15], ['قبل 1 يوم', 'قبل 2 يومين', 'قبل 3 أيام', 'قبل 15 يومًا']],
+    [(n: number) => ar.esimLive.notices.tooManyRetryIn({ seconds: n }), [2, 30], ['حاول مجددًا خلال 2 ثوانٍ.', 'حاول مجددًا خلال 30 ثانية.']],
+    [(n: number) => ar.profile.tooLong({ max: n }), [2, 40], ['طويل جدًا (الحد الأقصى 2 أحرف).', 'طويل جدًا (الحد الأقصى 40 حرفًا).']],
     [
       (n: number) => ro.esim.scope.planCountOther({ count: n }),
       [2, 19, 20, 101, 120],
@@ -106,6 +102,27 @@ describe('counted texts in Arabic and Romanian', () => {
     [(n: number) => ro.devices.activeCountOther({ count: n }), [3, 25], ['3 SESIUNI ACTIVE', '25 DE SESIUNI ACTIVE']],
   ] as const)('%#: picks the form by the count', (read, given, expected) => {
     expect(given.map(read)).toEqual(expected);
+  });
+
+  const arabic = [AppLocale.arAe, AppLocale.arEg, AppLocale.arIq, AppLocale.arOm, AppLocale.arSa];
+  const days = [1, 2, 3, 5, 10, 11, 100];
+
+  // The day counts keep one noun after every number: "يوم" for a validity and an expiry, "أيام" for days ago.
+  it.each(
+    arabic.flatMap(
+      (locale) =>
+        [
+          [locale.code, 'esimLive.detail.validityDays', (n: number) => `${n} يوم`],
+          [locale.code, 'esim.topup.daysShort', (n: number) => `${n} يوم`],
+          [locale.code, 'esimLive.expiry.days', (n: number) => `تنتهي خلال ${n} يوم`],
+          [locale.code, 'esimLive.usage.daysAgo', (n: number) => `قبل ${n} أيام`],
+          [locale.code, 'checkout.esim.planMeta', (n: number) => `5 GB · ${n} يوم`],
+          [locale.code, 'esim.scope.planCountOther', (n: number) => `${n} باقات`],
+        ] as const,
+    ),
+  )('%s %s: one text for every count', (code, path, expected) => {
+    const text = lookup(treeOf(appLocaleByCode(code)!) as never, path) as unknown as TextFn;
+    expect(days.map((n) => text({ count: n, days: n, data: '5 GB' }))).toEqual(days.map(expected));
   });
 });
 

@@ -2,7 +2,7 @@
 export { AppLocale, appLocales, appLocaleByCode, type AppLocaleMember, type AppLocaleName } from './app_locale';
 export { AppLocaleUtils } from './app_locale_utils';
 export { buildLocale, buildLocaleSync } from './locale_loader';
-export { isKeptEnglish } from './kept_english';
+export { isKeptEnglish, isOwnText } from './kept_english';
 export { toLocaleUpperCase } from './locale_case';
 export { LocaleSettings, type LocaleSettingsOptions, type LocaleSnapshot } from './locale_settings';
 export {

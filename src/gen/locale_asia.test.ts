@@ -52,6 +52,7 @@ describe.each(carried)('the %s catalogue', (code, outside, inNodes) => {
   it('keeps the texts written here apart from the translated ones', () => {
     expect(leafPaths(module.written).sort()).toEqual([
       'auth.emailPlaceholder',
+      'auth.sessionNotKept',
       'common.goHome',
       'common.pageNotFound',
       'moreHub.settings.body',

@@ -104,7 +104,6 @@ export const arabicGiven: LocaleOverride = {
       title: 'تم إرسال الرابط السحري',
       useDifferentEmail: 'استخدام بريد إلكتروني آخر',
     },
-    sessionNotKept: 'تم تسجيل الدخول، لكن تعذّر حفظه على هذا الجهاز: سيتم تسجيل خروجك عند إغلاق التطبيق.',
     verify: {
       backToSignIn: 'العودة إلى تسجيل الدخول',
       failedBody: 'ربما انتهت صلاحية الرابط أو سبق استخدامه. اطلب رابطًا جديدًا للمتابعة.',
@@ -671,6 +670,9 @@ export const arabicGiven: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const arabicWritten: LocaleOverride = {
+  auth: {
+    sessionNotKept: 'تم تسجيل الدخول، لكن تعذّر حفظه على هذا الجهاز: سيتم تسجيل خروجك عند إغلاق التطبيق.',
+  },
   common: {
     goHome: 'الانتقال إلى الرئيسية',
     pageNotFound: 'الصفحة غير موجودة',
@@ -886,81 +888,38 @@ export const gregorianMonths: LocaleOverride = {
 
 /**
  * The other forms of the texts that carry a count; each key's own text is the form `textIs`.
- * Arabic counts with a dual (2), a plural for 3 to 10 and a singular noun from 11 on.
+ * Arabic takes a plural noun for 3 to 10 and a singular one from 11 on. Two takes the plural too:
+ * after the digit a dual would say "two" twice ("2 دولتان"). The day counts and the plan count keep
+ * their one text for every number, as the product copy words them.
  */
 export const arabicCountForms: CountFormsTree = {
   esim: {
-    scope: {
-      planCountOther: {
-        textIs: 'few',
-        two: (p) => `${p.count} باقتان`,
-        many: (p) => `${p.count} باقة`,
-        other: (p) => `${p.count} باقة`,
-      },
-    },
     detail: {
       coverageRegional: {
         textIs: 'other',
-        two: (p) => `إقليمية · ${p.count} دولتان`,
+        two: (p) => `إقليمية · ${p.count} دول`,
         few: (p) => `إقليمية · ${p.count} دول`,
       },
       coveredCountriesCount: {
         textIs: 'other',
-        two: (p) => `التغطية · ${p.count} دولتان`,
+        two: (p) => `التغطية · ${p.count} دول`,
         few: (p) => `التغطية · ${p.count} دول`,
       },
     },
   },
   esimLive: {
-    detail: {
-      validityDays: {
-        textIs: 'other',
-        two: (p) => `${p.count} يومان`,
-        few: (p) => `${p.count} أيام`,
-        many: (p) => `${p.count} يومًا`,
-      },
-    },
-    expiry: {
-      days: {
-        textIs: 'other',
-        two: (p) => `تنتهي خلال ${p.count} يومين`,
-        few: (p) => `تنتهي خلال ${p.count} أيام`,
-        many: (p) => `تنتهي خلال ${p.count} يومًا`,
-      },
-    },
-    usage: {
-      daysAgo: {
-        textIs: 'few',
-        one: (p) => `قبل ${p.count} يوم`,
-        two: (p) => `قبل ${p.count} يومين`,
-        many: (p) => `قبل ${p.count} يومًا`,
-        other: (p) => `قبل ${p.count} يوم`,
-      },
-    },
     notices: {
       tooManyRetryIn: {
         textIs: 'other',
         by: 'seconds',
-        two: (p) => `حاول مجددًا خلال ${p.seconds} ثانيتين.`,
+        two: (p) => `حاول مجددًا خلال ${p.seconds} ثوانٍ.`,
         few: (p) => `حاول مجددًا خلال ${p.seconds} ثوانٍ.`,
-      },
-    },
-  },
-  checkout: {
-    esim: {
-      planMeta: {
-        textIs: 'other',
-        by: 'days',
-        two: (p) => `${p.data} · ${p.days} يومان`,
-        few: (p) => `${p.data} · ${p.days} أيام`,
-        many: (p) => `${p.data} · ${p.days} يومًا`,
       },
     },
   },
   settings: {
     devicesOtherSessionsOther: {
       textIs: 'few',
-      two: (p) => `${p.device} · ${p.count} جلستان أخريان`,
       many: (p) => `${p.device} · ${p.count} جلسة أخرى`,
       other: (p) => `${p.device} · ${p.count} جلسة أخرى`,
     },
@@ -970,7 +929,7 @@ export const arabicCountForms: CountFormsTree = {
       textIs: 'many',
       by: 'max',
       one: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرف).`,
-      two: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرفان).`,
+      two: (p) => `طويل جدًا (الحد الأقصى ${p.max} أحرف).`,
       few: (p) => `طويل جدًا (الحد الأقصى ${p.max} أحرف).`,
       other: (p) => `طويل جدًا (الحد الأقصى ${p.max} حرف).`,
     },
@@ -978,7 +937,6 @@ export const arabicCountForms: CountFormsTree = {
   devices: {
     activeCountOther: {
       textIs: 'few',
-      two: (p) => `${p.count} جلستان نشطتان`,
       many: (p) => `${p.count} جلسة نشطة`,
       other: (p) => `${p.count} جلسة نشطة`,
     },
@@ -986,7 +944,6 @@ export const arabicCountForms: CountFormsTree = {
   support: {
     activeCountOther: {
       textIs: 'few',
-      two: (p) => `${p.count} تذكرتان نشطتان`,
       many: (p) => `${p.count} تذكرة نشطة`,
       other: (p) => `${p.count} تذكرة نشطة`,
     },

@@ -60,6 +60,7 @@ describe('Cyrillic, Turkic and South-East Asian Latin texts', () => {
     ['tk_TM', tk.support.activeCountOne({ count: 1 }), '1 IŞJEŇ BILET'],
     // Live plans, not "direct" ones.
     ['tk_TM', tk.esim.marketplace.offlineBody, 'Onlaýn meýilnamalary ýükläp bolmady. Gaýtadan birikýänçäňiz olary satyn alyp bolmaýar.'],
+    ['tk_TM', tk.esim.marketplace.offlineRetrySemantics, 'Onlaýn katalogy gaýtadan ýükle'],
     ['tk_TM', tk.devices.activeCountOne({ count: 1 }), '1 IŞJEŇ SESSIÝA'],
     ['tk_TM', tk.vpn.usage.warningTitle({ percent: '80' }), 'Aýlyk paýyňyzyň 80 %-i ulanyldy'],
     ['tk_TM', tk.vpn.locations.noServersMatch({ query: 'abc' }), '"abc" bilen serwer tapylmady.'],

@@ -498,7 +498,7 @@ export const written: LocaleOverride = {
       title: 'Enlace mágico enviado',
       useDifferentEmail: 'USAR OTRO EMAIL',
     },
-    sessionNotKept: 'Sesión iniciada, pero este dispositivo no ha podido guardarla: se cerrará al cerrar la app.',
+    sessionNotKept: 'Sesión iniciada, pero este dispositivo no ha podido guardarla: la sesión se cerrará cuando salgas de la app.',
     verify: {
       backToSignIn: 'Volver al inicio de sesión',
       failedBody: 'Puede que el enlace haya caducado o ya se haya usado. Solicita uno nuevo para continuar.',

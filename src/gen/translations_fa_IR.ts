@@ -104,7 +104,6 @@ export const given: LocaleOverride = {
       title: 'لینک جادویی ارسال شد',
       useDifferentEmail: 'استفاده از ایمیل دیگر',
     },
-    sessionNotKept: 'وارد شدید، اما این دستگاه نتوانست ورود را ذخیره کند: با بستن برنامه از حساب خارج می‌شوید.',
     verify: {
       backToSignIn: 'بازگشت به صفحهٔ ورود',
       failedBody: 'ممکن است لینک منقضی شده یا قبلاً استفاده شده باشد. برای ادامه یک لینک تازه درخواست کنید.',
@@ -673,6 +672,9 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  auth: {
+    sessionNotKept: 'وارد شدید، اما این دستگاه نتوانست ورود را ذخیره کند: با بستن برنامه از حساب خارج می‌شوید.',
+  },
   common: {
     goHome: 'رفتن به خانه',
     pageNotFound: 'صفحه پیدا نشد',

@@ -513,7 +513,7 @@ export const written: LocaleOverride = {
       title: 'Lien magique envoyé',
       useDifferentEmail: 'UTILISER UNE AUTRE ADRESSE E-MAIL',
     },
-    sessionNotKept: 'Connecté, mais cet appareil n’a pas pu enregistrer la connexion : vous serez déconnecté à la fermeture de l’app.',
+    sessionNotKept: "Connecté, mais cet appareil n'a pas pu enregistrer la connexion : vous serez déconnecté à la fermeture de l'app.",
     verify: {
       backToSignIn: 'Retour à la connexion',
       failedBody: 'Le lien a peut-être expiré ou a déjà été utilisé. Demandez-en un nouveau pour continuer.',

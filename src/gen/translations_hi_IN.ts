@@ -102,7 +102,6 @@ export const given: LocaleOverride = {
       title: 'मैजिक लिंक भेजा गया',
       useDifferentEmail: 'अलग ईमेल उपयोग करें',
     },
-    sessionNotKept: 'साइन इन हो गया, लेकिन यह डिवाइस साइन-इन सेव नहीं कर सका: ऐप बंद होने पर आप साइन आउट हो जाएंगे।',
     verify: {
       backToSignIn: 'साइन-इन पर वापस',
       failedBody: 'लिंक समाप्त हो गया होगा या पहले ही उपयोग हो चुका होगा। जारी रखने के लिए नया लिंक माँगें।',
@@ -785,6 +784,7 @@ export const written: LocaleOverride = {
     pageNotFound: 'पेज नहीं मिला',
   },
   auth: {
+    sessionNotKept: 'साइन इन हो गया, लेकिन यह डिवाइस साइन-इन सेव नहीं कर सका: ऐप बंद होने पर आप साइन आउट हो जाएंगे।',
     emailPlaceholder: 'you@example.com',
   },
   network: {

@@ -497,7 +497,7 @@ export const written: LocaleOverride = {
       title: 'Link magico inviato',
       useDifferentEmail: "USA UN'ALTRA EMAIL",
     },
-    sessionNotKept: 'Accesso effettuato, ma questo dispositivo non è riuscito a salvarlo: verrai disconnesso alla chiusura dell’app.',
+    sessionNotKept: "Accesso effettuato, ma questo dispositivo non è riuscito a salvarlo: verrai disconnesso alla chiusura dell'app.",
     verify: {
       backToSignIn: "Torna all'accesso",
       failedBody: 'Il link potrebbe essere scaduto o già usato. Richiedine uno nuovo per continuare.',

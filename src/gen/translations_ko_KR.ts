@@ -101,7 +101,6 @@ export const given: LocaleOverride = {
       title: '매직 링크 전송됨',
       useDifferentEmail: '다른 이메일 사용',
     },
-    sessionNotKept: '로그인되었지만 이 기기에 로그인 정보를 저장하지 못했습니다. 앱을 닫으면 로그아웃됩니다.',
     verify: {
       backToSignIn: '로그인으로 돌아가기',
       failedBody: '링크가 만료되었거나 이미 사용되었을 수 있습니다. 새 링크를 요청해 계속하세요.',
@@ -776,6 +775,7 @@ export const written: LocaleOverride = {
     pageNotFound: '페이지를 찾을 수 없음',
   },
   auth: {
+    sessionNotKept: '로그인되었지만 이 기기에 로그인 정보를 저장하지 못했습니다. 앱을 닫으면 로그아웃됩니다.',
     emailPlaceholder: 'you@example.com',
   },
   network: {

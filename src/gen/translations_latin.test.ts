@@ -23,6 +23,16 @@ const pt = build(AppLocale.ptPt, ptPT);
 const ro = build(AppLocale.roRo, roRO);
 const tr = build(AppLocale.trTr, trTR);
 
+/** Every text of the tree, each parameterised one with its argument names in place. */
+function textsOf(node: object): string[] {
+  return Object.values(node).flatMap((value: unknown): string[] => {
+    if (typeof value === 'string') return [value];
+    if (typeof value === 'function')
+      return [String((value as (p: object) => unknown)(new Proxy({}, { get: (_t, key) => `{${String(key)}}` })))];
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? textsOf(value) : [];
+  });
+}
+
 describe('Latin-script European texts', () => {
   it.each([
     ['es_ES', es.esim.detail.getEsimCta({ price: 25 }), 'Obtener eSIM · $25'],
@@ -71,6 +81,13 @@ describe('Latin-script European texts', () => {
     ['tr_TR', tr.account.daysAgo({ count: 3 }), '3 gün önce'],
     ['tr_TR', tr.esim.detail.rowVoice, 'Sesli arama'],
     ['tr_TR', tr.vault.unreadableCount({ count: 2 }), 'Saklanan kayıtlardan 2 tanesi açılamadı'],
+    ['tr_TR', tr.auth.sessionNotKept, 'Giriş yapıldı, ancak bu cihaz oturumu kaydedemedi: uygulama kapandığında oturumun kapanacak.'],
+    [
+      'es_ES',
+      es.auth.sessionNotKept,
+      'Sesión iniciada, pero este dispositivo no ha podido guardarla: la sesión se cerrará cuando salgas de la app.',
+    ],
+    ['ro_RO', ro.onboarding.welcome.pillars.editorial.p1.title, 'În întregime al nostru'],
   ])('%s: %s', (_locale, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -105,6 +122,14 @@ describe('Latin-script European texts', () => {
   it('keeps the two Portuguese varieties apart', () => {
     expect([br.settings.vpnDnsEditor.save, pt.settings.vpnDnsEditor.save]).toEqual(['Salvar', 'Guardar']);
     expect([br.vault.add.password, pt.vault.add.password]).toEqual(['Senha', 'Palavra-passe']);
+  });
+
+  it.each([
+    ['fr_FR', fr],
+    ['it_IT', it_],
+  ])('%s writes the straight apostrophe in every text', (_locale, tree) => {
+    const curly = textsOf(tree).filter((text) => text.includes('\u2019'));
+    expect(curly).toEqual([]);
   });
 
   it('puts an ordinary space before French high punctuation', () => {

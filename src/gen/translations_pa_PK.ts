@@ -103,7 +103,6 @@ export const given: LocaleOverride = {
       title: 'میجک لنک بھیج دتا گیا',
       useDifferentEmail: 'دوجی ای میل ورتو',
     },
-    sessionNotKept: 'سائن ان ہو گئے، پر ایہ ڈیوائس سائن ان محفوظ نہیں کر سکی: ایپ بند ہون تے تسیں سائن آؤٹ ہو جاؤ گے۔',
     verify: {
       backToSignIn: 'سائن ان تے واپس',
       failedBody: 'لنک شاید مُک گیا اے یا پہلاں ورتیا جا چکیا اے۔ جاری رکھن لئی نواں لنک منگو۔',
@@ -666,6 +665,9 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  auth: {
+    sessionNotKept: 'سائن ان ہو گئے، پر ایہ ڈیوائس سائن ان محفوظ نہیں کر سکی: ایپ بند ہون تے تسیں سائن آؤٹ ہو جاؤ گے۔',
+  },
   common: {
     goHome: 'ہوم تے جاؤ',
     pageNotFound: 'صفحہ نئیں لبھیا',

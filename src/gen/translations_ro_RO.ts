@@ -450,7 +450,7 @@ export const written: LocaleOverride = {
         editorial: {
           p1: {
             body: 'Servere, clienți, seifuri — fiecare strat e al nostru.',
-            title: 'Al nostru de la un capăt la altul',
+            title: 'În întregime al nostru',
           },
           p2: {
             body: 'Seiful tău nu părăsește niciodată dispozitivul necriptat.',

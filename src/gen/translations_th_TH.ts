@@ -102,7 +102,6 @@ export const given: LocaleOverride = {
       title: 'ส่งเมจิกลิงก์แล้ว',
       useDifferentEmail: 'ใช้อีเมลอื่น',
     },
-    sessionNotKept: 'เข้าสู่ระบบแล้ว แต่อุปกรณ์นี้บันทึกการเข้าสู่ระบบไม่ได้ คุณจะออกจากระบบเมื่อปิดแอป',
     verify: {
       backToSignIn: 'กลับไปหน้าเข้าสู่ระบบ',
       failedBody: 'ลิงก์อาจหมดอายุหรือถูกใช้ไปแล้ว ขอลิงก์ใหม่เพื่อดำเนินการต่อ',
@@ -779,6 +778,7 @@ export const written: LocaleOverride = {
     pageNotFound: 'ไม่พบหน้านี้',
   },
   auth: {
+    sessionNotKept: 'เข้าสู่ระบบแล้ว แต่อุปกรณ์นี้บันทึกการเข้าสู่ระบบไม่ได้ คุณจะออกจากระบบเมื่อปิดแอป',
     emailPlaceholder: 'you@example.com',
   },
   network: {

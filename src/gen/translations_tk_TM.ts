@@ -764,7 +764,7 @@ export const written: LocaleOverride = {
       noCountriesAvailable: 'Elýeterli ýurt ýok.',
       noRegionsAvailable: 'Elýeterli sebit ýok.',
       offlineBody: 'Onlaýn meýilnamalary ýükläp bolmady. Gaýtadan birikýänçäňiz olary satyn alyp bolmaýar.',
-      offlineRetrySemantics: 'Göni katalogy gaýtadan ýükle',
+      offlineRetrySemantics: 'Onlaýn katalogy gaýtadan ýükle',
       offlineTitle: 'Oflaýn katalog — diňe görmek üçin',
       regions: 'Sebitler',
       searchCountryHint: 'Ýurt gözle…',

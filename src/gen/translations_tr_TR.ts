@@ -476,7 +476,7 @@ export const written: LocaleOverride = {
       title: 'Sihirli bağlantı gönderildi',
       useDifferentEmail: 'BAŞKA E-POSTA KULLAN',
     },
-    sessionNotKept: 'Giriş yapıldı, ancak bu cihaz oturumu kaydedemedi: uygulama kapandığında oturumunuz kapanacak.',
+    sessionNotKept: 'Giriş yapıldı, ancak bu cihaz oturumu kaydedemedi: uygulama kapandığında oturumun kapanacak.',
     verify: {
       backToSignIn: 'Girişe dön',
       failedBody: 'Bağlantının süresi dolmuş ya da daha önce kullanılmış olabilir. Devam etmek için yenisini iste.',

@@ -102,7 +102,6 @@ export const given: LocaleOverride = {
       title: 'میجک لنک بھیج دیا گیا',
       useDifferentEmail: 'دوسری ای میل استعمال کریں',
     },
-    sessionNotKept: 'سائن ان ہو گئے، لیکن یہ ڈیوائس سائن ان محفوظ نہیں کر سکی: ایپ بند ہونے پر آپ سائن آؤٹ ہو جائیں گے۔',
     verify: {
       backToSignIn: 'سائن اِن پر واپس',
       failedBody: 'لنک شاید ختم ہو چکا ہے یا پہلے استعمال ہو چکا ہے۔ جاری رکھنے کے لیے نیا لنک طلب کریں۔',
@@ -670,6 +669,9 @@ export const given: LocaleOverride = {
  * as the copy above; listed apart so each can be reviewed against its English text.
  */
 export const written: LocaleOverride = {
+  auth: {
+    sessionNotKept: 'سائن ان ہو گئے، لیکن یہ ڈیوائس سائن ان محفوظ نہیں کر سکی: ایپ بند ہونے پر آپ سائن آؤٹ ہو جائیں گے۔',
+  },
   common: {
     goHome: 'ہوم پر جائیں',
     pageNotFound: 'صفحہ نہیں ملا',

@@ -101,7 +101,6 @@ export const given: LocaleOverride = {
       title: '魔法链接已发送',
       useDifferentEmail: '使用其他邮箱',
     },
-    sessionNotKept: '已登录，但此设备无法保存本次登录：关闭应用后将退出登录。',
     verify: {
       backToSignIn: '返回登录',
       failedBody: '链接可能已过期或已被使用。请重新获取一个以继续。',
@@ -900,6 +899,7 @@ export const written: LocaleOverride = {
     pageNotFound: '未找到页面',
   },
   auth: {
+    sessionNotKept: '已登录，但此设备无法保存本次登录：关闭应用后将退出登录。',
     emailPlaceholder: 'you@example.com',
   },
   network: {

@@ -102,7 +102,6 @@ export const given: LocaleOverride = {
       title: '魔法連結已寄出',
       useDifferentEmail: '改用其他電子郵件',
     },
-    sessionNotKept: '已登入，但此裝置無法儲存本次登入：關閉應用程式後將登出。',
     verify: {
       backToSignIn: '返回登入',
       failedBody: '連結可能已過期或已被使用。請重新申請新的連結以繼續。',
@@ -895,6 +894,7 @@ export const written: LocaleOverride = {
     pageNotFound: '找不到頁面',
   },
   auth: {
+    sessionNotKept: '已登入，但此裝置無法儲存本次登入：關閉應用程式後將登出。',
     emailPlaceholder: 'you@example.com',
   },
   network: {

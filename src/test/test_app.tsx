@@ -1,5 +1,6 @@
 // A whole app for component tests: the real store wiring over fake seams.
 import { StrictMode } from 'react';
+import { onTestFinished, vi } from 'vitest';
 import { SimulatedNative } from '../platform/simulated_native';
 import { MemoryPrefsBackend, PreferenceStore } from '../platform/preferences';
 import { MemorySecureStore } from '../platform/secure_store';
@@ -24,8 +25,9 @@ import { AppRouterView, appRouterProvider, createAppRouter } from '../router/app
 import { memoryHistory } from './memory_history';
 import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
-import { TranslationProvider } from '../gen';
-import { localeSettingsProvider } from '../features/settings/application/locale_provider';
+import { AppLocale, TranslationProvider } from '../gen';
+import { localePrefKey, localeSettingsProvider } from '../features/settings/application/locale_provider';
+import { sharedPreferencesProvider } from '../api/providers';
 import { startVpnEngineAction } from '../features/vpn/application/engine_start';
 import { FakeHttp } from './fake_http';
 // The page every app lands on first, loaded with the test app rather than on
@@ -116,4 +118,19 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
     </StrictMode>
   );
   return { platform, store, router, http, ui, appUi };
+}
+
+/**
+ * The app in `locale` from its first render: the stored choice names it and the catalogue has it
+ * loaded. The catalogue is one for the whole run, so English comes back when the test ends.
+ */
+export async function speaking<App extends ReturnType<typeof testApp>>(app: App, locale: AppLocale): Promise<App> {
+  const catalogue = app.store.get(localeSettingsProvider);
+  onTestFinished(() => void catalogue.setLocale(AppLocale.en));
+  await app.store.get(sharedPreferencesProvider).setString(localePrefKey, locale.languageTag);
+  void catalogue.setLocale(locale);
+  await vi.waitFor(() => {
+    if (!catalogue.loadedRoots.has(locale) || catalogue.currentLocale !== locale) throw new Error(`${locale.code} is not shown yet`);
+  });
+  return app;
 }

@@ -52,4 +52,5 @@ export { roundHalfAway } from './widgets/network_graph_model';
 export { useRenderTiming } from './harness/render_timing';
 export * from './widgets/tovrel_lazy_list';
 export * from './tovrel_bidi';
+export * from './tovrel_percent';
 export * from './tovrel_english';

@@ -18,22 +18,25 @@ export function useIsolateFigure(): (text: string) => string {
   return (text) => isolateFigure(text, rtl);
 }
 
-// A signed number ("-53", "−7.5", "+3") or a percentage ("64%", "0 %", "%64"), not glued to a
-// word or figure before it.
-const signedOrPercent =
-  /(?<![\p{L}\p{N}])(?:[-\u2212+]\d+(?:[.,]\d+)?(?:[ \u00a0]?[%\u066a])?|\d+(?:[.,]\d+)?[ \u00a0]?[%\u066a]|[%\u066a]\d+(?:[.,]\d+)?)/gu;
+// An amount not glued to a word or figure before it: a number with its unit ("-30 dBm", "12 ms",
+// "3.6 GB", "64%", "0 %", "12ms"), a signed number ("-53", "−7.5", "+3"), a percentage with its
+// sign first ("%64") or a price ("$8", "$9.50").
+const unit = String.raw`(?:[%\u066a]|(?:dBm|dB|ms|MS|[kKMG]bps|[KMGT]B)(?![\p{L}\p{N}]))`;
+const number = String.raw`\d+(?:[.,]\d+)?`;
+const sign = String.raw`[-\u2212+]`;
+const amount = new RegExp(String.raw`(?<![\p{L}\p{N}])(?:${sign}?${number}[ \u00a0]?${unit}|${sign}${number}|[%\u066a$]${number})`, 'gu');
 
 /**
- * Each signed number and each percentage of the text in a left-to-right isolate on a right-to-left
- * page, so a sign stays before its digits ("-53", not "53-") and a percentage reads as the page's
- * own figures do ("64%" beside Arabic words as on its own, not "%64"); as it is otherwise.
+ * Each amount of the text in a left-to-right isolate on a right-to-left page, so a number stays
+ * whole with its sign and its unit ("-30 dBm", not "dBm -30"; "64%" as the page's own figures read)
+ * and a count after it keeps to its own words; as it is otherwise.
  */
-export function isolateSignsAndPercents(text: string, rtl: boolean): string {
-  return rtl ? text.replace(signedOrPercent, (n) => `${leftToRightIsolate}${n}${popIsolate}`) : text;
+export function isolateAmounts(text: string, rtl: boolean): string {
+  return rtl ? text.replace(amount, (n) => `${leftToRightIsolate}${n}${popIsolate}`) : text;
 }
 
-/** `isolateSignsAndPercents` for the current locale. */
-export function useIsolateSignsAndPercents(): (text: string) => string {
+/** `isolateAmounts` for the current locale. */
+export function useIsolateAmounts(): (text: string) => string {
   const { rtl } = useAppLocaleOrEnglish();
-  return (text) => isolateSignsAndPercents(text, rtl);
+  return (text) => isolateAmounts(text, rtl);
 }

@@ -3,7 +3,7 @@
 // rules (no Turkish "İ" in "AFFILIATE"), speaks them in English and lays them out left to right,
 // full stop at their own end, on a right-to-left page.
 import type { ReactNode } from 'react';
-import { isKeptEnglish, useTranslationOrNone } from '../../gen';
+import { isKeptEnglish, isOwnText, useTranslationOrNone } from '../../gen';
 
 /** The attributes of an element whose text is English. */
 export const tovrelEnglish = { lang: 'en', dir: 'ltr' } as const;
@@ -47,4 +47,15 @@ export function useTovrelEnglishRuns(): (text: string) => ReactNode {
 export function useTovrelKeptEnglish(): (text: string) => boolean {
   const tr = useTranslationOrNone()?.tr;
   return (text) => tr !== undefined && isKeptEnglish(tr, text);
+}
+
+/**
+ * The direction attribute of a caption or value whose kind the view does not know: none for the
+ * locale's own text, which takes the page's direction even when a Latin word opens it ("eSIM
+ * حاصل کریں · $8" stays right to left); the direction its own letters give to anything else, an
+ * English fallback or data.
+ */
+export function useTovrelTextDirection(): (text: string) => { readonly dir?: 'auto' } {
+  const tr = useTranslationOrNone()?.tr;
+  return (text) => (tr !== undefined && isOwnText(tr, text) ? {} : tovrelOwnDirection);
 }

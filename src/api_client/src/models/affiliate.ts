@@ -7,10 +7,15 @@ import type { Json, JsonObject } from './json';
 import { encodeUriComponentOf } from '../util/uri_component';
 import { tryParseIsoDate } from './iso_date';
 
-/** rate × 100 with no decimal when whole, else exactly one, then "%": 0.25 → "25%", 0.07 → "7.0%". */
-export function affiliatePercentLabel(rate: number): string {
+/** rate × 100 with no decimal when whole, else exactly one: 0.25 → "25", 0.07 → "7.0". */
+export function affiliatePercentNumber(rate: number): string {
   const percent = rate * 100;
-  return `${Number.isInteger(percent) ? String(percent) : percent.toFixed(1)}%`;
+  return Number.isInteger(percent) ? String(percent) : percent.toFixed(1);
+}
+
+/** `affiliatePercentNumber`, then "%": 0.25 → "25%", 0.07 → "7.0%". */
+export function affiliatePercentLabel(rate: number): string {
+  return `${affiliatePercentNumber(rate)}%`;
 }
 
 export class AffiliateTier {
@@ -22,6 +27,10 @@ export class AffiliateTier {
 
   get percentLabel(): string {
     return affiliatePercentLabel(this.rate);
+  }
+
+  get percentNumber(): string {
+    return affiliatePercentNumber(this.rate);
   }
 
   static fromJson(map: JsonObject): AffiliateTier {

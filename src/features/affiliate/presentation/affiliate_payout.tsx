@@ -1,11 +1,13 @@
 // The payout tiers, the best rate in the header; nothing without tiers.
 import { useTr } from '../../../gen';
+import { useTovrelPercent } from '../../../ui/tovrel';
 import type { AffiliateTier } from '../../../api_client/src/models/affiliate';
 import { affiliateFixed, upToLabel } from './affiliate_format';
 import { AffiliateStyle } from './affiliate_styles';
 
 export function PayoutByProduct({ tiers }: { readonly tiers: readonly AffiliateTier[] }) {
   const tr = useTr();
+  const percent = useTovrelPercent();
   if (tiers.length === 0) return null;
   return (
     <div data-testid="affiliate-payout" style={AffiliateStyle.card}>
@@ -29,7 +31,7 @@ export function PayoutByProduct({ tiers }: { readonly tiers: readonly AffiliateT
             </span>
             <span style={AffiliateStyle.tierLabel}>{tr.affiliate.payout.tierLabel({ tier: tier.level })}</span>
             <span style={top ? { ...AffiliateStyle.tierPercent, ...AffiliateStyle.tierPercentTop } : AffiliateStyle.tierPercent}>
-              {tier.percentLabel}
+              {percent(tier.percentNumber)}
             </span>
           </div>
         );

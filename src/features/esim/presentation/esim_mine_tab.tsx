@@ -14,7 +14,7 @@ import {
   tovrelLeftToRight,
   tv,
   useIsolateFigure,
-  useIsolateSignsAndPercents,
+  useIsolateAmounts,
   useTovrelNav,
   useTovrelNotice,
 } from '../../../ui/tovrel';
@@ -121,7 +121,7 @@ function UsageBar({ esim }: { esim: TovrelEsim }) {
   const total = megabytesText(tr, esim.usage?.totalMb);
   const left = leftPercent.toFixed(0);
   const figure = useIsolateFigure();
-  const percents = useIsolateSignsAndPercents();
+  const percents = useIsolateAmounts();
   return (
     <>
       <span style={esimLook.usageRow}>

@@ -66,7 +66,7 @@ describe('the signal panel', () => {
     expect(texts('network-detail-row').at(-1)).toBe('SIGNAL-68 dBm · 2/4 bars');
   });
 
-  it('keeps each signed number with its sign on a right-to-left page', async () => {
+  it('keeps each number whole with its sign and unit on a right-to-left page', async () => {
     network.setWifi({ rssi: -53 });
     const settings = new LocaleSettings();
     await settings.setLocale(AppLocale.arAe);
@@ -78,9 +78,10 @@ describe('the signal panel', () => {
       </TranslationProvider>,
     );
     await settle(10);
-    expect(screen.getByTestId('signal-dbm').getAttribute('dir')).toBe('ltr');
-    expect(text('signal-history-label')).toBe('آخر 40 ث · \u2066-30\u2069 dBm / \u2066-90\u2069 dBm');
-    expect(texts('network-detail-row').at(-1)).toBe('الإشارة\u2066-53\u2069 dBm · 3/4 أشرطة');
+    expect(screen.getByTestId('signal-dbm').closest('[dir]')!.textContent).toBe('-53dBm');
+    expect(screen.getByTestId('signal-dbm').closest('[dir]')!.getAttribute('dir')).toBe('ltr');
+    expect(text('signal-history-label')).toBe('آخر 40 ث · \u2066-30 dBm\u2069 / \u2066-90 dBm\u2069');
+    expect(texts('network-detail-row').at(-1)).toBe('الإشارة\u2066-53 dBm\u2069 · 3/4 أشرطة');
   });
 
   it('without a signal value shows it unavailable and keeps the history for the next value', async () => {

@@ -90,6 +90,8 @@ export const ProbeStyle = {
   } satisfies CSSProperties,
   live: { ...TovrelText.mono(tv.positive, 10, { weight: 600, letter: 0.18 }) } satisfies CSSProperties,
   readingLine: { display: 'flex', alignItems: 'flex-end', gap: tvSpace.sm, marginBlockStart: tvSpace.lg } satisfies CSSProperties,
+  // The reading and its unit, one left-to-right figure on any page.
+  dbmReading: { display: 'flex', alignItems: 'flex-end', gap: tvSpace.sm } satisfies CSSProperties,
   dbmValue: { ...TovrelText.sans(tv.positive, 56, { weight: 700, letter: -0.03, height: 1 }) } satisfies CSSProperties,
   dbmUnit: { ...TovrelText.mono(tv.positive, 14, { weight: 500, letter: 0 }), marginBlockEnd: 10 } satisfies CSSProperties,
   quality: { ...TovrelText.sans(tv.ink72, 13, { letter: 0 }), margin: 0, marginBlockStart: tvSpace.md } satisfies CSSProperties,

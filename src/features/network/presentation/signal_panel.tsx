@@ -2,15 +2,7 @@
 // in dBm, its bars and quality, a 40-second history line and the link's facts.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTr } from '../../../gen';
-import {
-  TovrelGap,
-  tovrelLeftToRight,
-  tv,
-  useIsolateSignsAndPercents,
-  useTovrelPageShown,
-  useTovrelTokens,
-  withOpacity,
-} from '../../../ui/tovrel';
+import { TovrelGap, tovrelLeftToRight, tv, useIsolateAmounts, useTovrelPageShown, useTovrelTokens, withOpacity } from '../../../ui/tovrel';
 import { devicePixelRatioNow, prepareCanvas } from '../../../ui/tovrel/widgets/canvas_support';
 import type { WifiInfoService, WifiSnapshot } from '../application/wifi_info_provider';
 import { nextSignalHistory, signalBars, signalQuality } from '../application/probe_models';
@@ -26,7 +18,7 @@ const none = '—';
 
 export function SignalPanel({ service }: { readonly service: WifiInfoService }) {
   const tr = useTr();
-  const signed = useIsolateSignsAndPercents();
+  const amounts = useIsolateAmounts();
   const [snapshot, setSnapshot] = useState<WifiSnapshot | undefined>(undefined);
   const [history, setHistory] = useState<readonly number[]>([]);
   // The panel is shown only while its page is: out of sight (another tab, a page on top) it reads nothing.
@@ -80,10 +72,12 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
         {rssi !== undefined ? (
           <>
             <div style={ProbeStyle.readingLine}>
-              <span data-testid="signal-dbm" {...tovrelLeftToRight} style={ProbeStyle.dbmValue}>
-                {Math.round(rssi)}
+              <span {...tovrelLeftToRight} style={ProbeStyle.dbmReading}>
+                <span data-testid="signal-dbm" style={ProbeStyle.dbmValue}>
+                  {Math.round(rssi)}
+                </span>
+                <span style={ProbeStyle.dbmUnit}>{tr.network.signal.dbmUnit}</span>
               </span>
-              <span style={ProbeStyle.dbmUnit}>{tr.network.signal.dbmUnit}</span>
               <TovrelGap fill />
               <SignalBars lit={bars} color={tv.positive} />
             </div>
@@ -101,7 +95,7 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
       {rssi !== undefined ? (
         <div data-testid="signal-history" style={ProbeStyle.card}>
           <p data-testid="signal-history-label" style={ProbeStyle.label}>
-            {signed(tr.network.signal.historyLabel)}
+            {amounts(tr.network.signal.historyLabel)}
           </p>
           <Sparkline values={history} />
         </div>
@@ -115,7 +109,7 @@ export function SignalPanel({ service }: { readonly service: WifiInfoService }) 
           {
             label: tr.network.signal.signalLabel,
             value:
-              rssi === undefined ? tr.network.signal.unavailable : signed(tr.network.signal.signalValue({ dbm: Math.round(rssi), bars })),
+              rssi === undefined ? tr.network.signal.unavailable : amounts(tr.network.signal.signalValue({ dbm: Math.round(rssi), bars })),
           },
         ]}
       />

@@ -23,12 +23,22 @@ export interface DeviceMetaTexts extends RelTimeTexts {
   readonly activeNow: string;
 }
 
-/** "TR  ·  192.0.2.1  ·  5 min ago": country and address only when known. */
-export function deviceMetaLine(session: DeviceSession, current: boolean, now: Date, t: DeviceMetaTexts): string {
+/**
+ * "TR  ·  192.0.2.1  ·  5 min ago": country and address only when known. `isolate` sets the
+ * country and the address apart, so on a right-to-left page the count after them stays with its
+ * words ("1 روز پیش", not "GB · 1" and then "روز پیش").
+ */
+export function deviceMetaLine(
+  session: DeviceSession,
+  current: boolean,
+  now: Date,
+  t: DeviceMetaTexts,
+  isolate: (value: string) => string = (value) => value,
+): string {
   const country = (session.country ?? '').toUpperCase();
   return [
-    ...(country.length > 0 ? [country] : []),
-    ...(session.ip.length > 0 ? [session.ip] : []),
+    ...(country.length > 0 ? [isolate(country)] : []),
+    ...(session.ip.length > 0 ? [isolate(session.ip)] : []),
     current ? t.activeNow : relTime(session.lastSeenAt, now, t),
   ].join('  ·  ');
 }

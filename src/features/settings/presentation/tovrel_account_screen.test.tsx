@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { testApp } from '../../../test/test_app';
+import { speaking, testApp } from '../../../test/test_app';
+import { AppLocale } from '../../../gen';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { magicLinkSessionProvider } from '../../auth';
@@ -11,8 +12,11 @@ withFakeTime({ now });
 
 const iso = (secondsAgo: number) => new Date(now.getTime() - secondsAgo * 1000).toISOString();
 
-async function open(http: FakeHttp) {
-  const app = await showApp(testApp('/settings/account', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelAccountScreen');
+async function open(http: FakeHttp, locale: AppLocale = AppLocale.en) {
+  const app = await showApp(
+    await speaking(testApp('/settings/account', http, bundle('access-1', 'refresh-1', '42')), locale),
+    'screen-TovrelAccountScreen',
+  );
   await settle(300);
   return app;
 }
@@ -47,6 +51,19 @@ describe('the account screen', () => {
       '5 min ago',
       'DE · 5h ago',
     ]);
+  });
+
+  it.each([
+    [AppLocale.faIr, '\u2068GB\u2069 · 1 روز پیش'],
+    [AppLocale.urPk, '\u2068GB\u2069 · 1 دن پہلے'],
+  ])('$code sets the country apart from the day count in the device list', async (locale, line) => {
+    const http = new FakeHttp()
+      .on('POST', '/api/me/devices', () => json({ sid: 'cur' }))
+      .on('GET', '/api/me/devices', () =>
+        json({ sessions: [{ id: 'old', kind: 'web', label: 'Firefox', country: 'gb', last_seen_at: iso(86400) }], active_count: 1 }),
+      );
+    await open(http, locale);
+    expect(screen.getAllByTestId('account-device-meta').map((e) => e.textContent)).toEqual([line]);
   });
 
   it('falls back on every card alone when the services fail and nothing is there', async () => {

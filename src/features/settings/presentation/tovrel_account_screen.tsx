@@ -2,7 +2,17 @@
 // and the signed-in devices; a pull down reloads all three.
 import { useAtomValue, useSetAtom, useStore } from '../../../state';
 import type { AsyncValue } from '../../../state';
-import { TovrelBlock, TovrelGap, TovrelScreen, TovrelSection, TovrelStyle, tovrelEnglish, tvSpace, useTovrelNav } from '../../../ui/tovrel';
+import {
+  TovrelBlock,
+  TovrelGap,
+  TovrelScreen,
+  TovrelSection,
+  TovrelStyle,
+  tovrelEnglish,
+  tvSpace,
+  useIsolateFigure,
+  useTovrelNav,
+} from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
 import { webSessionBundleProvider } from '../../auth';
 import { myServicesProvider } from '../../vpn';
@@ -64,6 +74,7 @@ export function TovrelAccountScreen() {
   };
 
   const now = new Date();
+  const isolate = useIsolateFigure();
   const summary = devices.status === 'data' ? devices.value : undefined;
 
   return (
@@ -155,7 +166,7 @@ export function TovrelAccountScreen() {
               const country = (d.country ?? '').trim().toUpperCase();
               const meta = [
                 ...(d.isCurrent ? [tr.account.thisDevice] : []),
-                ...(country.length > 0 ? [country] : []),
+                ...(country.length > 0 ? [isolate(country)] : []),
                 d.isCurrent ? tr.account.now : relTime(d.lastSeenAt, now, tr.account),
               ].join(' · ');
               return (

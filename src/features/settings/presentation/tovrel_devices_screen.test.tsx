@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { testApp } from '../../../test/test_app';
+import { speaking, testApp } from '../../../test/test_app';
+import { AppLocale } from '../../../gen';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { DeviceSession } from '../../../api_client/src/models/devices_summary';
@@ -22,9 +23,12 @@ interface Listed {
 }
 
 /** The devices page over a service that registers without naming a session, so the list counts as sent. */
-async function open(listed: Listed, http = new FakeHttp()) {
+async function open(listed: Listed, http = new FakeHttp(), locale: AppLocale = AppLocale.en) {
   http.on('POST', '/api/me/devices', () => json({})).on('GET', '/api/me/devices', () => json(listed));
-  const app = await showApp(testApp('/settings/devices', http, bundle('access-1', 'refresh-1', '42')), 'screen-TovrelDevicesScreen');
+  const app = await showApp(
+    await speaking(testApp('/settings/devices', http, bundle('access-1', 'refresh-1', '42')), locale),
+    'screen-TovrelDevicesScreen',
+  );
   await shows('devices-count');
   const lists = () => http.requests.filter((r) => r.method === 'GET' && r.url.pathname === '/api/me/devices').length;
   return { ...app, lists };
@@ -55,6 +59,17 @@ describe('the devices list', () => {
     expect(texts('devices-meta')).toEqual(['active now', 'TR  ·  192.0.2.1  ·  5 min ago', '2h ago']);
     expect(screen.getAllByTestId('devices-this-device')).toHaveLength(1);
     expect(screen.getAllByTestId('devices-sign-out')).toHaveLength(2);
+  });
+
+  // On a right-to-left page the country and the address stand apart, so the day count keeps its words.
+  it.each([
+    [AppLocale.faIr, '\u2068GB\u2069  ·  \u206881.2.69.160\u2069  ·  1 روز پیش'],
+    [AppLocale.urPk, '\u2068GB\u2069  ·  \u206881.2.69.160\u2069  ·  1 دن پہلے'],
+    [AppLocale.paPk, '\u2068GB\u2069  ·  \u206881.2.69.160\u2069  ·  1 دن پہلاں'],
+    [AppLocale.en, 'GB  ·  81.2.69.160  ·  1d ago'],
+  ])('$code sets the country and the address apart from the time', async (locale, line) => {
+    await open({ sessions: [other('a', 'Firefox', 86400, { country: 'gb', ip: '81.2.69.160' })], active_count: 1 }, new FakeHttp(), locale);
+    expect(texts('devices-meta')).toEqual([line]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   tv,
   useTovrelNav,
   useTovrelEnglishRuns,
+  useIsolateFigure,
   useTovrelShown,
 } from '../../../ui/tovrel';
 import { useTr } from '../../../gen';
@@ -116,6 +117,7 @@ function DeviceRow({
   readonly onSignOut: () => void;
 }) {
   const tr = useTr();
+  const isolate = useIsolateFigure();
   const now = new Date();
   return (
     <div data-testid="devices-row" data-current={current || undefined} style={SettingsStyle.listRow(last)}>
@@ -125,7 +127,7 @@ function DeviceRow({
           {session.label}
         </span>
         <span data-testid="devices-meta" style={SettingsStyle.deviceMeta}>
-          {deviceMetaLine(session, current, now, { ...tr.devices, now: tr.devices.justNow })}
+          {deviceMetaLine(session, current, now, { ...tr.devices, now: tr.devices.justNow }, isolate)}
         </span>
       </span>
       {current ? (

@@ -3,7 +3,7 @@
 // slight shrink while pressed.
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { useTovrelEnglishRuns } from '../tovrel_english';
+import { useTovrelEnglishRuns, useTovrelTextDirection } from '../tovrel_english';
 import { TovrelText } from '../tovrel_fonts';
 import { tv } from '../tovrel_tokens';
 import type { TovrelTone } from '../tovrel_copy';
@@ -63,6 +63,7 @@ export function TovrelBtn({
   'data-testid': testId,
 }: TovrelBtnProps) {
   const english = useTovrelEnglishRuns();
+  const direction = useTovrelTextDirection();
   const [pressed, setPressed] = useState(false);
   const look = _looks[variant];
   const dims = _sizes[size];
@@ -124,8 +125,8 @@ export function TovrelBtn({
         if (!dimmed) onPressed?.();
       }}
     >
-      {/* A text that fell back to English keeps its own direction on a right-to-left page. */}
-      <span dir="auto" style={caption}>
+      {/* The locale's own caption takes the page's direction; an English fallback keeps its own. */}
+      <span {...direction(label)} style={caption}>
         {english(label)}
       </span>
       {trailing ? <TovrelIcon name={trailing} size={14} color={look.ink} /> : null}

@@ -1,7 +1,7 @@
 // A list row: title and optional subtitle, an optional value, a trailing view.
 // With `onTap` the whole row is one button, so `trailing` must not be interactive.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTovrelEnglishRuns, useTovrelKeptEnglish } from '../tovrel_english';
+import { useTovrelEnglishRuns, useTovrelKeptEnglish, useTovrelTextDirection } from '../tovrel_english';
 import { TovrelStyle, tovrelOneLine } from '../tovrel_styles';
 import { TovrelWordCut } from './tovrel_word_cut';
 import { tv } from '../tovrel_tokens';
@@ -25,6 +25,7 @@ export interface TovrelRowProps {
 export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, last = false, 'data-testid': testId }: TovrelRowProps) {
   const english = useTovrelEnglishRuns();
   const isEnglish = useTovrelKeptEnglish();
+  const direction = useTovrelTextDirection();
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -60,10 +61,11 @@ export function TovrelRow({ title, subtitle, value, onTap, trailing, leading, la
         ) : null}
       </span>
       {value !== undefined ? (
-        // A value is data (an address, a list, an amount with its unit): its own text sets its
-        // direction. It gives up room (one line, cut) before the title has to wrap.
+        // A value that is data (an address, a list, an amount with its unit) takes the direction
+        // its own text gives; the locale's own text, the page's. It gives up room (one line, cut)
+        // before the title has to wrap.
         <span
-          dir="auto"
+          {...direction(value)}
           style={{ ...TovrelStyle.rowValue, ...tovrelOneLine, marginInlineStart: 12, flex: '0 1000 auto', minWidth: valueMinWidth }}
         >
           {value}

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { TovrelText } from '../tovrel_fonts';
 import { tovrelAccent, tovrelWhite, tv, tvBorder } from '../tovrel_tokens';
 import { TovrelIcon } from './tovrel_icon';
+import { useTovrelTextDirection } from '../tovrel_english';
 
 /**
  * `square`: a 46 × 28 track with a 20 × 20 thumb 3 in, white on the accent when
@@ -146,6 +147,7 @@ const _box = (on: boolean): CSSProperties => ({
 
 /** One dense line: an 18 × 18 box, ticked in the accent, and its label; 44 high. */
 export function TovrelCheckbox({ checked, onChange, label, 'data-testid': testId }: TovrelCheckboxProps) {
+  const direction = useTovrelTextDirection();
   return (
     <button
       type="button"
@@ -160,7 +162,7 @@ export function TovrelCheckbox({ checked, onChange, label, 'data-testid': testId
         {checked ? <TovrelIcon name="check" size={12} color={tovrelWhite} /> : null}
       </span>
       {/* A label that is an identifier keeps its own direction on a right-to-left page. */}
-      <span dir="auto">{label}</span>
+      <span {...direction(label)}>{label}</span>
     </button>
   );
 }

@@ -6,7 +6,15 @@ import type { TovrelEsim, TovrelEsimUsage } from '../../../../api_client/src/mod
 import { useTr } from '../../../../gen';
 import { useAtomValue } from '../../../../state';
 import { platformProvider } from '../../../../platform/platform_provider';
-import { TovrelBottomBar, TovrelBtn, TovrelGap, TovrelSpinner, useIsolateFigure, useTovrelNav } from '../../../../ui/tovrel';
+import {
+  TovrelBottomBar,
+  TovrelBtn,
+  TovrelGap,
+  TovrelSpinner,
+  useIsolateFigure,
+  useTovrelNav,
+  useTovrelTextDirection,
+} from '../../../../ui/tovrel';
 import type { EsimMarketPlan } from '../../application/esim_market_plan';
 import { EsimFlag } from '../widgets/esim_flag';
 import { liveLook } from './esim_live_styles';
@@ -94,6 +102,7 @@ function UsageBar({ snapshot }: { snapshot: TovrelEsimUsage }) {
 export function SpecTable({ esim, plan }: { esim: TovrelEsim; plan: EsimMarketPlan | undefined }) {
   const tr = useTr();
   const d = tr.esimLive.detail;
+  const direction = useTovrelTextDirection();
   const days = validityDays(esim.planName);
   const phone = trimmed(esim.phoneNumber);
   const rows: [string, string][] = [
@@ -108,7 +117,7 @@ export function SpecTable({ esim, plan }: { esim: TovrelEsim; plan: EsimMarketPl
       {rows.map(([label, value], i) => (
         <div key={label} style={liveLook.specRow(i === rows.length - 1)}>
           <span style={liveLook.specLabel}>{label}</span>
-          <span dir="auto" style={liveLook.specValue}>
+          <span {...direction(value)} style={liveLook.specValue}>
             {value}
           </span>
         </div>

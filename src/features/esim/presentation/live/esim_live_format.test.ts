@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TovrelEsim, TovrelEsimCatalog, TovrelEsimPlan, TovrelEsimUsage } from '../../../../api_client/src/models/esim';
 import { TovrelApiException, TovrelTransportException } from '../../../../api_client/src/exceptions';
 import { Problem } from '../../../../api_client/src/models/problem';
-import { englishTexts } from '../../../../gen/translations';
-import type { Translations } from '../../../../gen';
+import { AppLocale } from '../../../../gen';
+import { buildTranslations } from '../../../../gen/root_builder';
 import { SignedOutError } from '../../../auth';
 import { megabytesText } from '../esim_owned_format';
 import {
@@ -29,7 +29,7 @@ import {
   validityDays,
 } from './esim_live_format';
 
-const tr = englishTexts as unknown as Translations;
+const tr = buildTranslations(AppLocale.en);
 const esim = (o: Record<string, unknown>) => TovrelEsim.fromJson({ iccid: '8944500102198303456', ...o } as never);
 const usage = (o: Record<string, unknown>) => TovrelEsimUsage.fromJson(o as never);
 const plan = (o: Record<string, unknown>) => TovrelEsimPlan.fromJson({ id: 'p', ...o } as never);

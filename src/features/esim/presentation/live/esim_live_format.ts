@@ -8,6 +8,7 @@ import { SignedOutError } from '../../../auth';
 import { esimCountryFlag } from '../../application/esim_geo';
 import { EsimMarketPlan } from '../../application/esim_market_plan';
 import { esimTimestampFields, esimWholeDaysUntil, readEsimTimestamp } from '../../application/esim_time';
+import { percentFigure } from '../../../../ui/tovrel/tovrel_percent';
 import { activationLabel, esimOrderName, esimPlaceName, megabytesText } from '../esim_owned_format';
 
 const trimmed = (s: string | undefined) => s?.trim() ?? '';
@@ -211,7 +212,7 @@ export function timeOnly(snapshotAt: string | undefined): string | undefined {
 
 export function snapshotValue(tr: Translations, snapshot: TovrelEsimUsage): string {
   if (snapshot.usedMb !== undefined) return megabytesText(tr, snapshot.usedMb);
-  if (snapshot.usagePercent !== undefined) return `${snapshot.usagePercent.toFixed(0)}%`;
+  if (snapshot.usagePercent !== undefined) return percentFigure(snapshot.usagePercent.toFixed(0), tr.$meta.locale);
   return '—';
 }
 

@@ -12,7 +12,10 @@ import {
   TovrelBtn,
   TovrelScreen,
   TovrelSpinner,
+  tovrelOwnDirection,
+  useIsolateAmounts,
   useTovrelNav,
+  useTovrelTextDirection,
 } from '../../../../ui/tovrel';
 import { magicLinkSessionProvider } from '../../../auth';
 import { esimCatalogProvider } from '../../application/esim_providers';
@@ -81,6 +84,7 @@ function DetailView({
   const tr = useTr();
   const nav = useTovrelNav();
   const store = useStore();
+  const amounts = useIsolateAmounts();
   const { showEsimCheckoutSheet, sheet } = useEsimCheckoutSheet();
   const buy = () => {
     // Read at the tap: the catalogue is public, buying needs the web session.
@@ -92,7 +96,12 @@ function DetailView({
   };
   const footer = (
     <TovrelBottomBar inset="section" divider>
-      <TovrelBtn label={tr.esim.detail.getEsimCta({ price: plan.priceUsd })} fullWidth onPressed={buy} data-testid="esim-detail-buy" />
+      <TovrelBtn
+        label={amounts(tr.esim.detail.getEsimCta({ price: plan.priceUsd }))}
+        fullWidth
+        onPressed={buy}
+        data-testid="esim-detail-buy"
+      />
       <span style={plansLook.footnote}>{tr.esim.detail.installFootnote}</span>
     </TovrelBottomBar>
   );
@@ -142,6 +151,7 @@ function Header({ plan }: { readonly plan: EsimMarketPlan }) {
 
 function Details({ plan }: { readonly plan: EsimMarketPlan }) {
   const tr = useTr();
+  const direction = useTovrelTextDirection();
   const carriers = uniqueCarriers(plan.carriers);
   const calls = plan.calls?.trim() ?? '';
   const voice =
@@ -159,7 +169,7 @@ function Details({ plan }: { readonly plan: EsimMarketPlan }) {
       {rows.map(([label, value], i) => (
         <div key={label} style={plansLook.tableRow(i === rows.length - 1)} data-testid={`esim-detail-row-${i}`}>
           <span style={plansLook.tableLabel}>{label}</span>
-          <span dir="auto" style={plansLook.tableValue}>
+          <span {...(typeof value === 'string' ? direction(value) : tovrelOwnDirection)} style={plansLook.tableValue}>
             {value}
           </span>
         </div>

@@ -2,7 +2,7 @@
 // table, summary and warning states look the same everywhere. They take plain
 // values and do nothing when tapped.
 import { useTr } from '../../../../gen';
-import { tovrelAccent } from '../../../../ui/tovrel';
+import { tovrelAccent, tovrelLeftToRight } from '../../../../ui/tovrel';
 import { NetworkGlyph } from '../network_glyphs';
 import { NetworkStyle } from '../network_styles';
 
@@ -82,7 +82,8 @@ export function SummaryRow({ cells }: { readonly cells: readonly SummaryCell[] }
         return (
           <div key={`${i}:${cell.label}`} data-testid="network-summary-cell" style={NetworkStyle.summaryCell}>
             <span style={NetworkStyle.summaryLabel}>{cell.label}</span>
-            <span style={NetworkStyle.summaryLine}>
+            {/* A figure and its unit read left to right on any page. */}
+            <span {...tovrelLeftToRight} style={NetworkStyle.summaryLine}>
               <span data-testid="network-summary-large" style={NetworkStyle.summaryLarge(cell.color)}>
                 {large}
               </span>

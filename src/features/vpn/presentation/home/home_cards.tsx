@@ -13,7 +13,8 @@ import {
   tovrelAccent,
   tovrelOneLine,
   tv,
-  useIsolateSignsAndPercents,
+  useIsolateAmounts,
+  useTovrelPercent,
 } from '../../../../ui/tovrel';
 import { vpnUsageProvider } from '../../application/home_screen_deps';
 import { _fmtBytes, locationLine } from './home_location';
@@ -25,7 +26,8 @@ export const UsageBar = memo(function UsageBar() {
   const tr = useTr();
   const t = tr.vpn.home;
   const async = useAtomValue(vpnUsageProvider.value);
-  const percents = useIsolateSignsAndPercents();
+  const percents = useIsolateAmounts();
+  const percentOf = useTovrelPercent();
   // A value stays on screen while a refresh runs; a failure (signed out too) has none.
   const usage = async.status === 'data' ? async.value : undefined;
   const failed = async.status === 'error';
@@ -46,7 +48,7 @@ export const UsageBar = memo(function UsageBar() {
       </>
     );
     // Formed as every percentage on the page is, the eSIM card's among them.
-    percent = percents(`${roundHalfAway(100 * ratio)}%`);
+    percent = percents(percentOf(roundHalfAway(100 * ratio)));
     if (usage.throttleActive) stateColor = tv.danger;
     else if (usage.bytesUsed >= usage.bytesWarningAt) stateColor = tovrelAccent;
     calm = !usage.throttleActive && usage.bytesUsed < usage.bytesWarningAt;
@@ -85,6 +87,7 @@ export const UsageBar = memo(function UsageBar() {
 
 export const EgressRow = memo(function EgressRow(props: { location: LocationView; latencyMs: number | undefined; onTap: () => void }) {
   const t = useTr().vpn.home;
+  const amounts = useIsolateAmounts();
   const { location, latencyMs } = props;
   return (
     <button type="button" data-testid="home-egress" style={styles.egress} onClick={props.onTap}>
@@ -99,7 +102,7 @@ export const EgressRow = memo(function EgressRow(props: { location: LocationView
       </span>
       {latencyMs !== undefined ? (
         <span data-testid="home-egress-ping" style={TovrelStyle.latencyValue}>
-          {t.pingMs({ ping: latencyMs })}
+          {amounts(t.pingMs({ ping: latencyMs }))}
         </span>
       ) : null}
       <TovrelIcon name="chevRight" size={14} color={tv.ink50} />

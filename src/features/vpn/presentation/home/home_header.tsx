@@ -15,6 +15,7 @@ import {
   tv,
   useRenderTiming,
   useTovrelTokens,
+  useIsolateAmounts,
   withOpacity,
 } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
@@ -61,11 +62,12 @@ export interface HeadlineProps {
 /** The eyebrow (tappable with its chevron only when connected in developer mode) above the tone headline. */
 export const Headline = memo(function Headline(props: HeadlineProps) {
   const tr = useTr();
+  const amounts = useIsolateAmounts();
   const { connected, latencyMs } = props;
   const eyebrow = !connected
     ? tr.vpn.home.eyebrowNoTunnel
     : latencyMs !== undefined
-      ? tr.vpn.home.eyebrowEncryptedPing({ ping: latencyMs })
+      ? amounts(tr.vpn.home.eyebrowEncryptedPing({ ping: latencyMs }))
       : tr.vpn.home.eyebrowEncrypted;
   const opens = connected && props.developer;
   const line = (

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { testApp } from '../../../../test/test_app';
+import { speaking, testApp } from '../../../../test/test_app';
 import { FakeHttp, json, never } from '../../../../test/fake_http';
 import { sharedPreferencesProvider } from '../../../../api/providers';
 import { installSimulatedTunnel, simulatedTunnelChannels } from '../../../../platform/simulated_tunnel';
-import { TranslationProvider } from '../../../../gen';
+import { AppLocale, TranslationProvider } from '../../../../gen';
 import { tovrelAccent, tovrelThemeToneKey, tv } from '../../../../ui/tovrel';
 import type { TovrelTone } from '../../../../ui/tovrel';
 import { magicLinkSessionProvider } from '../../../auth';
@@ -43,15 +43,17 @@ interface HomeOptions {
   readonly developer?: boolean;
   readonly node?: VpnNode;
   readonly service?: MobileService;
+  readonly locale?: AppLocale;
 }
 
-async function home({ signedIn = true, http = new FakeHttp(), tone, developer = false, node, service }: HomeOptions = {}) {
+async function home({ signedIn = true, http = new FakeHttp(), tone, developer = false, node, service, locale }: HomeOptions = {}) {
   const app = testApp('/home', http, signedIn ? userBundle() : undefined);
   const tunnel = installSimulatedTunnel(app.platform.simulated, { seedHourlyHistory: false });
   if (tone) await app.store.get(sharedPreferencesProvider).setString(tovrelThemeToneKey, tone);
   app.store.set(devModeProvider, developer);
   if (node) app.store.set(activeSublinkServerProvider, node);
   if (service) app.store.set(activeServiceProvider, service);
+  if (locale) await speaking(app, locale);
   render(app.appUi);
   await act(() => vi.advanceTimersByTimeAsync(3_500));
   screen.getByTestId('screen-TovrelVpnHomeScreen');
@@ -222,6 +224,14 @@ describe('the usage bar', () => {
     await home({ http: usageReply(fields) });
     expect(bar()).toEqual({ label, percent, fill, color });
     expect(screen.getByTestId('home-usage-percent').style.color).toBe(color === tv.positive ? tv.ink50 : color);
+  });
+
+  it.each([
+    [AppLocale.trTr, '%25'],
+    [AppLocale.ruRu, '25%'],
+  ])('$code writes the share as its texts do', async (locale, percent) => {
+    await home({ locale, http: usageReply({ bytes_used: 25 * gib, bytes_warning_at: 80 * gib, bytes_throttle_at: 100 * gib }) });
+    expect(bar().percent).toBe(percent);
   });
 
   it('throttled adds the speeds in the danger colour', async () => {

@@ -15,6 +15,7 @@ import {
   roundHalfAway,
   tovrelOneLine,
   tv,
+  useIsolateAmounts,
   withOpacity,
 } from '../../../../ui/tovrel';
 import type { TovrelIconName } from '../../../../ui/tovrel';
@@ -75,11 +76,12 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
   const color = toneColor[tone];
   const date = fmtDate(tr, usage.periodEnd, usage.periodEndZoned);
   const usedId = useId();
+  const amounts = useIsolateAmounts();
   return (
     <TovrelBlock inset="list" gap={10} data-testid="usage-card">
       <TovrelInline>
         <span id={usedId} data-testid="usage-used" style={styles.used}>
-          {usedLabel(tr, usage)}
+          {amounts(usedLabel(tr, usage))}
         </span>
         <TovrelGap fill />
         <span data-testid="usage-resets" style={TovrelStyle.caption}>
@@ -104,15 +106,15 @@ function UsageCard({ tr, usage }: { tr: Translations; usage: VpnUsage }) {
           color={color}
           icon="signal"
           title={t.throttledTitle}
-          body={t.throttledBody({ date, down: usage.throttleDownMbps, up: usage.throttleUpMbps })}
+          body={amounts(t.throttledBody({ date, down: usage.throttleDownMbps, up: usage.throttleUpMbps }))}
           testId="usage-throttled"
         />
       ) : tone === 'warning' ? (
         <Banner
           color={color}
           icon="zap"
-          title={t.warningTitle({ percent: String(roundHalfAway(usage.progressRatio * 100)) })}
-          body={t.warningBody({ down: usage.throttleDownMbps, up: usage.throttleUpMbps })}
+          title={amounts(t.warningTitle({ percent: String(roundHalfAway(usage.progressRatio * 100)) }))}
+          body={amounts(t.warningBody({ down: usage.throttleDownMbps, up: usage.throttleUpMbps }))}
           testId="usage-warning"
         />
       ) : null}
