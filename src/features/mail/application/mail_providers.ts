@@ -105,7 +105,11 @@ export class MailActions {
           before,
           after,
           (a) => a.id,
-          (a) => (a.label ?? '') === (label ?? '') && a.forwardTo.toLowerCase() === (forwardTo ?? '').toLowerCase() && a.type === type,
+          (a) =>
+            (a.label ?? '') === (label ?? '') &&
+            a.forwardTo.toLowerCase() === (forwardTo ?? '').toLowerCase() &&
+            // A service that does not say an alias's type cannot be asked about it.
+            (a.type === undefined || a.type === type),
         ),
     });
     if (outcome.kind === 'created') this._refreshLists();
