@@ -106,7 +106,8 @@ export class EsimCheckoutLauncher {
     );
     return this.run(async (repo) => {
       const outcome = await createOrFind({
-        snapshot: () => repo.listMyEsims(),
+        // Without the plan's facts nothing could be matched: no list is read.
+        snapshot: () => (plan ? repo.listMyEsims() : Promise.reject(new Error('plan not known here'))),
         create: () => repo.createEsimOrder(planCode),
         reload: () => repo.listMyEsims(),
         find: (after, before) =>
@@ -134,7 +135,7 @@ export class EsimCheckoutLauncher {
     return this.run(
       async (repo) => {
         const outcome = await createOrFind({
-          snapshot: () => repo.getEsim(iccid),
+          snapshot: () => (offer?.dataMb !== undefined ? repo.getEsim(iccid) : Promise.reject(new Error('offer not known here'))),
           create: () => repo.purchaseTopup(iccid, planCode),
           reload: () => repo.getEsim(iccid),
           find: (after, before) =>
