@@ -7,7 +7,6 @@ import { MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { gate } from '../../auth/testing';
 import { buildSettings } from '../../../build_settings';
 import { upperForLocale } from './support_format';
-import { expectConsole } from '../../../test/console_guard';
 
 // The whole app loads its pages lazily; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
