@@ -74,11 +74,10 @@ function world() {
 
 type World = ReturnType<typeof world>;
 
-let sheet: FakePaymentSheet;
+// A payment sheet that completes: an order whose reply came pays through it.
 beforeEach(() => {
   TovrelStripeInitializer.resetForTests();
-  sheet = new FakePaymentSheet();
-  setPaymentSheet(sheet);
+  setPaymentSheet(new FakePaymentSheet());
 });
 afterEach(() => setPaymentSheet(undefined));
 
