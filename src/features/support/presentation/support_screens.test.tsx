@@ -158,9 +158,19 @@ describe('the new-ticket sheet', () => {
     // Each send reads the list just before it.
     ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', 3],
     // The ticket may have been made: each send also looks for it in the list loaded again.
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Network error. Check your connection and try again.', 5],
+    [
+      'a transport failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Network error. Check your connection and try again.',
+      5,
+    ],
     // A reply the app cannot read leaves open whether the service acted, as a lost one does.
-    ['a 2xx body that is not JSON', () => text('<html>ok</html>', 201, 'text/html'), 'Network error. Check your connection and try again.', 5],
+    [
+      'a 2xx body that is not JSON',
+      () => text('<html>ok</html>', 201, 'text/html'),
+      'Network error. Check your connection and try again.',
+      5,
+    ],
   ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, lists) => {
     const s = setup('/settings/support', { create });
     await openSheet();
