@@ -92,7 +92,7 @@ describe('the ticket list', () => {
     fireEvent.click(await screen.findByTestId('support-ticket-5'));
     await screen.findByTestId('screen-TovrelTicketDetailScreen');
     expect(s.app.router.state.location.pathname).toBe('/settings/support/ticket/5');
-    expect(s.http.count('GET', `${list}/5`)).toBe(1);
+    await waitFor(() => expect(s.http.count('GET', `${list}/5`)).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByTestId('support-ticket-5');
     expect(s.lists()).toBe(1);
