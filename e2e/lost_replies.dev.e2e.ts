@@ -1,7 +1,7 @@
 // Outcomes the reply did not bring, as `npm start` serves the app: the demo
-// service acts and the reply is then lost, a delete meets an item already gone,
-// a store refuses every write. Nothing is made twice, nothing stays stuck, and
-// a sign-in that will not be kept says so.
+// service acts and the reply is then lost, a store refuses every write.
+// Nothing is made twice, what was done is told as done, and a sign-in that
+// will not be kept says so.
 import type { Page } from '@playwright/test';
 import { ShellPage, expect, failStoreWrites, loseNextReplies, openSignedIn, test } from './support';
 
@@ -10,6 +10,7 @@ test.setTimeout(60_000);
 const firstVisit = { timeout: 20_000 };
 
 const snack = (page: Page) => page.getByTestId('tovrel-snack');
+const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('a reply lost after the service acted', () => {
   test('a ticket is listed once and its sheet closes', async ({ page }) => {
@@ -68,9 +69,57 @@ test.describe('a reply lost after the service acted', () => {
     await expect(sheet).toHaveCount(0);
     await expect(mail.getByTestId('mail-stat-aliases')).toHaveText('4/10');
   });
+
+  test('an upload is listed once and said to be uploaded', async ({ page }) => {
+    const volumes = await openSignedIn(page, '/drive', 'TovrelDriveScreen');
+    await volumes.getByTestId('drive-volumes').locator('[data-testid^="drive-volume-"]').first().click();
+    const files = new ShellPage(page).screen('TovrelDriveFilesScreen');
+    await expect(files.getByTestId('drive-files')).toBeVisible(firstVisit);
+    await loseNextReplies(page, 'POST /api/drive/uploads/*');
+    const chooser = page.waitForEvent('filechooser');
+    await files.getByTestId('drive-upload').click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello drive') });
+    await expect(snack(page)).toHaveText('Uploaded notes.txt');
+    await expect(files.getByTestId('drive-files').getByText('notes.txt', { exact: true })).toHaveCount(1);
+  });
+
+  test('an eSIM order is placed once and its eSIM shows in My eSIMs', async ({ page }) => {
+    // The flags come from their own host, out of the test's reach.
+    await page.route(/\/w160\/[a-z]{2}\.png$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
+    const esim = await openSignedIn(page, '/esim', 'TovrelEsimScreen');
+    const owned = esim.getByTestId('esim-owned-card');
+    await expect(owned.first()).toBeVisible();
+    const before = await owned.count();
+    await page.goto('/esim/eu-5');
+    const detail = new ShellPage(page).screen('TovrelEsimDetailScreen');
+    await detail.getByRole('button', { name: /^Get eSIM · \$/ }).click(firstVisit);
+    const sheet = page.getByTestId('esim-checkout-sheet');
+    await loseNextReplies(page, 'POST /api/esim/orders');
+    await sheet.getByRole('button', { name: /^Continue to payment for / }).click();
+    await sheet.getByRole('button', { name: 'Close and view your eSIMs' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(owned).toHaveCount(before + 1);
+  });
+
+  test('a withdrawal is asked for once: the sheet closes, confirms, and the balance is paid out', async ({ page }) => {
+    const tab = await openSignedIn(page, '/affiliate', 'AffiliateScreen');
+    await tab.getByTestId('affiliate-opt-in').click();
+    const enrol = new ShellPage(page).screen('EnrollAffiliateScreen');
+    await enrol.getByTestId('affiliate-enroll-confirm').click(firstVisit);
+    await expect(enrol).toBeHidden();
+    await tab.getByTestId('affiliate-withdraw').click();
+    const sheet = page.getByTestId('affiliate-withdraw-sheet');
+    await loseNextReplies(page, 'POST /api/me/affiliate/withdraw');
+    await sheet.getByTestId('affiliate-withdraw-confirm').click();
+    await expect(snack(page)).toHaveText('Withdrawal requested. An operator will process it shortly.');
+    await expect(sheet).toBeHidden();
+    await expect(tab.getByTestId('affiliate-balance-amount')).toHaveText('USD 0.00');
+  });
 });
 
-test('a sign-out retried after its reply was lost meets "not found": the sheet closes and the list is clean', async ({ page }) => {
+test('a sign-out whose reply was lost is done once the list shows the session gone: the sheet closes and the list is clean', async ({
+  page,
+}) => {
   const devices = await openSignedIn(page, '/settings/devices', 'TovrelDevicesScreen');
   const rows = devices.getByTestId('devices-row');
   await expect(rows.nth(1)).toBeVisible();
@@ -80,9 +129,8 @@ test('a sign-out retried after its reply was lost meets "not found": the sheet c
   const sheet = page.getByTestId('devices-revoke-sheet');
   await loseNextReplies(page, 'DELETE /api/me/devices/*');
   await sheet.getByTestId('devices.revoke.confirm').click();
-  await expect(sheet.getByTestId('devices-revoke-sheet-error')).toBeVisible();
-  await sheet.getByTestId('devices.revoke.confirm').click();
   await expect(sheet).toBeHidden();
+  await expect(sheet.getByTestId('devices-revoke-sheet-error')).toHaveCount(0);
   await expect(rows).toHaveCount(before - 1);
   await expect(devices.getByText(signedOut ?? '', { exact: true })).toHaveCount(0);
 });

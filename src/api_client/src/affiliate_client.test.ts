@@ -142,10 +142,12 @@ describe('AffiliateClient replies', () => {
     expect((e as Error).message).toBe(`unexpected response shape from ${origin}/api/me/affiliate: List`);
   });
 
-  it('a 2xx body that is not JSON lets the parser error through', async () => {
+  it('a 2xx body that is not JSON is no usable reply: a transport failure, the parser error its cause', async () => {
     const { http, client: c } = client();
     http.on('GET', '/api/me/affiliate', () => text('<html>'));
-    await expect(c.getAffiliate('tok')).rejects.toBeInstanceOf(SyntaxError);
+    const e = await c.getAffiliate('tok').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TovrelTransportException);
+    expect((e as TovrelTransportException).cause).toBeInstanceOf(SyntaxError);
   });
 });
 

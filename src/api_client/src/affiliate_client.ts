@@ -62,7 +62,7 @@ export class AffiliateClient extends ServiceClient {
   async withdraw(accessToken: string, amount: number): Promise<AffiliateWithdrawResult> {
     const reply = await this.exchange('POST', '/me/affiliate/withdraw', { accessToken, body: { amount } });
     this.ensureOk(reply);
-    const body = this.rules.readSuccess(reply);
+    const body = this.readSuccess(reply);
     const payload = payloadOf(body);
     const result = AffiliateWithdrawResult.fromJson(payload);
     if (payload['requested'] === false) {

@@ -32,6 +32,7 @@ function refusal(status: number, body: JsonObject): Problem {
     title: typeof message === 'string' ? message : fallback,
     status,
     code: typeof code === 'string' ? code : 'internal',
+    documented: true,
   });
 }
 

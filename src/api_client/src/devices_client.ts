@@ -50,7 +50,7 @@ export class DevicesClient extends ServiceClient {
     if (sid.trim().length === 0) throw new DevicesArgumentError('sid is required');
     const reply = await this.exchange('DELETE', apiPath`/me/devices/${sid}`, { accessToken });
     this.ensureOk(reply);
-    if (reply.text.length > 0) this.rules.readSuccess(reply);
+    if (reply.text.length > 0) this.readSuccess(reply);
     return true;
   }
 

@@ -26,6 +26,7 @@ export function envelopeProblem(envelope: JsonObject, status: number): Problem {
     title: r?.optString('message') ?? `HTTP ${status}`,
     status,
     code: r?.optString('code') ?? 'internal',
+    documented: r !== undefined,
   });
 }
 

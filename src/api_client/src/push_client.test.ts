@@ -34,8 +34,10 @@ describe('push service 2xx bodies', () => {
     expect((e as Error).message).toBe('unexpected response shape from https://tovrel.com/api/push/devices: String');
   });
 
-  it('let the decoder’s own error through for a body that is not JSON', async () => {
-    expect(await register(200, '{oops')).toBeInstanceOf(SyntaxError);
+  it('a body that is not JSON is no usable reply: a transport failure, the decoder’s error its cause', async () => {
+    const e = await register(200, '{oops');
+    expect(e).toBeInstanceOf(TovrelTransportException);
+    expect((e as TovrelTransportException).cause).toBeInstanceOf(SyntaxError);
   });
 });
 

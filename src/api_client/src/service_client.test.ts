@@ -9,6 +9,17 @@ import type { HttpMethod, SendOptions } from './service_client';
 import { TovrelApiException, TovrelTransportException } from './exceptions';
 import { Problem } from './models/problem';
 import { FakeHttp, json, never, text } from '../../test/fake_http';
+import { AuthClient } from './auth_client';
+import { DevicesClient } from './devices_client';
+import { TicketsClient } from './tickets_client';
+import { PushClient } from './push_client';
+import { AffiliateClient } from './affiliate_client';
+import { ProfileClient } from './profile_client';
+import { VpnClient } from './vpn_client';
+import { VaultClient } from './vault_client';
+import { MailClient } from './mail_client';
+import { DriveClient } from './drive_client';
+import { AgentClient } from './agent_client';
 
 class TestClient extends ServiceClient {
   call(method: HttpMethod, path: string, opts?: SendOptions) {
@@ -235,5 +246,29 @@ describe('transport failures', () => {
     });
     const e = (await client.call('GET', '/x').catch((err: unknown) => err)) as TovrelTransportException;
     expect(e.message).toBe('network error contacting https://tovrel.com/api/x');
+  });
+});
+
+describe('a 2xx body that cannot be read', () => {
+  // One reading call of every client: whatever its rules, no usable answer came, and the service may have acted.
+  const base = 'https://tovrel.com/api';
+  it.each<[string, (http: RetryingHttpClient) => Promise<unknown>]>([
+    ['auth', (h) => new AuthClient(base, h).me('t')],
+    ['devices', (h) => new DevicesClient(base, h).list('t')],
+    ['tickets', (h) => new TicketsClient(base, h).list('t')],
+    ['push', (h) => new PushClient(base, h).getPreferences('t')],
+    ['affiliate', (h) => new AffiliateClient(base, h).getAffiliate('t')],
+    ['profile', (h) => new ProfileClient(base, h).getProfile('t')],
+    ['eSIM', (h) => new EsimClient(base, h).listMyEsims('t')],
+    ['VPN', (h) => new VpnClient(base, h).listServers('t')],
+    ['vault', (h) => new VaultClient(base, h).list('t')],
+    ['mail', (h) => new MailClient(base, h).aliases('t')],
+    ['drive', (h) => new DriveClient(base, h).volumes('t')],
+    ['agents', (h) => new AgentClient(base, h).list('t')],
+  ])('is a transport failure in the %s client', async (_name, call) => {
+    const http = new FakeHttp().on('GET', /./, () => text('<html>ok</html>', 200, 'text/html'));
+    const resolver = new ApiHostResolver([new URL(base)], { readString: () => undefined, writeString: () => undefined });
+    const e = await call(new RetryingHttpClient(resolver, createTovrelHttpClient(http.transport), 8_000)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TovrelTransportException);
   });
 });

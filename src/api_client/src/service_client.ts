@@ -86,7 +86,8 @@ export function numericStatusProblem(reply: RawReply, detailOf?: (o: JsonObject)
 
 /**
  * A 2xx body read strictly: empty is {}, a JSON object is itself, other JSON
- * fails naming its kind, and text that is not JSON lets the parser's own error through.
+ * fails naming its kind, and text that is not JSON lets the parser's own error
+ * through (the client's `readSuccess` tells it as a transport failure).
  */
 export function strictObjectBody(reply: RawReply): JsonObject {
   if (reply.text.length === 0) return {};
@@ -205,7 +206,21 @@ export class ServiceClient {
   protected async request(method: HttpMethod, path: string, opts: SendOptions = {}): Promise<JsonObject> {
     const reply = await this.exchange(method, path, opts);
     this.ensureOk(reply);
-    return this.rules.readSuccess(reply);
+    return this.readSuccess(reply);
+  }
+
+  /**
+   * The value of a 2xx reply by the client's rules. A body the parser cannot
+   * read is no usable answer, whatever the rules let through: the service may
+   * have acted, so it fails as the transport does, never as a fault of its own.
+   */
+  protected readSuccess(reply: RawReply): JsonObject {
+    try {
+      return this.rules.readSuccess(reply);
+    } catch (e) {
+      if (e instanceof SyntaxError) throw this.rules.transportError(`malformed response body from ${reply.url.href}`, e);
+      throw e;
+    }
   }
 
   /** Throws the client's refusal for a non-2xx reply. */

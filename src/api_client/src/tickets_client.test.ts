@@ -98,10 +98,12 @@ describe('TicketsClient failures', () => {
     expect((e as Error).message).toMatch(new RegExp(`^unexpected response shape from ${origin}/api/me/tickets: \\S`));
   });
 
-  it("a 2xx body that is not JSON lets the parser's error through", async () => {
+  it("a 2xx body that is not JSON is no usable reply: a transport failure, the parser's error its cause", async () => {
     const { http, client: c } = client();
     http.on('POST', tickets, () => text('<html>ok</html>', 201, 'text/html'));
-    expect(await failure(c.create('tok', 'x'))).toBeInstanceOf(SyntaxError);
+    const e = await failure(c.create('tok', 'x'));
+    expect(e).toBeInstanceOf(TovrelTransportException);
+    expect((e as TovrelTransportException).cause).toBeInstanceOf(SyntaxError);
   });
 
   it('an empty 2xx body is an empty list', async () => {

@@ -12,6 +12,11 @@ export class Problem {
     readonly instance?: string,
     readonly sessions?: readonly JsonObject[],
     readonly fields?: Readonly<Record<string, readonly string[]>>,
+    /**
+     * Whether the service itself sent this document; false for one the client
+     * made up from the HTTP status (a proxy's page, an empty body).
+     */
+    readonly documented: boolean = false,
   ) {}
 
   static of(p: {
@@ -23,8 +28,9 @@ export class Problem {
     instance?: string;
     sessions?: readonly JsonObject[];
     fields?: Record<string, readonly string[]>;
+    documented?: boolean;
   }): Problem {
-    return new Problem(p.type, p.title, p.status, p.code, p.detail, p.instance, p.sessions, p.fields);
+    return new Problem(p.type, p.title, p.status, p.code, p.detail, p.instance, p.sessions, p.fields, p.documented);
   }
 
   /** Reads a problem document; a present key of the wrong kind throws. */
@@ -50,6 +56,7 @@ export class Problem {
       r.optString('instance'),
       sessions,
       fields,
+      true,
     );
   }
 

@@ -106,7 +106,8 @@ describe('one withdrawal at a time', () => {
     expect(await first).toEqual({ kind: 'done' });
     expect(a.http.count('POST', withdraw)).toBe(1);
     expect(a.store.get(affiliateWithdrawalRunningProvider)).toBeNull();
-    await until(() => a.http.count('GET', me) === 2);
+    // The first load, the read just before the request, and the reload after it.
+    await until(() => a.http.count('GET', me) === 3);
     stop();
   });
 

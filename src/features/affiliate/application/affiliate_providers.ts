@@ -5,6 +5,7 @@ import type { AsyncProvider } from '../../../state';
 import { Affiliate, AffiliateHistory } from '../../../api_client/src/models/affiliate';
 import type { AffiliateWithdrawResult } from '../../../api_client/src/models/affiliate';
 import { accountProvider, withAutoRefresh } from '../../auth';
+import { createOrFind } from '../../../api_client/src/call_outcomes';
 import { affiliateClientProvider } from './affiliate_client_provider';
 export { affiliateClientProvider };
 
@@ -30,8 +31,23 @@ export const affiliateActivateProvider = atom(null, (get): Promise<Affiliate> =>
 );
 affiliateActivateProvider.debugLabel = 'affiliateActivateProvider';
 
-/** Asks for `amount` (currency units) to be paid out: `await useSetAtom(affiliateWithdrawProvider)(amount)`. */
-export const affiliateWithdrawProvider = atom(null, (get, _set, amount: number): Promise<AffiliateWithdrawResult> =>
-  withAutoRefresh(get, (token) => get(affiliateClientProvider).withdraw(token, amount)),
-);
+const cents = (amount: number) => Math.round(amount * 100);
+
+/**
+ * Asks for `amount` (currency units) to be paid out: `await useSetAtom(affiliateWithdrawProvider)(amount)`.
+ * Without a usable reply, the affiliate state read again tells: the amount
+ * withdrawn grown by exactly this amount since just before the call is this
+ * request, made (it resolves with none: the reply's result is lost).
+ */
+export const affiliateWithdrawProvider = atom(null, async (get, _set, amount: number): Promise<AffiliateWithdrawResult | undefined> => {
+  const client = get(affiliateClientProvider);
+  const state = () => withAutoRefresh(get, (token) => client.getAffiliate(token));
+  const outcome = await createOrFind({
+    snapshot: state,
+    create: () => withAutoRefresh(get, (token) => client.withdraw(token, amount)),
+    reload: state,
+    find: (after, before) => (cents(after.withdrawn) === cents(before.withdrawn) + cents(amount) ? after : undefined),
+  });
+  return outcome.kind === 'created' ? outcome.value : undefined;
+});
 affiliateWithdrawProvider.debugLabel = 'affiliateWithdrawProvider';

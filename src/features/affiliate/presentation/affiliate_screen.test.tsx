@@ -192,7 +192,8 @@ describe('withdrawing', () => {
     expect(s.posts().map((r: RecordedRequest) => JSON.parse(r.body!))).toEqual([{ amount: 12.5 }]);
     expect(screen.queryByTestId('affiliate-withdraw-sheet')).toBeNull();
     expect(snack()).toBe(requested);
-    expect(s.count('GET', me)).toBe(2);
+    // The first load, the read just before the call, and the reload after it.
+    expect(s.count('GET', me)).toBe(3);
     await settle(4_000);
     expect(snack()).toBeNull();
   });
@@ -221,17 +222,18 @@ describe('withdrawing', () => {
     await s.tap('affiliate-withdraw-close');
     held.release();
     await settle(100);
-    expect(s.count('GET', me)).toBe(2);
+    expect(s.count('GET', me)).toBe(3);
     expect(snack()).toBeNull();
   });
 
+  // Each request reads the state just before it; one without a usable reply reads it again after.
   it.each([
-    ['422 with "error"', () => json({ error: 'too small' }, 422), 'too small'],
-    ['a problem document', () => json({ title: 'Bad', status: 400, code: 'x', detail: 'd' }, 400), 'd'],
-    ['409 HTML', () => text('<html>', 409, 'text/html'), 'HTTP 409'],
-    ['2xx requested false', () => json({ requested: false }), 'HTTP 200'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), network],
-  ])('%s keeps the sheet open with its text; no reload, and the button works again', async (_name, answer, shown) => {
+    ['422 with "error"', () => json({ error: 'too small' }, 422), 'too small', 2],
+    ['a problem document', () => json({ title: 'Bad', status: 400, code: 'x', detail: 'd' }, 400), 'd', 2],
+    ['409 HTML', () => text('<html>', 409, 'text/html'), 'HTTP 409', 2],
+    ['2xx requested false', () => json({ requested: false }), 'HTTP 200', 2],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), network, 3],
+  ])('%s keeps the sheet open with its text; no reload, and the button works again', async (_name, answer, shown, reads) => {
     const http = new FakeHttp().on('POST', withdrawPath, answer);
     const s = await open(enabled, http);
     await s.tap('affiliate-withdraw');
@@ -239,9 +241,32 @@ describe('withdrawing', () => {
     expect(s.txt('affiliate-withdraw-error')).toBe(shown);
     expect(s.txt('affiliate-withdraw-confirm')).toBe('Confirm withdrawal');
     expect(snack()).toBeNull();
-    expect(s.count('GET', me)).toBe(1);
+    expect(s.count('GET', me)).toBe(reads);
     const sent = s.posts().length;
     await s.tap('affiliate-withdraw-confirm', 2_000);
     expect(s.posts().length).toBeGreaterThan(sent);
+  });
+
+  it.each([
+    ['the amount withdrawn grew by this request: it was made', 12.5, requested],
+    ['the amount withdrawn did not move: it was not', 0, null],
+    ['the amount withdrawn grew by another amount: it was not', 5, null],
+  ])('a lost reply, and %s', async (_case, grew, told) => {
+    let withdrawn = 0;
+    const http = new FakeHttp().on('POST', withdrawPath, () => {
+      withdrawn = grew;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    const s = await open(enabled, http);
+    http.on('GET', me, () => json({ data: { ...enabled.data, withdrawn } }));
+    await s.tap('affiliate-withdraw');
+    await s.tap('affiliate-withdraw-confirm', 2_000);
+    expect(s.posts()).toHaveLength(1);
+    if (told === null) {
+      expect(s.txt('affiliate-withdraw-error')).toBe(network);
+    } else {
+      expect(screen.queryByTestId('affiliate-withdraw-sheet')).toBeNull();
+      expect(snack()).toBe(told);
+    }
   });
 });

@@ -2,8 +2,8 @@
 // the screen words with its fixed message; a success reloads the list.
 // A failure that is neither a refusal nor a transport failure is a fault and
 // also goes to the error reporting (its message never holds a token).
-import { AsyncValue, atom } from '../../../state';
-import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
+import { atom } from '../../../state';
+import { changeOrCheck, createOrFind, deleteOrCheck, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { JsonFormatError } from '../../../api_client/src/models/json';
 import type { CreatedAgent } from '../../../api_client/src/models/agent';
@@ -27,10 +27,16 @@ function failure(e: unknown): Exclude<AgentActionOutcome, { kind: 'done' }> {
   return { kind: 'fault' };
 }
 
-/** Switches an agent on or off; on success the list loads again. */
+/**
+ * Switches an agent on or off; on success the list loads again. Without a
+ * usable reply, the list loaded again tells whether the switch happened.
+ */
 export const setAgentActiveAction = atom(null, async (_get, set, id: number, active: boolean): Promise<AgentActionOutcome> => {
   try {
-    await set(agentActionsProvider.setActive, id, active);
+    await changeOrCheck(
+      () => set(agentActionsProvider.setActive, id, active),
+      async () => ((await set(agentsProvider.refresh)).some((a) => a.id === id && a.active === active) ? true : undefined),
+    );
   } catch (e) {
     return failure(e);
   }
@@ -39,12 +45,18 @@ export const setAgentActiveAction = atom(null, async (_get, set, id: number, act
 });
 setAgentActiveAction.debugLabel = 'setAgentActiveAction';
 
-/** Revokes an agent; on success the list loads again. An agent the service no longer has is revoked too. */
+/**
+ * Revokes an agent; on success the list loads again. An agent the service no
+ * longer has is revoked too, as is one missing from the list loaded again after no usable reply.
+ */
 export const removeAgentAction = atom(null, async (_get, set, id: number): Promise<AgentActionOutcome> => {
   try {
-    await set(agentActionsProvider.remove, id);
+    await deleteOrCheck(
+      () => set(agentActionsProvider.remove, id),
+      async () => !(await set(agentsProvider.refresh)).some((a) => a.id === id),
+    );
   } catch (e) {
-    if (!alreadyGone(e)) return failure(e);
+    return failure(e);
   }
   set(agentsProvider.invalidate);
   return { kind: 'done' };
@@ -55,15 +67,17 @@ removeAgentAction.debugLabel = 'removeAgentAction';
  * Creates an agent; on success the list loads again. A 2xx reply whose agent
  * cannot be read still means the service made the agent: that is a success
  * without a token (reported), never a failure the user would retry into a second agent.
- * So is a lost reply when the list loaded again holds the one new agent of that name.
+ * So is a lost reply when the list loaded again holds the one agent, absent
+ * from the list loaded just before, with this name, these scopes and this cap.
  */
 export const createAgentAction = atom(
   null,
-  async (get, set, name: string, scopes: readonly string[], spendCapCents: number): Promise<AgentCreateOutcome> => {
+  async (_get, set, name: string, scopes: readonly string[], spendCapCents: number): Promise<AgentCreateOutcome> => {
     let created: CreatedAgent | undefined;
+    const asked = [...new Set(scopes)].sort().join(' ');
     try {
       const outcome = await createOrFind({
-        before: () => AsyncValue.valueOrUndefined(get(agentsProvider.value)),
+        snapshot: () => set(agentsProvider.refresh),
         create: () => set(agentActionsProvider.create, name, scopes, spendCapCents),
         reload: () => set(agentsProvider.refresh),
         find: (after, before) =>
@@ -71,7 +85,7 @@ export const createAgentAction = atom(
             before,
             after,
             (a) => a.id,
-            (a) => a.name === name,
+            (a) => a.name === name && a.spendCapCents === Math.trunc(spendCapCents) && [...new Set(a.scopes)].sort().join(' ') === asked,
           ),
       });
       if (outcome.kind === 'found') return { kind: 'done' };

@@ -183,7 +183,7 @@ describe('creating', () => {
       x.type('agents-create-cap', cap);
     });
     expect(s.sent('POST').map((r) => r.body)).toEqual([body]);
-    expect(s.gets()).toBe(2);
+    expect(s.gets()).toBe(3);
   });
 
   it.each([
@@ -258,10 +258,15 @@ describe('creating', () => {
   it.each([
     [
       'holds the new agent: it shows with its revoke action, and the token is said to be gone',
-      [{ id: 9, name: 'Sorter' }],
+      [{ id: 9, name: 'Sorter', scopes: ['vault'], spend_cap_cents: 20000 }],
       '已创建，令牌无法再次显示',
     ],
     ['does not hold it: the creation failed', [], '创建失败，请重试'],
+    [
+      'holds only an agent of that name with other scopes: the creation failed',
+      [{ id: 9, name: 'Sorter', scopes: ['mail'], spend_cap_cents: 20000 }],
+      '创建失败，请重试',
+    ],
   ])('a lost reply, and the list loaded again %s', async (_case, after, words) => {
     const s = await open();
     s.http.on('POST', list, () => {
@@ -275,7 +280,7 @@ describe('creating', () => {
     expect(snack()).toBe(words);
     expect(s.sent('POST')).toHaveLength(1);
     expect(screen.queryByTestId('agents-token')).toBeNull();
-    if (after.length > 0) {
+    if (words !== '创建失败，请重试') {
       expect(screen.queryByTestId('agents-create-dialog')).toBeNull();
       expect(screen.getByTestId('agent-9-revoke')).toBeTruthy();
     } else {
@@ -283,13 +288,14 @@ describe('creating', () => {
     }
   });
 
+  // Each creation reads the list just before it: the one read more than the first load.
   it('a refused creation says so and does not reload', async () => {
     const s = await createWith(
       (x) => x.type('agents-create-name', 'n'),
       () => json({ ok: false, error: { message: 'limit' } }, 200),
     );
     expect(snack()).toBe('创建失败，请重试');
-    expect(s.gets()).toBe(1);
+    expect(s.gets()).toBe(2);
   });
 });
 
@@ -323,7 +329,7 @@ describe('the one-time token', () => {
     expect(s.platform.clipboard.lastSensitive).toBe(true);
     expect(snack()).toBe('令牌已复制');
     expect(screen.queryByTestId('agents-token')).toBeNull();
-    expect(s.gets()).toBe(2);
+    expect(s.gets()).toBe(3);
     await shows('agents-list');
     noTokenLeft(s);
   });
@@ -335,7 +341,7 @@ describe('the one-time token', () => {
     expect(screen.queryByTestId('agents-token')).toBeNull();
     expect(s.platform.clipboard.content).toBeUndefined();
     expect(snack()).toBeNull();
-    expect(s.gets()).toBe(2);
+    expect(s.gets()).toBe(3);
     noTokenLeft(s);
   });
 
@@ -346,7 +352,7 @@ describe('the one-time token', () => {
     s.type('agents-create-name', 'n');
     await s.tap('agents-create-dialog-confirm', 10);
     expect(screen.queryByTestId('agents-token')).toBeNull();
-    expect(s.gets()).toBe(2);
+    expect(s.gets()).toBe(3);
   });
 
   it('opens even when another call refreshed the tokens while the creation ran', async () => {

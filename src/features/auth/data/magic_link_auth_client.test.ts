@@ -91,10 +91,13 @@ describe('2xx replies', () => {
     expect(e.status).toBeUndefined();
   });
 
-  it('a body that is not JSON fails with the decoder error itself', async () => {
+  it('a body that is not JSON is no usable answer: a failure with no status, the decoder error its cause', async () => {
     const { http, magicLink } = peer();
     http.on('POST', /./, () => text('<html>portal</html>', 200, 'text/html'));
-    await expect(magicLink.refresh('r-1')).rejects.toBeInstanceOf(SyntaxError);
+    const e = await failureOf(magicLink.refresh('r-1'));
+    expect(e.message).toBe('malformed response body from https://tovrel.com/api/auth/refresh');
+    expect(e.status).toBeUndefined();
+    expect(e.cause).toBeInstanceOf(SyntaxError);
   });
 });
 

@@ -50,9 +50,11 @@ describe('DriveActions', () => {
       'POST /api/me/drive/files/upload-url',
       'POST /api/auth/refresh',
       'POST /api/me/drive/files/upload-url',
+      // The volume's files just before the upload: one without a usable reply is looked for in them.
+      'GET /api/me/drive/files',
       'PUT /up/2',
     ]);
-    expect(a.http.requests[3]?.headers['authorization']).toBeUndefined();
+    expect(a.http.requests[4]?.headers['authorization']).toBeUndefined();
   });
 
   it('a refused upload does not refresh the token', async () => {
@@ -76,7 +78,8 @@ describe('DriveActions', () => {
     await a.store.get(driveActionsProvider).deleteFile(10);
     expect((await a.store.get(driveActionsProvider).share(10)).token).toBe('tk');
     await new Promise((r) => setTimeout(r, 10));
-    expect(a.http.count('GET', '/api/me/drive/volumes')).toBe(1);
+    // The first load and the read just before the create, nothing after.
+    expect(a.http.count('GET', '/api/me/drive/volumes')).toBe(2);
     unsub();
   });
 

@@ -223,7 +223,7 @@ export function TovrelDriveFilesScreen({ id, name }: { id: number; name?: string
     setBusyFile(file.id);
     const messages = messenger;
     try {
-      await store.get(driveActionsProvider).deleteFile(file.id);
+      await store.get(driveActionsProvider).deleteFile(file.id, id);
       reloadAfterChange();
       messages.show(tr.drive.files.deleted({ name: displayName(file.name) }), atOnce);
     } catch {

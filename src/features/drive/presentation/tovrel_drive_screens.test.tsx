@@ -134,7 +134,8 @@ describe('the volumes screen', () => {
       '{"name":"Archive","quota_bytes":2199023255552,"kind":"managed"}',
     ]);
     expect(snack()).toBe('Created Archive');
-    expect(s.http.count('GET', volumesPath)).toBe(2);
+    // The first load, the read just before the create, and the reload after it.
+    expect(s.http.count('GET', volumesPath)).toBe(3);
   });
 
   it('" 12 " is 12 GiB', async () => {
@@ -371,7 +372,8 @@ describe('the files screen', () => {
     expect(part).toBeInstanceOf(Blob);
     // The service labels the file by the part's type: the picked file's own.
     expect((part as Blob).type).toBe('text/plain');
-    expect(s.http.count('GET', filesPath)).toBe(2);
+    // The first load, the read just before the upload, and the reload after it.
+    expect(s.http.count('GET', filesPath)).toBe(3);
   });
 
   it('a picked file without content says it could not be read', async () => {

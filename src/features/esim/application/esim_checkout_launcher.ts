@@ -3,7 +3,8 @@
 // sheet at a time, across both purchase sheets and across closing and
 // reopening them: the in-flight flag lives for the app, apart from the state
 // the sheets draw (which is dropped when neither sheet is open).
-import { atom } from '../../../state';
+import { AsyncValue, atom } from '../../../state';
+import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { Getter, Setter, WritableAtom } from '../../../state';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import type { TovrelEsimCheckout } from '../../../api_client/src/models/esim';
@@ -12,7 +13,14 @@ import { debugPrint } from '../../../platform/debug_print';
 import { SignedOutError, withAutoRefresh } from '../../auth';
 import { EsimSignedOutError } from '../data/esim_repository';
 import type { EsimRepository } from '../data/esim_repository';
-import { esimDetailProvider, esimRepositoryProvider, esimUsageProvider, myEsimsProvider } from './esim_providers';
+import {
+  esimCatalogProvider,
+  esimDetailProvider,
+  esimRepositoryProvider,
+  esimTopupsProvider,
+  esimUsageProvider,
+  myEsimsProvider,
+} from './esim_providers';
 import { TovrelStripeInitializer } from './tovrel_stripe_initializer';
 
 export const EsimCheckoutLaunchReason = Object.freeze({
@@ -50,6 +58,15 @@ stateAtom.debugLabel = 'esimCheckoutLauncherProvider.state';
 const runBox = atom(() => ({ running: false, launcher: undefined as EsimCheckoutLauncher | undefined }));
 runBox.debugPrivate = true;
 
+/** An order the service made whose reply was lost: found again, with no checkout to pay through. */
+const placed = Symbol('placed');
+type OrderStep = (repo: EsimRepository) => Promise<TovrelEsimCheckout | typeof placed>;
+
+function sameCountries(a: readonly string[], b: readonly string[]): boolean {
+  const key = (list: readonly string[]) => [...new Set(list.map((c) => c.toUpperCase()))].sort().join(',');
+  return key(a) === key(b);
+}
+
 function reasonOfOrderError(e: unknown): EsimCheckoutLaunchReason {
   if (e instanceof SignedOutError || e instanceof EsimSignedOutError) return EsimCheckoutLaunchReason.signedOut;
   if (e instanceof TovrelApiException) {
@@ -78,15 +95,54 @@ export class EsimCheckoutLauncher {
     return this.get(stateAtom);
   }
 
-  /** Buys a new eSIM for the plan; the outcome is the state. */
+  /**
+   * Buys a new eSIM for the plan; the outcome is the state. An order without a
+   * usable reply was placed when the owned list read again holds one eSIM of
+   * this plan's data and countries that the list read just before did not.
+   */
   buyNew(planCode: string): Promise<void> {
-    return this.run((repo) => repo.createEsimOrder(planCode));
+    const plan = AsyncValue.valueOrUndefined(this.get(esimCatalogProvider.value))?.plans.find(
+      (p) => (p.planCode !== undefined && p.planCode.length > 0 ? p.planCode : p.id) === planCode,
+    );
+    return this.run(async (repo) => {
+      const outcome = await createOrFind({
+        // Without the plan's facts nothing could be matched: no list is read.
+        snapshot: () => (plan ? repo.listMyEsims() : Promise.reject(new Error('plan not known here'))),
+        create: () => repo.createEsimOrder(planCode),
+        reload: () => repo.listMyEsims(),
+        find: (after, before) =>
+          plan &&
+          onlyNewItem(
+            before,
+            after,
+            (e) => e.iccid,
+            (e) => e.dataTotalMb === plan.dataMb && sameCountries(e.countries, plan.countries),
+          ),
+      });
+      return outcome.kind === 'created' ? outcome.value : placed;
+    });
   }
 
-  /** Buys a top-up for an owned eSIM; the outcome is the state. Once paid, that eSIM's own pages load again too. */
+  /**
+   * Buys a top-up for an owned eSIM; the outcome is the state. Once paid, that
+   * eSIM's own pages load again too. A top-up without a usable reply was bought
+   * when the eSIM read again holds exactly the offer's data more than just before.
+   */
   topup(iccid: string, planCode: string): Promise<void> {
+    const offer = AsyncValue.valueOrUndefined(this.get(esimTopupsProvider(iccid).value))?.topups.find(
+      (p) => (p.planCode !== undefined && p.planCode.length > 0 ? p.planCode : p.id) === planCode,
+    );
     return this.run(
-      (repo) => repo.purchaseTopup(iccid, planCode),
+      async (repo) => {
+        const outcome = await createOrFind({
+          snapshot: () => (offer?.dataMb !== undefined ? repo.getEsim(iccid) : Promise.reject(new Error('offer not known here'))),
+          create: () => repo.purchaseTopup(iccid, planCode),
+          reload: () => repo.getEsim(iccid),
+          find: (after, before) =>
+            offer?.dataMb !== undefined && after.dataTotalMb === (before.dataTotalMb ?? 0) + offer.dataMb ? after : undefined,
+        });
+        return outcome.kind === 'created' ? outcome.value : placed;
+      },
       () => {
         this.set(esimDetailProvider(iccid).invalidate);
         this.set(esimUsageProvider(iccid).invalidate);
@@ -100,7 +156,7 @@ export class EsimCheckoutLauncher {
     return this.state;
   }
 
-  private async run(order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>, paid?: () => void): Promise<void> {
+  private async run(order: OrderStep, paid?: () => void): Promise<void> {
     const box = this.get(runBox);
     if (box.running) return;
     // Set before the first wait: a second tap meanwhile is ignored.
@@ -117,16 +173,15 @@ export class EsimCheckoutLauncher {
     }
   }
 
-  private async purchase(
-    order: (repo: EsimRepository) => Promise<TovrelEsimCheckout>,
-    paid?: () => void,
-  ): Promise<EsimCheckoutLaunchState> {
-    let checkout: TovrelEsimCheckout;
+  private async purchase(order: OrderStep, paid?: () => void): Promise<EsimCheckoutLaunchState> {
+    let checkout: TovrelEsimCheckout | typeof placed;
     try {
       checkout = await withAutoRefresh(this.get, () => order(this.get(esimRepositoryProvider)));
     } catch (e) {
       return EsimCheckoutLaunchState.failure(reasonOfOrderError(e));
     }
+    // The service holds the order, and its payment is out of this device's reach: what it made is told.
+    if (checkout === placed) return this.done(paid);
     if (checkout.checkoutUrl.length === 0) return EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed);
     if (!TovrelStripeInitializer.applyKey(checkout.publishableKey)) {
       return EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.gatewayUnavailable);
@@ -150,6 +205,10 @@ export class EsimCheckoutLauncher {
       );
       return EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.launchFailed);
     }
+    return this.done(paid);
+  }
+
+  private done(paid?: () => void): EsimCheckoutLaunchState {
     // Through the store, so the owned list reloads even when no sheet is open any more.
     this.set(myEsimsProvider.invalidate);
     paid?.();

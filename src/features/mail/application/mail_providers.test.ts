@@ -69,9 +69,11 @@ describe('MailActions', () => {
     a.http.on('POST', '/api/me/mail/send', () => json({ ok: true, data: { sent_today: 2, daily_send_limit: 50 } }));
     const result = await a.store.get(mailActionsProvider).send('bob@x.example', 'Hi', 'Hello', 'ada');
     expect(result).toMatchObject({ sentToday: 2, dailySendLimit: 50 });
-    await until(() => a.http.requests.length >= 4);
+    await until(() => a.http.requests.length >= 5);
     await a.loaded(...lists());
     expect(a.log()).toEqual([
+      // The sent list just before the call: a send without a usable reply is looked for in it.
+      'GET /api/me/mail/messages?page=1&per_page=20&direction=outbound',
       'POST /api/me/mail/send',
       'GET /api/me/mail',
       'GET /api/me/mail/messages?page=1&per_page=20',
@@ -81,18 +83,19 @@ describe('MailActions', () => {
   });
 
   it.each([
-    ['create', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).createAlias('random', 'Shops', '')],
-    ['update', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).updateAlias('a1', null, '', false)],
-    ['delete', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).deleteAlias('a1')],
-  ])('an alias %s reloads the aliases, then the overview, and no message page', async (_n, act) => {
+    // A create reads the aliases just before the call.
+    ['create', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).createAlias('random', 'Shops', ''), 2],
+    ['update', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).updateAlias('a1', null, '', false), 1],
+    ['delete', (x: ReturnType<typeof app>) => x.store.get(mailActionsProvider).deleteAlias('a1'), 1],
+  ])('an alias %s reloads the aliases, then the overview, and no message page', async (_n, act, first) => {
     const { a, done } = await watched();
     a.http.on('POST', '/api/me/mail/aliases', () => json({ ok: true, data: { id: 'a2' } }));
     a.http.on('PATCH', '/api/me/mail/aliases/a1', () => json({ ok: true, data: { id: 'a1' } }));
     a.http.on('DELETE', '/api/me/mail/aliases/a1', () => new Response(null, { status: 204 }));
     await act(a);
-    await until(() => a.http.requests.length >= 3);
+    await until(() => a.http.requests.length >= first + 2);
     await a.loaded(...lists());
-    expect(a.log().slice(1)).toEqual(['GET /api/me/mail/aliases', 'GET /api/me/mail']);
+    expect(a.log().slice(first)).toEqual(['GET /api/me/mail/aliases', 'GET /api/me/mail']);
     done();
   });
 
@@ -103,7 +106,7 @@ describe('MailActions', () => {
       problem: { title: 'Daily limit reached' },
     });
     await new Promise((r) => setTimeout(r, 20));
-    expect(a.log()).toEqual(['POST /api/me/mail/send']);
+    expect(a.log()).toEqual(['GET /api/me/mail/messages?page=1&per_page=20&direction=outbound', 'POST /api/me/mail/send']);
     done();
   });
 

@@ -1,11 +1,11 @@
 // The mail aliases' and mailbox's providers, and the commands that change them.
 // Every call runs through withAutoRefresh; while nobody is signed in the lists
 // give their empty values without a request.
-import { AsyncValue, appStoreProvider, derived, family } from '../../../state';
+import { appStoreProvider, derived, family } from '../../../state';
 import type { AppStore, AsyncProvider, Atom } from '../../../state';
 import type { MailClient } from '../../../api_client/src/mail_client';
 import { MailMessagesPage, MailSendResult } from '../../../api_client/src/models/mail';
-import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
+import { changeOrCheck, createOrFind, deleteOrCheck, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { MailAlias, MailMessageDetail, MailOverview } from '../../../api_client/src/models/mail';
 import { SignedOutError, accountProvider, withAutoRefresh } from '../../auth';
 import { mailClientProvider } from './mail_client_provider';
@@ -62,26 +62,42 @@ export class MailActions {
   }
 
   /**
-   * Sends a mail. When its reply is lost, the day's sent count loaded again
-   * tells: one more than before is this mail, sent.
+   * Sends a mail. When no usable reply comes, the sent list loaded again
+   * tells: a mail to this recipient with this subject that the list loaded
+   * just before did not hold is this one, sent; the day's count is read again
+   * for its words. Failing that, the failure stands.
    */
   async send(to: string, subject: string, body: string, fromAlias: string): Promise<MailSendResult> {
+    const sent = mailMessagesProvider('outbound');
+    const recipient = to.trim().toLowerCase();
     const outcome = await createOrFind({
-      before: () => AsyncValue.valueOrUndefined(this.store.get(mailOverviewProvider.value)),
+      snapshot: async () => (await this.store.set(sent.refresh)).messages,
       create: () => this.run((c, t) => c.send(t, to, subject, body, fromAlias)),
-      reload: () => this.store.set(mailOverviewProvider.refresh),
+      reload: async () => (await this.store.set(sent.refresh)).messages,
       find: (after, before) =>
-        after && before && after.sentToday === before.sentToday + 1 ? new MailSendResult(after.sentToday, after.dailySendLimit) : undefined,
+        onlyNewItem(
+          before,
+          after,
+          (m) => m.id,
+          (m) => m.toAddr.trim().toLowerCase() === recipient && m.subject === subject,
+        ),
     });
-    if (outcome.kind === 'created') this.store.set(mailOverviewProvider.invalidate);
+    let result: MailSendResult;
+    if (outcome.kind === 'created') {
+      result = outcome.value;
+      this.store.set(mailOverviewProvider.invalidate);
+    } else {
+      const overview = await this.store.set(mailOverviewProvider.refresh).catch(() => undefined);
+      result = new MailSendResult(overview?.sentToday ?? 0, overview?.dailySendLimit ?? 0);
+    }
     for (const key of mailMessagesProvider.keys()) this.store.set(mailMessagesProvider(key).invalidate);
-    return outcome.kind === 'created' ? outcome.value : outcome.found;
+    return result;
   }
 
-  /** Creates an alias; one whose reply is lost is found by its label and target in the list loaded again. */
+  /** Creates an alias; one whose reply is lost is found by its type, label and target in the list loaded again. */
   async createAlias(type: string, label?: string | null, forwardTo?: string | null): Promise<MailAlias> {
     const outcome = await createOrFind({
-      before: () => AsyncValue.valueOrUndefined(this.store.get(mailAliasesProvider.value)),
+      snapshot: () => this.store.set(mailAliasesProvider.refresh),
       create: () => this.run((c, t) => c.createAlias(t, type, label, forwardTo)),
       reload: () => this.store.set(mailAliasesProvider.refresh),
       find: (after, before) =>
@@ -92,6 +108,7 @@ export class MailActions {
           (a) =>
             (a.label ?? '') === (label ?? '') &&
             a.forwardTo.toLowerCase() === (forwardTo ?? '').toLowerCase() &&
+            // A service that does not say an alias's type cannot be asked about it.
             (a.type === undefined || a.type === type),
         ),
     });
@@ -106,18 +123,31 @@ export class MailActions {
     forwardTo: string | null | undefined,
     active: boolean,
   ): Promise<MailAlias> {
-    const alias = await this.run((c, t) => c.updateAlias(t, id, label, forwardTo, active));
+    // Without a usable reply, the aliases loaded again tell whether the change was made.
+    const outcome = await changeOrCheck(
+      () => this.run((c, t) => c.updateAlias(t, id, label, forwardTo, active)),
+      async () =>
+        (await this.store.set(mailAliasesProvider.refresh)).find(
+          (a) =>
+            a.id === id &&
+            a.active === active &&
+            (a.label ?? '') === (label ?? '') &&
+            (forwardTo === undefined || forwardTo === null || a.forwardTo.toLowerCase() === forwardTo.toLowerCase()),
+        ),
+    );
     this._refreshLists();
-    return alias;
+    return outcome.kind === 'changed' ? outcome.value : outcome.found;
   }
 
-  /** Deletes an alias; one the service no longer has is deleted too. */
+  /**
+   * Deletes an alias; one the service no longer has is deleted too, and so is
+   * one missing from the aliases loaded again after no usable reply.
+   */
   async deleteAlias(id: string): Promise<void> {
-    try {
-      await this.run((c, t) => c.deleteAlias(t, id));
-    } catch (e) {
-      if (!alreadyGone(e)) throw e;
-    }
+    await deleteOrCheck(
+      () => this.run((c, t) => c.deleteAlias(t, id)),
+      async () => !(await this.store.set(mailAliasesProvider.refresh)).some((a) => a.id === id),
+    );
     this._refreshLists();
   }
 

@@ -185,8 +185,8 @@ describe('the alias sheet', () => {
     fireEvent.click(screen.getByTestId('mail-alias-primary'));
     await waitFor(() => expect(screen.queryByTestId('mail-alias-sheet')).toBeNull());
     expect(s.sent('POST', '/api/me/mail/aliases')).toEqual([{ type: 'random' }, { type: 'random', label: 'Trips' }]);
-    // Both lists reload after each change.
-    await waitFor(() => expect(s.count('GET', '/api/me/mail/aliases')).toBe(3));
+    // Both lists reload after each change; each create reads the aliases just before it, too.
+    await waitFor(() => expect(s.count('GET', '/api/me/mail/aliases')).toBe(5));
   });
 
   it.each([
@@ -340,15 +340,26 @@ describe('compose', () => {
     await waitFor(() => expect(snack()).toBe(notice));
   });
 
+  const mine = { id: 'm9', direction: 'outbound', from_addr: 'ada@mx.example', to_addr: 'b@y.example', subject: 'S', has_body: true };
   it.each([
-    ['one more than before: it was sent', 3, null],
-    ['the same as before: it was not', 2, 'Send failed.'],
-  ])("a lost reply, and the day's count loaded again is %s", async (_case, after, words) => {
+    ['the sent list holds the mail: it was sent', [mine], [], null],
+    ['the sent list does not hold it: it was not', [], [], 'Send failed.'],
+    ['only a mail of another subject is new: it was not', [{ ...mine, subject: 'Other' }], [], 'Send failed.'],
+    // Another client sent the same mail after this screen loaded; this attempt never arrived.
+    ['the same mail came from elsewhere before the call: it was not', [], [mine], 'Send failed.'],
+  ])('a lost reply, and %s', async (_case, added, elsewhere, words) => {
     let sentToday = 2;
+    let made: unknown[] = [];
     const s = setup('/mail', {
       overview: () => json({ ok: true, data: { ...overview, sent_today: sentToday } }),
+      messages: (r) =>
+        r.url.searchParams.get('direction') === 'outbound'
+          ? json({ ok: true, data: [...elsewhere, ...made] })
+          : json({ ok: true, data: [] }),
       send: () => {
-        sentToday = after;
+        made = added;
+        // The day's count moves either way: another client's mail counts too.
+        sentToday = 3;
         return offline();
       },
     });

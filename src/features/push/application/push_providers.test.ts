@@ -109,6 +109,8 @@ describe('failures of a registration', () => {
   it.each([
     ['a refusal', refusal, true],
     ['an unreachable service', unreachable, true],
+    // No usable answer came, as from an unreachable service.
+    ['a reply that is not JSON', () => text('<html>ok</html>', 200, 'text/html'), true],
     ['no web session', undefined, false],
   ])('end quietly on %s', async (_case, handler, signedIn) => {
     const { http, registrar } = setup({ signedIn });
@@ -116,14 +118,14 @@ describe('failures of a registration', () => {
     await expect(registrar.register('42', 'en')).resolves.toBeUndefined();
   });
 
-  it.each([
-    ['a reply that is not JSON', () => text('<html>ok</html>', 200, 'text/html'), SyntaxError],
-    ['a reply without the device fields', () => json({ id: 'pd-1' }), JsonFormatError],
-  ])('pass up %s for the error reporting', async (_case, handler, kind) => {
-    const { http, registrar } = setup();
-    http.on('POST', '/api/push/devices', handler);
-    await expect(registrar.register('42', 'en')).rejects.toThrow(kind);
-  });
+  it.each([['a reply without the device fields', () => json({ id: 'pd-1' }), JsonFormatError]])(
+    'pass up %s for the error reporting',
+    async (_case, handler, kind) => {
+      const { http, registrar } = setup();
+      http.on('POST', '/api/push/devices', handler);
+      await expect(registrar.register('42', 'en')).rejects.toThrow(kind);
+    },
+  );
 });
 
 describe('the push category choices', () => {

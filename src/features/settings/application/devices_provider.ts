@@ -1,6 +1,6 @@
 // The devices feature's state: the account's device sessions with this device
 // registered first, a label for this device, and the sign-out controller.
-import { alreadyGone } from '../../../api_client/src/call_outcomes';
+import { deleteOrCheck } from '../../../api_client/src/call_outcomes';
 import { asyncProvider, atom } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
@@ -114,18 +114,21 @@ export class DevicesController {
     private readonly write: Setter,
   ) {}
 
-  /** A session the service no longer has is signed out already: that is done too. */
+  /**
+   * A session is signed out when the service says so, and when the sessions
+   * listed again lack it: after no usable reply, and after the service's own
+   * "not found" (a session left signed in is a lost phone still in the account).
+   */
   async revoke(sid: string): Promise<boolean> {
     const client = this.read(devicesClientProvider);
-    let done = true;
-    try {
-      done = await withAutoRefresh(this.read, (token) => client.revoke(token, sid));
-    } catch (e) {
-      if (!alreadyGone(e)) throw e;
-    }
+    await deleteOrCheck(
+      () => withAutoRefresh(this.read, (token) => client.revoke(token, sid)),
+      async () => !(await withAutoRefresh(this.read, (token) => client.list(token))).sessions.some((s) => s.sid === sid),
+      { confirmNotFound: true },
+    );
     this.write(devicesSummaryProvider.invalidate);
     this.write(accountChangedAction, 'sessions');
-    return done;
+    return true;
   }
 
   /** Every session but this device's; the number signed out. */

@@ -5,6 +5,7 @@ import type { AsyncProvider, Getter } from '../../../state';
 import type { Profile } from '../../../api_client/src/models/profile';
 import { secureStoreProvider } from '../../../platform/platform_provider';
 import { addBreadcrumb } from '../../../platform/crash_reporting';
+import { changeOrCheck } from '../../../api_client/src/call_outcomes';
 import { accountChangedAction, accountProvider, magicLinkSessionProvider, withAutoRefresh } from '../../auth';
 import { SecureProfileCacheStore } from '../data/profile_cache';
 import type { ProfileCacheStore } from '../data/profile_cache';
@@ -64,10 +65,22 @@ export type SaveProfile = (changes: Readonly<Record<string, string>>) => Promise
 class ProfileSaver {
   constructor(private readonly read: Getter) {}
 
-  /** Sends the change set; completes with the profile as the service reports it. Does not reload `profileProvider`. */
+  /**
+   * Sends the change set; completes with the profile as the service reports it.
+   * Without a usable reply, the profile read again from the service is the
+   * outcome when it holds every change as sent. Does not reload `profileProvider`.
+   */
   readonly save: SaveProfile = async (changes) => {
     const client = this.read(profileClientProvider);
-    const profile = await withAutoRefresh(this.read, (token) => client.updateProfile(token, changes));
+    const outcome = await changeOrCheck(
+      () => withAutoRefresh(this.read, (token) => client.updateProfile(token, changes)),
+      async () => {
+        const now = await withAutoRefresh(this.read, (token) => client.getProfile(token));
+        const wire: Readonly<Record<string, string>> = now.editableWire();
+        return Object.entries(changes).every(([key, value]) => wire[key] === value) ? now : undefined;
+      },
+    );
+    const profile = outcome.kind === 'changed' ? outcome.value : outcome.found;
     const userId = this.read(magicLinkSessionProvider).bundle?.userId;
     if (userId !== undefined) await keep(this.read(profileCacheStoreProvider), profile, userId);
     return profile;

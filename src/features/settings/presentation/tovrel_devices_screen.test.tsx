@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { speaking, testApp } from '../../../test/test_app';
 import { AppLocale } from '../../../gen';
-import { FakeHttp, json } from '../../../test/fake_http';
+import { FakeHttp, json, text } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
 import { DeviceSession } from '../../../api_client/src/models/devices_summary';
 import { devices as en } from '../../../gen/en/devices';
@@ -122,34 +122,61 @@ describe('signing a device out', () => {
     expect(app.lists()).toBe(2);
   });
 
-  it('a session the service no longer has is signed out: the sheet closes without an error and the list loads again', async () => {
-    const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, () =>
-      json({ type: 'about:blank', title: 'Not Found', status: 404 }, 404),
-    );
-    const app = await confirmOn(http);
-    await settle(100);
-    expect(screen.queryByTestId('devices-revoke-sheet')).toBeNull();
-    expect(screen.queryByTestId('devices-revoke-sheet-error')).toBeNull();
-    expect(app.lists()).toBe(2);
+  const notFound = () => json({ type: 'about:blank', title: 'Not Found', status: 404 }, 404);
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const portal = () => text('<html>Sign in to the Wi-Fi</html>', 404, 'text/html');
+  // What the service answers, and whether the sessions listed again still hold this one.
+  it.each([
+    ["the service's own 404, and the list lacks the session: signed out", notFound, false, null],
+    ["the service's own 404, but the list still holds the session: not signed out", notFound, true, 'Not Found'],
+    ['a 404 page from elsewhere: not signed out, whatever the list says', portal, false, 'HTTP 404'],
+    ['no usable reply, and the list lacks the session: signed out', lost, false, null],
+    [
+      'no usable reply, and the list still holds the session: not signed out',
+      lost,
+      true,
+      'Network error. Check your connection and try again.',
+    ],
+  ])('%s', async (_case, answer, stays, error) => {
+    let deleted = false;
+    const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, () => {
+      deleted = true;
+      return answer();
+    });
+    await open(listed, http);
+    const after = { ...listed, sessions: listed.sessions.filter((x) => x.sid === 'cur') };
+    http.on('GET', '/api/me/devices', () => json(deleted && !stays ? after : listed));
+    fireEvent.click(screen.getByTestId('devices-sign-out'));
+    fireEvent.click(screen.getByTestId('devices.revoke.confirm'));
+    for (let i = 0; i < 120 && screen.queryByTestId('devices-revoke-sheet') && !screen.queryByTestId('devices-revoke-sheet-error'); i++)
+      await settle(500);
+    expect(screen.queryByTestId('devices-revoke-sheet-error')?.textContent ?? null).toBe(error);
+    if (error === null) {
+      expect(screen.queryByTestId('devices-revoke-sheet')).toBeNull();
+      await settle(100);
+      expect(texts('devices-label')).not.toContain('Firefox');
+    }
   });
 
   const enabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === null;
 
+  // A network failure lists the sessions again to see whether the sign-out happened.
   it.each([
-    ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Nope', status: 403 }, 403), 'Nope'],
+    ['a refusal shows its title', () => json({ type: 'about:blank', title: 'Nope', status: 403 }, 403), 'Nope', 1],
     [
       'a network failure shows the network text',
       () => Promise.reject(new TypeError('offline')),
       'Network error. Check your connection and try again.',
+      2,
     ],
-  ])('%s, and both buttons work again', async (_name, answer, text) => {
+  ])('%s, and both buttons work again', async (_name, answer, text, lists) => {
     const http = new FakeHttp().on('DELETE', /^\/api\/me\/devices\//, answer);
     const app = await confirmOn(http);
     for (let i = 0; i < 120 && !screen.queryByTestId('devices-revoke-sheet-error'); i++) await settle(500);
     expect(screen.getByTestId('devices-revoke-sheet-error').textContent).toBe(text);
     expect(screen.getByTestId('devices.revoke.confirm').textContent).toBe('Sign out');
     expect(enabled('devices.revoke.confirm') && enabled('devices-revoke-sheet-cancel')).toBe(true);
-    expect(app.lists()).toBe(1);
+    expect(app.lists()).toBe(lists);
   });
 
   it('does not stay busy when the session cannot be named to the service', async () => {

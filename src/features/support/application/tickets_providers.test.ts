@@ -77,11 +77,12 @@ describe('SupportController.create', () => {
     await until(() => a.http.count('GET', list) === 1);
     const ticket = await a.controller().create('help', ' Hi ');
     expect(ticket).toMatchObject({ id: 77, subject: 'Hi' });
-    await until(() => a.http.count('GET', list) === 2);
+    // Read just before the call, and again after it.
+    await until(() => a.http.count('GET', list) === 3);
     stop();
   });
 
-  it('a refusal propagates and reloads nothing', async () => {
+  it('a refusal propagates and reloads nothing after it', async () => {
     const a = app();
     a.http.on('POST', list, () => json({ message: 'Subject too long' }, 422));
     const stop = a.store.sub(ticketsListProvider.value, () => undefined);
@@ -92,7 +93,8 @@ describe('SupportController.create', () => {
       .catch((x: unknown) => x);
     expect((e as TovrelApiException).problem.title).toBe('Subject too long');
     await new Promise((r) => setTimeout(r, 20));
-    expect(a.http.count('GET', list)).toBe(1);
+    // The one read just before the call.
+    expect(a.http.count('GET', list)).toBe(2);
     stop();
   });
 

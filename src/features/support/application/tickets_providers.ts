@@ -1,7 +1,7 @@
 // The support tickets' providers: the list and each ticket, kept for the life
 // of the app until a pull, a retry or a new ticket reloads them, and the
 // controller that opens a ticket.
-import { AsyncValue, atom, family } from '../../../state';
+import { atom, family } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { SupportTicket, SupportTicketDetail, SupportTicketList } from '../../../api_client/src/models/support';
 import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
@@ -37,12 +37,13 @@ export class SupportController {
    * Opens a ticket. Only a success reloads the list; a failure propagates.
    * A ticket the service created is reported as created even when another call
    * refreshed the tokens meanwhile (the same user is still signed in), and when
-   * its reply was lost but the list loaded again holds it.
+   * its reply was lost but the list loaded again holds it: one ticket absent
+   * from the list loaded just before, with this subject (none stays none) and body.
    */
   async create(body: string, subject?: string): Promise<SupportTicket> {
     const client = this.get(ticketsClientProvider);
     const outcome = await createOrFind({
-      before: () => AsyncValue.valueOrUndefined(this.get(ticketsListProvider.value))?.tickets,
+      snapshot: async () => (await this.set(ticketsListProvider.refresh)).tickets,
       create: () => withAutoRefresh(this.get, (token) => client.create(token, body, subject)),
       reload: async () => (await this.set(ticketsListProvider.refresh)).tickets,
       find: (after, before) =>
@@ -50,7 +51,7 @@ export class SupportController {
           before,
           after,
           (t) => t.id,
-          (t) => t.body === body && t.subject === (subject ?? t.subject),
+          (t) => t.body === body && t.subject === (subject?.trim() ?? ''),
         ),
     });
     if (outcome.kind === 'found') return outcome.found;

@@ -7,7 +7,6 @@ import { MobileAuthBundle, MobileTokenPair } from '../../auth';
 import { gate } from '../../auth/testing';
 import { buildSettings } from '../../../build_settings';
 import { upperForLocale } from './support_format';
-import { expectConsole } from '../../../test/console_guard';
 
 // The whole app loads its pages lazily; a busy machine needs more than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -93,7 +92,7 @@ describe('the ticket list', () => {
     fireEvent.click(await screen.findByTestId('support-ticket-5'));
     await screen.findByTestId('screen-TovrelTicketDetailScreen');
     expect(s.app.router.state.location.pathname).toBe('/settings/support/ticket/5');
-    expect(s.http.count('GET', `${list}/5`)).toBe(1);
+    await waitFor(() => expect(s.http.count('GET', `${list}/5`)).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByTestId('support-ticket-5');
     expect(s.lists()).toBe(1);
@@ -156,25 +155,23 @@ describe('the new-ticket sheet', () => {
   });
 
   it.each([
-    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', undefined, 1],
-    // The ticket may have been made: each send looks for it in the list loaded again.
+    // Each send reads the list just before it.
+    ['a refusal', () => json({ message: 'Subject too long' }, 422), 'Subject too long', 3],
+    // The ticket may have been made: each send also looks for it in the list loaded again.
     [
       'a transport failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
       'Network error. Check your connection and try again.',
-      undefined,
-      3,
+      5,
     ],
-    // A reply the app cannot read is a fault: it is reported, once per send.
+    // A reply the app cannot read leaves open whether the service acted, as a lost one does.
     [
       'a 2xx body that is not JSON',
       () => text('<html>ok</html>', 201, 'text/html'),
-      'Something went wrong, try again.',
-      /^SyntaxError: Unexpected token '<', "<html>ok<\/html>" is not valid JSON$/,
-      1,
+      'Network error. Check your connection and try again.',
+      5,
     ],
-  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, reported, lists) => {
-    if (reported !== undefined) expectConsole('error', reported);
+  ])('%s shows its words, keeps the fields, and Send works again', async (_what, create, words, lists) => {
     const s = setup('/settings/support', { create });
     await openSheet();
     type('subject', ' Hi ');
@@ -195,23 +192,28 @@ describe('the new-ticket sheet', () => {
   });
 
   it.each([
-    ['the service made it', [{ id: 9, subject: 'Hi', body: 'help me', status: 'open' }], false],
-    ['the ticket is not in the list', [], true],
-    ['only a ticket of other words is new', [{ id: 9, subject: 'Hi', body: 'other', status: 'open' }], true],
-  ])('a lost reply when %s: the list loaded again decides', async (_case, added, fails) => {
+    ['the service made it', [{ id: 9, subject: 'Hi', body: 'help me', status: 'open' }], [], false],
+    ['the ticket is not in the list', [], [], true],
+    ['only a ticket of other words is new', [{ id: 9, subject: 'Hi', body: 'other', status: 'open' }], [], true],
+    ['only a ticket without a subject is new', [{ id: 9, subject: '', body: 'help me', status: 'open' }], [], true],
+    // Another device made the same ticket after this list was loaded; this attempt never arrived.
+    ['the same ticket came from elsewhere before the call', [], [{ id: 9, subject: 'Hi', body: 'help me', status: 'open' }], true],
+  ])('a lost reply when %s: the list loaded again decides', async (_case, added, elsewhere, fails) => {
     let made: unknown[] = [];
+    let loads = 0;
     const s = setup('/settings/support', {
-      list: () => json({ data: [...twoTickets, ...made] }),
+      list: () => json({ data: [...twoTickets, ...(++loads > 1 ? elsewhere : []), ...made] }),
       create: () => {
         made = added;
         return Promise.reject(new TypeError('Failed to fetch'));
       },
     });
+    await screen.findByTestId('support-ticket-5');
     await openSheet();
     type('subject', ' Hi ');
     type('message', 'help me');
     fireEvent.click(sendButton());
-    await waitFor(() => expect(s.lists()).toBe(2));
+    await waitFor(() => expect(s.lists()).toBe(3));
     if (fails) {
       expect((await screen.findByTestId('support-sheet-error')).textContent).toBe('Network error. Check your connection and try again.');
     } else {
@@ -240,7 +242,8 @@ describe('the new-ticket sheet', () => {
     expect(screen.getByTestId('support-sheet')).toBeTruthy();
     held.release();
     await waitFor(() => expect(screen.queryByTestId('support-sheet')).toBeNull());
-    await waitFor(() => expect(s.lists()).toBe(2));
+    // The first load, the read just before the call, and the reload after it.
+    await waitFor(() => expect(s.lists()).toBe(3));
     expect(s.posts()).toBe(1);
   });
 

@@ -1,9 +1,9 @@
 // The vault's providers. The vault reads the access token from the session as
 // it is, without a refresh: a rejected token fails the call, and the list loads
 // again once the session stores a new pair.
-import { AsyncValue, derived, injectedProviderWithDefault } from '../../../state';
+import { derived, injectedProviderWithDefault } from '../../../state';
 import type { AppStore, Atom } from '../../../state';
-import { alreadyGone, createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
+import { createOrFind, deleteOrCheck, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import { accountValue, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
 import { VaultRepository, VaultSessionError, emptyVault } from '../data/vault_repository';
 import type { VaultContents, VaultEntryView } from '../data/vault_repository';
@@ -46,17 +46,17 @@ export const vaultItemsProvider = accountValue<VaultContents>('vaultItemsProvide
 
 export type { VaultEntryView } from '../data/vault_repository';
 
-const sameEntry = (view: VaultEntryView, entry: VaultEntry) =>
-  view.site === entry['site'] && view.username === entry['username'] && view.password === entry['password'];
+/** Whether the opened entry holds every field the user entered, as entered. */
+const sameEntry = (view: VaultEntryView, entry: VaultEntry) => Object.entries(entry).every(([key, value]) => view.entry[key] === value);
 
 /**
  * Seals and stores a new entry, then reloads the list. An entry whose reply
- * is lost is looked for in the list loaded again: the one new entry with the
- * same site, user name and password is this one, stored.
+ * is lost is looked for in the list loaded again: the one entry the list
+ * loaded just before did not hold, with every field as entered, is this one, stored.
  */
 export async function addVaultEntry(store: AppStore, entry: VaultEntry): Promise<void> {
   const outcome = await createOrFind({
-    before: () => AsyncValue.valueOrUndefined(store.get(vaultItemsProvider.value))?.entries,
+    snapshot: async () => (await store.set(vaultItemsProvider.refresh)).entries,
     create: () => store.get(vaultRepositoryProvider).save(entry),
     reload: async () => (await store.set(vaultItemsProvider.refresh)).entries,
     find: (after, before) =>
@@ -70,12 +70,14 @@ export async function addVaultEntry(store: AppStore, entry: VaultEntry): Promise
   if (outcome.kind === 'created') store.set(vaultItemsProvider.invalidate);
 }
 
-/** Deletes an item, then reloads the list; an item the service no longer has is deleted too. */
+/**
+ * Deletes an item, then reloads the list; an item the service no longer has is
+ * deleted too, and so is one missing from the list loaded again after no usable reply.
+ */
 export async function removeVaultItem(store: AppStore, id: number): Promise<void> {
-  try {
-    await store.get(vaultRepositoryProvider).remove(id);
-  } catch (e) {
-    if (!alreadyGone(e)) throw e;
-  }
+  await deleteOrCheck(
+    () => store.get(vaultRepositoryProvider).remove(id),
+    async () => !(await store.set(vaultItemsProvider.refresh)).entries.some((v) => v.id === id),
+  );
   store.set(vaultItemsProvider.invalidate);
 }
