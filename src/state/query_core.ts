@@ -5,7 +5,7 @@
 import { QueryClient, QueryObserver, hashKey, noop, notifyManager } from '@tanstack/query-core';
 import type { Query, QueryKey, QueryObserverOptions, QueryObserverResult } from '@tanstack/query-core';
 import { atom } from 'jotai';
-import type { WritableAtom } from 'jotai';
+import type { PrimitiveAtom, WritableAtom } from 'jotai';
 import { AsyncValue } from './async_value';
 import type { Lifetime } from './async_value';
 import type { QueryInput } from './query_provider';
@@ -56,6 +56,8 @@ export interface Observed {
   readonly client: QueryClient;
   /** The observer's result. */
   readonly result: WritableAtom<Fed, [heard?: Result], void>;
+  /** The last load asked for by a refresh or an invalidation: each is a new future. */
+  readonly asked: PrimitiveAtom<object>;
 }
 
 // Of each query, the input whose load it ran last, and how many failures it had
@@ -139,7 +141,9 @@ export function observe(scope: Scope, input: Keyed, lifetime: Lifetime): Observe
     tell();
     return stop;
   };
-  return { observer, input, client, result };
+  const asked = atom<object>({});
+  asked.debugPrivate = true;
+  return { observer, input, client, result, asked };
 }
 
 /** What screens see of a value's result. */

@@ -89,16 +89,18 @@ export function queryValue<T>(
     return withCore((core) => core.load<T>(scope, now, lifetime, fresh));
   };
   const future = atom((get) => {
-    // A load that ended or was asked for is a new result, and so a new future.
+    // A load asked for is a new future.
     const o = get(observed);
-    if (o) get(o.observed.result);
+    if (o) get(o.observed.asked);
     return load(get, false);
   });
   future.debugLabel = `${name}.future`;
-  // The observer's result read again, for a value or future nothing watches.
+  // A load was asked for: the observer's result read again, for a value nothing watches.
   const heard = (get: Getter, set: Setter) => {
     const o = get(observed);
-    if (o) set(o.observed.result);
+    if (!o) return;
+    set(o.observed.asked, {});
+    set(o.observed.result);
   };
   const refresh = atom(null, (get, set) => {
     const loading = load(get, true);

@@ -2,7 +2,7 @@
 // clear it, beside the picks the screens set (a node, a developer server, a
 // service, the hosted server's id).
 import { atom } from '../../../../state';
-import { scopedValue } from '../../../auth';
+import { magicLinkSessionProvider, scopedValue } from '../../../auth';
 import type { AsyncProvider, Atom, Getter, Setter } from '../../../../state';
 import { secureStoreProvider } from '../../../../platform/platform_provider';
 import { ActiveVpnSelection, SecureActiveVpnSelectionStore } from '../../data/active_vpn_selection';
@@ -26,8 +26,9 @@ export const activeVpnSelectionProvider: AsyncProvider<ActiveVpnSelection | unde
   'app',
 );
 
+// An account's pick is stored as the signed-in user's.
 async function save(get: Getter, set: Setter, selection: ActiveVpnSelection): Promise<void> {
-  await get(activeVpnSelectionStoreProvider).save(selection);
+  await get(activeVpnSelectionStoreProvider).save(selection.madeFor(get(magicLinkSessionProvider).bundle?.userId));
   set(activeVpnSelectionProvider.invalidate);
 }
 
