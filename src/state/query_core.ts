@@ -51,9 +51,6 @@ export interface Fed {
 
 /** A value's observer in one scope, for one input. */
 export interface Observed {
-  readonly observer: QueryObserver<Held, unknown, Held, Held, QueryKey>;
-  readonly input: Keyed;
-  readonly client: QueryClient;
   /** The observer's result. */
   readonly result: WritableAtom<Fed, [heard?: Result], void>;
   /** The last load asked for by a refresh or an invalidation: each is a new future. */
@@ -143,7 +140,7 @@ export function observe(scope: Scope, input: Keyed, lifetime: Lifetime): Observe
   };
   const asked = atom<object>({});
   asked.debugPrivate = true;
-  return { observer, input, client, result, asked };
+  return { result, asked };
 }
 
 /** What screens see of a value's result. */
