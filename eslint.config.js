@@ -9,8 +9,26 @@ import noRawText from './eslint-rules/no_raw_text.js';
 const seamDirs = ['src/platform/**', 'src/api/**', 'src/api_client/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*_test_fixture.ts', '**/*_test_fixtures.ts', '**/*_test_fakes.ts', 'src/test/**'];
 
+// Every asynchronous value and every piece of an account's state lives in the
+// account scope: the query cache and the values under it are reached only
+// through its declarations (features/auth: accountValue, accountProvider,
+// scopedValue, accountState), and the session's own start-up value only by
+// the account session.
+const accountScopeOnly = [
+  {
+    group: ['@tanstack/*', '**/state/query_provider', '**/state/query_core'],
+    message: 'declare the value with accountValue, accountProvider or scopedValue (features/auth): the account scope holds every value',
+  },
+  {
+    regex: '(^|/)state(/index)?$',
+    importNames: ['startUpProvider', 'asyncProvider', 'queryProvider', 'queryValue', 'queryClientIn'],
+    message:
+      "below the account scope (startUpProvider: the restored session's value only): declare the value with accountValue, accountProvider or scopedValue (features/auth)",
+  },
+];
+
 const nativeAndStateImports = {
-  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'reach native code through src/platform' }],
+  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'reach native code through src/platform' }, ...accountScopeOnly],
   paths: [
     { name: 'jotai', message: 'import from src/state' },
     { name: 'jotai/utils', message: 'import from src/state' },
@@ -90,6 +108,20 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [...nativeAndStateImports.patterns, otherFeatureInternals], paths: nativeAndStateImports.paths },
+      ],
+    },
+  },
+  // The account scope itself, and the account session's restored value.
+  {
+    files: [
+      'src/features/auth/application/account_scope.ts',
+      'src/features/auth/application/account_provider.ts',
+      'src/features/auth/application/auth_controller.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [nativeAndStateImports.patterns[0], otherFeatureInternals], paths: nativeAndStateImports.paths },
       ],
     },
   },

@@ -167,6 +167,8 @@ export interface SeededSelection {
   readonly label?: string;
   readonly serviceId?: number;
   readonly source?: 'account' | 'user';
+  /** Whom an account pick was made for; the demo user by default. */
+  readonly owner?: string;
 }
 
 /**
@@ -180,6 +182,7 @@ export async function seedActiveSelection(page: Page, selection: SeededSelection
     label: selection.label ?? null,
     serviceId: selection.serviceId ?? null,
     source: selection.source ?? 'account',
+    owner: (selection.source ?? 'account') === 'account' && selection.kind !== 'dev' ? (selection.owner ?? demoSeed.user.id) : null,
   };
   await page.addInitScript((value) => {
     if (sessionStorage.getItem('tovrel-e2e:pick-seeded') !== null) return;

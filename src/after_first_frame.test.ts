@@ -16,6 +16,7 @@ function work(log: string[], ends: Partial<Record<keyof AfterFirstFrameWork, Pro
   };
   return {
     simulatedNativeSide: step('simulatedNativeSide'),
+    queryCache: step('queryCache'),
     vpnEngine: step('vpnEngine'),
     transport: step('transport'),
     sessionFreshness: step('sessionFreshness'),
@@ -39,6 +40,8 @@ describe('the work after the first frame', () => {
     expect(log).toEqual([
       'start simulatedNativeSide',
       'end simulatedNativeSide',
+      'start queryCache',
+      'end queryCache',
       'start vpnEngine',
       'end vpnEngine',
       'start transport',
@@ -57,6 +60,7 @@ describe('the work after the first frame', () => {
   it("leaves out the steps a launch does not have (a guest's session check, a device's simulated side)", () => {
     const { simulatedNativeSide: _s, sessionFreshness: _f, ...device } = work([]);
     expect(afterFirstFrameSteps(device).map((s) => s.name)).toEqual([
+      'query cache',
       'vpn engine',
       'transport',
       'tab pages',
@@ -77,6 +81,7 @@ describe('the work after the first frame', () => {
       afterFirstFrameSteps({
         vpnEngine,
         laterTexts,
+        queryCache: () => undefined,
         transport: () => undefined,
         tabPages: () => undefined,
         paymentSetup: () => undefined,
@@ -100,6 +105,8 @@ describe('the work after the first frame', () => {
     expect(log).toEqual([
       'start simulatedNativeSide',
       'end simulatedNativeSide',
+      'start queryCache',
+      'end queryCache',
       'start transport',
       'start sessionFreshness',
       'end sessionFreshness',

@@ -1,6 +1,6 @@
 // The work that follows the first screen's frame, in one ordered list: what
-// the next likely tap needs comes first (Connect: the native side and the
-// engine with the stored pick; a sign-in: the transport; a tab: its first
+// the next likely tap needs comes first (Connect: the native side, the query
+// cache and the engine with the stored pick; a sign-in: the transport; a tab: its first
 // page's code), what only later screens or a purchase read comes last. The steps run one after another, each
 // in a slice of its own that first yields to input, so a tap made meanwhile is
 // answered before the next step begins. Its code is fetched once that frame
@@ -14,12 +14,21 @@ export interface AfterFirstFrameStep {
 }
 
 export type AfterFirstFrameStepName =
-  'simulated native side' | 'vpn engine' | 'transport' | 'session freshness' | 'tab pages' | 'later texts' | 'payment setup';
+  | 'simulated native side'
+  | 'query cache'
+  | 'vpn engine'
+  | 'transport'
+  | 'session freshness'
+  | 'tab pages'
+  | 'later texts'
+  | 'payment setup';
 
 /** What start-up hands the list; a step it does not need on this launch is left out. */
 export interface AfterFirstFrameWork {
   /** A browser build's simulated native side (none on a device, nor when it came before the first screen). */
   readonly simulatedNativeSide?: () => unknown;
+  /** The query library's code, which every asynchronous value (the stored pick among them) loads through. */
+  readonly queryCache: () => unknown;
   readonly vpnEngine: () => unknown;
   /** The shared transport's and the sign-in client's code. */
   readonly transport: () => unknown;
@@ -35,6 +44,7 @@ export interface AfterFirstFrameWork {
 export function afterFirstFrameSteps(work: AfterFirstFrameWork): AfterFirstFrameStep[] {
   const steps: [AfterFirstFrameStepName, (() => unknown) | undefined][] = [
     ['simulated native side', work.simulatedNativeSide],
+    ['query cache', work.queryCache],
     ['vpn engine', work.vpnEngine],
     ['transport', work.transport],
     ['session freshness', work.sessionFreshness],

@@ -2,7 +2,7 @@
 // one store, and starts the UI.
 import { StrictMode, useLayoutEffect } from 'react';
 import type { Root } from 'react-dom/client';
-import { StoreProvider, createAppStore, inject, injectInto, keepMounted } from './state';
+import { StoreProvider, createAppStore, inject, injectInto, keepMounted, loadQueryCore } from './state';
 import type { AppStore, Injection } from './state';
 import type { Platform } from './platform/platform';
 import type { PreferenceStore } from './platform/preferences';
@@ -31,6 +31,7 @@ import {
   magicLinkSessionProvider,
   magicLinkSignedInProvider,
   authControllerProvider,
+  keepAccountScopes,
 } from './features/auth';
 import type { MobileAuthBundle } from './features/auth';
 import { esimClientProvider } from './features/esim/application/esim_client_provider';
@@ -206,6 +207,8 @@ function buildStore(
   }
   // One-off reads of these (the router, the sign-in screens) must never be stale.
   keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
+  // Whatever screen is open, each user's scope ends as that user goes.
+  keepAccountScopes(store);
   return {
     store,
     // The transport's and the sign-in client's code follow the first screen's
@@ -264,6 +267,7 @@ export function bootstrap(
       Promise.resolve(),
       afterFirstFrameSteps({
         simulatedNativeSide,
+        queryCache: loadQueryCore,
         // A Connect tap that comes sooner waits for the engine and its stored state.
         vpnEngine: () => store.set(startVpnEngineAction),
         transport,

@@ -1,24 +1,27 @@
 // The query library and the adapter's workings over it, fetched as one chunk
-// at the first value that needs them (after the first screen's frame). Each
-// value has one observer per store, kept in its box with what it was last set to.
+// after the first screen's frame. A value has one observer per scope and input;
+// its result lives in an atom of that observer's, fed by the observer's
+// subscription while watched and by the value's own refreshes.
 import { QueryClient, QueryObserver, hashKey, noop, notifyManager } from '@tanstack/query-core';
 import type { Query, QueryKey, QueryObserverOptions, QueryObserverResult } from '@tanstack/query-core';
-import type { Getter, Setter } from 'jotai';
+import { atom } from 'jotai';
+import type { PrimitiveAtom, WritableAtom } from 'jotai';
 import { AsyncValue } from './async_value';
-import type { QueryInput, QueryParts } from './query_provider';
-import { queryClientIn } from './query_provider';
+import type { Lifetime } from './async_value';
+import type { QueryInput } from './query_provider';
+import type { Scope } from './scope';
 
 // Watchers hear a change in the turn it happens in, once the work that made it is done.
 notifyManager.setScheduler(queueMicrotask);
 
 /**
- * One store's cache. Nothing is fetched again on its own: no retries (the
+ * A scope's cache. Nothing is fetched again on its own: no retries (the
  * clients keep their own), no reload on focus or reconnect, and a value stays
  * fresh until a dependency, a refresh or an invalidation says otherwise. Values
  * are kept as they were loaded (no structural sharing), and loads run whatever
  * the browser thinks of the network: the clients decide what an outage is.
  */
-export function newQueryClient(): QueryClient {
+function newQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
@@ -38,45 +41,54 @@ export function newQueryClient(): QueryClient {
 type Held = { readonly value: unknown };
 type Result = QueryObserverResult<Held, unknown>;
 type Keyed = Extract<QueryInput<unknown>, { key: QueryKey }>;
+type HeldQuery = Query<Held, unknown, Held, QueryKey>;
 
-interface Box {
-  observer?: QueryObserver<Held, unknown, Held, Held, QueryKey>;
-  input?: QueryInput<unknown>;
-  hash?: string;
-  /** Set while something watches the value. */
-  watching?: object;
-  notify?: (result: Result) => void;
-  unsubscribe?: () => void;
-  /** What the value last showed of the observer's result. */
-  shown?: string;
-  /** How many failures the cache had seen when a load was last asked for. */
-  askedAfter?: number;
-  /** The last failure under the current key, shown while its reload runs. */
-  failure?: { readonly error: unknown };
+/** What a value's atom holds: its observer's result, and the last failure while a reload after it runs. */
+export interface Fed {
+  readonly result: Result;
+  readonly failure?: { readonly error: unknown };
 }
 
-const boxOf = (parts: QueryParts<unknown>, get: Getter) => get(parts.box) as Box;
+/** A value's observer in one scope, for one input. */
+export interface Observed {
+  /** The observer's result. */
+  readonly result: WritableAtom<Fed, [heard?: Result], void>;
+  /** The last load asked for by a refresh or an invalidation: each is a new future. */
+  readonly asked: PrimitiveAtom<object>;
+}
 
-function optionsOf(parts: QueryParts<unknown>, keyed: Keyed): QueryObserverOptions<Held, unknown, Held, Held, QueryKey> {
+// Of each query, the input whose load it ran last, and how many failures it had
+// seen when a load was last asked for (a failure stands until then).
+const loadedBy = new WeakMap<object, Keyed>();
+const askedAfter = new WeakMap<object, number>();
+
+const clientOf = (scope: Scope) => scope.queryClient(newQueryClient);
+
+function optionsOf(keyed: Keyed, lifetime: Lifetime): QueryObserverOptions<Held, unknown, Held, Held, QueryKey> {
   return {
     queryKey: keyed.key,
     // The signal is handed on only when a load reads it: the library cancels a
     // load whose signal was taken once nothing watches it any more.
-    queryFn: (context) =>
-      keyed
+    queryFn: (context) => {
+      const query = context.client.getQueryCache().get(hashKey(context.queryKey));
+      if (query) loadedBy.set(query, keyed);
+      return keyed
         .load({
           get signal() {
             return context.signal;
           },
         })
-        .then((value) => ({ value })),
-    gcTime: parts.lifetime === 'app' ? Infinity : 0,
+        .then((value) => ({ value }));
+    },
+    gcTime: lifetime === 'app' ? Infinity : 0,
     queryKeyHashFn: hashKey,
   };
 }
 
+const findQuery = (client: QueryClient, key: QueryKey) => client.getQueryCache().find<Held, unknown, Held>({ queryKey: key, exact: true });
+
 /** Ends a first load still under way: a newer one replaces it (the library would hand the older one's answer on). */
-function supersede(query: Query<Held, unknown, Held, QueryKey>): void {
+function supersede(query: HeldQuery): void {
   if (query.state.fetchStatus !== 'idle' && query.state.data === undefined) void query.cancel({ silent: true });
 }
 
@@ -85,14 +97,13 @@ function supersede(query: Query<Held, unknown, Held, QueryKey>): void {
  * the query's: its answer had come in but was not stored yet, so it could not
  * be ended, and the library handed it on as the newer one's.
  */
-const stillRunning = (query: Query<Held, unknown, Held, QueryKey>, before: Promise<Held> | undefined) =>
-  before !== undefined && query.promise === before;
+const stillRunning = (query: HeldQuery, before: Promise<Held> | undefined) => before !== undefined && query.promise === before;
 
-/** The value under `key` is stale: loaded again now where watched, at its next read elsewhere. */
-function again(client: QueryClient, key: QueryKey, box: Box): void {
-  const query = client.getQueryCache().find<Held, unknown, Held>({ queryKey: key, exact: true });
+/** The value under `key` is stale: loaded again now where watched, at its next load elsewhere. */
+function again(client: QueryClient, key: QueryKey): void {
+  const query = findQuery(client, key);
   if (!query) return;
-  box.askedAfter = query.state.errorUpdateCount;
+  askedAfter.set(query, query.state.errorUpdateCount);
   const before = query.promise;
   supersede(query);
   void client.invalidateQueries({ queryKey: key, exact: true });
@@ -100,103 +111,65 @@ function again(client: QueryClient, key: QueryKey, box: Box): void {
   if (stillRunning(query, before)) void before!.then(() => void client.invalidateQueries({ queryKey: key, exact: true }), noop);
 }
 
-/** Points the observer at the current input; subscribes it while watched. */
-function sync(parts: QueryParts<unknown>, get: Getter, client: QueryClient) {
-  const box = boxOf(parts, get);
-  const now = get(parts.input);
-  if ('answer' in now) {
-    box.unsubscribe?.();
-    box.unsubscribe = undefined;
-    box.input = now;
-    return undefined;
-  }
-  if (box.input !== now) {
-    const options = optionsOf(parts, now);
-    const hash = hashKey(now.key);
-    const before = box.input;
-    box.input = now;
-    if (box.observer) box.observer.setOptions(options);
-    else box.observer = new QueryObserver(client, options);
-    if (hash !== box.hash) {
-      box.failure = undefined;
-      box.askedAfter = 0;
-    }
-    // The same key read again: a dependency of the load changed, so it loads again.
-    else if (before && !('answer' in before)) again(client, now.key, box);
-    box.hash = hash;
-  }
-  const observer = box.observer!;
-  if (box.notify && !box.unsubscribe) {
+const next = (before: Fed | undefined, result: Result): Fed => ({
+  result,
+  // A reload after a failure keeps the failure on screen until it answers.
+  failure: result.status === 'error' ? { error: result.error } : result.isFetching ? before?.failure : undefined,
+});
+
+/** The value's observer in `scope` for `input`, with the atom of its result. */
+export function observe(scope: Scope, input: Keyed, lifetime: Lifetime): Observed {
+  const client = clientOf(scope);
+  const observer = new QueryObserver<Held, unknown, Held, Held, QueryKey>(client, optionsOf(input, lifetime));
+  const now = () => observer.getOptimisticResult(client.defaultQueryOptions(observer.options));
+  const fed = atom<Fed>(next(undefined, now()));
+  fed.debugPrivate = true;
+  const result: Observed['result'] = atom(
+    (get) => get(fed),
+    (get, set, heard?: Result) => set(fed, next(get(fed), heard ?? now())),
+  );
+  result.onMount = (tell) => {
     // The query may have left the cache while nothing watched it.
     observer.setOptions(observer.options);
-    box.unsubscribe = observer.subscribe(box.notify);
-  }
-  return observer;
-}
-
-const signature = (r: Result) => `${r.status} ${r.isFetching} ${r.dataUpdatedAt} ${r.errorUpdatedAt}`;
-
-/** Starts or ends the watch of a value's observer. */
-export function watch(parts: QueryParts<unknown>, get: Getter, set: Setter, watched: boolean): void {
-  const box = boxOf(parts, get);
-  box.notify = undefined;
-  box.unsubscribe?.();
-  box.unsubscribe = undefined;
-  if (!watched) {
-    if (parts.lifetime === 'autoDispose') box.failure = undefined;
-    return;
-  }
-  let loads = -1;
-  const heard = (result: Result) => {
-    // Watched again with nothing new, the value stays as it is (no read of it moves).
-    if (signature(result) !== box.shown) set(parts.tick, (t) => t + 1);
-    const ended = result.dataUpdatedAt + result.errorUpdatedAt;
-    if (ended !== loads) {
-      loads = ended;
-      set(parts.settled, (s) => s + 1);
-    }
+    const stop = observer.subscribe(notifyManager.batchCalls((r: Result) => tell(r)));
+    const query = findQuery(client, input.key);
+    // The same key with a dependency changed: its last load was another input's.
+    if (query && loadedBy.has(query) && loadedBy.get(query) !== input) again(client, input.key);
+    tell();
+    return stop;
   };
-  // Told after the change's own work (a read of the store may be making it).
-  box.notify = notifyManager.batchCalls(heard);
-  const observer = sync(parts, get, queryClientIn(get)!);
-  // A value let go and watched again shows what changed meanwhile.
-  if (observer) heard(observer.getCurrentResult());
-  else set(parts.tick, (t) => t + 1);
+  const asked = atom<object>({});
+  asked.debugPrivate = true;
+  return { result, asked };
 }
 
-/** The value as screens see it. */
-export function read<T>(parts: QueryParts<T>, get: Getter): AsyncValue<T> {
-  const client = queryClientIn(get)!;
-  const box = boxOf(parts as QueryParts<unknown>, get);
-  const observer = sync(parts as QueryParts<unknown>, get, client)!;
-  const result = observer.getOptimisticResult(client.defaultQueryOptions(observer.options));
-  box.shown = signature(result);
+/** What screens see of a value's result. */
+export function shown<T>({ result, failure }: Fed): AsyncValue<T> {
   const isReloading = result.isFetching;
   if (result.status === 'success') return { status: 'data', value: result.data.value as T, isReloading };
   if (result.status === 'error') {
-    box.failure = { error: result.error };
     return result.data
       ? { status: 'error', error: result.error, isReloading, previous: result.data as { value: T } }
       : { status: 'error', error: result.error, isReloading };
   }
-  // A reload after a first failure: the failure stays on screen until it answers.
-  if (isReloading && box.failure) return { status: 'error', error: box.failure.error, isReloading: true };
+  if (isReloading && failure) return { status: 'error', error: failure.error, isReloading: true };
   return AsyncValue.loading;
 }
 
-/** A load of the current key: the settled one unless asked for another, or a new one (`fresh`). */
-export async function load<T>(parts: QueryParts<T>, get: Getter, fresh: boolean): Promise<T> {
-  const now = get(parts.input) as Keyed;
-  const client = queryClientIn(get)!;
-  const options = client.defaultQueryOptions(optionsOf(parts as QueryParts<unknown>, now));
+/** A load of `input` in `scope`: the settled one unless asked for another, or a new one (`fresh`). */
+export async function load<T>(scope: Scope, input: Keyed, lifetime: Lifetime, fresh: boolean): Promise<T> {
+  const client = clientOf(scope);
+  const options = client.defaultQueryOptions(optionsOf(input, lifetime));
   const query = client.getQueryCache().build(client, options);
   const { state } = query;
+  // A load for another input under the same key (a dependency changed) is not this one's.
+  const ours = !loadedBy.has(query) || loadedBy.get(query) === input;
   // A settled load stands until something asks for another (a failure too, as on screen).
-  if (!fresh && state.fetchStatus === 'idle') {
+  if (!fresh && ours && state.fetchStatus === 'idle') {
     if (state.status === 'success' && !state.isInvalidated) return state.data!.value as T;
-    if (state.status === 'error' && state.errorUpdateCount > (boxOf(parts as QueryParts<unknown>, get).askedAfter ?? 0)) throw state.error;
+    if (state.status === 'error' && state.errorUpdateCount > (askedAfter.get(query) ?? 0)) throw state.error;
   }
-  if (!fresh) return (await query.fetch(options, { cancelRefetch: false })).value as T;
+  if (!fresh && ours) return (await query.fetch(options, { cancelRefetch: false })).value as T;
   const before = query.promise;
   supersede(query);
   const loading = query.fetch(options, { cancelRefetch: true });
@@ -206,8 +179,7 @@ export async function load<T>(parts: QueryParts<T>, get: Getter, fresh: boolean)
   return (await query.fetch(options, { cancelRefetch: false })).value as T;
 }
 
-/** Marks the current key's value stale. */
-export function invalidate(parts: QueryParts<unknown>, get: Getter): void {
-  const now = get(parts.input);
-  if (!('answer' in now)) again(queryClientIn(get)!, now.key, boxOf(parts, get));
+/** Marks the value of `input` in `scope` stale. */
+export function invalidate(scope: Scope, input: Keyed): void {
+  again(clientOf(scope), input.key);
 }

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react';
 import {
   AsyncValue,
   ChangeNotifier,
+  Scope,
   StoreProvider,
-  asyncProvider,
   atom,
   createAppStore,
   family,
@@ -14,10 +14,18 @@ import {
   injectedProvider,
   injectedProviderWithDefault,
   selectFromNotifier,
-  queryProvider,
   useAtomValue,
 } from './index';
-import type { AsyncProvider } from './index';
+import type { AsyncProvider, Getter, Lifetime } from './index';
+import { queryValue } from './query_provider';
+
+// Values of one scope's cache, as the app's scopes declare them.
+const oneScope = atom(new Scope('ann'));
+let made = 0;
+function asyncProvider<T>(name: string, load: (get: Getter) => Promise<T>, lifetime: Lifetime = 'app'): AsyncProvider<T> {
+  const key = [name, ++made];
+  return queryValue(name, oneScope, (get) => ({ key, load: () => load(get) }), lifetime);
+}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -102,10 +110,16 @@ describe('async providers', () => {
 
   it("show an answer given at once in the first render, and never hand it to another owner's load", async () => {
     const user = atom<string | undefined>(undefined);
-    const p = queryProvider<string>('owned', (get) => {
-      const who = get(user);
-      return who === undefined ? { answer: { value: 'nobody' } } : { key: ['owned', who], load: () => flush().then(() => `${who}'s`) };
-    });
+    const scopes = atom((get) => new Scope(get(user)));
+    const p = queryValue<string>(
+      'owned',
+      scopes,
+      (get) => {
+        const who = get(user);
+        return who === undefined ? { answer: { value: 'nobody' } } : { key: ['owned'], load: () => flush().then(() => `${who}'s`) };
+      },
+      'app',
+    );
     const store = createAppStore();
     render(
       <StrictMode>

@@ -11,6 +11,7 @@ export {
 } from './application/magic_link_providers';
 export { sessionChangedError, withAutoRefresh } from './application/with_auto_refresh';
 export { accountProvider, accountValue } from './application/account_provider';
+export { accountScopeProvider, accountState, keepAccountScopes, scopedValue } from './application/account_scope';
 export { accountChangedAction, accountWritesProvider } from './application/account_writes';
 export type { AccountPart } from './application/account_writes';
 export type { AccountLoad, AccountProviderSpec, AccountValueSpec, SignedOutAnswer } from './application/account_provider';

@@ -4,6 +4,7 @@
 // to the error reporting instead.
 import { atom } from '../../../state';
 import type { Atom } from '../../../state';
+import { accountState } from '../../auth';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
 import { reportError } from '../../../platform/crash_reporting';
 import { affiliateActivateProvider, affiliateHistoryProvider, affiliateProvider, affiliateWithdrawProvider } from './affiliate_providers';
@@ -40,10 +41,10 @@ export interface AffiliateWithdrawal {
   readonly outcome: Promise<AffiliateActionOutcome>;
 }
 
-const withdrawalInFlight = atom<AffiliateWithdrawal | null>(null);
-withdrawalInFlight.debugPrivate = true;
+// The account's own: the next user's withdrawal is theirs, whatever the last one's is doing.
+const withdrawalInFlight = accountState<AffiliateWithdrawal | null>('withdrawalInFlight', () => null);
 
-/** The withdrawal request running now, app-wide, if any. */
+/** The signed-in account's withdrawal request running now, if any. */
 export const affiliateWithdrawalRunningProvider: Atom<AffiliateWithdrawal | null> = atom((get) => get(withdrawalInFlight));
 affiliateWithdrawalRunningProvider.debugLabel = 'affiliateWithdrawalRunningProvider';
 
@@ -62,9 +63,11 @@ export const requestAffiliateWithdrawalAction = atom(null, (get, set, amount: nu
       await set(affiliateWithdrawProvider, amount);
       set(affiliateProvider.invalidate);
       set(affiliateHistoryProvider.invalidate);
-    }).finally(() => set(withdrawalInFlight, null)),
+      // Its own guard only: that of another user signed in meanwhile stays.
+    }).finally(() => set(withdrawalInFlight, (now) => (now === mine ? null : now))),
   );
-  set(withdrawalInFlight, { outcome: run });
+  const mine: AffiliateWithdrawal = { outcome: run };
+  set(withdrawalInFlight, mine);
   return run;
 });
 requestAffiliateWithdrawalAction.debugLabel = 'requestAffiliateWithdrawalAction';

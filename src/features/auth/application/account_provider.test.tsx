@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { StoreProvider, createAppStore, inject, injectedProvider, queryClientIn, useAtomValue } from '../../../state';
+import { StoreProvider, createAppStore, inject, injectedProvider, useAtomValue } from '../../../state';
 import type { AsyncProvider } from '../../../state';
 import { json, never } from '../../../test/fake_http';
 import type { AuthClient } from '../../../api_client/src/auth_client';
@@ -11,6 +11,7 @@ import { AsyncValue } from '../../../state';
 import { accountProvider, accountValue } from './account_provider';
 import type { AccountProviderSpec, SignedOutAnswer } from './account_provider';
 import { magicLinkClientProvider, magicLinkSessionProvider } from './magic_link_providers';
+import { accountScopeProvider, keepAccountScopes } from './account_scope';
 
 const clientProvider = injectedProvider<AuthClient>('testClientProvider');
 
@@ -132,6 +133,7 @@ describe('a value declared through accountValue', () => {
     const p = peer();
     const session = new MagicLinkSession(p.store, p.magicLink, {});
     const store = createAppStore([inject(magicLinkSessionProvider, session), inject(magicLinkClientProvider, p.magicLink)]);
+    keepAccountScopes(store);
     const loads: string[] = [];
     const held = new Map<string, { fail: boolean; release?: () => void }>();
     const provider = accountValue<string>('whoProvider', {
@@ -158,6 +160,7 @@ describe('a value declared through accountValue', () => {
       expect(d.loads).toEqual([]);
       await d.session.signIn(bundle('access-A', 'refresh-A', 'ann'));
       await until(() => AsyncValue.valueOrUndefined(d.store.get(d.provider.value)) === 'ann#1');
+      const scopeOfA = d.store.get(accountScopeProvider);
       d.held.set('bea', { fail: b === 'fails' });
       await d.session.signOut();
       expect(d.store.get(d.provider.value)).toEqual(AsyncValue.data('nobody'));
@@ -176,12 +179,9 @@ describe('a value declared through accountValue', () => {
           .filter((v) => v.includes('ann')),
       ).toEqual([]);
       if (b === 'fails') await expect(d.store.get(d.provider.future)).rejects.toThrow("bea's load failed");
-      // Nothing of A is kept in the store's cache either.
-      const keys = queryClientIn(d.store.get)!
-        .getQueryCache()
-        .getAll()
-        .map((q) => JSON.stringify(q.queryKey));
-      expect(keys.filter((k) => k.includes('ann'))).toEqual([]);
+      // Nothing of A is kept in the store's cache either: A's scope, cache and all, has ended.
+      expect(scopeOfA.ended).toBe(true);
+      expect(d.store.get(accountScopeProvider).owner).toBe('bea');
       unsub();
     },
   );

@@ -1,24 +1,24 @@
 // Values backed by the signed-in account, declared through one function: the
-// key names the session's user, the guard "nobody signed in → the value's own
-// answer, no request" and the call through withAutoRefresh are written once.
-import { atom, firstScreenProvider, lateCode, queryClientIn, queryProvider } from '../../../state';
+// value lives in the account's scope, and the guard "nobody signed in → the
+// value's own answer, no request" and the call through withAutoRefresh are
+// written once.
+import { lateCode } from '../../../state';
 import type { AsyncProvider, Atom, Getter, Lifetime, LoadContext } from '../../../state';
+import { queryValue } from '../../../state/query_provider';
 import type { MobileAuthBundle } from '../data/mobile_auth_bundle';
 import type { withAutoRefresh as WithAutoRefresh } from './with_auto_refresh';
-import { magicLinkSessionProvider, sessionUserIdProvider, webSessionBundleProvider } from './magic_link_providers';
+import { magicLinkSessionProvider, webSessionBundleProvider } from './magic_link_providers';
+import { accountScopeProvider } from './account_scope';
 
 // The refresh road (and the service's error models it reads) is fetched for the
-// first account call once the first screen's frame is up, as that call's client
-// is; once here, every call takes it in the same turn, so calls keep their order.
+// first account call, which the query cache's own code (after the first
+// screen's frame) comes before; once here, every call takes it in the same
+// turn, so calls keep their order.
 type AutoRefresh = typeof WithAutoRefresh;
 const refreshRoad = lateCode((): Promise<AutoRefresh> => import('./with_auto_refresh').then((m) => m.withAutoRefresh));
 const withAutoRefresh: AutoRefresh = (get, call) => {
   const road = refreshRoad.value();
-  return road
-    ? road(get, call)
-    : get(firstScreenProvider)
-        .painted.then(refreshRoad.load)
-        .then((loaded) => loaded(get, call));
+  return road ? road(get, call) : refreshRoad.load().then((loaded) => loaded(get, call));
 };
 
 /** What an account-backed provider answers while nobody is signed in; no request is sent either way. */
@@ -45,39 +45,27 @@ export interface AccountValueSpec<T> {
   readonly followsSession?: boolean;
 }
 
-// Every account value's key starts so: the user it was loaded for comes second.
-const accountKey = 'account';
-
-// The session's user, read by every account value: the one place where, once
-// the user changes (a sign-out or another user's sign-in), every value of any
-// other user leaves the store's cache, whoever still watches it.
-const accountUserProvider = atom((get) => {
-  const user = get(sessionUserIdProvider);
-  queryClientIn(get)?.removeQueries({ predicate: (q) => q.queryKey[0] === accountKey && q.queryKey[1] !== user });
-  return user;
-});
-accountUserProvider.debugPrivate = true;
-
 /**
- * The one way to declare a value read from the signed-in account. Its key
- * carries the user id of the session it is loaded for, so a value (or its
- * earlier value under a failure) is never another user's; while nobody is
- * signed in it is the signed-out answer, with nothing loaded or kept.
+ * The one way to declare a value read from the signed-in account. It lives in
+ * the account scope (see `account_scope.ts`), so neither it nor its earlier
+ * value under a failure is ever another user's; while nobody is signed in it is
+ * the signed-out answer, with nothing loaded.
  */
 export function accountValue<T>(name: string, spec: AccountValueSpec<T>): AsyncProvider<T> {
-  const { load, signedOut, key = [], lifetime, followsSession = true } = spec;
-  return queryProvider<T>(
+  const { load, signedOut, key = [], lifetime = 'app', followsSession = true } = spec;
+  return queryValue<T>(
     name,
+    accountScopeProvider,
     (get) => {
-      const user = get(accountUserProvider);
+      const owner = get(accountScopeProvider).owner;
       // A value that follows the session loads again at every new token pair too.
       const bundle = followsSession ? get(webSessionBundleProvider) : get(magicLinkSessionProvider).bundle;
-      if (!bundle || bundle.userId !== user) {
-        // A signed-out value is known at once; a signed-out failure comes as a load's would, under nobody's key.
+      if (!bundle || bundle.userId !== owner) {
+        // A signed-out value is known at once; a signed-out failure comes as a load's would.
         if ('value' in signedOut) return { answer: signedOut };
-        return { key: [accountKey, undefined, name, ...key], load: () => Promise.reject(signedOut.fail()) };
+        return { key: [name, ...key], load: () => Promise.reject(signedOut.fail()) };
       }
-      return { key: [accountKey, user, name, ...key], load: (ctx) => load({ get, bundle }, ctx) };
+      return { key: [name, ...key], load: (ctx) => load({ get, bundle }, ctx) };
     },
     lifetime,
   );

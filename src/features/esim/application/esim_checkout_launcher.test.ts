@@ -82,13 +82,16 @@ describe('checkout launcher: order outcomes', () => {
     expect(sheet.inits).toHaveLength(0);
   });
 
-  it('a 401 whose refresh is refused ends as unknown', async () => {
+  it('a 401 whose refresh is refused ends the session, and the purchase with it: the sheet starts over, signed out', async () => {
     const http = new FakeHttp()
       .on('POST', orders, () => json({ title: 'Unauthorized', status: 401 }, 401))
       .on('POST', '/api/auth/refresh', () => json({ error: 'invalid' }, 401));
     const { launcher } = setup(http);
     await launcher.buyNew('eu-data');
-    expect(launcher.state).toEqual(EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.unknown));
+    expect(launcher.state).toEqual(EsimCheckoutLaunchState.idle);
+    expect(sheet.inits).toHaveLength(0);
+    await launcher.buyNew('eu-data');
+    expect(launcher.state).toEqual(EsimCheckoutLaunchState.failure(EsimCheckoutLaunchReason.signedOut));
   });
 
   it('signed out ends as signedOut with no request', async () => {

@@ -1,8 +1,8 @@
 // One purchase from the buy button to the end of the payment: the order, the
 // payment provider's key, the payment sheet. At most one order and one payment
 // sheet at a time, across both purchase sheets and across closing and
-// reopening them: the in-flight flag lives for the app, apart from the state
-// the sheets draw (which is dropped when neither sheet is open).
+// reopening them: the in-flight flag lives as long as the account's scope,
+// apart from the state the sheets draw (which is dropped when neither sheet is open).
 import { AsyncValue, atom } from '../../../state';
 import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { Getter, Setter, WritableAtom } from '../../../state';
@@ -10,7 +10,7 @@ import { TovrelApiException, TovrelTransportException } from '../../../api_clien
 import type { TovrelEsimCheckout } from '../../../api_client/src/models/esim';
 import { PaymentSheetError, paymentSheet, paymentSheetCanceledCode } from '../../../platform/payment_sheet';
 import { debugPrint } from '../../../platform/debug_print';
-import { SignedOutError, withAutoRefresh } from '../../auth';
+import { SignedOutError, accountState, withAutoRefresh } from '../../auth';
 import { EsimSignedOutError } from '../data/esim_repository';
 import type { EsimRepository } from '../data/esim_repository';
 import {
@@ -52,11 +52,10 @@ export const EsimCheckoutLaunchState = {
 
 export const esimCheckoutMerchantName = 'Tovrel';
 
-const stateAtom = atom<EsimCheckoutLaunchState>(EsimCheckoutLaunchState.idle);
-stateAtom.debugLabel = 'esimCheckoutLauncherProvider.state';
-// One box per store, kept for the app's life: the guard must survive the sheets.
-const runBox = atom(() => ({ running: false, launcher: undefined as EsimCheckoutLauncher | undefined }));
-runBox.debugPrivate = true;
+// The account's own: the next user's purchase is theirs, whatever the last one's is doing.
+const stateAtom = accountState<EsimCheckoutLaunchState>('esimCheckoutLauncherProvider.state', () => EsimCheckoutLaunchState.idle);
+// One box per account scope: the guard must survive the sheets.
+const runBox = accountState('esimCheckoutRun', () => ({ running: false, launcher: undefined as EsimCheckoutLauncher | undefined }));
 
 /** An order the service made whose reply was lost: found again, with no checkout to pay through. */
 const placed = Symbol('placed');
@@ -169,7 +168,8 @@ export class EsimCheckoutLauncher {
       debugPrint('[checkout] purchase ended unexpectedly', 'error', e instanceof Error ? e.name : typeof e);
     } finally {
       box.running = false;
-      this.set(stateAtom, end);
+      // Shown to the account it was bought for, not to one signed in meanwhile.
+      if (this.get(runBox) === box) this.set(stateAtom, end);
     }
   }
 

@@ -2,12 +2,12 @@
 // the owned eSIMs and one eSIM's detail, usage and top-ups, the tab and notice
 // state of the eSIM screen, and the repository the checkout orders through.
 // Screens refresh a value by invalidating its provider.
-import { asyncProvider, atom, family } from '../../../state';
+import { atom, family } from '../../../state';
 import type { AsyncProvider, Atom, Family, PrimitiveAtom } from '../../../state';
 import type { EsimClient } from '../../../api_client/src/esim_client';
 import { isValidIccid } from '../../../api_client/src/models/esim';
 import type { TovrelEsim, TovrelEsimCatalog, TovrelEsimTopupList, TovrelEsimUsageList } from '../../../api_client/src/models/esim';
-import { SignedOutError, accountProvider, magicLinkSessionProvider, webSessionBundleProvider } from '../../auth';
+import { SignedOutError, accountProvider, magicLinkSessionProvider, scopedValue, webSessionBundleProvider } from '../../auth';
 import { deviceInfoProvider } from '../../../platform/platform_provider';
 import { EsimRepository, EsimSignedOutError } from '../data/esim_repository';
 import { EsimCompatibilityChecker } from './esim_compatibility';
@@ -18,7 +18,7 @@ export { esimClientProvider };
 export { isValidIccid };
 
 /** The public catalogue, guests included; kept after its first read until invalidated. */
-export const esimCatalogProvider: AsyncProvider<TovrelEsimCatalog> = asyncProvider(
+export const esimCatalogProvider: AsyncProvider<TovrelEsimCatalog> = scopedValue(
   'esimCatalogProvider',
   (get) => get(esimClientProvider).listCatalog(),
   'app',
@@ -78,7 +78,7 @@ export const esimRepositoryProvider: Atom<EsimRepository> = atom((get) => {
 });
 
 /** Whether this phone can install eSIM profiles; checked at the first watch and kept for the run. */
-export const esimCompatibilityProvider: AsyncProvider<CompatibilityResult> = asyncProvider(
+export const esimCompatibilityProvider: AsyncProvider<CompatibilityResult> = scopedValue(
   'esimCompatibilityProvider',
   (get) => new EsimCompatibilityChecker(get(deviceInfoProvider)).check(),
   'app',

@@ -1,5 +1,6 @@
 // The launcher-icon choice as the appearance screen sees it.
-import { AsyncValue, asyncProvider, atom } from '../../../state';
+import { AsyncValue, atom } from '../../../state';
+import { scopedValue } from '../../auth';
 import type { AsyncProvider } from '../../../state';
 import { AppIconChangeResult, defaultAppIconService } from '../../../app_widgets/src/app_icon';
 import type { AppIconService, TovrelAppIcon } from '../../../app_widgets/src/app_icon';
@@ -10,7 +11,7 @@ export const appIconServiceProvider = atom<AppIconService>(defaultAppIconService
 appIconServiceProvider.debugLabel = 'appIconServiceProvider';
 
 /** What the platform shows now; kept until a change succeeds. */
-export const currentAppIconProvider: AsyncProvider<TovrelAppIcon> = asyncProvider(
+export const currentAppIconProvider: AsyncProvider<TovrelAppIcon> = scopedValue(
   'currentAppIconProvider',
   (get) => get(appIconServiceProvider).getCurrent(),
   'app',

@@ -1,11 +1,11 @@
 // The devices feature's state: the account's device sessions with this device
 // registered first, a label for this device, and the sign-out controller.
 import { deleteOrCheck } from '../../../api_client/src/call_outcomes';
-import { asyncProvider, atom } from '../../../state';
+import { atom } from '../../../state';
 import type { AsyncProvider, Getter, Setter } from '../../../state';
 import type { DevicesSummary } from '../../../api_client/src/models/devices_summary';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
-import { SignedOutError, accountChangedAction, accountValue, deviceFingerprintProvider, withAutoRefresh } from '../../auth';
+import { SignedOutError, accountChangedAction, accountValue, deviceFingerprintProvider, scopedValue, withAutoRefresh } from '../../auth';
 import { devicesClientProvider } from './devices_client_provider';
 export { devicesClientProvider };
 
@@ -102,7 +102,7 @@ export const devicesSummaryProvider: AsyncProvider<DevicesSummary> = accountValu
 });
 
 /** This device's label ("Pixel 8 · Android 14"); kept for the life of the app. */
-export const currentDeviceLabelProvider: AsyncProvider<string> = asyncProvider('currentDeviceLabelProvider', async (get) => {
+export const currentDeviceLabelProvider: AsyncProvider<string> = scopedValue('currentDeviceLabelProvider', async (get) => {
   const input = await get(deviceFingerprintProvider).resolve();
   return currentDeviceLabel(input.platform, input.model, input.osVersion);
 });

@@ -4,24 +4,20 @@
 import { atom } from '../../../state';
 import type { WritableAtom } from '../../../state';
 import { myVpnSubscriptionsProvider } from './mobile_vpn_providers';
-import { activePicksResetOnSignOutProvider, activeVpnSelectionHydratorProvider } from './sources/active_vpn_selection_hydrator';
 import { vpnUsageReporterProvider } from './vpn_usage_reporter';
 
 export { engineBackgroundRevisionProvider, engineSnapshotProvider, v2rayEngineProvider } from './engine/v2ray_engine_providers';
 export { homeToggleAction } from './home_dial';
-export { restoreStoredVpnPick } from './sources/active_vpn_selection_hydrator';
+export { keepStoredPickWithItsOwner, restoreStoredVpnPick } from './sources/active_vpn_selection_hydrator';
 
 /**
  * Watched while the home screen is: from its first watch on, usage is
- * reported, the stored pick is restored (again at each sign-in and sign-out)
- * and a sign-out clears the picks; each watch starts loading the
- * subscriptions, so they are there by the first connect.
+ * reported; each watch starts loading the subscriptions, so they are there by
+ * the first connect.
  */
 export const homeWatchedProvider: WritableAtom<null, [], void> = atom(
   (get) => {
     get(vpnUsageReporterProvider);
-    get(activeVpnSelectionHydratorProvider);
-    get(activePicksResetOnSignOutProvider);
     return null;
   },
   (get) => {

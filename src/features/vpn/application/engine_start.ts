@@ -2,7 +2,7 @@
 // then. Until it is built the home screen draws the initial snapshot (what it
 // drew before the tunnel's first answer anyway), and a tap waits for the
 // engine and the stored pick instead of acting on a default.
-import { atom } from '../../../state';
+import { appStoreProvider, atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
 import { afterTheNextFrame } from '../../../next_frame';
 import { EngineSnapshot } from './engine/engine_snapshot';
@@ -29,7 +29,7 @@ const startCell = atom<StartCell>(() => ({ start: undefined, ready: undefined })
 
 /**
  * Starts the engine, once per store: its code fetched, the engine built over
- * its stored settings, then the stored pick restored. Resolves with the code
+ * its stored settings, then the stored pick restored (and kept with its owner). Resolves with the code
  * when all that is done; after a failure the next call starts again.
  */
 export const startVpnEngineAction: WritableAtom<null, [], Promise<EngineCode>> = atom(null, (get, set) => {
@@ -38,6 +38,8 @@ export const startVpnEngineAction: WritableAtom<null, [], Promise<EngineCode>> =
   const start = import('./engine_set_up').then(async (code) => {
     get(code.v2rayEngineProvider);
     set(engineCodeProvider, code);
+    // From here on, whatever screen is open, the stored pick follows the user signed in.
+    code.keepStoredPickWithItsOwner(get(appStoreProvider));
     await code.restoreStoredVpnPick(get, set);
     cell.ready = code;
     return code;

@@ -19,7 +19,8 @@ export const ActiveVpnSelectionKind = Object.freeze({
 /**
  * Where a link pick came from: the account (a service's link, a hosted server,
  * the node panel) or the user's own share links. Account picks do not outlive
- * the sign-in; a record without the key counts as the account's.
+ * the sign-in; a record without the key counts as the account's. An account
+ * pick names the user it was made for, and is no one else's.
  */
 export type ActiveVpnSelectionSource = 'account' | 'user';
 
@@ -37,24 +38,42 @@ export class ActiveVpnSelection {
     readonly label: string | undefined,
     readonly serviceId: number | undefined,
     readonly source: ActiveVpnSelectionSource,
+    /** The user an account pick was made for; none for the user's own links and developer servers. */
+    readonly owner: string | undefined,
   ) {}
 
-  static sublink(label: string | undefined, rawUri: string, source: ActiveVpnSelectionSource = 'account'): ActiveVpnSelection {
-    return new ActiveVpnSelection('sublink', rawUri, label, undefined, source);
+  static sublink(
+    label: string | undefined,
+    rawUri: string,
+    source: ActiveVpnSelectionSource = 'account',
+    owner?: string,
+  ): ActiveVpnSelection {
+    return new ActiveVpnSelection('sublink', rawUri, label, undefined, source, source === 'account' ? owner : undefined);
   }
 
   /** Developer servers are build-time settings, not the account's. */
   static dev(label: string | undefined, rawUri: string): ActiveVpnSelection {
-    return new ActiveVpnSelection('dev', rawUri, label, undefined, 'user');
+    return new ActiveVpnSelection('dev', rawUri, label, undefined, 'user', undefined);
   }
 
-  static service(serviceId: number, label: string | undefined): ActiveVpnSelection {
-    return new ActiveVpnSelection('service', undefined, label, serviceId, 'account');
+  static service(serviceId: number, label: string | undefined, owner?: string): ActiveVpnSelection {
+    return new ActiveVpnSelection('service', undefined, label, serviceId, 'account', owner);
   }
 
-  /** Whether the pick belongs to the signed-in account. */
+  /** Whether the pick came from an account. */
   get fromAccount(): boolean {
     return this.source === 'account';
+  }
+
+  /** The same pick, an account's one made for `user`. */
+  madeFor(user: string | undefined): ActiveVpnSelection {
+    if (!this.fromAccount) return this;
+    return new ActiveVpnSelection(this.kind, this.rawUri, this.label, this.serviceId, this.source, user);
+  }
+
+  /** Whether `user` (undefined: nobody signed in) may have it back: theirs, or nobody's account in particular. */
+  belongsTo(user: string | undefined): boolean {
+    return !this.fromAccount || (user !== undefined && this.owner === user);
   }
 
   static fromJson(map: JsonObject): ActiveVpnSelection {
@@ -63,17 +82,18 @@ export class ActiveVpnSelection {
       throw new FormatException('active VPN selection kind is invalid');
     }
     const label = optText(map, 'label');
+    const owner = optText(map, 'owner');
     if (kind === 'service') {
       const id = map['serviceId'];
       if (id === undefined || id === null) throw new FormatException('active VPN service id is missing');
       if (typeof id !== 'number' || !Number.isFinite(id)) throw new FormatException('active VPN service id is not a number');
-      return ActiveVpnSelection.service(Math.trunc(id), label);
+      return ActiveVpnSelection.service(Math.trunc(id), label, owner);
     }
     const rawUri = optText(map, 'rawUri');
     if (rawUri === undefined || rawUri.trim().length === 0) throw new FormatException('active VPN selection URI is missing');
     parseVpnUri(rawUri);
     if (kind === 'dev') return ActiveVpnSelection.dev(label, rawUri);
-    return ActiveVpnSelection.sublink(label, rawUri, map['source'] === 'user' ? 'user' : 'account');
+    return ActiveVpnSelection.sublink(label, rawUri, map['source'] === 'user' ? 'user' : 'account', owner);
   }
 
   toJson(): JsonObject {
@@ -84,6 +104,7 @@ export class ActiveVpnSelection {
       label: orNull(this.label),
       serviceId: orNull(this.serviceId),
       source: this.source,
+      owner: orNull(this.owner),
     };
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StoreProvider, asyncProvider, createAppStore, useAtomValue, useSetAtom } from '../../../state';
+import { Scope, StoreProvider, atom, createAppStore, useAtomValue, useSetAtom } from '../../../state';
 import type { AsyncProvider } from '../../../state';
+import { queryValue } from '../../../state/query_provider';
 import { TovrelApiException } from '../../../api_client/src/exceptions';
 import { Problem } from '../../../api_client/src/models/problem';
 import { TovrelRow } from '../primitives/tovrel_row';
@@ -17,12 +18,13 @@ const latency = 100;
 /** A list provider answering from a script after `latency` ms, one reply per load; the last reply repeats. */
 function scripted(replies: Reply[]) {
   let loads = 0;
-  const p = asyncProvider('servers', async () => {
+  const load = async () => {
     const reply = replies[Math.min(loads++, replies.length - 1)]!;
     await new Promise((r) => setTimeout(r, latency));
     if (reply instanceof Error) throw reply;
     return reply;
-  });
+  };
+  const p = queryValue<string[]>('servers', atom(new Scope(undefined)), () => ({ key: ['servers'], load }), 'app');
   return { p, loads: () => loads };
 }
 

@@ -5,6 +5,8 @@ import { TranslationProvider } from '../../../../gen';
 import { setNativeBridge } from '../../../../platform/channels';
 import { SimulatedNative } from '../../../../platform/simulated_native';
 import { deviceInfoProvider } from '../../../../platform/platform_provider';
+import { MemorySecureStore } from '../../../../platform/secure_store';
+import { MagicLinkSession, magicLinkSessionProvider } from '../../../auth';
 import type { DeviceInfo } from '../../../../platform/ports';
 import { esimCompatibilityChannelName } from '../../application/esim_compatibility';
 import { esimCompatibilityProvider } from '../../application/esim_providers';
@@ -16,6 +18,8 @@ function show(sdkLevel: number, release: string, answer: boolean | 'none', failR
   setNativeBridge(sim);
   const info: DeviceInfo = { platform: 'android', model: 'P', osVersion: release, appVersion: '1', locales: [], sdkLevel };
   const store = createAppStore([
+    // Nobody signed in, as far as the account scope the value lives in can tell.
+    inject(magicLinkSessionProvider, new MagicLinkSession(new MemorySecureStore(), undefined)),
     inject(deviceInfoProvider, { info: () => (failRead ? Promise.reject(new Error('read failed')) : Promise.resolve(info)) }),
   ]);
   render(

@@ -50,7 +50,7 @@ describe('restoring the stored pick', () => {
     ['the stored service is listed', 0, 'Pro'],
     ['no listed service has the stored id', 7, undefined],
   ])('restores a service pick once the services load when %s', async (_case, serviceId, label) => {
-    const f = stored(ActiveVpnSelection.service(serviceId, 'Pro'));
+    const f = stored(ActiveVpnSelection.service(serviceId, 'Pro', 'u-1'));
     f.http.on('GET', '/api/me/vpn', () => json({ data: { active: true, plan_label: 'Pro' } }));
     hydrate(f.store);
     await turns(10);
@@ -96,7 +96,7 @@ describe('the sign-out reset', () => {
   }
 
   it('removes an account pick from storage and memory', async () => {
-    const f = signedInWithPicks(ActiveVpnSelection.sublink('Hosted', vlessLink, 'account'));
+    const f = signedInWithPicks(ActiveVpnSelection.sublink('Hosted', vlessLink, 'account', 'u-1'));
     await turns();
     expect(f.store.get(activeSublinkServerProvider)?.label).toBe('Hosted');
     await f.session.signOut();
@@ -118,7 +118,7 @@ describe('the sign-out reset', () => {
   });
 
   it('clears nothing on a token refresh', async () => {
-    const f = signedInWithPicks(ActiveVpnSelection.sublink('Hosted', vlessLink, 'account'));
+    const f = signedInWithPicks(ActiveVpnSelection.sublink('Hosted', vlessLink, 'account', 'u-1'));
     await turns();
     await f.session.signIn(f.session.bundle!.copyWith(new MobileTokenPair('access-2', 'refresh-2')));
     await turns();

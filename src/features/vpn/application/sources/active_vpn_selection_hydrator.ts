@@ -1,7 +1,8 @@
-// Turning the stored pick back into an in-memory pick after a start, and
-// forgetting the account's picks when the web session ends.
+// Turning the stored pick back into an in-memory pick after a start and at
+// each change of user, and forgetting the account's stored pick when the web
+// session ends. Both run from the engine's start on, whatever screen is open.
 import { AsyncValue, atom } from '../../../../state';
-import type { Getter, Setter, WritableAtom } from '../../../../state';
+import type { AppStore, Getter, Setter, WritableAtom } from '../../../../state';
 import { magicLinkSessionProvider, webSessionBundleProvider } from '../../../auth';
 import type { ActiveVpnSelection } from '../../data/active_vpn_selection';
 import { FormatException } from '../../data/format_exception';
@@ -19,7 +20,7 @@ import { myServicesProvider } from '../mobile_vpn_providers';
 import { debugPrint } from '../../../../platform/debug_print';
 
 type Restore =
-  | { readonly kind: 'node'; readonly node: VpnNode; readonly fromAccount: boolean }
+  | { readonly kind: 'node'; readonly node: VpnNode; readonly selection: ActiveVpnSelection }
   | { readonly kind: 'service'; readonly service: MobileService }
   | { readonly kind: 'clear' };
 
@@ -35,7 +36,7 @@ function planRestore(
 ): Restore | undefined {
   // Read first, always, so the hydrator runs again at every sign-in and sign-out.
   get(webSessionBundleProvider);
-  const signedIn = get(magicLinkSessionProvider).isSignedIn;
+  const user = get(magicLinkSessionProvider).bundle?.userId;
   const node = get(activeSublinkServerProvider);
   const dev = get(activeDevServerProvider);
   const service = get(activeServiceProvider);
@@ -43,8 +44,8 @@ function planRestore(
   const record = stored();
   if (record.status !== 'data' || !record.value) return undefined;
   const selection: ActiveVpnSelection = record.value;
-  // An account's pick is not a guest's to dial.
-  if (selection.fromAccount && !signedIn) return { kind: 'clear' };
+  // An account's pick is not a guest's to dial, nor another user's.
+  if (!selection.belongsTo(user)) return { kind: 'clear' };
   let restored: VpnNode | undefined;
   try {
     restored = selection.toVpnNode();
@@ -53,7 +54,7 @@ function planRestore(
     throw e;
   }
   // A stored developer pick comes back as a node too.
-  if (restored) return { kind: 'node', node: restored, fromAccount: selection.fromAccount };
+  if (restored) return { kind: 'node', node: restored, selection };
   if (service || selection.kind !== 'service' || selection.serviceId === undefined) return undefined;
   const listed = services();
   if (listed.status !== 'data') return undefined;
@@ -67,7 +68,7 @@ function applyRestore(get: Getter, set: Setter, restore: Restore): void {
   const picked = get(activeSublinkServerProvider) !== undefined || get(activeDevServerProvider) !== undefined;
   switch (restore.kind) {
     case 'node':
-      if (picked || (restore.fromAccount && !get(magicLinkSessionProvider).isSignedIn)) return;
+      if (picked || !restore.selection.belongsTo(get(magicLinkSessionProvider).bundle?.userId)) return;
       set(activeSublinkServerProvider, restore.node);
       return;
     case 'service':
@@ -116,7 +117,7 @@ function schedule(cell: HydratorCell): void {
 }
 
 /**
- * Watched for its effect by the home and locations screens. Each evaluation ends
+ * Kept watched from the engine's start for its effect. Each evaluation ends
  * the previous one, cancelling its deferred action; it never changes a pick itself.
  */
 export const activeVpnSelectionHydratorProvider: WritableAtom<null, [], () => void> = atom(
@@ -182,36 +183,30 @@ async function forgetAccountSelection(get: Getter, set: Setter): Promise<void> {
   }
 }
 
-const resetCell = atom(() => ({ started: false }));
-
 /**
- * Watched by the home screen; from its first watch on, for the life of the app,
- * the end of the web session clears the three picks and the account's stored pick.
+ * Kept watched from the engine's start: the end of the web session removes
+ * the account's stored pick (the picks in memory were the account scope's, and
+ * went with it).
  */
-export const activePicksResetOnSignOutProvider: WritableAtom<null, [], void> = atom(
-  (get) => {
-    get(resetCell);
-    return null;
-  },
+export const activePicksResetOnSignOutProvider: WritableAtom<null, [], () => void> = atom(
+  () => null,
   (get, set) => {
-    const cell = get(resetCell);
-    if (cell.started) return;
-    cell.started = true;
     const session = get(magicLinkSessionProvider);
     let signedIn = session.isSignedIn;
-    session.addListener(() => {
+    const heard = () => {
       const now = session.isSignedIn;
-      if (signedIn && !now) {
-        set(activeServiceProvider, undefined);
-        set(activeDevServerProvider, undefined);
-        set(activeSublinkServerProvider, undefined);
-        void forgetAccountSelection(get, set);
-      }
+      if (signedIn && !now) void forgetAccountSelection(get, set);
       signedIn = now;
-    });
+    };
+    session.addListener(heard);
+    return () => session.removeListener(heard);
   },
 );
-activePicksResetOnSignOutProvider.onMount = (start) => {
-  start();
-};
+activePicksResetOnSignOutProvider.onMount = (start) => start();
 activePicksResetOnSignOutProvider.debugLabel = 'activePicksResetOnSignOutProvider';
+
+/** Keeps the stored pick's restore and the sign-out reset running for the life of the store. */
+export function keepStoredPickWithItsOwner(store: AppStore): void {
+  store.sub(activeVpnSelectionHydratorProvider, () => undefined);
+  store.sub(activePicksResetOnSignOutProvider, () => undefined);
+}

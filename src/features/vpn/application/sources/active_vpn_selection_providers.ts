@@ -1,7 +1,8 @@
 // The stored pick that outlives a restart, with the operations that store and
 // clear it, beside the picks the screens set (a node, a developer server, a
 // service, the hosted server's id).
-import { asyncProvider, atom } from '../../../../state';
+import { atom } from '../../../../state';
+import { magicLinkSessionProvider, scopedValue } from '../../../auth';
 import type { AsyncProvider, Atom, Getter, Setter } from '../../../../state';
 import { secureStoreProvider } from '../../../../platform/platform_provider';
 import { ActiveVpnSelection, SecureActiveVpnSelectionStore } from '../../data/active_vpn_selection';
@@ -19,14 +20,15 @@ export const activeVpnSelectionStoreProvider: Atom<ActiveVpnSelectionStore> = at
 );
 
 /** The stored pick, or none; loads again after every operation below. */
-export const activeVpnSelectionProvider: AsyncProvider<ActiveVpnSelection | undefined> = asyncProvider(
+export const activeVpnSelectionProvider: AsyncProvider<ActiveVpnSelection | undefined> = scopedValue(
   'activeVpnSelectionProvider',
   (get) => get(activeVpnSelectionStoreProvider).load(),
   'app',
 );
 
+// An account's pick is stored as the signed-in user's.
 async function save(get: Getter, set: Setter, selection: ActiveVpnSelection): Promise<void> {
-  await get(activeVpnSelectionStoreProvider).save(selection);
+  await get(activeVpnSelectionStoreProvider).save(selection.madeFor(get(magicLinkSessionProvider).bundle?.userId));
   set(activeVpnSelectionProvider.invalidate);
 }
 

@@ -1,5 +1,6 @@
 // The user's stored share links as the locations screen lists them.
-import { asyncProvider, atom } from '../../../../state';
+import { atom } from '../../../../state';
+import { scopedValue } from '../../../auth';
 import type { AsyncProvider, Atom, WritableAtom } from '../../../../state';
 import { buildSettings } from '../../../../build_settings';
 import { secureStoreProvider } from '../../../../platform/platform_provider';
@@ -19,7 +20,7 @@ export interface LocalVpnNodesNotifier extends AsyncProvider<LocalVpnNode[]> {
 // only when the list is built again.
 const reloaded = atom<{ readonly rows: Promise<LocalVpnNode[]> } | undefined>(undefined);
 
-const built = asyncProvider(
+const built = scopedValue(
   'localVpnNodesProvider',
   async (get) => {
     const store = get(localVpnNodeStoreProvider);

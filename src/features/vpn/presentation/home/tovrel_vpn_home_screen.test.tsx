@@ -394,8 +394,8 @@ describe('before the engine is up', () => {
 
   it.each([
     ["the user's own link, for a guest", false, ActiveVpnSelection.sublink('Frankfurt', vlessLink, 'user'), 'vl.example', '/home'],
-    ["the account's link, signed in", true, ActiveVpnSelection.sublink('Hosted', vlessLink, 'account'), 'vl.example', '/home'],
-    ["the account's service, signed in", true, ActiveVpnSelection.service(plan.id, plan.label), 'other.example', '/home'],
+    ["the account's link, signed in", true, ActiveVpnSelection.sublink('Hosted', vlessLink, 'account', 'u-1'), 'vl.example', '/home'],
+    ["the account's service, signed in", true, ActiveVpnSelection.service(plan.id, plan.label, 'u-1'), 'other.example', '/home'],
     [
       "the account's link, for a guest (dropped)",
       false,
