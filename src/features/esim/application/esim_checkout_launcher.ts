@@ -3,11 +3,11 @@
 // sheet at a time, across both purchase sheets and across closing and
 // reopening them: the in-flight flag lives as long as the account's scope,
 // apart from the state the sheets draw (which is dropped when neither sheet is open).
-import { AsyncValue, atom } from '../../../state';
+import { atom } from '../../../state';
 import { createOrFind, onlyNewItem } from '../../../api_client/src/call_outcomes';
 import type { Getter, Setter, WritableAtom } from '../../../state';
 import { TovrelApiException, TovrelTransportException } from '../../../api_client/src/exceptions';
-import type { TovrelEsimCheckout } from '../../../api_client/src/models/esim';
+import type { TovrelEsimCheckout, TovrelEsimPlan } from '../../../api_client/src/models/esim';
 import { PaymentSheetError, paymentSheet, paymentSheetCanceledCode } from '../../../platform/payment_sheet';
 import { debugPrint } from '../../../platform/debug_print';
 import { SignedOutError, accountState, withAutoRefresh } from '../../auth';
@@ -66,6 +66,9 @@ function sameCountries(a: readonly string[], b: readonly string[]): boolean {
   return key(a) === key(b);
 }
 
+/** The code an order names a plan or offer by: its plan code, else its id. */
+const codeOf = (p: TovrelEsimPlan): string => (p.planCode !== undefined && p.planCode.length > 0 ? p.planCode : p.id);
+
 function reasonOfOrderError(e: unknown): EsimCheckoutLaunchReason {
   if (e instanceof SignedOutError || e instanceof EsimSignedOutError) return EsimCheckoutLaunchReason.signedOut;
   if (e instanceof TovrelApiException) {
@@ -100,23 +103,31 @@ export class EsimCheckoutLauncher {
    * this plan's data and countries that the list read just before did not.
    */
   buyNew(planCode: string): Promise<void> {
-    const plan = AsyncValue.valueOrUndefined(this.get(esimCatalogProvider.value))?.plans.find(
-      (p) => (p.planCode !== undefined && p.planCode.length > 0 ? p.planCode : p.id) === planCode,
-    );
     return this.run(async (repo) => {
+      // The catalogue as cached (it is loaded if nothing has it yet): an
+      // unwatched value's current result may be behind it.
+      let plan: TovrelEsimPlan | undefined;
       const outcome = await createOrFind({
         // Without the plan's facts nothing could be matched: no list is read.
-        snapshot: () => (plan ? repo.listMyEsims() : Promise.reject(new Error('plan not known here'))),
+        snapshot: async () => {
+          plan = (await this.get(esimCatalogProvider.future)).plans.find((p) => codeOf(p) === planCode);
+          if (!plan) throw new Error('plan not known here');
+          return repo.listMyEsims();
+        },
         create: () => repo.createEsimOrder(planCode),
         reload: () => repo.listMyEsims(),
-        find: (after, before) =>
-          plan &&
-          onlyNewItem(
-            before,
-            after,
-            (e) => e.iccid,
-            (e) => e.dataTotalMb === plan.dataMb && sameCountries(e.countries, plan.countries),
-          ),
+        find: (after, before) => {
+          const known = plan;
+          return (
+            known &&
+            onlyNewItem(
+              before,
+              after,
+              (e) => e.iccid,
+              (e) => e.dataTotalMb === known.dataMb && sameCountries(e.countries, known.countries),
+            )
+          );
+        },
       });
       return outcome.kind === 'created' ? outcome.value : placed;
     });
@@ -128,13 +139,15 @@ export class EsimCheckoutLauncher {
    * when the eSIM read again holds exactly the offer's data more than just before.
    */
   topup(iccid: string, planCode: string): Promise<void> {
-    const offer = AsyncValue.valueOrUndefined(this.get(esimTopupsProvider(iccid).value))?.topups.find(
-      (p) => (p.planCode !== undefined && p.planCode.length > 0 ? p.planCode : p.id) === planCode,
-    );
     return this.run(
       async (repo) => {
+        let offer: TovrelEsimPlan | undefined;
         const outcome = await createOrFind({
-          snapshot: () => (offer?.dataMb !== undefined ? repo.getEsim(iccid) : Promise.reject(new Error('offer not known here'))),
+          snapshot: async () => {
+            offer = (await this.get(esimTopupsProvider(iccid).future)).topups.find((p) => codeOf(p) === planCode);
+            if (offer?.dataMb === undefined) throw new Error('offer not known here');
+            return repo.getEsim(iccid);
+          },
           create: () => repo.purchaseTopup(iccid, planCode),
           reload: () => repo.getEsim(iccid),
           find: (after, before) =>
