@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf, pushTo } from '../test/test_router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
@@ -78,7 +79,7 @@ describe('the back button', () => {
     await screen.findByTestId('screen-TovrelSettingsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelMoreHubScreen', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(app.router.state.location.pathname).toBe('/more');
+    expect(pathOf(app.router)).toBe('/more');
     app.platform.backButton.press();
     expect(app.platform.backButton.exited).toBe(1);
   });
@@ -111,7 +112,7 @@ describe('the legacy VPN page beneath its children', () => {
     await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(app.router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(app.router)).toBe('/vpn');
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
@@ -119,15 +120,15 @@ describe('the legacy VPN page beneath its children', () => {
   it('a navigation to exactly /vpn still lands on /home', async () => {
     const app = await openSignedIn('/home');
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
-    await act(() => app.router.navigate('/vpn'));
-    await waitFor(() => expect(app.router.state.location.pathname).toBe('/home'));
+    await pushTo(app.router, '/vpn');
+    await waitFor(() => expect(pathOf(app.router)).toBe('/home'));
     expect(screen.queryByTestId('screen-VpnScreen')).toBeNull();
   });
 
   it('a page pushed from /home goes back to /home', async () => {
     const app = await openSignedIn('/home');
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
-    await act(() => app.router.navigate('/vpn/locations'));
+    await pushTo(app.router, '/vpn/locations');
     await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();

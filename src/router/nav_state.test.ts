@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canGoBack, initialNav, navReduce, rootId, shownLocation } from './nav_state';
 import type { NavAction, NavState } from './nav_state';
-import { branchOf } from './shell_stacks';
+import { branchOf } from './nav_state';
 
 /** The state after `actions` from an app opened at `at`; a function makes its action from the state so far. */
 function after(at: string, ...actions: (NavAction | ((s: NavState) => NavAction))[]): NavState {

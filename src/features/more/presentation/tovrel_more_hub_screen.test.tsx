@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { bundle, gate } from '../../auth/testing';
@@ -49,7 +50,7 @@ describe('the cards', () => {
     const app = await open();
     fireEvent.click(screen.getByTestId(`more-card-${key}`));
     await settle(10);
-    expect(app.router.state.location.pathname).toBe(route);
+    expect(pathOf(app.router)).toBe(route);
   });
 
   it.each([

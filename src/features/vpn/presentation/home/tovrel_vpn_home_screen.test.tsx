@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pathOf } from '../../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json, never } from '../../../../test/fake_http';
@@ -165,7 +166,7 @@ describe('the egress row', () => {
     expect(h.text('home-egress-place')).toBe('Pick a region');
     expect(h.text('home-egress-flag')).toBe('—');
     await h.tap('home-egress', 100);
-    expect(h.router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(h.router)).toBe('/vpn/locations');
   });
 });
 
@@ -408,12 +409,12 @@ describe('before the engine is up', () => {
       expect(restoreStateCalls(h)).toBe(1);
       expect(h.tunnel.connectCalls).toHaveLength(0);
       expect(h.button().textContent).toBe('Connect');
-      expect(h.router.state.location.pathname).toBe('/home');
+      expect(pathOf(h.router)).toBe('/home');
       h.platform.secureStore.readsWaitFor = undefined;
       keystore.release();
       await act(() => vi.advanceTimersByTimeAsync(1_000));
       expect(h.hosts()).toEqual(dialled ? [dialled] : []);
-      expect(h.router.state.location.pathname).toBe(path);
+      expect(pathOf(h.router)).toBe(path);
       if (dialled) expect(h.text('home-status')).toMatch(/^ACTIVE · /);
     },
   );
@@ -459,6 +460,6 @@ describe('before the engine is up', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(h.hosts()).toEqual(['vl.example']);
-    expect(h.router.state.location.pathname).toBe('/home');
+    expect(pathOf(h.router)).toBe('/home');
   });
 });
