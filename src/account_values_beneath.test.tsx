@@ -40,7 +40,7 @@ describe("a screen kept beneath a pushed page shows nothing of the last user's a
     await until(() => text().includes(ofA));
     await pushTo(app.router, '/settings/language');
     await until(() => text().includes('English'));
-    await act(() => app.switchToB());
+    await act(() => app.switchToB('over A'));
     await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(text()).not.toContain(ofA);
     act(() => app.platform.backButton.press());

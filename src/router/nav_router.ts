@@ -195,8 +195,10 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
       listeners.add(listener);
       if (listeners.size === 1) {
         stopAddress = address.listen(onPop);
-        // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere.
-        if (address.place() === undefined) address.write(address.location(), place, 'replace');
+        // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere;
+        // it shows where the redirects have taken the launch from the first screen on.
+        const location = shownLocation(state);
+        if (address.place() === undefined || address.location() !== location) address.write(location, place, 'replace');
         mirrorLater();
       }
       return () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pathOf, pushTo } from '../test/test_router';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { MobileAuthBundle, MobileTokenPair, magicLinkSessionProvider } from '../features/auth';
 import { TovrelDevConfig } from '../dev_config';

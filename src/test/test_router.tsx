@@ -10,6 +10,7 @@ import { navReduce, shownLocation } from '../router/nav_state';
 import type { NavAction, NavState } from '../router/nav_state';
 import { useShellNavigation } from '../router/shell_navigation';
 import { matchRoute } from '../router/route_match';
+import { pageCode } from '../router/route_table';
 import { browserAddressBar, memoryAddressBar } from '../router/address_bar';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
@@ -131,3 +132,6 @@ export async function moved(router: AppRouter, move: NavAction | 'back'): Promis
 
 /** Pushes `location` as a page's link does, and settles once the move is made. */
 export const pushTo = (router: AppRouter, location: string): Promise<void> => moved(router, { type: 'push', location });
+
+/** Fetches the code of the pages at `locations`, for tests whose fake time would hold a move waiting for it. */
+export const loadPages = (...locations: readonly string[]): Promise<unknown> => Promise.all(locations.map((l) => pageCode(l)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathOf } from '../../../test/test_router';
+import { loadPages, pathOf } from '../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { bundle, gate } from '../../auth/testing';
@@ -48,6 +48,7 @@ describe('the cards', () => {
     ['email', '/mail'],
   ])('%s pushes %s onto the More stack', async (key, route) => {
     const app = await open();
+    await loadPages(route);
     fireEvent.click(screen.getByTestId(`more-card-${key}`));
     await settle(10);
     expect(pathOf(app.router)).toBe(route);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pathOf, pushTo } from '../../../test/test_router';
+import { loadPages, pathOf, pushTo } from '../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { devModeProvider } from '../../settings';
@@ -63,6 +63,7 @@ describe('the tab bar', () => {
 describe('the top bar', () => {
   it('goes to the More hub when there is nothing to go back to', async () => {
     const a = await analyzer();
+    await loadPages('/more');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle(200);
     expect(pathOf(a.router)).toBe('/more');

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { testPages, pathOf } from '../../../test/test_router';
+import { testPages, pathOf, loadPages } from '../../../test/test_router';
 import { testApp } from '../../../test/test_app';
 import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
@@ -10,6 +10,9 @@ import { userBundle } from '../application/sources/vpn_sources_test_fixture';
 import { installCommand, minutesLeft } from '../application/byo_enrollment';
 import { byoServersProvider } from '../application/vpn_providers';
 import { withFakeTime } from '../../../test/fake_time';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/vpn', '/vpn/locations'));
 
 const now = new Date('2026-05-01T10:00:00Z');
 

@@ -75,7 +75,7 @@ async function legacyPage(o: Options = {}) {
   render(app.appUi);
   await settle(200);
   // The page shows only beneath its children: come back to it from one.
-  await moved(app.router, { type: 'deepLink', location: '/vpn/byo/add' });
+  await moved(app.router, { type: 'deepLink', location: '/vpn/locations' });
   await moved(app.router, 'back');
   await settle(200);
   if (!screen.queryByTestId('screen-VpnScreen')) throw new Error(`not shown at ${pathOf(app.router)}`);

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { pathOf } from '../../../../test/test_router';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { pathOf, loadPages } from '../../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json, never } from '../../../../test/fake_http';
@@ -30,6 +30,9 @@ import { _resolveLocation } from './home_location';
 import { homeLook } from './tovrel_vpn_home_screen';
 import { withFakeTime } from '../../../../test/fake_time';
 import { expectConsole } from '../../../../test/console_guard';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/vpn/locations'));
 
 withFakeTime({ now: 'real' });
 

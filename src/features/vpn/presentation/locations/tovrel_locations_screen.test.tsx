@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { moved, pathOf, pushTo } from '../../../../test/test_router';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { moved, pathOf, pushTo, loadPages } from '../../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json } from '../../../../test/fake_http';
@@ -28,6 +28,9 @@ import { filterAccount, filterHosted } from './tovrel_locations_screen';
 import '../vpn_screen';
 import { settle, withFakeTime } from '../../../../test/fake_time';
 import { expectConsole } from '../../../../test/console_guard';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/onboard/welcome', '/vpn/byo/add'));
 
 withFakeTime({ now: 'real' });
 
