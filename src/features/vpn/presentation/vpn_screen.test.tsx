@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moved, pathOf, pushTo } from '../../../test/test_router';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
