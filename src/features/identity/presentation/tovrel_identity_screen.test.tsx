@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pathOf, pushTo } from '../../../test/test_router';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
