@@ -24,12 +24,17 @@ export function browserAddressBar(win: Window = window): AddressBar {
     location: () => win.location.pathname + win.location.search,
     place: () => (win.history.state as EntryState | null)?.tovrelPlace,
     write(location, place, how) {
-      // Paths come from deep links too: one that names another site ("//host/…") is never written.
-      const url = new URL(location, win.location.href);
-      if (url.origin !== win.location.origin) return;
-      const state: EntryState = { tovrelPlace: place };
-      if (how === 'push') win.history.pushState(state, '', url.pathname + url.search + url.hash);
-      else win.history.replaceState(state, '', url.pathname + url.search + url.hash);
+      // A mirror: an address the browser will not take leaves the one shown, and the page stays.
+      try {
+        // Paths come from deep links too: one that names another site is never written.
+        const url = new URL(location, win.location.href);
+        if (url.origin !== win.location.origin) return;
+        const state: EntryState = { tovrelPlace: place };
+        if (how === 'push') win.history.pushState(state, '', url.pathname + url.search + url.hash);
+        else win.history.replaceState(state, '', url.pathname + url.search + url.hash);
+      } catch {
+        // kept as shown
+      }
     },
     back: () => win.history.back(),
     listen(onPop) {

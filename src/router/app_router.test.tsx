@@ -85,6 +85,51 @@ describe('the back button', () => {
   });
 });
 
+describe('a deep link opens its page on the pages it is nested under', () => {
+  const walks: readonly [string, readonly string[]][] = [
+    ['/vault/101', ['TovrelVaultItemScreen', 'TovrelVaultScreen', 'TovrelMoreHubScreen']],
+    ['/vault/add', ['TovrelVaultAddScreen', 'TovrelVaultScreen', 'TovrelMoreHubScreen']],
+    ['/mail/messages/m1', ['TovrelMailMessageScreen', 'TovrelMailMessagesScreen', 'TovrelMailScreen', 'TovrelMoreHubScreen']],
+    ['/drive/volume/1', ['TovrelDriveFilesScreen', 'TovrelDriveScreen', 'TovrelMoreHubScreen']],
+    ['/esim/owned/8944500102198303456/install', ['TovrelOwnedEsimInstallScreen', 'TovrelEsimLiveDetailScreen', 'TovrelEsimScreen']],
+  ];
+
+  /** Each screen of `walk` shows in turn, one back after another; the back at the last leaves the app. */
+  async function walkBack(app: Awaited<ReturnType<typeof openSignedIn>>, walk: readonly string[]): Promise<void> {
+    for (const name of walk) {
+      const page = await screen.findByTestId(`screen-${name}`, {}, { timeout: 10_000 });
+      await waitFor(() => expect(page.closest('[hidden]'), name).toBeNull(), { timeout: 10_000 });
+      expect(app.platform.backButton.exited).toBe(0);
+      act(() => app.platform.backButton.press());
+    }
+    expect(app.platform.backButton.exited).toBe(1);
+  }
+
+  it.each(walks)('opened at %s (a reload, a typed address), each back shows the page beneath: %j', async (path, walk) => {
+    const app = await openSignedIn(path);
+    await walkBack(app, walk);
+  });
+
+  it.each(walks)('%s arriving while the app runs, the same', async (path, walk) => {
+    const app = await openSignedIn('/affiliate');
+    await screen.findByTestId('screen-AffiliateScreen', {}, { timeout: 10_000 });
+    act(() => (app.platform.deepLinks as FakeDeepLinks).open(`https://tovrel.com${path}`));
+    await walkBack(app, walk);
+  });
+});
+
+describe('an address whose path is "//"', () => {
+  it.each([
+    ['typed', 'address'],
+    ['as a deep link', 'link'],
+  ] as const)('%s shows a page: the home screen', async (_how, how) => {
+    const app = testApp(how === 'address' ? '//' : '/affiliate');
+    render(app.ui);
+    if (how === 'link') act(() => (app.platform.deepLinks as FakeDeepLinks).open('https://tovrel.com//'));
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
+  });
+});
+
 describe('switching tabs', () => {
   it('keeps the shown tab on screen while the next one loads, never the launch page', async () => {
     await openSignedIn('/home');

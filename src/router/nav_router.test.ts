@@ -72,4 +72,14 @@ describe("the browser's address as a mirror of the state", () => {
     expect(pathOf(router)).toBe('/vpn/locations');
     expect(router.nav.tabs[0]!.entries.map((e) => e.location)).toEqual(['/home', '/vpn/locations']);
   });
+
+  it('opened at "//" writes the page it shows, and throws nothing', async () => {
+    window.history.replaceState(null, '', `${window.location.origin}//`);
+    expect(window.location.pathname).toBe('//');
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
+    expect([pathOf(router), window.location.pathname]).toEqual(['/', '/']);
+    router.dispatch({ type: 'push', location: '/vault' });
+    await settled();
+    expect(window.location.pathname).toBe('/vault');
+  });
 });

@@ -94,7 +94,8 @@ export function initialNav(location: string): NavState {
 }
 
 export function navReduce(s: NavState, action: NavAction): NavState {
-  const next = move(s, action);
+  // Leading slashes are one ("//" is the launch page's "/", never another site's address).
+  const next = move(s, 'location' in action ? { ...action, location: action.location.replace(/^\/*/, '/') } : action);
   if (next === s) return s;
   return markSeen(action.type === 'hold' || action.type === 'ahead' ? next : { ...next, held: undefined });
 }
