@@ -13,6 +13,8 @@ export interface AddressBar {
   back(): void;
   /** Told when the entry shown changes by the browser's own buttons (or `back`). */
   listen(onPop: () => void): () => void;
+  /** Whether the page was loaded by the browser's back or forward onto its entry. */
+  cameBack(): boolean;
 }
 
 interface EntryState {
@@ -41,6 +43,8 @@ export function browserAddressBar(win: Window = window): AddressBar {
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
     },
+    cameBack: () =>
+      (win.performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'back_forward',
   };
 }
 
@@ -71,5 +75,6 @@ export function memoryAddressBar(location: string): AddressBar & { readonly entr
       listeners.add(onPop);
       return () => void listeners.delete(onPop);
     },
+    cameBack: () => false,
   };
 }

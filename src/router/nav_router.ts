@@ -66,6 +66,9 @@ function afterFrame(fn: () => void): void {
   else idle();
 }
 
+/** The address of a state: the page shown, or the location the launch page holds (a reload meanwhile opens it again). */
+const addressOf = (s: NavState): string => s.held ?? shownLocation(s);
+
 const inStack = (s: NavState, id: number): boolean => s.outside?.id === id || s.tabs.some((t) => t.entries.some((e) => e.id === id));
 
 const indexOf = (s: NavState, id: number): number => Math.max(...s.tabs.map((t) => t.entries.findIndex((e) => e.id === id)));
@@ -81,7 +84,8 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
     const shown = shownEntry(s);
     return inputs ? inputs.settle(s, before !== undefined && shown !== undefined && inStack(before, shown.id)) : s;
   };
-  let state = settle(initialNav(address.location()));
+  const opened = initialNav(address.location());
+  let state = settle(opened);
   let waiting: Waiting | undefined;
   const listeners = new Set<() => void>();
   const popped = new Map<number, (result: unknown) => void>();
@@ -148,7 +152,7 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
     // With no view (its app unmounted), the address is no longer this router's to write.
     if (backing || listeners.size === 0) return;
     const want = canGoBack(state);
-    const location = shownLocation(state);
+    const location = addressOf(state);
     const path = location.split(/[?#]/)[0]!;
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
     if (path !== crumb) addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath((crumb = path)) } });
@@ -181,6 +185,12 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
     mirror();
   };
   let stopAddress: (() => void) | undefined;
+  // Come back by the browser's back to a sign-in page of a sign-in made since (another page load's), the back goes on past it.
+  const signInLeft = address.cameBack() && opened.outside?.location.startsWith('/onboard/') === true && !state.outside && !state.held;
+  if (signInLeft) {
+    backing = true;
+    address.back();
+  }
   // The router lives as long as the app: the redirects follow the sign-in from the start, so a first render is the page itself.
   inputs?.subscribe(() => advance((s) => s));
 
@@ -197,7 +207,7 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
         stopAddress = address.listen(onPop);
         // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere;
         // it shows where the redirects have taken the launch from the first screen on.
-        const location = shownLocation(state);
+        const location = addressOf(state);
         if (address.place() === undefined || address.location() !== location) address.write(location, place, 'replace');
         mirrorLater();
       }
