@@ -16,8 +16,7 @@ afterEach(() => {
 /** A router whose tabs' first pages wait for code that comes when `arrive(location)` is called. */
 function withLateCode() {
   const arrivals = new Map<string, () => void>();
-  const code = (location: string) =>
-    location === '/home' ? undefined : new Promise<void>((resolve) => arrivals.set(location, resolve));
+  const code = (location: string) => (location === '/home' ? undefined : new Promise<void>((resolve) => arrivals.set(location, resolve)));
   const router = createAppRouter({ address: memoryAddressBar('/home'), code });
   return { router, arrive: (location: string) => arrivals.get(location)?.() };
 }
