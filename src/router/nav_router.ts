@@ -3,7 +3,7 @@
 // state. A move to a page whose code is not here yet waits for that code and is
 // made once it is in, so the state is always what the screen shows.
 import { canGoBack, initialNav, navReduce, shownEntry, shownLocation } from './nav_state';
-import type { NavAction, NavEntry, NavState } from './nav_state';
+import type { NavAction, NavState } from './nav_state';
 import { browserAddressBar } from './address_bar';
 import type { AddressBar } from './address_bar';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
@@ -118,27 +118,20 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
    * the outcome. A move (`action`) takes the place of one still waiting.
    */
   const advance = (step: (s: NavState) => NavState, action?: NavAction, made?: (s: NavState | undefined) => void) => {
-    const next = settle(step(state), state);
-    if (next === state && !action && !made) return;
-    const before = shownEntry(state);
-    const shown = shownEntry(next);
-    const fetch = shown && shown.id !== before?.id ? code(shown.location, shown.extra) : undefined;
-    if (action || made || fetch) cancel();
-    if (!fetch) {
+    const make = (next: NavState) => {
       commit(next, action);
       made?.(next);
-      return;
-    }
+    };
+    const next = settle(step(state), state);
+    if (next === state && !action && !made) return;
+    const shown = shownEntry(next);
+    const fetch = shown && shown.id !== shownEntry(state)?.id ? code(shown.location, shown.extra) : undefined;
+    if (action || made || fetch) cancel();
+    if (!fetch) return make(next);
     const mine: Waiting = { code: fetch, made };
     waiting = mine;
     // Fetched or not, the move is made then: a page whose fetch failed asks for its code again as it renders.
-    const then = () => {
-      if (waiting !== mine) return;
-      waiting = undefined;
-      const after = settle(step(state), state);
-      commit(after, action);
-      made?.(after);
-    };
+    const then = () => void (waiting === mine && ((waiting = undefined), make(settle(step(state), state))));
     fetch.then(then, then);
   };
 
@@ -270,5 +263,3 @@ export function createAppRouter({ address = browserAddressBar(), inputs, code = 
   };
   return router;
 }
-
-export type { NavEntry };

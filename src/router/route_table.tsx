@@ -8,8 +8,6 @@ import { matchRoute } from './route_match';
 import { lateCode } from '../state';
 import { TovrelPagePlaceContext } from '../ui/tovrel/shell/tovrel_nav';
 
-export { decimalParam } from './routes';
-
 // Rare, so its code (the kit's empty state with it) loads on first use, for a bad argument as for an unknown path.
 const notFoundCode = lateCode(() => import('./not_found_page').then((m) => ({ default: m.NotFoundPage })));
 const NotFoundPage = lazy(notFoundCode.load);

@@ -297,11 +297,6 @@ export function branchRootReady(branch: number): boolean {
   return branchRootRoutes[branch]?.page?.ready?.() ?? false;
 }
 
-/** Fetches the code of tab `branch`'s first page, if it has code of its own to fetch. */
-export function loadBranchRoot(branch: number): Promise<unknown> | undefined {
-  return branchRootRoutes[branch]?.page?.load?.();
-}
-
 /** For each tab, whether its first page's render sends nothing now (see `PageOf.quiet`). */
 export const quietBranchRoots: Atom<readonly boolean[]> = atom((get) =>
   branchRootRoutes.map((r) => {
