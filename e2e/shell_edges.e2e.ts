@@ -67,6 +67,35 @@ test.describe('a location no route matches', () => {
   });
 });
 
+test.describe('a deep link to a nested page', () => {
+  for (const [path, walk] of [
+    ['/vault/101', ['/vault', '/more']],
+    ['/mail/messages/msg_demo_01', ['/mail/messages', '/mail', '/more']],
+    ['/drive/volume/1', ['/drive', '/more']],
+    ['/esim/owned/8944500102198304826/install', ['/esim/owned/8944500102198304826', '/esim']],
+  ] as const) {
+    test(`${path}, opened and reloaded: the browser's back walks its parents`, async ({ page }) => {
+      await useDemoServices(page, { signedIn: true });
+      await page.goto(path);
+      await expect(page.locator('[data-testid^="screen-"]:visible').first()).toBeVisible({ timeout: 10_000 });
+      await page.reload();
+      await expect(page.locator('[data-testid^="screen-"]:visible').first()).toBeVisible({ timeout: 10_000 });
+      for (const parent of walk) {
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`${parent}$`));
+        await expect(page.locator('[data-testid^="screen-"]:visible')).toHaveCount(1);
+      }
+    });
+  }
+});
+
+test('an address whose path is "//" shows the home screen', async ({ page, baseURL }) => {
+  await useDemoServices(page);
+  await page.goto(`${baseURL}//`);
+  await expect(new ShellPage(page).screen('TovrelVpnHomeScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test.describe('a link that opens the app while the session restores', () => {
   test('a guest reloading on /esim stays there', async ({ page }) => {
     await useDemoServices(page);

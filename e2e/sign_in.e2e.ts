@@ -62,6 +62,21 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('after the e-mailed link is opened in the same tab, a back at a tab’s first page leaves the app', async ({ page }) => {
+    await useDemoServices(page, { seed: (state) => state.links.push({ token: 'tok-123', email: 'me@example.com' }) });
+    await openWelcome(page);
+    await page.goto('/login/verify?token=tok-123');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await new ShellPage(page).tab('esim').click();
+    await expect(page).toHaveURL(/\/esim$/);
+    const shown: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && shown.push(new URL(frame.url()).pathname));
+    await page.goBack();
+    // The welcome page that came before the sign-in is gone past, not shown again on the way to the home.
+    await expect(page).toHaveURL('about:blank');
+    expect(shown.filter((path) => path === '/home')).toEqual([]);
+  });
+
   test('a refused token shows the failure view with the way back', async ({ page, consoleErrors }) => {
     consoleErrors.expectFailedLoad('/api/auth/verify-link', 410);
     await useDemoServices(page, { overrides: { '/api/auth/verify-link': () => reply(410, { error: 'used' }) } });

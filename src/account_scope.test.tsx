@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AsyncValue } from './state';
 import type { AppStore } from './state';
 import { twoUserPhone, userA, userB } from './test/two_users';
+import { pushTo } from './test/test_router';
 import { bearer } from './features/auth/data/auth_test_fixtures';
 import { json, never } from './test/fake_http';
 import { installSimulatedTunnel } from './platform/simulated_tunnel';
@@ -38,7 +39,7 @@ describe("A's VPN pick, made from A's account, is never B's", () => {
     await act(() => app.switchToB());
     await turns(5);
     expect(app.store.get(activeSublinkServerProvider)).toBeUndefined();
-    await act(() => app.router.navigate('/home'));
+    await pushTo(app.router, '/home');
     await until(() => screen.queryByTestId('screen-TovrelVpnHomeScreen') !== null);
     expect(document.body.textContent).not.toContain('Hosted');
     fireEvent.click(screen.getByTestId('home-connect'));

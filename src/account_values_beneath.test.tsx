@@ -1,6 +1,7 @@
 // A's screen kept mounted beneath a pushed page when A signs out and B signs
 // in: neither the hidden page nor the page shown again on back holds A's data.
 import { describe, expect, it } from 'vitest';
+import { pathOf, pushTo } from './test/test_router';
 import { act, render } from '@testing-library/react';
 import type { AppStore, AsyncProvider } from './state';
 import { twoUserPhone } from './test/two_users';
@@ -37,14 +38,14 @@ describe("a screen kept beneath a pushed page shows nothing of the last user's a
     const ofA = await marker(app.store);
     const text = () => document.body.textContent ?? '';
     await until(() => text().includes(ofA));
-    await act(() => app.router.navigate('/settings/language'));
+    await pushTo(app.router, '/settings/language');
     await until(() => text().includes('English'));
-    await act(() => app.switchToB());
+    await act(() => app.switchToB('over A'));
     await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(text()).not.toContain(ofA);
     act(() => app.platform.backButton.press());
     await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-    expect(app.router.state.location.pathname).toBe(path);
+    expect(pathOf(app.router)).toBe(path);
     expect(text()).not.toContain(ofA);
   });
 });

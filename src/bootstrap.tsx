@@ -51,7 +51,7 @@ import { liveActivityEnabledKey, liveActivityPrefsChannel } from './features/set
 import { deviceLocalesProvider, localeSettingsProvider } from './features/settings/application/locale_provider';
 import { TranslationProvider, loadLaterTexts } from './gen';
 import { TovrelApp } from './app';
-import { appRouterProvider, startPastTheSplash } from './router/app_router';
+import { appRouterProvider, createStoreRouter } from './router/app_router';
 import { preloadTabPages } from './router/routes';
 import { exposeDevHook } from './platform/dev_hook';
 import { afterTheMovesShown, afterTheNextFrame } from './next_frame';
@@ -260,6 +260,7 @@ export function bootstrap(
   const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, {
     painted: firstScreenShown,
   });
+  injectInto(store, inject(appRouterProvider, createStoreRouter(store)));
   // The list's own code comes once the frame is up.
   void firstScreenShown.then(async () => {
     const { afterFirstFrameSteps, runAfterFirstFrame, yieldToInput } = await import('./after_first_frame');
@@ -299,7 +300,6 @@ export function bootstrap(
     );
   const beforeTheFirstScreen = import.meta.env.DEV ? installed.catch(() => undefined) : Promise.resolve();
   return Promise.all([beforeTheFirstScreen, accountRestoreHeadStart(store)]).then(() => {
-    startPastTheSplash(store);
     render();
     // The frame that paints the first screen is asked for now, so it is due
     // when the render ends and comes before the tasks queued behind it (the

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterTheMovesShown } from './next_frame';
 import { createAppRouter } from './router/nav_router';
-import type { AppRouter } from './router/nav_router';
 import { memoryAddressBar } from './router/address_bar';
 
 beforeEach(() => {
@@ -14,12 +13,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A router with a move made that the view has not put on screen yet (a tab whose page's code is on its way). */
-function withMoveOnItsWay(): { router: AppRouter; moved: AppRouter['nav'] } {
-  const router = createAppRouter(memoryAddressBar('/home'));
-  router.committed(router.nav);
-  router.dispatch({ type: 'tab', index: 3, from: 0 }, false, true);
-  return { router, moved: router.nav };
+/** A router whose tabs' first pages wait for code that comes when `arrive(location)` is called. */
+function withLateCode() {
+  const arrivals = new Map<string, () => void>();
+  const code = (location: string) => (location === '/home' ? undefined : new Promise<void>((resolve) => arrivals.set(location, resolve)));
+  const router = createAppRouter({ address: memoryAddressBar('/home'), code });
+  return { router, arrive: (location: string) => arrivals.get(location)?.() };
 }
 
 /** How long `work` takes to settle, in fake time, given `meanwhile` after `at` ms. */
@@ -35,32 +34,27 @@ async function settlesAfter(work: Promise<void>, meanwhile?: { at: number; run: 
 }
 
 describe('the work that waits for the moves made to be on screen', () => {
-  it('goes at once when the screen already shows the latest move', async () => {
-    const router = createAppRouter(memoryAddressBar('/home'));
-    router.committed(router.nav);
+  it('goes at once when no move waits for its page', async () => {
+    const { router } = withLateCode();
     expect(await settlesAfter(afterTheMovesShown(router))).toBe(0);
   });
 
   it.each([
-    ['the page of an older move on screen is not enough: only the latest counts', 'older', 1_016],
-    ['the latest move on screen, it goes once that frame is up', 'latest', 316],
-  ] as const)('%s', async (_case, shown, ms) => {
-    const { router, moved } = withMoveOnItsWay();
-    const older = router.onScreen;
-    router.dispatch({ type: 'tab', index: 1, from: 0 }, false, true);
-    const latest = router.nav;
-    expect(latest).not.toBe(moved);
-    const took = await settlesAfter(afterTheMovesShown(router), {
-      at: 300,
-      run: () => router.committed(shown === 'latest' ? latest : older),
-    });
-    // Settled in the task after the next frame: a frame's time past the commit, or past the bound.
+    ['the page of an older move arriving is not enough: only the latest counts', '/more', 1_016],
+    ['the latest move made, it goes once the next frame is up', '/esim', 316],
+  ] as const)('%s', async (_case, arriving, ms) => {
+    const { router, arrive } = withLateCode();
+    router.dispatch({ type: 'tab', index: 3 });
+    router.dispatch({ type: 'tab', index: 1 });
+    const took = await settlesAfter(afterTheMovesShown(router), { at: 300, run: () => arrive(arriving) });
+    // Settled in the task after the next frame: a frame's time past the move, or past the bound.
     expect(took).toBeGreaterThanOrEqual(ms);
     expect(took).toBeLessThan(ms + 20);
   });
 
-  it('waits a second at most for a move the view never puts on screen', async () => {
-    const { router } = withMoveOnItsWay();
+  it('waits a second at most for a page whose code never comes', async () => {
+    const { router } = withLateCode();
+    router.dispatch({ type: 'tab', index: 3 });
     const took = await settlesAfter(afterTheMovesShown(router));
     expect(took).toBeGreaterThanOrEqual(1_000);
     expect(took).toBeLessThan(1_040);

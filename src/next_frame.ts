@@ -26,21 +26,23 @@ export function afterTheNextFrame(timeoutMs: number = firstFrameTimeoutMs, frame
   });
 }
 
-/** What `afterTheMovesShown` reads of the router: its latest state, the one on screen, and when they meet. */
+/** What `afterTheMovesShown` reads of the router: the code a move waits for, if one does. */
 export interface MovesShown {
-  readonly nav: unknown;
-  readonly onScreen: unknown;
-  whenShown(): Promise<void>;
+  readonly waiting: Promise<unknown> | undefined;
 }
 
 /**
  * Settles once the moves made so far are on screen and painted: at once when
- * they are; else once the view has put the latest one there (a tapped tab's
- * page whose code was on its way) and the next frame is up, or after
- * `timeoutMs` at most, so the work that waits on it never waits for long.
+ * none waits; else once the code a move waits for (a tapped tab's page) is
+ * here and the next frame is up, or after `timeoutMs` at most, so the work
+ * that waits on it never waits for long.
  */
 export async function afterTheMovesShown(router: MovesShown, timeoutMs: number = firstFrameTimeoutMs): Promise<void> {
-  if (router.nav === router.onScreen) return;
-  await boundedBy(router.whenShown(), timeoutMs, 'the moves made').catch(() => undefined);
+  if (!router.waiting) return;
+  const made = async () => {
+    // A move made meanwhile takes the place of the one waited for: it is the latest that counts.
+    for (let code = router.waiting; code; code = router.waiting) await code.catch(() => undefined);
+  };
+  await boundedBy(made(), timeoutMs, 'the moves made').catch(() => undefined);
   await afterTheNextFrame(timeoutMs, 1);
 }

@@ -13,6 +13,8 @@ export interface AddressBar {
   back(): void;
   /** Told when the entry shown changes by the browser's own buttons (or `back`). */
   listen(onPop: () => void): () => void;
+  /** Whether the page was loaded by the browser's back or forward onto its entry. */
+  cameBack(): boolean;
 }
 
 interface EntryState {
@@ -24,18 +26,25 @@ export function browserAddressBar(win: Window = window): AddressBar {
     location: () => win.location.pathname + win.location.search,
     place: () => (win.history.state as EntryState | null)?.tovrelPlace,
     write(location, place, how) {
-      // Paths come from deep links too: one that names another site ("//host/…") is never written.
-      const url = new URL(location, win.location.href);
-      if (url.origin !== win.location.origin) return;
-      const state: EntryState = { tovrelPlace: place };
-      if (how === 'push') win.history.pushState(state, '', url.pathname + url.search + url.hash);
-      else win.history.replaceState(state, '', url.pathname + url.search + url.hash);
+      // A mirror: an address the browser will not take leaves the one shown, and the page stays.
+      try {
+        // Paths come from deep links too: one that names another site is never written.
+        const url = new URL(location, win.location.href);
+        if (url.origin !== win.location.origin) return;
+        const state: EntryState = { tovrelPlace: place };
+        if (how === 'push') win.history.pushState(state, '', url.pathname + url.search + url.hash);
+        else win.history.replaceState(state, '', url.pathname + url.search + url.hash);
+      } catch {
+        // kept as shown
+      }
     },
     back: () => win.history.back(),
     listen(onPop) {
       win.addEventListener('popstate', onPop);
       return () => win.removeEventListener('popstate', onPop);
     },
+    cameBack: () =>
+      (win.performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'back_forward',
   };
 }
 
@@ -66,5 +75,6 @@ export function memoryAddressBar(location: string): AddressBar & { readonly entr
       listeners.add(onPop);
       return () => void listeners.delete(onPop);
     },
+    cameBack: () => false,
   };
 }

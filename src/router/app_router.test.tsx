@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf, pushTo } from '../test/test_router';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { breadcrumbPath } from './app_router';
@@ -78,9 +79,54 @@ describe('the back button', () => {
     await screen.findByTestId('screen-TovrelSettingsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelMoreHubScreen', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(app.router.state.location.pathname).toBe('/more');
+    expect(pathOf(app.router)).toBe('/more');
     app.platform.backButton.press();
     expect(app.platform.backButton.exited).toBe(1);
+  });
+});
+
+describe('a deep link opens its page on the pages it is nested under', () => {
+  const walks: readonly [string, readonly string[]][] = [
+    ['/vault/101', ['TovrelVaultItemScreen', 'TovrelVaultScreen', 'TovrelMoreHubScreen']],
+    ['/vault/add', ['TovrelVaultAddScreen', 'TovrelVaultScreen', 'TovrelMoreHubScreen']],
+    ['/mail/messages/m1', ['TovrelMailMessageScreen', 'TovrelMailMessagesScreen', 'TovrelMailScreen', 'TovrelMoreHubScreen']],
+    ['/drive/volume/1', ['TovrelDriveFilesScreen', 'TovrelDriveScreen', 'TovrelMoreHubScreen']],
+    ['/esim/owned/8944500102198303456/install', ['TovrelOwnedEsimInstallScreen', 'TovrelEsimLiveDetailScreen', 'TovrelEsimScreen']],
+  ];
+
+  /** Each screen of `walk` shows in turn, one back after another; the back at the last leaves the app. */
+  async function walkBack(app: Awaited<ReturnType<typeof openSignedIn>>, walk: readonly string[]): Promise<void> {
+    for (const name of walk) {
+      const page = await screen.findByTestId(`screen-${name}`, {}, { timeout: 10_000 });
+      await waitFor(() => expect(page.closest('[hidden]'), name).toBeNull(), { timeout: 10_000 });
+      expect(app.platform.backButton.exited).toBe(0);
+      act(() => app.platform.backButton.press());
+    }
+    expect(app.platform.backButton.exited).toBe(1);
+  }
+
+  it.each(walks)('opened at %s (a reload, a typed address), each back shows the page beneath: %j', async (path, walk) => {
+    const app = await openSignedIn(path);
+    await walkBack(app, walk);
+  });
+
+  it.each(walks)('%s arriving while the app runs, the same', async (path, walk) => {
+    const app = await openSignedIn('/affiliate');
+    await screen.findByTestId('screen-AffiliateScreen', {}, { timeout: 10_000 });
+    act(() => (app.platform.deepLinks as FakeDeepLinks).open(`https://tovrel.com${path}`));
+    await walkBack(app, walk);
+  });
+});
+
+describe('an address whose path is "//"', () => {
+  it.each([
+    ['typed', 'address'],
+    ['as a deep link', 'link'],
+  ] as const)('%s shows a page: the home screen', async (_how, how) => {
+    const app = testApp(how === 'address' ? '//' : '/affiliate');
+    render(app.ui);
+    if (how === 'link') act(() => (app.platform.deepLinks as FakeDeepLinks).open('https://tovrel.com//'));
+    expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 
@@ -111,7 +157,7 @@ describe('the legacy VPN page beneath its children', () => {
     await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-VpnScreen', {}, { timeout: 10_000 })).toBeTruthy();
-    expect(app.router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(app.router)).toBe('/vpn');
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
@@ -119,15 +165,15 @@ describe('the legacy VPN page beneath its children', () => {
   it('a navigation to exactly /vpn still lands on /home', async () => {
     const app = await openSignedIn('/home');
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
-    await act(() => app.router.navigate('/vpn'));
-    await waitFor(() => expect(app.router.state.location.pathname).toBe('/home'));
+    await pushTo(app.router, '/vpn');
+    await waitFor(() => expect(pathOf(app.router)).toBe('/home'));
     expect(screen.queryByTestId('screen-VpnScreen')).toBeNull();
   });
 
   it('a page pushed from /home goes back to /home', async () => {
     const app = await openSignedIn('/home');
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 });
-    await act(() => app.router.navigate('/vpn/locations'));
+    await pushTo(app.router, '/vpn/locations');
     await screen.findByTestId('screen-TovrelLocationsScreen', {}, { timeout: 10_000 });
     app.platform.backButton.press();
     expect(await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 10_000 })).toBeTruthy();

@@ -1,8 +1,9 @@
-// The router's views: the redirect chain over the navigation state, then a
-// top-level page or the four-tab shell, with the system back and deep links.
-import { Suspense, lazy, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+// The router's views over its state, a top-level page or the four-tab shell,
+// with the system back and deep links; and what the state reads of the store:
+// the sign-in for the redirects, and the tabs drawn ahead.
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { AsyncValue, injectedProviderWithDefault, useAtomValue } from '../state';
+import { AsyncValue, injectedProvider, useAtomValue } from '../state';
 import type { AppStore } from '../state';
 import { authControllerProvider, magicLinkSignedInProvider } from '../features/auth';
 import { platformProvider } from '../platform/platform_provider';
@@ -12,46 +13,49 @@ import { TovrelDevConfig } from '../dev_config';
 import { TovrelShellPage } from '../ui/tovrel/shell/tovrel_shell_page';
 import { TovrelNavigateContext } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNavigate } from '../ui/tovrel/shell/tovrel_nav';
-import { heldOnSplash, resolveLocation, resumeHeld } from './redirect';
-import type { SignInState } from './redirect';
-import { shownEntry } from './nav_state';
+import { redirected } from './redirect';
+import { navReduce, shownLocation } from './nav_state';
 import type { NavState } from './nav_state';
 import { breadcrumbPath, createAppRouter } from './nav_router';
-import type { AppRouter } from './nav_router';
+import type { AddressBar } from './address_bar';
+import type { AppRouter, NavInputs } from './nav_router';
 import { PageInPlace, useShellNavigation } from './shell_navigation';
-import { RoutePage, branchRoutes, topRoutes } from './route_table';
-import { branchRootReady, loadBranchRoot, quietBranchRoots, tabPagesPreloadedProvider } from './routes';
+import { RoutePage, branchRoutes, pageCode, topRoutes } from './route_table';
+import { branchRootReady, quietBranchRoots, tabPagesPreloadedProvider } from './routes';
 import { Splash } from './splash';
 import { loadLaterTexts } from '../gen';
 
-export { createAppRouter };
+export { breadcrumbPath, createAppRouter };
 export type { AppRouter };
 
-function useSignInState(): SignInState {
-  const webSignedIn = useAtomValue(magicLinkSignedInProvider);
-  const account = useAtomValue(authControllerProvider.value);
+/** What the state reads of `store`: the sign-in states (the redirects) and the tabs whose first page is drawn ahead. */
+export function storeNavInputs(store: AppStore): NavInputs {
+  const watched = [magicLinkSignedInProvider, authControllerProvider.value, tabPagesPreloadedProvider, quietBranchRoots];
   return {
-    webSignedIn,
-    accountLoading: account.status === 'loading',
-    accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
+    settle(s, returning) {
+      // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
+      const preloaded = store.get(tabPagesPreloadedProvider);
+      const tabs = store.get(quietBranchRoots).map((quiet, i) => preloaded && quiet && branchRootReady(i));
+      const path = shownLocation(s).split(/[?#]/)[0]!;
+      if (store.get(platformProvider).kind !== 'device' && harnesses.has(path)) return navReduce(s, { type: 'ahead', tabs });
+      const account = store.get(authControllerProvider.value);
+      const signIn = {
+        webSignedIn: store.get(magicLinkSignedInProvider),
+        accountLoading: account.status === 'loading',
+        accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
+      };
+      return navReduce(redirected(s, signIn, TovrelDevConfig.override, returning), { type: 'ahead', tabs });
+    },
+    subscribe(changed) {
+      const stops = watched.map((provider) => store.sub(provider, changed));
+      return () => stops.forEach((stop) => stop());
+    },
   };
 }
 
-/**
- * Started at the launch page with the restore already over, the browser's
- * location moves to where that page would send it before the router reads it,
- * so the first render is the screen itself and not a redirect.
- */
-export function startPastTheSplash(store: AppStore): void {
-  if (typeof window === 'undefined' || window.location.pathname !== '/') return;
-  const account = store.get(authControllerProvider.value);
-  const signIn: SignInState = {
-    webSignedIn: store.get(magicLinkSignedInProvider),
-    accountLoading: account.status === 'loading',
-    accountSignedIn: AsyncValue.valueOrUndefined(account) !== undefined,
-  };
-  const target = resolveLocation('/', signIn, TovrelDevConfig.override);
-  if (target !== '/') window.history.replaceState(window.history.state, '', target);
+/** The app's router over `store`, its address bar the browser's unless given. */
+export function createStoreRouter(store: AppStore, address?: AddressBar): AppRouter {
+  return createAppRouter({ address, inputs: storeNavInputs(store), code: pageCode });
 }
 
 // Each tab's page for the place it is rendered in: one element per tab, so a page's memo holds.
@@ -59,20 +63,9 @@ const tabPages: readonly ReactNode[] = branchRoutes.map((routes, i) => <RoutePag
 const tabPage = (tab: number): ReactNode => tabPages[tab];
 const topPage = <RoutePage routes={topRoutes} />;
 
-/** The four-tab shell over `nav`, the state on screen. */
+/** The four-tab shell over `nav`. */
 function Shell({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
-  // Once the other tabs' code is here, their first pages that send nothing as they render are drawn hidden.
-  const preloaded = useAtomValue(tabPagesPreloadedProvider);
-  const quiet = useAtomValue(quietBranchRoots);
-  const shell = useShellNavigation(
-    router,
-    nav,
-    tabPage,
-    (i) => preloaded && quiet[i] === true && branchRootReady(i),
-    branchRootReady,
-    loadBranchRoot,
-  );
-  return <TovrelShellPage navigationShell={shell} />;
+  return <TovrelShellPage navigationShell={useShellNavigation(router, nav, tabPage)} />;
 }
 
 /** A harness page's code, once the texts of the screens past the first are here too. */
@@ -103,40 +96,11 @@ function developmentHarnesses(): [string, ComponentType][] {
   ];
 }
 
-/** The harness pages apart, applies the redirects to the state on screen, on every move and whenever a sign-in state changes. */
+/** The harness pages apart, the page outside the shell or the shell. */
 function RouterRoot({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
   const platform = useAtomValue(platformProvider);
-  const path = (shownEntry(nav)?.location ?? '/').split(/[?#]/)[0]!;
-  const harness = platform.kind === 'device' ? undefined : harnesses.get(path);
+  const harness = platform.kind === 'device' ? undefined : harnesses.get(shownLocation(nav).split(/[?#]/)[0]!);
   if (harness) return <Suspense fallback={null}>{harness}</Suspense>;
-  return <Redirected router={router} nav={nav} />;
-}
-
-export { breadcrumbPath };
-
-/** Where the redirects move the page shown, or undefined where it stays. */
-function redirectOf(nav: NavState, signIn: SignInState): { readonly type: 'hold' | 'redirect'; readonly location: string } | undefined {
-  const entry = shownEntry(nav);
-  const here = entry?.location ?? '/';
-  const path = here.split(/[?#]/)[0]!;
-  // The restore holds a location that opened the app (a deep link, a reload) on the launch page, and continues there once it ends.
-  if (heldOnSplash(path, signIn)) return { type: 'hold', location: here };
-  const resumed = path === '/' && nav.held !== undefined ? resumeHeld(nav.held, signIn, TovrelDevConfig.override) : undefined;
-  // A page shown again (a pop, a tab coming back) is a return, which the redirects leave where it is ("/vpn").
-  const target = resumed ?? resolveLocation(path, signIn, TovrelDevConfig.override, entry?.id !== nav.fresh);
-  return target !== path && target !== here ? { type: 'redirect', location: target } : undefined;
-}
-
-function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav: NavState }) {
-  const signIn = useSignInState();
-  const move = redirectOf(nav, signIn);
-  const moveType = move?.type;
-  const moveTo = move?.location;
-  useEffect(() => {
-    // Once on screen, and only while no other move has come since: the move acts on the state it was worked out from.
-    if (moveType !== undefined && moveTo !== undefined && router.nav === nav) router.dispatch({ type: moveType, location: moveTo });
-  }, [router, moveType, moveTo, nav]);
-  if (move) return null;
   return (
     <Suspense fallback={<Splash />}>
       {nav.outside === undefined ? (
@@ -148,12 +112,9 @@ function Redirected({ router, nav }: { readonly router: AppRouter; readonly nav:
   );
 }
 
-/** The state the router is at, as the view shows it: a move in a transition unless the router asks for it at once. */
+/** The router's state, which the screen shows. */
 export function useNavState(router: AppRouter): NavState {
-  const [nav, setNav] = useState(router.nav);
-  useLayoutEffect(() => router.subscribe((next, atOnce) => (atOnce ? setNav(next) : startTransition(() => setNav(next)))), [router]);
-  useLayoutEffect(() => router.committed(nav), [router, nav]);
-  return nav;
+  return useSyncExternalStore(router.subscribe, () => router.nav);
 }
 
 /** The system back: subscribed as the page commits, not after the paint, so a back the moment a page shows is not lost. */
@@ -206,4 +167,4 @@ export function AppRouterView({ router }: { readonly router: AppRouter }) {
 }
 
 /** The one router of the app. */
-export const appRouterProvider = injectedProviderWithDefault<AppRouter>('appRouterProvider', () => createAppRouter());
+export const appRouterProvider = injectedProvider<AppRouter>('appRouterProvider', 'createStoreRouter(store)');

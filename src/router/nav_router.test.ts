@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pathOf } from '../test/test_router';
 import { createAppRouter } from './nav_router';
 import type { AppRouter } from './nav_router';
 import { browserAddressBar } from './address_bar';
@@ -6,9 +7,9 @@ import { browserAddressBar } from './address_bar';
 let stop: (() => void) | undefined;
 afterEach(() => stop?.());
 
-/** A router whose every move is on screen at once, as a view that commits each state it is handed. */
+/** A router with a view listening, so it writes the address. */
 function committing(router: AppRouter): AppRouter {
-  stop = router.subscribe((s) => router.committed(s));
+  stop = router.subscribe(() => undefined);
   return router;
 }
 
@@ -21,7 +22,7 @@ const popped = () => new Promise<void>((resolve) => window.addEventListener('pop
 describe("the browser's address as a mirror of the state", () => {
   it('holds an entry to go back to exactly while the tab shown can pop, and follows the page shown', async () => {
     window.history.replaceState(null, '', '/more');
-    const router = committing(createAppRouter(browserAddressBar()));
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
     const length = window.history.length;
     void pushFromTop(router, '/vault');
     await settled();
@@ -34,7 +35,7 @@ describe("the browser's address as a mirror of the state", () => {
 
   it("takes the browser's back as the system back: the tab shown pops, whatever tab was shown before", async () => {
     window.history.replaceState(null, '', '/more');
-    const router = committing(createAppRouter(browserAddressBar()));
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
     void pushFromTop(router, '/vault');
     tap(router, 0);
     tap(router, 3);
@@ -43,14 +44,14 @@ describe("the browser's address as a mirror of the state", () => {
     const back = popped();
     window.history.back();
     await back;
-    expect(router.state.location.pathname).toBe('/more');
+    expect(pathOf(router)).toBe('/more');
     await settled();
     expect(window.location.pathname).toBe('/more');
   });
 
   it("gives the browser's back to a view that intercepts it first, as the device's back", async () => {
     window.history.replaceState(null, '', '/more');
-    const router = committing(createAppRouter(browserAddressBar()));
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
     void pushFromTop(router, '/vault');
     await settled();
     let closed = 0;
@@ -59,16 +60,26 @@ describe("the browser's address as a mirror of the state", () => {
     window.history.back();
     await back;
     await settled();
-    expect([closed, router.state.location.pathname, window.location.pathname]).toEqual([1, '/vault', '/vault']);
+    expect([closed, pathOf(router), window.location.pathname]).toEqual([1, '/vault', '/vault']);
     release();
   });
 
   it('reads an entry written elsewhere as a navigation to it', () => {
     window.history.replaceState(null, '', '/home');
-    const router = committing(createAppRouter(browserAddressBar()));
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
     window.history.pushState({}, '', '/vpn/locations');
     window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(router)).toBe('/vpn/locations');
     expect(router.nav.tabs[0]!.entries.map((e) => e.location)).toEqual(['/home', '/vpn/locations']);
+  });
+
+  it('opened at "//" writes the page it shows, and throws nothing', async () => {
+    window.history.replaceState(null, '', `${window.location.origin}//`);
+    expect(window.location.pathname).toBe('//');
+    const router = committing(createAppRouter({ address: browserAddressBar() }));
+    expect([pathOf(router), window.location.pathname]).toEqual(['/', '/']);
+    router.dispatch({ type: 'push', location: '/vault' });
+    await settled();
+    expect(window.location.pathname).toBe('/vault');
   });
 });

@@ -1,52 +1,44 @@
-// The app's navigation outside the views: the state and the moves made on it,
-// the pages' verbs, the system back, and the address bar kept as a mirror of
-// the state. The views render the state they are handed and report what they
-// committed, so a tap acts on the page that was on screen when it was made.
+// The app's navigation outside the views: the state, the moves made on it, the
+// pages' verbs, the system back, and the address bar kept as a mirror of the
+// state. A move to a page whose code is not here yet waits for that code and is
+// made once it is in, so the state is always what the screen shows.
 import { canGoBack, initialNav, navReduce, shownEntry, shownLocation } from './nav_state';
-import type { NavAction, NavEntry, NavState } from './nav_state';
+import type { NavAction, NavState } from './nav_state';
 import { browserAddressBar } from './address_bar';
 import type { AddressBar } from './address_bar';
-import { goState, returnState } from './shell_stacks';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
 import { addBreadcrumb } from '../platform/crash_reporting';
 import { redactIccid } from '../api_client/src/util/redact_iccid';
 
+/** What the state reads besides the moves: the redirects and the tabs drawn ahead. */
+export interface NavInputs {
+  /** The state as the redirects and the tabs drawn ahead leave it; `returning`: the page shown was in the state before. */
+  settle(state: NavState, returning: boolean): NavState;
+  /** Tells `changed` whenever what `settle` reads changes. */
+  subscribe(changed: () => void): () => void;
+}
+
+export interface AppRouterOptions {
+  readonly address?: AddressBar;
+  readonly inputs?: NavInputs;
+  /** The fetch of the code the page of a location still needs, or undefined when it renders at once. */
+  readonly code?: (location: string, extra: unknown) => Promise<unknown> | undefined;
+}
+
 export interface AppRouter {
-  /** The location of the latest state, as tests and breadcrumbs read it. */
-  readonly state: { readonly location: { readonly pathname: string; readonly search: string } };
-  /** The latest state (the screen may still be on its way to it). */
+  /** The state, which is what the screen shows. */
   readonly nav: NavState;
-  /**
-   * A move from outside the pages: a push, a replace (`replace`), a deep link
-   * (`state: goState`), a return to the page (`state: returnState`), or -1, the system back.
-   */
-  navigate(to: string | number, options?: { readonly replace?: boolean; readonly state?: unknown }): Promise<void>;
-  /** `held`: the view is handed the move only by `hurry` (or with a later move), so it renders nothing for it meanwhile. */
-  dispatch(action: NavAction, urgent?: boolean, held?: boolean): void;
-  /** The view's listener: `urgent` moves show in the frame they were made in, the others in a transition. */
-  subscribe(listener: (state: NavState, urgent: boolean) => void): () => void;
-  /**
-   * Hands `state` to the view, when it is still the latest and not on screen
-   * yet: a move held while its page's code was fetched, once the code is here,
-   * at once (so its render waits behind no other work), or in a transition
-   * (`urgent` false) when the code did not come.
-   */
-  hurry(state: NavState, urgent?: boolean): void;
-  /** What the view has put on screen. */
-  committed(state: NavState): void;
-  readonly onScreen: NavState;
-  /** Settles once the view has put the latest state on screen (at once when it is there). */
-  whenShown(): Promise<void>;
-  /** The system back (the device's button, the browser's back): a view's interceptor, else a pop; false at a tab's first page. */
+  /** For the views (`useSyncExternalStore`): told at each new state. */
+  subscribe(listener: () => void): () => void;
+  /** A move; one whose page's code is not here yet is made once it is, unless another move or a back comes first. */
+  dispatch(action: NavAction): void;
+  /** The code a move waits for, if one does. */
+  readonly waiting: Promise<unknown> | undefined;
+  /** The system back (the device's button, the browser's back): a waiting move taken back, a view's interceptor, else a pop; false at a tab's first page. */
   handleBack(): boolean;
   /** The verbs as the page of entry `id` has them. */
   pageNav(id: number): TovrelNav;
 }
-
-const split = (location: string) => {
-  const q = location.search(/[?#]/);
-  return q < 0 ? { pathname: location, search: '' } : { pathname: location.slice(0, q), search: location.slice(q) };
-};
 
 const ownedEsimPath = /^(\/esim\/owned\/)([^/]+)/;
 
@@ -63,9 +55,6 @@ export function breadcrumbPath(pathname: string): string {
   });
 }
 
-const isMarker = (state: unknown, marker: object) =>
-  typeof state === 'object' && state !== null && Object.keys(marker).every((k) => (state as Record<string, unknown>)[k] === true);
-
 /**
  * In the idle time after the frame that shows a move (a tenth of a second at
  * most; a task where the browser offers none): the address is bookkeeping that
@@ -77,25 +66,74 @@ function afterFrame(fn: () => void): void {
   else idle();
 }
 
+/** The address of a state: the page shown, or the location the launch page holds (a reload meanwhile opens it again). */
+const addressOf = (s: NavState): string => s.held ?? shownLocation(s);
+
 const inStack = (s: NavState, id: number): boolean => s.outside?.id === id || s.tabs.some((t) => t.entries.some((e) => e.id === id));
 
-function placeOf(s: NavState, id: number): { tab: number; index: number } | undefined {
-  for (let tab = 0; tab < s.tabs.length; tab++) {
-    const index = s.tabs[tab]!.entries.findIndex((e) => e.id === id);
-    if (index >= 0) return { tab, index };
-  }
-  return undefined;
+const indexOf = (s: NavState, id: number): number => Math.max(...s.tabs.map((t) => t.entries.findIndex((e) => e.id === id)));
+
+/** A move waiting for its page's code; `made` hears the state it made, or undefined when it was not made. */
+interface Waiting {
+  readonly code: Promise<unknown>;
+  readonly made?: (state: NavState | undefined) => void;
 }
 
-export function createAppRouter(address: AddressBar = browserAddressBar()): AppRouter {
-  let state = initialNav(address.location());
-  let onScreen = state;
-  const listeners = new Set<(s: NavState, urgent: boolean) => void>();
-  const waiting = new Map<number, (result: unknown) => void>();
+export function createAppRouter({ address = browserAddressBar(), inputs, code = () => undefined }: AppRouterOptions = {}): AppRouter {
+  const settle = (s: NavState, before?: NavState) => {
+    const shown = shownEntry(s);
+    return inputs ? inputs.settle(s, before !== undefined && shown !== undefined && inStack(before, shown.id)) : s;
+  };
+  const opened = initialNav(address.location());
+  let state = settle(opened);
+  let waiting: Waiting | undefined;
+  const listeners = new Set<() => void>();
+  const popped = new Map<number, (result: unknown) => void>();
   const interceptors: { readonly id: number; readonly handler: () => void }[] = [];
   const navs = new Map<number, TovrelNav>();
-  const shownWaiters: (() => void)[] = [];
-  let stopListening: (() => void) | undefined;
+
+  const commit = (next: NavState, action?: NavAction) => {
+    if (next === state) return;
+    state = next;
+    // A pushed page that left any way but its own pop hands back nothing.
+    for (const [id, resolve] of [...popped]) {
+      if (inStack(next, id)) continue;
+      popped.delete(id);
+      resolve(action?.type === 'pop' && action.id === id ? action.result : undefined);
+    }
+    for (const id of [...navs.keys()]) if (!inStack(next, id)) navs.delete(id);
+    for (const listener of [...listeners]) listener();
+    mirrorLater();
+  };
+
+  const cancel = () => {
+    const was = waiting;
+    waiting = undefined;
+    was?.made?.(undefined);
+    return was !== undefined;
+  };
+
+  /**
+   * Makes `step` on the state once the page it shows can render; `made` hears
+   * the outcome. A move (`action`) takes the place of one still waiting.
+   */
+  const advance = (step: (s: NavState) => NavState, action?: NavAction, made?: (s: NavState | undefined) => void) => {
+    const make = (next: NavState) => {
+      commit(next, action);
+      made?.(next);
+    };
+    const next = settle(step(state), state);
+    if (next === state && !action && !made) return;
+    const shown = shownEntry(next);
+    const fetch = shown && shown.id !== shownEntry(state)?.id ? code(shown.location, shown.extra) : undefined;
+    if (action || made || fetch) cancel();
+    if (!fetch) return make(next);
+    const mine: Waiting = { code: fetch, made };
+    waiting = mine;
+    // Fetched or not, the move is made then: a page whose fetch failed asks for its code again as it renders.
+    const then = () => void (waiting === mine && ((waiting = undefined), make(settle(step(state), state))));
+    fetch.then(then, then);
+  };
 
   // The address: the entry shown is at place 1 while a back stays in the app, else at place 0.
   let place = address.place() ?? 0;
@@ -107,8 +145,8 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
     // With no view (its app unmounted), the address is no longer this router's to write.
     if (backing || listeners.size === 0) return;
     const want = canGoBack(state);
-    const location = shownLocation(state);
-    const path = split(location).pathname;
+    const location = addressOf(state);
+    const path = location.split(/[?#]/)[0]!;
     // Navigation breadcrumbs carry the path only: the sign-in link's token is in the query.
     if (path !== crumb) addBreadcrumb({ category: 'navigation', data: { to: breadcrumbPath((crumb = path)) } });
     if (want && place === 0) address.write(location, (place = 1), 'push');
@@ -139,97 +177,77 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
     } else place = at;
     mirror();
   };
+  let stopAddress: (() => void) | undefined;
+  // Come back by the browser's back to a sign-in page of a sign-in made since (another page load's), the back goes on past it.
+  const signInLeft = address.cameBack() && opened.outside?.location.startsWith('/onboard/') === true && !state.outside && !state.held;
+  if (signInLeft) {
+    backing = true;
+    address.back();
+  }
+  // The router lives as long as the app: the redirects follow the sign-in from the start, so a first render is the page itself.
+  inputs?.subscribe(() => advance((s) => s));
 
   const router: AppRouter = {
-    get state() {
-      return { location: split(shownLocation(state)) };
-    },
     get nav() {
       return state;
     },
-    get onScreen() {
-      return onScreen;
-    },
-    navigate(to, options) {
-      if (typeof to === 'number') router.handleBack();
-      else if (options?.replace) router.dispatch({ type: 'replace', location: to });
-      else if (isMarker(options?.state, goState)) router.dispatch({ type: 'deepLink', location: to });
-      else router.dispatch({ type: 'push', location: to, again: isMarker(options?.state, returnState) });
-      return Promise.resolve();
-    },
-    dispatch(action, urgent = false, held = false) {
-      const before = state;
-      const next = navReduce(state, action);
-      if (next === state) return;
-      state = next;
-      // A pushed page that left any way but its own pop hands back nothing.
-      for (const [id, resolve] of [...waiting]) {
-        if (inStack(next, id)) continue;
-        waiting.delete(id);
-        resolve(action.type === 'pop' && action.id === id ? action.result : undefined);
-      }
-      // A tab's first page keeps its verbs: drawn ahead, it is not in the state yet.
-      for (const id of [...navs.keys()]) if (id > 0 && !inStack(next, id)) navs.delete(id);
-      // At once only when nothing is on its way: a move made over a pending one waits with it.
-      const atOnce = urgent && before === onScreen;
-      if (!held) for (const listener of [...listeners]) listener(next, atOnce);
-      mirrorLater();
+    get waiting() {
+      return waiting?.code;
     },
     subscribe(listener) {
       listeners.add(listener);
       if (listeners.size === 1) {
-        stopListening = address.listen(onPop);
-        // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere.
-        if (address.place() === undefined) address.write(address.location(), place, 'replace');
+        stopAddress = address.listen(onPop);
+        // The entry the app opened on is the app's from now on, so a back to it is told from one written elsewhere;
+        // it shows where the redirects have taken the launch from the first screen on.
+        const location = addressOf(state);
+        if (address.place() === undefined || address.location() !== location) address.write(location, place, 'replace');
         mirrorLater();
       }
-      // A move made before the view listened is handed over now.
-      if (state !== onScreen) listener(state, false);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) stopListening?.();
+        if (listeners.size === 0) stopAddress?.();
       };
     },
-    hurry(s, urgent = true) {
-      if (s !== state || s === onScreen) return;
-      for (const listener of [...listeners]) listener(s, urgent);
-    },
-    committed(s) {
-      onScreen = s;
-      if (s === state) for (const resolve of shownWaiters.splice(0)) resolve();
-    },
-    whenShown() {
-      return state === onScreen ? Promise.resolve() : new Promise((resolve) => shownWaiters.push(resolve));
-    },
+    dispatch: (action) => advance((s) => navReduce(s, action), action),
     handleBack() {
-      // The page on screen is the one the back was meant for.
-      const top = shownEntry(onScreen);
+      // A move still waiting for its page is taken back: the page on screen is the one the back was meant for.
+      if (cancel()) return true;
+      const top = shownEntry(state);
       if (!top) return false;
       const handler = interceptors.findLast((i) => i.id === top.id);
       if (handler) {
         handler.handler();
         return true;
       }
-      const at = placeOf(state, top.id);
-      if (state.outside !== undefined || (at !== undefined && at.index === 0 && state.tabs[at.tab]!.entries.length === 1)) return false;
+      if (!canGoBack(state)) return false;
       router.dispatch({ type: 'pop', id: top.id });
       return true;
     },
     pageNav(id) {
       let nav = navs.get(id);
       if (nav) return nav;
-      // Late work of a page beneath another (or in another tab) moves nothing: it is not the page the user is on.
-      const mayMove = () => shownEntry(onScreen)?.id === id || shownEntry(state)?.id === id;
       nav = {
         go: (location) => router.dispatch({ type: 'go', location, from: id }),
         push<R>(location: string, extra?: unknown): Promise<R | undefined> {
-          router.dispatch({ type: 'push', location, extra, from: id });
-          const top = shownEntry(state);
-          if (!top || top.id === id || top.location !== location || waiting.has(top.id)) return Promise.resolve(undefined);
-          return new Promise<R | undefined>((resolve) => waiting.set(top.id, resolve as (r: unknown) => void));
+          return new Promise<R | undefined>((resolve) =>
+            advance(
+              (s) => navReduce(s, { type: 'push', location, extra, from: id }),
+              undefined,
+              (made) => {
+                const top = made && shownEntry(made);
+                if (!top || top.id === id || top.location !== location || popped.has(top.id)) resolve(undefined);
+                else popped.set(top.id, resolve as (r: unknown) => void);
+              },
+            ),
+          );
         },
-        pop: (result) => void (mayMove() && router.dispatch({ type: 'pop', id, result })),
-        canPop: () => (placeOf(state, id)?.index ?? 0) > 0,
+        // A pop of the page on screen while a move it asked for waits takes that move back instead.
+        pop: (result) => {
+          if (shownEntry(state)?.id !== id) return;
+          if (!cancel()) router.dispatch({ type: 'pop', id, result });
+        },
+        canPop: () => indexOf(state, id) > 0,
         interceptBack(handler) {
           const entry = { id, handler };
           interceptors.push(entry);
@@ -245,5 +263,3 @@ export function createAppRouter(address: AddressBar = browserAddressBar()): AppR
   };
   return router;
 }
-
-export type { NavEntry };

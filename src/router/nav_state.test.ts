@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { canGoBack, initialNav, navReduce, rootId, shownLocation } from './nav_state';
 import type { NavAction, NavState } from './nav_state';
-import { branchOf } from './shell_stacks';
+import { branchOf, branchRoots } from './nav_state';
+import { appRoutes } from './routes';
 
 /** The state after `actions` from an app opened at `at`; a function makes its action from the state so far. */
 function after(at: string, ...actions: (NavAction | ((s: NavState) => NavAction))[]): NavState {
@@ -168,5 +169,67 @@ describe('the navigation state', () => {
     const s = after('/more', push('/settings'), push('/onboard/welcome'));
     expect(shownLocation(s)).toBe('/onboard/welcome');
     expect(stack(navReduce(s, { type: 'redirect', location: '/home' }), 3)).toEqual([]);
+  });
+});
+
+describe('a deep link stands on every page it is nested under', () => {
+  /** The pages shown from a deep link to `at` on, one back after another, until a back would leave the app. */
+  function backs(at: string): string[] {
+    let s = navReduce(initialNav('/home'), { type: 'deepLink', location: at });
+    const shown = [shownLocation(s)];
+    while (canGoBack(s)) {
+      s = navReduce(s, back(s));
+      shown.push(shownLocation(s));
+    }
+    return shown;
+  }
+
+  it.each([
+    ['/vault/101', ['/vault/101', '/vault', '/more']],
+    ['/vault/add', ['/vault/add', '/vault', '/more']],
+    ['/mail/compose', ['/mail/compose', '/mail', '/more']],
+    ['/mail/messages', ['/mail/messages', '/mail', '/more']],
+    ['/mail/messages/m7', ['/mail/messages/m7', '/mail/messages', '/mail', '/more']],
+    ['/drive/volume/1', ['/drive/volume/1', '/drive', '/more']],
+    ['/esim/owned/8944/install', ['/esim/owned/8944/install', '/esim/owned/8944', '/esim']],
+    ['/esim/owned', ['/esim/owned', '/esim']],
+    ['/settings/support/ticket/1043?from=mail', ['/settings/support/ticket/1043?from=mail', '/settings/support', '/settings', '/more']],
+    ['/vpn/locations', ['/vpn/locations', '/vpn', '/home']],
+    ['/home/xyz', ['/home/xyz', '/home']],
+  ])('%s, then each back: %j', (at, shown) => {
+    expect(backs(at)).toEqual(shown);
+    // Opened at that address (a reload, one typed), the same.
+    expect(stack(initialNav(at))).toEqual([...shown].reverse());
+  });
+
+  // Every route of a tab with a page, its parameters filled in.
+  const nested = appRoutes
+    .filter((r) => r.branch !== undefined && r.page !== undefined && !r.root)
+    .map((r) => r.path.replace(/:\w+/g, '7'));
+
+  it.each(nested)('%s: each back shows the route it is nested under, down to its tab’s first page', (at) => {
+    const shown = backs(at);
+    expect(shown[0]).toBe(at);
+    expect(shown.at(-1)).toBe(branchRoots[branchOf(at)]);
+    // Beneath each page, the nearest declared route whose path it continues.
+    for (const [i, page] of shown.slice(0, -2).entries()) {
+      const declared = appRoutes
+        .filter((r) => r.page !== undefined && page.startsWith(`${r.path.replace(/:\w+/g, '7')}/`))
+        .map((r) => r.path.replace(/:\w+/g, '7'));
+      const nearest = declared.sort((a, b) => b.length - a.length)[0] ?? branchRoots[branchOf(at)];
+      expect([page, shown[i + 1]]).toEqual([page, nearest]);
+    }
+  });
+});
+
+describe('leading slashes', () => {
+  it.each([
+    ['//', '/'],
+    ['///vault', '/vault'],
+    ['//evil.example/x?y=1', '/evil.example/x?y=1'],
+  ])('%s is %s, opened, linked to or pushed', (typed, location) => {
+    expect(shownLocation(initialNav(typed))).toBe(location);
+    expect(shownLocation(navReduce(initialNav('/home'), { type: 'deepLink', location: typed }))).toBe(location);
+    expect(shownLocation(navReduce(initialNav('/more'), push(typed)))).toBe(location);
   });
 });

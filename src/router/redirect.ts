@@ -1,6 +1,8 @@
 // The global redirect and the route-level redirects, as pure functions of the
-// location and the sign-in state, so the router and its tests share them.
+// location and the sign-in state, and as a step of the navigation state.
 import { appRoutes } from './routes';
+import { navReduce, shownLocation } from './nav_state';
+import type { NavState } from './nav_state';
 
 export interface SignInState {
   /** The web sign-in session holds a bundle. */
@@ -84,4 +86,19 @@ export function resumeHeld(held: string, state: SignInState, devModeOverride: bo
   const path = cut < 0 ? held : held.slice(0, cut);
   const target = resolveLocation(path, state, devModeOverride);
   return target === path ? held : target;
+}
+
+/**
+ * The state with the page shown moved where the redirects send it: held on the
+ * launch page while the session restores, continued to once it ends, or sent
+ * elsewhere. `returning`: that page was in the state before (a pop, a tab
+ * coming back, a change of the sign-in), which "/vpn" beneath its children is.
+ */
+export function redirected(s: NavState, signIn: SignInState, devModeOverride: boolean | undefined, returning: boolean): NavState {
+  const here = shownLocation(s);
+  const path = here.split(/[?#]/)[0]!;
+  if (heldOnSplash(path, signIn)) return navReduce(s, { type: 'hold', location: here });
+  const resumed = path === '/' && s.held !== undefined ? resumeHeld(s.held, signIn, devModeOverride) : undefined;
+  const target = resumed ?? resolveLocation(path, signIn, devModeOverride, returning);
+  return target !== path && target !== here ? navReduce(s, { type: 'redirect', location: target }) : s;
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { pathOf, pushTo } from '../test/test_router';
+import { render, screen, waitFor } from '@testing-library/react';
 import { testApp } from '../test/test_app';
 import { MobileAuthBundle, MobileTokenPair, magicLinkSessionProvider } from '../features/auth';
 import { TovrelDevConfig } from '../dev_config';
 import { appRoutes, branchIndex, branchRoots, shellBranches } from './routes';
-import { branchOf } from './shell_stacks';
+import { branchOf } from './nav_state';
 import { resolveLocation } from './redirect';
 
 const shellPages = appRoutes
@@ -12,7 +13,8 @@ const shellPages = appRoutes
   .map((r) => [r.path.replace(/:[a-z_]+/g, '1'), branchIndex(r)] as const);
 const signedIn = { webSignedIn: true, accountLoading: false, accountSignedIn: false };
 // A page the global redirect always leaves (such as /vpn) cannot be shown; its tab is still checked above.
-const reachable = shellPages.filter(([path]) => resolveLocation(path, signedIn, true) === path);
+// So is one that leaves at once when opened without what it is pushed with (/vpn/profile without a profile).
+const reachable = shellPages.filter(([path]) => resolveLocation(path, signedIn, true) === path && path !== '/vpn/profile');
 
 afterEach(() => {
   TovrelDevConfig.override = undefined;
@@ -35,9 +37,9 @@ describe('the declared routes', () => {
     const { container } = render(app.ui);
     await screen.findByTestId('screen-TovrelVpnHomeScreen');
     for (const [path, branch] of reachable) {
-      await act(() => app.router.navigate(path));
+      await pushTo(app.router, path);
       await waitFor(() => {
-        expect(app.router.state.location.pathname).toBe(path);
+        expect(pathOf(app.router)).toBe(path);
         const shown = container.querySelector(`[data-branch="${branch}"]:not([hidden])`);
         expect(shown?.querySelector('[data-testid^="screen-"]'), `${path} in tab ${branch}`).toBeTruthy();
       });

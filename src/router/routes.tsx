@@ -9,6 +9,7 @@ import { loadLaterTexts } from '../gen';
 import { atom, lateCode } from '../state';
 import type { AppStore, Atom } from '../state';
 import { webSessionBundleProvider } from '../features/auth';
+import { matchRoute } from './route_match';
 import { buildNow } from '../api_client/src/deferred_client';
 import { esimClientProvider } from '../features/esim/application/esim_client_provider';
 import { affiliateClientProvider } from '../features/affiliate/application/affiliate_client_provider';
@@ -41,11 +42,6 @@ export interface AppRoute {
    * alias of a page a guest may open takes a guest there too.
    */
   readonly alias?: string;
-  /**
-   * The page stands beneath its child routes: a location below it that is entered
-   * directly (by address, deep link or replace) has this page under it.
-   */
-  readonly beneathChildren?: boolean;
   /** A redirect of this path alone, given the developer-mode switch; applied after the global one. */
   readonly redirect?: (devModeOverride: boolean | undefined) => string | undefined;
   /** The page's element for a location; undefined arguments show the not-found page. */
@@ -57,17 +53,33 @@ export interface PageOf {
   readonly args: (at: RouteAt) => object | undefined;
   /** A different key starts the page afresh. */
   readonly key?: (args: never) => string;
-  /** Whether the page renders at once, without suspending (its code is here); unknown when missing. */
+  /** Whether the page's code is here (so it renders at once); always, for a page without code of its own. */
   readonly ready?: () => boolean;
-  /** Fetches the page's code (once), so that it renders at once from then on. */
+  /** Fetches the page's code (once): the router does so before it moves to the page. */
   readonly load?: () => Promise<unknown>;
   /** Whether its render sends nothing to a service now, so it may be drawn hidden before it is first shown; never when missing. */
   readonly quiet?: Atom<boolean>;
 }
 
+/** A page whose code, with the texts of the screens past the first, loads on first use. */
+interface LateScreen<P> {
+  readonly component: ComponentType<P>;
+  readonly ready: () => boolean;
+  readonly load: () => Promise<unknown>;
+  /** The code, and the service clients its first render calls built (nothing sent). */
+  readonly preload: (store: AppStore) => Promise<unknown>;
+}
+
 /** A page and how its arguments come from the location. */
-function page<P extends object>(component: ComponentType<P>, args: (at: RouteAt) => P | undefined, key?: (args: P) => string): PageOf {
-  return { component: component as ComponentType<never>, args, key: key as ((args: never) => string) | undefined };
+function page<P extends object>(
+  of: ComponentType<P> | LateScreen<P>,
+  args: (at: RouteAt) => P | undefined,
+  key?: (args: P) => string,
+  quiet?: Atom<boolean>,
+): PageOf {
+  const late = 'preload' in of ? of : undefined;
+  const component = (late?.component ?? of) as ComponentType<never>;
+  return { component, args, key: key as ((args: never) => string) | undefined, ready: late?.ready, load: late?.load, quiet };
 }
 
 const noArgs = () => ({});
@@ -81,89 +93,76 @@ export function decimalParam(text: string | undefined): number | undefined {
 }
 
 /**
- * A page loaded on first use whose code the idle preload can fetch ahead: once
- * the code is here, a first visit renders the page at once instead of
- * suspending for a turn, as a lazy component does the first time it renders.
- * `calls` names the service clients its first render calls: their code comes
- * with it (built, nothing sent), so the first visit's frame does not fetch it.
+ * A page loaded on first use. The router fetches its code before it moves
+ * there, so the page renders at once; rendered before (a test's own shell), it
+ * suspends for it as a lazy component does. `calls` names the service clients
+ * its first render calls: a preload builds them with the code.
  */
-function preloadablePage<P extends object>(
+function screen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   calls: (store: AppStore) => readonly object[] = () => [],
-) {
-  const code = lateCode(load);
+): LateScreen<P> {
+  const code = lateCode(() => Promise.all([load(), loadLaterTexts()]).then(([m]) => m));
   const Lazy = lazy(code.load);
-  function PreloadablePage(props: P) {
+  function LatePage(props: P) {
     // Chosen once per mount: switching between the two would start the page afresh.
     const [Page] = useState<ComponentType<P>>(() => code.value()?.default ?? Lazy);
     return <Page {...props} />;
   }
   // A store without those clients (a test's) fails only that part.
   const preload = (store: AppStore) => Promise.all([code.load(), Promise.resolve().then(() => Promise.all(calls(store).map(buildNow)))]);
-  return { component: PreloadablePage, preload, ready: () => code.value() !== undefined, load: code.load };
-}
-
-/** A tab's first page, made by `preloadablePage`. */
-function tabPage(tab: ReturnType<typeof preloadablePage>, quiet?: Atom<boolean>): PageOf {
-  return { ...page(tab.component, noArgs), ready: tab.ready, load: tab.load, quiet };
+  return { component: LatePage, ready: () => code.value() !== undefined, load: code.load, preload };
 }
 
 const alwaysQuiet = atom(true);
 // The eSIM tab's first page asks for the owned eSIMs of a signed-in user as it renders; the catalogue only once shown.
 const quietWhileSignedOut = atom((get) => get(webSessionBundleProvider) === undefined);
 
-/** A screen past the first one: its code and the texts it reads load together. */
-function withTexts<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), loadLaterTexts()]).then(([m]) => m);
-}
-
 // Loaded on first use, so the first screen does not wait for the code of the others.
-const VpnScreen = lazy(withTexts(() => import('../features/vpn/presentation/vpn_screen')));
-const ProfileShareScreen = lazy(withTexts(() => import('../features/vpn/presentation/profile_share_screen')));
-const TovrelLocationsScreen = lazy(withTexts(() => import('../features/vpn/presentation/locations/tovrel_locations_screen')));
-const ByoAddServerScreen = lazy(withTexts(() => import('../features/vpn/presentation/byo_add_server_screen')));
-const DevQuickVmessScreen = lazy(withTexts(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen')));
-const VpnSmartRouteRulesScreen = lazy(withTexts(() => import('../features/settings/presentation/vpn_smart_route_rules_screen')));
-const TovrelVpnDiagnosticsScreen = lazy(withTexts(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen')));
-const esimTab = preloadablePage(
-  withTexts(() => import('../features/esim/presentation/tovrel_esim_screen')),
+const VpnScreen = screen(() => import('../features/vpn/presentation/vpn_screen'));
+const ProfileShareScreen = screen(() => import('../features/vpn/presentation/profile_share_screen'));
+const TovrelLocationsScreen = screen(() => import('../features/vpn/presentation/locations/tovrel_locations_screen'));
+const ByoAddServerScreen = screen(() => import('../features/vpn/presentation/byo_add_server_screen'));
+const DevQuickVmessScreen = screen(() => import('../features/vpn/presentation/dev_quick/dev_quick_vmess_screen'));
+const VpnSmartRouteRulesScreen = screen(() => import('../features/settings/presentation/vpn_smart_route_rules_screen'));
+const TovrelVpnDiagnosticsScreen = screen(() => import('../features/vpn/presentation/diagnostics/tovrel_vpn_diagnostics_screen'));
+const esimTab = screen(
+  () => import('../features/esim/presentation/tovrel_esim_screen'),
   (store) => [store.get(esimClientProvider)],
 );
-const TovrelEsimLiveDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen')));
-const TovrelOwnedEsimInstallScreen = lazy(
-  withTexts(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen')),
-);
-const TovrelEsimScopePlansScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen')));
-const TovrelEsimDetailScreen = lazy(withTexts(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen')));
-const affiliateTab = preloadablePage(
-  withTexts(() => import('../features/affiliate/presentation/affiliate_screen')),
+const TovrelEsimLiveDetailScreen = screen(() => import('../features/esim/presentation/live/tovrel_esim_live_detail_screen'));
+const TovrelOwnedEsimInstallScreen = screen(() => import('../features/esim/presentation/install/tovrel_owned_esim_install_screen'));
+const TovrelEsimScopePlansScreen = screen(() => import('../features/esim/presentation/plans/tovrel_esim_scope_plans_screen'));
+const TovrelEsimDetailScreen = screen(() => import('../features/esim/presentation/plans/tovrel_esim_detail_screen'));
+const affiliateTab = screen(
+  () => import('../features/affiliate/presentation/affiliate_screen'),
   (store) => [store.get(affiliateClientProvider)],
 );
-const EnrollAffiliateScreen = lazy(withTexts(() => import('../features/affiliate/presentation/enroll_affiliate_screen')));
-const moreTab = preloadablePage(withTexts(() => import('../features/more/presentation/tovrel_more_hub_screen')));
-const NetworkAnalyzerScreen = lazy(withTexts(() => import('../features/network/presentation/network_analyzer_screen')));
-const TovrelSettingsScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_settings_screen')));
-const NotificationsScreen = lazy(withTexts(() => import('../features/push/presentation/notifications_screen')));
-const TovrelLanguageScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_language_screen')));
-const AppearanceScreen = lazy(withTexts(() => import('../features/settings/presentation/appearance_screen')));
-const TovrelAccountScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_account_screen')));
-const TovrelDevicesScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_devices_screen')));
-const TovrelProfileEditScreen = lazy(withTexts(() => import('../features/settings/presentation/tovrel_profile_edit_screen')));
-const TovrelSupportScreen = lazy(withTexts(() => import('../features/support/presentation/tovrel_support_screen')));
-const TovrelTicketDetailScreen = lazy(withTexts(() => import('../features/support/presentation/tovrel_ticket_detail_screen')));
-const TovrelVaultScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_screen')));
-const TovrelVaultAddScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_add_screen')));
-const TovrelVaultItemScreen = lazy(withTexts(() => import('../features/vault/presentation/tovrel_vault_item_screen')));
-const TovrelDriveScreen = lazy(withTexts(() => import('../features/drive/presentation/tovrel_drive_screen')));
-const TovrelDriveFilesScreen = lazy(withTexts(() => import('../features/drive/presentation/tovrel_drive_files_screen')));
-const TovrelMailScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_screen')));
-const TovrelMailComposeScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_compose_screen')));
-const TovrelMailMessagesScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_messages_screen')));
-const TovrelMailMessageScreen = lazy(withTexts(() => import('../features/mail/presentation/tovrel_mail_message_screen')));
-const TovrelIdentityScreen = lazy(withTexts(() => import('../features/identity/presentation/tovrel_identity_screen')));
-const TovrelAgentsScreen = lazy(withTexts(() => import('../features/agents/presentation/tovrel_agents_screen')));
-const TovrelOnboardWelcomeScreen = lazy(withTexts(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen')));
-const MagicLinkVerifyScreen = lazy(withTexts(() => import('../features/auth/presentation/magic_link_verify_screen')));
+const EnrollAffiliateScreen = screen(() => import('../features/affiliate/presentation/enroll_affiliate_screen'));
+const moreTab = screen(() => import('../features/more/presentation/tovrel_more_hub_screen'));
+const NetworkAnalyzerScreen = screen(() => import('../features/network/presentation/network_analyzer_screen'));
+const TovrelSettingsScreen = screen(() => import('../features/settings/presentation/tovrel_settings_screen'));
+const NotificationsScreen = screen(() => import('../features/push/presentation/notifications_screen'));
+const TovrelLanguageScreen = screen(() => import('../features/settings/presentation/tovrel_language_screen'));
+const AppearanceScreen = screen(() => import('../features/settings/presentation/appearance_screen'));
+const TovrelAccountScreen = screen(() => import('../features/settings/presentation/tovrel_account_screen'));
+const TovrelDevicesScreen = screen(() => import('../features/settings/presentation/tovrel_devices_screen'));
+const TovrelProfileEditScreen = screen(() => import('../features/settings/presentation/tovrel_profile_edit_screen'));
+const TovrelSupportScreen = screen(() => import('../features/support/presentation/tovrel_support_screen'));
+const TovrelTicketDetailScreen = screen(() => import('../features/support/presentation/tovrel_ticket_detail_screen'));
+const TovrelVaultScreen = screen(() => import('../features/vault/presentation/tovrel_vault_screen'));
+const TovrelVaultAddScreen = screen(() => import('../features/vault/presentation/tovrel_vault_add_screen'));
+const TovrelVaultItemScreen = screen(() => import('../features/vault/presentation/tovrel_vault_item_screen'));
+const TovrelDriveScreen = screen(() => import('../features/drive/presentation/tovrel_drive_screen'));
+const TovrelDriveFilesScreen = screen(() => import('../features/drive/presentation/tovrel_drive_files_screen'));
+const TovrelMailScreen = screen(() => import('../features/mail/presentation/tovrel_mail_screen'));
+const TovrelMailComposeScreen = screen(() => import('../features/mail/presentation/tovrel_mail_compose_screen'));
+const TovrelMailMessagesScreen = screen(() => import('../features/mail/presentation/tovrel_mail_messages_screen'));
+const TovrelMailMessageScreen = screen(() => import('../features/mail/presentation/tovrel_mail_message_screen'));
+const TovrelIdentityScreen = screen(() => import('../features/identity/presentation/tovrel_identity_screen'));
+const TovrelAgentsScreen = screen(() => import('../features/agents/presentation/tovrel_agents_screen'));
+const TovrelOnboardWelcomeScreen = screen(() => import('../features/onboarding/presentation/tovrel_onboard_welcome_screen'));
+const MagicLinkVerifyScreen = screen(() => import('../features/auth/presentation/magic_link_verify_screen'));
 
 const tabPagesPreloaded = atom(false);
 
@@ -201,13 +200,13 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/dev/vmess', page: page(DevQuickVmessScreen, noArgs) },
 
   { path: '/home', branch: 'vpn', root: true, guest: 'tree', page: page(TovrelVpnHomeScreen, noArgs) },
-  { path: '/vpn', branch: 'vpn', guest: 'page', beneathChildren: true, page: page(VpnScreen, noArgs) },
+  { path: '/vpn', branch: 'vpn', guest: 'page', page: page(VpnScreen, noArgs) },
   { path: '/vpn/profile', branch: 'vpn', page: page(ProfileShareScreen, ({ extra }) => ({ pushed: extra })) },
   { path: '/vpn/locations', branch: 'vpn', guest: 'tree', page: page(TovrelLocationsScreen, noArgs) },
   { path: '/vpn/local/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
   { path: '/vpn/byo/add', branch: 'vpn', page: page(ByoAddServerScreen, noArgs) },
 
-  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: tabPage(esimTab, quietWhileSignedOut) },
+  { path: '/esim', branch: 'esim', root: true, guest: 'tree', page: page(esimTab, noArgs, undefined, quietWhileSignedOut) },
   { path: '/esim/owned/:iccid', branch: 'esim', page: page(TovrelEsimLiveDetailScreen, ({ params }) => ({ iccid: params.iccid ?? '' })) },
   {
     path: '/esim/owned/:iccid/install',
@@ -226,20 +225,20 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: '/esim/:plan_id', branch: 'esim', page: page(TovrelEsimDetailScreen, ({ params }) => ({ planId: params.plan_id ?? '' })) },
 
-  { path: '/affiliate', branch: 'affiliate', root: true, page: tabPage(affiliateTab) },
+  { path: '/affiliate', branch: 'affiliate', root: true, page: page(affiliateTab, noArgs) },
   { path: '/affiliate/enroll', branch: 'affiliate', page: page(EnrollAffiliateScreen, noArgs) },
 
-  { path: '/more', branch: 'more', root: true, guest: 'tree', page: tabPage(moreTab, alwaysQuiet) },
+  { path: '/more', branch: 'more', root: true, guest: 'tree', page: page(moreTab, noArgs, undefined, alwaysQuiet) },
   { path: '/network', branch: 'more', guest: 'tree', page: page(NetworkAnalyzerScreen, noArgs) },
   { path: '/network-monitor', branch: 'more', alias: '/network' },
-  { path: '/settings', branch: 'more', beneathChildren: true, page: page(TovrelSettingsScreen, noArgs) },
+  { path: '/settings', branch: 'more', page: page(TovrelSettingsScreen, noArgs) },
   { path: '/settings/notifications', branch: 'more', page: page(NotificationsScreen, noArgs) },
   { path: '/settings/language', branch: 'more', page: page(TovrelLanguageScreen, noArgs) },
   { path: '/settings/appearance', branch: 'more', page: page(AppearanceScreen, noArgs) },
   { path: '/settings/account', branch: 'more', page: page(TovrelAccountScreen, noArgs) },
   { path: '/settings/devices', branch: 'more', page: page(TovrelDevicesScreen, noArgs) },
   { path: '/settings/vpn-rules', branch: 'more', page: page(VpnSmartRouteRulesScreen, noArgs) },
-  { path: '/settings/support', branch: 'more', beneathChildren: true, page: page(TovrelSupportScreen, noArgs) },
+  { path: '/settings/support', branch: 'more', page: page(TovrelSupportScreen, noArgs) },
   {
     path: '/settings/support/ticket/:id',
     branch: 'more',
@@ -298,11 +297,6 @@ export function branchRootReady(branch: number): boolean {
   return branchRootRoutes[branch]?.page?.ready?.() ?? false;
 }
 
-/** Fetches the code of tab `branch`'s first page, if it has code of its own to fetch. */
-export function loadBranchRoot(branch: number): Promise<unknown> | undefined {
-  return branchRootRoutes[branch]?.page?.load?.();
-}
-
 /** For each tab, whether its first page's render sends nothing now (see `PageOf.quiet`). */
 export const quietBranchRoots: Atom<readonly boolean[]> = atom((get) =>
   branchRootRoutes.map((r) => {
@@ -316,7 +310,19 @@ export const branchPrefixes: readonly (readonly string[])[] = shellBranches.map(
   ...new Set(appRoutes.filter((r) => r.branch === b).map((r) => `/${r.path.split('/')[1] ?? ''}`)),
 ]);
 
-/** The pages that stand beneath `location` when it is entered directly, outermost first. */
-export function parentsBeneath(location: string): readonly string[] {
-  return appRoutes.filter((r) => r.beneathChildren === true && location.startsWith(`${r.path}/`)).map((r) => r.path);
+/**
+ * The pages a location is nested under, outermost first: each route whose
+ * path its route's path continues (`/esim/owned/:iccid` under `/esim`,
+ * `/esim/owned/:iccid/install` under both), as it stands beneath the location
+ * entered directly.
+ */
+export function parentsOf(location: string): readonly string[] {
+  const segments = (location.split(/[?#]/)[0] ?? '').split('/');
+  const pattern = matchRoute(appRoutes, segments.join('/'))?.route.path.split('/') ?? [];
+  const parents: string[] = [];
+  for (let k = 2; k < pattern.length; k++) {
+    const at = pattern.slice(0, k).join('/');
+    if (appRoutes.some((r) => r.path === at && r.page !== undefined)) parents.push(segments.slice(0, k).join('/'));
+  }
+  return parents;
 }

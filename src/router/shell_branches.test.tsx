@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { testShell } from '../test/test_router';
+import { testShell, pathOf, pushTo } from '../test/test_router';
 import type { TestRoute } from '../test/test_router';
 import { useTovrelNav, useTovrelNavExtra } from '../ui/tovrel/shell/tovrel_nav';
 import type { TovrelNav } from '../ui/tovrel/shell/tovrel_nav';
@@ -50,11 +50,11 @@ describe('a tab switch under the app router', () => {
     // One render, as StrictMode counts it.
     const one = renders.home!;
     for (const tab of ['tab more', 'tab vpn', 'tab more', 'tab vpn']) await tap(tab);
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect(renders).toEqual({ home: one, more: one, locations: 0 });
 
     // A page that does move renders, and only it.
-    await act(async () => router.navigate('/vpn/locations'));
+    await pushTo(router, '/vpn/locations');
     expect(screen.getByTestId('page-locations')).toBeTruthy();
     expect(renders).toEqual({ home: one, more: one, locations: one });
   });
@@ -70,7 +70,7 @@ describe('a tab switch under the app router', () => {
     await tap('tab vpn');
     expect([shown('home'), shown('more'), window.location.pathname]).toEqual([true, false, '/more']);
     await waitFor(() => expect(window.location.pathname).toBe('/home'));
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect([shown('home'), shown('more')]).toEqual([true, false]);
     expect(renders).toEqual(before);
   });
@@ -130,7 +130,7 @@ describe("the pages of a tab's stack under the app router", () => {
       expect(screen.getByTestId('page-home').closest('[hidden]')?.hasAttribute('inert')).toBe(true);
       expect(screen.getByTestId('can-pop-home').textContent).toBe('false');
       await click('locations back');
-      await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+      await waitFor(() => expect(pathOf(router)).toBe('/home'));
       expect(screen.getByRole('button', { name: 'home tapped 1' })).toBeTruthy();
       expect(screen.queryByTestId('page-locations')).toBeNull();
       expect(seen.home).toEqual({ renders: 2, mounts: 1, disposed: 0 });
@@ -158,7 +158,7 @@ describe("the pages of a tab's stack under the app router", () => {
       late.go('/home');
       expect(await late.push('/vpn/locations')).toBeUndefined();
     });
-    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(router)).toBe('/vpn/locations');
     expect(seen.locations).toEqual({ renders: 1, mounts: 1, disposed: 0 });
   });
 });
@@ -177,11 +177,11 @@ describe('a tab drawn ahead of its first visit', () => {
       [],
       [{ path: '/more', element: <More /> }],
     ];
-    const { router, TestShell } = testShell(branches);
-    const app = (ahead: boolean) => (
+    const { router, TestShell, drawAhead } = testShell(branches);
+    const ahead = (more: boolean) => act(async () => drawAhead([false, false, false, more]));
+    render(
       <StrictMode>
         <TestShell
-          drawnAhead={(i) => ahead && i === 3}
           view={(shell) => (
             <>
               {shell.branches}
@@ -189,31 +189,31 @@ describe('a tab drawn ahead of its first visit', () => {
             </>
           )}
         />
-      </StrictMode>
+      </StrictMode>,
     );
-    const { rerender } = render(app(false));
     await screen.findByTestId('page-home');
     expect(screen.queryByTestId('page-more')).toBeNull();
 
     // Drawn ahead and then not (a sign-in makes its render ask for data), it goes before it ever ran.
-    await act(async () => rerender(app(true)));
+    await ahead(true);
     await screen.findByTestId('page-more');
-    await act(async () => rerender(app(false)));
+    expect(router.nav.tabs[3]!.entries.map((e) => [e.location, e.seen === true])).toEqual([['/more', false]]);
+    await ahead(false);
     expect(screen.queryByTestId('page-more')).toBeNull();
 
-    await act(async () => rerender(app(true)));
+    await ahead(true);
     const drawn = await screen.findByTestId('page-more');
     expect(drawn.closest('[data-branch]')?.hasAttribute('hidden')).toBe(true);
     expect(seen.mounts).toBe(0);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'tab more' })));
-    expect(router.state.location.pathname).toBe('/more');
+    expect(pathOf(router)).toBe('/more');
     expect(screen.getByTestId('page-more')).toBe(drawn);
     expect(drawn.closest('[data-branch]')?.hasAttribute('hidden')).toBe(false);
     expect(seen.mounts).toBeGreaterThan(0);
 
-    // Visited, it stays whatever the predicate says.
-    await act(async () => rerender(app(false)));
+    // Visited, it stays whatever the tabs drawn ahead are.
+    await ahead(false);
     expect(screen.getByTestId('page-more')).toBe(drawn);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { FakeBackButton } from '../platform/ports';
 import { useTovrelBackInterceptor, useTovrelNav, useTovrelNavExtra, useTovrelPopResult } from '../ui/tovrel/shell/tovrel_nav';
-import { testShell } from '../test/test_router';
+import { testShell, pathOf } from '../test/test_router';
 
 // Three pages of the VPN tab and one of the More tab, each offering the verbs as buttons.
 let answers: (string | undefined)[] = [];
@@ -76,7 +76,7 @@ describe('screen navigation in a tab', () => {
     expect(screen.getByTestId('extra').textContent).toBe('home');
     expect(screen.getByTestId('can-pop').textContent).toBe('true');
     await act(async () => fireEvent.click(screen.getByText('pick')));
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect(screen.getByTestId('picked').textContent).toBe('Oslo');
     expect(answers).toEqual(['Oslo']);
   });
@@ -100,9 +100,9 @@ describe('screen navigation in a tab', () => {
     fireEvent.click(screen.getByText('sheet'));
     act(() => backButton.press());
     expect(screen.queryByTestId('sheet')).toBeNull();
-    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(router)).toBe('/vpn/locations');
     await act(async () => backButton.press());
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect(screen.getByTestId('picked').textContent).toBe('none');
     expect(answers).toEqual([undefined]);
     act(() => backButton.press());
@@ -114,7 +114,7 @@ describe('screen navigation in a tab', () => {
     fireEvent.click(screen.getByText('open'));
     await screen.findByTestId('page-locations');
     await act(async () => fireEvent.click(screen.getByText('go')));
-    expect(router.state.location.pathname).toBe('/vpn/add');
+    expect(pathOf(router)).toBe('/vpn/add');
     expect(screen.getByTestId('can-pop').textContent).toBe('true');
     // The page that was pushed left by `go`, so its pusher hears nothing.
     expect(answers).toEqual([undefined]);
@@ -129,7 +129,7 @@ describe('screen navigation in a tab', () => {
     await screen.findByTestId('page-locations');
     if (how === 'pick') await act(async () => fireEvent.click(screen.getByText('pick')));
     else await act(async () => backButton.press());
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect(screen.getByTestId('picked').textContent).toBe(how === 'pick' ? 'Oslo' : 'none');
     // The back now leaves the app instead of showing a page again.
     act(() => backButton.press());
@@ -145,31 +145,28 @@ describe('screen navigation in a tab', () => {
       backButton.press();
       backButton.press();
     });
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
   });
 });
 
 describe("a tab tapped before its first page's code is in", () => {
-  it.each([
-    ['nothing else moved meanwhile: the move is handed to the view at once', false, '/more'],
-    ['another tab was tapped meanwhile: that later move stands', true, '/home'],
-  ])('asks for the code in the tap itself; once it is here, %s', async (_case, movedSince, shownAfter) => {
-    let arrived = () => undefined as void;
-    const code = new Promise<void>((resolve) => (arrived = resolve));
+  // The More tab's first page waits for code that comes (or fails) when the test says.
+  function lateMore() {
+    let settle = (_ok: boolean) => undefined as void;
+    const code = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('offline')))));
     let here = false;
-    // As the app's own tab pages: rendered before its code is here, it suspends for it; after, it renders at once.
-    const Waiting = lazy(() => code.then(() => ({ default: () => <p data-testid="page-more">more</p> })));
-    const LateMore = () => (here ? <p data-testid="page-more">more</p> : <Waiting />);
-    const { router, TestShell } = testShell([branches[0]!, [], [], [{ path: '/more', element: <LateMore /> }]]);
-    const asked: number[] = [];
-    const load = (tab: number) => {
-      asked.push(tab);
-      return code;
-    };
+    const asked: string[] = [];
+    const backButton = new FakeBackButton();
+    const { router, TestShell } = testShell(branches, {
+      backButton,
+      code: (location) => {
+        if (location !== '/more' || here) return undefined;
+        asked.push(location);
+        return code;
+      },
+    });
     render(
       <TestShell
-        ready={(tab) => tab !== 3 || here}
-        load={load}
         view={(shell) => (
           <>
             {shell.branches}
@@ -179,64 +176,45 @@ describe("a tab tapped before its first page's code is in", () => {
         )}
       />,
     );
-    const handed: [string, boolean][] = [];
-    const stop = router.subscribe((state, urgent) => handed.push([state.tabs[state.current]!.entries.at(-1)!.location, urgent]));
-    try {
-      await act(async () => {
-        fireEvent.click(screen.getByText('more'));
-        // Asked for in the tap, before anything rendered it.
-        expect(asked).toEqual([3]);
-      });
-      if (movedSince) await act(async () => fireEvent.click(screen.getByText('vpn')));
-      handed.length = 0;
-      here = true;
-      await act(async () => {
-        arrived();
-        await code;
-      });
-      expect(handed).toEqual(movedSince ? [] : [['/more', true]]);
-      expect(router.onScreen.tabs[router.onScreen.current]!.entries.at(-1)!.location).toBe(shownAfter);
-    } finally {
-      stop();
-    }
-  });
-});
-
-describe('a tab whose first page is waiting for its code', () => {
-  it.each([
-    ['the code comes: at once', true, [['/more', true]]],
-    ['the fetch fails: in a transition, so the page asks for its code again as it renders', false, [['/more', false]]],
-  ] as const)('is not handed to the view meanwhile, so nothing renders only to wait; then %s', async (_case, arrives, handedAfter) => {
-    let settle = (_ok: boolean) => undefined as void;
-    const code = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('offline')))));
-    const { router, TestShell } = testShell([branches[0]!, [], [], branches[3]!]);
-    render(
-      <TestShell
-        ready={(tab) => tab !== 3}
-        load={() => code}
-        view={(shell) => (
-          <>
-            {shell.branches}
-            <button onClick={() => shell.goBranch(3)}>more</button>
-          </>
-        )}
-      />,
-    );
-    const handed: [string, boolean][] = [];
-    const stop = router.subscribe((state, urgent) => handed.push([state.tabs[state.current]!.entries.at(-1)!.location, urgent]));
-    try {
-      await act(async () => fireEvent.click(screen.getByText('more')));
-      // The move is made (a later tap acts on it), but the screen still shows the tab it was made on.
-      expect([router.nav.current, router.onScreen.current, handed]).toEqual([3, 0, []]);
-      await act(async () => {
-        settle(arrives);
+    const arrive = (ok = true) =>
+      act(async () => {
+        here = ok;
+        settle(ok);
         await code.catch(() => undefined);
       });
-      expect(handed).toEqual(handedAfter);
-      expect(await screen.findByTestId('page-more')).toBeTruthy();
-      expect(router.onScreen.current).toBe(3);
-    } finally {
-      stop();
-    }
+    const tap = (name: string) => act(async () => fireEvent.click(screen.getByText(name)));
+    return { router, backButton, asked, arrive, tap };
+  }
+
+  it('asks for the code in the tap and moves once it is here: until then the state and the screen stay on the tab tapped on', async () => {
+    const { router, asked, arrive, tap } = lateMore();
+    await tap('more');
+    expect([asked, router.nav.current, screen.queryByTestId('page-more')]).toEqual([['/more'], 0, null]);
+    await arrive();
+    expect(router.nav.current).toBe(3);
+    expect(screen.getByTestId('page-more').closest('[hidden]')).toBeNull();
+  });
+
+  it.each([
+    ['another tab tapped meanwhile takes its place', 'tap'],
+    ['a back meanwhile takes the tap back, and is handled', 'back'],
+  ] as const)('%s: the code arriving then moves nothing', async (_case, meanwhile) => {
+    const { router, backButton, arrive, tap } = lateMore();
+    await tap('more');
+    if (meanwhile === 'tap') await tap('vpn');
+    else act(() => backButton.press());
+    expect(backButton.exited).toBe(0);
+    await arrive();
+    expect([router.nav.current, screen.queryByTestId('page-more')]).toEqual([0, null]);
+    // At the first page of the tab it stayed on, the next back leaves the app.
+    act(() => backButton.press());
+    expect(backButton.exited).toBe(1);
+  });
+
+  it('a fetch that fails still moves: the page asks for its code again as it renders', async () => {
+    const { router, arrive, tap } = lateMore();
+    await tap('more');
+    await arrive(false);
+    expect(router.nav.current).toBe(3);
   });
 });

@@ -21,7 +21,7 @@ import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
-import { AppRouterView, appRouterProvider, createAppRouter } from '../router/app_router';
+import { AppRouterView, appRouterProvider, createStoreRouter } from '../router/app_router';
 import { memoryHistory } from './memory_history';
 import { TovrelApp } from '../app';
 import type { MobileAuthBundle } from '../features/auth';
@@ -94,7 +94,7 @@ export function testApp(path: string, http = new FakeHttp(), restored?: MobileAu
   const store = buildAppStore(platform, options.prefs ?? PreferenceStore.memory(), restored, undefined, firstScreen);
   const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
   void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
-  const router = createAppRouter(memoryHistory(path));
+  const router = createStoreRouter(store, memoryHistory(path));
   // StrictMode as the development build has it: every effect runs, is cleaned
   // up and runs again at mount, so one that breaks on its second run fails here.
   const ui = (

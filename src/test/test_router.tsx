@@ -1,11 +1,16 @@
 // Routers for tests that render pages without the whole app: the shell's tabs
 // over the app's router in memory, or pages by path with no stacks at all.
 import { useContext, useMemo, useState } from 'react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createAppRouter, useBackButton, useNavState, useRouterNavigate } from '../router/app_router';
 import type { AppRouter } from '../router/app_router';
+import type { NavInputs } from '../router/nav_router';
+import { navReduce, shownLocation } from '../router/nav_state';
+import type { NavAction, NavState } from '../router/nav_state';
 import { useShellNavigation } from '../router/shell_navigation';
 import { matchRoute } from '../router/route_match';
+import { pageCode } from '../router/route_table';
 import { browserAddressBar, memoryAddressBar } from '../router/address_bar';
 import type { BackButtonPort } from '../platform/ports';
 import type { TovrelNavigationShell } from '../ui/tovrel/shell/tovrel_shell_page';
@@ -28,36 +33,40 @@ export interface TestShellOptions {
   readonly backButton?: BackButtonPort;
   /** The browser's own address bar instead of one in memory. */
   readonly browser?: boolean;
+  /** The fetch of the code a location's page still needs; none by default. */
+  readonly code?: (location: string) => Promise<unknown> | undefined;
 }
 
 /**
  * The shell's tabs (routes per tab, in tab order) over the app's router in
- * memory. `view` shows the shell (by default its pages alone); `drawnAhead`,
- * a prop of the shell, names the tabs drawn ahead of their first visit.
+ * memory, without redirects. `view` shows the shell (by default its pages
+ * alone); `drawAhead` names the tabs whose first page is drawn ahead of their first visit.
  */
 export function testShell(branches: readonly (readonly TestRoute[])[], options: TestShellOptions = {}) {
-  const router = createAppRouter(options.browser ? browserAddressBar() : memoryAddressBar(options.at ?? '/home'));
+  let ahead: readonly boolean[] = [];
+  let changed = () => undefined as void;
+  const inputs: NavInputs = {
+    settle: (s) => navReduce(s, { type: 'ahead', tabs: ahead }),
+    subscribe: (listener) => {
+      changed = listener;
+      return () => undefined;
+    },
+  };
+  const address = options.browser ? browserAddressBar() : memoryAddressBar(options.at ?? '/home');
+  const router = createAppRouter({ address, inputs, code: options.code });
   const pages = [0, 1, 2, 3].map((i) => <TestRoutePage key={i} routes={branches[i] ?? []} />);
-  function TestShell({
-    drawnAhead,
-    ready = () => true,
-    load,
-    view = (shell) => shell.branches,
-  }: {
-    readonly drawnAhead?: (tab: number) => boolean;
-    /** Whether a tab's first page renders at once (its code is here); every one by default. */
-    readonly ready?: (tab: number) => boolean;
-    /** Fetches the code of a tab's first page. */
-    readonly load?: (tab: number) => Promise<unknown> | undefined;
-    readonly view?: (shell: TovrelNavigationShell) => ReactNode;
-  }) {
+  function TestShell({ view = (shell) => shell.branches }: { readonly view?: (shell: TovrelNavigationShell) => ReactNode }) {
     const nav = useNavState(router);
     const navigate = useRouterNavigate(router);
     useBackButton(router, options.backButton);
-    const shell = useShellNavigation(router, nav, (i) => pages[i], drawnAhead, ready, load);
+    const shell = useShellNavigation(router, nav, (i) => pages[i]);
     return <TovrelNavigateContext.Provider value={navigate}>{view(shell)}</TovrelNavigateContext.Provider>;
   }
-  return { router, TestShell };
+  const drawAhead = (tabs: readonly boolean[]) => {
+    ahead = tabs;
+    changed();
+  };
+  return { router, TestShell, drawAhead };
 }
 
 /** Where a router of pages by path is: as the app's router tells it. */
@@ -106,3 +115,23 @@ export function testPages(routes: readonly TestRoute[], at = '/'): { router: Tes
 }
 
 export type { AppRouter };
+
+/** The path of the page the router shows. */
+export function pathOf(router: { readonly nav: NavState } | TestPagesRouter): string {
+  return 'nav' in router ? shownLocation(router.nav).split(/[?#]/)[0]! : router.state.location.pathname;
+}
+
+/** Makes `move` (an action, or the system back), and settles once it is made (its page's code in). */
+export async function moved(router: AppRouter, move: NavAction | 'back'): Promise<void> {
+  await act(async () => {
+    if (move === 'back') router.handleBack();
+    else router.dispatch(move);
+    while (router.waiting) await router.waiting.catch(() => undefined);
+  });
+}
+
+/** Pushes `location` as a page's link does, and settles once the move is made. */
+export const pushTo = (router: AppRouter, location: string): Promise<void> => moved(router, { type: 'push', location });
+
+/** Fetches the code of the pages at `locations`, for tests whose fake time would hold a move waiting for it. */
+export const loadPages = (...locations: readonly string[]): Promise<unknown> => Promise.all(locations.map((l) => pageCode(l)));

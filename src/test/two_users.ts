@@ -37,8 +37,9 @@ export function twoUserPhone(path: string, load: NextUserLoad) {
   return {
     ...app,
     http,
-    async switchToB() {
-      await session.signOut();
+    /** B signs in: after A signed out (a guest meanwhile, whom the router moves off account pages), or over A at once. */
+    async switchToB(how: 'after a sign-out' | 'over A' = 'after a sign-out') {
+      if (how === 'after a sign-out') await session.signOut();
       asB = true;
       await session.signIn(userB);
     },

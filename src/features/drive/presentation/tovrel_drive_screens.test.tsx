@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -253,7 +254,7 @@ describe('the volumes screen', () => {
     s.http.on('GET', filesPath, () => json({ data: [] }));
     fireEvent.click(screen.getByTestId('drive-volume-3'));
     await shows('drive-files-empty');
-    expect(s.router.state.location.pathname).toBe('/drive/volume/3');
+    expect(pathOf(s.router)).toBe('/drive/volume/3');
     expect(txt('drive-files-title')).toBe('Photos');
   });
 });

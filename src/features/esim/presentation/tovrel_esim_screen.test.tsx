@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pathOf, pushTo } from '../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -94,9 +95,9 @@ describe('the eSIM tab, owned list', () => {
     const cards = await screen.findAllByTestId('esim-owned-card');
     fireEvent.click(within(cards[1]!).getByRole('button'));
     expect(await screen.findByText('Invalid eSIM data — please refresh')).toBeTruthy();
-    expect(app.router.state.location.pathname).toBe('/esim');
+    expect(pathOf(app.router)).toBe('/esim');
     fireEvent.click(within(cards[0]!).getByRole('button'));
-    await waitFor(() => expect(app.router.state.location.pathname).toBe(`/esim/owned/${iccid}`));
+    await waitFor(() => expect(pathOf(app.router)).toBe(`/esim/owned/${iccid}`));
   });
 
   it('shows a guest the empty state without asking for eSIMs; browsing opens the marketplace', async () => {
@@ -160,7 +161,7 @@ describe('the eSIM tab keeps the owned list fresh', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { app, ownedLoads } = setup({ esims: threeEsims });
     fireEvent.click(within((await screen.findAllByTestId('esim-owned-card'))[0]!).getByRole('button'));
-    await waitFor(() => expect(app.router.state.location.pathname).toBe(`/esim/owned/${iccid}`));
+    await waitFor(() => expect(pathOf(app.router)).toBe(`/esim/owned/${iccid}`));
     await screen.findByTestId('screen-TovrelEsimLiveDetailScreen');
     const before = ownedLoads();
     await act(async () => {
@@ -204,8 +205,8 @@ describe('the unsupported-device notice', () => {
     ).toEqual(['知道了']);
     fireEvent.click(within(dialog).getByText('知道了'));
     await waitFor(() => expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull());
-    await act(() => app.router.navigate('/more'));
-    await act(() => app.router.navigate('/esim'));
+    await pushTo(app.router, '/more');
+    await pushTo(app.router, '/esim');
     await screen.findByTestId('screen-TovrelEsimScreen');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('esim-unsupported-dialog')).toBeNull();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { pathOf, pushTo } from '../../../test/test_router';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
 import { bundle } from '../../auth/testing';
@@ -155,7 +156,7 @@ describe('what the app itself changed elsewhere', () => {
     return http;
   }
   const go = async (app: Awaited<ReturnType<typeof open>>, path: string, id: string) => {
-    await act(() => app.router.navigate(path));
+    await pushTo(app.router, path);
     await shows(id);
     await settle(300);
   };
@@ -192,9 +193,9 @@ describe('what the app itself changed elsewhere', () => {
 it('"+" only says that more identities are coming', async () => {
   const http = new FakeHttp().on('GET', '/api/auth/me', () => json(user())).on('GET', '/api/auth/sessions', () => json({ sessions: [] }));
   const app = await open(http);
-  const before = app.router.state.location.pathname;
+  const before = pathOf(app.router);
   fireEvent.click(screen.getByRole('button', { name: 'Create new identity' }));
   await settle(50);
   expect(txt('tovrel-snack')).toBe('Multiple identities are coming soon.');
-  expect(app.router.state.location.pathname).toBe(before);
+  expect(pathOf(app.router)).toBe(before);
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -451,10 +452,10 @@ describe('the mailbox', () => {
     const rows = await screen.findAllByTestId('mail-message-row');
     fireEvent.click(rows[2]!);
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(s.app.router.state.location.pathname).toBe('/mail/messages');
+    expect(pathOf(s.app.router)).toBe('/mail/messages');
     fireEvent.click(rows[1]!);
     await screen.findByTestId('screen-TovrelMailMessageScreen');
-    expect(s.app.router.state.location.pathname).toBe('/mail/messages/m2');
+    expect(pathOf(s.app.router)).toBe('/mail/messages/m2');
   });
 
   it('says when the page failed', async () => {

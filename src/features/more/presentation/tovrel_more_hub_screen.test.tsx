@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadPages, pathOf } from '../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { bundle, gate } from '../../auth/testing';
@@ -47,9 +48,10 @@ describe('the cards', () => {
     ['email', '/mail'],
   ])('%s pushes %s onto the More stack', async (key, route) => {
     const app = await open();
+    await loadPages(route);
     fireEvent.click(screen.getByTestId(`more-card-${key}`));
     await settle(10);
-    expect(app.router.state.location.pathname).toBe(route);
+    expect(pathOf(app.router)).toBe(route);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pushTo } from '../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { installSimulatedTunnel } from '../../../platform/simulated_tunnel';
@@ -45,7 +46,7 @@ async function monitor(options: { developer?: boolean; connected?: boolean } = {
   const engine = app.store.get(v2rayEngineProvider);
   render(app.appUi);
   await settle(200);
-  act(() => void app.router.navigate('/network'));
+  await pushTo(app.router, '/network');
   for (let i = 0; i < 50 && !screen.queryByTestId('network-panel-monitor'); i++) await settle(100);
   if (options.connected ?? true) {
     void engine.connectByUri(link, 'Test');

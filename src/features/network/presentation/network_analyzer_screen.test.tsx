@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadPages, pathOf, pushTo } from '../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { devModeProvider } from '../../settings';
@@ -13,9 +14,9 @@ async function analyzer(options: { developer?: boolean } = {}) {
   app.store.set(devModeProvider, options.developer ?? false);
   render(app.appUi);
   await settle(200);
-  act(() => void app.router.navigate('/network'));
+  await pushTo(app.router, '/network');
   for (let i = 0; i < 50 && !screen.queryByTestId('screen-NetworkAnalyzerScreen'); i++) await settle(100);
-  if (!screen.queryByTestId('screen-NetworkAnalyzerScreen')) throw new Error(`not shown at ${app.router.state.location.pathname}`);
+  if (!screen.queryByTestId('screen-NetworkAnalyzerScreen')) throw new Error(`not shown at ${pathOf(app.router)}`);
   const cells = () => within(screen.getByTestId('network-tabs')).getAllByRole('tab');
   const selected = () => cells().find((c) => c.getAttribute('aria-selected') === 'true')?.dataset.testid;
   return { ...app, cells, selected };
@@ -62,8 +63,9 @@ describe('the tab bar', () => {
 describe('the top bar', () => {
   it('goes to the More hub when there is nothing to go back to', async () => {
     const a = await analyzer();
+    await loadPages('/more');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle(200);
-    expect(a.router.state.location.pathname).toBe('/more');
+    expect(pathOf(a.router)).toBe('/more');
   });
 });

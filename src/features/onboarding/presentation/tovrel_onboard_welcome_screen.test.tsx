@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pushTo } from '../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -10,7 +11,7 @@ async function openWelcome(http = new FakeHttp()) {
   render(app.ui);
   // A guest starts on the home tab once the account session has restored.
   await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
-  await act(() => app.router.navigate('/onboard/welcome'));
+  await pushTo(app.router, '/onboard/welcome');
   await screen.findByTestId('screen-TovrelOnboardWelcomeScreen', {}, { timeout: 3000 });
   return app;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pushTo } from '../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
@@ -71,7 +72,7 @@ describe('the appearance screen', () => {
     expect(snack()).toBeNull();
     await act(async () => s.platform.backButton.press());
     await shows('screen-TovrelSettingsScreen');
-    await act(async () => void s.router.navigate('/settings/appearance'));
+    await pushTo(s.router, '/settings/appearance');
     await shows('screen-AppearanceScreen');
     await settle(100);
     expect(snack()).toBeNull();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pushTo } from '../../../test/test_router';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { speaking, testApp } from '../../../test/test_app';
 import { AppLocale } from '../../../gen';
@@ -133,7 +134,7 @@ describe('the account screen', () => {
     await settle(300);
     await act(() => session.signIn(bundle('access-2', 'refresh-2', 'bob')));
     await settle(300);
-    act(() => void app.router.navigate('/settings/account'));
+    await pushTo(app.router, '/settings/account');
     await shows('screen-TovrelAccountScreen');
     await settle(3500);
     const page = screen.getByTestId('screen-TovrelAccountScreen').textContent ?? '';

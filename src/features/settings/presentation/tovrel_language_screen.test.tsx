@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp } from '../../../test/fake_http';
@@ -19,7 +20,7 @@ async function open(prefs?: PreferenceStore) {
 }
 
 async function leaves(app: Awaited<ReturnType<typeof open>>) {
-  for (let i = 0; i < 100 && app.router.state.location.pathname === '/settings/language'; i++) {
+  for (let i = 0; i < 100 && pathOf(app.router) === '/settings/language'; i++) {
     await settle(50);
     await act(() => new Promise<void>((r) => realTimeout(r, 20)));
   }
@@ -42,7 +43,7 @@ describe('the language screen', () => {
     fireEvent.click(screen.getByTestId('language-row-tr-TR'));
     await leaves(app);
     // Opened straight at its address, the page has the settings hub below it.
-    expect(app.router.state.location.pathname).toBe('/settings');
+    expect(pathOf(app.router)).toBe('/settings');
     expect(app.store.get(sharedPreferencesProvider).getString(localePrefKey)).toBe('tr-TR');
   });
 
@@ -58,7 +59,7 @@ describe('the language screen', () => {
     backend.failWrites = true;
     fireEvent.click(screen.getByTestId(row));
     await leaves(app);
-    expect(app.router.state.location.pathname).toBe('/settings');
+    expect(pathOf(app.router)).toBe('/settings');
     expect((await shows('screen-TovrelSettingsScreen')).textContent).toContain(hub);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -47,7 +48,7 @@ describe('the profile form', () => {
       await act(() => new Promise<void>((r) => realTimeout(r, 10)));
     }
     expect(screen.queryByTestId('profile-save')).toBeNull();
-    expect(s.router.state.location.pathname).not.toBe('/settings/profile/edit');
+    expect(pathOf(s.router)).not.toBe('/settings/profile/edit');
   });
 
   it('keeps the shown label and tells the error to assistive technology only', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pathOf, pushTo } from '../../../test/test_router';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json } from '../../../test/fake_http';
@@ -195,9 +196,9 @@ describe('developer mode', () => {
     await tapFooter(s, 7);
     expect([TovrelDevConfig.override, s.store.get(devModeProvider)]).toEqual([undefined, false]);
     expect(snack()).toBe('Could not switch developer mode');
-    await act(() => s.router.navigate('/settings/vpn-diagnostics'));
+    await pushTo(s.router, '/settings/vpn-diagnostics');
     await settle(100);
-    expect(s.router.state.location.pathname).toBe('/settings');
+    expect(pathOf(s.router)).toBe('/settings');
   });
 });
 

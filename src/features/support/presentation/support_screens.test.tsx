@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pathOf } from '../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
@@ -91,7 +92,7 @@ describe('the ticket list', () => {
     const s = setup('/settings/support');
     fireEvent.click(await screen.findByTestId('support-ticket-5'));
     await screen.findByTestId('screen-TovrelTicketDetailScreen');
-    expect(s.app.router.state.location.pathname).toBe('/settings/support/ticket/5');
+    expect(pathOf(s.app.router)).toBe('/settings/support/ticket/5');
     await waitFor(() => expect(s.http.count('GET', `${list}/5`)).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByTestId('support-ticket-5');

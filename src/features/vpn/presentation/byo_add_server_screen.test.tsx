@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { testPages } from '../../../test/test_router';
+import { testPages, pathOf, loadPages } from '../../../test/test_router';
 import { testApp } from '../../../test/test_app';
 import { StoreProvider } from '../../../state';
 import { TranslationProvider } from '../../../gen';
@@ -10,6 +10,9 @@ import { userBundle } from '../application/sources/vpn_sources_test_fixture';
 import { installCommand, minutesLeft } from '../application/byo_enrollment';
 import { byoServersProvider } from '../application/vpn_providers';
 import { withFakeTime } from '../../../test/fake_time';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/vpn', '/vpn/locations'));
 
 const now = new Date('2026-05-01T10:00:00Z');
 
@@ -148,7 +151,7 @@ describe('copying and leaving', () => {
   it('back pops to the page below: the VPN page, which stands beneath its children', async () => {
     const s = await addServer();
     await s.tap('back', 100);
-    expect(s.router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(s.router)).toBe('/vpn');
   });
 
   it('back with nothing to pop goes to the locations', async () => {
@@ -169,13 +172,13 @@ describe('copying and leaving', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(router)).toBe('/vpn/locations');
   });
 
   it('done goes to the locations', async () => {
     const s = await addServer(undefined, '/vpn/local/add');
     await s.tap('byo-generate');
     await s.tap('byo-done', 100);
-    expect(s.router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(s.router)).toBe('/vpn/locations');
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { moved, pathOf, pushTo } from '../../../test/test_router';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../test/test_app';
 import { FakeHttp, json, text } from '../../../test/fake_http';
 import type { RecordedRequest } from '../../../test/fake_http';
@@ -73,10 +74,11 @@ async function legacyPage(o: Options = {}) {
   const app = testApp('/home', http, o.signedIn === false ? undefined : userBundle());
   render(app.appUi);
   await settle(200);
-  // The page shows only beneath its children: come back to it as a pop would.
-  await act(() => app.router.navigate('/vpn', { state: { tovrelReturn: true } }));
+  // The page shows only beneath its children: come back to it from one.
+  await moved(app.router, { type: 'deepLink', location: '/vpn/locations' });
+  await moved(app.router, 'back');
   await settle(200);
-  if (!screen.queryByTestId('screen-VpnScreen')) throw new Error(`not shown at ${app.router.state.location.pathname}`);
+  if (!screen.queryByTestId('screen-VpnScreen')) throw new Error(`not shown at ${pathOf(app.router)}`);
   const rows = (id: string) => screen.queryAllByTestId(id);
   const subtitles = (id: string) => rows(id).map((r) => r.textContent);
   const tile = (section: string) => within(screen.getByTestId(section)).queryByTestId('vpn-error-tile')?.textContent ?? null;
@@ -145,12 +147,12 @@ describe('connecting the legacy session', () => {
     await settle(300);
     // The configuration is a page of its own on the stack; its back returns to the list, still connected.
     const share = screen.getByTestId('screen-ProfileShareScreen');
-    expect(p.app.router.state.location.pathname).toBe('/vpn/profile');
+    expect(pathOf(p.app.router)).toBe('/vpn/profile');
     expect(share.textContent).toContain('Berlin 2');
     expect(screen.getByTestId('profile-config').textContent).toBe(wireguard);
     fireEvent.click(within(share).getByRole('button', { name: 'Back' }));
     await settle();
-    expect(p.app.router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(p.app.router)).toBe('/vpn');
     expect(screen.queryByTestId('screen-ProfileShareScreen')).toBeNull();
     expect(p.session()).toBe('ConnectedServer srv_berDisconnect');
     const checks = p.rows('vpn-server').map((r) => within(r).queryByTestId('vpn-server-connected') !== null);
@@ -161,9 +163,9 @@ describe('connecting the legacy session', () => {
 
   it('opened by address with no profile to hand over, the profile page goes back to the list', async () => {
     const p = await legacyPage();
-    await act(() => p.app.router.navigate('/vpn/profile'));
+    await pushTo(p.app.router, '/vpn/profile');
     await settle(200);
-    expect(p.app.router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(p.app.router)).toBe('/vpn');
     expect(screen.queryByTestId('screen-ProfileShareScreen')).toBeNull();
     expect(screen.getByTestId('screen-VpnScreen')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { StoreProvider, createAppStore, inject } from '../../../state';
 import { platformProvider } from '../../../platform/platform_provider';
 import { testPlatform } from '../../../test/test_app';
 import { TranslationProvider } from '../../../gen';
-import { testShell } from '../../../test/test_router';
+import { testShell, pathOf, pushTo } from '../../../test/test_router';
 import { useTovrelNav } from '../shell/tovrel_nav';
 import { TovrelSnackHost, useTovrelMessenger, useTovrelNotice } from './tovrel_snack_bar';
 import { TovrelBottomSheet } from './tovrel_bottom_sheet';
@@ -172,7 +172,7 @@ describe("the notices of the pages of a tab's stack", () => {
     const { router } = setup();
     act(() => finish.home!());
     await act(async () => fireEvent.click(screen.getByText('open')));
-    expect(router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(router)).toBe('/vpn/locations');
     expect(snackText()).toBe('home done');
     act(() => vi.advanceTimersByTime(4000));
     expect(snackText()).toBeNull();
@@ -186,7 +186,7 @@ describe("the notices of the pages of a tab's stack", () => {
     act(() => finish.locations!());
     expect(snackText()).toBe('locations done');
     await act(async () => platform.backButton.press());
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
     expect(snackText()).toBeNull();
     act(() => finish.locations!());
     expect(snackText()).toBeNull();
@@ -239,19 +239,19 @@ describe('the bottom sheet', () => {
     expect(screen.getByRole('dialog', { name: 'Rename' })).toBeTruthy();
     act(() => platform.backButton.press());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(router)).toBe('/vpn');
     // With the sheet gone, back pops the page again.
     await act(async () => platform.backButton.press());
-    expect(router.state.location.pathname).toBe('/home');
+    expect(pathOf(router)).toBe('/home');
   });
 
   it('left open beneath a pushed page, hides with its page and leaves the system back to the page on top', async () => {
     const { platform, router } = setup();
     fireEvent.change(screen.getByRole('textbox', { name: 'name' }), { target: { value: 'Oslo' } });
-    await act(async () => void router.navigate('/vpn/locations'));
+    await pushTo(router, '/vpn/locations');
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => platform.backButton.press());
-    expect(router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(router)).toBe('/vpn');
     const sheet = screen.getByRole('dialog', { name: 'Rename' });
     expect(within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'name' }).value).toBe('Oslo');
   });
@@ -265,7 +265,7 @@ describe('the bottom sheet', () => {
     fireEvent.pointerDown(handle, { pointerId: 1, clientY: 100 });
     fireEvent.pointerUp(handle, { pointerId: 1, clientY: 400 });
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(router.state.location.pathname).toBe('/vpn');
+    expect(pathOf(router)).toBe('/vpn');
   });
 
   it.each([

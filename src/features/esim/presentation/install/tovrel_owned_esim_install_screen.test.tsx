@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushTo } from '../../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json } from '../../../../test/fake_http';
@@ -84,7 +85,7 @@ describe('the install screen', () => {
     const { app } = setup({ signedOut: true, path: '/home' });
     await screen.findByTestId('screen-TovrelVpnHomeScreen');
     await act(async () => {
-      await app.router.navigate(`/esim/owned/${iccid}/install`);
+      await pushTo(app.router, `/esim/owned/${iccid}/install`);
     });
     await waitFor(() => expect(screen.getByTestId('install-notice').textContent).toContain('Sign in to install your eSIM.'));
   });

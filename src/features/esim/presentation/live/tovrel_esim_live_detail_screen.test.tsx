@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushTo } from '../../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json } from '../../../../test/fake_http';
@@ -101,7 +102,7 @@ describe('the live detail of an owned eSIM', () => {
     const { app } = setup({ signedOut: true, path: '/home' });
     await screen.findByTestId('screen-TovrelVpnHomeScreen');
     await act(async () => {
-      await app.router.navigate(`/esim/owned/${iccid}`);
+      await pushTo(app.router, `/esim/owned/${iccid}`);
     });
     await waitFor(() => expect(screen.getByTestId('live-error').textContent).toContain('Sign in to view your eSIM details.'));
     expect(screen.getByTestId('live-retry')).toBeTruthy();

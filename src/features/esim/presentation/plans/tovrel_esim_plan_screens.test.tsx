@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pathOf, pushTo } from '../../../../test/test_router';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json } from '../../../../test/fake_http';
@@ -139,7 +140,7 @@ describe('plans of a country or region', () => {
   it('a plan row opens its detail', async () => {
     const { router } = open('/esim/country/JP', failing);
     fireEvent.click(await rowOf('jp-data'));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/esim/jp-data'));
+    await waitFor(() => expect(pathOf(router)).toBe('/esim/jp-data'));
   });
 });
 
@@ -251,9 +252,9 @@ describe('plan detail', () => {
     // Through home, as a guest arrives: an eSIM page opened directly may first be sent there.
     const { router } = open('/home', failing, { guest: true });
     await screen.findByTestId('screen-TovrelVpnHomeScreen');
-    await act(() => router.navigate('/esim/jp-data'));
+    await pushTo(router, '/esim/jp-data');
     fireEvent.click(await screen.findByRole('button', { name: 'Get eSIM · $9' }));
-    await waitFor(() => expect(router.state.location.pathname).toBe('/onboard/welcome'));
+    await waitFor(() => expect(pathOf(router)).toBe('/onboard/welcome'));
     expect(screen.queryByTestId('esim-checkout-sheet')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { testPages } from '../../../../test/test_router';
+import { testPages, pathOf } from '../../../../test/test_router';
 import { FakeHttp, json } from '../../../../test/fake_http';
 import { testPlatform } from '../../../../test/test_app';
 import { buildAppStore } from '../../../../bootstrap';
@@ -221,7 +221,7 @@ describe('purchase sheets: busy and redirected', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close and view your eSIMs' }));
     expect(await screen.findByText('rail mine')).toBeTruthy();
-    expect(router.state.location.pathname).toBe('/esim');
+    expect(pathOf(router)).toBe('/esim');
     expect(screen.queryByTestId('esim-checkout-sheet')).toBeNull();
   });
 

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { pathOf, loadPages } from '../../../../test/test_router';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { speaking, testApp } from '../../../../test/test_app';
 import { FakeHttp, json, never } from '../../../../test/fake_http';
@@ -29,6 +30,9 @@ import { _resolveLocation } from './home_location';
 import { homeLook } from './tovrel_vpn_home_screen';
 import { withFakeTime } from '../../../../test/fake_time';
 import { expectConsole } from '../../../../test/console_guard';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/vpn/locations'));
 
 withFakeTime({ now: 'real' });
 
@@ -167,7 +171,7 @@ describe('the egress row', () => {
     expect(h.text('home-egress-place')).toBe('Pick a region');
     expect(h.text('home-egress-flag')).toBe('—');
     await h.tap('home-egress', 100);
-    expect(h.router.state.location.pathname).toBe('/vpn/locations');
+    expect(pathOf(h.router)).toBe('/vpn/locations');
   });
 });
 
@@ -418,12 +422,12 @@ describe('before the engine is up', () => {
       expect(restoreStateCalls(h)).toBe(1);
       expect(h.tunnel.connectCalls).toHaveLength(0);
       expect(h.button().textContent).toBe('Connect');
-      expect(h.router.state.location.pathname).toBe('/home');
+      expect(pathOf(h.router)).toBe('/home');
       h.platform.secureStore.readsWaitFor = undefined;
       keystore.release();
       await act(() => vi.advanceTimersByTimeAsync(1_000));
       expect(h.hosts()).toEqual(dialled ? [dialled] : []);
-      expect(h.router.state.location.pathname).toBe(path);
+      expect(pathOf(h.router)).toBe(path);
       if (dialled) expect(h.text('home-status')).toMatch(/^ACTIVE · /);
     },
   );
@@ -469,6 +473,6 @@ describe('before the engine is up', () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(h.hosts()).toEqual(['vl.example']);
-    expect(h.router.state.location.pathname).toBe('/home');
+    expect(pathOf(h.router)).toBe('/home');
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { moved, pathOf, pushTo, loadPages } from '../../../../test/test_router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { testApp } from '../../../../test/test_app';
 import { FakeHttp, json } from '../../../../test/fake_http';
@@ -26,8 +27,10 @@ import { filterAccount, filterHosted } from './tovrel_locations_screen';
 // Opened by address, the picker stands on the VPN page, which shows once it closes.
 import '../vpn_screen';
 import { settle, withFakeTime } from '../../../../test/fake_time';
-import { goState } from '../../../../router/shell_stacks';
 import { expectConsole } from '../../../../test/console_guard';
+
+// The pages these tests move to, loaded before fake time holds their code.
+beforeAll(() => loadPages('/onboard/welcome', '/vpn/byo/add'));
 
 withFakeTime({ now: 'real' });
 
@@ -80,11 +83,11 @@ async function locations(o: Options = {}) {
   render(app.appUi);
   await settle(200);
   if (guest) {
-    act(() => void app.router.navigate('/vpn/locations'));
+    await pushTo(app.router, '/vpn/locations');
     await settle(200);
   }
   if (!screen.queryByTestId('screen-TovrelLocationsScreen'))
-    throw new Error(`not shown at ${app.router.state.location.pathname}: ${document.body.textContent?.slice(0, 200)}`);
+    throw new Error(`not shown at ${pathOf(app.router)}: ${document.body.textContent?.slice(0, 200)}`);
   const list = () => screen.getByTestId('locations-list');
   const titles = (kind: string) =>
     within(list())
@@ -182,7 +185,7 @@ describe('section states', () => {
     expect(l.text('locations-hosted-none')).toBe('Sign in to pick a server');
     fireEvent.click(screen.getByTestId('locations-sign-in'));
     await settle(200);
-    expect(l.router.state.location.pathname).toBe('/onboard/welcome');
+    expect(pathOf(l.router)).toBe('/onboard/welcome');
   });
 
   it('hosted first load: "Resolving best server…" and the count "…"', async () => {
@@ -230,7 +233,7 @@ describe('adding a server', () => {
     const l = await locations();
     fireEvent.click(screen.getByRole('button', { name: 'My servers' }));
     await settle(200);
-    expect(l.router.state.location.pathname).toBe('/vpn/byo/add');
+    expect(pathOf(l.router)).toBe('/vpn/byo/add');
   });
 });
 
@@ -354,13 +357,13 @@ describe('leaving while a hosted profile loads', () => {
     const l = await locations({ profile: () => new Promise<Response>((r) => (release = () => r(json({ share_link: frankfurtLink })))) });
     await l.tapRow('hosted', 1, 10);
     // Left for the home page by a link, which replaces the tab's stack.
-    act(() => void l.router.navigate('/home', { state: goState }));
+    await moved(l.router, { type: 'deepLink', location: '/home' });
     await settle(100);
     release();
     await settle(100);
     expect(l.picks()).toMatchObject({ node: { rawUri: frankfurtLink }, nodeId: 'srv_fra1' });
     expect(snack()).toBeNull();
-    expect(l.router.state.location.pathname).toBe('/home');
+    expect(pathOf(l.router)).toBe('/home');
   });
 });
 
@@ -385,7 +388,7 @@ describe('other picks', () => {
   it('a developer server clears the node pick and is stored as a developer pick', async () => {
     const l = await locations({ dev: ssDev, developer: true, local: [local('a', 'Mine', vlessLink)] });
     await l.tapRow('local');
-    act(() => void l.router.navigate('/vpn/locations'));
+    await pushTo(l.router, '/vpn/locations');
     await settle(100);
     await l.tapRow('dev');
     expect(l.picks()).toMatchObject({ node: undefined, dev: { id: ssDev[0]!.id } });
