@@ -4,7 +4,7 @@
 // engine and the stored pick instead of acting on a default.
 import { atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
-import { afterTheNextFrame } from '../../../next_frame';
+import { afterTheNextFrame } from '../../../after_first_frame';
 import { EngineSnapshot } from './engine/engine_snapshot';
 import type { EngineStage } from './engine/engine_snapshot';
 import type { V2rayEngine } from './engine/v2ray_engine';
@@ -88,9 +88,6 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
 const homeTapWaitingAtom = atom(false);
 homeTapWaitingAtom.debugLabel = 'homeTapWaitingAtom';
 
-// A page not shown gets no frames: the engine starts all the same this soon.
-const frameWaitMs = 100;
-
 /** Whether a tap of the home screen's button is waiting for the engine and the stored pick (the button shows it is busy). */
 export const homeTapWaitingProvider: Atom<boolean> = homeTapWaitingAtom;
 
@@ -119,7 +116,7 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     if (ready) return tap(ready);
     set(homeTapWaitingAtom, true);
     // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
-    const started = get(startCell).start ?? afterTheNextFrame(frameWaitMs, 1).then(() => set(startVpnEngineAction));
+    const started = get(startCell).start ?? afterTheNextFrame(1).then(() => set(startVpnEngineAction));
     return started.then(
       (code) => {
         set(homeTapWaitingAtom, false);
