@@ -18,12 +18,12 @@ const step = (log: string[], name: string, end?: Promise<unknown>) => () => {
 describe('the work after the first frame', () => {
   it('runs in one order, what a Connect, a sign-in or the home needs first, each step after the one before has ended, whatever the order of registering', async () => {
     expect(afterFirstFrameOrder).toEqual([
+      'faces',
       'simulated native side',
       'vpn engine',
       'transport',
       'service clients',
       'session freshness',
-      'faces',
       'charts',
       'push registration',
       'tab pages',
@@ -76,9 +76,9 @@ describe('the work after the first frame', () => {
     });
     list.register('tab pages', () => log.push('tab pages'));
     await list.idle();
-    list.register('faces', () => log.push('faces, after the list'));
+    list.register('charts', () => log.push('charts, after the list'));
     await list.idle();
-    expect(log).toEqual(['transport', 'engine, late', 'tab pages', 'faces, after the list']);
+    expect(log).toEqual(['transport', 'engine, late', 'tab pages', 'charts, after the list']);
   });
 
   it('settles a wait in its step’s slice', async () => {
@@ -87,10 +87,10 @@ describe('the work after the first frame', () => {
     const at = (name: AfterFirstFrameStepName) => list.at(name).then(() => log.push(name));
     void at('tab pages');
     void at('service clients');
-    list.register('faces', () => log.push('faces'));
+    list.register('charts', () => log.push('charts'));
     await list.idle();
     await nextTask();
-    expect(log).toEqual(['service clients', 'faces', 'tab pages']);
+    expect(log).toEqual(['service clients', 'charts', 'tab pages']);
   });
 
   it('goes on past a step that fails (reported) or that does not end', async () => {

@@ -12,6 +12,9 @@ import { boundedBy } from './platform/time_bound';
 
 /** The steps, in the order they run. */
 export const afterFirstFrameOrder = [
+  // The packaged faces' style sheets (their files come as text meets them);
+  // the fallback faces' metrics match them, so nothing moves.
+  'faces',
   // A browser build's simulated native side (none on a device).
   'simulated native side',
   // A Connect tap that comes sooner waits for the engine and its stored state.
@@ -22,8 +25,6 @@ export const afterFirstFrameOrder = [
   'service clients',
   // The launch check of a restored web session: it changes nothing on the first screen.
   'session freshness',
-  // The packaged faces' style sheets; the fallback faces' metrics match them, so nothing moves.
-  'faces',
   // The home's charts: their width read and the 24-hour chart's code.
   'charts',
   'push registration',
