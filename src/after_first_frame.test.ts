@@ -16,16 +16,16 @@ const step = (log: string[], name: string, end?: Promise<unknown>) => () => {
 };
 
 describe('the work after the first frame', () => {
-  it('runs in one order, what a Connect, a sign-in or the home needs first, each step after the one before has ended, whatever the order of registering', async () => {
+  it('runs in one order, what the first screen still wants first, then what a Connect or a sign-in needs, each step after the one before has ended, whatever the order of registering', async () => {
     expect(afterFirstFrameOrder).toEqual([
       'faces',
+      'service clients',
+      'charts',
+      'push registration',
       'simulated native side',
       'vpn engine',
       'transport',
-      'service clients',
       'session freshness',
-      'charts',
-      'push registration',
       'tab pages',
       'later texts',
       'payment setup',
@@ -54,13 +54,13 @@ describe('the work after the first frame', () => {
     await list.idle();
     expect(log).toEqual([
       'yield',
-      'start engine',
-      'end engine',
-      'yield',
       'start graph width',
       'start day chart',
       'end graph width',
       'end day chart',
+      'yield',
+      'start engine',
+      'end engine',
       'yield',
       'start texts',
       'end texts',

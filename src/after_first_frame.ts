@@ -1,7 +1,8 @@
 // The work that follows the first screen's frame, in one ordered list: what
-// the next likely tap needs comes first (Connect: the native side and the
-// engine with the stored pick; a sign-in: the transport; the home's own data:
-// the service clients), what only later screens or a purchase read comes last.
+// the first screen itself still wants comes first (its faces, its data, its
+// charts), then what the next likely tap needs (Connect: the native side and
+// the engine with the stored pick; a sign-in: the transport), what only later
+// screens or a purchase read comes last.
 // Each module that defers work registers it under its step's name; the steps
 // run in that order, each in a slice of its own that first yields to input,
 // so a tap made meanwhile is answered before the next step begins. This is
@@ -15,19 +16,19 @@ export const afterFirstFrameOrder = [
   // The packaged faces' style sheets (their files come as text meets them);
   // the fallback faces' metrics match them, so nothing moves.
   'faces',
+  // Each service client's code, at its first call, and the query library's: the home's own data.
+  'service clients',
+  // The home's charts: their width read and the 24-hour chart's code.
+  'charts',
+  'push registration',
   // A browser build's simulated native side (none on a device).
   'simulated native side',
   // A Connect tap that comes sooner waits for the engine and its stored state.
   'vpn engine',
   // The shared transport's and the sign-in client's code, so a request leaves in the turn it is made.
   'transport',
-  // Each service client's code, at its first call, and the query library's.
-  'service clients',
   // The launch check of a restored web session: it changes nothing on the first screen.
   'session freshness',
-  // The home's charts: their width read and the 24-hour chart's code.
-  'charts',
-  'push registration',
   // The other tabs' first pages' code, so a first tab switch need not wait.
   'tab pages',
   // The other screens' texts, so a first visit to them need not wait.
