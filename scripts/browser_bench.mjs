@@ -263,12 +263,12 @@ function gzipSizeOf(url) {
 /**
  * One launch: navigation start to the page's first screen painted, the JS and
  * CSS (gzip) that had arrived by then, and, with `tap`, one tap sent as that
- * screen has painted, to its answer painted; with `again`, a second tap at the
- * same place sent as that answer has painted, to its own answer. Without a
+ * screen has painted, to its answer painted; with `then`, a second tap sent as
+ * that answer has painted, to its own answer. Without a
  * tap, the layout shift the page makes after its first screen, until
  * `settleMs` later (the faces and the later work are in by then).
  */
-async function launch(quiet, url, { storage, tap, again = false, settleMs = 2_000 } = {}) {
+async function launch(quiet, url, { storage, tap, then, settleMs = 2_000 } = {}) {
   const { context, page } = await quietPhonePage(quiet, cpuSlowdown, storage);
   await page.goto(url);
   // With a tap: armed as the screen has painted, then a finger's tap at its place, sent at once.
@@ -279,9 +279,9 @@ async function launch(quiet, url, { storage, tap, again = false, settleMs = 2_00
   if (tap) await tapAt(page, tap.point);
   const tapMs = tap ? await page.evaluate(() => window.__benchAnswer) : undefined;
   let againMs;
-  if (tap && again) {
-    await page.evaluate((how) => void (window.__benchAnswer = window.__benchArm(how.testId, how.screen)), tap);
-    await tapAt(page, tap.point);
+  if (tap && then) {
+    await page.evaluate((how) => void (window.__benchAnswer = window.__benchArm(how.testId, how.screen)), then);
+    await tapAt(page, then.point);
     againMs = await page.evaluate(() => window.__benchAnswer);
   }
   let shift;
@@ -399,7 +399,7 @@ async function benchStartUp(quiet, builds, bareUrl) {
   const measures = (url, storage, point, connectPoint, tabTap, connectTap, answered) => ({
     first: () => launch(quiet, url, { storage }),
     tab: () => launch(quiet, url, { storage, tap: { ...tabTap, point } }),
-    connect: () => launch(quiet, url, { storage, tap: { ...connectTap, point: connectPoint }, again: true }),
+    connect: () => launch(quiet, url, { storage, tap: { ...connectTap, point: connectPoint }, then: { ...tabTap, point } }),
     lost: () => tapsLost(quiet, url, point, answered, storage),
   });
   const bareMeasures = measures(bareTabs, undefined, barePoint, bareConnectPoint, bareTabTap, bareConnectTap, '[data-testid="screen-B"]');
@@ -457,10 +457,11 @@ async function benchStartUp(quiet, builds, bareUrl) {
             `bare four-tab React ${ms(bareSide.map((x) => x[key]))}, ratio ${rt.toFixed(2)} (goal ≤ 2: ${goal(rt <= 2)})`,
         );
       }
-      // Whether the work a Connect tap starts lets the next tap through: the bare page's answer is a label's change alone.
+      // Whether the work a Connect tap starts lets the next tap through: against the same tab tap made first.
       console.log(
-        `[bench]${label} ${kind.name}: a second Connect tap, sent as the first one's answer painted, to its own answer painted: ` +
-          `app median ${ms(app.connect.map((x) => x.again))}, bare four-tab React ${ms(bare.connect.map((x) => x.again))}`,
+        `[bench]${label} ${kind.name}: a tab tap (eSIM) sent as a first Connect tap's answer painted, to its screen painted: ` +
+          `app median ${ms(app.connect.map((x) => x.again))} (that tab tap made first: ${ms(app.tab.map((x) => x.tap))}), ` +
+          `bare four-tab React ${ms(bare.connect.map((x) => x.again))} (made first: ${ms(bare.tab.map((x) => x.tap))})`,
       );
       const lostMedian = median(app.lost.map((x) => x.lost));
       const mostLost = Math.max(...app.lost.map((x) => x.lost));

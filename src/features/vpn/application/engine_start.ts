@@ -4,7 +4,7 @@
 // engine and the stored pick instead of acting on a default.
 import { atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
-import { afterTheNextFrame } from '../../../after_first_frame';
+import { afterTheNextFrame, nextSlice } from '../../../after_first_frame';
 import { EngineSnapshot } from './engine/engine_snapshot';
 import type { EngineStage } from './engine/engine_snapshot';
 import type { V2rayEngine } from './engine/v2ray_engine';
@@ -35,9 +35,13 @@ const startCell = atom<StartCell>(() => ({ start: undefined, ready: undefined })
 export const startVpnEngineAction: WritableAtom<null, [], Promise<EngineCode>> = atom(null, (get, set) => {
   const cell = get(startCell);
   if (cell.start) return cell.start;
+  // Each part in a slice of its own, so a tap made meanwhile (a second one, a tab's) is answered between them.
   const start = import('./engine_set_up').then(async (code) => {
+    await nextSlice();
     get(code.v2rayEngineProvider);
+    await nextSlice();
     set(engineCodeProvider, code);
+    await nextSlice();
     await code.restoreStoredVpnPick(get, set);
     cell.ready = code;
     return code;
@@ -118,7 +122,9 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
     const started = get(startCell).start ?? afterTheNextFrame(1).then(() => set(startVpnEngineAction));
     return started.then(
-      (code) => {
+      async (code) => {
+        // The dial's first steps in a slice after the engine's last.
+        await nextSlice();
         set(homeTapWaitingAtom, false);
         return tap(code);
       },
