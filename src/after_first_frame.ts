@@ -42,8 +42,11 @@ export type AfterFirstFrameStepName = (typeof afterFirstFrameOrder)[number];
 export interface AfterFirstFrame {
   /**
    * Runs `run` in its step's slice once the first screen is shown; a step
-   * whose turn has passed runs in the next slice. The list waits for what it
-   * returns (bounded) before the next step.
+   * whose turn has passed runs in the next slice. The list waits for a
+   * promise it returns (bounded) before the next step: code fetched and set
+   * up (the engine, a tab's page) does not compete with the next step's;
+   * work whose wait holds nothing of the page's own (a request, a style
+   * sheet) returns none.
    */
   register(name: AfterFirstFrameStepName, run: () => unknown): void;
   /** Settles in the named step's slice: for work that waits there rather than being run by it. */

@@ -7,6 +7,7 @@ import { tovrelLanguageTagProvider, tovrelLocaleControllerProvider } from './fea
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
 import { afterFirstFrameProvider } from './after_first_frame';
+import { reportError } from './platform/crash_reporting';
 import type { AppStore } from './state';
 
 /** Registers for push when the web session goes from signed out to signed in. */
@@ -20,17 +21,16 @@ export function onMagicLinkSignInTransition(previous: boolean | undefined, next:
 }
 
 /**
- * Registers this device for push. Its code is fetched once the first screen's
- * frame is up, so a signed-in launch does not fetch it on the way there.
+ * Registers this device for push. Its code is fetched in its turn after the
+ * first screen's frame, so a signed-in launch does not fetch it on the way
+ * there; the list does not wait for it (its request holds nothing of the page's own).
  */
 function registerForPush(store: AppStore, userId: string, locale: string | undefined): void {
-  store
-    .get(afterFirstFrameProvider)
-    .register('push registration', () =>
-      import('./features/push/application/push_providers').then(({ pushRegistrarProvider }) =>
-        store.get(pushRegistrarProvider).register(userId, locale),
-      ),
-    );
+  store.get(afterFirstFrameProvider).register('push registration', () => {
+    void import('./features/push/application/push_providers')
+      .then(({ pushRegistrarProvider }) => store.get(pushRegistrarProvider).register(userId, locale))
+      .catch(reportError);
+  });
 }
 
 function usePushRegistration(): void {
@@ -70,8 +70,9 @@ export function TovrelApp() {
     document.title = 'Tovrel';
     // The faces' style sheets come after the first screen, so their rules and
     // files weigh neither on its layout nor on a tap made on it; it is set in
-    // the fallback faces, whose metrics match. A module loads once however often asked for.
-    afterFirstFrame.register('faces', () => import('./ui/tovrel/tovrel_font_faces'));
+    // the fallback faces, whose metrics match. A module loads once however
+    // often asked for; the list does not wait for it.
+    afterFirstFrame.register('faces', () => void import('./ui/tovrel/tovrel_font_faces').catch(reportError));
   }, [afterFirstFrame]);
   return (
     <TovrelPrefsTheme>

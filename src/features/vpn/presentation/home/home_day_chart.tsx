@@ -13,7 +13,8 @@ const chart = lateCode(() => import('../../../../ui/tovrel/widgets/tovrel_hourly
 /** Fetches the chart's code in its turn after the first screen (in the next slice when that has passed). */
 export function useDayChartCode(afterFirstFrame: AfterFirstFrame): void {
   useEffect(() => {
-    if (chart.value() === undefined) afterFirstFrame.register('charts', chart.load);
+    // Not waited for by the list (a failed fetch is asked again as the chart draws).
+    if (chart.value() === undefined) afterFirstFrame.register('charts', () => void chart.load().catch(() => undefined));
   }, [afterFirstFrame]);
 }
 
