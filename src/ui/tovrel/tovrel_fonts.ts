@@ -9,7 +9,7 @@ import type { CSSProperties } from 'react';
  * nothing; a generic family ends each list for a system without that face.
  */
 export const tovrelFamilies = {
-  sans: "'Space Grotesk', 'Space Grotesk Fallback', sans-serif",
+  sans: "'Space Grotesk', 'Space Grotesk Fallback', 'Space Grotesk Fallback Roboto', sans-serif",
   mono: "'JetBrains Mono', 'JetBrains Mono Fallback', monospace",
   // The display face of the wordmark's initial has no open package; its
   // fallback list starts with the monospaced family.
