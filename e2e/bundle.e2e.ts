@@ -33,7 +33,7 @@ test('the production bundle opens no development harness page', async ({ page })
 // session is renewed with the service before the first render, whose client's
 // code that launch fetches first, so the web session is stored alone here.)
 for (const webSession of [false, true]) {
-  test(`a launch ${webSession ? 'with a stored web session' : 'with nothing stored'} fetches no code but the entry, the bundler's runtime, the start-up chunk and React DOM's before its first screen is painted`, async ({
+  test(`a launch ${webSession ? 'with a stored web session' : 'with nothing stored'} fetches no code but the entry, the bundler's runtime and the start-up chunk before its first screen is painted`, async ({
     page,
   }) => {
     await useDemoServices(page);
@@ -73,8 +73,7 @@ for (const webSession of [false, true]) {
           .map((e) => new URL(e.name).pathname.replace(/-[\w-]{7,8}\.js$/, '.js')),
       at,
     );
-    // React DOM's chunk is named after the module the entry imports, react-dom/client; the
-    // bundler's helpers for module objects are a file of their own (well under 1 KB).
-    expect(early.sort()).toEqual(['/assets/client.js', '/assets/index.js', '/assets/rolldown-runtime.js', '/assets/startup.js']);
+    // React DOM is in the start-up chunk; the bundler's helpers for module objects are a file of their own (well under 1 KB).
+    expect(early.sort()).toEqual(['/assets/index.js', '/assets/rolldown-runtime.js', '/assets/startup.js']);
   });
 }

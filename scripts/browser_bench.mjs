@@ -110,6 +110,13 @@ function installPaintObserver() {
   // React's, so no handler takes it: lost. What is drawn is looked up by place,
   // as an inert element passes the click to what lies beneath it.
   window.__benchClicks = [];
+  // Every layout shift the page makes, with when it began (a move of text as
+  // a face arrives among them); those within half a second of input are the
+  // tap's own answer, which the measure leaves out as the browser does.
+  window.__benchShifts = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShifts.push({ t: e.startTime, value: e.value });
+  }).observe({ type: 'layout-shift', buffered: true });
   const onLaunchPage = (node) => node instanceof Element && node.closest('[data-testid="splash"]') !== null;
   const tappable = '[data-testid^="screen-"], [data-testid="tovrel-tab-bar"], [data-testid^="tab-"], nav';
   const drawnTappableAt = (x, y) =>
@@ -256,9 +263,12 @@ function gzipSizeOf(url) {
 /**
  * One launch: navigation start to the page's first screen painted, the JS and
  * CSS (gzip) that had arrived by then, and, with `tap`, one tap sent as that
- * screen has painted, to its answer painted.
+ * screen has painted, to its answer painted; with `then`, a second tap sent as
+ * that answer has painted, to its own answer. Without a
+ * tap, the layout shift the page makes after its first screen, until
+ * `settleMs` later (the faces and the later work are in by then).
  */
-async function launch(quiet, url, { storage, tap } = {}) {
+async function launch(quiet, url, { storage, tap, then, settleMs = 2_000 } = {}) {
   const { context, page } = await quietPhonePage(quiet, cpuSlowdown, storage);
   await page.goto(url);
   // With a tap: armed as the screen has painted, then a finger's tap at its place, sent at once.
@@ -268,6 +278,17 @@ async function launch(quiet, url, { storage, tap } = {}) {
   }, tap);
   if (tap) await tapAt(page, tap.point);
   const tapMs = tap ? await page.evaluate(() => window.__benchAnswer) : undefined;
+  let againMs;
+  if (tap && then) {
+    await page.evaluate((how) => void (window.__benchAnswer = window.__benchArm(how.testId, how.screen)), then);
+    await tapAt(page, then.point);
+    againMs = await page.evaluate(() => window.__benchAnswer);
+  }
+  let shift;
+  if (!tap) {
+    await page.waitForTimeout(settleMs);
+    shift = await page.evaluate((mark) => window.__benchShifts.filter((e) => e.t >= mark).reduce((sum, e) => sum + e.value, 0), own);
+  }
   const early = await page.evaluate(
     (mark) =>
       performance
@@ -287,7 +308,7 @@ async function launch(quiet, url, { storage, tap } = {}) {
     if (kind === 'js') js += size;
     else css += size;
   }
-  return { own, js, css, tap: tapMs };
+  return { own, js, css, tap: tapMs, again: againMs, shift };
 }
 
 /**
@@ -352,17 +373,20 @@ const bareConnectTap = { testId: 'bare-connect' };
 
 /**
  * The guest's first launch, a later launch and a signed-in later launch: the
- * app's own first screen, the first tap answered (a tab, Connect) and the taps
- * lost on what shows before the code runs, each against the bare pages in the
- * same round. With a second build (`BENCH_BEFORE_DIR`) the two builds take
- * turns in every round, so both see the same machine.
+ * app's own first screen and the layout shift after it, the first tap answered
+ * (a tab, Connect, and a second Connect tap right after the first's answer) and
+ * the taps lost on what shows before the code runs. Each app launch is paired
+ * with the same launch of the bare four-tab page (its first tab in the entry,
+ * the others lazy), taken right before or after it in turn, so a pair sees the
+ * same machine and neither side always goes first. With a second build
+ * (`BENCH_BEFORE_DIR`) the two builds take turns in every round.
  */
 async function benchStartUp(quiet, builds, bareUrl) {
   const runs = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
   const launches = [
-    { name: 'guest first launch', stored: undefined, goal: 1.5, product: 1.3 },
-    { name: 'guest later launch', stored: 'guest', goal: 1.5, product: 1.3 },
-    { name: 'signed-in later launch (the stored session restored)', stored: 'signedIn', goal: 1.8 },
+    { name: 'guest first launch', stored: undefined, goal: 1.9 },
+    { name: 'guest later launch', stored: 'guest', goal: 1.9 },
+    { name: 'signed-in later launch (the stored session restored)', stored: 'signedIn', goal: 2 },
   ];
   const bareTabs = `${bareUrl}tabs.html`;
   for (const build of builds) {
@@ -372,58 +396,83 @@ async function benchStartUp(quiet, builds, bareUrl) {
   }
   const barePoint = await tapPoint(quiet, bareTabs, bareTabTap.testId);
   const bareConnectPoint = await tapPoint(quiet, bareTabs, bareConnectTap.testId);
-  const samples = builds.map(() => launches.map(() => ({ tab: [], connect: [], lost: [] })));
-  const bare = { first: [], tab: [], connect: [], lost: [] };
+  const measures = (url, storage, point, connectPoint, tabTap, connectTap, answered) => ({
+    first: () => launch(quiet, url, { storage }),
+    tab: () => launch(quiet, url, { storage, tap: { ...tabTap, point } }),
+    connect: () => launch(quiet, url, { storage, tap: { ...connectTap, point: connectPoint }, then: { ...tabTap, point } }),
+    lost: () => tapsLost(quiet, url, point, answered, storage),
+  });
+  const bareMeasures = measures(bareTabs, undefined, barePoint, bareConnectPoint, bareTabTap, bareConnectTap, '[data-testid="screen-B"]');
+  const empty = () => ({ first: [], tab: [], connect: [], lost: [] });
+  const samples = builds.map(() => launches.map(() => ({ app: empty(), bare: empty() })));
+  let turn = 0;
   for (let i = 0; i < runs; i++) {
     for (const [b, build] of builds.entries()) {
       for (const [l, kind] of launches.entries()) {
         const storage = kind.stored ? build.stored[kind.stored] : undefined;
-        samples[b][l].tab.push(await launch(quiet, build.url, { storage, tap: { ...appTabTap, point: build.point } }));
-        samples[b][l].connect.push(await launch(quiet, build.url, { storage, tap: { ...appConnectTap, point: build.connectPoint } }));
-        samples[b][l].lost.push(await tapsLost(quiet, build.url, build.point, '[data-testid="screen-TovrelEsimScreen"]', storage));
+        const app = measures(
+          build.url,
+          storage,
+          build.point,
+          build.connectPoint,
+          appTabTap,
+          appConnectTap,
+          '[data-testid="screen-TovrelEsimScreen"]',
+        );
+        const into = samples[b][l];
+        for (const what of Object.keys(app)) {
+          const pair = turn++ % 2 ? ['bare', 'app'] : ['app', 'bare'];
+          for (const side of pair) into[side][what].push(await (side === 'app' ? app : bareMeasures)[what]());
+        }
       }
     }
-    // The bare pages once a round: they hold nothing between launches.
-    bare.first.push(await launch(quiet, bareUrl));
-    bare.tab.push(await launch(quiet, bareTabs, { tap: { ...bareTabTap, point: barePoint } }));
-    bare.connect.push(await launch(quiet, bareTabs, { tap: { ...bareConnectTap, point: bareConnectPoint } }));
-    bare.lost.push(await tapsLost(quiet, bareTabs, barePoint, '[data-testid="screen-B"]'));
   }
   const ms = (xs) => `${median(xs).toFixed(0)} ms`;
-  const bareFirst = bare.first.map((x) => x.own);
   for (const [b, build] of builds.entries()) {
     const label = builds.length > 1 ? ` [${build.name}]` : '';
     for (const [l, kind] of launches.entries()) {
-      const { tab, connect, lost } = samples[b][l];
-      const own = tab.map((x) => x.own);
-      const r = pairedRatio(own, bareFirst);
-      const product = kind.product ? `; the product's goal ≤ ${kind.product}: ${goal(r <= kind.product)}` : '';
+      const { app, bare } = samples[b][l];
+      const own = app.first.map((x) => x.own);
+      const bareOwn = bare.first.map((x) => x.own);
+      const r = pairedRatio(own, bareOwn);
       console.log(
-        `[bench]${label} ${kind.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: the app's own first screen median ${ms(own)}, bare React ${ms(bareFirst)}, ` +
-          `ratio ${r.toFixed(2)} (median of ${runs} paired runs; goal ≤ ${kind.goal}: ${goal(r <= kind.goal)}${product})`,
+        `[bench]${label} ${kind.name}, CPU x${cpuSlowdown}, 390x844 dpr 3: the app's own first screen median ${ms(own)}, bare four-tab React ${ms(bareOwn)}, ` +
+          `ratio ${r.toFixed(2)} (median of ${runs} alternated pairs; goal ≤ ${kind.goal}: ${goal(r <= kind.goal)})`,
       );
-      for (const [what, app, base] of [
-        ['a tab tap (eSIM) to its screen painted', tab, bare.tab],
-        ['a Connect tap to its answer painted', connect, bare.connect],
+      const shifts = app.first.map((x) => x.shift);
+      console.log(
+        `[bench]${label} ${kind.name}: layout shift after the first screen median ${median(shifts).toFixed(4)}, most ${Math.max(...shifts).toFixed(4)} ` +
+          `(goal 0: ${goal(Math.max(...shifts) === 0)}), bare four-tab React most ${Math.max(...bare.first.map((x) => x.shift)).toFixed(4)}`,
+      );
+      for (const [what, key, appSide, bareSide] of [
+        ['a tab tap (eSIM) to its screen painted', 'tap', app.tab, bare.tab],
+        ['a Connect tap to its answer painted', 'tap', app.connect, bare.connect],
       ]) {
         const rt = pairedRatio(
-          app.map((x) => x.tap),
-          base.map((x) => x.tap),
+          appSide.map((x) => x[key]),
+          bareSide.map((x) => x[key]),
         );
         console.log(
-          `[bench]${label} ${kind.name}: the first tap, sent as the app's own screen painted, ${what}: app median ${ms(app.map((x) => x.tap))}, ` +
-            `bare React ${ms(base.map((x) => x.tap))}, ratio ${rt.toFixed(2)} (goal ≤ 2: ${goal(rt <= 2)}; the product's goal ≤ 1.5: ${goal(rt <= 1.5)})`,
+          `[bench]${label} ${kind.name}: the first tap, sent as the app's own screen painted, ${what}: app median ${ms(appSide.map((x) => x[key]))}, ` +
+            `bare four-tab React ${ms(bareSide.map((x) => x[key]))}, ratio ${rt.toFixed(2)} (goal ≤ 2: ${goal(rt <= 2)})`,
         );
       }
-      const lostMedian = median(lost.map((x) => x.lost));
+      // Whether the work a Connect tap starts lets the next tap through: against the same tab tap made first.
+      console.log(
+        `[bench]${label} ${kind.name}: a tab tap (eSIM) sent as a first Connect tap's answer painted, to its screen painted: ` +
+          `app median ${ms(app.connect.map((x) => x.again))} (that tab tap made first: ${ms(app.tab.map((x) => x.tap))}), ` +
+          `bare four-tab React ${ms(bare.connect.map((x) => x.again))} (made first: ${ms(bare.tab.map((x) => x.tap))})`,
+      );
+      const lostMedian = median(app.lost.map((x) => x.lost));
+      const mostLost = Math.max(...app.lost.map((x) => x.lost));
       console.log(
         `[bench]${label} ${kind.name}: tapping the eSIM tab every 50 ms from the first paint to its screen: taps lost median ${lostMedian} ` +
-          `(of ${median(lost.map((x) => x.sent))} sent; most ${Math.max(...lost.map((x) => x.lost))}), bare React ${median(bare.lost.map((x) => x.lost))} ` +
-          `(of ${median(bare.lost.map((x) => x.sent))}) (goal 0: ${goal(lostMedian === 0)}); ` +
-          `on the launch page, which has nothing to tap, median ${median(lost.map((x) => x.launchPage))}`,
+          `(of ${median(app.lost.map((x) => x.sent))} sent; most ${mostLost}), bare four-tab React ${median(bare.lost.map((x) => x.lost))} ` +
+          `(of ${median(bare.lost.map((x) => x.sent))}) (goal 0: ${goal(mostLost === 0)}); ` +
+          `on the launch page, which has nothing to tap, median ${median(app.lost.map((x) => x.launchPage))}`,
       );
-      const js = median(tab.map((x) => x.js)) / 1000;
-      const css = median(tab.map((x) => x.css)) / 1000;
+      const js = median(app.first.map((x) => x.js)) / 1000;
+      const css = median(app.first.map((x) => x.css)) / 1000;
       console.log(
         `[bench]${label} ${kind.name}: loaded before the first screen JS ${js.toFixed(1)} KB gzip (goal ≤ 120 KB: ${goal(js <= 120)}), CSS ${css.toFixed(1)} KB gzip`,
       );

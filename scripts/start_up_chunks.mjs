@@ -1,15 +1,27 @@
 // The chunks every launch loads before its first screen, and those a first tap
 // on a tab loads, for the build and the checks of it.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /** V8's file-wide compile hint: every function in the file is compiled as the file loads. */
 export const compileAheadHint = '//# allFunctionsCalledOnLoad';
 
-/** The tabs' first pages other than the first screen (`esimTab`, `affiliateTab`, `moreTab` in src/router/routes.tsx): a first tap on a tab runs one of them. */
-export const tabFirstPages = [
-  '/src/features/esim/presentation/tovrel_esim_screen.tsx',
-  '/src/features/affiliate/presentation/affiliate_screen.tsx',
-  '/src/features/more/presentation/tovrel_more_hub_screen.tsx',
-];
+/**
+ * The tabs' first pages other than the first screen, as src/router/routes.tsx
+ * declares them (each a `preloadablePage` of its module): a first tap on a tab
+ * runs one of them.
+ */
+export const tabFirstPages = (() => {
+  const routes = fileURLToPath(new URL('../src/router/routes.tsx', import.meta.url));
+  const declared = readFileSync(routes, 'utf8').matchAll(/preloadablePage\(\s*withTexts\(\(\) => import\('\.\.\/([^']+)'\)\)/g);
+  const pages = [...declared].map(([, path]) => {
+    const file = ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((f) => existsSync(new URL(`../${f}`, import.meta.url)));
+    if (!file) throw new Error(`routes.tsx declares a tab page that is not there: ${path}`);
+    return `/${file}`;
+  });
+  if (pages.length === 0) throw new Error('routes.tsx declares no tab page (preloadablePage) any more: the build looks for them there');
+  return pages;
+})();
 
 const chunksOf = (bundle) => Object.values(bundle).filter((c) => c.type === 'chunk');
 const holds = (chunk, idEnd) => chunk.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(idEnd));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { testApp } from './test/test_app';
 import { FakeHttp, json } from './test/fake_http';
 import { magicLinkSessionProvider, MobileAuthBundle, MobileTokenPair } from './features/auth';
@@ -26,7 +26,8 @@ describe('push registration follows the web sign-in', () => {
     render(app.appUi);
     await screen.findByTestId('screen-TovrelVpnHomeScreen', {}, { timeout: 3000 });
     const registrations = () => http.requests.filter((r) => r.url.pathname === '/api/push/devices');
-    expect(registrations()).toHaveLength(1);
+    // In its turn after the first screen.
+    await waitFor(() => expect(registrations()).toHaveLength(1));
     expect(JSON.parse(registrations()[0]!.body!)).toMatchObject({ platform: 'android', token: 'stub-android-u1' });
     expect(registrations()[0]!.headers['authorization']).toBe('Bearer a1');
 

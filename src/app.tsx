@@ -6,8 +6,8 @@ import { AppRouterView, appRouterProvider } from './router/app_router';
 import { tovrelLanguageTagProvider, tovrelLocaleControllerProvider } from './features/settings/application/locale_provider';
 import { authControllerProvider, magicLinkSessionProvider, magicLinkSignedInProvider } from './features/auth';
 import { TovrelDocumentBackground, TovrelPrefsTheme, TovrelSnackHost } from './ui/tovrel';
+import { afterFirstFrameProvider } from './after_first_frame';
 import { reportError } from './platform/crash_reporting';
-import { firstScreenProvider } from './api/providers';
 import type { AppStore } from './state';
 
 /** Registers for push when the web session goes from signed out to signed in. */
@@ -21,15 +21,16 @@ export function onMagicLinkSignInTransition(previous: boolean | undefined, next:
 }
 
 /**
- * Registers this device for push. Its code is fetched once the first screen's
- * frame is up, so a signed-in launch does not fetch it on the way there.
+ * Registers this device for push. Its code is fetched in its turn after the
+ * first screen's frame, so a signed-in launch does not fetch it on the way
+ * there; the list does not wait for it (its request holds nothing of the page's own).
  */
 function registerForPush(store: AppStore, userId: string, locale: string | undefined): void {
-  void store
-    .get(firstScreenProvider)
-    .painted.then(() => import('./features/push/application/push_providers'))
-    .then(({ pushRegistrarProvider }) => store.get(pushRegistrarProvider).register(userId, locale))
-    .catch(reportError);
+  store.get(afterFirstFrameProvider).register('push registration', () => {
+    void import('./features/push/application/push_providers')
+      .then(({ pushRegistrarProvider }) => store.get(pushRegistrarProvider).register(userId, locale))
+      .catch(reportError);
+  });
 }
 
 function usePushRegistration(): void {
@@ -64,15 +65,15 @@ export function TovrelApp() {
   const router = useAtomValue(appRouterProvider);
   // Watched so that a change of language rebuilds the root (and only that: not the restore of the same one).
   useAtomValue(tovrelLanguageTagProvider);
-  const firstScreen = useAtomValue(firstScreenProvider);
+  const afterFirstFrame = useAtomValue(afterFirstFrameProvider);
   useEffect(() => {
     document.title = 'Tovrel';
-    // The faces' style sheets load once the first screen's frame is up (and the
-    // page of a tab tapped on it), so their rules and files weigh neither on its
-    // layout nor on that tap; it is set in the fallback faces either way, and
-    // the text swaps in once they arrive. A module loads once however often asked for.
-    void firstScreen.painted.then(() => import('./ui/tovrel/tovrel_font_faces')).catch(reportError);
-  }, [firstScreen]);
+    // The faces' style sheets come after the first screen, so their rules and
+    // files weigh neither on its layout nor on a tap made on it; it is set in
+    // the fallback faces, whose metrics match. A module loads once however
+    // often asked for; the list does not wait for it.
+    afterFirstFrame.register('faces', () => void import('./ui/tovrel/tovrel_font_faces').catch(reportError));
+  }, [afterFirstFrame]);
   return (
     <TovrelPrefsTheme>
       <PushRegistration />

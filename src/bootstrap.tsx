@@ -14,12 +14,10 @@ import {
   apiCandidates,
   apiHostResolverProvider,
   apiHttpClientProvider,
-  firstScreenProvider,
   sharedAttemptTimeoutMs,
   sharedClientOptions,
   sharedPreferencesProvider,
 } from './api/providers';
-import type { FirstScreen } from './api/providers';
 import { ApiHostResolver } from './api_client/src/api_host_resolver';
 import { buildNow, deferredClient, deferredRetryingClient } from './api_client/src/deferred_client';
 import {
@@ -54,7 +52,8 @@ import { TovrelApp } from './app';
 import { appRouterProvider, createStoreRouter } from './router/app_router';
 import { preloadTabPages } from './router/routes';
 import { exposeDevHook } from './platform/dev_hook';
-import { afterTheMovesShown, afterTheNextFrame } from './next_frame';
+import { afterFirstFrameProvider, afterTheMovesShown, afterTheNextFrame, startAfterFirstFrame, yieldToInput } from './after_first_frame';
+import type { AfterFirstFrame } from './after_first_frame';
 
 function installErrorHooks(): void {
   window.addEventListener('error', (e) => reportError(e.error ?? e.message));
@@ -64,35 +63,18 @@ function installErrorHooks(): void {
   });
 }
 
-/** The store with every service injected, as start-up builds it; its own work after the first frame runs once that frame is up. */
+/**
+ * The store with every service injected, as start-up builds it; its own work
+ * after the first frame goes in `afterFirstFrame`'s list (by default, as in a
+ * test, shown at once, each step in the next microtask).
+ */
 export function buildAppStore(
   platform: Platform,
   preferences: PreferenceStore,
   restoredBundle: MobileAuthBundle | undefined,
   deviceLocales?: readonly string[],
-  firstScreen: FirstScreen = { painted: Promise.resolve() },
+  afterFirstFrame: AfterFirstFrame = startAfterFirstFrame(Promise.resolve(), () => Promise.resolve()),
 ): AppStore {
-  const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, firstScreen);
-  void firstScreen.painted.then(transport);
-  if (sessionFreshness) void firstScreen.painted.then(sessionFreshness).catch(reportError);
-  return store;
-}
-
-interface BuiltStore {
-  readonly store: AppStore;
-  /** Builds the transport and the sign-in client now, their code fetched. */
-  readonly transport: () => Promise<unknown>;
-  /** The launch check of a restored web session; none for a guest. */
-  readonly sessionFreshness?: () => Promise<unknown>;
-}
-
-function buildStore(
-  platform: Platform,
-  preferences: PreferenceStore,
-  restoredBundle: MobileAuthBundle | undefined,
-  deviceLocales: readonly string[] | undefined,
-  firstScreen: FirstScreen,
-): BuiltStore {
   const resolver = new ApiHostResolver(apiCandidates(), new SharedPrefsHostStore(preferences));
   // The transport's code is fetched at the first request, as the clients' own.
   const http = deferredRetryingClient(resolver, platform.httpTransport, sharedAttemptTimeoutMs, sharedClientOptions);
@@ -108,7 +90,7 @@ function buildStore(
     inject(nodePanelTransportProvider, { send: platform.httpTransport }),
     inject(pushPlatformProvider, platform.os === 'ios' ? 'ios' : 'android'),
     inject(deviceLocalesProvider, deviceLocales),
-    inject(firstScreenProvider, firstScreen),
+    inject(afterFirstFrameProvider, afterFirstFrame),
   ];
   const store = createAppStore([
     inject(sharedPreferencesProvider, preferences),
@@ -120,8 +102,8 @@ function buildStore(
   const magicLinkClient = deferredMagicLinkClient(resolver, platform.httpTransport);
   injectInto(store, inject(magicLinkClientProvider, magicLinkClient));
   const session = new MagicLinkSession(platform.secureStore, magicLinkClient, { initialBundle: restoredBundle });
-  // Their builds wait for the first screen's frame.
-  const later = { baseUrl, after: firstScreen.painted };
+  // Their builds wait for their turn after the first screen's frame, as the queries' library does.
+  const later = { baseUrl, after: afterFirstFrame.at('service clients') };
   for (const injection of [
     inject(magicLinkSessionProvider, session),
     // Each service's client is built at its first call, its code fetched then.
@@ -209,14 +191,12 @@ function buildStore(
   keepMounted(store, [magicLinkSignedInProvider, magicLinkSessionAccessToken]);
   // Whatever screen is open, each user's scope ends as that user goes.
   keepAccountScopes(store);
-  return {
-    store,
-    // The transport's and the sign-in client's code follow the first screen's
-    // frame, so that a request (a sign-in tap's among them) leaves in the turn it is made.
-    transport: () => Promise.all([buildNow(http), buildNow(magicLinkClient)]),
-    // The launch check of a restored session changes nothing on the first screen, so that frame goes first.
-    sessionFreshness: restoredBundle ? () => session.probeFreshness() : undefined,
-  };
+  // The query library's code, which every asynchronous value (the stored pick among them) loads through.
+  afterFirstFrame.register('service clients', loadQueryCore);
+  afterFirstFrame.register('transport', () => Promise.all([buildNow(http), buildNow(magicLinkClient)]));
+  // Its request is not waited for: it holds nothing of the page's own.
+  if (restoredBundle) afterFirstFrame.register('session freshness', () => void session.probeFreshness().catch(reportError));
+  return store;
 }
 
 export function bootstrap(
@@ -233,9 +213,10 @@ export function bootstrap(
   const movesShown = () => afterTheMovesShown(store.get(appRouterProvider));
   // A tap made on the first screen (its page's code on its way) and the page it opens come first.
   const firstScreenShown = firstScreen.then(() => afterTheNextFrame()).then(movesShown);
+  // A tap made meanwhile and the page it opens go before each step.
+  const afterFirstFrame = startAfterFirstFrame(firstScreenShown, () => movesShown().then(yieldToInput));
   const sim = platform.simulated;
   let installed: Promise<unknown> = Promise.resolve();
-  let simulatedNativeSide: (() => Promise<unknown>) | undefined;
   if (sim) {
     const install = () =>
       import('./platform/simulated_services').then(({ installSimulatedServices }) => {
@@ -250,43 +231,23 @@ export function bootstrap(
     else {
       let installNow = () => undefined as void;
       installed = new Promise<void>((resolve) => (installNow = resolve)).then(install);
-      simulatedNativeSide = () => {
+      afterFirstFrame.register('simulated native side', () => {
         installNow();
         return installed;
-      };
+      });
     }
     sim.installLater(installed);
   }
-  const { store, transport, sessionFreshness } = buildStore(platform, preferences, restoredBundle, deviceLocales, {
-    painted: firstScreenShown,
-  });
+  const store = buildAppStore(platform, preferences, restoredBundle, deviceLocales, afterFirstFrame);
   injectInto(store, inject(appRouterProvider, createStoreRouter(store)));
-  // The list's own code comes once the frame is up.
-  void firstScreenShown.then(async () => {
-    const { afterFirstFrameSteps, runAfterFirstFrame, yieldToInput } = await import('./after_first_frame');
-    await runAfterFirstFrame(
-      Promise.resolve(),
-      afterFirstFrameSteps({
-        simulatedNativeSide,
-        queryCache: loadQueryCore,
-        // A Connect tap that comes sooner waits for the engine and its stored state.
-        vpnEngine: () => store.set(startVpnEngineAction),
-        transport,
-        sessionFreshness,
-        // A first tab switch need not wait for its page's code; each tab in a slice of its own.
-        tabPages: () => preloadTabPages(store, yieldToInput),
-        // The other screens' texts, so a first visit to them need not wait.
-        laterTexts: () => loadLaterTexts().catch(() => undefined),
-        // Applies nothing (the payment key arrives with each order).
-        paymentSetup: () =>
-          import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) =>
-            TovrelStripeInitializer.init(),
-          ),
-      }),
-      // A tap made meanwhile and the page it opens go before each step.
-      () => movesShown().then(yieldToInput),
-    );
-  });
+  afterFirstFrame.register('vpn engine', () => store.set(startVpnEngineAction));
+  // Each tab in a slice of its own.
+  afterFirstFrame.register('tab pages', () => preloadTabPages(store, yieldToInput));
+  afterFirstFrame.register('later texts', () => loadLaterTexts().catch(() => undefined));
+  // Applies nothing (the payment key arrives with each order).
+  afterFirstFrame.register('payment setup', () =>
+    import('./features/esim/application/tovrel_stripe_initializer').then(({ TovrelStripeInitializer }) => TovrelStripeInitializer.init()),
+  );
   const render = () =>
     root.render(
       <StrictMode>

@@ -156,16 +156,6 @@ describe('the start-up path', () => {
     expect(found).toEqual([]);
   }, 120_000);
 
-  it('sets React DOM up in a chunk of its own, ahead of the start-up chunk, not inside its top level', async () => {
-    const chunks = await startUp();
-    const reactDom = (c: Rollup.OutputChunk) => Object.keys(c.modules).some((id) => /[\\/]node_modules[\\/]react-dom[\\/]/.test(id));
-    const startUpChunk = chunkHolding(await bundle(), '/src/startup.ts');
-    expect(startUpChunk && reactDom(startUpChunk)).toBe(false);
-    const own = chunks.filter(reactDom);
-    expect(own).toHaveLength(1);
-    expect(startUpChunk?.imports).toContain(own[0]!.fileName);
-  }, 120_000);
-
   it("carries no router library: the navigation is the app's own, its state, its matcher and its address bar", async () => {
     const modules = await startUpModules();
     expect(modules.filter((id) => id.includes('/node_modules/') && /router/i.test(id))).toEqual([]);

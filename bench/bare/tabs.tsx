@@ -1,4 +1,4 @@
-// The baseline of the tab-switch benchmark: a bare four-tab React page whose
+// The baseline of the start-up and tab-switch benchmarks: a bare four-tab React page whose
 // first tab is in the entry, the others load on first use and switch in a transition, built the same way.
 import { Suspense, lazy, startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';

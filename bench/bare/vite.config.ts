@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Two pages: the one-screen page and the four-tab page.
+// The four-tab page: the start-up and tab-switch benchmarks' reference.
 export default defineConfig({
   root: 'bench/bare',
   base: './',
@@ -11,6 +11,6 @@ export default defineConfig({
     outDir: '../../dist-bare',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { index: resolve('bench/bare/index.html'), tabs: resolve('bench/bare/tabs.html') } },
+    rollupOptions: { input: { tabs: resolve('bench/bare/tabs.html') } },
   },
 });

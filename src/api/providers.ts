@@ -43,6 +43,3 @@ export const sharedClientOptions: RetryingHttpClientOptions = { changesWaitForCa
 export const apiHttpClientProvider = injectedProviderWithDefault('apiHttpClientProvider', (get) =>
   deferredRetryingClient(get(apiHostResolverProvider), undefined, sharedAttemptTimeoutMs, sharedClientOptions),
 );
-
-export { firstScreenProvider } from '../state';
-export type { FirstScreen } from '../state';

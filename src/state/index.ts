@@ -7,7 +7,6 @@ export * from './injection';
 export * from './async_value';
 export { loadQueryCore } from './query_provider';
 export * from './scope';
-export * from './first_screen';
 export * from './change_notifier';
 export * from './family';
 export * from './late_code';

@@ -21,6 +21,7 @@ import { FakeFilePicker, FakeTempFiles } from '../platform/file_ports';
 import { setNativeBridge } from '../platform/channels';
 import { StoreProvider, inject, injectInto } from '../state';
 import { buildAppStore } from '../bootstrap';
+import { startAfterFirstFrame } from '../after_first_frame';
 import { AppRouterView, appRouterProvider, createStoreRouter } from '../router/app_router';
 import { memoryHistory } from './memory_history';
 import { TovrelApp } from '../app';
@@ -90,8 +91,8 @@ export interface TestAppOptions {
 /** Renders the app at `path` with every service faked at the HTTP boundary. */
 export function testApp(path: string, http = new FakeHttp(), restored?: MobileAuthBundle, options: TestAppOptions = {}) {
   const platform = testPlatform(http);
-  const firstScreen = { painted: options.firstScreenPainted ?? Promise.resolve() };
-  const store = buildAppStore(platform, options.prefs ?? PreferenceStore.memory(), restored, undefined, firstScreen);
+  const afterFirstFrame = startAfterFirstFrame(options.firstScreenPainted ?? Promise.resolve(), () => Promise.resolve());
+  const store = buildAppStore(platform, options.prefs ?? PreferenceStore.memory(), restored, undefined, afterFirstFrame);
   const engineSetUpAfter = options.engineSetUpAfter ?? new Promise((resolve) => setTimeout(resolve, 0));
   void engineSetUpAfter.then(() => store.set(startVpnEngineAction));
   const router = createStoreRouter(store, memoryHistory(path));

@@ -3,14 +3,18 @@
 // themselves load after the first frame (tovrel_font_faces.ts).
 import type { CSSProperties } from 'react';
 
-/** The CSS family lists. A generic family ends each list so text set before the face arrives stays in kind. */
+/**
+ * The CSS family lists. Until a packaged face arrives, text is set in its
+ * fallback face (tovrel.css), whose metrics match it, so the swap moves
+ * nothing; a generic family ends each list for a system without that face.
+ */
 export const tovrelFamilies = {
-  sans: "'Space Grotesk', sans-serif",
-  mono: "'JetBrains Mono', monospace",
+  sans: "'Space Grotesk', 'Space Grotesk Fallback', 'Space Grotesk Fallback Roboto', sans-serif",
+  mono: "'JetBrains Mono', 'JetBrains Mono Fallback', monospace",
   // The display face of the wordmark's initial has no open package; its
   // fallback list starts with the monospaced family.
-  display: "SystematicTT, 'JetBrains Mono', monospace",
-  wordmark: "'JetBrains Mono', 'SF Mono', Menlo, Consolas, 'Liberation Mono', monospace",
+  display: "SystematicTT, 'JetBrains Mono', 'JetBrains Mono Fallback', monospace",
+  wordmark: "'JetBrains Mono', 'JetBrains Mono Fallback', 'SF Mono', Menlo, Consolas, 'Liberation Mono', monospace",
 } as const;
 
 export interface TovrelTextOptions {

@@ -4,7 +4,7 @@
 // engine and the stored pick instead of acting on a default.
 import { appStoreProvider, atom } from '../../../state';
 import type { Atom, WritableAtom } from '../../../state';
-import { afterTheNextFrame } from '../../../next_frame';
+import { afterTheNextFrame, nextSlice } from '../../../after_first_frame';
 import { EngineSnapshot } from './engine/engine_snapshot';
 import type { EngineStage } from './engine/engine_snapshot';
 import type { V2rayEngine } from './engine/v2ray_engine';
@@ -35,11 +35,15 @@ const startCell = atom<StartCell>(() => ({ start: undefined, ready: undefined })
 export const startVpnEngineAction: WritableAtom<null, [], Promise<EngineCode>> = atom(null, (get, set) => {
   const cell = get(startCell);
   if (cell.start) return cell.start;
+  // Each part in a slice of its own, so a tap made meanwhile (a second one, a tab's) is answered between them.
   const start = import('./engine_set_up').then(async (code) => {
+    await nextSlice();
     get(code.v2rayEngineProvider);
+    await nextSlice();
     set(engineCodeProvider, code);
     // From here on, whatever screen is open, the stored pick follows the user signed in.
     code.keepStoredPickWithItsOwner(get(appStoreProvider));
+    await nextSlice();
     await code.restoreStoredVpnPick(get, set);
     cell.ready = code;
     return code;
@@ -90,9 +94,6 @@ export const homeEngineWatchProvider: Atom<null> = atom((get) => {
 const homeTapWaitingAtom = atom(false);
 homeTapWaitingAtom.debugLabel = 'homeTapWaitingAtom';
 
-// A page not shown gets no frames: the engine starts all the same this soon.
-const frameWaitMs = 100;
-
 /** Whether a tap of the home screen's button is waiting for the engine and the stored pick (the button shows it is busy). */
 export const homeTapWaitingProvider: Atom<boolean> = homeTapWaitingAtom;
 
@@ -121,9 +122,11 @@ export const homeTapAction: WritableAtom<null, [HomeTapRequest], Promise<void> |
     if (ready) return tap(ready);
     set(homeTapWaitingAtom, true);
     // The busy look is painted first: the engine's code, fetched and run, would hold that frame.
-    const started = get(startCell).start ?? afterTheNextFrame(frameWaitMs, 1).then(() => set(startVpnEngineAction));
+    const started = get(startCell).start ?? afterTheNextFrame(1).then(() => set(startVpnEngineAction));
     return started.then(
-      (code) => {
+      async (code) => {
+        // The dial's first steps in a slice after the engine's last.
+        await nextSlice();
         set(homeTapWaitingAtom, false);
         return tap(code);
       },

@@ -18,6 +18,6 @@ export { trafficHistoryControllerProvider, trafficHistoryProvider } from './traf
 export { vpnUsageProvider } from './vpn_usage_provider';
 export { activeDevServerProvider, activeServiceProvider, activeSublinkServerProvider } from './sources/active_vpn_picks';
 export type { ConnectTimeoutHandle, DevTestServer, HomeToggleRequest, MobileService, VpnNode } from './home_dial';
-// The chart area fetches the 24-hour chart's code once the launch's first screen is up.
-export { firstScreenProvider } from '../../../api/providers';
-export type { FirstScreen } from '../../../api/providers';
+// The chart area draws, and fetches the 24-hour chart's code, in its turn after the launch's first screen.
+export { afterFirstFrameProvider } from '../../../after_first_frame';
+export type { AfterFirstFrame } from '../../../after_first_frame';

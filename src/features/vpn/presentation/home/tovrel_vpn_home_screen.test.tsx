@@ -467,8 +467,10 @@ describe('before the engine is up', () => {
     const button = h.button();
     await act(async () => {
       setUp.release();
-      // The engine and the pick are up; the screen's next render has not run yet.
-      await h.store.set(startVpnEngineAction);
+      // The engine and the pick are up (its parts a slice each); the screen's next render has not run yet.
+      const started = h.store.set(startVpnEngineAction);
+      await vi.advanceTimersByTimeAsync(10);
+      await started;
       fireEvent.click(button);
     });
     await act(() => vi.advanceTimersByTimeAsync(1_000));

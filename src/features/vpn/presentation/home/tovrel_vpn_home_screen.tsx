@@ -24,7 +24,7 @@ import {
   activeDevServerProvider,
   activeServiceProvider,
   activeSublinkServerProvider,
-  firstScreenProvider,
+  afterFirstFrameProvider,
   homeEngineBackgroundRevisionProvider,
   homeEngineErrorProvider,
   homeEngineLatencyProvider,
@@ -34,7 +34,7 @@ import {
   homeTapWaitingProvider,
   trafficHistoryProvider,
 } from '../../application/home_screen_deps';
-import type { EngineStage } from '../../application/home_screen_deps';
+import type { AfterFirstFrame, EngineStage } from '../../application/home_screen_deps';
 import { useConnectMoment, useConnectTimeoutHandle, useHistoryRefresh, useLiveWindows } from './home_timers';
 import { ChartRangeToggle, Header, Headline } from './home_header';
 import { EgressRow, UsageBar } from './home_cards';
@@ -203,17 +203,17 @@ const ChartArea = memo(function ChartArea(props: {
   useRenderTiming('HomeChartArea');
   const windows = useLiveWindows(props.connected, props.revision);
   const holder = useRef<HTMLDivElement>(null);
-  const firstScreen = useAtomValue(firstScreenProvider);
-  // The charts draw (and fetch their painting code) once the first screen's
-  // frame and a page tapped on it are up: a chart's first paint is long.
-  const width = useWidth(holder, firstScreen.painted);
+  const afterFirstFrame = useAtomValue(afterFirstFrameProvider);
+  // The charts draw (and fetch their painting code) in their turn after the
+  // first screen and a page tapped on it: a chart's first paint is long.
+  const width = useWidth(holder, afterFirstFrame);
   // Watched from the first render, so the history is read once then; 24H reads it again.
   const history = useAtomValue(trafficHistoryProvider);
-  useDayChartCode(firstScreen);
+  useDayChartCode(afterFirstFrame);
   return (
     <div ref={holder} data-testid="home-chart" data-range={props.show24h ? '24h' : 'live'} style={styles.chart}>
       {props.show24h ? (
-        <DayChart width={width} history={history} firstScreen={firstScreen} />
+        <DayChart width={width} history={history} afterFirstFrame={afterFirstFrame} />
       ) : (
         <TovrelNetworkGraph
           data-testid="home-graph"
@@ -233,11 +233,11 @@ const ChartArea = memo(function ChartArea(props: {
 
 /**
  * The element's content width, as the resize observer reports it after each
- * layout, from the time `from` settles on. It is never read in the commit: that
+ * layout, from the charts' turn after the first screen on. It is never read in the commit: that
  * would lay the whole first screen out before its paint, and the chart area's
  * size does not hang on it, so the graph draws in a later frame instead.
  */
-function useWidth(ref: React.RefObject<HTMLElement | null>, from: Promise<unknown>): number {
+function useWidth(ref: React.RefObject<HTMLElement | null>, afterFirstFrame: AfterFirstFrame): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const el = ref.current;
@@ -245,7 +245,7 @@ function useWidth(ref: React.RefObject<HTMLElement | null>, from: Promise<unknow
     let observer: ResizeObserver | undefined;
     let gone = false;
     const read = () => setWidth(Math.floor(el.clientWidth));
-    void from.then(() => {
+    afterFirstFrame.register('charts', () => {
       if (gone) return;
       if (typeof ResizeObserver !== 'function') return read();
       observer = new ResizeObserver(read);
@@ -255,7 +255,7 @@ function useWidth(ref: React.RefObject<HTMLElement | null>, from: Promise<unknow
       gone = true;
       observer?.disconnect();
     };
-  }, [ref, from]);
+  }, [ref, afterFirstFrame]);
   return width;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterTheMovesShown } from './next_frame';
+import { afterTheMovesShown } from './after_first_frame';
 import { createAppRouter } from './router/nav_router';
 import { memoryAddressBar } from './router/address_bar';
 
