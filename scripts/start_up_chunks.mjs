@@ -8,18 +8,19 @@ export const compileAheadHint = '//# allFunctionsCalledOnLoad';
 
 /**
  * The tabs' first pages other than the first screen, as src/router/routes.tsx
- * declares them (each a `preloadablePage` of its module): a first tap on a tab
- * runs one of them.
+ * declares them (each a `screen` of its module, named `…Tab`): a first tap on a
+ * tab runs one of them.
  */
 export const tabFirstPages = (() => {
   const routes = fileURLToPath(new URL('../src/router/routes.tsx', import.meta.url));
-  const declared = readFileSync(routes, 'utf8').matchAll(/preloadablePage\(\s*withTexts\(\(\) => import\('\.\.\/([^']+)'\)\)/g);
+  const declared = readFileSync(routes, 'utf8').matchAll(/const \w+Tab = screen\(\s*\(\) => import\('\.\.\/([^']+)'\)/g);
   const pages = [...declared].map(([, path]) => {
     const file = ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((f) => existsSync(new URL(`../${f}`, import.meta.url)));
     if (!file) throw new Error(`routes.tsx declares a tab page that is not there: ${path}`);
     return `/${file}`;
   });
-  if (pages.length === 0) throw new Error('routes.tsx declares no tab page (preloadablePage) any more: the build looks for them there');
+  if (pages.length === 0)
+    throw new Error('routes.tsx declares no tab page (`const …Tab = screen(…)`) any more: the build looks for them there');
   return pages;
 })();
 
