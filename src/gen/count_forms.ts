@@ -2,6 +2,7 @@
 // the form is chosen by the language's plural rules, so "2 тарифа" and "5 тарифов" both read right.
 import type { LocaleOverride } from './locale_module';
 import type { TextFn } from './text_types';
+import { noteCountForms } from './count_forms_of';
 import type { TranslationTree } from './translations';
 
 type Category = Intl.LDMLPluralRule;
@@ -30,12 +31,7 @@ export type CountFormsTree<T = TranslationTree> = {
       : CountFormsTree<T[K]>;
 };
 
-const formsOfText = new WeakMap<TextFn, readonly TextFn[]>();
-
-/** Every form a count text can show; a plain text is its only form. */
-export function countFormsOf(text: TextFn): readonly TextFn[] {
-  return formsOfText.get(text) ?? [text];
-}
+export { countFormsOf } from './count_forms_of';
 
 /** One text that shows the form the language's rules pick for the counting argument. */
 export function byCount<P>(languageTag: string, own: (p: P) => string, forms: CountForms<P>): (p: P) => string {
@@ -49,7 +45,7 @@ export function byCount<P>(languageTag: string, own: (p: P) => string, forms: Co
     return (form ?? own)(p);
   };
   const shown = Object.values(pick).filter((form): form is (p: P) => string => form !== undefined && form !== own);
-  formsOfText.set(text as TextFn, [own as TextFn, ...(shown as TextFn[])]);
+  noteCountForms(text as TextFn, [own as TextFn, ...(shown as TextFn[])]);
   return text;
 }
 

@@ -2,7 +2,7 @@
 // texts no locale translates). Views mark them as English so casing, voice and direction follow
 // English rather than the page's language.
 import { AppLocale } from './app_locale';
-import { countFormsOf } from './count_forms';
+import { countFormsOf } from './count_forms_of';
 import type { TextFn } from './text_types';
 import { englishTexts, type Translations } from './translations';
 
